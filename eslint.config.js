@@ -1,0 +1,49 @@
+const { defineConfig } = require("eslint/config");
+const expoConfig = require("eslint-config-expo/flat");
+const prettier = require("eslint-plugin-prettier/recommended");
+const reactNative = require("eslint-plugin-react-native");
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ["dist/*", "node_modules/*", ".expo/*", "coverage/*"],
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { "react-native": reactNative },
+    rules: {
+      // Bare text outside <Text> renders on the web but throws on the phone.
+      "react-native/no-raw-text": ["error", { skip: ["AppText"] }],
+      // src/app_print_log is the only logger.
+      "no-console": "error",
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["**/sim/*", "sim/*"],
+              message: "App code never imports the stand-ins.",
+            },
+          ],
+        },
+      ],
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            "CallExpression[callee.property.name=/^(log|info|warn|error|debug|print|printLog)$/] Identifier[name=/([Pp]assword|[Tt]oken|[Ss]ecret|[Aa]uth[Kk]ey)$/]",
+          message: "No secret in a log line.",
+        },
+      ],
+    },
+  },
+  {
+    files: ["src/platform/**/*.{ts,tsx}", "src/app_print_log/**/*.{ts,tsx}"],
+    rules: { "no-console": "off" },
+  },
+  {
+    files: ["**/*.test.{ts,tsx}"],
+    rules: { "no-restricted-syntax": "off" },
+  },
+]);

@@ -1,0 +1,27 @@
+// Packages that ship ES modules and must go through Babel.
+const esm =
+  "(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite)";
+
+const alias = { "^@/(.*)$": "<rootDir>/src/$1" };
+
+module.exports = {
+  projects: [
+    {
+      displayName: "logic",
+      testEnvironment: "node",
+      testMatch: ["<rootDir>/{src,sim,scripts}/**/*.test.ts"],
+      transform: {
+        "^.+\\.[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"] }],
+      },
+      transformIgnorePatterns: [`node_modules/${esm}`],
+      moduleNameMapper: alias,
+    },
+    {
+      displayName: "ui",
+      preset: "jest-expo",
+      testMatch: ["<rootDir>/src/**/*.test.tsx"],
+      transformIgnorePatterns: [`node_modules/${esm}`],
+      moduleNameMapper: alias,
+    },
+  ],
+};

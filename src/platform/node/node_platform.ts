@@ -1,0 +1,90 @@
+import { randomBytes, randomUUID } from "node:crypto";
+import * as nodePath from "node:path";
+
+import { HandlerChannelPort } from "../channels";
+import { systemClock } from "../clock";
+import {
+  type DeviceInfo,
+  type DeviceInfoPort,
+  type LocaleInfo,
+  localeFromTag,
+  type PlatformKind,
+} from "../device_info";
+import { LifecycleEmitter } from "../lifecycle";
+import type { Platform } from "../platform";
+import { TypedPreferences } from "../preferences";
+import type { RandomPort } from "../random";
+import { MemorySecureStore } from "../secure_store";
+import { NodeFiles } from "./node_files";
+import { JsonFileKeyValueStore } from "./node_preferences";
+import { nodeTcp, nodeUdp } from "./node_sockets";
+import { NodeSqlite } from "./node_sqlite";
+
+export const nodeRandom: RandomPort = {
+  randomBytes: (length) => new Uint8Array(randomBytes(length)),
+  uuidV4: () => randomUUID(),
+};
+
+/** Device information that a test can change. */
+export class FixedDeviceInfo implements DeviceInfoPort {
+  constructor(
+    kind: PlatformKind,
+    public value: DeviceInfo = {
+      model: "Test Phone",
+      name: "test-phone",
+      systemName:
+        kind === "ios" ? "iOS" : kind === "android" ? "Android" : "Web",
+      systemVersion: "1.0",
+      appVersion: "1.0.0",
+      buildNumber: "1",
+    },
+  ) {}
+  info(): DeviceInfo {
+    return { ...this.value };
+  }
+}
+
+/** The Node platform with its concrete adapters reachable, for tests that drive them. */
+export interface NodePlatform extends Platform {
+  readonly channels: HandlerChannelPort;
+  readonly files: NodeFiles;
+  readonly lifecycle: LifecycleEmitter;
+  readonly device: FixedDeviceInfo;
+  readonly secureStore: MemorySecureStore;
+  /** Where the preferences file lives, to reopen it. */
+  readonly preferencesPath: string;
+}
+
+export interface NodePlatformOptions {
+  /** The folder that holds documents/, tmp/, databases/ and the preferences file. */
+  root: string;
+  kind?: PlatformKind;
+  locale?: string;
+}
+
+export async function createNodePlatform(
+  options: NodePlatformOptions,
+): Promise<NodePlatform> {
+  const kind = options.kind ?? "android";
+  const files = await new NodeFiles(options.root).init();
+  const preferencesPath = nodePath.join(options.root, "preferences.json");
+  const locale: LocaleInfo = localeFromTag(options.locale ?? "en-US");
+  return {
+    kind,
+    channels: new HandlerChannelPort(),
+    preferences: new TypedPreferences(
+      new JsonFileKeyValueStore(preferencesPath),
+    ),
+    preferencesPath,
+    secureStore: new MemorySecureStore(),
+    files,
+    sqlite: new NodeSqlite(files.databaseDirectory),
+    tcp: nodeTcp,
+    udp: nodeUdp,
+    clock: systemClock,
+    random: nodeRandom,
+    device: new FixedDeviceInfo(kind),
+    locale: { current: () => ({ ...locale }) },
+    lifecycle: new LifecycleEmitter(),
+  };
+}

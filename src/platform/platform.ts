@@ -1,0 +1,49 @@
+import { type ChannelPort, setChannelPort } from "./channels";
+import type { ClockPort } from "./clock";
+import type { DeviceInfoPort, LocalePort, PlatformKind } from "./device_info";
+import type { FilesPort } from "./files";
+import type { LifecyclePort } from "./lifecycle";
+import type { PreferencesPort } from "./preferences";
+import type { RandomPort } from "./random";
+import type { SecureStorePort } from "./secure_store";
+import type { TcpPort, UdpPort } from "./sockets";
+import type { SqlitePort } from "./sqlite";
+
+/** Every platform interface the app uses, one adapter each. */
+export interface Platform {
+  readonly kind: PlatformKind;
+  readonly channels: ChannelPort;
+  readonly preferences: PreferencesPort;
+  readonly secureStore: SecureStorePort;
+  readonly files: FilesPort;
+  readonly sqlite: SqlitePort;
+  /** Absent where the platform has no raw sockets (the browser). */
+  readonly tcp: TcpPort | undefined;
+  readonly udp: UdpPort | undefined;
+  readonly clock: ClockPort;
+  readonly random: RandomPort;
+  readonly device: DeviceInfoPort;
+  readonly locale: LocalePort;
+  readonly lifecycle: LifecyclePort;
+}
+
+let installed: Platform | undefined;
+
+/** Called once by the app entry (and by each test or script that builds its own). */
+export function installPlatform(next: Platform): void {
+  installed = next;
+  setChannelPort(next.channels);
+}
+
+/** The installed adapters. */
+export function platform(): Platform {
+  if (installed === undefined)
+    throw new Error(
+      "The platform is not installed: call installPlatform first",
+    );
+  return installed;
+}
+
+export function isPlatformInstalled(): boolean {
+  return installed !== undefined;
+}

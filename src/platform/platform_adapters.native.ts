@@ -1,0 +1,37 @@
+import { Platform as RNPlatform } from "react-native";
+
+import { systemClock } from "./clock";
+import {
+  asyncStorageStore,
+  createNativeLifecycle,
+  NativeChannelPort,
+  nativeDeviceInfo,
+  nativeLocale,
+  nativeRandom,
+  nativeSecureStore,
+  nativeTcp,
+  nativeUdp,
+} from "./native/native_adapters";
+import { NativeFiles } from "./native/native_files";
+import { nativeSqlite } from "./native/native_sqlite";
+import type { Platform } from "./platform";
+import { TypedPreferences } from "./preferences";
+
+/** The phone's adapters. */
+export function createPlatform(): Platform {
+  return {
+    kind: RNPlatform.OS === "ios" ? "ios" : "android",
+    channels: new NativeChannelPort(),
+    preferences: new TypedPreferences(asyncStorageStore),
+    secureStore: nativeSecureStore,
+    files: new NativeFiles(),
+    sqlite: nativeSqlite,
+    tcp: nativeTcp,
+    udp: nativeUdp,
+    clock: systemClock,
+    random: nativeRandom,
+    device: nativeDeviceInfo,
+    locale: nativeLocale,
+    lifecycle: createNativeLifecycle(),
+  };
+}

@@ -1,0 +1,43 @@
+import { HandlerChannelPort } from "./channels";
+import { systemClock } from "./clock";
+import type { Platform } from "./platform";
+import { MemoryKeyValueStore, TypedPreferences } from "./preferences";
+import { webCryptoRandom } from "./random";
+import { MemorySecureStore } from "./secure_store";
+import { SqliteUnavailable } from "./sqlite";
+import { MemoryFiles } from "./web/memory_files";
+import {
+  createWebLifecycle,
+  LocalStorageKeyValueStore,
+  webDeviceInfo,
+  webLocale,
+} from "./web/web_adapters";
+
+/**
+ * The browser's adapters. Channels are answered by handlers that the page
+ * registers (the stand-ins); there are no raw sockets and no SQLite. Secrets
+ * stay in memory: the browser has no store that keeps them out of the clear.
+ */
+export function createPlatform(): Platform {
+  const storage =
+    typeof localStorage === "undefined" ? undefined : localStorage;
+  return {
+    kind: "web",
+    channels: new HandlerChannelPort(),
+    preferences: new TypedPreferences(
+      storage
+        ? new LocalStorageKeyValueStore(storage)
+        : new MemoryKeyValueStore(),
+    ),
+    secureStore: new MemorySecureStore(),
+    files: new MemoryFiles(),
+    sqlite: new SqliteUnavailable(),
+    tcp: undefined,
+    udp: undefined,
+    clock: systemClock,
+    random: webCryptoRandom,
+    device: webDeviceInfo,
+    locale: webLocale,
+    lifecycle: createWebLifecycle(),
+  };
+}

@@ -1,0 +1,372 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { firstValueFrom, Observable, Subject, toArray, take } from "rxjs";
+
+import {
+  EventChannel,
+  HandlerChannelPort,
+  MethodChannel,
+  MissingPluginException,
+} from "./channels";
+import type { FilesPort } from "./files";
+import { joinPath } from "./files";
+import { NodeFiles } from "./node/node_files";
+import { JsonFileKeyValueStore } from "./node/node_preferences";
+import { nodeTcp, nodeUdp } from "./node/node_sockets";
+import { NodeSqlite } from "./node/node_sqlite";
+import { setChannelPort } from "./channels";
+import { type RawKeyValueStore, TypedPreferences } from "./preferences";
+import { MemoryFiles } from "./web/memory_files";
+import { LocalStorageKeyValueStore } from "./web/web_adapters";
+
+/** The part of the browser's Storage that the adapter uses. */
+class FakeStorage implements Storage {
+  private readonly data = new Map<string, string>();
+  get length() {
+    return this.data.size;
+  }
+  key(i: number) {
+    return [...this.data.keys()][i] ?? null;
+  }
+  getItem(k: string) {
+    return this.data.get(k) ?? null;
+  }
+  setItem(k: string, v: string) {
+    this.data.set(k, String(v));
+  }
+  removeItem(k: string) {
+    this.data.delete(k);
+  }
+  clear() {
+    this.data.clear();
+  }
+}
+
+let dirs: string[] = [];
+const tempDir = () => {
+  const d = mkdtempSync(join(tmpdir(), "camapp-port-"));
+  dirs.push(d);
+  return d;
+};
+afterEach(() => {
+  for (const d of dirs) rmSync(d, { recursive: true, force: true });
+  dirs = [];
+});
+
+/** Each preferences adapter: how to open it, and how to open it again over the same storage. */
+const preferenceAdapters: [string, () => () => RawKeyValueStore][] = [
+  [
+    "node (JSON file)",
+    () => {
+      const path = join(tempDir(), "prefs.json");
+      return () => new JsonFileKeyValueStore(path);
+    },
+  ],
+  [
+    "web (localStorage)",
+    () => {
+      const storage = new FakeStorage();
+      return () => new LocalStorageKeyValueStore(storage);
+    },
+  ],
+];
+
+describe.each(preferenceAdapters)("preferences: %s", (_name, makeOpener) => {
+  it("round-trips every value type and keeps them across a reopen", async () => {
+    const open = makeOpener();
+    const prefs = new TypedPreferences(open());
+    await prefs.setString("s", "text ✓");
+    await prefs.setBool("b", false);
+    await prefs.setInt("i", -42);
+    await prefs.setDouble("d", 2.5);
+    await prefs.setStringList("l", ["a", "", "c"]);
+
+    const again = new TypedPreferences(open());
+    expect(await again.getString("s")).toBe("text ✓");
+    expect(await again.getBool("b")).toBe(false);
+    expect(await again.getInt("i")).toBe(-42);
+    expect(await again.getDouble("d")).toBe(2.5);
+    expect(await again.getStringList("l")).toEqual(["a", "", "c"]);
+    expect((await again.getKeys()).sort()).toEqual(["b", "d", "i", "l", "s"]);
+  });
+
+  it("reads a key of another type as absent, and removes and clears", async () => {
+    const open = makeOpener();
+    const prefs = new TypedPreferences(open());
+    await prefs.setInt("n", 1);
+    expect(await prefs.getString("n")).toBeUndefined();
+    expect(await prefs.getBool("missing")).toBeUndefined();
+    expect(await prefs.containsKey("n")).toBe(true);
+    await prefs.remove("n");
+    expect(await prefs.containsKey("n")).toBe(false);
+    await prefs.setString("a", "1");
+    await prefs.clear();
+    expect(await new TypedPreferences(open()).getKeys()).toEqual([]);
+  });
+
+  it("refuses a value that does not fit its type", async () => {
+    const prefs = new TypedPreferences(makeOpener()());
+    await expect(prefs.setInt("n", 1.5)).rejects.toThrow(TypeError);
+    expect(await prefs.containsKey("n")).toBe(false);
+  });
+});
+
+it("preferences: a malformed stored entry reads as absent and leaves the others", async () => {
+  const storage = new FakeStorage();
+  storage.setItem("app.prefs.good", JSON.stringify({ t: "s", v: "kept" }));
+  storage.setItem("app.prefs.bad", "{not json");
+  storage.setItem("app.prefs.wrong", JSON.stringify({ t: "i", v: "7" }));
+  const prefs = new TypedPreferences(new LocalStorageKeyValueStore(storage));
+  expect(await prefs.getString("good")).toBe("kept");
+  expect(await prefs.getString("bad")).toBeUndefined();
+  expect(await prefs.getInt("wrong")).toBeUndefined();
+});
+
+const fileAdapters: [string, () => Promise<FilesPort>][] = [
+  ["node", () => new NodeFiles(tempDir()).init()],
+  ["web (memory)", async () => new MemoryFiles()],
+];
+
+describe.each(fileAdapters)("files: %s", (_name, open) => {
+  it("creates nested folders, writes, appends and lists", async () => {
+    const files = await open();
+    const dir = joinPath(files.documentsDirectory, "a", "b", "c");
+    await files.createDirectory(dir);
+    await files.createDirectory(dir); // an existing folder is fine
+    expect(await files.isDirectory(dir)).toBe(true);
+
+    const log = joinPath(dir, "log.txt");
+    await files.appendText(log, "one\n"); // creates the file
+    await files.appendBytes(log, new TextEncoder().encode("two\n"));
+    expect(await files.readText(log)).toBe("one\ntwo\n");
+    expect(await files.size(log)).toBe(8);
+
+    await files.writeBytes(joinPath(dir, "bin"), Uint8Array.of(0, 255, 7));
+    expect(Array.from(await files.readBytes(joinPath(dir, "bin")))).toEqual([
+      0, 255, 7,
+    ]);
+    const names = (await files.list(dir)).map((e) => e.name).sort();
+    expect(names).toEqual(["bin", "log.txt"]);
+    expect(
+      (await files.list(joinPath(files.documentsDirectory, "a"))).map((e) => [
+        e.name,
+        e.isDirectory,
+      ]),
+    ).toEqual([["b", true]]);
+  });
+
+  it("copies, moves, renames and deletes files and folders", async () => {
+    const files = await open();
+    const src = joinPath(files.documentsDirectory, "src");
+    await files.createDirectory(joinPath(src, "inner"));
+    await files.writeText(joinPath(src, "inner", "f.txt"), "data");
+
+    const copy = joinPath(files.documentsDirectory, "copy");
+    await files.copy(src, copy);
+    expect(await files.readText(joinPath(copy, "inner", "f.txt"))).toBe("data");
+
+    const moved = joinPath(files.temporaryDirectory, "moved.txt");
+    await files.move(joinPath(copy, "inner", "f.txt"), moved);
+    expect(await files.exists(joinPath(copy, "inner", "f.txt"))).toBe(false);
+    expect(await files.readText(moved)).toBe("data");
+
+    const renamed = await files.rename(moved, "renamed.txt");
+    expect(renamed).toBe(joinPath(files.temporaryDirectory, "renamed.txt"));
+    expect(await files.exists(moved)).toBe(false);
+    await expect(files.rename(renamed, "../escape.txt")).rejects.toThrow();
+
+    await files.delete(src);
+    await files.delete(src); // a missing path is fine
+    expect(await files.exists(joinPath(src, "inner", "f.txt"))).toBe(false);
+    expect(await files.exists(src)).toBe(false);
+    expect(await files.exists(copy)).toBe(true);
+  });
+
+  it("fails to write into a missing folder and to read a missing file", async () => {
+    const files = await open();
+    await expect(
+      files.writeText(joinPath(files.documentsDirectory, "no", "x.txt"), "x"),
+    ).rejects.toThrow();
+    await expect(
+      files.readBytes(joinPath(files.documentsDirectory, "none")),
+    ).rejects.toThrow();
+  });
+});
+
+describe("sqlite: node", () => {
+  it("commits a transaction that resolves and rolls back one that fails", async () => {
+    const db = await new NodeSqlite(tempDir()).open("test.db");
+    await db.exec("CREATE TABLE t (k TEXT PRIMARY KEY, v INTEGER)");
+    await db.transaction(async () => {
+      await db.run("INSERT INTO t VALUES (?, ?)", ["a", 1]);
+      await db.run("INSERT INTO t VALUES (?, ?)", ["b", 2]);
+    });
+    await expect(
+      db.transaction(async () => {
+        await db.run("INSERT INTO t VALUES (?, ?)", ["c", 3]);
+        await db.run("INSERT INTO t VALUES (?, ?)", ["a", 9]); // duplicate key
+      }),
+    ).rejects.toThrow();
+    expect(await db.all("SELECT k, v FROM t ORDER BY k")).toEqual([
+      { k: "a", v: 1 },
+      { k: "b", v: 2 },
+    ]);
+    expect(
+      await db.get("SELECT v FROM t WHERE k = ?", ["zzz"]),
+    ).toBeUndefined();
+    const r = await db.run("UPDATE t SET v = v + 1");
+    expect(r.changes).toBe(2);
+    await db.close();
+  });
+
+  it("keeps parameters out of the statement text", async () => {
+    const db = await new NodeSqlite(tempDir()).open("inj.db");
+    await db.exec("CREATE TABLE t (k TEXT)");
+    await db.run("INSERT INTO t VALUES (?)", ["x'); DROP TABLE t; --"]);
+    expect(await db.all("SELECT k FROM t")).toEqual([
+      { k: "x'); DROP TABLE t; --" },
+    ]);
+    await db.close();
+  });
+
+  it("refuses a database name that leaves its folder", async () => {
+    await expect(new NodeSqlite(tempDir()).open("../x.db")).rejects.toThrow();
+  });
+});
+
+describe("sockets: node", () => {
+  it("echoes over TCP on 127.0.0.1", async () => {
+    const server = createServer((s) => s.pipe(s));
+    await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+    const port = (server.address() as { port: number }).port;
+    try {
+      const reply = await new Promise<string>((resolve, reject) => {
+        const socket = nodeTcp.createConnection(
+          { host: "127.0.0.1", port },
+          () => {
+            socket.write(new TextEncoder().encode("ping"));
+          },
+        );
+        socket.on("data", (d) => {
+          resolve(new TextDecoder().decode(d));
+          socket.destroy();
+        });
+        socket.on("error", reject);
+      });
+      expect(reply).toBe("ping");
+    } finally {
+      await new Promise((r) => server.close(r));
+    }
+  });
+
+  it("sends a broadcast-enabled UDP datagram and gets the answer", async () => {
+    const responder = nodeUdp.createSocket("udp4");
+    const asker = nodeUdp.createSocket("udp4");
+    try {
+      await new Promise<void>((r) => responder.bind(0, "127.0.0.1", r));
+      responder.on("message", (msg, remote) => {
+        responder.send(
+          Uint8Array.from([...msg].reverse()),
+          remote.port,
+          remote.address,
+        );
+      });
+      await new Promise<void>((r) => asker.bind(0, "127.0.0.1", r));
+      asker.setBroadcast(true);
+      const answer = new Promise<number[]>((r) =>
+        asker.on("message", (m) => r([...m])),
+      );
+      asker.send(Uint8Array.of(1, 2, 3), responder.address().port, "127.0.0.1");
+      expect(await answer).toEqual([3, 2, 1]);
+    } finally {
+      responder.close();
+      asker.close();
+    }
+  });
+});
+
+describe("channels", () => {
+  let port: HandlerChannelPort;
+  beforeEach(() => {
+    port = new HandlerChannelPort();
+    setChannelPort(port);
+  });
+
+  it("answers through the handler of the channel, and fails as a missing plug-in without one", async () => {
+    port.setHandler("echo", {
+      onMethodCall: (method, args) => ({ method, args }),
+    });
+    expect(
+      await new MethodChannel("echo").invokeMethod("hello", [1, "a"]),
+    ).toEqual({ method: "hello", args: [1, "a"] });
+    await expect(
+      new MethodChannel("absent").invokeMethod("x"),
+    ).rejects.toBeInstanceOf(MissingPluginException);
+    port.setHandler("echo", undefined);
+    await expect(
+      new MethodChannel("echo").invokeMethod("hello"),
+    ).rejects.toBeInstanceOf(MissingPluginException);
+  });
+
+  it("passes a handler's failure on", async () => {
+    port.setHandler("bad", {
+      onMethodCall: () => {
+        throw new Error("native failure");
+      },
+    });
+    await expect(new MethodChannel("bad").invokeMethod("x")).rejects.toThrow(
+      "native failure",
+    );
+  });
+
+  it("delivers events in a later turn, in order, to every listener", async () => {
+    const native = new Subject<number>();
+    let openedWith: unknown;
+    port.setHandler("events", {
+      onListen: (args) => {
+        openedWith = args;
+        return native.asObservable();
+      },
+    });
+    const stream = new EventChannel("events").receiveBroadcastStream<number>({
+      id: 7,
+    });
+    const first: number[] = [];
+    const second: number[] = [];
+    const subA = stream.subscribe((e) => first.push(e));
+    const subB = stream.subscribe((e) => second.push(e));
+    expect(openedWith).toEqual({ id: 7 });
+    native.next(1);
+    native.next(2);
+    expect(first).toEqual([]); // not in the same turn
+    await Promise.resolve();
+    await new Promise((r) => setImmediate(r));
+    expect(first).toEqual([1, 2]);
+    expect(second).toEqual([1, 2]);
+    subA.unsubscribe();
+    subB.unsubscribe();
+    expect(native.observed).toBe(false); // the last listener gone cancels the feed
+  });
+
+  it("fails an event channel without a handler as a missing plug-in", async () => {
+    const stream = new EventChannel("none").receiveBroadcastStream();
+    await expect(firstValueFrom(stream)).rejects.toBeInstanceOf(
+      MissingPluginException,
+    );
+  });
+
+  it("completes with the native side", async () => {
+    port.setHandler("finite", {
+      onListen: () =>
+        new Observable<number>((s) => (s.next(1), s.next(2), s.complete())),
+    });
+    const all = await firstValueFrom(
+      new EventChannel("finite")
+        .receiveBroadcastStream<number>()
+        .pipe(take(5), toArray()),
+    );
+    expect(all).toEqual([1, 2]);
+  });
+});

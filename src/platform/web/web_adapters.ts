@@ -1,0 +1,73 @@
+import type { DeviceInfo, DeviceInfoPort, LocalePort } from "../device_info";
+import { localeFromTag } from "../device_info";
+import { type AppLifecycleState, LifecycleEmitter } from "../lifecycle";
+import type { RawKeyValueStore } from "../preferences";
+
+/** Raw preference entries in the page's localStorage, under one prefix. */
+export class LocalStorageKeyValueStore implements RawKeyValueStore {
+  constructor(
+    private readonly storage: Storage,
+    private readonly prefix = "app.prefs.",
+  ) {}
+
+  private ownKeys(): string[] {
+    const keys: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const k = this.storage.key(i);
+      if (k?.startsWith(this.prefix)) keys.push(k);
+    }
+    return keys;
+  }
+  async loadAll() {
+    const out = new Map<string, string>();
+    for (const k of this.ownKeys()) {
+      const v = this.storage.getItem(k);
+      if (v !== null) out.set(k.slice(this.prefix.length), v);
+    }
+    return out;
+  }
+  async write(key: string, raw: string) {
+    this.storage.setItem(this.prefix + key, raw);
+  }
+  async delete(key: string) {
+    this.storage.removeItem(this.prefix + key);
+  }
+  async deleteAll() {
+    for (const k of this.ownKeys()) this.storage.removeItem(k);
+  }
+}
+
+export const webDeviceInfo: DeviceInfoPort = {
+  info(): DeviceInfo {
+    const agent =
+      typeof navigator === "undefined" ? "unknown" : navigator.userAgent;
+    return {
+      model: "Browser",
+      name: agent,
+      systemName: "Web",
+      systemVersion: "",
+      appVersion: "1.0.0",
+      buildNumber: "1",
+    };
+  },
+};
+
+export const webLocale: LocalePort = {
+  current: () =>
+    localeFromTag(
+      typeof navigator === "undefined" ? "en" : navigator.language || "en",
+    ),
+};
+
+/** The page's visibility as the app lifecycle. */
+export function createWebLifecycle(
+  doc: Document | undefined = globalThis.document,
+): LifecycleEmitter {
+  const lifecycle = new LifecycleEmitter();
+  if (doc !== undefined) {
+    const toState = (): AppLifecycleState =>
+      doc.visibilityState === "hidden" ? "paused" : "resumed";
+    doc.addEventListener("visibilitychange", () => lifecycle.emit(toState()));
+  }
+  return lifecycle;
+}

@@ -1,0 +1,2 @@
+/** On the phone the real outside world answers: nothing to install. */
+export function installStandIns(): void {}
