@@ -1,12 +1,14 @@
 import type { ChannelHandler, HandlerChannelPort } from "@/platform/channels";
 
+import { appInfoNative } from "./app_info";
+
 /** One stand-in native side: the channel names it answers. */
 export interface SimNativeModule {
   readonly handlers: Readonly<Record<string, ChannelHandler>>;
 }
 
 /** The native sides the stand-ins provide; each later stand-in adds its module here. */
-export const simNativeModules: SimNativeModule[] = [];
+export const simNativeModules: SimNativeModule[] = [appInfoNative];
 
 /** Binds every stand-in native side to the channel port. */
 export function installSimNative(

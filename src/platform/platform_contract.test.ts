@@ -9,14 +9,13 @@ import {
   HandlerChannelPort,
   MethodChannel,
   MissingPluginException,
+  setChannelPort,
 } from "./channels";
-import type { FilesPort } from "./files";
-import { joinPath } from "./files";
+import { type FilesPort, joinPath } from "./files";
 import { NodeFiles } from "./node/node_files";
 import { JsonFileKeyValueStore } from "./node/node_preferences";
 import { nodeTcp, nodeUdp } from "./node/node_sockets";
 import { NodeSqlite } from "./node/node_sqlite";
-import { setChannelPort } from "./channels";
 import { type RawKeyValueStore, TypedPreferences } from "./preferences";
 import { MemoryFiles } from "./web/memory_files";
 import { LocalStorageKeyValueStore } from "./web/web_adapters";
