@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports -- the tests drive the stand-ins */
 import { Subscription } from "rxjs";
 
 import { ApplePushInterface } from "@/app_component/interfaces/apple_push_interface";

@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports -- the tests drive the stand-ins */
 import { config } from "rxjs";
 
 import { ApplePush } from "@/apple_push/apple_push";
