@@ -215,7 +215,6 @@ export class LogFile {
     const entry = new ZipDeflate(LOG_FILE_NAME, { level: 6 });
     entry.mtime = platform().clock.now();
     zip.add(entry);
-    zip.end();
     let offset = 0;
     for (;;) {
       const chunk = await files.readBytesRange(
@@ -226,6 +225,7 @@ export class LogFile {
       offset += chunk.length;
       const last = offset >= total || chunk.length === 0;
       entry.push(chunk, last);
+      if (last) zip.end();
       if (failure) throw failure;
       if (out.length > 0)
         await files.appendBytes(targetPath, concat(out.splice(0)));
