@@ -1,6 +1,14 @@
 import type { ChannelHandler, HandlerChannelPort } from "@/platform/channels";
 
+import { cloudFileNative } from "./app_cloud_file";
 import { appInfoNative } from "./app_info";
+import { deviceCommandNative } from "./device_command";
+import {
+  cardPlayerNative,
+  livePlayerNative,
+  localPlayerNative,
+} from "./players";
+import { qrReaderNative } from "./qr_reader";
 
 /** One stand-in native side: the channel names it answers. */
 export interface SimNativeModule {
@@ -8,7 +16,15 @@ export interface SimNativeModule {
 }
 
 /** The native sides the stand-ins provide; each later stand-in adds its module here. */
-export const simNativeModules: SimNativeModule[] = [appInfoNative];
+export const simNativeModules: SimNativeModule[] = [
+  appInfoNative,
+  cloudFileNative,
+  qrReaderNative,
+  deviceCommandNative,
+  livePlayerNative,
+  cardPlayerNative,
+  localPlayerNative,
+];
 
 /** Binds every stand-in native side to the channel port. */
 export function installSimNative(
