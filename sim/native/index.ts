@@ -8,6 +8,7 @@ import {
   livePlayerNative,
   localPlayerNative,
 } from "./players";
+import { pushNative } from "./push";
 import { qrReaderNative } from "./qr_reader";
 
 /** One stand-in native side: the channel names it answers. */
@@ -18,6 +19,7 @@ export interface SimNativeModule {
 /** The native sides the stand-ins provide; each later stand-in adds its module here. */
 export const simNativeModules: SimNativeModule[] = [
   appInfoNative,
+  pushNative,
   cloudFileNative,
   qrReaderNative,
   deviceCommandNative,
