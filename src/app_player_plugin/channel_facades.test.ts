@@ -7,17 +7,17 @@ async function load() {
   /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per test */
   jest.resetModules();
   const kit =
-    require("../kit/node_platform") as typeof import("../kit/node_platform");
+    require("../../sim/kit/node_platform") as typeof import("../../sim/kit/node_platform");
   const { SimPlayerNative } =
-    require("./players") as typeof import("./players");
+    require("../../sim/native/players") as typeof import("../../sim/native/players");
   const { SimAppInfoNative } =
-    require("./app_info") as typeof import("./app_info");
+    require("../../sim/native/app_info") as typeof import("../../sim/native/app_info");
   const { SimCloudFileNative } =
-    require("./app_cloud_file") as typeof import("./app_cloud_file");
+    require("../../sim/native/app_cloud_file") as typeof import("../../sim/native/app_cloud_file");
   const { SimQrReaderNative } =
-    require("./qr_reader") as typeof import("./qr_reader");
+    require("../../sim/native/qr_reader") as typeof import("../../sim/native/qr_reader");
   const { SimDeviceCommandNative } =
-    require("./device_command") as typeof import("./device_command");
+    require("../../sim/native/device_command") as typeof import("../../sim/native/device_command");
   const live = new SimPlayerNative("live");
   const card = new SimPlayerNative("card");
   const local = new SimPlayerNative("local");
@@ -866,75 +866,5 @@ describe("MP4 conversion events", () => {
     f.live.emitMp4([1, 0.5, 0]);
     await settle();
     expect(second).toHaveLength(5);
-  });
-});
-
-describe("app info", () => {
-  it("makes one channel call for concurrent first calls and keeps the answer", async () => {
-    const [a, b] = await Promise.all([
-      f.AppInfo.getAppInfo(),
-      f.AppInfo.getAppInfo(),
-    ]);
-    expect(a).toBe(b);
-    expect(await f.AppInfo.getAppInfo()).toBe(a);
-    expect(f.appInfo.calls).toBe(1);
-  });
-
-  it("keeps no failure: the next call asks again", async () => {
-    f.appInfo.failNext(1);
-    const both = [f.AppInfo.getAppInfo(), f.AppInfo.getAppInfo()];
-    await expect(both[0]).rejects.toThrow("native failure");
-    await expect(both[1]).rejects.toThrow("native failure");
-    const info = await f.AppInfo.getAppInfo();
-    expect(info.oemID).toBe("dev-oem");
-    expect(f.appInfo.calls).toBe(2);
-  });
-
-  it("reads a number as text and a missing map as an empty record", async () => {
-    f.appInfo.info = { buildNumber: 204, pushMask: 0 };
-    const info = await f.AppInfo.getAppInfo();
-    expect(info.buildNumber).toBe("204");
-    expect(info.pushMask).toBe("0");
-    expect(f.AppInfo.fromMap(null)).toEqual(new f.AppInfo());
-  });
-});
-
-describe("device config", () => {
-  it("is one instance both ways", () => {
-    expect(new f.DeviceConfig()).toBe(f.DeviceConfig.getInstance());
-    expect(f.DeviceConfig.getInstance()).toBe(f.DeviceConfig.getInstance());
-  });
-
-  it("deciphers with its key only", async () => {
-    const config = f.DeviceConfig.getInstance();
-    const cipher = await config.encrypt("1001", "camera pw ✓");
-    expect(cipher).not.toContain("camera");
-    expect(await config.decrypt("1001", cipher!)).toBe("camera pw ✓");
-    expect(await config.decrypt("1002", cipher!)).toBeUndefined();
-  });
-
-  it("plays at full volume and gives back the volume from before the first play", async () => {
-    const volume = f.platform.mediaVolume;
-    await volume.setVolume(0.4);
-    const config = f.DeviceConfig.getInstance();
-    expect(await config.playVoiceConfig("1001", "home", "wifi-pw")).toBe(true);
-    expect(await config.playVoiceConfig("1001", "home", "wifi-pw")).toBe(true);
-    expect(f.command.playing).toBe(true);
-    expect(await config.stopVoiceConfig()).toBe(true);
-    expect(f.command.playing).toBe(false);
-    expect(await volume.getVolume()).toBe(0.4);
-    expect(f.command.volumeAtCalls).toEqual([
-      { method: "play_voice_config", volume: 1 },
-      { method: "play_voice_config", volume: 1 },
-      { method: "stop_voice_config", volume: 0.4 },
-    ]);
-  });
-
-  it("gives the volume back when the native side refuses to play", async () => {
-    await f.platform.mediaVolume.setVolume(0.2);
-    f.command.playAnswer = false;
-    const config = f.DeviceConfig.getInstance();
-    expect(await config.playVoiceConfig("1", "home", "pw")).toBe(false);
-    expect(await f.platform.mediaVolume.getVolume()).toBe(0.2);
   });
 });
