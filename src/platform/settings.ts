@@ -39,6 +39,10 @@ export interface AppSettings {
   lanSearchPort: number;
   /** Broadcast address of the LAN search. */
   lanSearchAddress: string;
+  /** Time (NTP) server a camera synchronises its clock with. */
+  ntpServer: string;
+  /** Most pages of SD-card records one full listing fetches. */
+  maxRecordPages: number;
 }
 
 export const defaultSettings: Readonly<AppSettings> = Object.freeze({
@@ -58,6 +62,8 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   mqttBrokerUrl: "mqtt://127.0.0.1:1883",
   lanSearchPort: 8600,
   lanSearchAddress: "255.255.255.255",
+  ntpServer: "127.0.0.1",
+  maxRecordPages: 500,
 });
 
 /** The environment variable that sets each value in a build. */
@@ -78,6 +84,8 @@ export const settingsEnvNames: { readonly [K in keyof AppSettings]: string } = {
   mqttBrokerUrl: "APP_MQTT_BROKER_URL",
   lanSearchPort: "APP_LAN_SEARCH_PORT",
   lanSearchAddress: "APP_LAN_SEARCH_ADDRESS",
+  ntpServer: "APP_NTP_SERVER",
+  maxRecordPages: "APP_MAX_RECORD_PAGES",
 };
 
 /** Reads one value from text the way its default is typed; bad text is ignored. */
