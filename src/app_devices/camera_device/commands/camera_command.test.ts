@@ -1,35 +1,18 @@
 import { CameraConnectState } from "@/app_devices/camera_device/camera_device";
 import { installPlatform } from "@/platform";
-import { overrideSettings, resetSettings } from "@/platform/settings";
+import { overrideSettings } from "@/platform/settings";
 
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../../sim/kit/node_platform";
 import { SIM_UNLISTED_REPLY_ID } from "../../../../sim/camera/commands";
 import {
-  type CommandRig,
-  openCommandRig,
-} from "../../../../sim/camera/commands/session";
-import { settle } from "../../../../sim/camera/commands/settle";
-import { StatusResult } from "./status_command";
+  settle,
+  commandRigPerTest,
+} from "../../../../sim/camera/commands/jest_rig";
+import type { CommandRig } from "../../../../sim/camera/commands/session";
 import { cameraTimeZone } from "./camera_command";
+import { StatusResult } from "./status_command";
 
-let platform: TestPlatform;
-let rig: CommandRig;
-
-beforeEach(async () => {
-  platform = await createTestPlatform();
-  rig = await openCommandRig(platform.channels);
-  jest.useFakeTimers({ now: Date.UTC(2026, 0, 2, 3, 4, 5, 678) });
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  await rig.device.deviceDestroy();
-  resetSettings();
-  await platform.close();
-});
+const rig = commandRigPerTest();
+const platform = () => rig.platform;
 
 const status = (values: Record<string, string>) =>
   new StatusResult(new Map(Object.entries(values)));
@@ -234,8 +217,8 @@ describe("maintenance", () => {
   beforeEach(() => {
     overrideSettings({ ntpServer: "time.sim" });
     installPlatform({
-      ...platform,
-      clock: { ...platform.clock, utcOffsetMinutes: () => 0 },
+      ...platform(),
+      clock: { ...platform().clock, utcOffsetMinutes: () => 0 },
     });
   });
 
@@ -304,8 +287,8 @@ describe("clock", () => {
   it("writes the injected zone and the whole seconds", async () => {
     jest.setSystemTime(1_700_000_000_999);
     installPlatform({
-      ...platform,
-      clock: { ...platform.clock, utcOffsetMinutes: () => 480 },
+      ...platform(),
+      clock: { ...platform().clock, utcOffsetMinutes: () => 480 },
     });
     expect(await settle(rig.device.updateDateTime())).toBe(true);
     expect(Object.fromEntries(rig.state.lastDatetime!)).toMatchObject({
