@@ -12,7 +12,7 @@ const rig = commandRigPerTest(NOW);
 
 const records = (n: number, from = 0): SimRecord[] =>
   Array.from({ length: n }, (_, i) => ({
-    name: `20240131${String(100000 + from + i).slice(1)}_000_${from + i}.h264`,
+    name: `20240131${String(1_000_000 + from + i).slice(1)}_000_${from + i}.h264`,
     size: 1000 + from + i,
   }));
 const listings = () =>
