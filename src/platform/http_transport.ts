@@ -1,0 +1,11 @@
+/**
+ * How the HTTP client reaches the network here. The cloud client reads bodies as
+ * streams, which only axios's "http" adapter (Node) and its "fetch" adapter over a
+ * streaming fetch can do; its default pick in a browser or on the phone (XHR) cannot.
+ */
+export interface HttpTransportPort {
+  /** The axios adapter to use. */
+  readonly adapter: "http" | "fetch";
+  /** The fetch the "fetch" adapter calls; the global one when absent. */
+  readonly fetch?: typeof globalThis.fetch;
+}

@@ -1,0 +1,3 @@
+import type { HttpTransportPort } from "../http_transport";
+
+export const nodeHttpTransport: HttpTransportPort = { adapter: "http" };
