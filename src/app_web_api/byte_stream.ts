@@ -29,8 +29,9 @@ export function byteChunks(body: unknown): AsyncIterator<Uint8Array> {
           : { done: false, value: toBytes(r.value) };
       },
       async return() {
-        await inner.return?.().catch(() => undefined);
+        // Destroy first: a Node iterator's own return waits for a stalled body.
         destroy(body);
+        void inner.return?.().catch(() => undefined);
         return { done: true, value: undefined };
       },
     };
