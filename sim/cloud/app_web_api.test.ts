@@ -63,6 +63,24 @@ describe("client headers", () => {
   });
 });
 
+/** A TCP server that accepts and never reads nor answers; gives its port. */
+async function silentServer(): Promise<number> {
+  const sockets: Socket[] = [];
+  const server = createServer((s) => {
+    s.pause();
+    sockets.push(s);
+  });
+  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+  closer.defer(
+    () =>
+      new Promise<void>((r) => {
+        for (const s of sockets) s.destroy();
+        server.close(() => r());
+      }),
+  );
+  return (server.address() as { port: number }).port;
+}
+
 describe("transport failures", () => {
   const fast = {
     cloudConnectTimeoutMs: 100,
@@ -110,18 +128,21 @@ describe("transport failures", () => {
     }
   });
 
+  it("gives the send time-out for a body the host does not read", async () => {
+    const { api } = await bed("android", fast);
+    const server = await silentServer();
+    const r = await send(api, `http://127.0.0.1:${server}/upload`, {
+      body: { blob: "x".repeat(32 * 1024 * 1024) },
+      options: { sendTimeout: 300 },
+    });
+    expect(r).toMatchObject({
+      statusCode: -1,
+      data: "Sending data timeout[300ms]",
+    });
+  });
+
   it("gives -1 for a host that accepts and never reads, within the limits", async () => {
-    const sockets: Socket[] = [];
-    const server = createServer((s) => void sockets.push(s));
-    await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-    closer.defer(
-      () =>
-        new Promise<void>((r) => {
-          for (const s of sockets) s.destroy();
-          server.close(() => r());
-        }),
-    );
-    const { port } = server.address() as { port: number };
+    const port = await silentServer();
     const { api } = await bed("android", fast);
     const started = Date.now();
     const r = await send(api, `http://127.0.0.1:${port}/x`, { body: {} });

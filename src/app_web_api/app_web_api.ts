@@ -122,7 +122,11 @@ export class AppWebApi {
     this.httpClient = create({
       ...this.baseOptions,
       adapter: this.cacheManager.adapter(
-        limitedAdapter(getAdapter(transport.adapter), () => limits),
+        limitedAdapter(
+          getAdapter(transport.adapter),
+          () => limits,
+          transport.phaseOptions,
+        ),
       ),
     });
     AppWebApi.instance = this;

@@ -1,13 +1,12 @@
 import {
   type AxiosAdapter,
   AxiosError,
-  type AxiosProgressEvent,
   type AxiosResponse,
   CanceledError,
   type InternalAxiosRequestConfig,
 } from "axios";
 
-import { platform, type TimerHandle } from "@/platform";
+import { type HttpPhaseListener, platform, type TimerHandle } from "@/platform";
 
 import { byteChunks, concatBytes, nextOrAbort } from "./byte_stream";
 import {
@@ -64,22 +63,31 @@ export function timeoutError(
  * are in, unless its status fails; from then on the caller times the body.
  *
  * axios's own `timeout` means socket idle time under Node and whole-request time
- * in a browser, so it is not used. Before the headers the request has its
- * connect limit, then (with a body) its send limit, then its receive limit; a
- * body that goes silent for the receive limit fails.
+ * in a browser, so it is not used. Before the headers a request has its connect
+ * limit, then (with a body) its send limit, then its receive limit; a body that
+ * goes silent for the receive limit fails. Where the platform cannot report
+ * the connection and the sent body, each phase runs its full limit in turn.
  */
 export function limitedAdapter(
   inner: AxiosAdapter,
   base: () => TransportLimits,
+  phaseOptions?: (listener: HttpPhaseListener) => Record<string, unknown>,
 ): AxiosAdapter {
   return (config) =>
-    sendWithLimits(inner, config, { ...base(), ...config.limits });
+    sendWithLimits(
+      inner,
+      config,
+      { ...base(), ...config.limits },
+      phaseOptions,
+    );
 }
 
 async function sendWithLimits(
   inner: AxiosAdapter,
   config: InternalAxiosRequestConfig,
   limits: TransportLimits,
+  phaseOptions:
+    ((listener: HttpPhaseListener) => Record<string, unknown>) | undefined,
 ): Promise<AxiosResponse> {
   const clock = platform().clock;
   const controller = new AbortController();
@@ -102,30 +110,33 @@ async function sendWithLimits(
   const armReceive = () =>
     arm(limits.receiveMs, () => fail("receiveTimeout", limits.receiveMs));
 
-  // Upload progress, where the adapter reports it, shows the connection is up
-  // and when the body has gone; without it each phase simply runs its course.
+  const observed = phaseOptions !== undefined;
   const hasBody = config.data !== undefined && config.data !== null;
   let phase: "connect" | "send" | "receive" = "connect";
-  let uploadIncomplete = false;
-  const startSend = () => {
-    phase = "send";
-    if (limits.sendMs <= 0) return startReceive();
-    arm(limits.sendMs, () =>
-      uploadIncomplete ? fail("sendTimeout", limits.sendMs) : startReceive(),
-    );
-  };
   const startReceive = () => {
     phase = "receive";
     armReceive();
   };
+  const startSend = () => {
+    phase = "send";
+    if (limits.sendMs <= 0 && !observed) return startReceive();
+    arm(limits.sendMs, () =>
+      observed ? fail("sendTimeout", limits.sendMs) : startReceive(),
+    );
+  };
   const afterConnect = () => (hasBody ? startSend() : startReceive());
-  if (limits.connectMs > 0) arm(limits.connectMs, afterConnect);
-  else afterConnect();
-  const onUploadProgress = (e: AxiosProgressEvent) => {
-    uploadIncomplete = e.total !== undefined && e.loaded < e.total;
-    if (phase === "connect") startSend();
-    if (phase === "send" && !uploadIncomplete) startReceive();
-    config.onUploadProgress?.(e);
+  if (limits.connectMs <= 0 && !observed) afterConnect();
+  else
+    arm(limits.connectMs, () =>
+      observed ? fail("connectTimeout", limits.connectMs) : afterConnect(),
+    );
+  const listener: HttpPhaseListener = {
+    connected: () => {
+      if (phase === "connect") afterConnect();
+    },
+    sent: () => {
+      if (phase !== "receive") startReceive();
+    },
   };
 
   const cancelled = () =>
@@ -139,7 +150,7 @@ async function sendWithLimits(
         responseType: "stream",
         validateStatus: null,
         timeout: 0,
-        onUploadProgress: hasBody ? onUploadProgress : config.onUploadProgress,
+        ...phaseOptions?.(listener),
       });
     } catch (error) {
       throw failure ?? error;

@@ -1,3 +1,9 @@
+/** Told when a request has its connection and when its body has gone out. */
+export interface HttpPhaseListener {
+  connected(): void;
+  sent(): void;
+}
+
 /**
  * How the HTTP client reaches the network here. The cloud client reads bodies as
  * streams, which only axios's "http" adapter (Node) and its "fetch" adapter over a
@@ -8,4 +14,9 @@ export interface HttpTransportPort {
   readonly adapter: "http" | "fetch";
   /** The fetch the "fetch" adapter calls; the global one when absent. */
   readonly fetch?: typeof globalThis.fetch;
+  /**
+   * Extra axios options for one request that report its phases to `listener`;
+   * absent where the platform cannot tell them (fetch shows neither).
+   */
+  phaseOptions?(listener: HttpPhaseListener): Record<string, unknown>;
 }

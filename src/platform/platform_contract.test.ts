@@ -415,6 +415,34 @@ describe.each(deviceAdapters)("device and HTTP: %s", (_name, device, http) => {
   });
 });
 
+describe("http transport: node", () => {
+  it("reports the connection, then the sent body, also on a reused socket", async () => {
+    const server = createHttpServer((req, res) => {
+      req.resume();
+      req.on("end", () => res.end("ok"));
+    });
+    await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+    try {
+      const { port } = server.address() as { port: number };
+      for (let round = 0; round < 2; round++) {
+        const phases: string[] = [];
+        const extra = nodeHttpTransport.phaseOptions!({
+          connected: () => phases.push("connected"),
+          sent: () => phases.push("sent"),
+        });
+        await axios.post(`http://127.0.0.1:${port}/`, "x".repeat(100_000), {
+          adapter: "http",
+          ...extra,
+        });
+        expect(phases).toEqual(["connected", "sent"]);
+      }
+    } finally {
+      server.closeAllConnections();
+      await new Promise((r) => server.close(r));
+    }
+  });
+});
+
 it.each([
   ["Mozilla/5.0 (Windows NT 10.0; Win64; x64)", "windows"],
   ["Mozilla/5.0 (Macintosh; Intel Mac OS X 14_1)", "macos"],
