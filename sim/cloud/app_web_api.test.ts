@@ -133,7 +133,7 @@ describe("transport failures", () => {
     const server = await silentServer();
     const r = await send(api, `http://127.0.0.1:${server}/upload`, {
       body: { blob: "x".repeat(32 * 1024 * 1024) },
-      options: { sendTimeout: 300 },
+      options: { sendTimeout: 300, connectTimeout: 2000 },
     });
     expect(r).toMatchObject({
       statusCode: -1,

@@ -116,7 +116,9 @@ export class AppWebApi {
       // Bodies are read as text and decoded by their content type.
       responseType: "text",
       validateStatus: (status) => status >= 200 && status < 300,
-      ...(transport.fetch ? { env: { fetch: transport.fetch } } : {}),
+      ...(transport.fetchEnv
+        ? { env: { ...transport.fetchEnv } as CreateAxiosDefaults["env"] }
+        : {}),
     };
     this.cacheManager = new ResponseCache(this.baseUrl);
     this.httpClient = create({

@@ -12,8 +12,11 @@ export interface HttpPhaseListener {
 export interface HttpTransportPort {
   /** The axios adapter to use. */
   readonly adapter: "http" | "fetch";
-  /** The fetch the "fetch" adapter calls; the global one when absent. */
-  readonly fetch?: typeof globalThis.fetch;
+  /** What the "fetch" adapter uses instead of the globals (axios's `env`). */
+  readonly fetchEnv?: {
+    readonly fetch?: typeof globalThis.fetch;
+    readonly Response?: unknown;
+  };
   /**
    * Extra axios options for one request that report its phases to `listener`;
    * absent where the platform cannot tell them (fetch shows neither).

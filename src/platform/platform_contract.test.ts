@@ -23,6 +23,7 @@ import { JsonFileKeyValueStore } from "./node/node_preferences";
 import { nodeTcp, nodeUdp } from "./node/node_sockets";
 import { NodeSqlite } from "./node/node_sqlite";
 import { type RawKeyValueStore, TypedPreferences } from "./preferences";
+import { StreamBodyResponse } from "./stream_body_response";
 import { MemoryFiles } from "./web/memory_files";
 import {
   LocalStorageKeyValueStore,
@@ -384,6 +385,15 @@ describe("channels", () => {
 const deviceAdapters: [string, DeviceInfoPort, HttpTransportPort][] = [
   ["node", new FixedDeviceInfo("web"), nodeHttpTransport],
   ["web", webDeviceInfo, webHttpTransport],
+  // the phone's shape: a streaming fetch with the adapter's Response stand-in
+  [
+    "fetch with StreamBodyResponse",
+    webDeviceInfo,
+    {
+      adapter: "fetch",
+      fetchEnv: { fetch: globalThis.fetch, Response: StreamBodyResponse },
+    },
+  ],
 ];
 
 describe.each(deviceAdapters)("device and HTTP: %s", (_name, device, http) => {
@@ -401,7 +411,8 @@ describe.each(deviceAdapters)("device and HTTP: %s", (_name, device, http) => {
       const { port } = server.address() as { port: number };
       const response = await axios.get(`http://127.0.0.1:${port}/`, {
         adapter: http.adapter,
-        env: http.fetch ? { fetch: http.fetch } : undefined,
+        env: http.fetchEnv as never,
+        signal: new AbortController().signal,
         responseType: "stream",
       });
       const parts: string[] = [];

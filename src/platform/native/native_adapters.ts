@@ -18,6 +18,7 @@ import {
 } from "../channels";
 import type { DeviceInfoPort, LocalePort } from "../device_info";
 import type { HttpTransportPort } from "../http_transport";
+import { StreamBodyResponse } from "../stream_body_response";
 import { LifecycleEmitter, lifecycleFromAppState } from "../lifecycle";
 import type { RawKeyValueStore } from "../preferences";
 import type { RandomPort } from "../random";
@@ -133,7 +134,10 @@ export const nativeRandom: RandomPort = {
 /** React Native's own fetch buffers whole bodies; Expo's streams them. */
 export const nativeHttpTransport: HttpTransportPort = {
   adapter: "fetch",
-  fetch: expoFetch as unknown as typeof globalThis.fetch,
+  fetchEnv: {
+    fetch: expoFetch as unknown as typeof globalThis.fetch,
+    Response: StreamBodyResponse,
+  },
 };
 
 export const nativeDeviceInfo: DeviceInfoPort = {
