@@ -11,6 +11,7 @@ import {
   createWebLifecycle,
   LocalStorageKeyValueStore,
   webDeviceInfo,
+  webHttpTransport,
   webLocale,
 } from "./web/web_adapters";
 
@@ -38,6 +39,7 @@ export function createPlatform(): Platform {
     clock: systemClock,
     random: webCryptoRandom,
     device: webDeviceInfo,
+    httpTransport: webHttpTransport,
     locale: webLocale,
     lifecycle: createWebLifecycle(),
     mediaVolume: new MemoryMediaVolume(),

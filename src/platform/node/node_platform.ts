@@ -20,6 +20,7 @@ import { NodeFiles } from "./node_files";
 import { JsonFileKeyValueStore } from "./node_preferences";
 import { nodeTcp, nodeUdp } from "./node_sockets";
 import { NodeSqlite } from "./node_sqlite";
+import { nodeHttpTransport } from "./node_http_transport";
 
 export const nodeRandom: RandomPort = {
   randomBytes: (length) => new Uint8Array(randomBytes(length)),
@@ -36,6 +37,7 @@ export class FixedDeviceInfo implements DeviceInfoPort {
       systemName:
         kind === "ios" ? "iOS" : kind === "android" ? "Android" : "Web",
       systemVersion: "1.0",
+      osName: kind === "web" ? "linux" : kind,
       appVersion: "1.0.0",
       buildNumber: "1",
     },
@@ -86,6 +88,7 @@ export async function createNodePlatform(
     clock: systemClock,
     random: nodeRandom,
     device: new FixedDeviceInfo(kind),
+    httpTransport: nodeHttpTransport,
     locale: { current: () => ({ ...locale }) },
     lifecycle: new LifecycleEmitter(),
     mediaVolume: new MemoryMediaVolume(),
