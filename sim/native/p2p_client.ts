@@ -38,7 +38,7 @@ export class SimP2PNative implements SimNativeModule {
   creationsInFlight = 0;
   maxCreationsInFlight = 0;
   createdCount = 0;
-  /** How long a creation takes (a macrotask at least). */
+  /** How long a creation takes; 0 answers without a timer. */
   createDelayMs = 0;
   /** The next creations fail with a native error. */
   failCreations = 0;
@@ -59,7 +59,11 @@ export class SimP2PNative implements SimNativeModule {
         this.creationsInFlight,
       );
       try {
-        await new Promise((resolve) => setTimeout(resolve, this.createDelayMs));
+        if (this.createDelayMs > 0)
+          await new Promise((resolve) =>
+            setTimeout(resolve, this.createDelayMs),
+          );
+        else await Promise.resolve();
         if (this.failCreations > 0) {
           this.failCreations--;
           throw new PlatformException("create_failed", "no client");

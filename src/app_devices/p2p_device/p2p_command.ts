@@ -75,7 +75,7 @@ export const P2PCommand = <B extends Ctor<P2PBasisDevice & P2PConnectApi>>(
         condition.complete(CommandResult.timedOut);
       }, seconds * 1000);
       // Cleared on a reply so that nothing lingers; firing late would do nothing.
-      void condition.result.then(() => clock.clearTimeout(timer));
+      condition.cancelTimer = () => clock.clearTimeout(timer);
       return condition.result;
     }
 
@@ -109,16 +109,20 @@ export const P2PCommand = <B extends Ctor<P2PBasisDevice & P2PConnectApi>>(
       if (index >= 0) this.commandConditions.splice(index, 1);
     }
 
+    private commandHandle: number | undefined;
+
     protected override onClientCreated(handle: number): void {
       super.onClientCreated(handle);
+      this.commandHandle = handle;
       commandRouter.register(handle, (event) =>
         this.onCommandReply(event.cmd, event.data),
       );
     }
 
     protected override async releaseClient(): Promise<void> {
-      if (this.clientPtr !== undefined)
-        commandRouter.unregister(this.clientPtr);
+      if (this.commandHandle !== undefined)
+        commandRouter.unregister(this.commandHandle);
+      this.commandHandle = undefined;
       await super.releaseClient();
     }
   };

@@ -67,23 +67,24 @@ export const P2PConnect = <B extends Ctor<P2PBasisDevice>>(Base: B) =>
       }
     }
 
+    private linkHandle: number | undefined;
+
     protected override onClientCreated(handle: number): void {
       super.onClientCreated(handle);
+      this.linkHandle = handle;
       linkRouter.register(handle, (event) => {
         this.p2pConnectState = event.state;
       });
     }
 
     protected override async releaseClient(): Promise<void> {
-      const handle = this.clientPtr;
-      if (handle !== undefined) {
-        if (
-          this.p2pConnectState === ClientConnectState.CONNECT_STATUS_ONLINE ||
-          this.p2pConnectState === ClientConnectState.CONNECT_STATUS_CONNECTING
-        )
-          await this.p2pDisconnect();
-        linkRouter.unregister(handle);
-      }
+      if (
+        this.p2pConnectState === ClientConnectState.CONNECT_STATUS_ONLINE ||
+        this.p2pConnectState === ClientConnectState.CONNECT_STATUS_CONNECTING
+      )
+        await this.p2pDisconnect();
+      if (this.linkHandle !== undefined) linkRouter.unregister(this.linkHandle);
+      this.linkHandle = undefined;
       await super.releaseClient();
     }
   };
