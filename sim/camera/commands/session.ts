@@ -1,12 +1,9 @@
-import {
-  CameraConnectState,
-  CameraDevice,
-} from "@/app_devices/camera_device/camera_device";
+import type { CameraDevice } from "@/app_devices/camera_device/camera_device";
 import { type HandlerChannelPort, utf8Encode } from "@/platform";
 
-import { installSimNative } from "../../native";
-import { SimP2PNative } from "../../native/p2p_client";
-import { type SimCamera, SimCameraNetwork } from "../sim_camera";
+import type { SimP2PNative } from "../../native/p2p_client";
+import { bindSimP2P, onlineSession } from "../session_kit";
+import type { SimCamera } from "../sim_camera";
 import { installCommandSet } from "./index";
 import type { SimCameraState } from "./state";
 
@@ -32,17 +29,10 @@ export async function openCommandRig(
   channels: HandlerChannelPort,
   id = "CAM1",
 ): Promise<CommandRig> {
-  const native = new SimP2PNative(new SimCameraNetwork());
-  installSimNative(channels, [native]);
+  const native = bindSimP2P(channels);
   const camera = native.network.camera(id);
   const state = installCommandSet(camera);
-  const device = new CameraDevice(id, "", "sim", undefined, 95, false);
-  await device.p2pConnect({
-    serverParams: "",
-    connectMode: 95,
-    lanScan: false,
-  });
-  device.connectState = CameraConnectState.connected;
+  const device = await onlineSession(native, id);
   const handle = device.clientPtr!;
   return {
     native,
