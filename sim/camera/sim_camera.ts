@@ -69,6 +69,16 @@ export function handlerKey(request: SimCgiRequest): string {
     : request.name;
 }
 
+/**
+ * A trans_cmd_string reply starts with the family and command of its request,
+ * bare, as the app's matchers look for them ("cmd=2106;command=3;").
+ */
+function transCmdMarkers(request: SimCgiRequest): string {
+  if (request.name !== "trans_cmd_string.cgi") return "";
+  const { params } = request;
+  return `cmd=${params.get("cmd") ?? ""};\r\ncommand=${params.get("command") ?? ""};\r\n`;
+}
+
 /** A reply payload in the camera's style: `var key="value";\r\n` per pair. */
 export function formatReply(values: Record<string, string>): string {
   return Object.entries(values)
@@ -123,7 +133,7 @@ export class SimCamera {
     if (how.silent) return [];
     const reply = handler(request, this);
     const values = how.refuse ? { result: "-1" } : reply.values;
-    let text_ = formatReply(values);
+    let text_ = transCmdMarkers(request) + formatReply(values);
     if (how.noTrailingSemicolon) text_ = text_.replace(/;\r\n$/, "\r\n");
     const payload = how.gbk ? encodeGbk(text_) : utf8Encode(text_);
     const one: SimOutgoingReply = {

@@ -89,6 +89,11 @@ export class SimPlayerNative implements SimNativeModule {
   /** Progress events every this many ms while a player is started. */
   progressIntervalMs = 200;
   durationSeconds = 60;
+  /**
+   * Live only: whether a started player of this handle shows a picture yet;
+   * until it does, its progress events carry position 0.
+   */
+  hasPicture: (handle: unknown) => boolean = () => true;
   /** The arguments each subscription to the event feed came with. */
   readonly listenArgs: unknown[] = [];
   private nextTexture = 1;
@@ -120,6 +125,15 @@ export class SimPlayerNative implements SimNativeModule {
   /** Sends an event on the progress feed as the native side would. */
   emit(event: unknown): void {
     this.events.next(event);
+  }
+
+  /** A live progress event for the handle, on demand. */
+  progress(
+    handle: number,
+    position: number,
+    total = this.durationSeconds,
+  ): void {
+    this.emit([handle, position, total, 0, 0, 128000]);
   }
 
   /** Sends an event on the MP4 conversion feed. */
@@ -194,7 +208,14 @@ export class SimPlayerNative implements SimNativeModule {
       const position = Math.floor((ticks * this.progressIntervalMs) / 1000);
       const duration = this.durationSeconds;
       if (this.kind === "live")
-        this.emit([key, position, duration, 0, 0, 128000]);
+        this.emit([
+          key,
+          this.hasPicture(key) ? position : 0,
+          duration,
+          0,
+          0,
+          128000,
+        ]);
       else if (this.kind === "card")
         this.emit([position, duration, ticks * 16000, ticks * 8000]);
       else this.emit([key, position, duration, 0, 0]);

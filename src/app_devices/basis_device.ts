@@ -5,6 +5,11 @@ import type { CameraConnectState } from "./camera_device/camera_device";
 import type { MobileNetwork } from "./camera_device/commands/camera_command";
 import type { FactoryResult } from "./camera_device/commands/factory_command";
 import type { StatusResult } from "./camera_device/commands/status_command";
+import type {
+  StreamResolution,
+  StreamState,
+  VideoDirection,
+} from "./camera_device/commands/video_command";
 import type { DeviceWakeupState } from "./camera_device/commands/wakeup_command";
 import type { P2PBasisDevice } from "./p2p_device/p2p_basis_device";
 
@@ -27,6 +32,13 @@ export interface DeviceListeners {
     device: P2PBasisDevice,
     connectType: number,
     password: string,
+  ) => unknown;
+  /** The live stream's state, resolution and direction, read at delivery. */
+  stream: (
+    device: P2PBasisDevice,
+    state: StreamState,
+    resolution: StreamResolution,
+    direction: VideoDirection,
   ) => unknown;
 }
 

@@ -4,13 +4,14 @@ import { maintenanceHandlers } from "./maintenance";
 import { parameterHandlers } from "./parameters";
 import { recordingHandlers } from "./recording";
 import { SimCameraState } from "./state";
+import { videoHandlers } from "./video";
 
 export { SIM_UNLISTED_REPLY_ID } from "./maintenance";
 export { type SimRecord, SimCameraState } from "./state";
 
 /**
  * Gives the camera the CGIs of the command set (maintenance, parameters,
- * recording, SD card) over one state, which it answers from and changes.
+ * recording, SD card, live stream, picture and sound) over one state, which it answers from and changes.
  */
 export function installCommandSet(camera: SimCamera): SimCameraState {
   const state = new SimCameraState();
@@ -22,5 +23,8 @@ export function installCommandSet(camera: SimCamera): SimCameraState {
   ])
     for (const [name, handler] of handlers(state))
       camera.handlers.set(name, handler);
+  const recordStream = camera.handlers.get("livestream.cgi")!;
+  for (const [name, handler] of videoHandlers(state, recordStream))
+    camera.handlers.set(name, handler);
   return state;
 }

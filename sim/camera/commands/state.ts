@@ -1,3 +1,5 @@
+import { SimVideoState } from "./video_state";
+
 /** A recording on the simulated SD card. */
 export interface SimRecord {
   name: string;
@@ -81,6 +83,8 @@ export class SimCameraState {
   lastFirmware: Map<string, string> | undefined;
   /** "streamid" of every "livestream.cgi" request. */
   readonly streams: string[] = [];
+  /** The live stream, picture settings and sound. */
+  readonly video = new SimVideoState();
   restores = 0;
   reboots = 0;
   pushUserUpdates = 0;
