@@ -1,7 +1,10 @@
 import type { ChannelHandler, HandlerChannelPort } from "@/platform/channels";
 
 import { appInfoNative } from "./app_info";
+import { applePayNative } from "./apple_pay";
+import { meiQiaNative } from "./meiqia";
 import { pushNative } from "./push";
+import { weChatNative } from "./wechat";
 
 /** One stand-in native side: the channel names it answers. */
 export interface SimNativeModule {
@@ -9,7 +12,13 @@ export interface SimNativeModule {
 }
 
 /** The native sides the stand-ins provide; each later stand-in adds its module here. */
-export const simNativeModules: SimNativeModule[] = [appInfoNative, pushNative];
+export const simNativeModules: SimNativeModule[] = [
+  appInfoNative,
+  pushNative,
+  applePayNative,
+  weChatNative,
+  meiQiaNative,
+];
 
 /** Binds every stand-in native side to the channel port. */
 export function installSimNative(

@@ -39,6 +39,8 @@ export interface AppSettings {
   lanSearchPort: number;
   /** Broadcast address of the LAN search. */
   lanSearchAddress: string;
+  /** Base URL of the WeChat open API, scheme included ("https://..." in a build). */
+  weChatOpenApiBaseUrl: string;
 }
 
 export const defaultSettings: Readonly<AppSettings> = Object.freeze({
@@ -58,6 +60,7 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   mqttBrokerUrl: "mqtt://127.0.0.1:1883",
   lanSearchPort: 8600,
   lanSearchAddress: "255.255.255.255",
+  weChatOpenApiBaseUrl: "https://127.0.0.1:8443",
 });
 
 /** The environment variable that sets each value in a build. */
@@ -78,6 +81,7 @@ export const settingsEnvNames: { readonly [K in keyof AppSettings]: string } = {
   mqttBrokerUrl: "APP_MQTT_BROKER_URL",
   lanSearchPort: "APP_LAN_SEARCH_PORT",
   lanSearchAddress: "APP_LAN_SEARCH_ADDRESS",
+  weChatOpenApiBaseUrl: "APP_WECHAT_OPEN_API_BASE_URL",
 };
 
 /** Reads one value from text the way its default is typed; bad text is ignored. */

@@ -1,0 +1,25 @@
+import { PlatformException } from "@/platform/channels";
+
+import { answer, SimCallLog } from "./call_log";
+import type { SimNativeModule } from "./index";
+
+/** The native side of "meiqia_plugin": each call recorded, a scripted bool (or `Error`) answer. */
+export const simMeiQia = { log: new SimCallLog(), answer: true as unknown };
+
+export function resetSimMeiQia(): void {
+  simMeiQia.log.clear();
+  simMeiQia.answer = true;
+}
+
+export const meiQiaNative: SimNativeModule = {
+  handlers: {
+    meiqia_plugin: {
+      onMethodCall(method, args) {
+        simMeiQia.log.record(method, args);
+        if (method !== "open" && method !== "close")
+          throw new PlatformException("UNKNOWN_METHOD", method);
+        return answer(simMeiQia.answer);
+      },
+    },
+  },
+};
