@@ -69,6 +69,7 @@ const routes: Record<string, (query: URLSearchParams) => Json> = {
 export async function startFakeWeChatOpenApi(): Promise<FakeWeChatOpenApi> {
   const requests: FakeWeChatOpenApi["requests"] = [];
   const state = { mode: "normal" as OpenApiMode };
+  // Read per request, so a test may switch the mode between calls.
   const server = createServer((req: IncomingMessage, res) => {
     const url = new URL(req.url ?? "/", "http://127.0.0.1");
     requests.push({ path: url.pathname, keys: [...url.searchParams.keys()] });
@@ -85,13 +86,11 @@ export async function startFakeWeChatOpenApi(): Promise<FakeWeChatOpenApi> {
     else send(200, route(url.searchParams));
   });
   const loopback = await listenOnLoopback(server);
-  return Object.assign(loopback, {
-    requests,
-    get mode() {
-      return state.mode;
-    },
-    set mode(mode: OpenApiMode) {
-      state.mode = mode;
+  return Object.defineProperties(loopback as FakeWeChatOpenApi, {
+    requests: { value: requests },
+    mode: {
+      get: () => state.mode,
+      set: (mode: OpenApiMode) => (state.mode = mode),
     },
   });
 }

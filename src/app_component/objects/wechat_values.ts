@@ -16,6 +16,8 @@ const accepts: Record<ValueKind, (value: unknown) => boolean> = {
   list: Array.isArray,
 };
 
+const article = (kind: ValueKind) => (kind === "integer" ? "an" : "a");
+
 /**
  * The value under `key`, checked for its kind; null counts as absent. The error names the
  * record and the key, never the value: a reply may carry a code or a token.
@@ -29,7 +31,7 @@ export function readValue(
   const value = map[key];
   if (value === undefined || value === null) return undefined;
   if (!accepts[kind](value))
-    throw new TypeError(`${record}: "${key}" is not a ${kind}`);
+    throw new TypeError(`${record}: "${key}" is not ${article(kind)} ${kind}`);
   return value;
 }
 
