@@ -6,6 +6,7 @@ import { BaseResp } from "@/app_component/objects/base_resp";
 import { optionalBool, optionalText } from "@/app_component/push_plugin";
 import { EventChannel, MethodChannel } from "@/platform";
 
+import { weChatIcon } from "./wechat_icon";
 import { errorText, weChatTrace } from "./wechat_trace";
 
 /** The operation waiting for the WeChat app's answer. */
@@ -125,7 +126,7 @@ export class WeChatPlugin {
   }
 
   getImage(): ImageSourcePropType {
-    return require("./wechat_icons/wechat_icon.png");
+    return weChatIcon();
   }
 
   /** Closes the event streams and forgets the plug-in, so the next use opens them again. */
