@@ -55,6 +55,10 @@ function awaitAnswer<R extends BaseResp>(
   });
 }
 
+/** A reply's outcome for the trace: WeChat's error code, never the reply itself. */
+const replyOutcome = (errcode: number | undefined) =>
+  errcode === undefined ? "a reply" : `errcode ${errcode}`;
+
 /** The operations of a WeChat sign-in and of WeChat Pay. */
 export class WeChatLogin {
   readonly plugin = WeChatPlugin.getInstance();
@@ -96,7 +100,7 @@ export class WeChatLogin {
       },
     );
     const token = WeChatTokenResponse.fromData(json);
-    weChatTrace("getAccessToken", `errcode ${token.errcode}`);
+    weChatTrace("getAccessToken", replyOutcome(token.errcode));
     return token;
   }
 
@@ -109,7 +113,7 @@ export class WeChatLogin {
       openid,
     });
     const user = WeChatUserInfoResponse.fromData(json);
-    weChatTrace("getUserInfo", `errcode ${user.errcode}`);
+    weChatTrace("getUserInfo", replyOutcome(user.errcode));
     return user;
   }
 
