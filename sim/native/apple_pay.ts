@@ -1,6 +1,4 @@
-import { PlatformException } from "@/platform/channels";
-
-import { answer, SimCallLog } from "./call_log";
+import { answer, SimCallLog, scriptedMethods } from "./call_log";
 import type { SimNativeModule } from "./index";
 
 /**
@@ -25,30 +23,15 @@ export function resetSimApplePay(): void {
   simApplePay.supportAppleLogin = true;
 }
 
-const payAnswers: Record<string, () => unknown> = {
-  queryProductInfo: () => simApplePay.productInfo,
-  applePay: () => simApplePay.purchase,
-  checkPaymentInfo: () => simApplePay.pendingCheck,
-};
-
 export const applePayNative: SimNativeModule = {
   handlers: {
-    apple_pay_plugin: {
-      onMethodCall(method, args) {
-        simApplePay.log.record(method, args);
-        const script = payAnswers[method];
-        if (script === undefined)
-          throw new PlatformException("UNKNOWN_METHOD", method);
-        return answer(script());
-      },
-    },
-    apple_login_plugin: {
-      onMethodCall(method, args) {
-        simApplePay.log.record(method, args);
-        if (method !== "supportAppleLogin")
-          throw new PlatformException("UNKNOWN_METHOD", method);
-        return answer(simApplePay.supportAppleLogin);
-      },
-    },
+    apple_pay_plugin: scriptedMethods(simApplePay.log, {
+      queryProductInfo: () => answer(simApplePay.productInfo),
+      applePay: () => answer(simApplePay.purchase),
+      checkPaymentInfo: () => answer(simApplePay.pendingCheck),
+    }),
+    apple_login_plugin: scriptedMethods(simApplePay.log, {
+      supportAppleLogin: () => answer(simApplePay.supportAppleLogin),
+    }),
   },
 };

@@ -1,3 +1,5 @@
+import { type ChannelHandler, PlatformException } from "@/platform/channels";
+
 /** What a stand-in plug-in was asked: each call's method and arguments, in order. */
 export class SimCallLog {
   readonly calls: { method: string; args: unknown }[] = [];
@@ -24,4 +26,20 @@ export class SimCallLog {
 export function answer(value: unknown): unknown {
   if (value instanceof Error) throw value;
   return value;
+}
+
+/** A method channel's native side: each call logged, then answered by its method's script. */
+export function scriptedMethods(
+  log: SimCallLog,
+  methods: Record<string, () => unknown>,
+): ChannelHandler {
+  return {
+    onMethodCall(method, args) {
+      log.record(method, args);
+      const script = methods[method];
+      if (script === undefined)
+        throw new PlatformException("UNKNOWN_METHOD", method);
+      return script();
+    },
+  };
 }

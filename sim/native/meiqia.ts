@@ -1,6 +1,4 @@
-import { PlatformException } from "@/platform/channels";
-
-import { answer, SimCallLog } from "./call_log";
+import { answer, SimCallLog, scriptedMethods } from "./call_log";
 import type { SimNativeModule } from "./index";
 
 /** The native side of "meiqia_plugin": each call recorded, a scripted bool (or `Error`) answer. */
@@ -13,13 +11,9 @@ export function resetSimMeiQia(): void {
 
 export const meiQiaNative: SimNativeModule = {
   handlers: {
-    meiqia_plugin: {
-      onMethodCall(method, args) {
-        simMeiQia.log.record(method, args);
-        if (method !== "open" && method !== "close")
-          throw new PlatformException("UNKNOWN_METHOD", method);
-        return answer(simMeiQia.answer);
-      },
-    },
+    meiqia_plugin: scriptedMethods(simMeiQia.log, {
+      open: () => answer(simMeiQia.answer),
+      close: () => answer(simMeiQia.answer),
+    }),
   },
 };

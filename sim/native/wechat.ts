@@ -3,7 +3,7 @@ import { Observable, type Subscriber } from "rxjs";
 import { PlatformException } from "@/platform/channels";
 
 import { simWeChatAccount } from "../wechat/account";
-import { answer, SimCallLog } from "./call_log";
+import { answer, SimCallLog, scriptedMethods } from "./call_log";
 import type { SimNativeModule } from "./index";
 
 /** The answers the stand-in WeChat app can send on the "onResp" stream. */
@@ -94,15 +94,7 @@ const methods: Record<string, () => unknown> = {
 
 export const weChatNative: SimNativeModule = {
   handlers: {
-    we_chat_plugin: {
-      onMethodCall(method, args) {
-        simWeChat.log.record(method, args);
-        const script = methods[method];
-        if (script === undefined)
-          throw new PlatformException("UNKNOWN_METHOD", method);
-        return script();
-      },
-    },
+    we_chat_plugin: scriptedMethods(simWeChat.log, methods),
     we_chat_event_plugin: {
       onListen: (stream) =>
         new Observable<unknown>((sink) => {

@@ -58,22 +58,26 @@ export class WeChatPlugin {
     );
   }
 
-  async getAppId(): Promise<string | undefined> {
-    if (this._appId !== undefined) return this._appId;
-    this._appId = optionalText(
-      await this._methodChannel.invokeMethod("getAppId"),
-      "the app ID",
-    );
-    return this._appId;
+  getAppId(): Promise<string | undefined> {
+    return this.cached("_appId", "getAppId", "the app ID");
   }
 
-  async getAppSecret(): Promise<string | undefined> {
-    if (this._appSecret !== undefined) return this._appSecret;
-    this._appSecret = optionalText(
-      await this._methodChannel.invokeMethod("getAppSecret"),
-      "the app secret",
+  getAppSecret(): Promise<string | undefined> {
+    return this.cached("_appSecret", "getAppSecret", "the app secret");
+  }
+
+  /** The cached text, else the native answer; nothing is not cached, any text is. */
+  private async cached(
+    field: "_appId" | "_appSecret",
+    method: string,
+    what: string,
+  ): Promise<string | undefined> {
+    if (this[field] !== undefined) return this[field];
+    this[field] = optionalText(
+      await this._methodChannel.invokeMethod(method),
+      what,
     );
-    return this._appSecret;
+    return this[field];
   }
 
   sendReq(req: SendAuthReq, pending: PendingResponse) {
