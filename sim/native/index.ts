@@ -1,9 +1,18 @@
 import type { ChannelHandler, HandlerChannelPort } from "@/platform/channels";
 
+import { cloudFileNative } from "./app_cloud_file";
 import { appInfoNative } from "./app_info";
+import { p2pNative } from "./p2p_client";
+import { deviceCommandNative } from "./device_command";
+import {
+  cardPlayerNative,
+  livePlayerNative,
+  localPlayerNative,
+} from "./players";
+import { pushNative } from "./push";
+import { qrReaderNative } from "./qr_reader";
 import { applePayNative } from "./apple_pay";
 import { meiQiaNative } from "./meiqia";
-import { pushNative } from "./push";
 import { weChatNative } from "./wechat";
 
 /** One stand-in native side: the channel names it answers. */
@@ -15,6 +24,13 @@ export interface SimNativeModule {
 export const simNativeModules: SimNativeModule[] = [
   appInfoNative,
   pushNative,
+  p2pNative,
+  cloudFileNative,
+  qrReaderNative,
+  deviceCommandNative,
+  livePlayerNative,
+  cardPlayerNative,
+  localPlayerNative,
   applePayNative,
   weChatNative,
   meiQiaNative,

@@ -2,7 +2,9 @@ import { type ChannelPort, setChannelPort } from "./channels";
 import type { ClockPort } from "./clock";
 import type { DeviceInfoPort, LocalePort, PlatformKind } from "./device_info";
 import type { FilesPort } from "./files";
+import type { HttpTransportPort } from "./http_transport";
 import type { LifecyclePort } from "./lifecycle";
+import type { MediaVolumePort } from "./media_volume";
 import type { PreferencesPort } from "./preferences";
 import type { RandomPort } from "./random";
 import type { SecureStorePort } from "./secure_store";
@@ -23,8 +25,10 @@ export interface Platform {
   readonly clock: ClockPort;
   readonly random: RandomPort;
   readonly device: DeviceInfoPort;
+  readonly httpTransport: HttpTransportPort;
   readonly locale: LocalePort;
   readonly lifecycle: LifecyclePort;
+  readonly mediaVolume: MediaVolumePort;
 }
 
 let installed: Platform | undefined;

@@ -6,6 +6,7 @@ import {
   createNativeLifecycle,
   NativeChannelPort,
   nativeDeviceInfo,
+  nativeHttpTransport,
   nativeLocale,
   nativeRandom,
   nativeSecureStore,
@@ -13,6 +14,7 @@ import {
   nativeUdp,
 } from "./native/native_adapters";
 import { NativeFiles } from "./native/native_files";
+import { ChannelMediaVolume } from "./media_volume";
 import { nativeSqlite } from "./native/native_sqlite";
 import type { Platform } from "./platform";
 import { TypedPreferences } from "./preferences";
@@ -31,7 +33,9 @@ export function createPlatform(): Platform {
     clock: systemClock,
     random: nativeRandom,
     device: nativeDeviceInfo,
+    httpTransport: nativeHttpTransport,
     locale: nativeLocale,
     lifecycle: createNativeLifecycle(),
+    mediaVolume: new ChannelMediaVolume(),
   };
 }

@@ -1,5 +1,6 @@
 import { HandlerChannelPort } from "./channels";
 import { systemClock } from "./clock";
+import { MemoryMediaVolume } from "./media_volume";
 import type { Platform } from "./platform";
 import { MemoryKeyValueStore, TypedPreferences } from "./preferences";
 import { webCryptoRandom } from "./random";
@@ -10,6 +11,7 @@ import {
   createWebLifecycle,
   LocalStorageKeyValueStore,
   webDeviceInfo,
+  webHttpTransport,
   webLocale,
 } from "./web/web_adapters";
 
@@ -37,7 +39,9 @@ export function createPlatform(): Platform {
     clock: systemClock,
     random: webCryptoRandom,
     device: webDeviceInfo,
+    httpTransport: webHttpTransport,
     locale: webLocale,
     lifecycle: createWebLifecycle(),
+    mediaVolume: new MemoryMediaVolume(),
   };
 }

@@ -25,6 +25,10 @@ class Model {
   constructor() {
     makeReactive<Model>(this, { name: "ref", where: "ref", items: "shallow" });
   }
+  // A class with methods of its own still names only its data members.
+  toString(): string {
+    return this.name;
+  }
 }
 
 describe("reactive values", () => {

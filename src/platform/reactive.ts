@@ -143,9 +143,14 @@ const boxes = new WeakMap<object, Map<PropertyKey, ReactiveValue<unknown>>>();
  * Call it at the end of the constructor of the class that declares the fields
  * (subclasses call it for their own).
  */
+/** The data members of T (its methods cannot be reactive). */
+export type ReactiveFields<T> = {
+  [K in keyof T as T[K] extends Function ? never : K]?: ReactiveKind;
+};
+
 export function makeReactive<T extends object>(
   target: T,
-  fields: { [K in keyof T]?: ReactiveKind },
+  fields: ReactiveFields<T>,
 ): T {
   let byKey = boxes.get(target);
   if (byKey === undefined) boxes.set(target, (byKey = new Map()));

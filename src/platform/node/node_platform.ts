@@ -11,6 +11,7 @@ import {
   type PlatformKind,
 } from "../device_info";
 import { LifecycleEmitter } from "../lifecycle";
+import { MemoryMediaVolume } from "../media_volume";
 import type { Platform } from "../platform";
 import { TypedPreferences } from "../preferences";
 import type { RandomPort } from "../random";
@@ -19,6 +20,7 @@ import { NodeFiles } from "./node_files";
 import { JsonFileKeyValueStore } from "./node_preferences";
 import { nodeTcp, nodeUdp } from "./node_sockets";
 import { NodeSqlite } from "./node_sqlite";
+import { nodeHttpTransport } from "./node_http_transport";
 
 export const nodeRandom: RandomPort = {
   randomBytes: (length) => new Uint8Array(randomBytes(length)),
@@ -35,6 +37,7 @@ export class FixedDeviceInfo implements DeviceInfoPort {
       systemName:
         kind === "ios" ? "iOS" : kind === "android" ? "Android" : "Web",
       systemVersion: "1.0",
+      osName: kind === "web" ? "linux" : kind,
       appVersion: "1.0.0",
       buildNumber: "1",
     },
@@ -51,6 +54,7 @@ export interface NodePlatform extends Platform {
   readonly lifecycle: LifecycleEmitter;
   readonly device: FixedDeviceInfo;
   readonly secureStore: MemorySecureStore;
+  readonly mediaVolume: MemoryMediaVolume;
   /** Where the preferences file lives, to reopen it. */
   readonly preferencesPath: string;
 }
@@ -84,7 +88,9 @@ export async function createNodePlatform(
     clock: systemClock,
     random: nodeRandom,
     device: new FixedDeviceInfo(kind),
+    httpTransport: nodeHttpTransport,
     locale: { current: () => ({ ...locale }) },
     lifecycle: new LifecycleEmitter(),
+    mediaVolume: new MemoryMediaVolume(),
   };
 }
