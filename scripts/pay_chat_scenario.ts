@@ -32,7 +32,7 @@ import { resetSimMeiQia, simMeiQia } from "../sim/native/meiqia";
 import { resetSimPush } from "../sim/native/push";
 import { resetSimWeChat, simWeChat, simWeChatResp } from "../sim/native/wechat";
 import { simWeChatAccount } from "../sim/wechat/account";
-import { startFakeWeChatOpenApi } from "../sim/wechat/open_api";
+import { FakeWeChatOpenApi } from "../sim/wechat/open_api";
 
 /** A colour of the theme as a 32-bit ARGB number. */
 const argb = (a: number, r: number, g: number, b: number) =>
@@ -118,7 +118,7 @@ export async function runPayChatScenario(
     const android = await startAs("android");
     say(`facades present: ${android.present.join(", ")}`);
     expect("WeChat and chat", android.present.join() === "weChat,meiQia");
-    const api = await startFakeWeChatOpenApi();
+    const api = await FakeWeChatOpenApi.start();
     overrideSettings({ weChatOpenApiBaseUrl: api.url });
     try {
       const installed = await android.facades.weChat?.hasWeChat();

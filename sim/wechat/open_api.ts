@@ -1,16 +1,12 @@
-import { createServer, type IncomingMessage, type Server } from "node:http";
-
-import { listenOnLoopback, type LoopbackServer } from "../kit/loopback";
+import {
+  type CloudAnswer,
+  FakeCloud,
+  type LoggedRequest,
+} from "../cloud/fake_cloud";
 import { simWeChatAccount } from "./account";
 
 /** How the fake answers: as WeChat does, with an "errcode" body, with 500, or never. */
 export type OpenApiMode = "normal" | "errcode" | "status500" | "silent";
-
-export interface FakeWeChatOpenApi extends LoopbackServer<Server> {
-  mode: OpenApiMode;
-  /** The query keys of each request, in the order they came, by path. */
-  readonly requests: { path: string; keys: string[] }[];
-}
 
 type Json = Record<string, unknown>;
 
@@ -19,14 +15,13 @@ const invalid = (errcode: number, errmsg: string): Json => ({
   errmsg,
 });
 
-function tokenReply(query: URLSearchParams): Json {
+function tokenReply(query: Record<string, string>): Json {
   const account = simWeChatAccount;
-  if (query.get("appid") !== account.appId)
-    return invalid(40013, "invalid appid");
-  if (query.get("secret") !== account.appSecret)
+  if (query.appid !== account.appId) return invalid(40013, "invalid appid");
+  if (query.secret !== account.appSecret)
     return invalid(40125, "invalid appsecret");
-  if (query.get("code") !== account.code) return invalid(40029, "invalid code");
-  if (query.get("grant_type") !== "authorization_code")
+  if (query.code !== account.code) return invalid(40029, "invalid code");
+  if (query.grant_type !== "authorization_code")
     return invalid(40002, "invalid grant_type");
   return {
     access_token: account.accessToken,
@@ -38,12 +33,11 @@ function tokenReply(query: URLSearchParams): Json {
   };
 }
 
-function userInfoReply(query: URLSearchParams): Json {
+function userInfoReply(query: Record<string, string>): Json {
   const account = simWeChatAccount;
-  if (query.get("access_token") !== account.accessToken)
+  if (query.access_token !== account.accessToken)
     return invalid(40001, "invalid credential");
-  if (query.get("openid") !== account.openid)
-    return invalid(40003, "invalid openid");
+  if (query.openid !== account.openid) return invalid(40003, "invalid openid");
   return {
     openid: account.openid,
     nickname: account.nickname,
@@ -57,40 +51,59 @@ function userInfoReply(query: URLSearchParams): Json {
   };
 }
 
-const routes: Record<string, (query: URLSearchParams) => Json> = {
-  "/sns/oauth2/access_token": tokenReply,
-  "/sns/userinfo": userInfoReply,
-};
-
 /**
- * A fake WeChat open API on 127.0.0.1. Like the real one it labels its JSON as plain text and
- * reports its own errors with status 200.
+ * A fake WeChat open API on the fake-cloud kit. Like the real one it labels its JSON as plain
+ * text and reports its own errors with status 200; `mode` is read per request.
  */
-export async function startFakeWeChatOpenApi(): Promise<FakeWeChatOpenApi> {
-  const requests: FakeWeChatOpenApi["requests"] = [];
-  const state = { mode: "normal" as OpenApiMode };
-  // Read per request, so a test may switch the mode between calls.
-  const server = createServer((req: IncomingMessage, res) => {
-    const url = new URL(req.url ?? "/", "http://127.0.0.1");
-    requests.push({ path: url.pathname, keys: [...url.searchParams.keys()] });
-    if (state.mode === "silent") return;
-    const route = routes[url.pathname];
-    const send = (status: number, body: Json) => {
-      res.writeHead(status, { "Content-Type": "text/plain" });
-      res.end(JSON.stringify(body));
-    };
-    if (route === undefined) send(404, invalid(404, "not found"));
-    else if (state.mode === "status500") send(500, invalid(-1, "system error"));
-    else if (state.mode === "errcode")
-      send(200, invalid(40029, "invalid code"));
-    else send(200, route(url.searchParams));
-  });
-  const loopback = await listenOnLoopback(server);
-  return Object.defineProperties(loopback as FakeWeChatOpenApi, {
-    requests: { value: requests },
-    mode: {
-      get: () => state.mode,
-      set: (mode: OpenApiMode) => (state.mode = mode),
-    },
-  });
+export class FakeWeChatOpenApi {
+  mode: OpenApiMode = "normal";
+
+  private constructor(private readonly cloud: FakeCloud) {}
+
+  static async start(): Promise<FakeWeChatOpenApi> {
+    const api = new FakeWeChatOpenApi(await FakeCloud.start());
+    api.cloud.route("GET", "/sns/oauth2/access_token", (r) =>
+      api.answer(r, tokenReply),
+    );
+    api.cloud.route("GET", "/sns/userinfo", (r) =>
+      api.answer(r, userInfoReply),
+    );
+    return api;
+  }
+
+  get url(): string {
+    return this.cloud.url;
+  }
+
+  /** Each request's path and its query keys in the order they came. */
+  get requests(): { path: string; keys: string[] }[] {
+    return this.cloud.requests.map((r) => ({
+      path: r.path,
+      keys: Object.keys(r.query),
+    }));
+  }
+
+  close(): Promise<void> {
+    return this.cloud.stop();
+  }
+
+  private answer(
+    request: LoggedRequest,
+    reply: (query: Record<string, string>) => Json,
+  ): CloudAnswer {
+    const text = (status: number, body: Json): CloudAnswer => ({
+      status,
+      text: JSON.stringify(body),
+    });
+    switch (this.mode) {
+      case "silent":
+        return { noAnswer: true };
+      case "status500":
+        return text(500, invalid(-1, "system error"));
+      case "errcode":
+        return text(200, invalid(40029, "invalid code"));
+      default:
+        return text(200, reply(request.query));
+    }
+  }
 }

@@ -15,10 +15,7 @@ import {
   simWeChatResp,
 } from "../../sim/native/wechat";
 import { simWeChatAccount as account } from "../../sim/wechat/account";
-import {
-  type FakeWeChatOpenApi,
-  startFakeWeChatOpenApi,
-} from "../../sim/wechat/open_api";
+import { FakeWeChatOpenApi } from "../../sim/wechat/open_api";
 
 import { WeChatLogin } from "./wechat_login";
 import { WeChatLoginError } from "./wechat_login_error";
@@ -26,6 +23,7 @@ import { openApiLimits, WeChatOpenApiError } from "./wechat_open_api";
 import { WeChatPlugin } from "./wechat_plugin";
 
 const closer = new Closer();
+const limits = { ...openApiLimits };
 let logs: string[];
 let api: FakeWeChatOpenApi;
 let weChat: WeChatLogin;
@@ -41,14 +39,14 @@ beforeEach(async () => {
       (...parts: unknown[]) => void logs.push(parts.join(" ")),
     );
   closer.add(await createTestPlatform({ kind: "android" }));
-  api = closer.add(await startFakeWeChatOpenApi());
+  api = closer.add(await FakeWeChatOpenApi.start());
   overrideSettings({ weChatOpenApiBaseUrl: api.url });
   weChat = new WeChatLogin();
 });
 afterEach(async () => {
   jest.restoreAllMocks();
   resetSettings();
-  openApiLimits.timeoutMs = 5000;
+  Object.assign(openApiLimits, limits);
   await closer.closeAll();
 });
 
@@ -187,7 +185,7 @@ describe("open API", () => {
     "fails a %s reply with an error of its own",
     async (mode, expected) => {
       api.mode = mode;
-      openApiLimits.timeoutMs = 100;
+      openApiLimits.receiveMs = 100;
       const error = await weChat
         .getAccessToken(account.code)
         .catch((e: unknown) => e);
@@ -263,7 +261,7 @@ it("keeps the app secret, the code and the token out of every trace, log line an
   );
   expect(user.nickname).toBe(account.nickname);
 
-  openApiLimits.timeoutMs = 100;
+  openApiLimits.receiveMs = 100;
   for (const mode of ["status500", "silent"] as const) {
     api.mode = mode;
     await attempt(call("getAccessToken", auth.code));

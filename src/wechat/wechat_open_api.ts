@@ -1,11 +1,22 @@
-import { create as createClient, isAxiosError } from "axios";
+import {
+  create as createClient,
+  type CreateAxiosDefaults,
+  getAdapter,
+  isAxiosError,
+} from "axios";
 
-import { settings } from "@/platform";
+import { limitedAdapter, type TransportLimits } from "@/app_web_api/transport";
+import { TransportError } from "@/app_web_api/web_response";
+import { platform, settings } from "@/platform";
 
 import { weChatTrace } from "./wechat_trace";
 
 /** How long an open-API call may take to connect and to answer. */
-export const openApiLimits = { timeoutMs: 5000 };
+export const openApiLimits: TransportLimits = {
+  connectMs: 5000,
+  sendMs: 5000,
+  receiveMs: 5000,
+};
 
 export type OpenApiFailure = "status" | "timeout" | "transport" | "body";
 
@@ -30,37 +41,50 @@ export class WeChatOpenApiError extends Error {
   }
 }
 
-/** WeChat's own "errcode" of a reply body, when it has a whole number there. */
+/** WeChat's own "errcode" of a reply body (text, or JSON already decoded), when it has one. */
 function errcodeOf(body: unknown): number | undefined {
-  if (typeof body !== "string") return undefined;
-  try {
-    const errcode = (JSON.parse(body) as { errcode?: unknown })?.errcode;
-    return Number.isInteger(errcode) ? (errcode as number) : undefined;
-  } catch {
-    return undefined;
+  let json = body;
+  if (typeof body === "string") {
+    try {
+      json = JSON.parse(body);
+    } catch {
+      return undefined;
+    }
   }
+  const errcode = (json as { errcode?: unknown } | null)?.errcode;
+  return Number.isInteger(errcode) ? (errcode as number) : undefined;
+}
+
+/** A client of its own for one call, with the connect and receive limits. */
+function openApiClient() {
+  const transport = platform().httpTransport;
+  return createClient({
+    baseURL: settings().weChatOpenApiBaseUrl,
+    responseType: "text",
+    ...(transport.fetchEnv
+      ? { env: { ...transport.fetchEnv } as CreateAxiosDefaults["env"] }
+      : {}),
+    adapter: limitedAdapter(
+      getAdapter(transport.adapter),
+      () => openApiLimits,
+      transport.phaseOptions,
+    ),
+  });
 }
 
 /**
- * GET `path` with the query keys in the order given, on a client of its own; yields the
- * decoded JSON of a 200 reply. The open API may label JSON as plain text, so the body is taken
- * as text and decoded here.
+ * GET `path` with the query keys in the order given; yields the decoded JSON of a 200 reply.
+ * The open API may label JSON as plain text, so a text body is decoded here.
  */
 export async function getOpenApi(
   step: string,
   path: string,
   params: Record<string, string | undefined>,
 ): Promise<unknown> {
-  const client = createClient({
-    baseURL: settings().weChatOpenApiBaseUrl,
-    timeout: openApiLimits.timeoutMs,
-    responseType: "text",
-    transformResponse: (data: unknown) => data,
-  });
   let status: number;
   let body: unknown;
   try {
-    ({ status, data: body } = await client.get(path, { params }));
+    ({ status, data: body } = await openApiClient().get(path, { params }));
   } catch (error) {
     throw failure(step, path, error);
   }
@@ -68,25 +92,28 @@ export async function getOpenApi(
     weChatTrace(step, `failed: status ${status}`);
     throw new WeChatOpenApiError(path, "status", status, errcodeOf(body));
   }
+  if (typeof body !== "string") return body;
   try {
-    return JSON.parse(String(body));
+    return JSON.parse(body);
   } catch {
     weChatTrace(step, "failed: the reply is not JSON");
     throw new WeChatOpenApiError(path, "body", status);
   }
 }
 
+const timeouts = new Set(["connectTimeout", "sendTimeout", "receiveTimeout"]);
+
 function failure(step: string, path: string, error: unknown) {
+  const response = isAxiosError(error) ? error.response : undefined;
   let result: WeChatOpenApiError;
-  if (!isAxiosError(error)) result = new WeChatOpenApiError(path, "transport");
-  else if (error.response !== undefined)
+  if (response !== undefined)
     result = new WeChatOpenApiError(
       path,
       "status",
-      error.response.status,
-      errcodeOf(error.response.data),
+      response.status,
+      errcodeOf(response.data),
     );
-  else if (error.code === "ECONNABORTED" || error.code === "ETIMEDOUT")
+  else if (error instanceof TransportError && timeouts.has(error.kind))
     result = new WeChatOpenApiError(path, "timeout");
   else result = new WeChatOpenApiError(path, "transport");
   weChatTrace(step, `failed: ${result.kind}`);
