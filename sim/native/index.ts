@@ -1,6 +1,7 @@
 import type { ChannelHandler, HandlerChannelPort } from "@/platform/channels";
 
 import { appInfoNative } from "./app_info";
+import { p2pNative } from "./p2p_client";
 import { pushNative } from "./push";
 
 /** One stand-in native side: the channel names it answers. */
@@ -9,7 +10,11 @@ export interface SimNativeModule {
 }
 
 /** The native sides the stand-ins provide; each later stand-in adds its module here. */
-export const simNativeModules: SimNativeModule[] = [appInfoNative, pushNative];
+export const simNativeModules: SimNativeModule[] = [
+  appInfoNative,
+  pushNative,
+  p2pNative,
+];
 
 /** Binds every stand-in native side to the channel port. */
 export function installSimNative(

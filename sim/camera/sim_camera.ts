@@ -1,0 +1,153 @@
+import { encodeGbk } from "@/app_devices/p2p_device/text_codec";
+import { utf8Encode } from "@/platform";
+
+/** A CGI request as the camera reads it; values are taken raw. */
+export interface SimCgiRequest {
+  /** "get_status.cgi", "trans_cmd_string.cgi", ... */
+  name: string;
+  params: Map<string, string>;
+  text: string;
+}
+
+/** What a handler answers: the reply id and the reply's pairs. */
+export interface SimCgiReply {
+  cmd: number;
+  values: Record<string, string>;
+}
+
+export type SimCgiHandler = (
+  request: SimCgiRequest,
+  camera: SimCamera,
+) => SimCgiReply;
+
+/** How the camera answers, per camera or per CGI. */
+export interface SimBehaviour {
+  /** Sends no reply. */
+  silent?: boolean;
+  /** Waits this long before the reply (0: the next macrotask). */
+  delayMs?: number;
+  /** Sends the reply twice. */
+  twice?: boolean;
+  /** Answers "result=-1" with the handler's reply id. */
+  refuse?: boolean;
+  /** Encodes the reply as GBK instead of UTF-8. */
+  gbk?: boolean;
+  /** Sends the reply on this client handle instead of the writer's. */
+  answerHandle?: number;
+}
+
+/** One reply on its way: what the native side turns into a command event. */
+export interface SimOutgoingReply {
+  cmd: number;
+  payload: Uint8Array;
+  delayMs: number;
+  handle?: number;
+}
+
+/** "name.cgi?k=v&…&", "restore_factory.cgi&"; a trans_cmd_string request is keyed by its "cmd". */
+export function parseCgi(text: string): SimCgiRequest {
+  const cut = text.search(/[?&]/);
+  const name = cut < 0 ? text : text.slice(0, cut);
+  const params = new Map<string, string>();
+  const query = cut < 0 ? "" : text.slice(cut + 1);
+  for (const pair of query.split("&")) {
+    if (pair.length === 0) continue;
+    const eq = pair.indexOf("=");
+    const key = eq < 0 ? pair : pair.slice(0, eq);
+    if (!params.has(key)) params.set(key, eq < 0 ? "" : pair.slice(eq + 1));
+  }
+  return { name, params, text };
+}
+
+/** The handler-table key of a request: the CGI name, with the family for trans_cmd_string. */
+export function handlerKey(request: SimCgiRequest): string {
+  const family = request.params.get("cmd");
+  return request.name === "trans_cmd_string.cgi" && family !== undefined
+    ? `${request.name}#${family}`
+    : request.name;
+}
+
+/** A reply payload in the camera's style: `var key="value";\r\n` per pair. */
+export function formatReply(values: Record<string, string>): string {
+  return Object.entries(values)
+    .map(([key, value]) => `var ${key}="${value}";\r\n`)
+    .join("");
+}
+
+const defaultStatus = (id: string): Record<string, string> => ({
+  deviceid: id,
+  sys_ver: "48.60.1.12",
+  mac: "00:11:22:33:44:55",
+  haveWifi: "1",
+  haveMotor: "0",
+  hardwareTestFunc: "0",
+  sdstatus: "1",
+  batteryRate: "100",
+  isCharge: "0",
+});
+
+/** A camera as seen over its peer-to-peer link. */
+export class SimCamera {
+  /** The status the camera reports; tests change it. */
+  status: Record<string, string>;
+  /** Answers by handler key; later issues add theirs. */
+  readonly handlers = new Map<string, SimCgiHandler>([
+    [
+      "get_status.cgi",
+      (_request, camera) => ({ cmd: 0x6001, values: camera.status }),
+    ],
+  ]);
+  /** How every reply goes, unless the CGI has its own. */
+  behaviour: SimBehaviour = {};
+  /** Per handler key. */
+  readonly cgiBehaviour = new Map<string, SimBehaviour>();
+  /** Whether a connect reaches the camera. */
+  online = true;
+  /** Every request the camera received, in order. */
+  readonly received: string[] = [];
+
+  constructor(readonly id: string) {
+    this.status = defaultStatus(id);
+  }
+
+  /** The replies to one request; none for an unknown CGI or a silent camera. */
+  receive(text: string): SimOutgoingReply[] {
+    this.received.push(text);
+    const request = parseCgi(text);
+    const key = handlerKey(request);
+    const handler = this.handlers.get(key) ?? this.handlers.get(request.name);
+    if (handler === undefined) return [];
+    const how = { ...this.behaviour, ...this.cgiBehaviour.get(key) };
+    if (how.silent) return [];
+    const reply = handler(request, this);
+    const values = how.refuse ? { result: "-1" } : reply.values;
+    const text_ = formatReply(values);
+    const payload = how.gbk ? encodeGbk(text_) : utf8Encode(text_);
+    const one: SimOutgoingReply = {
+      cmd: reply.cmd,
+      payload,
+      delayMs: how.delayMs ?? 0,
+      handle: how.answerHandle,
+    };
+    return how.twice ? [one, { ...one }] : [one];
+  }
+}
+
+/** The cameras reachable by device id. */
+export class SimCameraNetwork {
+  private readonly cameras = new Map<string, SimCamera>();
+
+  add(camera: SimCamera): SimCamera {
+    this.cameras.set(camera.id, camera);
+    return camera;
+  }
+
+  /** A new camera with this id, added to the network. */
+  camera(id: string): SimCamera {
+    return this.add(new SimCamera(id));
+  }
+
+  get(id: string): SimCamera | undefined {
+    return this.cameras.get(id);
+  }
+}

@@ -1,0 +1,171 @@
+import { Subject } from "rxjs";
+
+import {
+  ClientConnectState,
+  P2P_COMMAND_EVENT_CHANNEL,
+  P2P_CONNECT_EVENT_CHANNEL,
+  P2P_METHOD_CHANNEL,
+  type P2PMethod,
+  type P2PNativeMethods,
+} from "@/app_p2p_api/app_p2p_api";
+import { PlatformException } from "@/platform";
+
+import { SimCameraNetwork } from "../camera/sim_camera";
+import type { SimNativeModule } from "./index";
+
+interface SimClient {
+  deviceId: string;
+  clientId: string | null;
+  state: ClientConnectState;
+}
+
+type Handlers = {
+  [M in P2PMethod]: (
+    args: P2PNativeMethods[M]["args"],
+  ) => P2PNativeMethods[M]["answer"] | Promise<P2PNativeMethods[M]["answer"]>;
+};
+
+/**
+ * The native peer-to-peer client: clients per handle (from 1), connects routed by
+ * device id to the simulated cameras, writes handed to the camera and its replies
+ * sent back as command events in a later macrotask.
+ */
+export class SimP2PNative implements SimNativeModule {
+  readonly clients = new Map<number, SimClient>();
+  /** Every write the native side took: [handle, CGI text, time-out]. */
+  readonly writes: [number, string, number][] = [];
+  /** Client creations running now, and the most that ever ran at once. */
+  creationsInFlight = 0;
+  maxCreationsInFlight = 0;
+  createdCount = 0;
+  /** How long a creation takes; 0 answers without a timer. */
+  createDelayMs = 0;
+  /** The next creations fail with a native error. */
+  failCreations = 0;
+  /** What "client_write_cig" answers; "throw" fails the call. */
+  writeAnswer: boolean | "throw" = true;
+
+  private nextHandle = 1;
+  private readonly commandEvents = new Subject<unknown[]>();
+  private readonly linkEvents = new Subject<unknown[]>();
+
+  constructor(readonly network = new SimCameraNetwork()) {}
+
+  private readonly methods: Handlers = {
+    client_create: async ([deviceId, clientId]) => {
+      this.creationsInFlight++;
+      this.maxCreationsInFlight = Math.max(
+        this.maxCreationsInFlight,
+        this.creationsInFlight,
+      );
+      try {
+        if (this.createDelayMs > 0)
+          await new Promise((resolve) =>
+            setTimeout(resolve, this.createDelayMs),
+          );
+        else await Promise.resolve();
+        if (this.failCreations > 0) {
+          this.failCreations--;
+          throw new PlatformException("create_failed", "no client");
+        }
+        const handle = this.nextHandle++;
+        this.clients.set(handle, {
+          deviceId,
+          clientId,
+          state: ClientConnectState.CONNECT_STATUS_NONE,
+        });
+        this.createdCount++;
+        return handle;
+      } finally {
+        this.creationsInFlight--;
+      }
+    },
+    client_release: ([handle]) => this.clients.delete(handle),
+    client_connect: ([handle, , connectMode]) => {
+      const client = this.client(handle);
+      const camera = this.network.get(client.deviceId);
+      client.state =
+        camera?.online === true
+          ? ClientConnectState.CONNECT_STATUS_ONLINE
+          : ClientConnectState.CONNECT_STATUS_OFFLINE;
+      return [client.state, connectMode];
+    },
+    client_disconnect: ([handle]) => {
+      this.client(handle).state = ClientConnectState.CONNECT_STATUS_DISCONNECT;
+      return true;
+    },
+    client_write_cig: ([handle, cgi, timeout]) => {
+      if (this.writeAnswer === "throw")
+        throw new PlatformException("write_failed");
+      const client = this.clients.get(handle);
+      if (
+        !this.writeAnswer ||
+        client?.state !== ClientConnectState.CONNECT_STATUS_ONLINE
+      )
+        return false;
+      this.writes.push([handle, cgi, timeout]);
+      const camera = this.network.get(client.deviceId);
+      for (const reply of camera?.receive(cgi) ?? [])
+        setTimeout(
+          () =>
+            this.commandEvents.next([
+              reply.handle ?? handle,
+              reply.cmd,
+              reply.payload,
+            ]),
+          reply.delayMs,
+        );
+      return true;
+    },
+  };
+
+  readonly handlers = {
+    [P2P_METHOD_CHANNEL]: {
+      onMethodCall: (method: string, args: unknown) => {
+        const call = this.methods[method as P2PMethod] as
+          ((args: unknown) => unknown) | undefined;
+        if (call === undefined)
+          throw new PlatformException("unknown_method", method);
+        return call(args);
+      },
+    },
+    [P2P_COMMAND_EVENT_CHANNEL]: {
+      onListen: () => this.commandEvents.asObservable(),
+    },
+    [P2P_CONNECT_EVENT_CHANNEL]: {
+      onListen: () => this.linkEvents.asObservable(),
+    },
+  };
+
+  /** The handle of the device's client (the latest one). */
+  handleOf(deviceId: string): number | undefined {
+    let found: number | undefined;
+    for (const [handle, client] of this.clients)
+      if (client.deviceId === deviceId) found = handle;
+    return found;
+  }
+
+  /** The camera drops the link: its state changes and a link event goes out. */
+  dropLink(handle: number): void {
+    this.client(handle).state = ClientConnectState.CONNECT_STATUS_DISCONNECT;
+    this.linkEvents.next([
+      handle,
+      ClientConnectState.CONNECT_STATUS_DISCONNECT,
+    ]);
+  }
+
+  /** Sends a raw command event, as the native side would. */
+  sendCommandEvent(event: unknown[]): void {
+    this.commandEvents.next(event);
+  }
+
+  private client(handle: number): SimClient {
+    const client = this.clients.get(handle);
+    if (client === undefined)
+      throw new PlatformException("unknown_handle", `no client ${handle}`);
+    return client;
+  }
+}
+
+/** The instance the default native sides bind; tests bind their own with a network. */
+export const p2pNative = new SimP2PNative();

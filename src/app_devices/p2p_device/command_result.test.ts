@@ -1,0 +1,63 @@
+import { utf8Encode } from "@/platform";
+
+import { CommandResult, replyMap } from "./command_result";
+import { encodeGbk, isValidUtf8 } from "./text_codec";
+
+const map = (data: Uint8Array | undefined) =>
+  Object.fromEntries(new CommandResult(true, 0x6001, data).getMap());
+const text = (t: string) => utf8Encode(t);
+
+describe("getMap", () => {
+  it.each<[string, Uint8Array | undefined, Record<string, string>]>([
+    ["no data", undefined, {}],
+    ["an empty payload", new Uint8Array(0), {}],
+    [
+      '"var " and quotes',
+      text('var result="0";\r\nvar sys_ver="1.2";\r\n'),
+      { result: "0", sys_ver: "1.2" },
+    ],
+    ["CR and LF inside a value", text('name="a\r\nb";'), { name: "ab" }],
+    ["a duplicate key (the first wins)", text("k=1;k=2;"), { k: "1" }],
+    ["a last pair without ';'", text("a=1;b=2"), { a: "1" }],
+    ["empty parts", text(";;a=1;;"), { a: "1" }],
+    ['"a=b=c"', text("a=b=c;"), { a: "b" }],
+    ["a part without '='", text("junk;a=1;"), { a: "1" }],
+    ["an empty value", text("a=;"), { a: "" }],
+  ])("%s", (_, data, expected) => {
+    expect(map(data)).toEqual(expected);
+  });
+
+  it("decodes a GBK part next to a UTF-8 part", () => {
+    const data = Uint8Array.from([
+      ...encodeGbk('var name="客厅";'),
+      ...text('var place="门口";var result="0";'),
+    ]);
+    expect(replyMap(data)).toEqual(
+      new Map([
+        ["name", "客厅"],
+        ["place", "门口"],
+        ["result", "0"],
+      ]),
+    );
+  });
+});
+
+describe("isValidUtf8", () => {
+  it.each<[string, number[], boolean]>([
+    ["ASCII", [0x61, 0x3d], true],
+    [
+      "two to four byte forms",
+      [0xc3, 0xa9, 0xe4, 0xb8, 0xad, 0xf0, 0x9f, 0x98, 0x80],
+      true,
+    ],
+    ["a truncated sequence", [0xe4, 0xb8], false],
+    ["a stray continuation byte", [0x80], false],
+    ["an overlong form", [0xc0, 0xaf], false],
+    ["an overlong three-byte form", [0xe0, 0x80, 0xaf], false],
+    ["a surrogate", [0xed, 0xa0, 0x80], false],
+    ["above U+10FFFF", [0xf4, 0x90, 0x80, 0x80], false],
+    ["GBK text", [0xbf, 0xcd, 0xcc, 0xfc], false],
+  ])("%s", (_, bytes, valid) => {
+    expect(isValidUtf8(Uint8Array.from(bytes))).toBe(valid);
+  });
+});

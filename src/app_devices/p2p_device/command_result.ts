@@ -1,0 +1,99 @@
+import { utf8Decode } from "@/platform";
+
+import { decodeGbk, isValidUtf8 } from "./text_codec";
+
+const SEMICOLON = 0x3b;
+const CR = 0x0d;
+const LF = 0x0a;
+
+/** Accepts a camera reply by its command id and payload bytes. */
+export type CommandMatcher = (cmd: number, data: Uint8Array) => boolean;
+
+/** The outcome of one reply wait. */
+export class CommandResult {
+  constructor(
+    readonly isSuccess: boolean,
+    /** The reply's command id; 0 when no reply came. */
+    readonly cmd: number,
+    /** The reply's payload; undefined when no reply came. */
+    readonly data?: Uint8Array,
+  ) {}
+
+  static readonly timedOut = new CommandResult(false, 0, undefined);
+
+  /** The reply's key=value pairs. */
+  getMap(): Map<string, string> {
+    return replyMap(this.data);
+  }
+}
+
+/** A pending reply wait: its matcher and its one-shot completion. */
+export class CommandCondition {
+  private resolve!: (result: CommandResult) => void;
+  private done = false;
+  readonly result: Promise<CommandResult>;
+
+  constructor(readonly matcher: CommandMatcher) {
+    this.result = new Promise((resolve) => (this.resolve = resolve));
+  }
+
+  get isCompleted(): boolean {
+    return this.done;
+  }
+
+  /** The first completion wins; later ones are ignored. */
+  complete(result: CommandResult): void {
+    if (this.done) return;
+    this.done = true;
+    this.resolve(result);
+  }
+}
+
+/**
+ * The key=value map of a reply payload such as `var key="value";\r\n`, in one pass
+ * over the bytes: CR and LF dropped, parts cut at ";" (the text after the last ";"
+ * is not a part), each part decoded as UTF-8 when it is well-formed, else as GBK
+ * (";" and "=" never occur inside a GBK character). A part needs an "="; the key
+ * loses every "var ", the value every double quote, and the text after a second
+ * "=" is dropped. The first value of a key is kept; cameras rely on all of this.
+ */
+export function replyMap(data: Uint8Array | undefined): Map<string, string> {
+  const result = new Map<string, string>();
+  if (data === undefined || data.length === 0) return result;
+
+  const bytes = new Uint8Array(data.length);
+  let length = 0;
+  for (let i = 0; i < data.length; i++) {
+    const b = data[i];
+    if (b !== CR && b !== LF) bytes[length++] = b;
+  }
+  // One check for the usual all-UTF-8 reply; per part only when it fails.
+  const allUtf8 = isValidUtf8(bytes, 0, length);
+
+  let start = 0;
+  for (let i = 0; i < length; i++) {
+    if (bytes[i] !== SEMICOLON) continue;
+    if (i > start) {
+      const part = bytes.subarray(start, i);
+      addPair(
+        result,
+        allUtf8 || isValidUtf8(part) ? utf8Decode(part) : decodeGbk(part),
+      );
+    }
+    start = i + 1;
+  }
+  return result;
+}
+
+function addPair(map: Map<string, string>, part: string): void {
+  const eq = part.indexOf("=");
+  if (eq < 0) return;
+  const next = part.indexOf("=", eq + 1);
+  const key = part.slice(0, eq).trim().replaceAll("var ", "");
+  if (map.has(key)) return;
+  const value = part
+    .slice(eq + 1, next < 0 ? undefined : next)
+    .trim()
+    .replaceAll('"', "");
+  map.set(key, value);
+}

@@ -1,0 +1,2 @@
+/** A class that a command group can extend. */
+export type Ctor<T = object> = new (...args: any[]) => T;
