@@ -2,6 +2,7 @@ import { MethodChannel } from "@/platform";
 
 const channel = new MethodChannel("app_info");
 
+/** A number becomes its decimal text; anything else that is not text is absent. */
 const textOf = (value: unknown): string | undefined =>
   typeof value === "string"
     ? value
@@ -39,7 +40,10 @@ export class AppInfo {
 
   private static pending: Promise<AppInfo> | undefined;
 
-  /** Read once per process; a failed read is not kept, so the next call asks again. */
+  /**
+   * Read once per process; concurrent first calls share one native call. Only an
+   * answer is kept: a failed read fails its callers, and the next call asks again.
+   */
   static getAppInfo(): Promise<AppInfo> {
     AppInfo.pending ??= channel
       .invokeMethod("get_app_info")
@@ -48,10 +52,5 @@ export class AppInfo {
         throw error;
       });
     return AppInfo.pending;
-  }
-
-  /** Forgets the cached answer (tests). */
-  static resetForTest(): void {
-    AppInfo.pending = undefined;
   }
 }

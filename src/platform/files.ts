@@ -19,6 +19,12 @@ export interface FilesPort {
   readonly databaseDirectory: string;
 
   readBytes(path: string): Promise<Uint8Array>;
+  /** Up to `length` bytes from `offset` on; fewer (or none) near the end of the file. */
+  readBytesRange(
+    path: string,
+    offset: number,
+    length: number,
+  ): Promise<Uint8Array>;
   readText(path: string): Promise<string>;
   /** Creates or replaces the file; its folder must exist. */
   writeBytes(path: string, data: Uint8Array): Promise<void>;

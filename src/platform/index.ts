@@ -3,6 +3,7 @@ export * from "./clock";
 export * from "./device_info";
 export * from "./files";
 export * from "./lifecycle";
+export * from "./media_volume";
 export * from "./platform";
 export * from "./preferences";
 export * from "./random";

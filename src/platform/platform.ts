@@ -3,6 +3,7 @@ import type { ClockPort } from "./clock";
 import type { DeviceInfoPort, LocalePort, PlatformKind } from "./device_info";
 import type { FilesPort } from "./files";
 import type { LifecyclePort } from "./lifecycle";
+import type { MediaVolumePort } from "./media_volume";
 import type { PreferencesPort } from "./preferences";
 import type { RandomPort } from "./random";
 import type { SecureStorePort } from "./secure_store";
@@ -25,6 +26,7 @@ export interface Platform {
   readonly device: DeviceInfoPort;
   readonly locale: LocalePort;
   readonly lifecycle: LifecyclePort;
+  readonly mediaVolume: MediaVolumePort;
 }
 
 let installed: Platform | undefined;

@@ -13,6 +13,7 @@ import {
   nativeUdp,
 } from "./native/native_adapters";
 import { NativeFiles } from "./native/native_files";
+import { ChannelMediaVolume } from "./media_volume";
 import { nativeSqlite } from "./native/native_sqlite";
 import type { Platform } from "./platform";
 import { TypedPreferences } from "./preferences";
@@ -33,5 +34,6 @@ export function createPlatform(): Platform {
     device: nativeDeviceInfo,
     locale: nativeLocale,
     lifecycle: createNativeLifecycle(),
+    mediaVolume: new ChannelMediaVolume(),
   };
 }

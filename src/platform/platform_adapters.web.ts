@@ -1,5 +1,6 @@
 import { HandlerChannelPort } from "./channels";
 import { systemClock } from "./clock";
+import { MemoryMediaVolume } from "./media_volume";
 import type { Platform } from "./platform";
 import { MemoryKeyValueStore, TypedPreferences } from "./preferences";
 import { webCryptoRandom } from "./random";
@@ -39,5 +40,6 @@ export function createPlatform(): Platform {
     device: webDeviceInfo,
     locale: webLocale,
     lifecycle: createWebLifecycle(),
+    mediaVolume: new MemoryMediaVolume(),
   };
 }

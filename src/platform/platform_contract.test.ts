@@ -12,6 +12,11 @@ import {
   setChannelPort,
 } from "./channels";
 import { type FilesPort, joinPath } from "./files";
+import {
+  ChannelMediaVolume,
+  type MediaVolumePort,
+  MemoryMediaVolume,
+} from "./media_volume";
 import { NodeFiles } from "./node/node_files";
 import { JsonFileKeyValueStore } from "./node/node_preferences";
 import { nodeTcp, nodeUdp } from "./node/node_sockets";
@@ -183,6 +188,20 @@ describe.each(fileAdapters)("files: %s", (_name, open) => {
     expect(await files.exists(copy)).toBe(true);
   });
 
+  it("reads a range of a file, short at its end", async () => {
+    const files = await open();
+    const path = joinPath(files.temporaryDirectory, "range.bin");
+    await files.writeBytes(path, Uint8Array.of(0, 1, 2, 3, 4, 5, 6));
+    const read = (offset: number, length: number) =>
+      files.readBytesRange(path, offset, length).then((b) => Array.from(b));
+    expect(await read(0, 3)).toEqual([0, 1, 2]);
+    expect(await read(5, 10)).toEqual([5, 6]);
+    expect(await read(7, 4)).toEqual([]);
+    await expect(
+      files.readBytesRange(joinPath(files.temporaryDirectory, "none"), 0, 1),
+    ).rejects.toThrow();
+  });
+
   it("fails to write into a missing folder and to read a missing file", async () => {
     const files = await open();
     await expect(
@@ -191,6 +210,36 @@ describe.each(fileAdapters)("files: %s", (_name, open) => {
     await expect(
       files.readBytes(joinPath(files.documentsDirectory, "none")),
     ).rejects.toThrow();
+  });
+});
+
+const volumeAdapters: [string, () => MediaVolumePort][] = [
+  ["memory (node and web)", () => new MemoryMediaVolume(0.3)],
+  [
+    "native (over its channel)",
+    () => {
+      const port = new HandlerChannelPort();
+      let held = 0.3;
+      port.setHandler("app_media_volume", {
+        onMethodCall: (method, args) =>
+          method === "get_volume" ? held : void (held = args as number),
+      });
+      setChannelPort(port);
+      return new ChannelMediaVolume();
+    },
+  ],
+];
+
+describe.each(volumeAdapters)("media volume: %s", (_name, open) => {
+  it("keeps what was set, clamped to 0..1", async () => {
+    const volume = open();
+    expect(await volume.getVolume()).toBe(0.3);
+    await volume.setVolume(1);
+    expect(await volume.getVolume()).toBe(1);
+    await volume.setVolume(7);
+    expect(await volume.getVolume()).toBe(1);
+    await volume.setVolume(-1);
+    expect(await volume.getVolume()).toBe(0);
   });
 });
 

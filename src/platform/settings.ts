@@ -39,6 +39,11 @@ export interface AppSettings {
   lanSearchPort: number;
   /** Broadcast address of the LAN search. */
   lanSearchAddress: string;
+  /**
+   * The log file's base-64 alphabet: 64 distinct printable ASCII characters
+   * and then the padding character. Whoever decodes uploaded logs needs the same one.
+   */
+  logAlphabet: string;
   /** Milliseconds between two LAN search requests. */
   lanSearchResendMs: number;
   /** Key of the wake-up servers' message signatures. */
@@ -79,6 +84,8 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   mqttBrokerUrl: "mqtt://127.0.0.1:1883",
   lanSearchPort: 8600,
   lanSearchAddress: "255.255.255.255",
+  logAlphabet:
+    "H_07oETh634dgNcPL2S1u5ympYDWOIZsznVbF8jktGriaM-RBxUXv9elqJACQwfK.",
   lanSearchResendMs: 2000,
   wakeupSigningKey: "dev-wakeup-signing-key",
   wakeupConnectTimeoutMs: 5000,
@@ -108,6 +115,7 @@ export const settingsEnvNames: { readonly [K in keyof AppSettings]: string } = {
   mqttBrokerUrl: "APP_MQTT_BROKER_URL",
   lanSearchPort: "APP_LAN_SEARCH_PORT",
   lanSearchAddress: "APP_LAN_SEARCH_ADDRESS",
+  logAlphabet: "APP_LOG_ALPHABET",
   lanSearchResendMs: "APP_LAN_SEARCH_RESEND_MS",
   wakeupSigningKey: "APP_WAKEUP_SIGNING_KEY",
   wakeupConnectTimeoutMs: "APP_WAKEUP_CONNECT_TIMEOUT_MS",

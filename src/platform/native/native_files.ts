@@ -16,6 +16,15 @@ export class NativeFiles implements FilesPort {
   async readBytes(path: string) {
     return new File(path).bytes();
   }
+  async readBytesRange(path: string, offset: number, length: number) {
+    const handle = new File(path).open();
+    try {
+      handle.offset = offset;
+      return handle.readBytes(Math.max(0, length));
+    } finally {
+      handle.close();
+    }
+  }
   async readText(path: string) {
     return new File(path).text();
   }

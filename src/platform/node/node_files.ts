@@ -37,6 +37,16 @@ export class NodeFiles implements FilesPort {
   async readBytes(path: string) {
     return new Uint8Array(await fs.readFile(path));
   }
+  async readBytesRange(path: string, offset: number, length: number) {
+    const handle = await fs.open(path, "r");
+    try {
+      const out = new Uint8Array(Math.max(0, length));
+      const { bytesRead } = await handle.read(out, 0, out.length, offset);
+      return out.subarray(0, bytesRead);
+    } finally {
+      await handle.close();
+    }
+  }
   async readText(path: string) {
     return utf8Decode(await this.readBytes(path));
   }

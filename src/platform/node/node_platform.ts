@@ -11,6 +11,7 @@ import {
   type PlatformKind,
 } from "../device_info";
 import { LifecycleEmitter } from "../lifecycle";
+import { MemoryMediaVolume } from "../media_volume";
 import type { Platform } from "../platform";
 import { TypedPreferences } from "../preferences";
 import type { RandomPort } from "../random";
@@ -51,6 +52,7 @@ export interface NodePlatform extends Platform {
   readonly lifecycle: LifecycleEmitter;
   readonly device: FixedDeviceInfo;
   readonly secureStore: MemorySecureStore;
+  readonly mediaVolume: MemoryMediaVolume;
   /** Where the preferences file lives, to reopen it. */
   readonly preferencesPath: string;
 }
@@ -86,5 +88,6 @@ export async function createNodePlatform(
     device: new FixedDeviceInfo(kind),
     locale: { current: () => ({ ...locale }) },
     lifecycle: new LifecycleEmitter(),
+    mediaVolume: new MemoryMediaVolume(),
   };
 }

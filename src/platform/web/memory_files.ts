@@ -86,6 +86,10 @@ export class MemoryFiles implements FilesPort {
   async readBytes(path: string) {
     return Uint8Array.from(this.file(path).data);
   }
+  async readBytesRange(path: string, offset: number, length: number) {
+    const data = this.file(path).data;
+    return data.slice(offset, offset + Math.max(0, length));
+  }
   async readText(path: string) {
     return utf8Decode(this.file(path).data);
   }
