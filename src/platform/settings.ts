@@ -65,6 +65,8 @@ export interface AppSettings {
    * letters); "" is the default.
    */
   p2pServerParams: Record<string, string>;
+  /** Time server the cameras synchronise their clocks with. */
+  ntpServer: string;
 }
 
 export const defaultSettings: Readonly<AppSettings> = Object.freeze({
@@ -95,6 +97,7 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   connectRetryDelayMs: 1000,
   generatedPasswordLength: 12,
   p2pServerParams: { "": "127.0.0.1:32100" },
+  ntpServer: "127.0.0.1",
 });
 
 /** The environment variable that sets each value in a build. */
@@ -125,6 +128,7 @@ export const settingsEnvNames: { readonly [K in keyof AppSettings]: string } = {
   connectRetryDelayMs: "APP_CONNECT_RETRY_DELAY_MS",
   generatedPasswordLength: "APP_GENERATED_PASSWORD_LENGTH",
   p2pServerParams: "APP_P2P_SERVER_PARAMS",
+  ntpServer: "APP_NTP_SERVER",
 };
 
 /** Reads one value from text the way its default is typed; bad text is ignored. */

@@ -51,6 +51,11 @@ export class DeviceWakeUpServer {
     instance = undefined;
   }
 
+  /** Whether the device is saved for auto-wake-up. */
+  isAutoWakeup(id: string): boolean {
+    return this.autoWakeupIds.has(id);
+  }
+
   /** The last state reported for the device, if any. */
   lastState(id: string): WakeupStateName | undefined {
     return this.lastStates.get(id);
