@@ -33,6 +33,9 @@ export class CommandCondition {
   private done = false;
   readonly result: Promise<CommandResult>;
 
+  /** Stops the wait's timer; set by whoever starts it. */
+  cancelTimer: (() => void) | undefined;
+
   constructor(readonly matcher: CommandMatcher) {
     this.result = new Promise((resolve) => (this.resolve = resolve));
   }
@@ -45,6 +48,7 @@ export class CommandCondition {
   complete(result: CommandResult): void {
     if (this.done) return;
     this.done = true;
+    this.cancelTimer?.();
     this.resolve(result);
   }
 }
@@ -53,7 +57,8 @@ export class CommandCondition {
  * The key=value map of a reply payload such as `var key="value";\r\n`, in one pass
  * over the bytes: CR and LF dropped, parts cut at ";" (the text after the last ";"
  * is not a part), each part decoded as UTF-8 when it is well-formed, else as GBK
- * (";" and "=" never occur inside a GBK character). A part needs an "="; the key
+ * (";" and "=" never occur inside a GBK or UTF-8 character, so a reply that is
+ * UTF-8 throughout is decoded at once). A part needs an "="; the key
  * loses every "var ", the value every double quote, and the text after a second
  * "=" is dropped. The first value of a key is kept; cameras rely on all of this.
  */
@@ -67,18 +72,28 @@ export function replyMap(data: Uint8Array | undefined): Map<string, string> {
     const b = data[i];
     if (b !== CR && b !== LF) bytes[length++] = b;
   }
-  // One check for the usual all-UTF-8 reply; per part only when it fails.
-  const allUtf8 = isValidUtf8(bytes, 0, length);
+  // The usual reply is UTF-8 throughout: one check, one decode, and the text is
+  // cut at ";" (which never occurs inside a UTF-8 sequence either).
+  if (isValidUtf8(bytes, 0, length)) {
+    const text = utf8Decode(bytes.subarray(0, length));
+    let start = 0;
+    for (
+      let end = text.indexOf(";");
+      end >= 0;
+      end = text.indexOf(";", start)
+    ) {
+      if (end > start) addPair(result, text.slice(start, end));
+      start = end + 1;
+    }
+    return result;
+  }
 
   let start = 0;
   for (let i = 0; i < length; i++) {
     if (bytes[i] !== SEMICOLON) continue;
     if (i > start) {
       const part = bytes.subarray(start, i);
-      addPair(
-        result,
-        allUtf8 || isValidUtf8(part) ? utf8Decode(part) : decodeGbk(part),
-      );
+      addPair(result, isValidUtf8(part) ? utf8Decode(part) : decodeGbk(part));
     }
     start = i + 1;
   }

@@ -65,11 +65,15 @@ export function containsBytes(
 ): boolean {
   const last = haystack.length - needle.length;
   const first = needle[0];
-  outer: for (let i = 0; i <= last; i++) {
-    if (haystack[i] !== first) continue;
-    for (let k = 1; k < needle.length; k++)
-      if (haystack[i + k] !== needle[k]) continue outer;
-    return true;
+  // The native indexOf jumps to each candidate first byte.
+  for (
+    let i = haystack.indexOf(first);
+    i >= 0 && i <= last;
+    i = haystack.indexOf(first, i + 1)
+  ) {
+    let k = 1;
+    while (k < needle.length && haystack[i + k] === needle[k]) k++;
+    if (k === needle.length) return true;
   }
   return false;
 }

@@ -75,7 +75,7 @@ export const P2PCommand = <B extends Ctor<P2PBasisDevice & P2PConnectApi>>(
         condition.complete(CommandResult.timedOut);
       }, seconds * 1000);
       // Cleared on a reply so that nothing lingers; firing late would do nothing.
-      void condition.result.then(() => clock.clearTimeout(timer));
+      condition.cancelTimer = () => clock.clearTimeout(timer);
       return condition.result;
     }
 
