@@ -25,12 +25,11 @@ import { ParamsCommand } from "./commands/param_command";
 import { PlanCommand } from "./commands/plan_command";
 import { RecordCommand } from "./commands/record_command";
 import { SnapshotCommand } from "./commands/snapshot_command";
-import { StatusCommand } from "./commands/status_command";
+import { StatusCommand, StatusResult } from "./commands/status_command";
 import { VideoCommand } from "./commands/video_command";
 import { VoiceCommand } from "./commands/voice_command";
 import { DeviceWakeupState, WakeupCommand } from "./commands/wakeup_command";
 import { requestCgi } from "./commands/command_request";
-import { StatusResult } from "./commands/status_command";
 import { requestHotspotDeviceId } from "./hotspot_status";
 
 /** A camera session's state, from connect to login. */
@@ -90,7 +89,6 @@ export function serverParamsFor(id: string): string {
 }
 
 /** Login reply "result" codes. */
-const LOGIN_WRONG_PASSWORD = "-1";
 const LOGIN_TOO_MANY_USERS = "-2";
 
 /** The session of one camera. */
@@ -326,7 +324,7 @@ export class CameraDevice extends Group15 {
     if (map === undefined) return CameraConnectState.timeout;
     const result = map.get("result");
     if (result === LOGIN_TOO_MANY_USERS) return CameraConnectState.maxUser;
-    // LOGIN_WRONG_PASSWORD and any other refusal.
+    // "-1", a wrong password, and any other refusal.
     if (result !== undefined && result !== "0")
       return CameraConnectState.password;
     this.statusResult = new StatusResult(map);

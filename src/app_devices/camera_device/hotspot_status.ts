@@ -1,4 +1,4 @@
-import axios from "axios";
+import { create, isAxiosError } from "axios";
 
 import { printLog } from "@/app_print_log/app_print_log";
 import { settings } from "@/platform";
@@ -18,7 +18,7 @@ export function hotspotStatusUrl(): string {
 }
 
 // Its own client: nothing of the cloud client's headers or base address.
-const hotspotClient = axios.create({
+const hotspotClient = create({
   timeout: TIMEOUT_MS,
   responseType: "arraybuffer",
   // Any answer is read; only a transport failure is an error.
@@ -39,7 +39,7 @@ export async function requestHotspotDeviceId(
   } catch (error) {
     printLog(
       "hotspot status: no answer",
-      axios.isAxiosError(error) ? error.code : "",
+      isAxiosError(error) ? error.code : "",
     );
     return undefined;
   }

@@ -11,7 +11,7 @@ export const AppLifecycleObserver = <B extends Ctor<P2PCommandDevice>>(
     private stopObserving: (() => void) | undefined;
 
     // Mixin constructors take the session's arguments as they come.
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+
     constructor(...args: any[]) {
       super(...args);
       this.stopObserving = platform().lifecycle.observe((state) =>

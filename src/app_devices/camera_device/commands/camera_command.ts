@@ -35,12 +35,14 @@ export const CameraCommand = <B extends Ctor<P2PCommandDevice & StatusSource>>(
     /** Creates the optional groups the status allows. */
     async setCameraCommand(_status: StatusResult): Promise<void> {}
 
+    /** The status group's answer, with the optional groups built from it. */
     override async getStatus({
       cache = true,
+      timeout = 5,
     }: { timeout?: number; cache?: boolean } = {}): Promise<
       StatusResult | undefined
     > {
-      const status = await super.getStatus({ timeout: 5, cache });
+      const status = await super.getStatus({ timeout, cache });
       if (status !== undefined) await this.setCameraCommand(status);
       return status;
     }

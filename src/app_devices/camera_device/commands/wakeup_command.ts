@@ -51,7 +51,7 @@ export const WakeupCommand = <
     };
 
     // Mixin constructors take the session's arguments as they come.
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+
     constructor(...args: any[]) {
       super(...args);
       void DeviceWakeUpServer.getInstance().registerDevice(
