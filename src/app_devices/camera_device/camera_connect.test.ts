@@ -1,11 +1,16 @@
-import { settings } from "@/platform";
+import { overrideSettings, settings } from "@/platform";
 
 import {
   type SessionWorld,
   startSessionWorld,
 } from "../../../sim/camera/session_world";
 import { DeviceWakeUpServer } from "../device_wakeup_server/device_wakeup_server";
-import { CameraConnectState as S, CameraDevice } from "./camera_device";
+import {
+  CameraConnectState as S,
+  CameraDevice,
+  generateAdminPassword,
+  serverParamsFor,
+} from "./camera_device";
 import { DeviceWakeupState } from "./commands/wakeup_command";
 
 let world: SessionWorld;
@@ -301,5 +306,30 @@ describe("wake-up state of a session", () => {
     expect(DeviceWakeUpServer.getInstance().isAutoWakeup("CAMA000001XYZ")).toBe(
       false,
     );
+  });
+});
+
+describe("session helpers", () => {
+  it("generates passwords that travel in a CGI unencoded", () => {
+    const seen = new Set<string>();
+    for (let i = 0; i < 500; i++) {
+      const password = generateAdminPassword();
+      expect(password).toMatch(/^[A-Za-z0-9]{12}$/);
+      seen.add(password);
+    }
+    expect(seen.size).toBe(500);
+  });
+
+  it("picks the server parameters by the id's leading letters", () => {
+    overrideSettings({
+      p2pServerParams: { "": "default", CAMA: "cama", VSTB: "vstb" },
+    });
+    const cases: [string, string][] = [
+      ["CAMA000001XYZ", "cama"],
+      ["vstb123456ABC", "vstb"],
+      ["CAM000001XYZ", "default"],
+      ["123456", "default"],
+    ];
+    for (const [id, params] of cases) expect(serverParamsFor(id)).toBe(params);
   });
 });
