@@ -181,17 +181,11 @@ async function timeDispatch(
   const perSecond = sequence.length / ((performance.now() - start) / 1000);
   if (pending() !== PENDING)
     throw new Error(`${label}: ${pending()} waits pending`);
-  console.log(
-    `  ${label}: ${Math.round(perSecond).toLocaleString("en")} replies/s`,
-  );
   return perSecond;
 }
 
-async function benchDispatch(timers: string): Promise<void> {
-  console.log(
-    `(b) dispatch with ${PENDING} pending waits, each reply matching wait ${DEPTH + 1}, ${timers}`,
-  );
-  const sequence = replySequence();
+/** One timed pass of each side, each on fresh waits; their leftovers end at once. */
+async function dispatchPass(sequence: Target[]): Promise<[number, number]> {
   const device = new CameraDevice("BENCH", "", undefined, undefined, 95, false);
   const naive = new NaiveDispatch();
   const fast = await timeDispatch(
@@ -210,9 +204,26 @@ async function benchDispatch(timers: string): Promise<void> {
     (t) => t.naive(),
     sequence,
   );
-  console.log(`  ratio: ${(fast / slow).toFixed(1)}x`);
   for (const c of [...device.commandConditions, ...naive.conditions])
     c.complete(CommandResult.timedOut);
+  return [fast, slow];
+}
+
+async function benchDispatch(timers: string): Promise<void> {
+  console.log(
+    `(b) dispatch with ${PENDING} pending waits, each reply matching wait ${DEPTH + 1}, ${timers}`,
+  );
+  const sequence = replySequence();
+  await dispatchPass(sequence.slice(0, 2000)); // warm-up
+  let best: [number, number] = [0, 0];
+  for (let round = 0; round < 3; round++) {
+    const [fast, slow] = await dispatchPass(sequence);
+    best = [Math.max(best[0], fast), Math.max(best[1], slow)];
+  }
+  const show = (n: number) => Math.round(n).toLocaleString("en");
+  console.log(`  session dispatch: ${show(best[0])} replies/s (best of 3)`);
+  console.log(`  baseline: ${show(best[1])} replies/s (best of 3)`);
+  console.log(`  ratio: ${(best[0] / best[1]).toFixed(1)}x`);
 }
 
 async function main(): Promise<void> {
