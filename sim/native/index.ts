@@ -1,8 +1,16 @@
 import type { ChannelHandler, HandlerChannelPort } from "@/platform/channels";
 
+import { cloudFileNative } from "./app_cloud_file";
 import { appInfoNative } from "./app_info";
 import { p2pNative } from "./p2p_client";
+import { deviceCommandNative } from "./device_command";
+import {
+  cardPlayerNative,
+  livePlayerNative,
+  localPlayerNative,
+} from "./players";
 import { pushNative } from "./push";
+import { qrReaderNative } from "./qr_reader";
 
 /** One stand-in native side: the channel names it answers. */
 export interface SimNativeModule {
@@ -14,6 +22,12 @@ export const simNativeModules: SimNativeModule[] = [
   appInfoNative,
   pushNative,
   p2pNative,
+  cloudFileNative,
+  qrReaderNative,
+  deviceCommandNative,
+  livePlayerNative,
+  cardPlayerNative,
+  localPlayerNative,
 ];
 
 /** Binds every stand-in native side to the channel port. */

@@ -53,4 +53,9 @@ export class AppInfo {
       });
     return AppInfo.pending;
   }
+
+  /** Forgets the kept answer, for tests that share one module registry. */
+  static resetForTest(): void {
+    AppInfo.pending = undefined;
+  }
 }

@@ -7,6 +7,7 @@ import {
   dropEvent,
   isAbsent,
   isNumber,
+  type Maybe,
   subscribeEvents,
 } from "./plugin_events";
 
@@ -17,8 +18,6 @@ export type LocalProgressListener = (
   first: number,
   second: number,
 ) => void;
-
-type Maybe<T> = T | undefined | null;
 
 const channel = new MethodChannel("app_local_player_plugin");
 const events = new EventChannel("app_local_player_plugin/event");

@@ -8,6 +8,7 @@ import {
   isAbsent,
   isInteger,
   isNumber,
+  type Maybe,
   subscribeEvents,
 } from "./plugin_events";
 
@@ -24,8 +25,6 @@ export type Mp4Listener = (
   progress: number,
   error: number,
 ) => void;
-
-type Maybe<T> = T | undefined | null;
 
 const channel = new MethodChannel("app_player_plugin");
 const liveEvents = new EventChannel("app_player_plugin/event");

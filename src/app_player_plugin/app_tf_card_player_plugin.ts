@@ -8,6 +8,7 @@ import {
   isAbsent,
   isInteger,
   isNumber,
+  type Maybe,
   subscribeEvents,
 } from "./plugin_events";
 
@@ -18,8 +19,6 @@ export type CardProgressListener = (
   downloaded: number,
   played: number,
 ) => void;
-
-type Maybe<T> = T | undefined | null;
 
 const channel = new MethodChannel("app_tf_card_player_plugin");
 const events = new EventChannel("app_tf_card_player_plugin/event");

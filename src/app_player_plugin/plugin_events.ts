@@ -3,6 +3,9 @@ import type { Subscription } from "rxjs";
 import { printLog } from "@/app_print_log/app_print_log";
 import type { EventChannel } from "@/platform";
 
+/** An argument that may be absent. */
+export type Maybe<T> = T | undefined | null;
+
 /** "Absent" for the players' guards: undefined or null. */
 export const isAbsent = (value: unknown): value is undefined | null =>
   value === undefined || value === null;

@@ -8,6 +8,7 @@ import {
   type ClockPort,
   installPlatform,
   joinPath,
+  overrideSettings,
   resetSettings,
   settings,
   systemClock,
@@ -130,6 +131,14 @@ describe("log file", () => {
     const log = new LogFile();
     await log.print("too early");
     expect(console.log).not.toHaveBeenCalled();
+    expect(await node.files.exists(logPath())).toBe(false);
+  });
+
+  it("refuses to start with an unusable alphabet", async () => {
+    overrideSettings({ logAlphabet: "ABC" });
+    const log = new LogFile();
+    expect(() => log.enable()).toThrow(/log alphabet/);
+    await log.print("not enabled");
     expect(await node.files.exists(logPath())).toBe(false);
   });
 

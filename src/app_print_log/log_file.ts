@@ -94,12 +94,20 @@ export class LogFile {
   print(text: string): Promise<void> {
     if (!this.enabled) return Promise.resolve();
     console.log(text);
-    const clock = platform().clock;
-    const now = clock.now();
-    const line = formatLogLine(text, now, clock.utcOffsetMinutes(now));
-    const encoded = encodeLogBytes(utf8Encode(line), this.alphabet) + "\n";
+    let bytes: Uint8Array;
+    try {
+      const clock = platform().clock;
+      const now = clock.now();
+      const line = formatLogLine(text, now, clock.utcOffsetMinutes(now));
+      bytes = utf8Encode(
+        encodeLogBytes(utf8Encode(line), this.alphabet) + "\n",
+      );
+    } catch (error) {
+      console.error("log file: line not written", error);
+      return Promise.resolve();
+    }
     return new Promise((written) => {
-      this.queue.push({ kind: "line", bytes: utf8Encode(encoded), written });
+      this.queue.push({ kind: "line", bytes, written });
       void this.pump();
     });
   }
