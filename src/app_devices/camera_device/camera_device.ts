@@ -1,6 +1,4 @@
-import type { Subscription } from "rxjs";
-
-import { AppP2PApi, ClientConnectState } from "@/app_p2p_api/app_p2p_api";
+import { ClientConnectState } from "@/app_p2p_api/app_p2p_api";
 import { AppInfo } from "@/app_info/app_info";
 import { printLog } from "@/app_print_log/app_print_log";
 import {
@@ -101,7 +99,6 @@ export class CameraDevice extends Group15 {
   /** Moves on with every disconnect, so a connect in flight knows it was called off. */
   private connectEpoch = 0;
   private ended = false;
-  private linkWatch: Subscription | undefined;
 
   // Gives the mixed-in constructor its argument list.
   // eslint-disable-next-line @typescript-eslint/no-useless-constructor
@@ -184,24 +181,9 @@ export class CameraDevice extends Group15 {
     }
   }
 
-  protected override onClientCreated(handle: number): void {
-    super.onClientCreated(handle);
-    this.linkWatch?.unsubscribe();
-    this.linkWatch = AppP2PApi.getInstance()
-      .linkEvents()
-      .subscribe((event) => {
-        if (
-          event.handle === handle &&
-          event.state !== ClientConnectState.CONNECT_STATUS_ONLINE
-        )
-          this.linkDropped();
-      });
-  }
-
-  protected override async releaseClient(): Promise<void> {
-    this.linkWatch?.unsubscribe();
-    this.linkWatch = undefined;
-    await super.releaseClient();
+  protected override onLinkStateChanged(state: ClientConnectState): void {
+    super.onLinkStateChanged(state);
+    if (state !== ClientConnectState.CONNECT_STATUS_ONLINE) this.linkDropped();
   }
 
   /** The camera closed a logged-in link: no reconnect, the pages decide. */
