@@ -54,6 +54,29 @@ export interface AppSettings {
   logAlphabet: string;
   /** Base URL of the WeChat open API, scheme included ("https://..." in a build). */
   weChatOpenApiBaseUrl: string;
+  /** Milliseconds between two LAN search requests. */
+  lanSearchResendMs: number;
+  /** Key of the wake-up servers' message signatures. */
+  wakeupSigningKey: string;
+  /** Milliseconds a wake-up server connection may take to open. */
+  wakeupConnectTimeoutMs: number;
+  /** Period of the wake-up sockets' idle check, in milliseconds. */
+  wakeupIdleCheckMs: number;
+  /** Port of a camera hotspot's status page. */
+  cameraHotspotPort: number;
+  /** Bound of the hotspot status request made while connecting, in milliseconds. */
+  hotspotProbeTimeoutMs: number;
+  /** Native connect attempts are this many milliseconds apart. */
+  connectRetryDelayMs: number;
+  /** Length of the administrator password a session gives a camera. */
+  generatedPasswordLength: number;
+  /**
+   * Server parameters of the native connect by device-id prefix (its leading
+   * letters); "" is the default.
+   */
+  p2pServerParams: Record<string, string>;
+  /** Time server the cameras synchronise their clocks with. */
+  ntpServer: string;
 }
 
 export const defaultSettings: Readonly<AppSettings> = Object.freeze({
@@ -80,6 +103,16 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   logAlphabet:
     "H_07oETh634dgNcPL2S1u5ympYDWOIZsznVbF8jktGriaM-RBxUXv9elqJACQwfK.",
   weChatOpenApiBaseUrl: "https://127.0.0.1:8443",
+  lanSearchResendMs: 2000,
+  wakeupSigningKey: "dev-wakeup-signing-key",
+  wakeupConnectTimeoutMs: 5000,
+  wakeupIdleCheckMs: 5000,
+  cameraHotspotPort: 81,
+  hotspotProbeTimeoutMs: 5000,
+  connectRetryDelayMs: 1000,
+  generatedPasswordLength: 12,
+  p2pServerParams: { "": "127.0.0.1:32100" },
+  ntpServer: "127.0.0.1",
 });
 
 /** The environment variable that sets each value in a build. */
@@ -106,6 +139,16 @@ export const settingsEnvNames: { readonly [K in keyof AppSettings]: string } = {
   lanSearchAddress: "APP_LAN_SEARCH_ADDRESS",
   logAlphabet: "APP_LOG_ALPHABET",
   weChatOpenApiBaseUrl: "APP_WECHAT_OPEN_API_BASE_URL",
+  lanSearchResendMs: "APP_LAN_SEARCH_RESEND_MS",
+  wakeupSigningKey: "APP_WAKEUP_SIGNING_KEY",
+  wakeupConnectTimeoutMs: "APP_WAKEUP_CONNECT_TIMEOUT_MS",
+  wakeupIdleCheckMs: "APP_WAKEUP_IDLE_CHECK_MS",
+  cameraHotspotPort: "APP_CAMERA_HOTSPOT_PORT",
+  hotspotProbeTimeoutMs: "APP_HOTSPOT_PROBE_TIMEOUT_MS",
+  connectRetryDelayMs: "APP_CONNECT_RETRY_DELAY_MS",
+  generatedPasswordLength: "APP_GENERATED_PASSWORD_LENGTH",
+  p2pServerParams: "APP_P2P_SERVER_PARAMS",
+  ntpServer: "APP_NTP_SERVER",
 };
 
 /** Reads one value from text the way its default is typed; bad text is ignored. */
@@ -124,7 +167,23 @@ function parseSetting<K extends keyof AppSettings>(
       .map((s) => s.trim())
       .filter((s) => s.length > 0) as AppSettings[K];
   }
+  if (typeof sample === "object") return parseTable(text) as AppSettings[K];
   return text as AppSettings[K];
+}
+
+/** A table of texts given as a JSON object; anything else is ignored. */
+function parseTable(text: string): Record<string, string> | undefined {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed))
+      return undefined;
+    const entries = Object.entries(parsed);
+    return entries.every(([, v]) => typeof v === "string")
+      ? (Object.fromEntries(entries) as Record<string, string>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The settings a build takes from its environment, defaults for the rest. */
