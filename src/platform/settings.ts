@@ -77,6 +77,9 @@ export interface AppSettings {
   p2pServerParams: Record<string, string>;
   /** Time server the cameras synchronise their clocks with. */
   ntpServer: string;
+  /** Time (NTP) server a camera synchronises its clock with. */
+  /** Most pages of SD-card records one full listing fetches. */
+  maxRecordPages: number;
 }
 
 export const defaultSettings: Readonly<AppSettings> = Object.freeze({
@@ -113,6 +116,7 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   generatedPasswordLength: 12,
   p2pServerParams: { "": "127.0.0.1:32100" },
   ntpServer: "127.0.0.1",
+  maxRecordPages: 500,
 });
 
 /** The environment variable that sets each value in a build. */
@@ -149,6 +153,7 @@ export const settingsEnvNames: { readonly [K in keyof AppSettings]: string } = {
   generatedPasswordLength: "APP_GENERATED_PASSWORD_LENGTH",
   p2pServerParams: "APP_P2P_SERVER_PARAMS",
   ntpServer: "APP_NTP_SERVER",
+  maxRecordPages: "APP_MAX_RECORD_PAGES",
 };
 
 /** Reads one value from text the way its default is typed; bad text is ignored. */
