@@ -1,5 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { StyleSheet, Text, ToastAndroid, View } from "react-native";
+import {
+  Platform as RNPlatform,
+  StyleSheet,
+  Text,
+  ToastAndroid,
+  View,
+} from "react-native";
 import { Subject } from "rxjs";
 
 import { platform, reactive, type TimerHandle } from "@/platform";
@@ -18,7 +24,8 @@ let hideTimer: TimerHandle | undefined;
 export function showToast(text: string): void {
   shown.next(text);
   const { kind, clock } = platform();
-  if (kind === "android" && typeof ToastAndroid?.show === "function") {
+  // The system toast only on a real Android phone (tests run Android's logic elsewhere).
+  if (kind === "android" && RNPlatform.OS === "android") {
     ToastAndroid.show(text, ToastAndroid.SHORT);
     return;
   }
