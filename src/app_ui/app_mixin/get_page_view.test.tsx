@@ -1,5 +1,6 @@
 import { StackActions } from "@react-navigation/native";
 import { act, render } from "@testing-library/react-native";
+import { DeviceEventEmitter } from "react-native";
 
 import { toastShown$ } from "@/app_ui/app_dialog/app_toast";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -13,6 +14,11 @@ import {
   type TestPlatform,
 } from "../../../sim/kit/node_platform";
 import { BackGuard, DOUBLE_BACK_TOAST } from "./back_guard";
+
+// Android's back button, so that a hardware back press can be sent.
+jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
+  jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"),
+);
 
 let platform: TestPlatform | undefined;
 let toasts: string[];
@@ -123,4 +129,15 @@ describe("a page guarding back", () => {
       expect(toasts).toEqual([]);
     },
   );
+
+  it("at the bottom of the stack, takes the hardware back too", async () => {
+    const p = await onPlatform("android");
+    AppNavigator.setPages([testPage("A", [], { plainBack: false }).config]);
+    render(<AppNavigatorHost initialRoute="A" />);
+    await act(async () => {});
+    await act(async () => DeviceEventEmitter.emit("hardwareBackPress"));
+    expect(toasts).toEqual([DOUBLE_BACK_TOAST]);
+    await act(async () => DeviceEventEmitter.emit("hardwareBackPress"));
+    expect(p.systemUi.exits).toEqual([0]);
+  });
 });
