@@ -155,8 +155,16 @@ it("pushes and pops every route of the table, leaving no registration behind", a
   expect(AppNavigator.routeNames).toHaveLength(80);
   for (const name of AppNavigator.routeNames) {
     if (name === "/main") continue; // pushes "/login" by itself: below
-    await nav(() => AppNavigator.toNamed(name, { arguments: { name } }));
+    const args = { name };
+    await nav(() =>
+      AppNavigator.toNamed(name, {
+        arguments: args,
+        parameters: { from: "test" },
+      }),
+    );
     expect(AppNavigator.current?.name).toBe(name);
+    expect(AppNavigator.arguments).toBe(args);
+    expect(AppNavigator.parameters).toEqual({ from: "test" });
     expect(screen.getByTestId(`page.${name}.title`)).toHaveTextContent(name);
     await nav(() => AppNavigator.back());
     expect(routeScopes.scopes).toHaveLength(1);

@@ -26,6 +26,8 @@ export interface RouteInfo {
   readonly name: string | undefined;
   readonly kind: RouteKind;
   readonly arguments: unknown;
+  /** Text parameters given with a named push. */
+  readonly parameters: Readonly<Record<string, string>>;
 }
 
 export type RoutePredicate = (route: RouteInfo) => boolean;
@@ -52,6 +54,7 @@ export interface RouteRecord extends RouteInfo {
 
 export interface NamedOptions {
   arguments?: unknown;
+  parameters?: Record<string, string>;
 }
 
 export interface OverlayOptions {
@@ -110,6 +113,11 @@ export class AppNavigatorService {
   /** The arguments of the current route. */
   get arguments(): unknown {
     return this.current?.arguments;
+  }
+
+  /** The text parameters of the current route. */
+  get parameters(): Readonly<Record<string, string>> {
+    return this.current?.parameters ?? {};
   }
 
   /** The first state of the navigator: the one named route, bound. */
@@ -321,6 +329,7 @@ export class AppNavigatorService {
       render: route.page,
       binding: route.binding,
       args: options.arguments,
+      parameters: options.parameters,
       barrierDismissible: false,
       placement: "free",
       key,
@@ -334,6 +343,7 @@ export class AppNavigatorService {
     render: () => ReactElement;
     binding: Binding | undefined;
     args: unknown;
+    parameters?: Record<string, string>;
     barrierDismissible: boolean;
     placement: OverlayPlacement;
     key?: string;
@@ -347,6 +357,7 @@ export class AppNavigatorService {
       name: spec.name,
       kind: spec.kind,
       arguments: spec.args,
+      parameters: { ...spec.parameters },
       screen: spec.screen,
       isPage: spec.kind === "page" || spec.kind === "pageObject",
       scope,
