@@ -48,6 +48,7 @@ export abstract class SuperPutController<
   private readonly registrations: Registration[] = [];
   private started = false;
   private closed = false;
+  private closing = false;
   private readied = false;
   private stopObserving: (() => void) | undefined;
 
@@ -141,7 +142,9 @@ export abstract class SuperPutController<
   }
 
   closeLifecycle(): void {
-    if (this.closed) return;
+    // Deleting its own registrations must not close it a second time.
+    if (this.closed || this.closing) return;
+    this.closing = true;
     this.onClose();
     this.closed = true;
   }

@@ -112,6 +112,9 @@ describe("navigation operations", () => {
   it.each(cases)("$name", async (c) => {
     const pages = mountTestPages("A", "B", "C", "D");
     for (const p of c.pushed) await nav(() => AppNavigator.toNamed(p));
+    // As a widget would: each live page's widget logic is looked up.
+    for (const scope of routeScopes.scopes)
+      scope.findOrNull(LogicA, `State ${scope.routeName}`);
     log.length = 0;
     await nav(c.run);
     expect(names()).toEqual(c.stack);

@@ -257,9 +257,6 @@ export class AppNavigatorService {
     const keys = new Set(after.map((r) => r.key));
     for (const record of [...before].reverse())
       if (!keys.has(record.key)) this.dispose(record);
-    for (const record of [...this.intended].reverse())
-      if (!keys.has(record.key) && !this.isPending(record))
-        this.dispose(record);
     for (const [key, record] of this.records)
       if (record.disposed && !keys.has(key)) this.records.delete(key);
     this.observed = after;
@@ -288,10 +285,6 @@ export class AppNavigatorService {
     this.intended = [];
     this.observed = [];
     this.waitingCommit = false;
-  }
-
-  private isPending(record: RouteRecord): boolean {
-    return !record.disposed && this.intended.includes(record);
   }
 
   private push<T>(
