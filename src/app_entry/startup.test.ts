@@ -32,7 +32,7 @@ function recorded(
 const common = [
   "LogProvider.enableLogPrint",
   "WakeUpProvider.autoWakeUp",
-  "WeChatComponent",
+  "WeChatLoginComponent",
   "MeiQiaComponent",
   "AppProvider.initProviders",
 ];

@@ -1,3 +1,10 @@
+import {
+  androidPushComponents,
+  appleComponents,
+  chatAndLoginComponents,
+  registerStartupComponent,
+  type StartupComponent,
+} from "@/app_component/component_steps";
 import { printLog } from "@/app_print_log/app_print_log";
 import { AppServices } from "@/app_ui/app_services/app_services";
 import { makeReactive, platform, type PlatformKind } from "@/platform";
@@ -17,19 +24,24 @@ export interface StartupStep {
 // Steps that later work fills in; until then they do nothing.
 const pending = () => {};
 
+/** One step per component: a fresh component of its class, on the given platforms. */
+const componentSteps = (
+  types: readonly StartupComponent[],
+  platforms?: readonly PlatformKind[],
+): StartupStep[] =>
+  types.map((type) => ({
+    name: type.typeName,
+    platforms,
+    run: () => registerStartupComponent(type),
+  }));
+
 /** The start-up sequence, in order. The configuration load follows it. */
 export const startupSteps: readonly StartupStep[] = [
-  { name: "ApplePushComponent", platforms: ["ios"], run: pending },
-  { name: "ApplePayComponent", platforms: ["ios"], run: pending },
+  ...componentSteps(appleComponents, ["ios"]),
   { name: "LogProvider.enableLogPrint", run: pending },
-  { name: "GetuiPushComponent", platforms: ["android"], run: pending },
-  { name: "XiaomiPushComponent", platforms: ["android"], run: pending },
-  { name: "HuaweiPushComponent", platforms: ["android"], run: pending },
-  { name: "OppoPushComponent", platforms: ["android"], run: pending },
-  { name: "VivoPushComponent", platforms: ["android"], run: pending },
+  ...componentSteps(androidPushComponents, ["android"]),
   { name: "WakeUpProvider.autoWakeUp", background: true, run: pending },
-  { name: "WeChatComponent", run: pending },
-  { name: "MeiQiaComponent", run: pending },
+  ...componentSteps(chatAndLoginComponents),
   { name: "AppProvider.initProviders", run: registerBareConfigProvider },
 ];
 
