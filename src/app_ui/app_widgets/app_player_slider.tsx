@@ -1,4 +1,4 @@
-import { useMemo, useState } from "react";
+import { useLayoutEffect, useMemo, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 
@@ -9,10 +9,26 @@ import {
   SliderDrag,
   sliderDivisions,
   sliderLabel,
-  sliderValueAt,
 } from "./app_player_slider_logic";
 
 const thumbSize = 14;
+
+/** A stable holder of the latest callback, so the gesture is built once. */
+function useLatest<A extends unknown[]>(callback: (...args: A) => void) {
+  const [holder] = useState(() => new LatestCallback<A>());
+  useLayoutEffect(() => holder.set(callback));
+  return holder;
+}
+
+class LatestCallback<A extends unknown[]> {
+  private callback?: (...args: A) => void;
+  set(callback: (...args: A) => void): void {
+    this.callback = callback;
+  }
+  call(...args: A): void {
+    this.callback?.(...args);
+  }
+}
 
 /**
  * The playback progress slider, in whole seconds. While dragged it shows the
@@ -31,25 +47,26 @@ export function AppPlayerSlider({
   const [width, setWidth] = useState(0);
   const [drag, setDrag] = useState<{ value: number } | undefined>(undefined);
   const shown = clampSliderValue(drag?.value ?? value, max);
-  const gesture = useMemo(() => {
-    const touch = new SliderDrag();
-    const at = (x: number) => sliderValueAt(x, width, max);
-    return Gesture.Pan()
-      .runOnJS(true)
-      .minDistance(0)
-      .onBegin((e) =>
-        setDrag({ value: touch.begin(clampSliderValue(value, max), at(e.x)) }),
-      )
-      .onUpdate((e) =>
-        setDrag({ value: touch.update(at(e.x), e.translationX !== 0) }),
-      )
-      .onFinalize((_e, success) => {
-        setDrag(undefined);
-        const released = touch.release();
-        if (success && released !== undefined) onChangeEnd(released);
-      })
-      .withTestId("app_player_slider.pan");
-  }, [width, max, value, onChangeEnd]);
+  const [touch] = useState(() => new SliderDrag());
+  useLayoutEffect(() => touch.configure(width, max, value));
+  const latest = useLatest(onChangeEnd);
+  const gesture = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .minDistance(0)
+        .onBegin((e) => setDrag({ value: touch.begin(e.x) }))
+        .onUpdate((e) =>
+          setDrag({ value: touch.update(e.x, e.translationX !== 0) }),
+        )
+        .onFinalize((_e, success) => {
+          setDrag(undefined);
+          const released = touch.release();
+          if (success && released !== undefined) latest.call(released);
+        })
+        .withTestId("app_player_slider.pan"),
+    [touch, latest],
+  );
 
   const divisions = sliderDivisions(max);
   const share = max > 0 ? shown / max : 0;

@@ -33,21 +33,32 @@ export function shouldReportRelease(
 
 /** One touch on the slider, from finger down to release. */
 export class SliderDrag {
+  private width = 0;
+  private max = 0;
+  private value = 0;
   private start = 0;
   private current = 0;
   private moved = false;
 
-  begin(startValue: number, touched: number): number {
-    this.start = startValue;
-    this.current = touched;
-    this.moved = false;
-    return touched;
+  /** The slider's latest size and values, handed in on every render. */
+  configure(width: number, max: number, value: number): void {
+    this.width = width;
+    this.max = max;
+    this.value = value;
   }
 
-  update(touched: number, moved: boolean): number {
-    this.current = touched;
+  /** Finger down at `x`; gives the value under it. */
+  begin(x: number): number {
+    this.start = clampSliderValue(this.value, this.max);
+    this.current = sliderValueAt(x, this.width, this.max);
+    this.moved = false;
+    return this.current;
+  }
+
+  update(x: number, moved: boolean): number {
+    this.current = sliderValueAt(x, this.width, this.max);
     this.moved ||= moved;
-    return touched;
+    return this.current;
   }
 
   /** The value to report on release, or undefined when there is none. */
