@@ -1,0 +1,4 @@
+/** Store payment on Android. */
+export abstract class IAndroidPayProvider {
+  static readonly typeName = "IAndroidPayProvider";
+}

@@ -1,0 +1,4 @@
+/** Sign-in with Apple and Apple payment. */
+export abstract class IAppleProvider {
+  static readonly typeName = "IAppleProvider";
+}

@@ -1,0 +1,4 @@
+/** Playback of recordings on a camera's SD card. */
+export abstract class ICardPlayerProvider {
+  static readonly typeName = "ICardPlayerProvider";
+}

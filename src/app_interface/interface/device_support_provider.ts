@@ -1,0 +1,4 @@
+/** Whether a camera supports cloud storage and the low-power modes. */
+export abstract class IDeviceSupportProvider {
+  static readonly typeName = "IDeviceSupportProvider";
+}

@@ -1,0 +1,4 @@
+/** Facebook sign-in (no operations). */
+export abstract class IFacebookProvider {
+  static readonly typeName = "IFacebookProvider";
+}

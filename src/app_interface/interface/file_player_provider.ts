@@ -1,0 +1,4 @@
+/** Playback of local video files. */
+export abstract class IFilePlayerProvider {
+  static readonly typeName = "IFilePlayerProvider";
+}

@@ -1,0 +1,4 @@
+/** The customer-service chat. */
+export abstract class IMeiQiaProvider {
+  static readonly typeName = "IMeiQiaProvider";
+}

@@ -1,0 +1,4 @@
+/** The pictures of alarm messages. */
+export abstract class IMessageImageProvider {
+  static readonly typeName = "IMessageImageProvider";
+}

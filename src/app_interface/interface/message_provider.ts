@@ -1,0 +1,4 @@
+/** The alarm messages of the account. */
+export abstract class IMessageProvider {
+  static readonly typeName: string = "IMessageProvider";
+}

@@ -1,0 +1,4 @@
+/** Pan/tilt control of a camera. */
+export abstract class IMotorProvider {
+  static readonly typeName = "IMotorProvider";
+}

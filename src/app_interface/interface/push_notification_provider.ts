@@ -1,0 +1,4 @@
+/** Push registration and the pushed messages. */
+export abstract class IPushNotificationProvider {
+  static readonly typeName = "IPushNotificationProvider";
+}

@@ -1,0 +1,47 @@
+import type { UserModel } from "../view_model/user_model";
+
+/** The result of a sign-in. */
+export enum SignInState {
+  networkError = "networkError",
+  accountLength = "accountLength",
+  accountError = "accountError",
+  success = "success",
+  passwordLength = "passwordLength",
+  passwordError = "passwordError",
+  accountLoggingOut = "accountLoggingOut",
+}
+
+/** The result of a registration. */
+export enum RegisterState {
+  networkError = "networkError",
+  accountError = "accountError",
+  success = "success",
+  passwordLength = "passwordLength",
+  accountLength = "accountLength",
+}
+
+/** The result of a password-recovery mail request. */
+export enum SendState {
+  networkError = "networkError",
+  emailError = "emailError",
+  emailNoExist = "emailNoExist",
+  success = "success",
+}
+
+/** The signed-in user and the account operations. */
+export abstract class IUserProvider {
+  static readonly typeName = "IUserProvider";
+
+  /** The one shared model of the signed-in user; fails when nobody is signed in. */
+  abstract getSignUser(): Promise<UserModel>;
+  /** Stores that the user has seen the pan/tilt help. */
+  abstract saveRememberPTZTipFlag(
+    userKey: string,
+    flag: boolean,
+  ): Promise<boolean>;
+  /** Stores the "do not remind again" flag of the e-mail reminder; none removes it. */
+  abstract saveRememberBindEmailFlag(
+    userKey: string,
+    flag: boolean | undefined,
+  ): Promise<boolean>;
+}

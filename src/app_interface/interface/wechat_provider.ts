@@ -1,0 +1,4 @@
+/** WeChat sign-in. */
+export abstract class IWeChatProvider {
+  static readonly typeName = "IWeChatProvider";
+}

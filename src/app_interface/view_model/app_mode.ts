@@ -1,0 +1,2 @@
+/** An offered app version; nothing creates it yet. */
+export class AppMode {}
