@@ -39,6 +39,12 @@ export interface AppSettings {
   lanSearchPort: number;
   /** Broadcast address of the LAN search. */
   lanSearchAddress: string;
+  /** The user agreement shown in the app, Chinese and English. */
+  userAgreementUrlZh: string;
+  userAgreementUrlEn: string;
+  /** The privacy policy shown in the app, Chinese and English. */
+  privacyPolicyUrlZh: string;
+  privacyPolicyUrlEn: string;
 }
 
 export const defaultSettings: Readonly<AppSettings> = Object.freeze({
@@ -58,6 +64,10 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   mqttBrokerUrl: "mqtt://127.0.0.1:1883",
   lanSearchPort: 8600,
   lanSearchAddress: "255.255.255.255",
+  userAgreementUrlZh: "http://127.0.0.1:8080/agreement/user_zh.html",
+  userAgreementUrlEn: "http://127.0.0.1:8080/agreement/user_en.html",
+  privacyPolicyUrlZh: "http://127.0.0.1:8080/agreement/privacy_zh.html",
+  privacyPolicyUrlEn: "http://127.0.0.1:8080/agreement/privacy_en.html",
 });
 
 /** The environment variable that sets each value in a build. */
@@ -78,6 +88,10 @@ export const settingsEnvNames: { readonly [K in keyof AppSettings]: string } = {
   mqttBrokerUrl: "APP_MQTT_BROKER_URL",
   lanSearchPort: "APP_LAN_SEARCH_PORT",
   lanSearchAddress: "APP_LAN_SEARCH_ADDRESS",
+  userAgreementUrlZh: "APP_USER_AGREEMENT_URL_ZH",
+  userAgreementUrlEn: "APP_USER_AGREEMENT_URL_EN",
+  privacyPolicyUrlZh: "APP_PRIVACY_POLICY_URL_ZH",
+  privacyPolicyUrlEn: "APP_PRIVACY_POLICY_URL_EN",
 };
 
 /** Reads one value from text the way its default is typed; bad text is ignored. */

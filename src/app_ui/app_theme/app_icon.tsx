@@ -21,16 +21,16 @@ export type AppIconFont =
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
-/** A glyph of an icon font, by font and code point. */
+/** A glyph of an icon font, by font and code point (the shape of `IconGlyph`). */
 export interface AppIconData {
-  readonly font: AppIconFont;
+  readonly fontFamily: AppIconFont | string;
   readonly codePoint: number;
 }
 
 export const appIconData = (
-  font: AppIconFont,
+  fontFamily: AppIconFont,
   codePoint: number,
-): AppIconData => ({ font, codePoint });
+): AppIconData => ({ fontFamily, codePoint });
 
 /** Shown for a pair that has no row yet. */
 export const fallbackGlyph: GlyphName = "shape-outline";
@@ -49,7 +49,7 @@ const glyphs: Readonly<Record<string, GlyphName>> = {
 };
 
 export function glyphOf(icon: AppIconData): GlyphName {
-  return glyphs[`${icon.font}:${icon.codePoint}`] ?? fallbackGlyph;
+  return glyphs[`${icon.fontFamily}:${icon.codePoint}`] ?? fallbackGlyph;
 }
 
 export function AppIcon({
