@@ -43,7 +43,8 @@ module.exports = defineConfig([
     rules: { "no-console": "off" },
   },
   {
+    // Tests drive the stand-ins and may print what they check.
     files: ["**/*.test.{ts,tsx}"],
-    rules: { "no-restricted-syntax": "off" },
+    rules: { "no-restricted-syntax": "off", "no-restricted-imports": "off" },
   },
 ]);

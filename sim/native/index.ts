@@ -1,6 +1,7 @@
 import type { ChannelHandler, HandlerChannelPort } from "@/platform/channels";
 
 import { appInfoNative } from "./app_info";
+import { pushNative } from "./push";
 
 /** One stand-in native side: the channel names it answers. */
 export interface SimNativeModule {
@@ -8,7 +9,7 @@ export interface SimNativeModule {
 }
 
 /** The native sides the stand-ins provide; each later stand-in adds its module here. */
-export const simNativeModules: SimNativeModule[] = [appInfoNative];
+export const simNativeModules: SimNativeModule[] = [appInfoNative, pushNative];
 
 /** Binds every stand-in native side to the channel port. */
 export function installSimNative(

@@ -14,6 +14,7 @@ import {
 } from "./native/native_adapters";
 import { NativeFiles } from "./native/native_files";
 import { nativeSqlite } from "./native/native_sqlite";
+import { nativeSystemUi } from "./native/native_system_ui";
 import type { Platform } from "./platform";
 import { TypedPreferences } from "./preferences";
 
@@ -33,5 +34,6 @@ export function createPlatform(): Platform {
     device: nativeDeviceInfo,
     locale: nativeLocale,
     lifecycle: createNativeLifecycle(),
+    systemUi: nativeSystemUi,
   };
 }

@@ -5,6 +5,7 @@ import { MemoryKeyValueStore, TypedPreferences } from "./preferences";
 import { webCryptoRandom } from "./random";
 import { MemorySecureStore } from "./secure_store";
 import { SqliteUnavailable } from "./sqlite";
+import { noSystemUi } from "./system_ui";
 import { MemoryFiles } from "./web/memory_files";
 import {
   createWebLifecycle,
@@ -39,5 +40,6 @@ export function createPlatform(): Platform {
     device: webDeviceInfo,
     locale: webLocale,
     lifecycle: createWebLifecycle(),
+    systemUi: noSystemUi,
   };
 }

@@ -17,6 +17,7 @@ import { JsonFileKeyValueStore } from "./node/node_preferences";
 import { nodeTcp, nodeUdp } from "./node/node_sockets";
 import { NodeSqlite } from "./node/node_sqlite";
 import { type RawKeyValueStore, TypedPreferences } from "./preferences";
+import { noSystemUi, RecordingSystemUi, type SystemUiPort } from "./system_ui";
 import { MemoryFiles } from "./web/memory_files";
 import { LocalStorageKeyValueStore } from "./web/web_adapters";
 
@@ -367,5 +368,34 @@ describe("channels", () => {
         .pipe(take(5), toArray()),
     );
     expect(all).toEqual([1, 2]);
+  });
+});
+
+describe.each([
+  ["web (no-op)", () => noSystemUi],
+  ["node (recording)", () => new RecordingSystemUi()],
+] as [string, () => SystemUiPort][])("system ui: %s", (_name, open) => {
+  it("takes every lock, both bar states and an exit without failing", async () => {
+    const ui = open();
+    for (const lock of [
+      "portraitUp",
+      "landscapeLeft",
+      "landscapeRight",
+      "all",
+    ] as const)
+      await expect(ui.lockOrientation(lock)).resolves.toBeUndefined();
+    await expect(ui.setSystemBarsVisible(false)).resolves.toBeUndefined();
+    await expect(ui.setSystemBarsVisible(true)).resolves.toBeUndefined();
+    expect(() => ui.exitApp(0)).not.toThrow();
+    if (ui instanceof RecordingSystemUi)
+      expect(ui.calls).toEqual([
+        { kind: "lockOrientation", lock: "portraitUp" },
+        { kind: "lockOrientation", lock: "landscapeLeft" },
+        { kind: "lockOrientation", lock: "landscapeRight" },
+        { kind: "lockOrientation", lock: "all" },
+        { kind: "setSystemBarsVisible", visible: false },
+        { kind: "setSystemBarsVisible", visible: true },
+        { kind: "exitApp", code: 0 },
+      ]);
   });
 });

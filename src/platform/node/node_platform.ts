@@ -15,6 +15,7 @@ import type { Platform } from "../platform";
 import { TypedPreferences } from "../preferences";
 import type { RandomPort } from "../random";
 import { MemorySecureStore } from "../secure_store";
+import { RecordingSystemUi } from "../system_ui";
 import { NodeFiles } from "./node_files";
 import { JsonFileKeyValueStore } from "./node_preferences";
 import { nodeTcp, nodeUdp } from "./node_sockets";
@@ -51,6 +52,7 @@ export interface NodePlatform extends Platform {
   readonly lifecycle: LifecycleEmitter;
   readonly device: FixedDeviceInfo;
   readonly secureStore: MemorySecureStore;
+  readonly systemUi: RecordingSystemUi;
   /** Where the preferences file lives, to reopen it. */
   readonly preferencesPath: string;
 }
@@ -86,5 +88,6 @@ export async function createNodePlatform(
     device: new FixedDeviceInfo(kind),
     locale: { current: () => ({ ...locale }) },
     lifecycle: new LifecycleEmitter(),
+    systemUi: new RecordingSystemUi(),
   };
 }

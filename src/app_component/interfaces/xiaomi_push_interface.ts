@@ -1,0 +1,66 @@
+import { ComponentInterface } from "../component_interface";
+import { PushRecord, readFields, recordMap } from "./push_records";
+
+const miPushFields = [
+  ["alias", "text"],
+  ["category", "text"],
+  ["content", "text"],
+  ["description", "text"],
+  ["message_id", "text"],
+  ["message_type", "whole number"],
+  ["notify_id", "whole number"],
+  ["notify_type", "whole number"],
+  ["pass_through", "whole number"],
+  ["title", "text"],
+  ["topic", "text"],
+  ["user_account", "text"],
+] as const;
+
+/** Any Xiaomi message: pass-through, shown or tapped. */
+export class MiPushMessage extends PushRecord {
+  readonly content?: string;
+
+  private constructor(data: unknown) {
+    super(recordMap(data, "MiPushMessage"));
+    this.content = readFields(this.remoteMessage, miPushFields, "MiPushMessage")
+      .content as string | undefined;
+  }
+
+  static fromData(data: unknown): MiPushMessage {
+    return new MiPushMessage(data);
+  }
+}
+
+/** The Xiaomi push service, when its component is registered. */
+export class XiaomiPushInterface extends ComponentInterface {
+  static createInstance(): XiaomiPushInterface | undefined {
+    return ComponentInterface.make(
+      "XiaomiPushComponent",
+      (table) => new XiaomiPushInterface(table),
+    );
+  }
+
+  listenToken(onData: (token: string | undefined) => void) {
+    return this.listen("listenToken", onData);
+  }
+
+  listenMessage(onData: (message: MiPushMessage) => void) {
+    return this.listen("listenMessage", onData);
+  }
+
+  listenNotification(onData: (message: MiPushMessage) => void) {
+    return this.listen("listenNotification", onData);
+  }
+
+  listenActionNotification(onData: (message: MiPushMessage) => void) {
+    return this.listen("listenActionNotification", onData);
+  }
+
+  requestToken() {
+    return this.futureText("requestToken");
+  }
+
+  hasMiCore() {
+    return this.futureBool("hasMiCore");
+  }
+}
