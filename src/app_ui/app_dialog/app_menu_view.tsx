@@ -76,7 +76,10 @@ export function AppMenuView({
             <Image source={entry.image} style={styles.image} />
           )}
           {entry.icon}
-          <Text style={[styles.label, { color: theme.textColor }]}>
+          <Text
+            testID={`${entry.testID}.label`}
+            style={[styles.label, { color: theme.textColor }]}
+          >
             {entry.label}
           </Text>
         </Pressable>
