@@ -86,6 +86,19 @@ describe("lookup", () => {
     ).toContain("for 30 days");
   });
 
+  it("follows the device again from the list's first row", () => {
+    const base = platform();
+    installPlatform({
+      ...base,
+      locale: { current: () => localeFromTag("zh-TW") },
+    });
+    service().changeLanguage({ languageCode: "en" });
+    expect(service().tableName).toBe("en");
+    service().changeLanguage({ languageCode: "zh", index: 0 });
+    expect(service().tableName).toBe("zh-Hant");
+    installPlatform(base);
+  });
+
   it("reports the language code the pages test", () => {
     service().updateLocale({ languageCode: "zh", scriptCode: "Hans" });
     expect(service().languageCode).toBe("zh");

@@ -115,8 +115,19 @@ export class AppTranslationService {
     this.locale.value = locale ?? deviceLocale();
   }
 
-  /** Switches to the language of a language-list entry. */
-  changeLanguage(model: { languageCode: string; scriptCode?: string }): void {
+  /**
+   * Switches to the language of a language-list entry; the list's first row
+   * ("跟随系统", index 0) goes back to the device's locale, region included.
+   */
+  changeLanguage(model: {
+    languageCode: string;
+    scriptCode?: string;
+    index?: number;
+  }): void {
+    if (model.index === 0) {
+      this.updateLocale();
+      return;
+    }
     this.updateLocale({
       languageCode: model.languageCode,
       scriptCode: model.scriptCode || undefined,
