@@ -68,14 +68,17 @@ const TextureView = memo(
     (after.textureId !== undefined || before.text === after.text),
 );
 
+const gradient = "linear-gradient(135deg, #ff0000, #00ff00, #0000ff)";
+
 const styles = StyleSheet.create({
   texture: { flex: 1, backgroundColor: "#000000" },
   placeholder: {
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    experimental_backgroundImage:
-      "linear-gradient(135deg, #ff0000, #00ff00, #0000ff)",
+    experimental_backgroundImage: gradient,
+    // the browser reads the CSS property under its own name
+    ...({ backgroundImage: gradient } as object),
   },
   text: { color: "#ffffff", fontSize: 14 },
 });
