@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import {
   ActivityIndicator,
   Pressable,
@@ -12,13 +12,9 @@ import { ToastOverlay } from "@/app_ui/app_dialog/app_toast";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppNavigatorHost } from "@/app_ui/app_routes/app_navigator_host";
 import { AppPages } from "@/app_ui/app_routes/app_pages";
+import { AppUiRoot } from "@/app_ui/app_theme/app_ui_root";
 
 import { AppLauncher } from "./startup";
-
-/** Where the translation service will wrap the app. */
-function TranslationSlot({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
 
 export interface AppRootProps {
   launcher?: AppLauncher;
@@ -30,7 +26,11 @@ export function AppRoot({ launcher }: AppRootProps) {
   useEffect(() => {
     void model.start();
   }, [model]);
-  return <AppRootView model={model} />;
+  return (
+    <AppUiRoot>
+      <AppRootView model={model} />
+    </AppUiRoot>
+  );
 }
 
 const AppRootView = observer(function AppRootView({
@@ -67,12 +67,10 @@ const AppRootView = observer(function AppRootView({
 function ReadyApp() {
   useState(() => AppNavigator.setPages(AppPages.pages));
   return (
-    <TranslationSlot>
-      <View style={styles.fill}>
-        <AppNavigatorHost initialRoute={AppPages.initial} />
-        <ToastOverlay />
-      </View>
-    </TranslationSlot>
+    <View style={styles.fill}>
+      <AppNavigatorHost initialRoute={AppPages.initial} />
+      <ToastOverlay />
+    </View>
   );
 }
 

@@ -77,9 +77,14 @@ export interface AppSettings {
   p2pServerParams: Record<string, string>;
   /** Time server the cameras synchronise their clocks with. */
   ntpServer: string;
-  /** Time (NTP) server a camera synchronises its clock with. */
   /** Most pages of SD-card records one full listing fetches. */
   maxRecordPages: number;
+  /** The user agreement shown in the app, Chinese and English. */
+  userAgreementUrlZh: string;
+  userAgreementUrlEn: string;
+  /** The privacy policy shown in the app, Chinese and English. */
+  privacyPolicyUrlZh: string;
+  privacyPolicyUrlEn: string;
 }
 
 export const defaultSettings: Readonly<AppSettings> = Object.freeze({
@@ -117,6 +122,10 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   p2pServerParams: { "": "127.0.0.1:32100" },
   ntpServer: "127.0.0.1",
   maxRecordPages: 500,
+  userAgreementUrlZh: "http://127.0.0.1:8080/agreement/user_zh.html",
+  userAgreementUrlEn: "http://127.0.0.1:8080/agreement/user_en.html",
+  privacyPolicyUrlZh: "http://127.0.0.1:8080/agreement/privacy_zh.html",
+  privacyPolicyUrlEn: "http://127.0.0.1:8080/agreement/privacy_en.html",
 });
 
 /** The environment variable that sets each value in a build. */
@@ -154,6 +163,10 @@ export const settingsEnvNames: { readonly [K in keyof AppSettings]: string } = {
   p2pServerParams: "APP_P2P_SERVER_PARAMS",
   ntpServer: "APP_NTP_SERVER",
   maxRecordPages: "APP_MAX_RECORD_PAGES",
+  userAgreementUrlZh: "APP_USER_AGREEMENT_URL_ZH",
+  userAgreementUrlEn: "APP_USER_AGREEMENT_URL_EN",
+  privacyPolicyUrlZh: "APP_PRIVACY_POLICY_URL_ZH",
+  privacyPolicyUrlEn: "APP_PRIVACY_POLICY_URL_EN",
 };
 
 /** Reads one value from text the way its default is typed; bad text is ignored. */
