@@ -9,6 +9,8 @@ export interface DeviceInfo {
   /** "iOS", "Android", "Web". */
   systemName: string;
   systemVersion: string;
+  /** The operating system's own name ("ios", "android", "linux", "windows", "macos"). */
+  osName: string;
   appVersion: string;
   buildNumber: string;
 }

@@ -2,6 +2,7 @@ import { type ChannelPort, setChannelPort } from "./channels";
 import type { ClockPort } from "./clock";
 import type { DeviceInfoPort, LocalePort, PlatformKind } from "./device_info";
 import type { FilesPort } from "./files";
+import type { HttpTransportPort } from "./http_transport";
 import type { LifecyclePort } from "./lifecycle";
 import type { PreferencesPort } from "./preferences";
 import type { RandomPort } from "./random";
@@ -23,6 +24,7 @@ export interface Platform {
   readonly clock: ClockPort;
   readonly random: RandomPort;
   readonly device: DeviceInfoPort;
+  readonly httpTransport: HttpTransportPort;
   readonly locale: LocalePort;
   readonly lifecycle: LifecyclePort;
 }

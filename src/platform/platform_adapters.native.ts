@@ -6,6 +6,7 @@ import {
   createNativeLifecycle,
   NativeChannelPort,
   nativeDeviceInfo,
+  nativeHttpTransport,
   nativeLocale,
   nativeRandom,
   nativeSecureStore,
@@ -31,6 +32,7 @@ export function createPlatform(): Platform {
     clock: systemClock,
     random: nativeRandom,
     device: nativeDeviceInfo,
+    httpTransport: nativeHttpTransport,
     locale: nativeLocale,
     lifecycle: createNativeLifecycle(),
   };

@@ -10,6 +10,7 @@ import {
   createWebLifecycle,
   LocalStorageKeyValueStore,
   webDeviceInfo,
+  webHttpTransport,
   webLocale,
 } from "./web/web_adapters";
 
@@ -37,6 +38,7 @@ export function createPlatform(): Platform {
     clock: systemClock,
     random: webCryptoRandom,
     device: webDeviceInfo,
+    httpTransport: webHttpTransport,
     locale: webLocale,
     lifecycle: createWebLifecycle(),
   };

@@ -1,7 +1,9 @@
 import { mkdtempSync, rmSync } from "node:fs";
+import { createServer as createHttpServer } from "node:http";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import axios from "axios";
 import { firstValueFrom, Observable, Subject, toArray, take } from "rxjs";
 
 import {
@@ -11,14 +13,24 @@ import {
   MissingPluginException,
   setChannelPort,
 } from "./channels";
+import type { DeviceInfoPort } from "./device_info";
 import { type FilesPort, joinPath } from "./files";
+import type { HttpTransportPort } from "./http_transport";
 import { NodeFiles } from "./node/node_files";
+import { nodeHttpTransport } from "./node/node_http_transport";
+import { FixedDeviceInfo } from "./node/node_platform";
 import { JsonFileKeyValueStore } from "./node/node_preferences";
 import { nodeTcp, nodeUdp } from "./node/node_sockets";
 import { NodeSqlite } from "./node/node_sqlite";
 import { type RawKeyValueStore, TypedPreferences } from "./preferences";
+import { StreamBodyResponse } from "./stream_body_response";
 import { MemoryFiles } from "./web/memory_files";
-import { LocalStorageKeyValueStore } from "./web/web_adapters";
+import {
+  LocalStorageKeyValueStore,
+  osNameFromUserAgent,
+  webDeviceInfo,
+  webHttpTransport,
+} from "./web/web_adapters";
 
 /** The part of the browser's Storage that the adapter uses. */
 class FakeStorage implements Storage {
@@ -368,4 +380,87 @@ describe("channels", () => {
     );
     expect(all).toEqual([1, 2]);
   });
+});
+
+const deviceAdapters: [string, DeviceInfoPort, HttpTransportPort][] = [
+  ["node", new FixedDeviceInfo("web"), nodeHttpTransport],
+  ["web", webDeviceInfo, webHttpTransport],
+  // the phone's shape: a streaming fetch with the adapter's Response stand-in
+  [
+    "fetch with StreamBodyResponse",
+    webDeviceInfo,
+    {
+      adapter: "fetch",
+      fetchEnv: { fetch: globalThis.fetch, Response: StreamBodyResponse },
+    },
+  ],
+];
+
+describe.each(deviceAdapters)("device and HTTP: %s", (_name, device, http) => {
+  it("names the operating system", () => {
+    expect(device.info().osName).toMatch(/^[a-z]+$/);
+  });
+
+  it("streams a response body through its axios adapter", async () => {
+    const server = createHttpServer((_req, res) => {
+      res.write("first,");
+      setTimeout(() => res.end("second"), 20);
+    });
+    await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+    try {
+      const { port } = server.address() as { port: number };
+      const response = await axios.get(`http://127.0.0.1:${port}/`, {
+        adapter: http.adapter,
+        env: http.fetchEnv as never,
+        signal: new AbortController().signal,
+        responseType: "stream",
+      });
+      const parts: string[] = [];
+      const body = response.data as AsyncIterable<Uint8Array>;
+      for await (const chunk of body) parts.push(Buffer.from(chunk).toString());
+      expect(parts.join("")).toBe("first,second");
+    } finally {
+      server.closeAllConnections();
+      await new Promise((r) => server.close(r));
+    }
+  });
+});
+
+describe("http transport: node", () => {
+  it("reports the connection, then the sent body, also on a reused socket", async () => {
+    const server = createHttpServer((req, res) => {
+      req.resume();
+      req.on("end", () => res.end("ok"));
+    });
+    await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+    try {
+      const { port } = server.address() as { port: number };
+      for (let round = 0; round < 2; round++) {
+        const phases: string[] = [];
+        const extra = nodeHttpTransport.phaseOptions!({
+          connected: () => phases.push("connected"),
+          sent: () => phases.push("sent"),
+        });
+        await axios.post(`http://127.0.0.1:${port}/`, "x".repeat(100_000), {
+          adapter: "http",
+          ...extra,
+        });
+        expect(phases).toEqual(["connected", "sent"]);
+      }
+    } finally {
+      server.closeAllConnections();
+      await new Promise((r) => server.close(r));
+    }
+  });
+});
+
+it.each([
+  ["Mozilla/5.0 (Windows NT 10.0; Win64; x64)", "windows"],
+  ["Mozilla/5.0 (Macintosh; Intel Mac OS X 14_1)", "macos"],
+  ["Mozilla/5.0 (X11; Linux x86_64)", "linux"],
+  ["Mozilla/5.0 (Linux; Android 14; Pixel 8)", "android"],
+  ["Mozilla/5.0 (iPhone; CPU iPhone OS 17_1 like Mac OS X)", "ios"],
+  ["curl/8", "unknown"],
+])("the browser's %s runs on %s", (agent, os) => {
+  expect(osNameFromUserAgent(agent)).toBe(os);
 });

@@ -21,6 +21,14 @@ export interface AppSettings {
   cameraHotspotAddress: string;
   /** Fixed prefix of the account request signature. */
   signaturePrefix: string;
+  /** Product token that starts the cloud client's user agent on iOS ("Name/version"). */
+  iosUserAgentProduct: string;
+  /** Cloud client: longest wait for a connection, in ms. */
+  cloudConnectTimeoutMs: number;
+  /** Cloud client: longest time to send a request body, in ms. */
+  cloudSendTimeoutMs: number;
+  /** Cloud client: longest wait for the answer, and longest silence within a body, in ms. */
+  cloudReceiveTimeoutMs: number;
   /** Secret of the device-authorisation requests. */
   deviceAuthSecret: string;
   /** Access key of the device-authorisation requests. */
@@ -49,6 +57,10 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   paymentBaseUrl: "http://127.0.0.1:8080",
   cameraHotspotAddress: "127.0.0.1",
   signaturePrefix: "dev-signature-prefix",
+  iosUserAgentProduct: "CameraApp/1.0",
+  cloudConnectTimeoutMs: 5000,
+  cloudSendTimeoutMs: 5000,
+  cloudReceiveTimeoutMs: 5000,
   deviceAuthSecret: "dev-auth-secret",
   deviceAuthAccessKey: "dev-auth-access-key",
   deviceResetSecret: "dev-reset-secret",
@@ -69,6 +81,10 @@ export const settingsEnvNames: { readonly [K in keyof AppSettings]: string } = {
   paymentBaseUrl: "APP_PAYMENT_BASE_URL",
   cameraHotspotAddress: "APP_CAMERA_HOTSPOT_ADDRESS",
   signaturePrefix: "APP_SIGNATURE_PREFIX",
+  iosUserAgentProduct: "APP_IOS_USER_AGENT_PRODUCT",
+  cloudConnectTimeoutMs: "APP_CLOUD_CONNECT_TIMEOUT_MS",
+  cloudSendTimeoutMs: "APP_CLOUD_SEND_TIMEOUT_MS",
+  cloudReceiveTimeoutMs: "APP_CLOUD_RECEIVE_TIMEOUT_MS",
   deviceAuthSecret: "APP_DEVICE_AUTH_SECRET",
   deviceAuthAccessKey: "APP_DEVICE_AUTH_ACCESS_KEY",
   deviceResetSecret: "APP_DEVICE_RESET_SECRET",

@@ -2,6 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import * as Application from "expo-application";
 import * as Crypto from "expo-crypto";
 import * as Device from "expo-device";
+import { fetch as expoFetch } from "expo/fetch";
 import * as Localization from "expo-localization";
 import { requireOptionalNativeModule } from "expo-modules-core";
 import * as SecureStore from "expo-secure-store";
@@ -16,6 +17,8 @@ import {
   PlatformException,
 } from "../channels";
 import type { DeviceInfoPort, LocalePort } from "../device_info";
+import type { HttpTransportPort } from "../http_transport";
+import { StreamBodyResponse } from "../stream_body_response";
 import { LifecycleEmitter, lifecycleFromAppState } from "../lifecycle";
 import type { RawKeyValueStore } from "../preferences";
 import type { RandomPort } from "../random";
@@ -128,6 +131,15 @@ export const nativeRandom: RandomPort = {
   uuidV4: () => Crypto.randomUUID(),
 };
 
+/** React Native's own fetch buffers whole bodies; Expo's streams them. */
+export const nativeHttpTransport: HttpTransportPort = {
+  adapter: "fetch",
+  fetchEnv: {
+    fetch: expoFetch as unknown as typeof globalThis.fetch,
+    Response: StreamBodyResponse,
+  },
+};
+
 export const nativeDeviceInfo: DeviceInfoPort = {
   info: () => ({
     model: Device.modelName ?? "unknown",
@@ -136,6 +148,7 @@ export const nativeDeviceInfo: DeviceInfoPort = {
       "unknown",
     systemName: Device.osName ?? RNPlatform.OS,
     systemVersion: Device.osVersion ?? "",
+    osName: RNPlatform.OS,
     appVersion: Application.nativeApplicationVersion ?? "",
     buildNumber: Application.nativeBuildVersion ?? "",
   }),

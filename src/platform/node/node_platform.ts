@@ -19,6 +19,7 @@ import { NodeFiles } from "./node_files";
 import { JsonFileKeyValueStore } from "./node_preferences";
 import { nodeTcp, nodeUdp } from "./node_sockets";
 import { NodeSqlite } from "./node_sqlite";
+import { nodeHttpTransport } from "./node_http_transport";
 
 export const nodeRandom: RandomPort = {
   randomBytes: (length) => new Uint8Array(randomBytes(length)),
@@ -35,6 +36,7 @@ export class FixedDeviceInfo implements DeviceInfoPort {
       systemName:
         kind === "ios" ? "iOS" : kind === "android" ? "Android" : "Web",
       systemVersion: "1.0",
+      osName: kind === "web" ? "linux" : kind,
       appVersion: "1.0.0",
       buildNumber: "1",
     },
@@ -84,6 +86,7 @@ export async function createNodePlatform(
     clock: systemClock,
     random: nodeRandom,
     device: new FixedDeviceInfo(kind),
+    httpTransport: nodeHttpTransport,
     locale: { current: () => ({ ...locale }) },
     lifecycle: new LifecycleEmitter(),
   };

@@ -1,4 +1,5 @@
 import type { DeviceInfo, DeviceInfoPort, LocalePort } from "../device_info";
+import type { HttpTransportPort } from "../http_transport";
 import { localeFromTag } from "../device_info";
 import { type AppLifecycleState, LifecycleEmitter } from "../lifecycle";
 import type { RawKeyValueStore } from "../preferences";
@@ -37,6 +38,19 @@ export class LocalStorageKeyValueStore implements RawKeyValueStore {
   }
 }
 
+/** The operating system a browser runs on, read from its user agent. */
+export function osNameFromUserAgent(agent: string): string {
+  const rules: [RegExp, string][] = [
+    [/Android/i, "android"],
+    [/iPhone|iPad|iPod/i, "ios"],
+    [/Windows/i, "windows"],
+    [/Mac OS X|Macintosh/i, "macos"],
+    [/CrOS/i, "chromeos"],
+    [/Linux/i, "linux"],
+  ];
+  return rules.find(([pattern]) => pattern.test(agent))?.[1] ?? "unknown";
+}
+
 export const webDeviceInfo: DeviceInfoPort = {
   info(): DeviceInfo {
     const agent =
@@ -46,11 +60,15 @@ export const webDeviceInfo: DeviceInfoPort = {
       name: agent,
       systemName: "Web",
       systemVersion: "",
+      osName: osNameFromUserAgent(agent),
       appVersion: "1.0.0",
       buildNumber: "1",
     };
   },
 };
+
+/** The browser's own fetch streams response bodies. */
+export const webHttpTransport: HttpTransportPort = { adapter: "fetch" };
 
 export const webLocale: LocalePort = {
   current: () =>

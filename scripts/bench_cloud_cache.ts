@@ -1,0 +1,101 @@
+// Measures the cloud client's response cache against a loopback round trip:
+// the same ~20 KB device-list reply sent over HTTP, answered from the memory
+// store, and answered from the SQLite store (memory emptied before each lookup).
+import { startCloudTestBed } from "../sim/cloud/cloud_kit";
+
+const warmUp = 100;
+const rounds = 1000;
+
+function deviceList(): unknown {
+  const devices = Array.from({ length: 40 }, (_, i) => ({
+    did: `CAM-${String(100000 + i)}-ABCDE`,
+    name: `Camera ${i}`,
+    type: "BMW1",
+    model: "Q10",
+    mode: "19",
+    role: 0,
+    online: i % 3 !== 0,
+    iccId: null,
+    info: {
+      topDevice: false,
+      autoWakeup: i % 2 === 0,
+      push: "1",
+      firmware: "20.1.2.33",
+      note: "x".repeat(300),
+    },
+  }));
+  return { code: 200, devices };
+}
+
+function stats(samples: number[]) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) =>
+    sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return { median: at(0.5), p95: at(0.95) };
+}
+
+async function measure(run: () => Promise<unknown>): Promise<number[]> {
+  for (let i = 0; i < warmUp; i++) await run();
+  const samples: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const start = process.hrtime.bigint();
+    await run();
+    samples.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  return samples;
+}
+
+async function main() {
+  const bed = await startCloudTestBed();
+  try {
+    const reply = deviceList();
+    bed.cloud.route("POST", "/device/v2/show", { json: reply });
+    console.log(`reply size: ${JSON.stringify(reply).length} bytes`);
+    const body = { authkey: "bench-key", userid: 7 };
+    const cache = bed.api.cacheOptions(false, {
+      primaryKey: "/device/v2/show",
+      subKey: "7",
+    });
+    const client = bed.api.httpClient;
+
+    const roundTrip = await measure(() => client.post("/device/v2/show", body));
+    await client.post("/device/v2/show", body, { cache });
+    await bed.api.cacheManager.flush();
+    const memory = await measure(() =>
+      client.post("/device/v2/show", body, { cache }),
+    );
+    const disk = await measure(async () => {
+      bed.api.cacheManager.clearMemory();
+      await client.post("/device/v2/show", body, { cache });
+    });
+    if (bed.cloud.to("/device/v2/show").length !== warmUp + rounds + 1)
+      throw new Error("a cached lookup went to the network");
+
+    const rows = {
+      "round trip": stats(roundTrip),
+      "memory hit": stats(memory),
+      "disk hit": stats(disk),
+    };
+    for (const [name, s] of Object.entries(rows))
+      console.log(
+        `${name.padEnd(11)} median ${s.median.toFixed(3)} ms, p95 ${s.p95.toFixed(3)} ms`,
+      );
+    const ratio = (a: number, b: number) => (a / b).toFixed(1);
+    console.log(
+      `round trip / memory hit: ${ratio(rows["round trip"].median, rows["memory hit"].median)}x (median)`,
+    );
+    console.log(
+      `round trip / disk hit:   ${ratio(rows["round trip"].median, rows["disk hit"].median)}x (median)`,
+    );
+  } finally {
+    await bed.close();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,447 @@
+import {
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  create,
+  type CreateAxiosDefaults,
+  getAdapter,
+} from "axios";
+
+import { AppInfo } from "@/app_info/app_info";
+import { printFile } from "@/app_print_log/app_print_log";
+import { parentPath, platform, settings } from "@/platform";
+
+import { byteChunks, nextOrAbort } from "./byte_stream";
+import { CancelToken } from "./cancel_token";
+import { md5Hex } from "./digest";
+import { type CacheOptions, ResponseCache } from "./response_cache";
+import {
+  limitedAdapter,
+  timeoutError,
+  type TransportLimits,
+} from "./transport";
+import {
+  requestInfoOf,
+  responseFromAxios,
+  TransportError,
+  transportErrorFrom,
+  type WebRequestInfo,
+  type WebResponse,
+} from "./web_response";
+
+/**
+ * Told that the account signed in on another client: that client's name and
+ * UUID and the server's time of that sign-in, as the server sent them.
+ */
+export type AuthErrorListener = (
+  clientName: string | undefined,
+  clientUuid: string | undefined,
+  lastTime: string | undefined,
+) => void;
+
+/** Options of one request. */
+export interface RequestOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  /** Limits in ms; the client's own for those not given. */
+  connectTimeout?: number;
+  sendTimeout?: number;
+  receiveTimeout?: number;
+  /** Passed through to the HTTP client (the cache options, for one). */
+  extra?: Pick<AxiosRequestConfig, "cache" | "params">;
+}
+
+/** Called after each chunk of a download is written: (bytes so far, total or -1). */
+export type ProgressCallback = (received: number, total: number) => void;
+
+/** The target of a download: a path, or a choice made from the answer's headers. */
+export type SavePath = string | ((headers: Record<string, string>) => string);
+
+/** What an endpoint sends, besides its path. */
+interface EndpointCall {
+  method?: "GET" | "POST";
+  body?: Record<string, unknown>;
+  options?: RequestOptions;
+  cache?: CacheOptions;
+  cancelToken?: CancelToken;
+  checkAuthError?: boolean;
+  client?: AxiosInstance;
+}
+
+const signedInElsewhereKeys = [
+  "client_name",
+  "client_uuid",
+  "code",
+  "last_time",
+];
+
+/** The one client of the cloud API in the process. */
+export class AppWebApi {
+  private static instance: AppWebApi | undefined;
+
+  /** The cloud API's base URL; also the key base of the response cache. */
+  readonly baseUrl!: string;
+  /** The age every cached request asks for: stored answers never expire by age. */
+  readonly cacheDays = 9999999999999;
+  readonly baseOptions!: CreateAxiosDefaults;
+  readonly cacheManager!: ResponseCache;
+  /** Only this client caches: the cache wraps its adapter. */
+  readonly httpClient!: AxiosInstance;
+  /**
+   * Signed-in-elsewhere listeners, called in order. Callers append and remove
+   * with `removeListener`, which compares by identity: a method reference is a
+   * new function each time, so register one stable function (a class-field
+   * arrow) and remove that same one.
+   */
+  readonly authErrorListeners: AuthErrorListener[] = [];
+  /** Origins whose 401 answers may sign the user out. */
+  private readonly trustedOrigins!: Set<string>;
+  /** The ordinary random source of the request signature, in [0, 1). */
+  ordinaryRandom: () => number = Math.random;
+
+  constructor() {
+    if (AppWebApi.instance !== undefined) return AppWebApi.instance;
+    const s = settings();
+    this.baseUrl = s.cloudApiBaseUrl;
+    this.trustedOrigins = new Set([originOf(this.baseUrl)]);
+    const limits: TransportLimits = {
+      connectMs: s.cloudConnectTimeoutMs,
+      sendMs: s.cloudSendTimeoutMs,
+      receiveMs: s.cloudReceiveTimeoutMs,
+    };
+    const transport = platform().httpTransport;
+    this.baseOptions = {
+      baseURL: this.baseUrl,
+      limits,
+      // Bodies are read as text and decoded by their content type.
+      responseType: "text",
+      validateStatus: (status) => status >= 200 && status < 300,
+      ...(transport.fetchEnv
+        ? { env: { ...transport.fetchEnv } as CreateAxiosDefaults["env"] }
+        : {}),
+    };
+    this.cacheManager = new ResponseCache(this.baseUrl);
+    this.httpClient = create({
+      ...this.baseOptions,
+      adapter: this.cacheManager.adapter(
+        limitedAdapter(
+          getAdapter(transport.adapter),
+          () => limits,
+          transport.phaseOptions,
+        ),
+      ),
+    });
+    AppWebApi.instance = this;
+  }
+
+  static getInstance(): AppWebApi {
+    return AppWebApi.instance ?? new AppWebApi();
+  }
+
+  /**
+   * Drops the instance after its queued cache writes, so the next
+   * `getInstance` reads the settings again (tests and scripts).
+   */
+  static async resetForTest(): Promise<void> {
+    const current = AppWebApi.instance;
+    AppWebApi.instance = undefined;
+    await current?.cacheManager.close();
+  }
+
+  removeListener(listener: AuthErrorListener): void {
+    const at = this.authErrorListeners.indexOf(listener);
+    if (at >= 0) this.authErrorListeners.splice(at, 1);
+  }
+
+  /** Empties the response cache; answers still in flight are not stored. */
+  clearCache(): Promise<void> {
+    return this.cacheManager.clear();
+  }
+
+  /** The cache options of a cached endpoint. */
+  cacheOptions(
+    forceRefresh: boolean,
+    keys: { primaryKey?: string; subKey?: string } = {},
+  ): CacheOptions {
+    return { maxAgeDays: this.cacheDays, forceRefresh, ...keys };
+  }
+
+  /** The options of one request with the client headers set. */
+  async _requestOptions(options?: RequestOptions): Promise<RequestOptions> {
+    const out: RequestOptions = {
+      ...options,
+      headers: { ...options?.headers },
+    };
+    const headers = out.headers!;
+    if (platform().kind === "ios") {
+      const info = platform().device.info();
+      headers["user-agent"] =
+        `${settings().iosUserAgentProduct} (${info.model}; ${info.systemName} ${info.systemVersion})`;
+    }
+    const app = await AppInfo.getAppInfo();
+    headers["client_version"] = app.version ?? "";
+    headers["client_number"] = app.buildNumber ?? "";
+    return out;
+  }
+
+  /** The answer an operation gives for a failed request. */
+  _errorResponse(error: TransportError, checkAuthError = true): WebResponse {
+    const response = error.response;
+    if (response === undefined) {
+      const request = error.request ?? { method: "GET", url: "" };
+      return error.kind === "cancel"
+        ? { statusCode: 0, data: undefined, headers: {}, request }
+        : { statusCode: -1, data: error.message, headers: {}, request };
+    }
+    if (
+      response.statusCode === 401 &&
+      checkAuthError &&
+      this.trustedOrigins.has(originOf(response.request.url))
+    )
+      this.notifySignedInElsewhere(response.data);
+    return response;
+  }
+
+  _assureTransportError(object: unknown): TransportError {
+    return transportErrorFrom(object);
+  }
+
+  /** `future`'s outcome, unless `cancelToken` is cancelled first: then its cancel error. */
+  _listenCancelForAsyncTask<T>(
+    cancelToken: CancelToken | undefined,
+    future: Promise<T>,
+  ): Promise<T> {
+    if (cancelToken === undefined) return future;
+    future.catch(() => undefined);
+    return Promise.race([
+      future,
+      cancelToken.whenCancelled().then((error) => Promise.reject(error)),
+    ]);
+  }
+
+  /** The "encryp" of an account request signature. */
+  _encrypt(ran: number, date: number): string {
+    return md5Hex(`${settings().signaturePrefix}${date}${ran}`);
+  }
+
+  /** "date", "ran" and "encryp", in that order, for the end of a body. */
+  _signature(): { date: number; ran: number; encryp: string } {
+    const draw = Math.floor(this.ordinaryRandom() * 1_000_000);
+    const ran = Math.min(
+      999_999,
+      Math.max(0, Number.isFinite(draw) ? draw : 0),
+    );
+    const date = Math.floor(platform().clock.nowMicros() / 1000);
+    return { date, ran, encryp: this._encrypt(ran, date) };
+  }
+
+  /**
+   * Fetches `url` into a file as it arrives. Fails with a `TransportError`
+   * (after deleting the file) rather than answering one; an error status
+   * carries its decoded body.
+   */
+  download(
+    url: string,
+    savePath: SavePath,
+    cancelToken?: CancelToken,
+    onReceiveProgress?: ProgressCallback,
+    options: RequestOptions = {},
+  ): Promise<WebResponse> {
+    const result = this._streamToFile(
+      url,
+      savePath,
+      cancelToken ?? new CancelToken(),
+      onReceiveProgress,
+      options,
+    );
+    return this._listenCancelForAsyncTask(cancelToken, result);
+  }
+
+  /** The common shape of an endpoint: client headers, body, send, errors as answers. */
+  private async _send<T = unknown>(
+    path: string,
+    call: EndpointCall = {},
+  ): Promise<WebResponse<T>> {
+    const options = await this._requestOptions(call.options);
+    const config = this.axiosConfig(options, call.cancelToken);
+    if (call.body !== undefined) {
+      config.data = JSON.stringify(call.body);
+      config.headers = {
+        ...config.headers,
+        "content-type": "application/json; charset=utf-8",
+      };
+    }
+    if (call.cache !== undefined) config.cache = call.cache;
+    config.url = path;
+    config.method = call.method ?? options.method ?? "POST";
+    try {
+      const response = await (call.client ?? this.httpClient).request(config);
+      return responseFromAxios(response) as WebResponse<T>;
+    } catch (error) {
+      return this._errorResponse(
+        transportErrorFrom(error, this.requestOf(config)),
+        call.checkAuthError ?? true,
+      ) as WebResponse<T>;
+    }
+  }
+
+  private axiosConfig(
+    options: RequestOptions,
+    cancelToken: CancelToken | undefined,
+  ): AxiosRequestConfig {
+    const limits: Partial<TransportLimits> = {};
+    if (options.connectTimeout !== undefined)
+      limits.connectMs = options.connectTimeout;
+    if (options.sendTimeout !== undefined) limits.sendMs = options.sendTimeout;
+    if (options.receiveTimeout !== undefined)
+      limits.receiveMs = options.receiveTimeout;
+    return {
+      ...options.extra,
+      method: options.method,
+      headers: { ...options.headers },
+      limits,
+      signal: cancelToken?.signal,
+    };
+  }
+
+  private requestOf(config: AxiosRequestConfig): WebRequestInfo {
+    return requestInfoOf({ ...this.httpClient.defaults, ...config } as never);
+  }
+
+  private notifySignedInElsewhere(body: unknown): void {
+    if (typeof body !== "object" || body === null || Array.isArray(body))
+      return;
+    const map = body as Record<string, unknown>;
+    if (!signedInElsewhereKeys.every((key) => key in map)) return;
+    if (map.code !== 401 && map.code !== "401") return;
+    const text = (v: unknown) =>
+      v === undefined || v === null ? undefined : String(v);
+    for (const listener of [...this.authErrorListeners]) {
+      try {
+        listener(
+          text(map.client_name),
+          text(map.client_uuid),
+          text(map.last_time),
+        );
+      } catch (error) {
+        void printFile(`Signed-in-elsewhere listener failed: ${String(error)}`);
+      }
+    }
+  }
+
+  private async _streamToFile(
+    url: string,
+    savePath: SavePath,
+    token: CancelToken,
+    onReceiveProgress: ProgressCallback | undefined,
+    options: RequestOptions,
+  ): Promise<WebResponse> {
+    const receiveMs =
+      options.receiveTimeout ?? settings().cloudReceiveTimeoutMs;
+    const config: AxiosRequestConfig = {
+      ...this.axiosConfig({ ...options, receiveTimeout: receiveMs }, token),
+      url,
+      method: options.method ?? "GET",
+      responseType: "stream",
+    };
+    let response: AxiosResponse;
+    try {
+      response = await this.httpClient.request(config);
+    } catch (error) {
+      throw transportErrorFrom(error, this.requestOf(config));
+    }
+    const answer: WebResponse = {
+      ...responseFromAxios(response),
+      data: undefined,
+    };
+    const chunks = byteChunks(response.data);
+    const files = platform().files;
+    const clock = platform().clock;
+
+    // Ends the reading early: the caller's cancel, or the whole-body limit.
+    const stop = new AbortController();
+    let failure: TransportError | undefined;
+    const onCancel = () => {
+      failure ??= token.cancelError;
+      stop.abort();
+    };
+    token.signal.addEventListener("abort", onCancel, { once: true });
+    const timer =
+      receiveMs > 0
+        ? clock.setTimeout(() => {
+            failure ??= timeoutError(
+              "receiveTimeout",
+              receiveMs,
+              answer.request,
+            );
+            stop.abort();
+          }, receiveMs)
+        : undefined;
+
+    let path: string | undefined;
+    try {
+      if (token.isCancelled) onCancel();
+      path = typeof savePath === "string" ? savePath : savePath(answer.headers);
+      await files.createDirectory(parentPath(path));
+      if (!(await files.exists(path)))
+        await files.writeBytes(path, new Uint8Array());
+      const total = expectedTotal(response, answer.headers);
+      let received = 0;
+      for (;;) {
+        const next = await nextOrAbort(chunks, stop.signal, () => failure);
+        if (next.done) break;
+        await files.appendBytes(path, next.value);
+        received += next.value.length;
+        onReceiveProgress?.(received, total);
+        if (token.isCancelled) throw token.cancelError;
+      }
+      return answer;
+    } catch (error) {
+      await chunks.return?.();
+      if (path !== undefined)
+        await files
+          .delete(path)
+          .catch((e: unknown) =>
+            printFile(`Download: cannot delete ${path}: ${String(e)}`),
+          );
+      throw this._assureTransportError(failure ?? error);
+    } finally {
+      clock.clearTimeout(timer);
+      token.signal.removeEventListener("abort", onCancel);
+    }
+  }
+}
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return "";
+  }
+}
+
+/**
+ * -1 when the body is compressed or has no length. Under Node, axios removes
+ * "content-encoding" from the headers it reports once it decompresses, so the
+ * raw headers of the answer decide.
+ */
+function expectedTotal(
+  response: AxiosResponse,
+  headers: Record<string, string>,
+): number {
+  const raw = (
+    response.request as { res?: { rawHeaders?: unknown } } | undefined
+  )?.res?.rawHeaders;
+  let encoding = headers["content-encoding"];
+  if (Array.isArray(raw))
+    for (let i = 0; i + 1 < raw.length; i += 2)
+      if (String(raw[i]).toLowerCase() === "content-encoding")
+        encoding = String(raw[i + 1]);
+  if (
+    encoding !== undefined &&
+    /^(gzip|deflate|compress)$/i.test(encoding.trim())
+  )
+    return -1;
+  const length = Number.parseInt(headers["content-length"] ?? "", 10);
+  return Number.isInteger(length) && length >= 0 ? length : -1;
+}
