@@ -1,14 +1,15 @@
 import { createServer, type Socket } from "node:net";
 
-import type { AppWebApi } from "@/app_web_api/app_web_api";
 import { CancelToken } from "@/app_web_api/cancel_token";
 import type { WebResponse } from "@/app_web_api/web_response";
-import type { PlatformKind } from "@/platform";
+import { AppWebApi } from "@/app_web_api/app_web_api";
+import type { HttpTransportPort, PlatformKind } from "@/platform";
 
 import { Closer } from "../kit/loopback";
 import { simAppInfo } from "../native/app_info";
 import { startCloudTestBed, type CloudTestBed } from "./cloud_kit";
 import { FakeCloud, signedInElsewhere } from "./fake_cloud";
+import { transports } from "./transports";
 
 /** The common endpoint shape, as the endpoints call it. */
 type Send = AppWebApi["_send"];
@@ -23,8 +24,9 @@ afterEach(() => closer.closeAll());
 async function bed(
   kind: PlatformKind = "android",
   settings = {},
+  httpTransport?: HttpTransportPort,
 ): Promise<CloudTestBed> {
-  return closer.add(await startCloudTestBed({ kind, settings }));
+  return closer.add(await startCloudTestBed({ kind, settings, httpTransport }));
 }
 
 describe("client headers", () => {
@@ -47,6 +49,8 @@ describe("client headers", () => {
       options: { headers: { "api-version": "2" } },
     });
     expect(r.statusCode).toBe(200);
+    expect(AppWebApi.getInstance()).toBe(api);
+    expect(new AppWebApi()).toBe(api);
     const [seen] = cloud.to("/test/json");
     expect(seen.headers["client_version"]).toBe(simAppInfo.version);
     expect(seen.headers["client_number"]).toBe(simAppInfo.buildNumber);
@@ -81,53 +85,97 @@ async function silentServer(): Promise<number> {
   return (server.address() as { port: number }).port;
 }
 
-describe("transport failures", () => {
-  const fast = {
-    cloudConnectTimeoutMs: 100,
-    cloudSendTimeoutMs: 100,
-    cloudReceiveTimeoutMs: 200,
-  };
+describe.each(transports)(
+  "transport failures over the %s",
+  (_name, transport) => {
+    const fast = {
+      cloudConnectTimeoutMs: 100,
+      cloudSendTimeoutMs: 100,
+      cloudReceiveTimeoutMs: 200,
+    };
 
-  it("answers a cancel with 0 and no body, before the answer and mid-body", async () => {
-    const { api, cloud } = await bed("android", fast);
-    cloud.route("POST", "/slow", { delayMs: 2000, json: {} });
-    cloud.route("POST", "/trickle", {
-      text: "x".repeat(1000),
-      pieces: 10,
-      pauseMs: 50,
+    it("answers a cancel with 0 and no body, before the answer and mid-body", async () => {
+      const { api, cloud } = await bed("android", fast, transport);
+      cloud.route("POST", "/slow", { delayMs: 2000, json: {} });
+      cloud.route("POST", "/trickle", {
+        text: "x".repeat(1000),
+        pieces: 10,
+        pauseMs: 50,
+      });
+      for (const [path, after] of [
+        ["/slow", 50],
+        ["/trickle", 120],
+      ] as const) {
+        const token = new CancelToken();
+        setTimeout(() => token.cancel(), after);
+        const r = await send(api, path, { cancelToken: token, body: {} });
+        expect(r).toMatchObject({ statusCode: 0, data: undefined });
+      }
     });
-    for (const [path, after] of [
-      ["/slow", 50],
-      ["/trickle", 120],
-    ] as const) {
-      const token = new CancelToken();
-      setTimeout(() => token.cancel(), after);
-      const r = await send(api, path, { cancelToken: token, body: {} });
-      expect(r).toMatchObject({ statusCode: 0, data: undefined });
-    }
-  });
 
-  it("answers -1 with a message for a closed port, no answer and a stalled body", async () => {
-    const closed = await FakeCloud.start();
-    const closedUrl = closed.url;
-    await closed.stop();
-    const { api, cloud } = await bed("android", fast);
-    cloud.route("POST", "/silent", { noAnswer: true });
-    cloud.route("POST", "/stall", { text: "abcdef", pieces: 3, stallAfter: 1 });
+    it("answers -1 with a message for a closed port, no answer and a stalled body", async () => {
+      const closed = await FakeCloud.start();
+      const closedUrl = closed.url;
+      await closed.stop();
+      const { api, cloud } = await bed("android", fast, transport);
+      cloud.route("POST", "/silent", { noAnswer: true });
+      cloud.route("POST", "/stall", {
+        text: "abcdef",
+        pieces: 3,
+        stallAfter: 1,
+      });
 
-    const refused = await send(api, `${closedUrl}/x`, { body: {} });
-    expect(refused.statusCode).toBe(-1);
-    expect(refused.data).toMatch(/ECONNREFUSED/);
+      const refused = await send(api, `${closedUrl}/x`, { body: {} });
+      expect(refused.statusCode).toBe(-1);
+      // Node names the cause; fetch only says the network failed
+      expect(refused.data).toMatch(/ECONNREFUSED|Network Error/);
 
-    for (const path of ["/silent", "/stall"]) {
+      for (const path of ["/silent", "/stall"]) {
+        const started = Date.now();
+        const r = await send(api, path, { body: {} });
+        expect(r.statusCode).toBe(-1);
+        expect(r.data).toBe("Receiving data timeout[200ms]");
+        expect(Date.now() - started).toBeLessThan(1500);
+      }
+    });
+
+    it("gives -1 for a host that accepts and never reads, within the limits", async () => {
+      const port = await silentServer();
+      const { api } = await bed("android", fast, transport);
       const started = Date.now();
-      const r = await send(api, path, { body: {} });
+      const r = await send(api, `http://127.0.0.1:${port}/x`, { body: {} });
       expect(r.statusCode).toBe(-1);
-      expect(r.data).toBe("Receiving data timeout[200ms]");
+      expect(r.data).toMatch(/timeout\[\d+ms\]/);
       expect(Date.now() - started).toBeLessThan(1500);
-    }
-  });
+    });
 
+    it.each([404, 500])("gives %s with its decoded map", async (status) => {
+      const { api, cloud } = await bed("android", {}, transport);
+      cloud.route("POST", "/err", {
+        status,
+        json: { code: status, msg: "no" },
+      });
+      const r = await send(api, "/err", { body: {} });
+      expect(r.statusCode).toBe(status);
+      expect(r.data).toEqual({ code: status, msg: "no" });
+    });
+
+    it("keeps a JSON-typed body that does not parse as text", async () => {
+      const { api, cloud } = await bed("android", {}, transport);
+      cloud.route("POST", "/broken", {
+        text: '{"a":',
+        contentType: "application/json",
+      });
+      cloud.route("POST", "/plain", { text: '{"a":1}' });
+      expect((await send(api, "/broken", { body: {} })).data).toBe('{"a":');
+      expect((await send(api, "/plain", { body: {} })).data).toBe('{"a":1}');
+    });
+  },
+);
+
+// Only a transport that reports the sent body (Node's) tells sending from waiting.
+describe("send limit", () => {
+  const fast = { cloudConnectTimeoutMs: 100, cloudReceiveTimeoutMs: 200 };
   it("gives the send time-out for a body the host does not read", async () => {
     const { api } = await bed("android", fast);
     const server = await silentServer();
@@ -139,35 +187,6 @@ describe("transport failures", () => {
       statusCode: -1,
       data: "Sending data timeout[300ms]",
     });
-  });
-
-  it("gives -1 for a host that accepts and never reads, within the limits", async () => {
-    const port = await silentServer();
-    const { api } = await bed("android", fast);
-    const started = Date.now();
-    const r = await send(api, `http://127.0.0.1:${port}/x`, { body: {} });
-    expect(r.statusCode).toBe(-1);
-    expect(r.data).toMatch(/timeout\[\d+ms\]/);
-    expect(Date.now() - started).toBeLessThan(1500);
-  });
-
-  it.each([404, 500])("gives %s with its decoded map", async (status) => {
-    const { api, cloud } = await bed();
-    cloud.route("POST", "/err", { status, json: { code: status, msg: "no" } });
-    const r = await send(api, "/err", { body: {} });
-    expect(r.statusCode).toBe(status);
-    expect(r.data).toEqual({ code: status, msg: "no" });
-  });
-
-  it("keeps a JSON-typed body that does not parse as text", async () => {
-    const { api, cloud } = await bed();
-    cloud.route("POST", "/broken", {
-      text: '{"a":',
-      contentType: "application/json",
-    });
-    cloud.route("POST", "/plain", { text: '{"a":1}' });
-    expect((await send(api, "/broken", { body: {} })).data).toBe('{"a":');
-    expect((await send(api, "/plain", { body: {} })).data).toBe('{"a":1}');
   });
 });
 

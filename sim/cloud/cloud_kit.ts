@@ -3,6 +3,8 @@ import { AppWebApi } from "@/app_web_api/app_web_api";
 import { ClientInfo } from "@/app_web_api/client_info";
 import {
   type AppSettings,
+  type HttpTransportPort,
+  installPlatform,
   overrideSettings,
   type PlatformKind,
   resetSettings,
@@ -27,13 +29,19 @@ export interface CloudTestBedOptions {
   settings?: Partial<AppSettings>;
   /** Use this platform instead of a fresh one (it is not closed). */
   platform?: TestPlatform;
+  /** Reach the fake cloud through this transport instead of the platform's. */
+  httpTransport?: HttpTransportPort;
 }
 
 export async function startCloudTestBed(
   options: CloudTestBedOptions = {},
 ): Promise<CloudTestBed> {
-  const platform =
+  let platform =
     options.platform ?? (await createTestPlatform({ kind: options.kind }));
+  if (options.httpTransport !== undefined) {
+    platform = { ...platform, httpTransport: options.httpTransport };
+    installPlatform(platform);
+  }
   const cloud = await FakeCloud.start();
   overrideSettings({ cloudApiBaseUrl: cloud.url, ...options.settings });
   AppInfo.resetForTest();

@@ -2,16 +2,11 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 
 import { CancelToken } from "@/app_web_api/cancel_token";
 import { TransportError } from "@/app_web_api/web_response";
-import {
-  type HttpTransportPort,
-  installPlatform,
-  joinPath,
-  parentPath,
-} from "@/platform";
+import { joinPath, parentPath } from "@/platform";
 
 import { Closer } from "../kit/loopback";
-import { createTestPlatform } from "../kit/node_platform";
 import { startCloudTestBed, type CloudTestBed } from "./cloud_kit";
+import { transports } from "./transports";
 
 const closer = new Closer();
 afterEach(() => closer.closeAll());
@@ -27,20 +22,18 @@ async function waitFor(check: () => boolean, ms = 2000) {
   }
 }
 
-const transports: [string, HttpTransportPort][] = [
-  ["node http adapter", { adapter: "http" }],
-  ["fetch adapter (web streams)", { adapter: "fetch" }],
-];
-
 describe.each(transports)("download over the %s", (_name, httpTransport) => {
   let b: CloudTestBed;
   let target: string;
 
   beforeEach(async () => {
-    const p = closer.add(await createTestPlatform());
-    installPlatform({ ...p, httpTransport });
-    b = closer.add(await startCloudTestBed({ platform: p }));
-    target = joinPath(p.files.documentsDirectory, "clips", "a", "clip.mp4");
+    b = closer.add(await startCloudTestBed({ httpTransport }));
+    target = joinPath(
+      b.platform.files.documentsDirectory,
+      "clips",
+      "a",
+      "clip.mp4",
+    );
   });
 
   function download(
