@@ -48,6 +48,7 @@ interface Row {
   /** A four-key 401 from this host reaches the listener. */
   notifies: boolean;
   apiVersion?: boolean;
+  accessToken?: boolean;
 }
 
 /** "date", "ran" and "encryp" close the body, and "encryp" can be worked out again. */
@@ -256,6 +257,20 @@ const rows: Row[] = [
     clientHeaders: true,
     notifies: true,
     body: json({ userid: uid, authkey: key }),
+  },
+  {
+    name: "uploadLogFile",
+    call: async (api, b) => {
+      const file = `${b.platform.files.temporaryDirectory}/1766300000000.zip`;
+      await b.platform.files.writeText(file, "zipped log");
+      return api.uploadLogFile(b.hosts.url, v.uploadToken, file);
+    },
+    server: "hosts",
+    path: "/android",
+    clientHeaders: false,
+    accessToken: true,
+    notifies: false,
+    body: (raw) => expect(raw).toContain("zipped log"),
   },
   // Devices and sharing
   {
@@ -662,7 +677,7 @@ describe("every endpoint", () => {
     expect(names.includes("client_version")).toBe(row.clientHeaders);
     expect(names.includes("client_number")).toBe(row.clientHeaders);
     expect(names.includes("api-version")).toBe(row.apiVersion === true);
-    expect(names.includes("accesstoken")).toBe(false);
+    expect(names.includes("accesstoken")).toBe(row.accessToken === true);
     const signed = ["timestamp", "nonce", "signatrue", "accesskey"];
     if (row.path === "/v2" || row.path === "/")
       expect(names.filter((n) => signed.includes(n))).toEqual(signed);
