@@ -730,6 +730,18 @@ describe("account", () => {
   });
 });
 
+it("sends an absent value as null and keeps the key", async () => {
+  const b = await bed();
+  await b.api.requestUserSummary(undefined, "oem");
+  await b.api.requestPushToken(uid, key, undefined, {});
+  expect(b.cloud.to("/user/summary")[0].body).toBe(
+    '{"name":null,"oemid":"oem"}',
+  );
+  expect(b.cloud.to("/push/token")[0].body).toBe(
+    `{"authkey":"${key}","userid":${uid},"push_mark":null}`,
+  );
+});
+
 describe("devices and messages", () => {
   it("writes the five keys into the caller's own info map", async () => {
     const b = await bed();
