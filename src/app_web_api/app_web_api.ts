@@ -109,7 +109,9 @@ export class AppWebApi extends AppWebApiEndpoints {
     const s = settings();
     this.baseUrl = s.cloudApiBaseUrl;
     this.trustedOrigins = new Set(
-      [this.baseUrl, s.cloudRegionBaseUrl, s.paymentBaseUrl].map(originOf),
+      [this.baseUrl, s.cloudRegionBaseUrl, s.paymentBaseUrl]
+        .map(originOf)
+        .filter((origin) => origin !== ""),
     );
     const limits: TransportLimits = {
       connectMs: s.cloudConnectTimeoutMs,
