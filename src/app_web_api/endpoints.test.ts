@@ -1064,7 +1064,7 @@ describe("log upload", () => {
     const limits = {
       cloudConnectTimeoutMs: 1000,
       cloudSendTimeoutMs: 200,
-      cloudReceiveTimeoutMs: 3000,
+      cloudReceiveTimeoutMs: 5000,
     };
     const b = await bed("android", { ...limits, logUploadSendTimeoutMs: 200 });
     b.hosts.readSlowly("/android", 10);
