@@ -666,7 +666,7 @@ describe("every endpoint", () => {
     const [seen] = server.to(row.path);
     expect(seen.method).toBe(row.method ?? "POST");
     const query = row.query ?? "";
-    expect(new URLSearchParams(query)).toEqual(new URLSearchParams(seen.query));
+    expect(seen.query).toEqual(Object.fromEntries(new URLSearchParams(query)));
     const url =
       row.name === "requestAdd4GCard"
         ? `${server.url}/G4/v1/card/show`
