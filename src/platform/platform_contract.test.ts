@@ -224,6 +224,35 @@ describe.each(fileAdapters)("files: %s", (_name, open) => {
       files.readBytes(joinPath(files.documentsDirectory, "none")),
     ).rejects.toThrow();
   });
+
+  it("puts a file into a multipart form under the part's own name and type", async () => {
+    const files = await open();
+    const path = joinPath(files.temporaryDirectory, "1734000000000.zip");
+    await files.writeBytes(path, Uint8Array.of(80, 75, 0, 255));
+    const form = new FormData();
+    await files.appendFilePart(
+      form,
+      "files",
+      path,
+      "logs.log",
+      "application/octet-stream",
+    );
+    const part = form.get("files") as File;
+    expect(part.name).toBe("logs.log");
+    expect(part.type).toBe("application/octet-stream");
+    expect(Array.from(new Uint8Array(await part.arrayBuffer()))).toEqual([
+      80, 75, 0, 255,
+    ]);
+    await expect(
+      files.appendFilePart(
+        form,
+        "files",
+        joinPath(files.temporaryDirectory, "none.zip"),
+        "logs.log",
+        "application/octet-stream",
+      ),
+    ).rejects.toThrow();
+  });
 });
 
 const volumeAdapters: [string, () => MediaVolumePort][] = [

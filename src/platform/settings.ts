@@ -9,16 +9,22 @@
 export interface AppSettings {
   /** Base URL of the cloud API, scheme included ("https://..." in a build). */
   cloudApiBaseUrl: string;
-  /** Host of the firmware service. */
+  /** Base URL of the cloud API's region service: its host on port 444. */
+  cloudRegionBaseUrl: string;
+  /** Base URL of the firmware description service ("http://<host>:808"). */
   firmwareBaseUrl: string;
-  /** Host of the device-authorisation service. */
+  /** Base URL of the device-authorisation service ("https://<host>"). */
   deviceAuthBaseUrl: string;
-  /** Host of the device-reset service. */
+  /** Base URL of the device-reset service ("https://<host>"). */
   deviceResetBaseUrl: string;
-  /** Host of the data-plan payment service. */
+  /** Base URL of the data-plan payment service ("https://<host>"). */
   paymentBaseUrl: string;
   /** Address of a camera's own hotspot, as the phone sees it. */
   cameraHotspotAddress: string;
+  /** Port of a camera hotspot's status page. */
+  cameraHotspotPort: number;
+  /** Cloud client: longest time to send a log upload, in ms. */
+  logUploadSendTimeoutMs: number;
   /** Fixed prefix of the account request signature. */
   signaturePrefix: string;
   /** Product token that starts the cloud client's user agent on iOS ("Name/version"). */
@@ -62,8 +68,6 @@ export interface AppSettings {
   wakeupConnectTimeoutMs: number;
   /** Period of the wake-up sockets' idle check, in milliseconds. */
   wakeupIdleCheckMs: number;
-  /** Port of a camera hotspot's status page. */
-  cameraHotspotPort: number;
   /** Bound of the hotspot status request made while connecting, in milliseconds. */
   hotspotProbeTimeoutMs: number;
   /** Native connect attempts are this many milliseconds apart. */
@@ -89,11 +93,14 @@ export interface AppSettings {
 
 export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   cloudApiBaseUrl: "http://127.0.0.1:8080",
-  firmwareBaseUrl: "http://127.0.0.1:8080",
+  cloudRegionBaseUrl: "http://127.0.0.1:444",
+  firmwareBaseUrl: "http://127.0.0.1:808",
   deviceAuthBaseUrl: "http://127.0.0.1:8080",
   deviceResetBaseUrl: "http://127.0.0.1:8080",
   paymentBaseUrl: "http://127.0.0.1:8080",
   cameraHotspotAddress: "127.0.0.1",
+  cameraHotspotPort: 81,
+  logUploadSendTimeoutMs: 60000,
   signaturePrefix: "dev-signature-prefix",
   iosUserAgentProduct: "CameraApp/1.0",
   cloudConnectTimeoutMs: 5000,
@@ -115,7 +122,6 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   wakeupSigningKey: "dev-wakeup-signing-key",
   wakeupConnectTimeoutMs: 5000,
   wakeupIdleCheckMs: 5000,
-  cameraHotspotPort: 81,
   hotspotProbeTimeoutMs: 5000,
   connectRetryDelayMs: 1000,
   generatedPasswordLength: 12,
@@ -131,11 +137,14 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
 /** The environment variable that sets each value in a build. */
 export const settingsEnvNames: { readonly [K in keyof AppSettings]: string } = {
   cloudApiBaseUrl: "APP_CLOUD_API_BASE_URL",
+  cloudRegionBaseUrl: "APP_CLOUD_REGION_BASE_URL",
   firmwareBaseUrl: "APP_FIRMWARE_BASE_URL",
   deviceAuthBaseUrl: "APP_DEVICE_AUTH_BASE_URL",
   deviceResetBaseUrl: "APP_DEVICE_RESET_BASE_URL",
   paymentBaseUrl: "APP_PAYMENT_BASE_URL",
   cameraHotspotAddress: "APP_CAMERA_HOTSPOT_ADDRESS",
+  cameraHotspotPort: "APP_CAMERA_HOTSPOT_PORT",
+  logUploadSendTimeoutMs: "APP_LOG_UPLOAD_SEND_TIMEOUT_MS",
   signaturePrefix: "APP_SIGNATURE_PREFIX",
   iosUserAgentProduct: "APP_IOS_USER_AGENT_PRODUCT",
   cloudConnectTimeoutMs: "APP_CLOUD_CONNECT_TIMEOUT_MS",
@@ -156,7 +165,6 @@ export const settingsEnvNames: { readonly [K in keyof AppSettings]: string } = {
   wakeupSigningKey: "APP_WAKEUP_SIGNING_KEY",
   wakeupConnectTimeoutMs: "APP_WAKEUP_CONNECT_TIMEOUT_MS",
   wakeupIdleCheckMs: "APP_WAKEUP_IDLE_CHECK_MS",
-  cameraHotspotPort: "APP_CAMERA_HOTSPOT_PORT",
   hotspotProbeTimeoutMs: "APP_HOTSPOT_PROBE_TIMEOUT_MS",
   connectRetryDelayMs: "APP_CONNECT_RETRY_DELAY_MS",
   generatedPasswordLength: "APP_GENERATED_PASSWORD_LENGTH",

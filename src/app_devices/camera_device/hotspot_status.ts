@@ -14,7 +14,7 @@ const TIMEOUT_MS = 5000;
 export function hotspotStatusUrl(): string {
   const { cameraHotspotAddress, cameraHotspotPort, defaultCameraPassword } =
     settings();
-  return `http://${cameraHotspotAddress}:${cameraHotspotPort}/get_status.cgi?loginuse=admin&loginpas=${defaultCameraPassword}`;
+  return `http://${cameraHotspotAddress}:${cameraHotspotPort}/get_status.cgi?loginuse=admin&loginpas=${encodeURIComponent(defaultCameraPassword)}`;
 }
 
 // Its own client: nothing of the cloud client's headers or base address.
