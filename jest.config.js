@@ -20,6 +20,7 @@ module.exports = {
       displayName: "ui",
       preset: "jest-expo",
       testMatch: ["<rootDir>/src/**/*.test.tsx"],
+      setupFiles: ["react-native-gesture-handler/jestSetup"],
       transformIgnorePatterns: [`node_modules/${esm}`],
       moduleNameMapper: alias,
     },

@@ -70,14 +70,16 @@ export function serveDist(dir = distDir) {
 /** Each check gets the page and the errors it logged; it throws to fail. */
 const checks = [
   {
-    name: "the launch screen renders",
+    name: 'the app starts at "/main", which pushes the "/login" shell',
     async run(page) {
-      await page
-        .getByTestId("launch.message")
-        .waitFor({ state: "visible", timeout: 30000 });
-      const text = await page.getByTestId("launch.message").innerText();
-      if (text.trim() !== "Camera")
-        throw new Error(`launch message is "${text}"`);
+      const title = page.getByTestId("page./login.title");
+      await title.waitFor({ state: "visible", timeout: 30000 });
+      const text = await title.innerText();
+      if (text.trim() !== "/login")
+        throw new Error(`the top page's title is "${text}"`);
+      // "/main" stays at the bottom of the stack, under "/login".
+      const main = await page.getByTestId("page./main").count();
+      if (main !== 1) throw new Error(`"/main" is mounted ${main} times`);
     },
   },
   {

@@ -2,7 +2,7 @@ import {
   CameraConnectState,
   CameraDevice,
 } from "@/app_devices/camera_device/camera_device";
-import type { HandlerChannelPort } from "@/platform";
+import { type HandlerChannelPort, overrideSettings } from "@/platform";
 
 import { installSimNative } from "../native";
 import { SimP2PNative } from "../native/p2p_client";
@@ -10,6 +10,8 @@ import { SimCameraNetwork } from "./sim_camera";
 
 /** A fresh camera network and peer-to-peer native side, bound to the channels. */
 export function bindSimP2P(channels: HandlerChannelPort): SimP2PNative {
+  // No wake-up servers unless a test starts its own (sim/wakeup).
+  overrideSettings({ wakeupServers: [] });
   const native = new SimP2PNative(new SimCameraNetwork());
   installSimNative(channels, [native]);
   return native;

@@ -1,5 +1,7 @@
 import { encodeGbk } from "@/app_devices/p2p_device/text_codec";
-import { utf8Encode } from "@/platform";
+import { settings, utf8Encode } from "@/platform";
+
+import { sessionHandlers } from "./session_handlers";
 
 /** A CGI request as the camera reads it; values are taken raw. */
 export interface SimCgiRequest {
@@ -13,6 +15,8 @@ export interface SimCgiRequest {
 export interface SimCgiReply {
   cmd: number;
   values: Record<string, string>;
+  /** The payload text as it stands, instead of the formatted values. */
+  text?: string;
 }
 
 export type SimCgiHandler = (
@@ -108,6 +112,7 @@ export class SimCamera {
       "get_status.cgi",
       (_request, camera) => ({ cmd: 0x6001, values: camera.status }),
     ],
+    ...sessionHandlers,
   ]);
   /** How every reply goes, unless the CGI has its own. */
   behaviour: SimBehaviour = {};
@@ -115,6 +120,14 @@ export class SimCamera {
   readonly cgiBehaviour = new Map<string, SimBehaviour>();
   /** Whether a connect reaches the camera. */
   online = true;
+  /** The administrator password the login checks. */
+  password = settings().defaultCameraPassword;
+  /** Refuses the login with "too many users". */
+  tooManyUsers = false;
+  /** Refuses "set_users.cgi" (keeps its password). */
+  refusePasswordChange = false;
+  /** The connect mode the camera's link ends up with; the requested one when unset. */
+  connectModeUsed: number | undefined;
   /** Every request the camera received, in order. */
   readonly received: string[] = [];
 
@@ -133,7 +146,10 @@ export class SimCamera {
     if (how.silent) return [];
     const reply = handler(request, this);
     const values = how.refuse ? { result: "-1" } : reply.values;
-    let text_ = transCmdMarkers(request) + formatReply(values);
+    let text_ =
+      reply.text !== undefined && !how.refuse
+        ? reply.text
+        : transCmdMarkers(request) + formatReply(values);
     if (how.noTrailingSemicolon) text_ = text_.replace(/;\r\n$/, "\r\n");
     const payload = how.gbk ? encodeGbk(text_) : utf8Encode(text_);
     const one: SimOutgoingReply = {

@@ -77,6 +77,8 @@ export function signedInElsewhere(
 export class FakeCloud {
   readonly requests: LoggedRequest[] = [];
   private readonly routes = new Map<string, CloudRoute>();
+  /** Paths whose request bodies are read slowly: a pause after each chunk. */
+  private readonly slowPaths = new Map<string, number>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   private constructor(private readonly server: LoopbackServer<Server>) {}
@@ -102,8 +104,15 @@ export class FakeCloud {
     return this.server.port;
   }
 
+  /** A path ending in "*" answers every path that starts with the rest. */
   route(method: string, path: string, answer: CloudRoute): this {
     this.routes.set(`${method.toUpperCase()} ${path}`, answer);
+    return this;
+  }
+
+  /** Reads request bodies to `path` with a pause of `pauseMs` after each chunk. */
+  readSlowly(path: string, pauseMs: number): this {
+    this.slowPaths.set(path, pauseMs);
     return this;
   }
 
@@ -129,6 +138,13 @@ export class FakeCloud {
     return this.stop();
   }
 
+  private prefixRoute(method: string, path: string): CloudRoute | undefined {
+    for (const [key, answer] of this.routes)
+      if (key.endsWith("*") && `${method} ${path}`.startsWith(key.slice(0, -1)))
+        return answer;
+    return undefined;
+  }
+
   private wait(ms: number): Promise<void> {
     return new Promise((resolve) => {
       const t = setTimeout(() => {
@@ -151,8 +167,14 @@ export class FakeCloud {
       res.end();
       return;
     }
-    const body = await readBody(req);
     const url = new URL(req.url ?? "/", this.url);
+    let body: string;
+    try {
+      body = await readBody(req, this.slowPaths.get(url.pathname));
+    } catch {
+      res.destroy(); // the client gave up while sending
+      return;
+    }
     const logged: LoggedRequest = {
       method: req.method ?? "GET",
       path: url.pathname,
@@ -171,7 +193,9 @@ export class FakeCloud {
       // not JSON
     }
     this.requests.push(logged);
-    const route = this.routes.get(`${logged.method} ${logged.path}`);
+    const route =
+      this.routes.get(`${logged.method} ${logged.path}`) ??
+      this.prefixRoute(logged.method, logged.path);
     const answer: CloudAnswer =
       route === undefined
         ? { status: 404, json: { code: 404, msg: "not found" } }
@@ -216,10 +240,15 @@ export class FakeCloud {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage, pauseMs?: number): Promise<string> {
   return new Promise((resolve, reject) => {
     const parts: Buffer[] = [];
-    req.on("data", (c: Buffer) => parts.push(c));
+    req.on("data", (c: Buffer) => {
+      parts.push(c);
+      if (pauseMs === undefined) return;
+      req.pause();
+      setTimeout(() => req.resume(), pauseMs);
+    });
     req.on("end", () => resolve(Buffer.concat(parts).toString("utf8")));
     req.on("error", reject);
   });

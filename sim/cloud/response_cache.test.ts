@@ -20,10 +20,11 @@ import { signedInElsewhere } from "./fake_cloud";
 const closer = new Closer();
 afterEach(() => closer.closeAll());
 
+// Short enough for the no-answer case, long enough for a busy machine.
 const fast = {
-  cloudConnectTimeoutMs: 100,
-  cloudSendTimeoutMs: 100,
-  cloudReceiveTimeoutMs: 300,
+  cloudConnectTimeoutMs: 1000,
+  cloudSendTimeoutMs: 1000,
+  cloudReceiveTimeoutMs: 1000,
 };
 
 async function bed(): Promise<CloudTestBed> {

@@ -11,6 +11,9 @@ import {
 } from "./players";
 import { pushNative } from "./push";
 import { qrReaderNative } from "./qr_reader";
+import { applePayNative } from "./apple_pay";
+import { meiQiaNative } from "./meiqia";
+import { weChatNative } from "./wechat";
 
 /** One stand-in native side: the channel names it answers. */
 export interface SimNativeModule {
@@ -28,6 +31,9 @@ export const simNativeModules: SimNativeModule[] = [
   livePlayerNative,
   cardPlayerNative,
   localPlayerNative,
+  applePayNative,
+  weChatNative,
+  meiQiaNative,
 ];
 
 /** Binds every stand-in native side to the channel port. */

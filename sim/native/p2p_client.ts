@@ -10,7 +10,7 @@ import {
 } from "@/app_p2p_api/app_p2p_api";
 import { PlatformException } from "@/platform";
 
-import { SimCameraNetwork } from "../camera/sim_camera";
+import { type SimCamera, SimCameraNetwork } from "../camera/sim_camera";
 import type { SimNativeModule } from "./index";
 
 interface SimClient {
@@ -44,6 +44,22 @@ export class SimP2PNative implements SimNativeModule {
   failCreations = 0;
   /** What "client_write_cig" answers; "throw" fails the call. */
   writeAnswer: boolean | "throw" = true;
+
+  /** Every native connect: its device and arguments. */
+  readonly connects: {
+    deviceId: string;
+    serverParams: string;
+    connectMode: number;
+    lanScan: boolean;
+    directAddress: string | null;
+  }[] = [];
+  /**
+   * The cameras' power states (the wake-up servers' network). When set, a
+   * camera that is not online is reached only if it wakes within
+   * `connectTimeoutMs`; otherwise `online` of the camera decides.
+   */
+  power: ((deviceId: string) => string | undefined) | undefined;
+  connectTimeoutMs = 500;
 
   private nextHandle = 1;
   private readonly commandEvents = new Subject<unknown[]>();
@@ -81,14 +97,28 @@ export class SimP2PNative implements SimNativeModule {
       }
     },
     client_release: ([handle]) => this.clients.delete(handle),
-    client_connect: ([handle, , connectMode]) => {
+    client_connect: async ([
+      handle,
+      serverParams,
+      connectMode,
+      lanScan,
+      directAddress,
+    ]) => {
       const client = this.client(handle);
+      this.connects.push({
+        deviceId: client.deviceId,
+        serverParams,
+        connectMode,
+        lanScan,
+        directAddress,
+      });
       const camera = this.network.get(client.deviceId);
-      client.state =
-        camera?.online === true
-          ? ClientConnectState.CONNECT_STATUS_ONLINE
-          : ClientConnectState.CONNECT_STATUS_OFFLINE;
-      return [client.state, connectMode];
+      const reachable =
+        camera !== undefined && (await this.reachable(client.deviceId, camera));
+      client.state = reachable
+        ? ClientConnectState.CONNECT_STATUS_ONLINE
+        : ClientConnectState.CONNECT_STATUS_OFFLINE;
+      return [client.state, camera?.connectModeUsed ?? connectMode];
     },
     client_disconnect: ([handle]) => {
       this.client(handle).state = ClientConnectState.CONNECT_STATUS_DISCONNECT;
@@ -136,6 +166,22 @@ export class SimP2PNative implements SimNativeModule {
       onListen: () => this.linkEvents.asObservable(),
     },
   };
+
+  private async reachable(
+    deviceId: string,
+    camera: SimCamera,
+  ): Promise<boolean> {
+    const power = this.power;
+    if (power === undefined || power(deviceId) === undefined)
+      return camera.online;
+    const end = Date.now() + this.connectTimeoutMs;
+    for (;;) {
+      const state = power(deviceId);
+      if (state === "online") return true;
+      if (state === "offline" || Date.now() >= end) return false;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
 
   /** The handle of the device's client (the latest one). */
   handleOf(deviceId: string): number | undefined {

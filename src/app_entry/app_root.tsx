@@ -1,11 +1,82 @@
+import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
 
-import { LaunchModel } from "./launch_model";
-import { LaunchScreen } from "./launch_screen";
+import { ToastOverlay } from "@/app_ui/app_dialog/app_toast";
+import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { AppNavigatorHost } from "@/app_ui/app_routes/app_navigator_host";
+import { AppPages } from "@/app_ui/app_routes/app_pages";
+import { AppUiRoot } from "@/app_ui/app_theme/app_ui_root";
 
-/** The app's root component. */
-export function AppRoot() {
-  const [model] = useState(() => new LaunchModel());
-  useEffect(() => model.showReady("Camera"), [model]);
-  return <LaunchScreen model={model} />;
+import { AppLauncher } from "./startup";
+
+export interface AppRootProps {
+  launcher?: AppLauncher;
 }
+
+/** The app's root component: a loading view until the start-up is done, then the navigator at "/main". */
+export function AppRoot({ launcher }: AppRootProps) {
+  const [model] = useState(() => launcher ?? new AppLauncher());
+  useEffect(() => {
+    void model.start();
+  }, [model]);
+  return (
+    <AppUiRoot>
+      <AppRootView model={model} />
+    </AppUiRoot>
+  );
+}
+
+const AppRootView = observer(function AppRootView({
+  model,
+}: {
+  model: AppLauncher;
+}) {
+  switch (model.status) {
+    case "starting":
+      return (
+        <View style={styles.center} testID="root.loading">
+          <ActivityIndicator />
+        </View>
+      );
+    case "failed":
+      return (
+        <View style={styles.center} testID="root.error">
+          <Text style={styles.message}>The app could not start.</Text>
+          <Pressable
+            accessibilityRole="button"
+            testID="root.retry"
+            onPress={() => void model.retry()}
+            style={styles.retry}
+          >
+            <Text>Retry</Text>
+          </Pressable>
+        </View>
+      );
+    case "ready":
+      return <ReadyApp />;
+  }
+});
+
+function ReadyApp() {
+  useState(() => AppNavigator.setPages(AppPages.pages));
+  return (
+    <View style={styles.fill}>
+      <AppNavigatorHost initialRoute={AppPages.initial} />
+      <ToastOverlay />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: "center", justifyContent: "center" },
+  message: { fontSize: 16, marginBottom: 12 },
+  retry: { paddingHorizontal: 16, paddingVertical: 8 },
+});

@@ -19,6 +19,12 @@
  *   bit set carried as a JS number; it is refused on our side unless it is a safe
  *   integer. The LAN scan flag lets the library look for the camera on the LAN
  *   first; the direct address, when given, is tried as the camera's address.
+ *   The mode's bits are the paths the native connect may use: 1 LAN search, 2 LAN direct, 4 peer-to-peer through the servers'
+ *   introduction, 8 relay, 16 the camera's hotspot, 32 the given direct address,
+ *   64 cloud-assisted wake and connect. Cloud devices use 95 (every path but the
+ *   direct address); devices added locally, on the LAN or at the hotspot, use 63
+ *   (the direct address instead of the cloud-assisted path). The session passes
+ *   its mode through unchanged and the answer names the mode the link used.
  * - "client_disconnect" `[handle]` → boolean. The link goes to
  *   `CONNECT_STATUS_DISCONNECT`; no link event is sent for it.
  * - "client_write_cig" `[handle, CGI text, time-out in seconds]` → boolean: true

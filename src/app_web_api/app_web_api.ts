@@ -12,6 +12,7 @@ import { printFile } from "@/app_print_log/app_print_log";
 import { parentPath, platform, settings } from "@/platform";
 
 import { byteChunks, nextOrAbort } from "./byte_stream";
+import { AppWebApiEndpoints } from "./endpoints";
 import { CancelToken } from "./cancel_token";
 import { md5Hex } from "./digest";
 import { type CacheOptions, ResponseCache } from "./response_cache";
@@ -48,7 +49,7 @@ export interface RequestOptions {
   sendTimeout?: number;
   receiveTimeout?: number;
   /** Passed through to the HTTP client (the cache options, for one). */
-  extra?: Pick<AxiosRequestConfig, "cache" | "params">;
+  extra?: Pick<AxiosRequestConfig, "cache" | "params" | "maxRedirects">;
 }
 
 /** Called after each chunk of a download is written: (bytes so far, total or -1). */
@@ -58,9 +59,12 @@ export type ProgressCallback = (received: number, total: number) => void;
 export type SavePath = string | ((headers: Record<string, string>) => string);
 
 /** What an endpoint sends, besides its path. */
-interface EndpointCall {
+export interface EndpointCall {
   method?: "GET" | "POST";
-  body?: Record<string, unknown>;
+  /** A map goes as JSON (absent values as null); a form as multipart. */
+  body?: Record<string, unknown> | FormData;
+  /** False: only the caller's own options, without the client headers. */
+  clientHeaders?: boolean;
   options?: RequestOptions;
   cache?: CacheOptions;
   cancelToken?: CancelToken;
@@ -76,7 +80,7 @@ const signedInElsewhereKeys = [
 ];
 
 /** The one client of the cloud API in the process. */
-export class AppWebApi {
+export class AppWebApi extends AppWebApiEndpoints {
   private static instance: AppWebApi | undefined;
 
   /** The cloud API's base URL; also the key base of the response cache. */
@@ -100,10 +104,15 @@ export class AppWebApi {
   ordinaryRandom: () => number = Math.random;
 
   constructor() {
+    super();
     if (AppWebApi.instance !== undefined) return AppWebApi.instance;
     const s = settings();
     this.baseUrl = s.cloudApiBaseUrl;
-    this.trustedOrigins = new Set([originOf(this.baseUrl)]);
+    this.trustedOrigins = new Set(
+      [this.baseUrl, s.cloudRegionBaseUrl, s.paymentBaseUrl]
+        .map(originOf)
+        .filter((origin) => origin !== ""),
+    );
     const limits: TransportLimits = {
       connectMs: s.cloudConnectTimeoutMs,
       sendMs: s.cloudSendTimeoutMs,
@@ -258,14 +267,21 @@ export class AppWebApi {
   }
 
   /** The common shape of an endpoint: client headers, body, send, errors as answers. */
-  private async _send<T = unknown>(
+  protected async _send<T = unknown>(
     path: string,
     call: EndpointCall = {},
   ): Promise<WebResponse<T>> {
-    const options = await this._requestOptions(call.options);
+    const options =
+      call.clientHeaders === false
+        ? { ...call.options }
+        : await this._requestOptions(call.options);
     const config = this.axiosConfig(options, call.cancelToken);
-    if (call.body !== undefined) {
-      config.data = JSON.stringify(call.body);
+    if (call.body instanceof FormData) {
+      config.data = call.body;
+    } else if (call.body !== undefined) {
+      config.data = JSON.stringify(call.body, (_key, value: unknown) =>
+        value === undefined ? null : value,
+      );
       config.headers = {
         ...config.headers,
         "content-type": "application/json; charset=utf-8",

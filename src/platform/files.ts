@@ -48,6 +48,31 @@ export interface FilesPort {
   move(from: string, to: string): Promise<void>;
   /** Gives a file or folder a new name in the same folder; answers the new path. */
   rename(path: string, newName: string): Promise<string>;
+  /**
+   * Adds the file at `path` to a multipart form as a file part called
+   * `fileName` (whatever the file's own name) of type `contentType`. Fails
+   * when the file cannot be read.
+   */
+  appendFilePart(
+    form: FormData,
+    field: string,
+    path: string,
+    fileName: string,
+    contentType: string,
+  ): Promise<void>;
+}
+
+/** A file part from bytes in memory: a `Blob`, as Node and the browser send it. */
+export function appendBytesPart(
+  form: FormData,
+  field: string,
+  bytes: Uint8Array,
+  fileName: string,
+  contentType: string,
+): void {
+  const copy = new Uint8Array(bytes.length);
+  copy.set(bytes);
+  form.append(field, new Blob([copy], { type: contentType }), fileName);
 }
 
 export function joinPath(...parts: string[]): string {

@@ -12,5 +12,6 @@ export * from "./secure_store";
 export * from "./settings";
 export * from "./sockets";
 export * from "./sqlite";
+export * from "./system_ui";
 export * from "./reactive";
 export * from "./registry";

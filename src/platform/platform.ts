@@ -10,6 +10,7 @@ import type { RandomPort } from "./random";
 import type { SecureStorePort } from "./secure_store";
 import type { TcpPort, UdpPort } from "./sockets";
 import type { SqlitePort } from "./sqlite";
+import type { SystemUiPort } from "./system_ui";
 
 /** Every platform interface the app uses, one adapter each. */
 export interface Platform {
@@ -29,6 +30,8 @@ export interface Platform {
   readonly locale: LocalePort;
   readonly lifecycle: LifecyclePort;
   readonly mediaVolume: MediaVolumePort;
+  /** Orientation, system bars and app exit. */
+  readonly systemUi: SystemUiPort;
 }
 
 let installed: Platform | undefined;

@@ -16,6 +16,7 @@ import {
 import { NativeFiles } from "./native/native_files";
 import { ChannelMediaVolume } from "./media_volume";
 import { nativeSqlite } from "./native/native_sqlite";
+import { nativeSystemUi } from "./native/native_system_ui";
 import type { Platform } from "./platform";
 import { TypedPreferences } from "./preferences";
 
@@ -37,5 +38,6 @@ export function createPlatform(): Platform {
     locale: nativeLocale,
     lifecycle: createNativeLifecycle(),
     mediaVolume: new ChannelMediaVolume(),
+    systemUi: nativeSystemUi,
   };
 }

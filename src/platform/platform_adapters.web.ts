@@ -6,6 +6,7 @@ import { MemoryKeyValueStore, TypedPreferences } from "./preferences";
 import { webCryptoRandom } from "./random";
 import { MemorySecureStore } from "./secure_store";
 import { SqliteUnavailable } from "./sqlite";
+import { noSystemUi } from "./system_ui";
 import { MemoryFiles } from "./web/memory_files";
 import {
   createWebLifecycle,
@@ -43,5 +44,6 @@ export function createPlatform(): Platform {
     locale: webLocale,
     lifecycle: createWebLifecycle(),
     mediaVolume: new MemoryMediaVolume(),
+    systemUi: noSystemUi,
   };
 }

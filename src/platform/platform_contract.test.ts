@@ -29,6 +29,7 @@ import { nodeTcp, nodeUdp } from "./node/node_sockets";
 import { NodeSqlite } from "./node/node_sqlite";
 import { type RawKeyValueStore, TypedPreferences } from "./preferences";
 import { StreamBodyResponse } from "./stream_body_response";
+import { noSystemUi, RecordingSystemUi, type SystemUiPort } from "./system_ui";
 import { MemoryFiles } from "./web/memory_files";
 import {
   LocalStorageKeyValueStore,
@@ -221,6 +222,35 @@ describe.each(fileAdapters)("files: %s", (_name, open) => {
     ).rejects.toThrow();
     await expect(
       files.readBytes(joinPath(files.documentsDirectory, "none")),
+    ).rejects.toThrow();
+  });
+
+  it("puts a file into a multipart form under the part's own name and type", async () => {
+    const files = await open();
+    const path = joinPath(files.temporaryDirectory, "1734000000000.zip");
+    await files.writeBytes(path, Uint8Array.of(80, 75, 0, 255));
+    const form = new FormData();
+    await files.appendFilePart(
+      form,
+      "files",
+      path,
+      "logs.log",
+      "application/octet-stream",
+    );
+    const part = form.get("files") as File;
+    expect(part.name).toBe("logs.log");
+    expect(part.type).toBe("application/octet-stream");
+    expect(Array.from(new Uint8Array(await part.arrayBuffer()))).toEqual([
+      80, 75, 0, 255,
+    ]);
+    await expect(
+      files.appendFilePart(
+        form,
+        "files",
+        joinPath(files.temporaryDirectory, "none.zip"),
+        "logs.log",
+        "application/octet-stream",
+      ),
     ).rejects.toThrow();
   });
 });
@@ -512,4 +542,32 @@ it.each([
   ["curl/8", "unknown"],
 ])("the browser's %s runs on %s", (agent, os) => {
   expect(osNameFromUserAgent(agent)).toBe(os);
+});
+describe.each([
+  ["web (no-op)", () => noSystemUi],
+  ["node (recording)", () => new RecordingSystemUi()],
+] as [string, () => SystemUiPort][])("system ui: %s", (_name, open) => {
+  it("takes every lock, both bar states and an exit without failing", async () => {
+    const ui = open();
+    for (const lock of [
+      "portraitUp",
+      "landscapeLeft",
+      "landscapeRight",
+      "all",
+    ] as const)
+      await expect(ui.lockOrientation(lock)).resolves.toBeUndefined();
+    await expect(ui.setSystemBarsVisible(false)).resolves.toBeUndefined();
+    await expect(ui.setSystemBarsVisible(true)).resolves.toBeUndefined();
+    expect(() => ui.exitApp(0)).not.toThrow();
+    if (ui instanceof RecordingSystemUi)
+      expect(ui.calls).toEqual([
+        { kind: "lockOrientation", lock: "portraitUp" },
+        { kind: "lockOrientation", lock: "landscapeLeft" },
+        { kind: "lockOrientation", lock: "landscapeRight" },
+        { kind: "lockOrientation", lock: "all" },
+        { kind: "setSystemBarsVisible", visible: false },
+        { kind: "setSystemBarsVisible", visible: true },
+        { kind: "exitApp", code: 0 },
+      ]);
+  });
 });

@@ -9,16 +9,22 @@
 export interface AppSettings {
   /** Base URL of the cloud API, scheme included ("https://..." in a build). */
   cloudApiBaseUrl: string;
-  /** Host of the firmware service. */
+  /** Base URL of the cloud API's region service: its host on port 444. */
+  cloudRegionBaseUrl: string;
+  /** Base URL of the firmware description service ("http://<host>:808"). */
   firmwareBaseUrl: string;
-  /** Host of the device-authorisation service. */
+  /** Base URL of the device-authorisation service ("https://<host>"). */
   deviceAuthBaseUrl: string;
-  /** Host of the device-reset service. */
+  /** Base URL of the device-reset service ("https://<host>"). */
   deviceResetBaseUrl: string;
-  /** Host of the data-plan payment service. */
+  /** Base URL of the data-plan payment service ("https://<host>"). */
   paymentBaseUrl: string;
   /** Address of a camera's own hotspot, as the phone sees it. */
   cameraHotspotAddress: string;
+  /** Port of a camera hotspot's status page. */
+  cameraHotspotPort: number;
+  /** Cloud client: longest time to send a log upload, in ms. */
+  logUploadSendTimeoutMs: number;
   /** Fixed prefix of the account request signature. */
   signaturePrefix: string;
   /** Product token that starts the cloud client's user agent on iOS ("Name/version"). */
@@ -52,19 +58,49 @@ export interface AppSettings {
    * and then the padding character. Whoever decodes uploaded logs needs the same one.
    */
   logAlphabet: string;
-  /** Time (NTP) server a camera synchronises its clock with. */
+  /** Base URL of the WeChat open API, scheme included ("https://..." in a build). */
+  weChatOpenApiBaseUrl: string;
+  /** Milliseconds between two LAN search requests. */
+  lanSearchResendMs: number;
+  /** Key of the wake-up servers' message signatures. */
+  wakeupSigningKey: string;
+  /** Milliseconds a wake-up server connection may take to open. */
+  wakeupConnectTimeoutMs: number;
+  /** Period of the wake-up sockets' idle check, in milliseconds. */
+  wakeupIdleCheckMs: number;
+  /** Bound of the hotspot status request made while connecting, in milliseconds. */
+  hotspotProbeTimeoutMs: number;
+  /** Native connect attempts are this many milliseconds apart. */
+  connectRetryDelayMs: number;
+  /** Length of the administrator password a session gives a camera. */
+  generatedPasswordLength: number;
+  /**
+   * Server parameters of the native connect by device-id prefix (its leading
+   * letters); "" is the default.
+   */
+  p2pServerParams: Record<string, string>;
+  /** Time server the cameras synchronise their clocks with. */
   ntpServer: string;
   /** Most pages of SD-card records one full listing fetches. */
   maxRecordPages: number;
+  /** The user agreement shown in the app, Chinese and English. */
+  userAgreementUrlZh: string;
+  userAgreementUrlEn: string;
+  /** The privacy policy shown in the app, Chinese and English. */
+  privacyPolicyUrlZh: string;
+  privacyPolicyUrlEn: string;
 }
 
 export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   cloudApiBaseUrl: "http://127.0.0.1:8080",
-  firmwareBaseUrl: "http://127.0.0.1:8080",
+  cloudRegionBaseUrl: "http://127.0.0.1:444",
+  firmwareBaseUrl: "http://127.0.0.1:808",
   deviceAuthBaseUrl: "http://127.0.0.1:8080",
   deviceResetBaseUrl: "http://127.0.0.1:8080",
   paymentBaseUrl: "http://127.0.0.1:8080",
   cameraHotspotAddress: "127.0.0.1",
+  cameraHotspotPort: 81,
+  logUploadSendTimeoutMs: 60000,
   signaturePrefix: "dev-signature-prefix",
   iosUserAgentProduct: "CameraApp/1.0",
   cloudConnectTimeoutMs: 5000,
@@ -81,18 +117,34 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   lanSearchAddress: "255.255.255.255",
   logAlphabet:
     "H_07oETh634dgNcPL2S1u5ympYDWOIZsznVbF8jktGriaM-RBxUXv9elqJACQwfK.",
+  weChatOpenApiBaseUrl: "https://127.0.0.1:8443",
+  lanSearchResendMs: 2000,
+  wakeupSigningKey: "dev-wakeup-signing-key",
+  wakeupConnectTimeoutMs: 5000,
+  wakeupIdleCheckMs: 5000,
+  hotspotProbeTimeoutMs: 5000,
+  connectRetryDelayMs: 1000,
+  generatedPasswordLength: 12,
+  p2pServerParams: { "": "127.0.0.1:32100" },
   ntpServer: "127.0.0.1",
   maxRecordPages: 500,
+  userAgreementUrlZh: "http://127.0.0.1:8080/agreement/user_zh.html",
+  userAgreementUrlEn: "http://127.0.0.1:8080/agreement/user_en.html",
+  privacyPolicyUrlZh: "http://127.0.0.1:8080/agreement/privacy_zh.html",
+  privacyPolicyUrlEn: "http://127.0.0.1:8080/agreement/privacy_en.html",
 });
 
 /** The environment variable that sets each value in a build. */
 export const settingsEnvNames: { readonly [K in keyof AppSettings]: string } = {
   cloudApiBaseUrl: "APP_CLOUD_API_BASE_URL",
+  cloudRegionBaseUrl: "APP_CLOUD_REGION_BASE_URL",
   firmwareBaseUrl: "APP_FIRMWARE_BASE_URL",
   deviceAuthBaseUrl: "APP_DEVICE_AUTH_BASE_URL",
   deviceResetBaseUrl: "APP_DEVICE_RESET_BASE_URL",
   paymentBaseUrl: "APP_PAYMENT_BASE_URL",
   cameraHotspotAddress: "APP_CAMERA_HOTSPOT_ADDRESS",
+  cameraHotspotPort: "APP_CAMERA_HOTSPOT_PORT",
+  logUploadSendTimeoutMs: "APP_LOG_UPLOAD_SEND_TIMEOUT_MS",
   signaturePrefix: "APP_SIGNATURE_PREFIX",
   iosUserAgentProduct: "APP_IOS_USER_AGENT_PRODUCT",
   cloudConnectTimeoutMs: "APP_CLOUD_CONNECT_TIMEOUT_MS",
@@ -108,8 +160,21 @@ export const settingsEnvNames: { readonly [K in keyof AppSettings]: string } = {
   lanSearchPort: "APP_LAN_SEARCH_PORT",
   lanSearchAddress: "APP_LAN_SEARCH_ADDRESS",
   logAlphabet: "APP_LOG_ALPHABET",
+  weChatOpenApiBaseUrl: "APP_WECHAT_OPEN_API_BASE_URL",
+  lanSearchResendMs: "APP_LAN_SEARCH_RESEND_MS",
+  wakeupSigningKey: "APP_WAKEUP_SIGNING_KEY",
+  wakeupConnectTimeoutMs: "APP_WAKEUP_CONNECT_TIMEOUT_MS",
+  wakeupIdleCheckMs: "APP_WAKEUP_IDLE_CHECK_MS",
+  hotspotProbeTimeoutMs: "APP_HOTSPOT_PROBE_TIMEOUT_MS",
+  connectRetryDelayMs: "APP_CONNECT_RETRY_DELAY_MS",
+  generatedPasswordLength: "APP_GENERATED_PASSWORD_LENGTH",
+  p2pServerParams: "APP_P2P_SERVER_PARAMS",
   ntpServer: "APP_NTP_SERVER",
   maxRecordPages: "APP_MAX_RECORD_PAGES",
+  userAgreementUrlZh: "APP_USER_AGREEMENT_URL_ZH",
+  userAgreementUrlEn: "APP_USER_AGREEMENT_URL_EN",
+  privacyPolicyUrlZh: "APP_PRIVACY_POLICY_URL_ZH",
+  privacyPolicyUrlEn: "APP_PRIVACY_POLICY_URL_EN",
 };
 
 /** Reads one value from text the way its default is typed; bad text is ignored. */
@@ -128,7 +193,23 @@ function parseSetting<K extends keyof AppSettings>(
       .map((s) => s.trim())
       .filter((s) => s.length > 0) as AppSettings[K];
   }
+  if (typeof sample === "object") return parseTable(text) as AppSettings[K];
   return text as AppSettings[K];
+}
+
+/** A table of texts given as a JSON object; anything else is ignored. */
+function parseTable(text: string): Record<string, string> | undefined {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed))
+      return undefined;
+    const entries = Object.entries(parsed);
+    return entries.every(([, v]) => typeof v === "string")
+      ? (Object.fromEntries(entries) as Record<string, string>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The settings a build takes from its environment, defaults for the rest. */

@@ -1,3 +1,4 @@
+import { createTestPlatform } from "../../../sim/kit/node_platform";
 import { BasisDevice } from "../basis_device";
 import { P2PBasisDevice } from "../p2p_device/p2p_basis_device";
 
@@ -34,7 +35,8 @@ describe("CameraDevice", () => {
     );
   });
 
-  it("keeps its constructor arguments and starts unconnected", () => {
+  it("keeps its constructor arguments and starts unconnected", async () => {
+    const platform = await createTestPlatform();
     const device = new CameraDevice("CAM1", "pw", "M1", "did", 2 ** 40, true);
     expect(device).toMatchObject({
       id: "CAM1",
@@ -46,5 +48,7 @@ describe("CameraDevice", () => {
       connectState: CameraConnectState.none,
     });
     expect(device.clientPtr).toBeUndefined();
+    await device.deviceDestroy();
+    await platform.close();
   });
 });

@@ -74,8 +74,12 @@ export const P2PConnect = <B extends Ctor<P2PBasisDevice>>(Base: B) =>
       this.linkHandle = handle;
       linkRouter.register(handle, (event) => {
         this.p2pConnectState = event.state;
+        this.onLinkStateChanged(event.state);
       });
     }
+
+    /** Runs on each link event, after the state is stored. */
+    protected onLinkStateChanged(_state: ClientConnectState): void {}
 
     protected override async releaseClient(): Promise<void> {
       if (

@@ -80,6 +80,25 @@ export class NativeFiles implements FilesPort {
       : new File(to);
     await entryOf(from).move(target, { overwrite: true });
   }
+  async appendFilePart(
+    form: FormData,
+    field: string,
+    path: string,
+    fileName: string,
+    contentType: string,
+  ) {
+    const file = new File(path);
+    if (!file.exists) throw new Error(`no file at ${path}`);
+    // Read at send time. Expo's fetch takes a part with bytes(); React
+    // Native's own networking takes the file URI.
+    const part = {
+      uri: file.uri,
+      name: fileName,
+      type: contentType,
+      bytes: () => file.bytes(),
+    };
+    form.append(field, part as unknown as Blob);
+  }
   async rename(path: string, newName: string) {
     if (newName.includes("/") || newName === ".." || newName === ".")
       throw new Error(`bad file name ${newName}`);

@@ -2,6 +2,7 @@ import { promises as fs } from "node:fs";
 import * as nodePath from "node:path";
 
 import {
+  appendBytesPart,
   type FileEntry,
   type FilesPort,
   joinPath,
@@ -102,6 +103,21 @@ export class NodeFiles implements FilesPort {
   }
   async move(from: string, to: string) {
     await fs.rename(from, to);
+  }
+  async appendFilePart(
+    form: FormData,
+    field: string,
+    path: string,
+    fileName: string,
+    contentType: string,
+  ) {
+    appendBytesPart(
+      form,
+      field,
+      await this.readBytes(path),
+      fileName,
+      contentType,
+    );
   }
   async rename(path: string, newName: string) {
     if (newName.includes("/") || newName === ".." || newName === ".")

@@ -16,6 +16,7 @@ import type { Platform } from "../platform";
 import { TypedPreferences } from "../preferences";
 import type { RandomPort } from "../random";
 import { MemorySecureStore } from "../secure_store";
+import { RecordingSystemUi } from "../system_ui";
 import { NodeFiles } from "./node_files";
 import { JsonFileKeyValueStore } from "./node_preferences";
 import { nodeTcp, nodeUdp } from "./node_sockets";
@@ -55,6 +56,7 @@ export interface NodePlatform extends Platform {
   readonly device: FixedDeviceInfo;
   readonly secureStore: MemorySecureStore;
   readonly mediaVolume: MemoryMediaVolume;
+  readonly systemUi: RecordingSystemUi;
   /** Where the preferences file lives, to reopen it. */
   readonly preferencesPath: string;
 }
@@ -92,5 +94,6 @@ export async function createNodePlatform(
     locale: { current: () => ({ ...locale }) },
     lifecycle: new LifecycleEmitter(),
     mediaVolume: new MemoryMediaVolume(),
+    systemUi: new RecordingSystemUi(),
   };
 }

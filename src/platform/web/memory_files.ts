@@ -1,4 +1,5 @@
 import {
+  appendBytesPart,
   type FileEntry,
   type FilesPort,
   joinPath,
@@ -172,6 +173,21 @@ export class MemoryFiles implements FilesPort {
     if (normalise(from) === normalise(to)) return;
     await this.copy(from, to);
     await this.delete(from);
+  }
+  async appendFilePart(
+    form: FormData,
+    field: string,
+    path: string,
+    fileName: string,
+    contentType: string,
+  ) {
+    appendBytesPart(
+      form,
+      field,
+      await this.readBytes(path),
+      fileName,
+      contentType,
+    );
   }
   async rename(path: string, newName: string) {
     if (newName.includes("/") || newName === ".." || newName === ".")

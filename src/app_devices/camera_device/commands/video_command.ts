@@ -3,6 +3,7 @@ import { printFile, printLog } from "@/app_print_log/app_print_log";
 import { joinPath, platform, type TimerHandle } from "@/platform";
 
 import { deviceDirectoryPath } from "../../basis_device";
+import { DeviceWakeUpServer } from "../../device_wakeup_server/device_wakeup_server";
 import {
   anyReplyMatcher,
   idMatcher,
@@ -91,7 +92,7 @@ export const VideoCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
      * finds another number and does nothing.
      */
     private streamGeneration = 0;
-    /** Receives the wake-up servers' log texts; none are sent without one. */
+    /** Receives the wake-up servers' log texts instead of the wake-up server client. */
     logSink: WakeupLogSink | undefined;
 
     brightness = 127;
@@ -475,8 +476,11 @@ export const VideoCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
     }
 
     private logToServers(text: string): void {
-      if (this.logSink !== undefined)
-        this.background(this.logSink.sendLogText(this.id, text), "server log");
+      const sink = this.logSink ?? DeviceWakeUpServer.getInstance();
+      this.background(
+        Promise.resolve().then(() => sink.sendLogText(this.id, text)),
+        "server log",
+      );
     }
 
     /** Runs a step without waiting for it; its failure is logged. */

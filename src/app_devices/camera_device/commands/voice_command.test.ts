@@ -192,6 +192,17 @@ describe("destroy", () => {
     return order;
   }
 
+  /**
+   * The sound and talk group's own step: the session's head marks it logged
+   * out first, which keeps the stop requests from being written.
+   */
+  function voiceStep(): Promise<void> {
+    let proto = Object.getPrototypeOf(rig.device);
+    while (proto.constructor.name !== "VoiceCommand")
+      proto = Object.getPrototypeOf(proto);
+    return proto.deviceDestroy.call(rig.device);
+  }
+
   async function withSnapshot(): Promise<void> {
     const files = platform().files;
     const images = `${await rig.device.getDeviceDirectory()}/images`;
@@ -207,7 +218,7 @@ describe("destroy", () => {
     await settle(rig.device.startSoundStream());
     await settle(rig.device.startTalkStream());
     const order = recordOrder();
-    await settle(rig.device.deviceDestroy());
+    await settle(voiceStep());
     expect(order).toEqual([
       SOUND_STOP,
       "stop_live_sound",
@@ -223,9 +234,23 @@ describe("destroy", () => {
     expect(rig.device.isDestroyed).toBe(true);
   });
 
-  it("calls no sound or talk stop on a session playing nothing", async () => {
+  it("from the session's head, stops the talk and releases the player without writing", async () => {
+    await settle(rig.device.createPlayer());
+    rig.device.voiceState = bothWay;
     const order = recordOrder();
     await settle(rig.device.deviceDestroy());
+    expect(order).toEqual([
+      "stop_talk_sound",
+      "stop_video_player",
+      "destroy_video_player",
+      "client_release",
+    ]);
+    expect(rig.device.isDestroyed).toBe(true);
+  });
+
+  it("calls no sound or talk stop on a session playing nothing", async () => {
+    const order = recordOrder();
+    await settle(voiceStep());
     expect(order).toEqual([
       "livestream.cgi?streamid=16&substream=0&",
       "destroy_video_player",
@@ -252,7 +277,7 @@ describe("destroy", () => {
       jest
         .spyOn(files, "delete")
         .mockRejectedValue(new Error("read-only file system"));
-      await expect(settle(rig.device.deviceDestroy())).resolves.toBeUndefined();
+      await expect(settle(voiceStep())).resolves.toBeUndefined();
       await advance(5000);
       expect(rig.device.isDestroyed).toBe(true);
       expect(rig.native.clients.size).toBe(0);

@@ -1,9 +1,12 @@
+import { ClientConnectState } from "@/app_p2p_api/app_p2p_api";
+import { platform, type TimerHandle } from "@/platform";
+
+import { DeviceWakeUpServer } from "../../device_wakeup_server/device_wakeup_server";
+import type { WakeupStateName } from "../../device_wakeup_server/wakeup_protocol";
+import { transCmdMatcher } from "../../p2p_device/matchers";
 import type { Ctor } from "../../p2p_device/mixin";
 import type { P2PCommandDevice } from "../../p2p_device/p2p_command";
-
-/** Keep-alive and wake-up. */
-export const WakeupCommand = <B extends Ctor<P2PCommandDevice>>(Base: B) =>
-  class WakeupCommand extends Base {};
+import { requestCgi } from "./command_request";
 
 /** A camera's wake-up state, as the wake-up servers report it. */
 export enum DeviceWakeupState {
@@ -12,3 +15,127 @@ export enum DeviceWakeupState {
   deepSleep = "deepSleep",
   offline = "offline",
 }
+
+/** The keep-alive request goes out this often while the session is connected. */
+export const KEEP_ALIVE_PERIOD_MS = 5000;
+/** The wake-up status is asked this often for the session's whole life. */
+export const WAKEUP_POLL_MS = 3000;
+/** A wake is asked again after this long unless the link came up. */
+export const WAKE_REPEAT_MS = 3000;
+
+/** The keep-alive family of "trans_cmd_string.cgi". */
+const KEEP_ALIVE_FAMILY = 2131;
+
+interface LifecycleGroup {
+  leaveLifecycle(): void;
+}
+
+/** Keep-alive and wake-up. */
+export const WakeupCommand = <
+  B extends Ctor<P2PCommandDevice & LifecycleGroup>,
+>(
+  Base: B,
+) =>
+  class WakeupCommand extends Base {
+    /** The last state the wake-up servers reported. */
+    wakeupState: DeviceWakeupState | undefined;
+
+    private keepAliveTimer: TimerHandle | undefined;
+    private pollTimer: TimerHandle | undefined;
+    private wakeTimer: TimerHandle | undefined;
+    private destroying: Promise<void> | undefined;
+    private readonly wakeupHandler = (name: WakeupStateName) => {
+      const state = DeviceWakeupState[name];
+      this.wakeupState = state;
+      this.notifyListeners("wakeupState", (listener) => listener(this, state));
+    };
+
+    // Mixin constructors take the session's arguments as they come.
+
+    constructor(...args: any[]) {
+      super(...args);
+      void DeviceWakeUpServer.getInstance().registerDevice(
+        this.id,
+        this.wakeupHandler,
+      );
+      void this.requestWakeupStatus();
+      this.pollTimer = platform().clock.setInterval(
+        () => void this.requestWakeupStatus(),
+        WAKEUP_POLL_MS,
+      );
+    }
+
+    /** Asks both wake-up servers for the device's state; it arrives on the bus. */
+    requestWakeupStatus(): Promise<void> {
+      return DeviceWakeUpServer.getInstance().getStatus(this.id);
+    }
+
+    /** Asks the servers to wake the camera, and again later unless the link came up. */
+    wakeupDevice(): void {
+      const clock = platform().clock;
+      const server = DeviceWakeUpServer.getInstance();
+      void server.wakeup(this.id);
+      clock.clearTimeout(this.wakeTimer);
+      this.wakeTimer = clock.setTimeout(() => {
+        this.wakeTimer = undefined;
+        if (this.p2pConnectState !== ClientConnectState.CONNECT_STATUS_ONLINE)
+          void server.wakeup(this.id);
+      }, WAKE_REPEAT_MS);
+    }
+
+    /**
+     * Keeps the camera awake for `time` seconds per request: one now, then one
+     * every 5 s while the link is online. A new call restarts the period.
+     */
+    keepAlive({ time = 10 }: { time?: number } = {}): void {
+      const clock = platform().clock;
+      clock.clearInterval(this.keepAliveTimer);
+      const send = () => {
+        if (this.p2pConnectState !== ClientConnectState.CONNECT_STATUS_ONLINE) {
+          this.stopKeepAlive();
+          return;
+        }
+        void requestCgi(
+          this,
+          `trans_cmd_string.cgi?cmd=${KEEP_ALIVE_FAMILY}&command=0&time=${time}&`,
+          transCmdMatcher(KEEP_ALIVE_FAMILY),
+        );
+      };
+      this.keepAliveTimer = clock.setInterval(send, KEEP_ALIVE_PERIOD_MS);
+      send();
+    }
+
+    stopKeepAlive(): void {
+      platform().clock.clearInterval(this.keepAliveTimer);
+      this.keepAliveTimer = undefined;
+    }
+
+    protected override onWakeupListenerAdded(): void {
+      super.onWakeupListenerAdded();
+      if (this.destroying !== undefined) return;
+      void DeviceWakeUpServer.getInstance().registerDevice(
+        this.id,
+        this.wakeupHandler,
+      );
+    }
+
+    /**
+     * The head of the destroy chain: the session's own timers, the lifecycle
+     * observer and the wake-up handler, then the groups below. Runs once.
+     */
+    override deviceDestroy(): Promise<void> {
+      this.destroying ??= (async () => {
+        const clock = platform().clock;
+        clock.clearInterval(this.pollTimer);
+        clock.clearTimeout(this.wakeTimer);
+        this.stopKeepAlive();
+        this.leaveLifecycle();
+        void DeviceWakeUpServer.getInstance().unregisterDevice(
+          this.id,
+          this.wakeupHandler,
+        );
+        await super.deviceDestroy();
+      })();
+      return this.destroying;
+    }
+  };

@@ -1,0 +1,46 @@
+import { create, isAxiosError } from "axios";
+
+import { printLog } from "@/app_print_log/app_print_log";
+import { settings } from "@/platform";
+
+import { replyMap } from "../p2p_device/command_result";
+
+const TIMEOUT_MS = 5000;
+
+/**
+ * The status page of a camera's own hotspot, logged in with the factory
+ * password. The text holds that password: never log it.
+ */
+export function hotspotStatusUrl(): string {
+  const { cameraHotspotAddress, cameraHotspotPort, defaultCameraPassword } =
+    settings();
+  return `http://${cameraHotspotAddress}:${cameraHotspotPort}/get_status.cgi?loginuse=admin&loginpas=${encodeURIComponent(defaultCameraPassword)}`;
+}
+
+// Its own client: nothing of the cloud client's headers or base address.
+const hotspotClient = create({
+  timeout: TIMEOUT_MS,
+  responseType: "arraybuffer",
+  // Any answer is read; only a transport failure is an error.
+  validateStatus: () => true,
+});
+
+/** The device id the camera's hotspot page names, or undefined (not joined, no answer, none named). */
+export async function requestHotspotDeviceId(
+  timeoutMs = TIMEOUT_MS,
+): Promise<string | undefined> {
+  try {
+    const response = await hotspotClient.get<ArrayBuffer>(hotspotStatusUrl(), {
+      timeout: Math.min(timeoutMs, TIMEOUT_MS),
+    });
+    if (response.status !== 200) return undefined;
+    const map = replyMap(new Uint8Array(response.data));
+    return map.get("realdeviceid") || map.get("deviceid") || undefined;
+  } catch (error) {
+    printLog(
+      "hotspot status: no answer",
+      isAxiosError(error) ? error.code : "",
+    );
+    return undefined;
+  }
+}

@@ -1,0 +1,59 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { registry } from "@/platform";
+
+import {
+  createTestPlatform,
+  type TestPlatform,
+} from "../../sim/kit/node_platform";
+import { AppRoot } from "./app_root";
+import { AppLauncher, startupSteps } from "./startup";
+
+let platform: TestPlatform;
+beforeEach(async () => {
+  platform = await createTestPlatform({ kind: "android" });
+});
+afterEach(async () => {
+  AppNavigator.reset();
+  registry.reset();
+  await platform.close();
+});
+
+it("shows /main only after the start-up, with a wake-up that never settles, and /main pushes /login", async () => {
+  const steps = startupSteps.map((step) =>
+    step.name === "WakeUpProvider.autoWakeUp"
+      ? { ...step, run: () => new Promise(() => {}) }
+      : step,
+  );
+  let loaded: () => void = () => {};
+  const launcher = new AppLauncher(
+    steps,
+    () => new Promise<void>((r) => (loaded = r)),
+  );
+  render(<AppRoot launcher={launcher} />);
+  await act(async () => {});
+  expect(screen.getByTestId("root.loading")).toBeTruthy();
+  expect(screen.queryByTestId("page./main")).toBeNull();
+  await act(async () => loaded());
+  expect(
+    screen.getByTestId("page./main.loading", { includeHiddenElements: true }),
+  ).toBeTruthy();
+  expect(screen.getByTestId("page./login.title")).toHaveTextContent("/login");
+  expect(AppNavigator.stack.map((r) => r.name)).toEqual(["/main", "/login"]);
+});
+
+it("shows an error and no /main when the configuration fails to load, and a retry starts the app", async () => {
+  let attempts = 0;
+  const launcher = new AppLauncher(startupSteps, async () => {
+    if (++attempts === 1) throw new Error("unreadable configuration");
+  });
+  render(<AppRoot launcher={launcher} />);
+  await act(async () => {});
+  expect(screen.getByTestId("root.error")).toBeTruthy();
+  expect(screen.queryByTestId("page./main")).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId("root.retry")));
+  expect(attempts).toBe(2);
+  expect(screen.queryByTestId("root.error")).toBeNull();
+  expect(screen.getByTestId("page./login.title")).toBeTruthy();
+});

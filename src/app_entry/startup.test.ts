@@ -1,0 +1,140 @@
+import { IConfigProvider } from "@/app_interface/interface/config_provider";
+import { AppServices } from "@/app_ui/app_services/app_services";
+import { type PlatformKind, registry } from "@/platform";
+
+import {
+  createTestPlatform,
+  type TestPlatform,
+} from "../../sim/kit/node_platform";
+import { BareConfigProvider } from "./bare_config_provider";
+import { AppLauncher, startupSteps, type StartupStep } from "./startup";
+
+let platform: TestPlatform | undefined;
+afterEach(async () => {
+  registry.reset();
+  await platform?.close();
+});
+
+/** The real table, each step recording its name instead of its work. */
+function recorded(
+  calls: string[],
+  override: Partial<Record<string, () => unknown>> = {},
+) {
+  return startupSteps.map((step): StartupStep => ({
+    ...step,
+    run: () => {
+      calls.push(step.name);
+      return override[step.name]?.();
+    },
+  }));
+}
+
+const common = [
+  "LogProvider.enableLogPrint",
+  "WakeUpProvider.autoWakeUp",
+  "WeChatLoginComponent",
+  "MeiQiaComponent",
+  "AppProvider.initProviders",
+];
+const ios = ["ApplePushComponent", "ApplePayComponent"];
+const android = [
+  "GetuiPushComponent",
+  "XiaomiPushComponent",
+  "HuaweiPushComponent",
+  "OppoPushComponent",
+  "VivoPushComponent",
+];
+
+it.each<[PlatformKind, string[]]>([
+  ["ios", [...ios, ...common]],
+  ["android", [common[0], ...android, ...common.slice(1)]],
+  ["web", common],
+])(
+  "runs the steps of %s in order, then loads the configuration",
+  async (kind, expected) => {
+    platform = await createTestPlatform({ kind });
+    const calls: string[] = [];
+    const launcher = new AppLauncher(recorded(calls), async () => {
+      calls.push("initServices");
+    });
+    await launcher.start();
+    expect(calls).toEqual([...expected, "initServices"]);
+    expect(launcher.status).toBe("ready");
+  },
+);
+
+it("does not wait for an automatic wake-up that never settles", async () => {
+  platform = await createTestPlatform({ kind: "android" });
+  const calls: string[] = [];
+  const launcher = new AppLauncher(
+    recorded(calls, {
+      "WakeUpProvider.autoWakeUp": () => new Promise(() => {}),
+    }),
+    async () => {},
+  );
+  await launcher.start();
+  expect(launcher.status).toBe("ready");
+});
+
+it("keeps starting when a registration step fails", async () => {
+  platform = await createTestPlatform({ kind: "ios" });
+  const calls: string[] = [];
+  const launcher = new AppLauncher(
+    recorded(calls, {
+      ApplePushComponent: () => {
+        throw new Error("no plug-in");
+      },
+    }),
+    async () => {},
+  );
+  await launcher.start();
+  expect(calls).toContain("AppProvider.initProviders");
+  expect(launcher.status).toBe("ready");
+});
+
+it("fails on a failing configuration load and succeeds on a retry, loading only the configuration again", async () => {
+  platform = await createTestPlatform({ kind: "web" });
+  const calls: string[] = [];
+  let fail = true;
+  const launcher = new AppLauncher(recorded(calls), async () => {
+    calls.push("initServices");
+    if (fail) throw new Error("disk full");
+  });
+  await launcher.start();
+  expect(launcher.status).toBe("failed");
+  fail = false;
+  calls.length = 0;
+  await launcher.retry();
+  expect(calls).toEqual(["initServices"]);
+  expect(launcher.status).toBe("ready");
+});
+
+it("initServices awaits the registered configuration provider's init and fails with it", async () => {
+  class Provider extends BareConfigProvider {
+    loaded = false;
+    constructor(private readonly failing: boolean) {
+      super();
+    }
+    override async init() {
+      if (this.failing) throw new Error("broken");
+      this.loaded = true;
+    }
+  }
+  await expect(AppServices.initServices()).rejects.toThrow(
+    '"IConfigProvider" is not registered',
+  );
+  registry.put(IConfigProvider, new Provider(true));
+  await expect(AppServices.initServices()).rejects.toThrow("broken");
+  registry.reset();
+  const ok = new Provider(false);
+  registry.put(IConfigProvider, ok);
+  await AppServices.initServices();
+  expect(ok.loaded).toBe(true);
+});
+
+it("the default table starts the app with the bare configuration provider", async () => {
+  platform = await createTestPlatform({ kind: "android" });
+  const launcher = new AppLauncher();
+  await launcher.start();
+  expect(launcher.status).toBe("ready");
+});

@@ -1,0 +1,156 @@
+import type { DeviceModel } from "@/app_interface/view_model/device_model";
+import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { reactive, type ReactiveValue } from "@/platform";
+
+import { AlarmSwitchDialogLogic } from "./alarm_switch_dialog_logic";
+import { BindEmailTipDialogLogic } from "./bind_email_tip_dialog_logic";
+import { openDialog, openSheet } from "./dialog_routes";
+import {
+  AlarmSwitchDialogPage,
+  BindEmailTipDialogPage,
+  PrivacyDialogPage,
+  YuntaiButtonDialogPage,
+} from "./feature_dialogs";
+import { PrivacyDialogLogic } from "./privacy_dialog_logic";
+import {
+  ActionSheetLogic,
+  ChoiceSheet,
+  doorBellMessageActions,
+  voiceReplyActions,
+} from "./sheet_dialogs";
+import {
+  DeepSleepDialogLogic,
+  DeepSleepDialogPage,
+  DeviceDeleteDialogLogic,
+  DeviceDeleteDialogPage,
+  FirmwareDialogLogic,
+  FirmwareDialogPage,
+  LoggingOutDialogLogic,
+  LoggingOutDialogPage,
+  SignInExpiredDialogLogic,
+  SignInExpiredDialogPage,
+} from "./simple_dialogs";
+import { YuntaiButtonDialogLogic } from "./yuntai_button_dialog_logic";
+
+// The openers take the caller's context first where the callers pass one;
+// the navigator needs none.
+
+/** The four quick replies: "0" to "3", "cancel", or undefined when dismissed. */
+export function showSheetVoiceReplyDialog(
+  _context?: unknown,
+): Promise<string | undefined> {
+  return openSheet(ActionSheetLogic, new ActionSheetLogic(), (logic) => (
+    <ChoiceSheet
+      logic={logic}
+      actions={voiceReplyActions}
+      testID="voice_reply_sheet"
+    />
+  ));
+}
+
+/** The doorbell message filter: "0" to "4", "cancel", or undefined when dismissed. */
+export function showSheetDoorBellMessgaeDialog(
+  _context?: unknown,
+): Promise<string | undefined> {
+  return openSheet(ActionSheetLogic, new ActionSheetLogic(), (logic) => (
+    <ChoiceSheet
+      logic={logic}
+      actions={doorBellMessageActions}
+      testID="door_bell_message_sheet"
+    />
+  ));
+}
+
+/** The firmware offer: true to upgrade, false to cancel, undefined when dismissed. */
+export function showFirmwareDialog(
+  _context: unknown,
+  version: string,
+  notes: string,
+): Promise<boolean | undefined> {
+  return openDialog(FirmwareDialogLogic, new FirmwareDialogLogic(), (logic) => (
+    <FirmwareDialogPage logic={logic} version={version} notes={notes} />
+  ));
+}
+
+/** The sign-in-expired notice with the caller's four texts; true from its button. */
+export function showSignInExpiredDialog(texts: {
+  title: string;
+  subtitle: string;
+  message: string;
+  button: string;
+}): Promise<boolean | undefined> {
+  return openDialog(
+    SignInExpiredDialogLogic,
+    new SignInExpiredDialogLogic(),
+    (logic) => <SignInExpiredDialogPage logic={logic} {...texts} />,
+  );
+}
+
+export function showDeepSleepDialog(): Promise<void> {
+  return openDialog(
+    DeepSleepDialogLogic,
+    new DeepSleepDialogLogic(),
+    (logic) => <DeepSleepDialogPage logic={logic} />,
+  );
+}
+
+export function showDeviceDeleteDialog(): Promise<boolean | undefined> {
+  return openDialog(
+    DeviceDeleteDialogLogic,
+    new DeviceDeleteDialogLogic(),
+    (logic) => <DeviceDeleteDialogPage logic={logic} />,
+  );
+}
+
+/** Not closed by an outside tap. */
+export function showLoggingOutDialog(): Promise<boolean | undefined> {
+  return openDialog(
+    LoggingOutDialogLogic,
+    new LoggingOutDialogLogic(),
+    (logic) => <LoggingOutDialogPage logic={logic} />,
+    { barrierDismissible: false },
+  );
+}
+
+/** The e-mail reminder; `checked` is the caller's box, false at first. */
+export function showBindEmailTipDialog(
+  checked: ReactiveValue<boolean> = reactive(false),
+): Promise<boolean | undefined> {
+  return openDialog(
+    BindEmailTipDialogLogic,
+    new BindEmailTipDialogLogic(checked),
+    (logic) => <BindEmailTipDialogPage logic={logic} />,
+  );
+}
+
+export function showYuntaiButtonDialog(): Promise<boolean | undefined> {
+  return openDialog(
+    YuntaiButtonDialogLogic,
+    new YuntaiButtonDialogLogic(),
+    (logic) => <YuntaiButtonDialogPage logic={logic} />,
+  );
+}
+
+/** The privacy consent; not closed by an outside tap. */
+export function showPrivacyDialog(): Promise<boolean | undefined> {
+  return openDialog(
+    PrivacyDialogLogic,
+    new PrivacyDialogLogic((route, args) =>
+      AppNavigator.toNamed(route, { arguments: args }),
+    ),
+    (logic) => <PrivacyDialogPage logic={logic} />,
+    { barrierDismissible: false },
+  );
+}
+
+/** The alarm switch of the device list; not closed by an outside tap. */
+export function showAlarmSwitchDialog(
+  model: DeviceModel,
+): Promise<boolean | undefined> {
+  return openDialog(
+    AlarmSwitchDialogLogic,
+    new AlarmSwitchDialogLogic(model),
+    (logic) => <AlarmSwitchDialogPage logic={logic} />,
+    { barrierDismissible: false },
+  );
+}

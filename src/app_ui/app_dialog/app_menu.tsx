@@ -1,0 +1,167 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { observer } from "mobx-react-lite";
+
+import {
+  DeviceListMode,
+  IConfigProvider,
+} from "@/app_interface/interface/config_provider";
+import { ISupportDeviceProvider } from "@/app_interface/interface/support_device_provider";
+import { DeviceType } from "@/app_interface/view_model/device_type_model";
+import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { appImage } from "@/app_ui/app_theme/app_images";
+import { AppTheme } from "@/app_ui/app_theme/app_theme";
+import { tr } from "@/app_ui/app_translation/app_translation_service";
+import { registry } from "@/platform";
+
+import { type AnchorRect, AppMenuView } from "./app_menu_view";
+
+/** The route kinds of the device list's two menus and of the add menu. */
+export const appMenuRouteKind = "AppMenuRoute";
+export const appMenuMoreKind = "AppMenuMore";
+export const appAddMoreKind = "AppAddMore";
+
+const deviceListMenus = [appMenuRouteKind, appMenuMoreKind];
+
+/**
+ * Closes the device list's menus: every route of the menu kind on top, then
+ * every route of the other. The list calls it before it navigates and on
+ * every scroll.
+ */
+export function closeAppMenus(): void {
+  let kind = AppNavigator.current?.kind;
+  while (kind !== undefined && deviceListMenus.includes(kind)) {
+    AppNavigator.popWhileKind(kind);
+    const next = AppNavigator.current?.kind;
+    if (next === kind) return; // only the bottom route is left
+    kind = next;
+  }
+}
+
+/** The "+" menu of the device list: add a device, or scan. */
+export function AppMenuRoute({ rect }: { rect: AnchorRect }) {
+  return (
+    <AppMenuView
+      rect={rect}
+      testID="app_menu_route"
+      entries={[
+        {
+          label: tr("添加设备"),
+          image: appImage("icons/shouye_tianjiashebei.png"),
+          testID: "app_menu_route.add",
+          onPress: () => {
+            closeAppMenus();
+            void AppNavigator.toNamed("/app_add_type");
+          },
+        },
+        {
+          label: tr("扫一扫"),
+          image: appImage("icons/shouye_saoyisao.png"),
+          testID: "app_menu_route.scan",
+          onPress: () => {
+            closeAppMenus();
+            void AppNavigator.toNamed("/app_add_scan");
+          },
+        },
+      ]}
+    />
+  );
+}
+
+/** The "more" menu of the device list: the list mode and the four-picture page. */
+export const AppMenuMore = observer(function AppMenuMore({
+  rect,
+}: {
+  rect: AnchorRect;
+}) {
+  const config = registry.find(IConfigProvider);
+  const large = config.listMode === DeviceListMode.LargeMode;
+  return (
+    <AppMenuView
+      rect={rect}
+      testID="app_menu_more"
+      entries={[
+        {
+          label: large ? tr("小图模式") : tr("大图模式"),
+          icon: menuIcon(large ? "view-agenda-outline" : "view-grid-outline"),
+          testID: "app_menu_more.mode",
+          onPress: () => {
+            closeAppMenus();
+            void config.saveListMode(
+              large ? DeviceListMode.SmallMode : DeviceListMode.LargeMode,
+            );
+          },
+        },
+        {
+          label: tr("四画面"),
+          icon: menuIcon("view-grid-outline"),
+          testID: "app_menu_more.multi",
+          onPress: () => {
+            closeAppMenus();
+            void AppNavigator.toNamed("/multi_screen");
+          },
+        },
+      ]}
+    />
+  );
+});
+
+/** The add menu of the device-type page: hotspot or sound-wave set-up of a Wi-Fi camera. */
+export function AppAddMore({ rect }: { rect: AnchorRect }) {
+  const open = (route: string) => {
+    AppNavigator.popWhileKind(appAddMoreKind);
+    const model = registry
+      .find(ISupportDeviceProvider)
+      .getCurrentDeviceTypeModel(DeviceType.bmw);
+    void AppNavigator.toNamed(route, { arguments: model });
+  };
+  return (
+    <AppMenuView
+      rect={rect}
+      testID="app_add_more"
+      entries={[
+        {
+          label: tr("热点配置"),
+          icon: menuIcon("wifi"),
+          testID: "app_add_more.hotspot",
+          onPress: () => open("/app_add_bmw_ap"),
+        },
+        {
+          label: tr("声波配置"),
+          icon: menuIcon("waveform"),
+          testID: "app_add_more.sonic",
+          onPress: () => open("/app_add_bmw"),
+        },
+      ]}
+    />
+  );
+}
+
+function menuIcon(
+  name: "view-agenda-outline" | "view-grid-outline" | "wifi" | "waveform",
+) {
+  return (
+    <MaterialCommunityIcons
+      name={name}
+      size={20}
+      color={AppTheme.appColor.css}
+      style={{ marginRight: 10 }}
+    />
+  );
+}
+
+/** Opens the "+" menu under the button's rectangle (window coordinates). */
+export function showAppMenuRoute(rect: AnchorRect): Promise<unknown> {
+  return AppNavigator.overlay(appMenuRouteKind, () => (
+    <AppMenuRoute rect={rect} />
+  ));
+}
+
+export function showAppMenuMore(rect: AnchorRect): Promise<unknown> {
+  return AppNavigator.overlay(appMenuMoreKind, () => (
+    <AppMenuMore rect={rect} />
+  ));
+}
+
+export function showAppAddMore(rect: AnchorRect): Promise<unknown> {
+  return AppNavigator.overlay(appAddMoreKind, () => <AppAddMore rect={rect} />);
+}

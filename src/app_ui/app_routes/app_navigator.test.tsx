@@ -1,0 +1,406 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { StackActions } from "@react-navigation/native";
+import { Text } from "react-native";
+
+import {
+  tabConfigs,
+  AppRealTimePlayConfig,
+} from "@/app_ui/app_pages/app_shell/tab_configs";
+import { ShellWidgetLogic } from "@/app_ui/app_pages/app_shell/app_shell";
+import { routeScopes, runInScope } from "@/app_ui/app_services/route_scope";
+
+import {
+  createTestPlatform,
+  type TestPlatform,
+} from "../../../sim/kit/node_platform";
+import { AppNavigator, withName } from "./app_navigator";
+import { AppNavigatorHost } from "./app_navigator_host";
+import { AppNavigatorObserver } from "./app_navigator_observer";
+import { AppPages } from "./app_pages";
+import { LogicA, LogicB, testPage } from "./test_pages";
+
+let platform: TestPlatform;
+let log: string[];
+beforeEach(async () => {
+  platform = await createTestPlatform({ kind: "ios" });
+  log = [];
+});
+afterEach(async () => {
+  AppNavigator.reset();
+  AppPages.disposePages();
+  routeScopes.reset();
+  AppNavigatorObserver.reset();
+  await platform.close();
+});
+
+/** Runs a navigation and lets React settle. */
+async function nav(work: () => unknown) {
+  await act(async () => {
+    work();
+  });
+}
+
+const names = () => AppNavigator.stack.map((r) => r.name);
+
+function mountTestPages(...pageNames: string[]) {
+  const pages = Object.fromEntries(pageNames.map((n) => [n, testPage(n, log)]));
+  AppNavigator.setPages(Object.values(pages).map((p) => p.config));
+  render(<AppNavigatorHost initialRoute={pageNames[0]} />);
+  return pages;
+}
+
+describe("navigation operations", () => {
+  type Case = {
+    name: string;
+    pushed: string[];
+    run: () => unknown;
+    stack: string[];
+    log: string[];
+  };
+  const cases: Case[] = [
+    {
+      name: "push",
+      pushed: [],
+      run: () => AppNavigator.toNamed("B"),
+      stack: ["A", "B"],
+      log: ["B init", "B ready"],
+    },
+    {
+      name: "pop",
+      pushed: ["B"],
+      run: () => AppNavigator.back(),
+      stack: ["A"],
+      log: ["B close"],
+    },
+    {
+      name: "back with a result",
+      pushed: ["B"],
+      run: () => AppNavigator.back(7),
+      stack: ["A"],
+      log: ["B close"],
+    },
+    {
+      name: "replace",
+      pushed: ["B"],
+      run: () => AppNavigator.offAndToNamed("C"),
+      stack: ["A", "C"],
+      log: ["B close", "C init", "C ready"],
+    },
+    {
+      name: "pop-until",
+      pushed: ["B", "C"],
+      run: () => AppNavigator.until(withName("A")),
+      stack: ["A"],
+      log: ["C close", "B close"],
+    },
+    {
+      name: "push-and-remove-until",
+      pushed: ["B", "C"],
+      run: () => AppNavigator.offNamedUntil("D", withName("A")),
+      stack: ["A", "D"],
+      log: ["C close", "B close", "D init", "D ready"],
+    },
+    {
+      name: "remove-all",
+      pushed: ["B"],
+      run: () => AppNavigator.offAllNamed("C"),
+      stack: ["C"],
+      log: ["B close", "A close", "C init", "C ready"],
+    },
+  ];
+
+  it.each(cases)("$name", async (c) => {
+    const pages = mountTestPages("A", "B", "C", "D");
+    for (const p of c.pushed) await nav(() => AppNavigator.toNamed(p));
+    // As a widget would: each live page's widget logic is looked up.
+    for (const scope of routeScopes.scopes)
+      scope.findOrNull(LogicA, `State ${scope.routeName}`);
+    log.length = 0;
+    await nav(c.run);
+    expect(names()).toEqual(c.stack);
+    expect(log).toEqual(c.log);
+    for (const [name, page] of Object.entries(pages)) {
+      const live = c.stack.includes(name);
+      expect(page.instances.filter((l) => !l.isClosed)).toHaveLength(
+        live ? 1 : 0,
+      );
+      // What remains registered is exactly the live pages' widget logics.
+      expect(routeScopes.findOrNull(LogicA, page.State.stateName)).toBe(
+        live ? page.instances[page.instances.length - 1] : undefined,
+      );
+    }
+    expect(routeScopes.scopes.map((s) => s.routeName)).toEqual(c.stack);
+  });
+});
+
+it("records the initPut keys from the last mixin to the first, first registration winning per scope", async () => {
+  const pages = mountTestPages("A");
+  await act(async () => {});
+  const [logic] = pages.A.instances;
+  expect(logic.registeredKeys.map((r) => r.key)).toEqual([LogicB, LogicA]);
+  expect(logic.registeredKeys.map((r) => r.tag)).toEqual([
+    "State A",
+    "State A",
+  ]);
+
+  // A second controller of the same page in the same scope registers nothing, and its close deletes nothing.
+  const intruder = runInScope(logic.scope, () => new pages.A.Logic());
+  expect(intruder.registeredKeys).toEqual([]);
+  expect(logic.scope.findOrNull(LogicA, "State A")).toBe(logic);
+  intruder.closeLifecycle();
+  expect(logic.scope.findOrNull(LogicA, "State A")).toBe(logic);
+});
+
+it("pushes and pops every route of the table, leaving no registration behind", async () => {
+  AppNavigator.setPages(AppPages.pages);
+  render(<AppNavigatorHost initialRoute="/web_view" />);
+  await act(async () => {});
+  expect(AppNavigator.routeNames).toHaveLength(80);
+  for (const name of AppNavigator.routeNames) {
+    if (name === "/main") continue; // pushes "/login" by itself: below
+    const args = { name };
+    await nav(() =>
+      AppNavigator.toNamed(name, {
+        arguments: args,
+        parameters: { from: "test" },
+      }),
+    );
+    expect(AppNavigator.current?.name).toBe(name);
+    expect(AppNavigator.arguments).toBe(args);
+    expect(AppNavigator.parameters).toEqual({ from: "test" });
+    expect(screen.getByTestId(`page.${name}.title`)).toHaveTextContent(name);
+    await nav(() => AppNavigator.back());
+    expect(routeScopes.scopes).toHaveLength(1);
+    for (const tab of tabConfigs) expect(tab.hostCount).toBe(0);
+  }
+  await nav(() => AppNavigator.toNamed("/main"));
+  expect(names()).toEqual(["/web_view", "/main", "/login"]);
+  await nav(() => AppNavigator.until(withName("/web_view")));
+  expect(routeScopes.scopes).toHaveLength(1);
+});
+
+describe("one route open twice", () => {
+  class Device {
+    static readonly typeName = "DeviceModel";
+    constructor(readonly id: string) {}
+  }
+  const widget = (
+    tag: string,
+    scope = routeScopes.scopes[routeScopes.scopes.length - 1],
+  ) =>
+    routeScopes.find<{ arguments: unknown; isClosed: boolean }>(
+      ShellWidgetLogic,
+      tag,
+      scope,
+    );
+
+  async function twoContainers() {
+    AppNavigator.setPages(AppPages.pages);
+    render(<AppNavigatorHost initialRoute="/home" />);
+    await nav(() =>
+      AppNavigator.toNamed("/real_main", { arguments: new Device("A") }),
+    );
+    await nav(() => AppNavigator.toNamed("/message_detail"));
+    await nav(() =>
+      AppNavigator.toNamed("/real_main", { arguments: new Device("B") }),
+    );
+    const [lower, , upper] = routeScopes.scopes.slice(1);
+    return { lower, upper };
+  }
+
+  it("gives each page and its embedded tab their own arguments", async () => {
+    const { lower, upper } = await twoContainers();
+    expect((widget("AppRealMainState", lower).arguments as Device).id).toBe(
+      "A",
+    );
+    expect((widget("AppRealMainState", upper).arguments as Device).id).toBe(
+      "B",
+    );
+    expect((widget("AppRealTimePlayState", lower).arguments as Device).id).toBe(
+      "A",
+    );
+    expect((widget("AppRealTimePlayState", upper).arguments as Device).id).toBe(
+      "B",
+    );
+    expect(AppRealTimePlayConfig.hostCount).toBe(2);
+    expect(
+      screen.getAllByText("argument: DeviceModel", {
+        includeHiddenElements: true,
+      }).length,
+    ).toBeGreaterThanOrEqual(2);
+  });
+
+  it("closing the top one keeps the lower one's lookups working", async () => {
+    const { lower, upper } = await twoContainers();
+    const upperTab = widget("AppRealTimePlayState", upper);
+    await nav(() => AppNavigator.back());
+    expect(upperTab.isClosed).toBe(true);
+    expect(AppRealTimePlayConfig.hostCount).toBe(1);
+    // From anywhere, the top-most route holding the key answers: the lower container.
+    const found = routeScopes.find<{ arguments: Device }>(
+      ShellWidgetLogic,
+      "AppRealTimePlayState",
+    );
+    expect(found.arguments.id).toBe("A");
+    expect(widget("AppRealMainState", lower).isClosed).toBe(false);
+  });
+
+  it("a same-name replace leaves exactly one live controller, the new one, the old one closed first", async () => {
+    AppNavigator.setPages(AppPages.pages);
+    render(<AppNavigatorHost initialRoute="/home" />);
+    await nav(() =>
+      AppNavigator.toNamed("/real_main", { arguments: new Device("A") }),
+    );
+    const old = widget("AppRealMainState");
+    const oldTab = widget("AppRealTimePlayState");
+    await nav(() =>
+      AppNavigator.offAndToNamed("/real_main", { arguments: new Device("C") }),
+    );
+    expect(old.isClosed).toBe(true);
+    expect(oldTab.isClosed).toBe(true);
+    const live = routeScopes.scopes.filter((s) =>
+      s.isRegistered(ShellWidgetLogic, "AppRealMainState"),
+    );
+    expect(live).toHaveLength(1);
+    expect((widget("AppRealMainState", live[0]).arguments as Device).id).toBe(
+      "C",
+    );
+    expect(AppRealTimePlayConfig.hostCount).toBe(1);
+  });
+});
+
+describe("results", () => {
+  it.each<[string, () => unknown, unknown]>([
+    ["a pop with a value", () => AppNavigator.back("picked"), "picked"],
+    ["a plain pop", () => AppNavigator.back(), undefined],
+    [
+      "the system back",
+      () => AppNavigator.navigation.dispatch(StackActions.pop()),
+      undefined,
+    ],
+    ["pop-until", () => AppNavigator.until(withName("A")), undefined],
+    ["a replace", () => AppNavigator.offAndToNamed("C"), undefined],
+    ["remove-all", () => AppNavigator.offAllNamed("C"), undefined],
+  ])("%s resolves the pending result", async (_name, remove, expected) => {
+    mountTestPages("A", "B", "C");
+    await act(async () => {});
+    let result: unknown = "pending";
+    await nav(() => AppNavigator.toNamed("B").then((r) => (result = r)));
+    await nav(remove);
+    expect(result).toBe(expected);
+  });
+
+  it("a dialog is awaited, closes on an outside tap unless told not to, and its binding's controller goes with it", async () => {
+    const pages = mountTestPages("A", "B");
+    await act(async () => {});
+    log.length = 0;
+    let result: unknown = "pending";
+    const binding = pages.B.config.getPage().binding;
+    await nav(() =>
+      AppNavigator.dialog(() => <Text testID="dialog">hi</Text>, {
+        binding,
+      }).then((r) => (result = r)),
+    );
+    routeScopes.scopes[1].findOrNull(pages.B.Logic);
+    expect(log).toEqual(["B init"]);
+    await nav(() => fireEvent.press(screen.getByTestId("overlay.barrier")));
+    expect(result).toBeUndefined();
+    expect(log).toEqual(["B init", "B close"]);
+
+    await nav(() =>
+      AppNavigator.dialog(() => <Text>stay</Text>, {
+        barrierDismissible: false,
+      }).then((r) => (result = r)),
+    );
+    await nav(() => fireEvent.press(screen.getByTestId("overlay.barrier")));
+    expect(AppNavigator.current?.kind).toBe("dialog");
+    await nav(() => AppNavigator.back(true));
+    expect(result).toBe(true);
+  });
+
+  it("menus are popped kind by kind", async () => {
+    mountTestPages("A");
+    await act(async () => {});
+    await nav(() =>
+      AppNavigator.overlay("AppMenuMore", () => <Text>more</Text>),
+    );
+    await nav(() =>
+      AppNavigator.overlay("AppMenuRoute", () => <Text>add</Text>),
+    );
+    await nav(() =>
+      AppNavigator.overlay("AppMenuRoute", () => <Text>add</Text>),
+    );
+    await nav(() => AppNavigator.popWhileKind("AppMenuRoute"));
+    expect(AppNavigator.stack.map((r) => r.kind)).toEqual([
+      "page",
+      "AppMenuMore",
+    ]);
+    await nav(() => AppNavigator.popWhileKind("AppMenuMore"));
+    expect(names()).toEqual(["A"]);
+  });
+});
+
+it("paused and resumed reach covered controllers; inactive and detached are ignored; nothing after close", async () => {
+  mountTestPages("A", "B", "C");
+  await nav(() => AppNavigator.toNamed("B"));
+  await nav(() => AppNavigator.toNamed("C"));
+  await nav(() => AppNavigator.back());
+  log.length = 0;
+  for (const state of ["inactive", "paused", "detached", "resumed"] as const)
+    act(() => platform.lifecycle.emit(state));
+  expect(log.sort()).toEqual([
+    "A paused",
+    "A resumed",
+    "B paused",
+    "B resumed",
+  ]);
+});
+
+describe("the navigator observer", () => {
+  it("pauses on a page push, not on a dialog or menu, resumes once, also after pop-until from two up", async () => {
+    mountTestPages("A", "B", "C");
+    await act(async () => {});
+    const heard: string[] = [];
+    AppNavigatorObserver.addOnPausedListen("A", () => heard.push("A replaced"));
+    AppNavigatorObserver.addOnPausedListen("A", () => heard.push("A paused"));
+    AppNavigatorObserver.addOnResumedListen("A", () => heard.push("A resumed"));
+    AppNavigatorObserver.addOnPausedListen("B", () => heard.push("B paused"));
+    AppNavigatorObserver.addOnResumedListen("B", () => heard.push("B resumed"));
+
+    await nav(() => AppNavigator.dialog(() => <Text>d</Text>));
+    await nav(() => AppNavigator.overlay("AppMenuRoute", () => <Text>m</Text>));
+    await nav(() => AppNavigator.until(withName("A")));
+    expect(heard).toEqual([]);
+
+    await nav(() => AppNavigator.toNamed("B"));
+    await nav(() => AppNavigator.toNamed("C"));
+    expect(heard).toEqual(["A paused", "B paused"]);
+    await nav(() => AppNavigator.until(withName("A")));
+    expect(heard).toEqual(["A paused", "B paused", "A resumed"]);
+
+    await nav(() => AppNavigator.toNamed("B"));
+    await nav(() => AppNavigator.navigation.dispatch(StackActions.pop()));
+    expect(heard.slice(3)).toEqual(["A paused", "A resumed"]);
+  });
+});
+
+it("disposePages closes the six tab controllers", async () => {
+  AppNavigator.setPages(AppPages.pages);
+  render(<AppNavigatorHost initialRoute="/home" />);
+  await nav(() => AppNavigator.toNamed("/real_main"));
+  const tags = [
+    "AppMessageState",
+    "AppDeviceState",
+    "MinePageState",
+    "AppTabMessageDetailState",
+    "AppRealTimePlayState",
+    "AppRealTFPlayState",
+  ];
+  const tabs = tags.map((tag) =>
+    routeScopes.find<{ isClosed: boolean }>(ShellWidgetLogic, tag),
+  );
+  expect(tabs.map((t) => t.isClosed)).toEqual(tags.map(() => false));
+  AppPages.disposePages();
+  expect(tabs.map((t) => t.isClosed)).toEqual(tags.map(() => true));
+  for (const tab of tabConfigs) expect(tab.hostCount).toBe(0);
+});

@@ -1,0 +1,413 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+} from "@react-navigation/native";
+import type { ReactElement } from "react";
+
+import { RouteScope, routeScopes } from "@/app_ui/app_services/route_scope";
+
+import type { Binding, PageConfiguration } from "./app_route_config";
+import { AppNavigatorObserver } from "./app_navigator_observer";
+
+/** Screen names of the routes that have no route text. */
+export const PAGE_OBJECT_SCREEN = "#page";
+export const OVERLAY_SCREEN = "#overlay";
+
+/** "page" for named routes, "pageObject" for pushed page objects; dialogs, sheets and each kind of menu have their own. */
+export type RouteKind = "page" | "pageObject" | "dialog" | "sheet" | string;
+
+export type OverlayPlacement = "center" | "bottom" | "free";
+
+/** A route on the stack as callers see it. */
+export interface RouteInfo {
+  readonly key: string;
+  readonly name: string | undefined;
+  readonly kind: RouteKind;
+  readonly arguments: unknown;
+  /** Text parameters given with a named push. */
+  readonly parameters: Readonly<Record<string, string>>;
+}
+
+export type RoutePredicate = (route: RouteInfo) => boolean;
+
+/** A predicate that holds for the named route. */
+export const withName =
+  (name: string): RoutePredicate =>
+  (route) =>
+    route.name === name;
+
+export interface RouteRecord extends RouteInfo {
+  readonly screen: string;
+  readonly isPage: boolean;
+  readonly scope: RouteScope;
+  readonly binding: Binding | undefined;
+  readonly render: () => ReactElement;
+  readonly barrierDismissible: boolean;
+  readonly placement: OverlayPlacement;
+  readonly done: Promise<unknown>;
+  result: unknown;
+  disposed: boolean;
+  settle(value: unknown): void;
+}
+
+export interface NamedOptions {
+  arguments?: unknown;
+  parameters?: Record<string, string>;
+}
+
+export interface OverlayOptions {
+  binding?: Binding;
+  /** A tap outside closes it without a result (default true). */
+  barrierDismissible?: boolean;
+  arguments?: unknown;
+}
+
+/**
+ * Navigation by route name over the native stack. Arguments stay here, keyed
+ * by route key, since they are live objects. Pushes and removals are read
+ * from the navigation state, so the hardware back and the swipe are handled
+ * like the service's own operations: every removed route resolves its result
+ * and ends its scope.
+ */
+export class AppNavigatorService {
+  readonly navigation = createNavigationContainerRef<ParamListBase>();
+  private readonly table = new Map<string, PageConfiguration>();
+  private readonly records = new Map<string, RouteRecord>();
+  /** The stack as last committed by the service or seen in the state. */
+  private intended: RouteRecord[] = [];
+  /** The stack as last seen in the navigation state. */
+  private observed: RouteRecord[] = [];
+  private readonly ownActions = new WeakSet<object>();
+  /** A commit made before the container was mounted waits for it. */
+  private waitingCommit = false;
+  private counter = 0;
+
+  /** Installs the route table; the first configuration of a name is the one used. */
+  setPages(pages: readonly PageConfiguration[]): void {
+    this.table.clear();
+    for (const page of pages)
+      if (!this.table.has(page.routeName)) this.table.set(page.routeName, page);
+  }
+
+  get routeNames(): string[] {
+    return [...this.table.keys()];
+  }
+
+  configuration(name: string): PageConfiguration {
+    const config = this.table.get(name);
+    if (config === undefined) throw new Error(`No route named "${name}"`);
+    return config;
+  }
+
+  /** The stack, bottom first. */
+  get stack(): readonly RouteInfo[] {
+    return this.intended;
+  }
+
+  get current(): RouteInfo | undefined {
+    return this.intended[this.intended.length - 1];
+  }
+
+  /** The arguments of the current route. */
+  get arguments(): unknown {
+    return this.current?.arguments;
+  }
+
+  /** The text parameters of the current route. */
+  get parameters(): Readonly<Record<string, string>> {
+    return this.current?.parameters ?? {};
+  }
+
+  /** The first state of the navigator: the one named route, bound. */
+  initialState(name: string, options: NamedOptions = {}) {
+    for (const record of [...this.intended].reverse()) this.dispose(record);
+    const record = this.named(name, options);
+    this.intended = [record];
+    this.observed = [record];
+    return { index: 0, routes: [{ key: record.key, name: record.screen }] };
+  }
+
+  /** The record of a route of the state; a route that another source added is bound here. */
+  recordFor(route: { key: string; name: string }): RouteRecord {
+    const known = this.records.get(route.key);
+    if (known !== undefined) return known;
+    return this.named(route.name, {}, route.key);
+  }
+
+  /** True for a removal that the service itself dispatched (the back guard lets it through). */
+  isOwnAction(action: { payload?: unknown }): boolean {
+    return typeof action.payload === "object" && action.payload !== null
+      ? this.ownActions.has(action.payload)
+      : false;
+  }
+
+  // Operations.
+
+  toNamed<T = unknown>(
+    name: string,
+    options: NamedOptions = {},
+  ): Promise<T | undefined> {
+    const record = this.named(name, options);
+    this.commit([...this.intended, record]);
+    return record.done as Promise<T | undefined>;
+  }
+
+  /** Pops the top route; its opener's await gets `result`. */
+  back(result?: unknown): void {
+    const top = this.current;
+    if (top === undefined || this.intended.length < 2) return;
+    this.records.get(top.key)!.result = result;
+    this.remove(this.intended.slice(0, -1));
+  }
+
+  /** Replaces the top route; the old one is closed before the new one is bound. */
+  offAndToNamed<T = unknown>(
+    name: string,
+    options: NamedOptions = {},
+  ): Promise<T | undefined> {
+    const kept = this.intended.slice(0, -1);
+    this.remove(kept, false);
+    return this.toNamed<T>(name, options);
+  }
+
+  /** Pops until the top route satisfies `predicate`; the bottom route stays. */
+  until(predicate: RoutePredicate): void {
+    let end = this.intended.length;
+    while (end > 1 && !predicate(this.intended[end - 1])) end--;
+    if (end < this.intended.length) this.remove(this.intended.slice(0, end));
+  }
+
+  /** Removes the routes above the top-most one satisfying `predicate` (all when none does), then pushes. */
+  offNamedUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    options: NamedOptions = {},
+  ): Promise<T | undefined> {
+    let end = this.intended.length;
+    while (end > 0 && !predicate(this.intended[end - 1])) end--;
+    this.remove(this.intended.slice(0, end), false);
+    return this.toNamed<T>(name, options);
+  }
+
+  /** Removes every route and pushes `name`. */
+  offAllNamed<T = unknown>(
+    name: string,
+    options: NamedOptions = {},
+  ): Promise<T | undefined> {
+    return this.offNamedUntil<T>(name, () => false, options);
+  }
+
+  /** Pushes a page that is not in the route table. */
+  to<T = unknown>(
+    render: () => ReactElement,
+    options: Omit<OverlayOptions, "barrierDismissible"> = {},
+  ): Promise<T | undefined> {
+    return this.push<T>("pageObject", PAGE_OBJECT_SCREEN, render, {
+      ...options,
+      barrierDismissible: false,
+    });
+  }
+
+  dialog<T = unknown>(
+    render: () => ReactElement,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
+    return this.push<T>("dialog", OVERLAY_SCREEN, render, options, "center");
+  }
+
+  bottomSheet<T = unknown>(
+    render: () => ReactElement,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
+    return this.push<T>("sheet", OVERLAY_SCREEN, render, options, "bottom");
+  }
+
+  /** An overlay route of its own kind (a pop-up menu) that places itself. */
+  overlay<T = unknown>(
+    kind: string,
+    render: () => ReactElement,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
+    return this.push<T>(kind, OVERLAY_SCREEN, render, options, "free");
+  }
+
+  /** Pops while the top route is of `kind`. */
+  popWhileKind(kind: RouteKind): void {
+    let end = this.intended.length;
+    while (end > 1 && this.intended[end - 1].kind === kind) end--;
+    if (end < this.intended.length) this.remove(this.intended.slice(0, end));
+  }
+
+  /** Removes one route wherever it is (an overlay's outside tap). */
+  removeRoute(key: string): void {
+    const kept = this.intended.filter((r) => r.key !== key);
+    if (kept.length > 0 && kept.length < this.intended.length)
+      this.remove(kept);
+  }
+
+  // State.
+
+  /** Reads a new navigation state: removed routes end, the observer hears what was covered or uncovered. */
+  handleStateChange(state: NavigationState | undefined): void {
+    if (state === undefined) return;
+    const before = this.observed;
+    const after = state.routes.map((route) => this.recordFor(route));
+    const keys = new Set(after.map((r) => r.key));
+    for (const record of [...before].reverse())
+      if (!keys.has(record.key)) this.dispose(record);
+    for (const [key, record] of this.records)
+      if (record.disposed && !keys.has(key)) this.records.delete(key);
+    this.observed = after;
+    this.intended = after;
+    routeScopes.reorder(after.map((r) => r.scope));
+    AppNavigatorObserver.didChangeStack(before, after);
+  }
+
+  /** The container mounted: applies what was asked meanwhile (a page's `onReady` may push at once). */
+  containerReady(): void {
+    if (this.waitingCommit) {
+      this.waitingCommit = false;
+      this.commit(this.intended);
+    } else {
+      this.handleStateChange(
+        this.navigation.getRootState() as NavigationState | undefined,
+      );
+    }
+  }
+
+  /** Ends every route (tests, and a root that unmounts). */
+  reset(): void {
+    for (const record of [...this.records.values()].reverse())
+      this.dispose(record);
+    this.records.clear();
+    this.intended = [];
+    this.observed = [];
+    this.waitingCommit = false;
+  }
+
+  private push<T>(
+    kind: RouteKind,
+    screen: string,
+    render: () => ReactElement,
+    options: OverlayOptions,
+    placement: OverlayPlacement = "free",
+  ): Promise<T | undefined> {
+    const record = this.createRecord({
+      kind,
+      screen,
+      name: undefined,
+      render,
+      binding: options.binding,
+      args: options.arguments,
+      barrierDismissible: options.barrierDismissible ?? true,
+      placement,
+    });
+    this.commit([...this.intended, record]);
+    return record.done as Promise<T | undefined>;
+  }
+
+  private named(
+    name: string,
+    options: NamedOptions,
+    key?: string,
+  ): RouteRecord {
+    const config = this.configuration(name);
+    const route = config.getPage();
+    return this.createRecord({
+      kind: "page",
+      screen: name,
+      name,
+      render: route.page,
+      binding: route.binding,
+      args: options.arguments,
+      parameters: options.parameters,
+      barrierDismissible: false,
+      placement: "free",
+      key,
+    });
+  }
+
+  private createRecord(spec: {
+    kind: RouteKind;
+    screen: string;
+    name: string | undefined;
+    render: () => ReactElement;
+    binding: Binding | undefined;
+    args: unknown;
+    parameters?: Record<string, string>;
+    barrierDismissible: boolean;
+    placement: OverlayPlacement;
+    key?: string;
+  }): RouteRecord {
+    const key = spec.key ?? `${spec.name ?? spec.kind}#${++this.counter}`;
+    const scope = new RouteScope(key, spec.name, spec.args);
+    let settle: (value: unknown) => void = () => {};
+    const done = new Promise<unknown>((resolve) => (settle = resolve));
+    const record: RouteRecord = {
+      key,
+      name: spec.name,
+      kind: spec.kind,
+      arguments: spec.args,
+      parameters: { ...spec.parameters },
+      screen: spec.screen,
+      isPage: spec.kind === "page" || spec.kind === "pageObject",
+      scope,
+      binding: spec.binding,
+      render: spec.render,
+      barrierDismissible: spec.barrierDismissible,
+      placement: spec.placement,
+      done,
+      result: undefined,
+      disposed: false,
+      settle,
+    };
+    this.records.set(key, record);
+    routeScopes.attach(scope);
+    spec.binding?.dependencies(scope);
+    return record;
+  }
+
+  /** Ends the routes not in `kept` (top first), then, unless more follows, commits the stack. */
+  private remove(kept: RouteRecord[], commit = true): void {
+    for (const record of [...this.intended].reverse())
+      if (!kept.includes(record)) this.dispose(record);
+    if (commit) this.commit(kept);
+    else this.intended = kept;
+  }
+
+  private dispose(record: RouteRecord): void {
+    if (record.disposed) return;
+    record.disposed = true;
+    record.binding?.dispose(record.scope);
+    record.scope.dispose();
+    record.settle(record.result);
+  }
+
+  private commit(next: RouteRecord[]): void {
+    this.intended = next;
+    if (!this.navigation.isReady()) {
+      this.waitingCommit = true;
+      return;
+    }
+    const state = this.navigation.getRootState() as NavigationState | undefined;
+    const byKey = new Map(
+      (state?.routes ?? []).map((route) => [route.key, route]),
+    );
+    const routes = next.map(
+      (record) =>
+        byKey.get(record.key) ?? { key: record.key, name: record.screen },
+    );
+    const payload = {
+      ...state,
+      index: routes.length - 1,
+      routes,
+    } as NavigationState;
+    this.ownActions.add(payload);
+    this.navigation.dispatch(CommonActions.reset(payload));
+  }
+}
+
+/** The app's one navigator. */
+export const AppNavigator = new AppNavigatorService();

@@ -1,0 +1,109 @@
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+} from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { useState } from "react";
+import { Pressable, StyleSheet, useColorScheme, View } from "react-native";
+
+import { RouteScopeContext } from "@/app_ui/app_services/route_scope_context";
+
+import {
+  AppNavigator,
+  OVERLAY_SCREEN,
+  PAGE_OBJECT_SCREEN,
+  type RouteRecord,
+} from "./app_navigator";
+
+const Stack = createNativeStackNavigator();
+
+/** Renders one route of the stack inside its own scope. */
+function RouteScreen({ route }: { route: { key: string; name: string } }) {
+  // Kept for the screen's life: the record stays while the screen animates out.
+  const [record] = useState(() => AppNavigator.recordFor(route));
+  return (
+    <RouteScopeContext.Provider value={record.scope}>
+      {record.screen === OVERLAY_SCREEN ? (
+        <Overlay record={record} />
+      ) : (
+        record.render()
+      )}
+    </RouteScopeContext.Provider>
+  );
+}
+
+/** A dialog, sheet or menu over a transparent backdrop; an outside tap closes it when allowed. */
+function Overlay({ record }: { record: RouteRecord }) {
+  const dim = record.placement !== "free";
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        testID="overlay.barrier"
+        style={[StyleSheet.absoluteFill, dim && styles.dim]}
+        onPress={
+          record.barrierDismissible
+            ? () => AppNavigator.removeRoute(record.key)
+            : undefined
+        }
+      />
+      <View pointerEvents="box-none" style={placements[record.placement]}>
+        {record.render()}
+      </View>
+    </View>
+  );
+}
+
+export interface AppNavigatorHostProps {
+  initialRoute: string;
+  initialArguments?: unknown;
+}
+
+/** The navigator: the route table's screens on a native stack, themes following the system scheme. */
+export function AppNavigatorHost({
+  initialRoute,
+  initialArguments,
+}: AppNavigatorHostProps) {
+  const scheme = useColorScheme();
+  const [initialState] = useState(() =>
+    AppNavigator.initialState(initialRoute, { arguments: initialArguments }),
+  );
+  return (
+    <NavigationContainer
+      // The service's container ref: set here, read only outside render.
+      // eslint-disable-next-line react-hooks/refs
+      ref={AppNavigator.navigation}
+      theme={scheme === "dark" ? DarkTheme : DefaultTheme}
+      initialState={initialState}
+      linking={{ enabled: false, prefixes: [] }}
+      onReady={() => AppNavigator.containerReady()}
+      onStateChange={(state) => AppNavigator.handleStateChange(state)}
+    >
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{ headerShown: false }}
+      >
+        {AppNavigator.routeNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={RouteScreen} />
+        ))}
+        <Stack.Screen name={PAGE_OBJECT_SCREEN} component={RouteScreen} />
+        <Stack.Screen
+          name={OVERLAY_SCREEN}
+          component={RouteScreen}
+          options={{ presentation: "transparentModal", animation: "fade" }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dim: { backgroundColor: "rgba(0,0,0,0.4)" },
+});
+
+const placements = StyleSheet.create({
+  center: { flex: 1, alignItems: "center", justifyContent: "center" },
+  bottom: { flex: 1, justifyContent: "flex-end" },
+  free: { flex: 1 },
+});

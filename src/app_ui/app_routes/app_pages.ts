@@ -1,0 +1,135 @@
+import { shellConfig } from "@/app_ui/app_pages/app_shell/app_shell";
+import {
+  AppDeviceConfig,
+  AppMessageConfig,
+  AppRealTFPlayConfig,
+  AppRealTimePlayConfig,
+  AppTabMessageDetailConfig,
+  MinePageConfig,
+  tabConfigs,
+} from "@/app_ui/app_pages/app_shell/tab_configs";
+
+import type { PageConfiguration } from "./app_route_config";
+
+/** A shell whose state is named after its route. */
+const shell = (name: string) =>
+  shellConfig({ name, stateName: `ShellState ${name}` });
+
+const register = shell("/register");
+
+/** The route table. */
+export class AppPages {
+  static readonly initial = "/main";
+
+  static readonly pages: readonly PageConfiguration[] = [
+    shellConfig({
+      name: "/main",
+      stateName: "AppMainState",
+      launchNext: "/login",
+    }),
+    shellConfig({
+      name: "/home",
+      stateName: "AppHomeState",
+      tabs: () => [AppMessageConfig, AppDeviceConfig, MinePageConfig],
+    }),
+    AppDeviceConfig,
+    AppMessageConfig,
+    MinePageConfig,
+    shellConfig({
+      name: "/real_main",
+      stateName: "AppRealMainState",
+      tabs: () => [
+        AppRealTimePlayConfig,
+        AppTabMessageDetailConfig,
+        AppRealTFPlayConfig,
+      ],
+    }),
+    AppRealTimePlayConfig,
+    AppRealTFPlayConfig,
+    ...[
+      "/app_home_landscape_player",
+      "/multi_screen",
+      "/multi_detail",
+      "/app_album",
+      "app_album_content",
+      "app_album_detail",
+      "/favorites",
+      "/message_detail",
+    ].map(shell),
+    AppTabMessageDetailConfig,
+    ...[
+      "/play_push",
+      "/doorbell_push",
+      "/app_device_setting",
+      "/app_deviceset_NAME",
+      "/app_deviceset_wifi",
+      "/app_deviceset_otherwifi",
+      "/app_deviceset_tf",
+      "/app_deviceset_update",
+      "/app_device_share",
+      "/app_device_sharelist",
+      "/app_deviceset_alarm",
+      "/app_deviceset_alarmlevel",
+      "/detection_distance",
+      "/action_plan",
+      "/app_deviceset_image",
+      "/app_add_type",
+      "/app_add_bmw_bind",
+      "/app_qr_add",
+      "/app_qr_wifi",
+      "/app_add_bmw_wifi",
+      "/app_qr_device_scan",
+      "/app_qr_search",
+      "/app_qr_time_out",
+      "/app_add_bmw_search",
+      "/app_add_bmw",
+      "/app_add_bmw_des",
+      "/app_add_bmw_ap",
+      "/app_qr_input",
+      "/app_qr_reset_one",
+      "/app_qr_reset_two",
+      "/app_qr_help",
+      "/app_add_scan",
+      "/app_add_bmg",
+      "/app_add_bmg_des",
+      "/app_add_bmg_manual",
+      "/app_add_bmg_scan",
+      "/app_add_bmg_bind",
+      "/app_wired_one",
+      "/app_wired_help",
+      "/app_wired_timeout",
+      "/app_wired_search",
+      "/app_wired_manual",
+      "/login",
+      "/apple_bind",
+      "/apple_bind/login",
+      "/apple_bind/register",
+    ].map(shell),
+    register,
+    ...[
+      "/app_zone",
+      "/forgot",
+      "/change_password",
+      "/user_setting",
+      "/modify_nick_name",
+      "/app_email_binding",
+      "/app_account_security",
+      "/app_cancellation_step_one",
+      "/app_cancellation_step_two",
+      "/app_cancellation_step_three",
+      "/app_about",
+      "/app_global_setting",
+      "/app_language_setting",
+      "/app_updatever",
+    ].map(shell),
+    // Listed a second time; a lookup by name takes the first.
+    register,
+    ...["/web_view", "/app_test_applepay"].map(shell),
+  ];
+
+  /** At sign-out: forgets every kept route object and closes every embedded tab page. */
+  static disposePages(): void {
+    for (const page of AppPages.pages) page.forget();
+    for (const tab of tabConfigs) tab.dispose();
+  }
+}

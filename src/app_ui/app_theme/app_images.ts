@@ -1,0 +1,16 @@
+import type { ImageSourcePropType } from "react-native";
+
+/** The app's pictures, by the paths the pages name them with. */
+const images: Readonly<Record<string, ImageSourcePropType>> = {
+  "icons/shouye_tianjiashebei.png": require("../../../assets/icons/shouye_tianjiashebei.png"),
+  "icons/shouye_saoyisao.png": require("../../../assets/icons/shouye_saoyisao.png"),
+  "icons/ic_logo.png": require("../../../assets/icons/ic_logo.png"),
+  "icons/bind_email_tip.png": require("../../../assets/icons/bind_email_tip.png"),
+  "icons/yuntai_button_tip_cn.png": require("../../../assets/icons/yuntai_button_tip_cn.png"),
+  "icons/yuntai_button_tip_en.png": require("../../../assets/icons/yuntai_button_tip_en.png"),
+};
+
+/** The picture at `path`; undefined for a path that has no picture yet. */
+export function appImage(path: string): ImageSourcePropType | undefined {
+  return images[path];
+}

@@ -1,0 +1,61 @@
+/** English texts, keyed by the Simplified Chinese source text. */
+export const en: Readonly<Record<string, string>> = {
+  取消: "Cancel",
+  确定: "OK",
+  确认: "Confirm",
+  知道了: "Got it",
+  升级: "Upgrade",
+  发现新固件: "New firmware found",
+  "监测到最新固件版本:": "Latest firmware version detected:",
+  "为确保升级顺利，请确认设备电量充足":
+    "To make sure the upgrade succeeds, check that the device has enough battery",
+  "更新内容:": "What's new:",
+  "东西请放在门口，谢谢": "Please leave it at the door, thank you",
+  "东西请放快递柜，谢谢": "Please put it in the parcel locker, thank you",
+  "主人不在家，请您电话联系他，谢谢":
+    "The owner is not at home, please call, thank you",
+  "主人已录制视频，请你马上离开":
+    "The owner has recorded a video, please leave at once",
+  全部消息: "All messages",
+  按门铃: "Doorbell rings",
+  有人经过记录: "People passing by",
+  门铃逗留记录: "Lingering at the door",
+  强拆报警: "Tamper alarm",
+  删除设备: "Delete device",
+  "确定要删除设备吗？": "Delete this device?",
+  "设备处于超低功耗模式，无法使用APP唤醒，请在设备端进行人体感应唤醒":
+    "The device is in ultra-low-power mode and cannot be woken by the app. Wake it by moving in front of the device.",
+  "此账号注销中，请在@day天内不再登录此账号，以保证成功注销。如果再次点击“登录”，将会撤回注销申请。":
+    'This account is being cancelled. Do not sign in to it for @day days so that the cancellation succeeds. Tapping "Sign in" again withdraws the cancellation request.',
+  "暂未绑定邮箱\n绑定邮箱以便找回丢失的密码":
+    "No e-mail bound yet\nBind an e-mail address to recover a lost password",
+  不再提醒: "Do not remind me again",
+  去设置: "Go to settings",
+  用户协议: "User Agreement",
+  隐私政策: "Privacy Policy",
+  用户协议与隐私政策: "User Agreement and Privacy Policy",
+  "欢迎使用@name！我们非常重视您的个人信息和隐私保护。使用前请仔细阅读并同意以下协议：":
+    "Welcome to @name! We care about your personal information and privacy. Before you start, please read and accept the following:",
+  不同意: "Disagree",
+  同意: "Agree",
+  报警开关: "Alarm switch",
+  打开报警: "Turn the alarm on",
+  "关闭推送通知（报警录像仍旧记录）":
+    "Turn push notifications off (alarm recordings are still kept)",
+  关闭报警录像记录和推送通知: "Turn alarm recording and push notifications off",
+  添加设备: "Add device",
+  扫一扫: "Scan",
+  小图模式: "Small picture mode",
+  大图模式: "Large picture mode",
+  四画面: "Four screens",
+  热点配置: "Hotspot configuration",
+  声波配置: "Sonic network configuration",
+  跟随系统: "Follow system",
+  日: "Sun",
+  一: "Mon",
+  二: "Tue",
+  三: "Wed",
+  四: "Thu",
+  五: "Fri",
+  六: "Sat",
+};

@@ -1,0 +1,47 @@
+import type { ReactNode } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
+
+/** The app's own bar: a title at the start, no leading button, actions at the end. */
+export function AppBar({
+  title,
+  actions = [],
+  testID = "app_bar",
+}: {
+  title: string;
+  actions?: ReactNode[];
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View
+      testID={testID}
+      style={[styles.bar, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
+      <Text
+        numberOfLines={1}
+        style={[styles.title, { color: theme.textColor }]}
+        testID={`${testID}.title`}
+      >
+        {title}
+      </Text>
+      <View style={styles.actions}>
+        {actions.map((action, index) => (
+          <View key={index}>{action}</View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 16,
+  },
+  title: { flex: 1, fontSize: 20, fontWeight: "600" },
+  actions: { flexDirection: "row", alignItems: "center" },
+});
