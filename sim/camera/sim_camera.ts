@@ -34,6 +34,8 @@ export interface SimBehaviour {
   gbk?: boolean;
   /** Sends the reply on this client handle instead of the writer's. */
   answerHandle?: number;
+  /** Leaves out the ";" after the last pair, which the app then ignores. */
+  noTrailingSemicolon?: boolean;
 }
 
 /** One reply on its way: what the native side turns into a command event. */
@@ -121,7 +123,8 @@ export class SimCamera {
     if (how.silent) return [];
     const reply = handler(request, this);
     const values = how.refuse ? { result: "-1" } : reply.values;
-    const text_ = formatReply(values);
+    let text_ = formatReply(values);
+    if (how.noTrailingSemicolon) text_ = text_.replace(/;\r\n$/, "\r\n");
     const payload = how.gbk ? encodeGbk(text_) : utf8Encode(text_);
     const one: SimOutgoingReply = {
       cmd: reply.cmd,

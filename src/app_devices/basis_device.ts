@@ -3,6 +3,7 @@ import { joinPath, platform } from "@/platform";
 
 import type { CameraConnectState } from "./camera_device/camera_device";
 import type { MobileNetwork } from "./camera_device/commands/camera_command";
+import type { FactoryResult } from "./camera_device/commands/factory_command";
 import type { StatusResult } from "./camera_device/commands/status_command";
 import type { DeviceWakeupState } from "./camera_device/commands/wakeup_command";
 import type { P2PBasisDevice } from "./p2p_device/p2p_basis_device";
@@ -21,6 +22,7 @@ export interface DeviceListeners {
     iccid: string,
   ) => unknown;
   password: (device: P2PBasisDevice, password: string) => unknown;
+  factory: (device: P2PBasisDevice, result: FactoryResult) => unknown;
   connectType: (
     device: P2PBasisDevice,
     connectType: number,

@@ -52,6 +52,10 @@ export interface AppSettings {
    * and then the padding character. Whoever decodes uploaded logs needs the same one.
    */
   logAlphabet: string;
+  /** Time (NTP) server a camera synchronises its clock with. */
+  ntpServer: string;
+  /** Most pages of SD-card records one full listing fetches. */
+  maxRecordPages: number;
 }
 
 export const defaultSettings: Readonly<AppSettings> = Object.freeze({
@@ -77,6 +81,8 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   lanSearchAddress: "255.255.255.255",
   logAlphabet:
     "H_07oETh634dgNcPL2S1u5ympYDWOIZsznVbF8jktGriaM-RBxUXv9elqJACQwfK.",
+  ntpServer: "127.0.0.1",
+  maxRecordPages: 500,
 });
 
 /** The environment variable that sets each value in a build. */
@@ -102,6 +108,8 @@ export const settingsEnvNames: { readonly [K in keyof AppSettings]: string } = {
   lanSearchPort: "APP_LAN_SEARCH_PORT",
   lanSearchAddress: "APP_LAN_SEARCH_ADDRESS",
   logAlphabet: "APP_LOG_ALPHABET",
+  ntpServer: "APP_NTP_SERVER",
+  maxRecordPages: "APP_MAX_RECORD_PAGES",
 };
 
 /** Reads one value from text the way its default is typed; bad text is ignored. */

@@ -54,9 +54,16 @@ export function transCmdMatcher(
     (commandMarker === undefined || containsBytes(data, commandMarker));
 }
 
-/** Accepts the first reply, whatever its command id. */
+const keepAliveMarker = utf8Encode("cmd=2131;");
+
+/**
+ * Accepts the first reply whatever its command id, except the keep-alive's own
+ * reply (a trans_cmd_string reply of family 2131): no request that waits for any
+ * reply is answered by that family, and the keep-alive needs its reply.
+ */
 export function anyReplyMatcher(): CommandMatcher {
-  return () => true;
+  return (cmd, data) =>
+    !(cmd === ReplyId.transCmdString && containsBytes(data, keepAliveMarker));
 }
 
 export function containsBytes(

@@ -65,10 +65,13 @@ describe("getStatus", () => {
       DualAuthentication: "0",
       extra: "x",
     };
-    const status = device.getStatus({ cache: false, timeout: 3 });
+    // The camera group's getStatus, which every caller reaches, asks with 5.
+    const status = device.getStatus({ cache: false });
     await jest.advanceTimersByTimeAsync(0);
     const result = (await status)!;
-    expect(native.writes).toEqual([[device.clientPtr, "get_status.cgi?", 3]]);
+    expect(
+      native.writes.filter(([, cgi]) => cgi.startsWith("get_status")),
+    ).toEqual([[device.clientPtr, "get_status.cgi?", 5]]);
     expect(result).toMatchObject({
       sys_ver: "48.1",
       support_4G_module: "1",

@@ -1,0 +1,4 @@
+import { DeviceCommandGroup } from "./command_group";
+
+/** The status light. */
+export class LedCommand extends DeviceCommandGroup {}

@@ -1,0 +1,4 @@
+import { DeviceCommandGroup } from "./command_group";
+
+/** The white light. */
+export class LightCommand extends DeviceCommandGroup {}

@@ -1,0 +1,2 @@
+/** The password group: it holds nothing, not even the session. */
+export class PasswordCommand {}
