@@ -2,7 +2,6 @@ import { CameraConnectState } from "@/app_devices/camera_device/camera_device";
 import { installPlatform } from "@/platform";
 import { overrideSettings } from "@/platform/settings";
 
-import { SIM_UNLISTED_REPLY_ID } from "../../../../sim/camera/commands";
 import {
   settle,
   commandRigPerTest,
@@ -256,7 +255,6 @@ describe("maintenance", () => {
     await jest.advanceTimersByTimeAsync(100);
     rig.native.sendCommandEvent([rig.handle, 0x6012, new Uint8Array()]);
     expect(await settle(outcome)).toBe(true);
-    expect(SIM_UNLISTED_REPLY_ID).not.toBe(0x6012);
   });
 
   it.each<[string, (d: CommandRig["device"]) => Promise<boolean>]>([

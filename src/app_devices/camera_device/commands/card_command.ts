@@ -165,8 +165,8 @@ export const CardCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
         `get_record_file.cgi?PageSize=${pageSize}&PageIndex=${pageIndex}&`,
         idMatcher(ReplyId.getRecordFile),
       );
-      if (!resultIsZero(reply)) return;
-      this.mergeRecordPage(reply!.getMap());
+      if (reply !== undefined && resultIsZero(reply))
+        this.mergeRecordPage(reply.getMap());
     }
 
     /**

@@ -37,6 +37,22 @@ describe("getParams", () => {
     expect(read?.alarmMotionParam?.cloudVideoDuration).toBe("15");
   });
 
+  it("reads GBK text and a reply that lacks the last ';'", async () => {
+    rig.state.params.wifi_ssid = "家里的网络";
+    rig.camera.cgiBehaviour.set("get_params.cgi", { gbk: true });
+    expect(
+      (await settle(rig.device.getParams(false)))?.wifiParam?.wifiSsid,
+    ).toBe("家里的网络");
+    rig.camera.cgiBehaviour.set("get_params.cgi", {
+      noTrailingSemicolon: true,
+    });
+    const cut = await settle(rig.device.getParams(false));
+    expect(cut?.alarmMotionParam).toMatchObject({
+      alarmMotionArmed: "1",
+      alarmMotionSensitivity: undefined,
+    });
+  });
+
   it("keeps a reply with result -1 as a successful read", async () => {
     const first = await settle(rig.device.getParams(false));
     rig.camera.cgiBehaviour.set("get_params.cgi", { refuse: true });
