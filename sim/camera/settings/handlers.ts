@@ -70,26 +70,34 @@ function pairsOf(text: string): [string, string][] {
     });
 }
 
+const NETWORK_FIELDS = [
+  "mac",
+  "security",
+  "dbm0",
+  "dbm1",
+  "mode",
+  "channel",
+] as const;
+
 function scanReply(settings: SimDeviceSettings): SimCgiReply {
-  const values: Record<string, string> = {
+  const values: Record<string, string | undefined> = {
     result: "0",
-    ap_number: settings.apNumber ?? String(settings.networks.length),
+    ap_number:
+      settings.apNumber === null
+        ? undefined
+        : (settings.apNumber ?? String(settings.networks.length)),
   };
   const gbkPairs: string[] = [];
   settings.networks.forEach((network, i) => {
     const ssidPair = `ap_ssid[${i}]`;
     if (network.gbk) gbkPairs.push(`var ${ssidPair}="${network.ssid}";\r\n`);
     else values[ssidPair] = network.ssid;
-    values[`ap_mac[${i}]`] = network.mac;
-    values[`ap_security[${i}]`] = network.security;
-    values[`ap_dbm0[${i}]`] = network.dbm0;
-    values[`ap_dbm1[${i}]`] = network.dbm1;
-    values[`ap_mode[${i}]`] = network.mode;
-    values[`ap_channel[${i}]`] = network.channel;
+    for (const field of NETWORK_FIELDS)
+      values[`ap_${field}[${i}]`] = network[field];
   });
   return {
+    ...answer(values),
     cmd: 0x602a,
-    values,
     extraBytes:
       gbkPairs.length === 0 ? undefined : encodeGbk(gbkPairs.join("")),
   };

@@ -2,12 +2,13 @@
 export interface SimNetwork {
   ssid: string;
   password: string;
-  mac: string;
-  security: string;
-  dbm0: string;
-  dbm1: string;
-  mode: string;
-  channel: string;
+  /** A key left undefined is not sent. */
+  mac?: string;
+  security?: string;
+  dbm0?: string;
+  dbm1?: string;
+  mode?: string;
+  channel?: string;
   /** The camera sends this SSID in GBK. */
   gbk?: boolean;
 }
@@ -94,8 +95,8 @@ export class SimDeviceSettings {
   readonly motorCommands: number[] = [];
 
   networks: SimNetwork[] = defaultNetworks();
-  /** Sent as "ap_number" instead of the count of networks. */
-  apNumber: string | undefined;
+  /** Sent as "ap_number" instead of the count of networks; null leaves it out. */
+  apNumber: string | null | undefined;
   /** Every join, form-decoded; undefined where the text did not decode. */
   readonly joins: {
     ssid?: string;

@@ -40,6 +40,23 @@ export function encodeQueryComponent(text: string): string {
   return out;
 }
 
+const ENTRY_KEY =
+  /^ap_(?:ssid|mac|security|dbm0|dbm1|mode|channel)\[(0|[1-9][0-9]*)\]$/;
+
+/**
+ * One more than the highest network index the reply has a key of. The count
+ * the camera claims is bounded by it: a huge "ap_number" must not build a
+ * huge list of empty entries.
+ */
+function carriedEntries(map: ReadonlyMap<string, string>): number {
+  let carried = 0;
+  for (const key of map.keys()) {
+    const index = ENTRY_KEY.exec(key)?.[1];
+    if (index !== undefined) carried = Math.max(carried, Number(index) + 1);
+  }
+  return carried;
+}
+
 /** The camera's Wi-Fi. */
 export class WifiCommand extends DeviceCommandGroup {
   /** The networks of the last scan; one list for the group's life. */
@@ -58,8 +75,10 @@ export class WifiCommand extends DeviceCommandGroup {
     if (result?.isSuccess !== true) return this.scanList;
     const map = result.getMap();
     if (map.get("result") !== "0") return this.scanList;
-    // The count comes from the camera: never more entries than the reply has pairs.
-    const count = Math.min(readInt(map.get("ap_number") ?? "") ?? 0, map.size);
+    const count = Math.min(
+      readInt(map.get("ap_number") ?? "") ?? 0,
+      carriedEntries(map),
+    );
     this.scanList.length = 0;
     for (let i = 0; i < count; i++)
       this.scanList.push({
