@@ -10,7 +10,7 @@ import {
 type LightRequest = FieldRequest<LightCommand, "lightOn" | "lightMode">;
 
 /** The white light: family 2108 holds the alarm modes, 2109 the states. */
-export const LIGHT_REQUESTS = {
+const LIGHT_REQUESTS = {
   getLightSirenMode: {
     family: 2108,
     command: 0,

@@ -7,7 +7,7 @@ type RedBlueRequest = FieldRequest<
 >;
 
 /** The red-blue light: family 2108 holds the alarm modes, 2109 the states. */
-export const RED_BLUE_LIGHT_REQUESTS = {
+const RED_BLUE_LIGHT_REQUESTS = {
   getRedBlueLightMode: {
     family: 2108,
     command: 0,

@@ -9,7 +9,7 @@ import {
 type SirenRequest = FieldRequest<SirenCommand, "sirenOn" | "sirenMode">;
 
 /** The siren: family 2108 holds the alarm modes, 2109 the states. */
-export const SIREN_REQUESTS = {
+const SIREN_REQUESTS = {
   getLightSirenMode: {
     family: 2108,
     command: 0,
