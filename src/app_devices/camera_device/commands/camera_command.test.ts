@@ -157,16 +157,16 @@ describe("maintenance", () => {
     (d: CommandRig["device"]) => Promise<boolean>,
     string,
     string,
-    { ok: boolean; refused: boolean },
+    boolean,
   ];
-  // The text written, then the outcome for "result" "0" and for "-1".
+  // The text written, and the outcome for "result" "-1" ("0" gives true).
   const rows: Row[] = [
     [
       "updateFirmware",
       (d) => d.updateFirmware("fw.example", "/fw/v2.bin"),
       "auto_download_file.cgi",
       "auto_download_file.cgi?server=fw.example&file=/fw/v2.bin&type=0&resevered1=&resevered2=&resevered3=&resevered4=&",
-      { ok: true, refused: false },
+      false,
     ],
     [
       "updateDateTime",
@@ -174,42 +174,36 @@ describe("maintenance", () => {
       "set_datetime.cgi",
       // UTC, 2026-01-02 03:04:05.678
       "set_datetime.cgi?tz=0&ntp_enable=1&ntp_svr=time.sim&now=1767323045&",
-      { ok: true, refused: false },
+      false,
     ],
     [
       "updatePushUser",
       (d) => d.updatePushUser(),
       "set_update_push_user.cgi",
       "set_update_push_user.cgi?",
-      { ok: true, refused: true },
+      true,
     ],
     [
       "restoreFactory",
       (d) => d.restoreFactory(),
       "restore_factory.cgi",
       "restore_factory.cgi&",
-      { ok: true, refused: true },
+      true,
     ],
-    [
-      "reboot",
-      (d) => d.reboot(),
-      "reboot.cgi",
-      "reboot.cgi?",
-      { ok: true, refused: true },
-    ],
+    ["reboot", (d) => d.reboot(), "reboot.cgi", "reboot.cgi?", true],
     [
       "authentication",
       (d) => d.authentication("10001", "sim-login-token"),
       "ulk7_authentication.cgi",
       "ulk7_authentication.cgi?loginAccount=10001&loginToken=sim-login-token&",
-      { ok: true, refused: false },
+      false,
     ],
     [
       "updateAdminPassword",
       (d) => d.updateAdminPassword("Secr3t"),
       "set_users.cgi",
       "set_users.cgi?pwd_change_realtime=1&user3=admin&pwd3=Secr3t&",
-      { ok: true, refused: false },
+      false,
     ],
   ];
 
@@ -221,12 +215,12 @@ describe("maintenance", () => {
     });
   });
 
-  it.each(rows)("%s", async (_, run, cgi, text, outcome) => {
-    expect(await settle(run(rig.device))).toBe(outcome.ok);
+  it.each(rows)("%s", async (_, run, cgi, text, refusedOutcome) => {
+    expect(await settle(run(rig.device))).toBe(true);
     expect(rig.takeReceived()).toEqual([text]);
 
     rig.camera.cgiBehaviour.set(cgi, { refuse: true });
-    expect(await settle(run(rig.device))).toBe(outcome.refused);
+    expect(await settle(run(rig.device))).toBe(refusedOutcome);
 
     rig.camera.cgiBehaviour.set(cgi, { silent: true });
     expect(await settle(run(rig.device))).toBe(false);

@@ -7,7 +7,7 @@ import {
   type CommandDevice,
   readInt,
   resultIsZero,
-  sendCommand,
+  requestCgi,
   sendCommandOk,
 } from "./command_request";
 
@@ -160,13 +160,12 @@ export const CardCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
       pageIndex: number,
       pageSize: number,
     ): Promise<void> {
-      const reply = await sendCommand(
+      const map = await requestCgi(
         this,
         `get_record_file.cgi?PageSize=${pageSize}&PageIndex=${pageIndex}&`,
         idMatcher(ReplyId.getRecordFile),
       );
-      if (reply !== undefined && resultIsZero(reply))
-        this.mergeRecordPage(reply.getMap());
+      if (map !== undefined && resultIsZero(map)) this.mergeRecordPage(map);
     }
 
     /**

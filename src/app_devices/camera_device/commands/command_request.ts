@@ -2,13 +2,24 @@ import type {
   CommandMatcher,
   CommandResult,
 } from "../../p2p_device/command_result";
-import type { P2PCommandDevice } from "../../p2p_device/p2p_command";
+import type {
+  P2PCommandApi,
+  P2PCommandDevice,
+} from "../../p2p_device/p2p_command";
 
 /**
- * A session as the command groups see it: the camera session's write also takes
- * `needLogin`, which the link alone ignores.
+ * What a request needs of a session: the camera session's write, which also
+ * takes `needLogin` (the link alone ignores it), and the reply wait.
  */
-export interface CommandDevice extends P2PCommandDevice {
+export interface CgiRequester extends Pick<P2PCommandApi, "waitCommandResult"> {
+  writeCgi(
+    cgi: string,
+    options?: { needLogin?: boolean; timeout?: number },
+  ): Promise<boolean>;
+}
+
+/** A session as the command groups see it. */
+export interface CommandDevice extends P2PCommandDevice, CgiRequester {
   writeCgi(
     cgi: string,
     options?: { needLogin?: boolean; timeout?: number },
@@ -29,7 +40,7 @@ export interface RequestOptions {
  * came in time. Logs nothing: the texts carry tokens and passwords.
  */
 export async function sendCommand(
-  device: CommandDevice,
+  device: CgiRequester,
   cgi: string,
   matcher: CommandMatcher,
   { needLogin = true, seconds = 5 }: RequestOptions = {},
@@ -39,24 +50,35 @@ export async function sendCommand(
   return device.waitCommandResult(matcher, seconds);
 }
 
-/** Whether a reply came and its "result" is exactly "0". */
-export function resultIsZero(result: CommandResult | undefined): boolean {
-  return result?.isSuccess === true && result.getMap().get("result") === "0";
+/** The request's reply map; undefined when it was not sent or not answered. */
+export async function requestCgi(
+  device: CgiRequester,
+  cgi: string,
+  matcher: CommandMatcher,
+  options?: RequestOptions,
+): Promise<Map<string, string> | undefined> {
+  const reply = await sendCommand(device, cgi, matcher, options);
+  return reply?.isSuccess === true ? reply.getMap() : undefined;
+}
+
+/** The usual success test: "result" is exactly "0". */
+export function resultIsZero(map: ReadonlyMap<string, string> | undefined) {
+  return map?.get("result") === "0";
 }
 
 /** The request, true when the camera answered with "result" "0". */
 export async function sendCommandOk(
-  device: CommandDevice,
+  device: CgiRequester,
   cgi: string,
   matcher: CommandMatcher,
   options?: RequestOptions,
 ): Promise<boolean> {
-  return resultIsZero(await sendCommand(device, cgi, matcher, options));
+  return resultIsZero(await requestCgi(device, cgi, matcher, options));
 }
 
 /** The request, true when any reply the matcher accepts came in time. */
 export async function sendCommandAnswered(
-  device: CommandDevice,
+  device: CgiRequester,
   cgi: string,
   matcher: CommandMatcher,
   options?: RequestOptions,
