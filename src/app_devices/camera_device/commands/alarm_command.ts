@@ -6,14 +6,10 @@ import {
   type CommandDevice,
   readInt,
   replyMapText,
+  resultIsZero,
   sendCommandOk,
 } from "./command_request";
-import {
-  isOne,
-  resultOk,
-  switchValue,
-  transCmdRequest,
-} from "./trans_cmd_request";
+import { isOne, switchValue, transCmdRequest } from "./trans_cmd_request";
 
 const SCHEDULE_DAYS = ["sun", "mon", "tue", "wed", "thu", "fri", "sat"];
 const SCHEDULE_PERIODS = [0, 1, 2];
@@ -96,7 +92,7 @@ export const AlarmCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
         ? readInt(map.get("CloudVideoDuration"))
         : -1;
       await this.getPirDetection();
-      return resultOk(map);
+      return resultIsZero(map);
     }
 
     /** Stores what any reply carries, whatever its "result". */
@@ -107,7 +103,7 @@ export const AlarmCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
       this.pirLevel = this.humanDetection = countOf(map.get("humanDetection"));
       this.distanceAdjust = countOf(map.get("DistanceAdjust"));
       this.humanoidDetection = countOf(map.get("HumanoidDetection"));
-      return resultOk(map);
+      return resultIsZero(map);
     }
 
     /** Stores the detection values of a reply with "result" "0". */
@@ -115,7 +111,7 @@ export const AlarmCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
       const map = await transCmdRequest(this, 2106, 3);
       if (map === undefined) return false;
       printLog("获取侦测距离:", replyMapText(map));
-      if (!resultOk(map)) return false;
+      if (!resultIsZero(map)) return false;
       this.distanceAdjust = countOf(map.get("DistanceAdjust"));
       this.humanDetection = countOf(map.get("humanDetection"));
       this.humanoidDetection = countOf(map.get("HumanoidDetection"));
@@ -131,7 +127,7 @@ export const AlarmCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
       );
       if (map === undefined) return false;
       printLog(replyMapText(map));
-      if (!resultOk(map)) return false;
+      if (!resultIsZero(map)) return false;
       this.pirLevel = this.humanDetection = level;
       return true;
     }
@@ -147,7 +143,7 @@ export const AlarmCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
       );
       if (map === undefined) return false;
       printLog("设置侦测距离:", replyMapText(map));
-      if (!resultOk(map)) return false;
+      if (!resultIsZero(map)) return false;
       this.distanceAdjust = distance;
       return true;
     }
@@ -164,7 +160,7 @@ export const AlarmCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
       );
       if (map === undefined) return false;
       printLog("设置人形检测开关:", replyMapText(map));
-      return resultOk(map);
+      return resultIsZero(map);
     }
 
     /**
@@ -200,7 +196,7 @@ export const AlarmCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
       );
       if (map === undefined) return false;
       printLog(replyMapText(map));
-      if (!resultOk(map)) return false;
+      if (!resultIsZero(map)) return false;
       this.pirPushEnable = push;
       this.pirPushVideoEnable = video;
       this.cloudVideoDuration = clip;

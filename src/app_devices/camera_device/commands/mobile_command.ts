@@ -1,7 +1,7 @@
 import type { MobileNetwork } from "./camera_command";
 import { DeviceCommandGroup } from "./command_group";
-import { readInt } from "./command_request";
-import { resultOk, transCmdRequest } from "./trans_cmd_request";
+import { readInt, resultIsZero } from "./command_request";
+import { transCmdRequest } from "./trans_cmd_request";
 
 /** The operator codes are 0 to 3, the positions of `MobileNetwork`. */
 const OPERATOR_COUNT = 4;
@@ -20,13 +20,13 @@ export class MobileCommand extends DeviceCommandGroup {
    */
   async getMobileInfo(): Promise<boolean> {
     const map = await transCmdRequest(this.device, 2138, 0);
-    if (!resultOk(map)) return false;
-    const code = readInt(map!.get("operator") ?? "0") ?? 0;
+    if (map === undefined || !resultIsZero(map)) return false;
+    const code = readInt(map.get("operator") ?? "0") ?? 0;
     this.network = (
       code >= 0 && code < OPERATOR_COUNT ? code : 0
     ) as MobileNetwork;
-    this.signal = readInt(map!.get("signal") ?? "0") ?? 0;
-    this.iccid = map!.get("iccid");
+    this.signal = readInt(map.get("signal") ?? "0") ?? 0;
+    this.iccid = map.get("iccid");
     const device = this.device;
     device.notifyListeners("mobileNetwork", (listener) =>
       listener(device, this.network!, this.signal!, this.iccid),

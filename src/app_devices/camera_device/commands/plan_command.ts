@@ -7,9 +7,10 @@ import { decodeCameraText } from "../../p2p_device/text_codec";
 import {
   type CommandDevice,
   replyMapText,
-  sendCommand,
+  requestCgi,
+  resultIsZero,
 } from "./command_request";
-import { resultOk, transCmdRequest } from "./trans_cmd_request";
+import { transCmdRequest } from "./trans_cmd_request";
 
 /** The number of schedule slots a camera keeps. */
 export const PLAN_SLOTS = 21;
@@ -52,20 +53,19 @@ export const PlanCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
       );
       if (map === undefined) return false;
       printLog("设置计划:", replyMapText(map));
-      return map.get("status") === "0" || resultOk(map);
+      return map.get("status") === "0" || resultIsZero(map);
     }
 
     /** Keeps the reply when it holds the schedule; an earlier one stays otherwise. */
     async getMotionAlarmPlan(): Promise<boolean> {
-      const result = await sendCommand(
+      const map = await requestCgi(
         this,
         "trans_cmd_string.cgi?cmd=2017&command=11&mark=212&type=2&",
         planReadMatcher(),
       );
-      if (result?.isSuccess !== true) return false;
-      const map = result.getMap();
+      if (map === undefined) return false;
       printLog(replyMapText(map));
       if (map.has("motion_push_enable")) this.motionPlanReply = map;
-      return resultOk(map);
+      return resultIsZero(map);
     }
   };

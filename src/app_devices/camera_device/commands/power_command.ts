@@ -1,8 +1,8 @@
 import { DeviceCommandGroup } from "./command_group";
+import { resultIsZero } from "./command_request";
 import {
   type FieldRequest,
   requestField,
-  resultOk,
   transCmdRequest,
 } from "./trans_cmd_request";
 
@@ -46,9 +46,9 @@ export class PowerCommand extends DeviceCommandGroup {
   async getPowerMode(): Promise<boolean> {
     const map = await transCmdRequest(this.device, 2106, 1);
     if (map === undefined) return false;
-    if (resultOk(map)) this.powerMode = powerModeOf(map.get("lowPower"));
+    if (resultIsZero(map)) this.powerMode = powerModeOf(map.get("lowPower"));
     this.keepChargingNoSleep(map);
-    return resultOk(map);
+    return resultIsZero(map);
   }
 
   /** Stores the mode the reply names; no mode sends "30". */
@@ -74,7 +74,7 @@ export class PowerCommand extends DeviceCommandGroup {
     );
     if (map === undefined) return false;
     this.keepChargingNoSleep(map);
-    return resultOk(map);
+    return resultIsZero(map);
   }
 
   /** Kept from any reply that carries it, whatever its "result". */

@@ -1,8 +1,8 @@
 import { printLog } from "@/app_print_log/app_print_log";
 
 import { DeviceCommandGroup } from "./command_group";
-import { replyMapText } from "./command_request";
-import { resultOk, transCmdRequest } from "./trans_cmd_request";
+import { replyMapText, resultIsZero } from "./command_request";
+import { transCmdRequest } from "./trans_cmd_request";
 
 /** The doorbell's quick replies. */
 export class ReplyCommand extends DeviceCommandGroup {
@@ -11,6 +11,6 @@ export class ReplyCommand extends DeviceCommandGroup {
     const map = await transCmdRequest(this.device, 2201, 21, `data=%${data}&`);
     if (map === undefined) return false;
     printLog(replyMapText(map));
-    return resultOk(map);
+    return resultIsZero(map);
   }
 }

@@ -1,7 +1,13 @@
 import { printLog } from "@/app_print_log/app_print_log";
 
 import { transCmdMatcher } from "../../p2p_device/matchers";
-import { type CommandDevice, replyMapText } from "./command_request";
+import {
+  type CgiRequester,
+  type CommandDevice,
+  replyMapText,
+  requestCgi,
+  resultIsZero,
+} from "./command_request";
 
 /** A switch as the camera takes it: 1 only for true. */
 export const switchValue = (on: unknown): 0 | 1 => (on === true ? 1 : 0);
@@ -9,34 +15,36 @@ export const switchValue = (on: unknown): 0 | 1 => (on === true ? 1 : 0);
 /** Whether a reply value is exactly "1". */
 export const isOne = (text: string | undefined): boolean => text === "1";
 
-/** Whether a reply map's "result" is exactly "0". */
-export const resultOk = (map: ReadonlyMap<string, string> | undefined) =>
-  map?.get("result") === "0";
-
 /**
  * One "trans_cmd_string.cgi" request of a family and command, with the pairs
  * after "command=C&" (each ending in "&"). The reply's map, or undefined when
  * the text was not sent or no reply of that family and command came in 5 s.
  * `afterWrite` learns whether the text was sent, before the wait.
  */
-export async function transCmdRequest(
-  device: CommandDevice,
+export function transCmdRequest(
+  device: CgiRequester,
   family: number,
   command: number,
   pairs = "",
   afterWrite?: (sent: boolean) => void,
 ): Promise<Map<string, string> | undefined> {
-  const sent = await device.writeCgi(
+  const requester: CgiRequester =
+    afterWrite === undefined
+      ? device
+      : {
+          writeCgi: async (cgi, options) => {
+            const sent = await device.writeCgi(cgi, options);
+            afterWrite(sent);
+            return sent;
+          },
+          waitCommandResult: (matcher, seconds) =>
+            device.waitCommandResult(matcher, seconds),
+        };
+  return requestCgi(
+    requester,
     `trans_cmd_string.cgi?cmd=${family}&command=${command}&${pairs}`,
-    { timeout: 5 },
-  );
-  afterWrite?.(sent);
-  if (!sent) return undefined;
-  const result = await device.waitCommandResult(
     transCmdMatcher(family, command),
-    5,
   );
-  return result.isSuccess ? result.getMap() : undefined;
 }
 
 /**
@@ -80,7 +88,7 @@ export async function requestField<
   );
   if (map === undefined) return false;
   if (row.label !== undefined) printLog(row.label, replyMapText(map));
-  if (!resultOk(map)) return false;
+  if (!resultIsZero(map)) return false;
   group[row.field] = row.read(map.get(row.key));
   return true;
 }

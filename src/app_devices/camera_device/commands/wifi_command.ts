@@ -2,7 +2,12 @@ import { utf8Encode } from "@/platform";
 
 import { idMatcher, ReplyId } from "../../p2p_device/matchers";
 import { DeviceCommandGroup } from "./command_group";
-import { readInt, sendCommand, sendCommandOk } from "./command_request";
+import {
+  readInt,
+  requestCgi,
+  resultIsZero,
+  sendCommandOk,
+} from "./command_request";
 
 /** One network of the camera's Wi-Fi scan, texts as the camera sent them. */
 export interface WiFiScanInfo {
@@ -67,14 +72,12 @@ export class WifiCommand extends DeviceCommandGroup {
    * refilled from a reply with "result" "0", unchanged otherwise.
    */
   async wifiScan(): Promise<WiFiScanInfo[]> {
-    const result = await sendCommand(
+    const map = await requestCgi(
       this.device,
       "wifi_scan.cgi?",
       idMatcher(ReplyId.wifiScan),
     );
-    if (result?.isSuccess !== true) return this.scanList;
-    const map = result.getMap();
-    if (map.get("result") !== "0") return this.scanList;
+    if (map === undefined || !resultIsZero(map)) return this.scanList;
     const count = Math.min(
       readInt(map.get("ap_number") ?? "") ?? 0,
       carriedEntries(map),
