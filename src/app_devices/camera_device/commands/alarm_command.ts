@@ -18,6 +18,8 @@ const DEFENSE_PLANS = 21;
 /** The clip length a push write sends when none is known. */
 const DEFAULT_CLIP_SECONDS = 15;
 
+type Pair = [key: string, value: number];
+
 /**
  * The motion alarm request: armed, sensitivity, the clip length unless it is
  * absent or -1, the fixed alarm settings, every period of the week (-1 armed,
@@ -29,13 +31,13 @@ export function motionAlarmCgi(
   cloudVideoDuration: number | undefined,
 ): string {
   const schedule = enable === true ? -1 : 0;
-  const pairs: [string, number][] = [
+  const pairs: Pair[] = [
     ["enable_alarm_audio", 0],
     ["motion_armed", switchValue(enable)],
     ["motion_sensitivity", sensitivity],
     ...(cloudVideoDuration === undefined || cloudVideoDuration === -1
       ? []
-      : [["CloudVideoDuration", cloudVideoDuration] as [string, number]]),
+      : [["CloudVideoDuration", cloudVideoDuration] as Pair]),
     ["input_armed", 1],
     ["ioin_level", 0],
     ["iolinkage", 0],
@@ -47,12 +49,12 @@ export function motionAlarmCgi(
     ["upload_interval", 0],
     ["schedule_enable", 1],
     ...SCHEDULE_DAYS.flatMap((day) =>
-      SCHEDULE_PERIODS.map((period): [string, number] => [
+      SCHEDULE_PERIODS.map((period): Pair => [
         `schedule_${day}_${period}`,
         schedule,
       ]),
     ),
-    ...Array.from({ length: DEFENSE_PLANS }, (_, i): [string, number] => [
+    ...Array.from({ length: DEFENSE_PLANS }, (_, i): Pair => [
       `defense_plan${i + 1}`,
       0,
     ]),
@@ -60,7 +62,7 @@ export function motionAlarmCgi(
   return `set_alarm.cgi?${pairs.map(([key, value]) => `${key}=${value}&`).join("")}`;
 }
 
-/** A count of the detection replies: 0 when missing or not a number. */
+/** A value of the detection replies: 0 when missing or not a number. */
 const countOf = (text: string | undefined) => readInt(text) ?? 0;
 
 /** Alarm and detection settings: the motion alarm and the PIR sensor's. */
