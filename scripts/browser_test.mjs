@@ -83,7 +83,21 @@ const checks = [
     },
   },
   {
+    name: "the dark scheme paints the dark scaffold background",
+    schemes: ["dark"],
+    async run(page) {
+      const root = page.getByTestId("app_ui_root").first();
+      await root.waitFor({ state: "visible", timeout: 30000 });
+      const colour = await root.evaluate(
+        (el) => getComputedStyle(el).backgroundColor,
+      );
+      if (colour !== "rgb(18, 18, 18)")
+        throw new Error(`the scaffold background is ${colour}`);
+    },
+  },
+  {
     name: "the page logged no error",
+    schemes: ["light", "dark"],
     async run(page, errors) {
       await page.waitForTimeout(500);
       if (errors.length > 0) throw new Error(errors.join("\n"));
@@ -120,30 +134,35 @@ export async function runBrowserTest({ build = true } = {}) {
   let passed = 0;
   let failed = 0;
   try {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    const errors = [];
-    page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(`console: ${m.text()}`);
-    });
-    await page.goto(url);
-    for (const check of checks) {
-      try {
-        await check.run(page, errors);
-        passed++;
-        console.log(`  ✓ browser: ${check.name}`);
-      } catch (e) {
-        failed++;
-        console.log(`  ✗ browser: ${check.name}\n${e.message}`);
+    for (const scheme of ["light", "dark"]) {
+      const context = await browser.newContext({ colorScheme: scheme });
+      const page = await context.newPage();
+      const errors = [];
+      page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+      page.on("console", (m) => {
+        if (m.type() === "error") errors.push(`console: ${m.text()}`);
+      });
+      await page.goto(url);
+      for (const check of checks) {
+        if (!(check.schemes ?? ["light"]).includes(scheme)) continue;
+        const name = `${check.name} (${scheme})`;
+        try {
+          await check.run(page, errors);
+          passed++;
+          console.log(`  ✓ browser: ${name}`);
+        } catch (e) {
+          failed++;
+          console.log(`  ✗ browser: ${name}\n${e.message}`);
+        }
       }
+      const shot = join(
+        mkdtempSync(join(tmpdir(), "camapp-browser-")),
+        `launch-${scheme}.png`,
+      );
+      await page.screenshot({ path: shot });
+      console.log(`  screenshot: ${shot}`);
+      await context.close();
     }
-    const shot = join(
-      mkdtempSync(join(tmpdir(), "camapp-browser-")),
-      "launch.png",
-    );
-    await page.screenshot({ path: shot });
-    console.log(`  screenshot: ${shot}`);
   } finally {
     await browser.close();
     server.close();

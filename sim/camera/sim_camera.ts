@@ -17,12 +17,15 @@ export interface SimCgiReply {
   values: Record<string, string>;
   /** The payload text as it stands, instead of the formatted values. */
   text?: string;
+  /** Bytes sent after the pairs as they are (a GBK pair among UTF-8 ones). */
+  extraBytes?: Uint8Array;
 }
 
+/** Undefined: the camera takes the request and answers nothing. */
 export type SimCgiHandler = (
   request: SimCgiRequest,
   camera: SimCamera,
-) => SimCgiReply;
+) => SimCgiReply | undefined;
 
 /** How the camera answers, per camera or per CGI. */
 export interface SimBehaviour {
@@ -116,7 +119,7 @@ export class SimCamera {
   ]);
   /** How every reply goes, unless the CGI has its own. */
   behaviour: SimBehaviour = {};
-  /** Per handler key. */
+  /** Per handler key; a trans_cmd_string command also as "<key>/<command>". */
   readonly cgiBehaviour = new Map<string, SimBehaviour>();
   /** Whether a connect reaches the camera. */
   online = true;
@@ -142,16 +145,23 @@ export class SimCamera {
     const key = handlerKey(request);
     const handler = this.handlers.get(key) ?? this.handlers.get(request.name);
     if (handler === undefined) return [];
-    const how = { ...this.behaviour, ...this.cgiBehaviour.get(key) };
+    const how = {
+      ...this.behaviour,
+      ...this.cgiBehaviour.get(key),
+      ...this.cgiBehaviour.get(`${key}/${request.params.get("command")}`),
+    };
     if (how.silent) return [];
     const reply = handler(request, this);
+    if (reply === undefined) return [];
     const values = how.refuse ? { result: "-1" } : reply.values;
     let text_ =
       reply.text !== undefined && !how.refuse
         ? reply.text
         : transCmdMarkers(request) + formatReply(values);
     if (how.noTrailingSemicolon) text_ = text_.replace(/;\r\n$/, "\r\n");
-    const payload = how.gbk ? encodeGbk(text_) : utf8Encode(text_);
+    let payload = how.gbk ? encodeGbk(text_) : utf8Encode(text_);
+    if (reply.extraBytes !== undefined && !how.refuse)
+      payload = Uint8Array.from([...payload, ...reply.extraBytes]);
     const one: SimOutgoingReply = {
       cmd: reply.cmd,
       payload,

@@ -24,7 +24,8 @@ export interface DeviceListeners {
     device: P2PBasisDevice,
     network: MobileNetwork,
     signal: number,
-    iccid: string,
+    /** Absent when the camera sent none. */
+    iccid: string | undefined,
   ) => unknown;
   password: (device: P2PBasisDevice, password: string) => unknown;
   factory: (device: P2PBasisDevice, result: FactoryResult) => unknown;

@@ -89,6 +89,7 @@ export interface AppSettings {
   /** The privacy policy shown in the app, Chinese and English. */
   privacyPolicyUrlZh: string;
   privacyPolicyUrlEn: string;
+  /** Time (NTP) server a camera synchronises its clock with. */
 }
 
 export const defaultSettings: Readonly<AppSettings> = Object.freeze({

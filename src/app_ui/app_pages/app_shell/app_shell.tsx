@@ -4,10 +4,10 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from "react-native";
 
+import { AppText } from "@/app_ui/app_widgets/app_text";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { GetWidgetView } from "@/app_ui/app_mixin/get_widget_view";
 import {
@@ -88,9 +88,9 @@ export function shellClasses(spec: ShellSpec) {
       logic={ShellWidgetLogic}
       state={ShellState}
       build={(logic: InstanceType<typeof ShellLogic>) => (
-        <Text testID={`page.${spec.name}.argument`}>
+        <AppText testID={`page.${spec.name}.argument`}>
           {`argument: ${logic.argumentKind}`}
-        </Text>
+        </AppText>
       )}
     />
   );
@@ -115,9 +115,9 @@ export function shellClasses(spec: ShellSpec) {
       testID={`page.${spec.name}`}
       buildLayout={() => (
         <ScrollView contentContainerStyle={styles.page}>
-          <Text style={styles.title} testID={`page.${spec.name}.title`}>
+          <AppText style={styles.title} testID={`page.${spec.name}.title`}>
             {spec.name}
-          </Text>
+          </AppText>
           {spec.launchNext !== undefined ? (
             <ActivityIndicator testID={`page.${spec.name}.loading`} />
           ) : (
@@ -129,7 +129,7 @@ export function shellClasses(spec: ShellSpec) {
                 onPress={() => AppNavigator.back()}
                 style={styles.back}
               >
-                <Text>Back</Text>
+                <AppText>Back</AppText>
               </Pressable>
             </>
           )}
