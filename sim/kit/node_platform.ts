@@ -2,7 +2,11 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { type PlatformKind, installPlatform } from "@/platform";
+import {
+  installPlatform,
+  overrideSettings,
+  type PlatformKind,
+} from "@/platform";
 import {
   createNodePlatform,
   type NodePlatform,
@@ -47,5 +51,8 @@ export async function createTestPlatform(
     close: async () => rmSync(root, { recursive: true, force: true }),
   };
   if (options.install !== false) installPlatform(platform);
+  // No test reaches the development wake-up servers by accident: a test that
+  // wants them starts its own and sets their addresses afterwards.
+  overrideSettings({ wakeupServers: [] });
   return platform;
 }

@@ -54,6 +54,9 @@ async function load() {
 /** Lets the event channels deliver (they deliver in a later turn). */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
+// Each test loads the modules afresh; the first load on a cold transform cache is slow.
+jest.setTimeout(30_000);
+
 let f: Facades;
 beforeEach(async () => {
   f = await load();
