@@ -38,8 +38,10 @@ const results = join(
   mkdtempSync(join(tmpdir(), "camapp-jest-")),
   "results.json",
 );
+// Half the cores: the loopback and timing tests stay steady on a busy machine.
 const jestOk = step("jest", "npx", [
   "jest",
+  "--maxWorkers=50%",
   "--json",
   `--outputFile=${results}`,
 ]);

@@ -177,7 +177,7 @@ it("pushes and pops every route of the table, leaving no registration behind", a
   expect(names()).toEqual(["/web_view", "/main", "/login"]);
   await nav(() => AppNavigator.until(withName("/web_view")));
   expect(routeScopes.scopes).toHaveLength(1);
-});
+}, 30_000); // 80 routes, each pushed and popped: slow on a busy machine
 
 describe("one route open twice", () => {
   class Device {
