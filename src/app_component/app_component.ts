@@ -1,4 +1,4 @@
-import { ClassObject } from "./class_object";
+import { addOperations, ClassObject, type MethodName } from "./class_object";
 
 /**
  * The base of every component: an object registered once at start-up that makes function
@@ -48,5 +48,29 @@ export class AppComponent {
   /** Empties the registry; the app itself never removes a component. */
   static resetForTest(): void {
     AppComponent._component.clear();
+  }
+}
+
+/**
+ * A component whose tables expose named operations of one plug-in. Each table is a fresh
+ * object of the subclass, so subclasses take no constructor arguments of their own.
+ */
+export abstract class PluginComponent<P extends object> extends ComponentType {
+  /** The plug-in behind the tables, set by the first `createInstance()`. */
+  plugin: P | undefined;
+
+  protected constructor(
+    private readonly pluginInstance: () => P,
+    private readonly operations: readonly MethodName<P>[],
+  ) {
+    super();
+  }
+
+  createInstance(): this {
+    const plugin = this.pluginInstance();
+    this.plugin = plugin;
+    const table = new (this.constructor as new () => this)();
+    addOperations(table, plugin, this.operations);
+    return table;
   }
 }

@@ -2,6 +2,7 @@ import { Subscription } from "rxjs";
 
 import { AppComponent } from "./app_component";
 import type { ClassObject } from "./class_object";
+import { callFuture, isBool, isText } from "./interfaces/facade_call";
 
 /** The named options every listen operation of a facade passes on, all empty. */
 const listenOptions = {
@@ -46,14 +47,7 @@ export abstract class ComponentInterface {
     kind: string,
     accept: (value: unknown) => value is T,
   ): Promise<T | undefined> | undefined {
-    const result = this.classObject.function(name);
-    if (result === undefined) return undefined;
-    if (!(result instanceof Promise))
-      throw new TypeError(`${name} did not give a promise`);
-    return result.then((value: unknown) => {
-      if (value === undefined || accept(value)) return value;
-      throw new TypeError(`${name} did not give a ${kind}`);
-    });
+    return callFuture(this.classObject, name, kind, accept, []);
   }
 
   protected futureText(name: string): Promise<string | undefined> | undefined {
@@ -64,6 +58,3 @@ export abstract class ComponentInterface {
     return this.future(name, "bool", isBool);
   }
 }
-
-const isText = (value: unknown): value is string => typeof value === "string";
-const isBool = (value: unknown): value is boolean => typeof value === "boolean";

@@ -1,14 +1,13 @@
-import type { Subscription } from "rxjs";
-
 import { EventChannel, MethodChannel } from "@/platform";
 
 import {
   callListener,
   dropEvent,
+  FeedSlot,
   isAbsent,
   isNumber,
   type Maybe,
-  subscribeEvents,
+  playerCalls,
 } from "./plugin_events";
 
 /** Local playback progress: position, duration and two further values. */
@@ -19,17 +18,16 @@ export type LocalProgressListener = (
   second: number,
 ) => void;
 
-const channel = new MethodChannel("app_local_player_plugin");
+const { invokeBool, invokeNumber } = playerCalls(
+  new MethodChannel("app_local_player_plugin"),
+);
 const events = new EventChannel("app_local_player_plugin/event");
-
-const invokeBool = async (method: string, args: unknown) =>
-  (await channel.invokeMethod(method, args)) === true;
 
 /** The native player of files on the phone, keyed by the player's key text. */
 export class AppLocalPlayerPlugin {
   /** One listener per key; "" is the fallback for keys without their own. */
   private static readonly listeners = new Map<string, LocalProgressListener>();
-  private static subscription: Subscription | undefined;
+  private static readonly feed = new FeedSlot();
 
   static async createPlayerTexture(
     key: Maybe<string>,
@@ -37,12 +35,7 @@ export class AppLocalPlayerPlugin {
     height: Maybe<number>,
   ): Promise<number | undefined> {
     if (isAbsent(key) || isAbsent(width) || isAbsent(height)) return undefined;
-    const id = await channel.invokeMethod("create_video_player", [
-      key,
-      width,
-      height,
-    ]);
-    return isNumber(id) ? id : undefined;
+    return invokeNumber("create_video_player", [key, width, height]);
   }
 
   static changePlayerTexture(
@@ -93,26 +86,19 @@ export class AppLocalPlayerPlugin {
   /** Sets the key's listener (replacing the one it had) and opens the feed once. */
   static listen(listener: LocalProgressListener, key: string): void {
     AppLocalPlayerPlugin.listeners.set(key, listener);
-    if (AppLocalPlayerPlugin.subscription !== undefined) return;
-    let subscription: Subscription | undefined = undefined;
-    subscription = subscribeEvents(
-      events,
-      undefined,
-      AppLocalPlayerPlugin.onEvent,
-      () => {
-        if (AppLocalPlayerPlugin.subscription === subscription)
-          AppLocalPlayerPlugin.subscription = undefined;
-      },
-    );
-    if (!subscription.closed) AppLocalPlayerPlugin.subscription = subscription;
+    if (!AppLocalPlayerPlugin.feed.isOpen)
+      AppLocalPlayerPlugin.feed.open(
+        events,
+        undefined,
+        AppLocalPlayerPlugin.onEvent,
+      );
   }
 
   /** Removes the key's listener; the feed ends with the last one. */
   static cancel(key: string): void {
     AppLocalPlayerPlugin.listeners.delete(key);
     if (AppLocalPlayerPlugin.listeners.size > 0) return;
-    AppLocalPlayerPlugin.subscription?.unsubscribe();
-    AppLocalPlayerPlugin.subscription = undefined;
+    AppLocalPlayerPlugin.feed.cancel();
   }
 
   private static onEvent(event: unknown): void {

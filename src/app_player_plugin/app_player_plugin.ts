@@ -1,15 +1,14 @@
-import type { Subscription } from "rxjs";
-
 import { EventChannel, MethodChannel } from "@/platform";
 
 import {
   callListener,
   dropEvent,
+  FeedSlot,
   isAbsent,
   isInteger,
   isNumber,
   type Maybe,
-  subscribeEvents,
+  playerCalls,
 } from "./plugin_events";
 
 /** Progress of a live player: position, duration, a value the app does not use, data rate. */
@@ -26,12 +25,11 @@ export type Mp4Listener = (
   error: number,
 ) => void;
 
-const channel = new MethodChannel("app_player_plugin");
+const { invokeBool, invokeNumber } = playerCalls(
+  new MethodChannel("app_player_plugin"),
+);
 const liveEvents = new EventChannel("app_player_plugin/event");
 const mp4Events = new EventChannel("app_player_plugin/mp4_event");
-
-const invokeBool = async (method: string, args: unknown) =>
-  (await channel.invokeMethod(method, args)) === true;
 
 /**
  * The native live-video player, keyed by the camera's peer-to-peer client
@@ -41,20 +39,15 @@ const invokeBool = async (method: string, args: unknown) =>
 export class AppPlayerPlugin {
   /** Progress listeners per client handle; the live player provider empties a handle's list. */
   static readonly listenMap = new Map<number, LiveProgressListener[]>();
-  private static liveSubscription: Subscription | undefined;
-  private static mp4Subscription: Subscription | undefined;
+  private static readonly liveFeed = new FeedSlot();
+  private static readonly mp4Feed = new FeedSlot();
 
   /** The texture id of a new player for the handle. */
   static async createPlayerTexture(
     handle: Maybe<number>,
   ): Promise<number | undefined> {
     if (isAbsent(handle)) return undefined;
-    const id = await channel.invokeMethod("create_video_player", [
-      handle,
-      1,
-      1,
-    ]);
-    return isNumber(id) ? id : undefined;
+    return invokeNumber("create_video_player", [handle, 1, 1]);
   }
 
   /** Starts playing into the file at `path`; progress events follow. */
@@ -159,15 +152,12 @@ export class AppPlayerPlugin {
     const list = AppPlayerPlugin.listenMap.get(handle) ?? [];
     if (!list.includes(listener)) list.push(listener);
     AppPlayerPlugin.listenMap.set(handle, list);
-    if (AppPlayerPlugin.liveSubscription === undefined) {
-      const subscription = subscribeEvents(
+    if (!AppPlayerPlugin.liveFeed.isOpen)
+      AppPlayerPlugin.liveFeed.open(
         liveEvents,
         "live",
         AppPlayerPlugin.onLiveEvent,
-        () => (AppPlayerPlugin.liveSubscription = undefined),
       );
-      if (!subscription.closed) AppPlayerPlugin.liveSubscription = subscription;
-    }
   }
 
   /** Removes the listener; the handle's list stays, even when empty. */
@@ -200,34 +190,23 @@ export class AppPlayerPlugin {
   /** Listens to MP4 conversion progress; a second call replaces the first listener. */
   static listenMP4(listener: Mp4Listener): void {
     AppPlayerPlugin.cancelListenMP4();
-    let subscription: Subscription | undefined = undefined;
-    subscription = subscribeEvents(
-      mp4Events,
-      "SaveMP4Event",
-      (event) => {
-        if (
-          !Array.isArray(event) ||
-          event.length !== 3 ||
-          !isInteger(event[0]) ||
-          !isNumber(event[1]) ||
-          !isInteger(event[2])
-        ) {
-          dropEvent(mp4Events.name, event);
-          return;
-        }
-        callListener(mp4Events.name, listener, event[0], event[1], event[2]);
-      },
-      () => {
-        if (AppPlayerPlugin.mp4Subscription === subscription)
-          AppPlayerPlugin.mp4Subscription = undefined;
-      },
-    );
-    if (!subscription.closed) AppPlayerPlugin.mp4Subscription = subscription;
+    AppPlayerPlugin.mp4Feed.open(mp4Events, "SaveMP4Event", (event) => {
+      if (
+        !Array.isArray(event) ||
+        event.length !== 3 ||
+        !isInteger(event[0]) ||
+        !isNumber(event[1]) ||
+        !isInteger(event[2])
+      ) {
+        dropEvent(mp4Events.name, event);
+        return;
+      }
+      callListener(mp4Events.name, listener, event[0], event[1], event[2]);
+    });
   }
 
   /** Ends the conversion subscription, when there is one. */
   static cancelListenMP4(): void {
-    AppPlayerPlugin.mp4Subscription?.unsubscribe();
-    AppPlayerPlugin.mp4Subscription = undefined;
+    AppPlayerPlugin.mp4Feed.cancel();
   }
 }

@@ -1,15 +1,13 @@
-import type { Subscription } from "rxjs";
-
 import { EventChannel, MethodChannel } from "@/platform";
 
 import {
   callListener,
   dropEvent,
+  FeedSlot,
   isAbsent,
   isInteger,
-  isNumber,
   type Maybe,
-  subscribeEvents,
+  playerCalls,
 } from "./plugin_events";
 
 /** SD-card playback progress: position, duration, downloaded bytes, played bytes. */
@@ -20,11 +18,10 @@ export type CardProgressListener = (
   played: number,
 ) => void;
 
-const channel = new MethodChannel("app_tf_card_player_plugin");
+const { invokeBool, invokeNumber } = playerCalls(
+  new MethodChannel("app_tf_card_player_plugin"),
+);
 const events = new EventChannel("app_tf_card_player_plugin/event");
-
-const invokeBool = async (method: string, args: unknown) =>
-  (await channel.invokeMethod(method, args)) === true;
 
 /**
  * The native player of SD-card recordings, keyed by the camera's client handle.
@@ -32,7 +29,7 @@ const invokeBool = async (method: string, args: unknown) =>
  * channel; failures of the channel reach the caller.
  */
 export class AppTFCardPlayerPlugin {
-  private static subscription: Subscription | undefined;
+  private static readonly feed = new FeedSlot();
 
   static async createPlayerTexture(
     clientPtr: Maybe<number>,
@@ -40,12 +37,7 @@ export class AppTFCardPlayerPlugin {
     height: number,
   ): Promise<number | undefined> {
     if (isAbsent(clientPtr)) return undefined;
-    const id = await channel.invokeMethod("create_video_player", [
-      clientPtr,
-      width,
-      height,
-    ]);
-    return isNumber(id) ? id : undefined;
+    return invokeNumber("create_video_player", [clientPtr, width, height]);
   }
 
   static async changePlayerTexture(
@@ -113,11 +105,7 @@ export class AppTFCardPlayerPlugin {
     offset: number,
   ): Promise<number | undefined> {
     if (isAbsent(clientPtr)) return undefined;
-    const position = await channel.invokeMethod("drag_player_progress", [
-      clientPtr,
-      offset,
-    ]);
-    return isNumber(position) ? position : undefined;
+    return invokeNumber("drag_player_progress", [clientPtr, offset]);
   }
 
   static async startAudio(clientPtr: Maybe<number>): Promise<boolean> {
@@ -145,40 +133,29 @@ export class AppTFCardPlayerPlugin {
    */
   static listen(callback: CardProgressListener): void {
     AppTFCardPlayerPlugin.cancel();
-    let subscription: Subscription | undefined = undefined;
-    subscription = subscribeEvents(
-      events,
-      undefined,
-      (event) => {
-        if (
-          !Array.isArray(event) ||
-          event.length !== 4 ||
-          !event.every(isInteger)
-        ) {
-          dropEvent(events.name, event);
-          return;
-        }
-        const [position, duration, downloaded, played] = event as number[];
-        callListener(
-          events.name,
-          callback,
-          position,
-          duration,
-          downloaded,
-          played,
-        );
-      },
-      () => {
-        if (AppTFCardPlayerPlugin.subscription === subscription)
-          AppTFCardPlayerPlugin.subscription = undefined;
-      },
-    );
-    if (!subscription.closed) AppTFCardPlayerPlugin.subscription = subscription;
+    AppTFCardPlayerPlugin.feed.open(events, undefined, (event) => {
+      if (
+        !Array.isArray(event) ||
+        event.length !== 4 ||
+        !event.every(isInteger)
+      ) {
+        dropEvent(events.name, event);
+        return;
+      }
+      const [position, duration, downloaded, played] = event as number[];
+      callListener(
+        events.name,
+        callback,
+        position,
+        duration,
+        downloaded,
+        played,
+      );
+    });
   }
 
   /** Cancels the progress subscription, if any. */
   static cancel(): void {
-    AppTFCardPlayerPlugin.subscription?.unsubscribe();
-    AppTFCardPlayerPlugin.subscription = undefined;
+    AppTFCardPlayerPlugin.feed.cancel();
   }
 }

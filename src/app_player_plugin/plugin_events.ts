@@ -1,7 +1,7 @@
 import type { Subscription } from "rxjs";
 
 import { printLog } from "@/app_print_log/app_print_log";
-import type { EventChannel } from "@/platform";
+import type { EventChannel, MethodChannel } from "@/platform";
 
 /** An argument that may be absent. */
 export type Maybe<T> = T | undefined | null;
@@ -36,6 +36,50 @@ export function subscribeEvents(
     complete: onEnd,
   });
   return subscription;
+}
+
+/** Holds at most one event subscription; a feed that ends frees the slot. */
+export class FeedSlot {
+  private subscription: Subscription | undefined;
+
+  get isOpen(): boolean {
+    return this.subscription !== undefined;
+  }
+
+  /** Subscribes to the feed; cancel first to replace an open one. */
+  open(
+    channel: EventChannel,
+    args: unknown,
+    onEvent: (event: unknown) => void,
+  ): void {
+    let subscription: Subscription | undefined = undefined;
+    subscription = subscribeEvents(channel, args, onEvent, () => {
+      if (this.subscription === subscription) this.subscription = undefined;
+    });
+    if (!subscription.closed) this.subscription = subscription;
+  }
+
+  cancel(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+  }
+}
+
+/** The two answer kinds the players' channels give: a yes/no and a number. */
+export function playerCalls(channel: MethodChannel) {
+  return {
+    /** True only when the native side answered true. */
+    invokeBool: async (method: string, args: unknown): Promise<boolean> =>
+      (await channel.invokeMethod(method, args)) === true,
+    /** The answer when it is a finite number, else undefined. */
+    invokeNumber: async (
+      method: string,
+      args: unknown,
+    ): Promise<number | undefined> => {
+      const answer = await channel.invokeMethod(method, args);
+      return isNumber(answer) ? answer : undefined;
+    },
+  };
 }
 
 /** Calls one listener; its failure is logged and does not reach the feed. */

@@ -1,24 +1,15 @@
-import { ComponentType } from "@/app_component/app_component";
-import { addOperations } from "@/app_component/class_object";
+import { PluginComponent } from "@/app_component/app_component";
 
 import { ApplePush } from "./apple_push";
 
 /** Exposes the operations of {@link ApplePush} by name. */
-export class ApplePushComponent extends ComponentType {
+export class ApplePushComponent extends PluginComponent<ApplePush> {
   static readonly typeName = "ApplePushComponent";
 
-  /** The plug-in behind the tables, set by the first `createInstance()`. */
-  plugin: ApplePush | undefined;
-
-  createInstance(): ApplePushComponent {
-    const plugin = ApplePush.getInstance();
-    this.plugin = plugin;
-    const table = new ApplePushComponent();
-    addOperations(table, plugin, [
-      "listenToken",
-      "listenNotification",
-      "listenActionNotification",
-    ]);
-    return table;
+  constructor() {
+    super(
+      () => ApplePush.getInstance(),
+      ["listenToken", "listenNotification", "listenActionNotification"],
+    );
   }
 }

@@ -75,6 +75,12 @@ export function appendBytesPart(
   form.append(field, new Blob([copy], { type: contentType }), fileName);
 }
 
+/** Refuses a new name for `rename` that would leave the entry's folder. */
+export function checkFileName(name: string): void {
+  if (name.includes("/") || name === ".." || name === ".")
+    throw new Error(`bad file name ${name}`);
+}
+
 export function joinPath(...parts: string[]): string {
   return parts
     .filter((p) => p.length > 0)

@@ -1,14 +1,11 @@
 import { ComponentInterface } from "../component_interface";
+import { PushServiceInterface } from "./push_service_interface";
 import { NotificationMessageBase, TransmitMessageBase } from "./push_records";
 
 /** A Getui notification that was shown or tapped. */
 export class NotificationMessage extends NotificationMessageBase {
-  private constructor(data: unknown) {
-    super(data, "Getui NotificationMessage");
-  }
-
   static fromData(data: unknown): NotificationMessage {
-    return new NotificationMessage(data);
+    return new NotificationMessage(data, "Getui NotificationMessage");
   }
 }
 
@@ -28,7 +25,10 @@ export class TransmitMessage extends TransmitMessageBase {
 }
 
 /** The Getui push service, when its component is registered. */
-export class GetuiPushInterface extends ComponentInterface {
+export class GetuiPushInterface extends PushServiceInterface<
+  TransmitMessage,
+  NotificationMessage
+> {
   static createInstance(): GetuiPushInterface | undefined {
     return ComponentInterface.make(
       "GetuiPushComponent",
@@ -36,23 +36,7 @@ export class GetuiPushInterface extends ComponentInterface {
     );
   }
 
-  listenToken(onData: (token: string | undefined) => void) {
-    return this.listen("listenToken", onData);
-  }
-
-  listenMessage(onData: (message: TransmitMessage) => void) {
-    return this.listen("listenMessage", onData);
-  }
-
   listenNotification(onData: (message: NotificationMessage) => void) {
     return this.listen("listenNotification", onData);
-  }
-
-  listenActionNotification(onData: (message: NotificationMessage) => void) {
-    return this.listen("listenActionNotification", onData);
-  }
-
-  requestToken() {
-    return this.futureText("requestToken");
   }
 }

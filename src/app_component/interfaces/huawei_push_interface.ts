@@ -1,4 +1,5 @@
 import { ComponentInterface } from "../component_interface";
+import { PushServiceInterface } from "./push_service_interface";
 import {
   type PushMap,
   PushRecord,
@@ -77,29 +78,15 @@ export class HMSRemoteMessage extends PushRecord {
 }
 
 /** The Huawei push service, when its component is registered. */
-export class HuaweiPushInterface extends ComponentInterface {
+export class HuaweiPushInterface extends PushServiceInterface<
+  HMSRemoteMessage,
+  unknown
+> {
   static createInstance(): HuaweiPushInterface | undefined {
     return ComponentInterface.make(
       "HuaweiPushComponent",
       (table) => new HuaweiPushInterface(table),
     );
-  }
-
-  listenToken(onData: (token: string | undefined) => void) {
-    return this.listen("listenToken", onData);
-  }
-
-  listenMessage(onData: (message: HMSRemoteMessage) => void) {
-    return this.listen("listenMessage", onData);
-  }
-
-  /** A tapped notification, as the native side sent it. */
-  listenActionNotification(onData: (notification: unknown) => void) {
-    return this.listen("listenActionNotification", onData);
-  }
-
-  requestToken() {
-    return this.futureText("requestToken");
   }
 
   hasHuaweiCore() {

@@ -1,51 +1,31 @@
 import { ComponentInterface } from "../component_interface";
+import { PushServiceInterface } from "./push_service_interface";
 import { NotificationMessageBase, TransmitMessageBase } from "./push_records";
 
 /** A vivo notification that was shown or tapped. */
 export class NotificationMessage extends NotificationMessageBase {
-  private constructor(data: unknown) {
-    super(data, "vivo NotificationMessage");
-  }
-
   static fromData(data: unknown): NotificationMessage {
-    return new NotificationMessage(data);
+    return new NotificationMessage(data, "vivo NotificationMessage");
   }
 }
 
 /** A vivo pass-through message; it keeps only its map. */
 export class TransmitMessage extends TransmitMessageBase {
-  private constructor(data: unknown) {
-    super(data, "vivo TransmitMessage");
-  }
-
   static fromData(data: unknown): TransmitMessage {
-    return new TransmitMessage(data);
+    return new TransmitMessage(data, "vivo TransmitMessage");
   }
 }
 
 /** The vivo push service, when its component is registered. */
-export class VivoPushInterface extends ComponentInterface {
+export class VivoPushInterface extends PushServiceInterface<
+  TransmitMessage,
+  NotificationMessage
+> {
   static createInstance(): VivoPushInterface | undefined {
     return ComponentInterface.make(
       "VivoPushComponent",
       (table) => new VivoPushInterface(table),
     );
-  }
-
-  listenToken(onData: (token: string | undefined) => void) {
-    return this.listen("listenToken", onData);
-  }
-
-  listenMessage(onData: (message: TransmitMessage) => void) {
-    return this.listen("listenMessage", onData);
-  }
-
-  listenActionNotification(onData: (message: NotificationMessage) => void) {
-    return this.listen("listenActionNotification", onData);
-  }
-
-  requestToken() {
-    return this.futureText("requestToken");
   }
 
   hasVivo() {

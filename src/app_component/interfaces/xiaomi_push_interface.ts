@@ -1,4 +1,5 @@
 import { ComponentInterface } from "../component_interface";
+import { PushServiceInterface } from "./push_service_interface";
 import { PushRecord, readFields, recordMap } from "./push_records";
 
 const miPushFields = [
@@ -32,7 +33,10 @@ export class MiPushMessage extends PushRecord {
 }
 
 /** The Xiaomi push service, when its component is registered. */
-export class XiaomiPushInterface extends ComponentInterface {
+export class XiaomiPushInterface extends PushServiceInterface<
+  MiPushMessage,
+  MiPushMessage
+> {
   static createInstance(): XiaomiPushInterface | undefined {
     return ComponentInterface.make(
       "XiaomiPushComponent",
@@ -40,24 +44,8 @@ export class XiaomiPushInterface extends ComponentInterface {
     );
   }
 
-  listenToken(onData: (token: string | undefined) => void) {
-    return this.listen("listenToken", onData);
-  }
-
-  listenMessage(onData: (message: MiPushMessage) => void) {
-    return this.listen("listenMessage", onData);
-  }
-
   listenNotification(onData: (message: MiPushMessage) => void) {
     return this.listen("listenNotification", onData);
-  }
-
-  listenActionNotification(onData: (message: MiPushMessage) => void) {
-    return this.listen("listenActionNotification", onData);
-  }
-
-  requestToken() {
-    return this.futureText("requestToken");
   }
 
   hasMiCore() {

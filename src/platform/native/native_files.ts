@@ -1,6 +1,12 @@
 import { Directory, File, Paths } from "expo-file-system";
 
-import { type FileEntry, type FilesPort, joinPath, utf8Encode } from "../files";
+import {
+  checkFileName,
+  type FileEntry,
+  type FilesPort,
+  joinPath,
+  utf8Encode,
+} from "../files";
 
 const entryOf = (path: string): File | Directory => {
   const info = Paths.info(path);
@@ -100,8 +106,7 @@ export class NativeFiles implements FilesPort {
     form.append(field, part as unknown as Blob);
   }
   async rename(path: string, newName: string) {
-    if (newName.includes("/") || newName === ".." || newName === ".")
-      throw new Error(`bad file name ${newName}`);
+    checkFileName(newName);
     const entry = entryOf(path);
     entry.rename(newName);
     return entry.uri.replace(/\/+$/, "");

@@ -3,6 +3,7 @@ import * as nodePath from "node:path";
 
 import {
   appendBytesPart,
+  checkFileName,
   type FileEntry,
   type FilesPort,
   joinPath,
@@ -120,8 +121,7 @@ export class NodeFiles implements FilesPort {
     );
   }
   async rename(path: string, newName: string) {
-    if (newName.includes("/") || newName === ".." || newName === ".")
-      throw new Error(`bad file name ${newName}`);
+    checkFileName(newName);
     const target = joinPath(parentPath(path), newName);
     await fs.rename(path, target);
     return target;

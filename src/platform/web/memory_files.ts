@@ -1,5 +1,6 @@
 import {
   appendBytesPart,
+  checkFileName,
   type FileEntry,
   type FilesPort,
   joinPath,
@@ -190,8 +191,7 @@ export class MemoryFiles implements FilesPort {
     );
   }
   async rename(path: string, newName: string) {
-    if (newName.includes("/") || newName === ".." || newName === ".")
-      throw new Error(`bad file name ${newName}`);
+    checkFileName(newName);
     const target = joinPath(parentPath(normalise(path)), newName);
     await this.move(path, target);
     return target;
