@@ -298,7 +298,9 @@ describe("sqlite: node", () => {
         await db.run("INSERT INTO t VALUES (?, ?)", ["c", 3]);
         await db.run("INSERT INTO t VALUES (?, ?)", ["a", 9]); // duplicate key
       }),
-    ).rejects.toThrow();
+      // The driver's error class may come from another test file's module
+      // registry (the native addon is loaded once per worker), so match by message.
+    ).rejects.toHaveProperty("message", expect.stringMatching(/UNIQUE/));
     expect(await db.all("SELECT k, v FROM t ORDER BY k")).toEqual([
       { k: "a", v: 1 },
       { k: "b", v: 2 },
