@@ -1,4 +1,4 @@
-/** A colour with its shades, written as Flutter-style text for the web bridge. */
+/** A colour with its shades, in the text form the web bridge expects. */
 export class ColorSwatch {
   constructor(
     /** The primary colour, 0xAARRGGBB. */

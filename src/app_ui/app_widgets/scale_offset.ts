@@ -90,7 +90,7 @@ export function pannedOffset(
 
 /**
  * React Native scales around the centre; this translation keeps the point the
- * offsets name (Flutter-style alignment) where it was.
+ * offsets name (an alignment from -1 to 1 on each axis) where it was.
  */
 export function scaleOffsetTransform(
   offset: ScaleOffset,
