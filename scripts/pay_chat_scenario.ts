@@ -34,6 +34,8 @@ import { resetSimWeChat, simWeChat, simWeChatResp } from "../sim/native/wechat";
 import { simWeChatAccount } from "../sim/wechat/account";
 import { FakeWeChatOpenApi } from "../sim/wechat/open_api";
 
+import { runWhenMain } from "./scenario_kit";
+
 /** A colour of the theme as a 32-bit ARGB number. */
 const argb = (a: number, r: number, g: number, b: number) =>
   ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;
@@ -190,12 +192,4 @@ export async function runPayChatScenario(
   return failures.length === 0;
 }
 
-if (require.main === module) {
-  runPayChatScenario().then(
-    (ok) => process.exit(ok ? 0 : 1),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runWhenMain(module, () => runPayChatScenario());

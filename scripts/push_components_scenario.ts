@@ -19,6 +19,8 @@ import type { PlatformKind } from "@/platform";
 import { createTestPlatform } from "../sim/kit/node_platform";
 import { resetSimPush, simPush } from "../sim/native/push";
 
+import { runWhenMain } from "./scenario_kit";
+
 const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A token is a device credential: say that one came, never what it is. */
@@ -148,12 +150,4 @@ export async function runPushScenario(
   return failures.length === 0;
 }
 
-if (require.main === module) {
-  runPushScenario().then(
-    (ok) => process.exit(ok ? 0 : 1),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runWhenMain(module, () => runPushScenario());

@@ -8,6 +8,8 @@ import { platform } from "@/platform";
 import { openCommandRig } from "../sim/camera/commands/session";
 import { createTestPlatform } from "../sim/kit/node_platform";
 
+import { runWhenMain, scenarioChecks } from "./scenario_kit";
+
 const GROUPS = [
   "motorCommand",
   "lightCommand",
@@ -25,11 +27,7 @@ const GROUPS = [
 export async function runCameraCommandsScenarioA(
   print: (line: string) => void = printLog,
 ): Promise<boolean> {
-  const failures: string[] = [];
-  const check = (what: string, ok: boolean) => {
-    print(`${ok ? "ok  " : "FAIL"} ${what}`);
-    if (!ok) failures.push(what);
-  };
+  const { check, finish } = scenarioChecks(print);
   const testPlatform = await createTestPlatform();
   const rig = await openCommandRig(testPlatform.channels, "SIMA-000001-ABCDE");
   const { device, camera, state } = rig;
@@ -114,18 +112,7 @@ export async function runCameraCommandsScenarioA(
     await device.deviceDestroy();
     await testPlatform.close();
   }
-  print(
-    failures.length === 0 ? "all as expected" : `${failures.length} failed`,
-  );
-  return failures.length === 0;
+  return finish();
 }
 
-if (require.main === module) {
-  runCameraCommandsScenarioA().then(
-    (ok) => process.exit(ok ? 0 : 1),
-    (error: unknown) => {
-      printLog(error);
-      process.exit(1);
-    },
-  );
-}
+runWhenMain(module, () => runCameraCommandsScenarioA());

@@ -15,16 +15,14 @@ import { platform } from "@/platform";
 import { ignoreFirst } from "../sim/camera/behaviours";
 import { openCommandRig } from "../sim/camera/commands/session";
 import { createTestPlatform } from "../sim/kit/node_platform";
+
+import { runWhenMain, scenarioChecks } from "./scenario_kit";
 import { livePlayerNative } from "../sim/native/players";
 
 export async function runCameraCommandsScenarioB(
   print: (line: string) => void = printLog,
 ): Promise<boolean> {
-  const failures: string[] = [];
-  const check = (what: string, ok: boolean) => {
-    print(`${ok ? "ok  " : "FAIL"} ${what}`);
-    if (!ok) failures.push(what);
-  };
+  const { check, finish } = scenarioChecks(print);
   const testPlatform = await createTestPlatform();
   const rig = await openCommandRig(testPlatform.channels, "SIMB-000002-FGHIJ");
   const { device, camera, state } = rig;
@@ -108,18 +106,7 @@ export async function runCameraCommandsScenarioB(
     player.hasPicture = () => true;
     await testPlatform.close();
   }
-  print(
-    failures.length === 0 ? "all as expected" : `${failures.length} failed`,
-  );
-  return failures.length === 0;
+  return finish();
 }
 
-if (require.main === module) {
-  runCameraCommandsScenarioB().then(
-    (ok) => process.exit(ok ? 0 : 1),
-    (error: unknown) => {
-      printLog(error);
-      process.exit(1);
-    },
-  );
-}
+runWhenMain(module, () => runCameraCommandsScenarioB());

@@ -12,16 +12,14 @@ import { openCommandRig } from "../sim/camera/commands/session";
 import { installSettingCommands } from "../sim/camera/settings";
 import { createTestPlatform } from "../sim/kit/node_platform";
 
+import { runWhenMain, scenarioChecks } from "./scenario_kit";
+
 const JOIN_PASSWORD = "a b&c";
 
 export async function runCameraCommandsScenarioC(
   print: (line: string) => void = printLog,
 ): Promise<boolean> {
-  const failures: string[] = [];
-  const check = (what: string, ok: boolean) => {
-    print(`${ok ? "ok  " : "FAIL"} ${what}`);
-    if (!ok) failures.push(what);
-  };
+  const { check, finish } = scenarioChecks(print);
   const testPlatform = await createTestPlatform();
   const rig = await openCommandRig(testPlatform.channels, "SIMC-000003-CDEFG");
   const { device, camera } = rig;
@@ -212,18 +210,7 @@ export async function runCameraCommandsScenarioC(
     await device.deviceDestroy();
     await testPlatform.close();
   }
-  print(
-    failures.length === 0 ? "all as expected" : `${failures.length} failed`,
-  );
-  return failures.length === 0;
+  return finish();
 }
 
-if (require.main === module) {
-  runCameraCommandsScenarioC().then(
-    (ok) => process.exit(ok ? 0 : 1),
-    (error: unknown) => {
-      printLog(error);
-      process.exit(1);
-    },
-  );
-}
+runWhenMain(module, () => runCameraCommandsScenarioC());
