@@ -79,11 +79,15 @@ function parseExpiry(text: unknown): [number, number, number] | undefined {
 }
 
 /**
- * Whole calendar days from the expiry date to today, counted on the dates
- * themselves so that a 23-hour day at a clock change still counts as one.
+ * Whole calendar days from an expiry text to the local date of `now` (0 or
+ * less: still valid), counted on the dates themselves so that a 23-hour day at
+ * a clock change still counts as one; none for a text that is not a date.
  */
-function daysPastExpiry([y, m, d]: [number, number, number]): number {
-  const today = DateTimeExtension.dateOnly(new Date(platform().clock.now()));
+export function expiryDaysPast(text: unknown, now: number): number | undefined {
+  const expiry = parseExpiry(text);
+  if (expiry === undefined) return undefined;
+  const [y, m, d] = expiry;
+  const today = DateTimeExtension.dateOnly(new Date(now));
   const todayNumber = Date.UTC(
     today.getFullYear(),
     today.getMonth(),
@@ -422,9 +426,11 @@ export class DeviceManager extends ChangeNotifier {
       const days = await this.getUpdateValidDay(deviceId);
       await this.setCloudValidDay(deviceId, days);
     }
-    const expiry = parseExpiry(await this.getExpirationTime(deviceId));
-    if (expiry !== undefined && daysPastExpiry(expiry) > 0)
-      return DAYS_OTHERWISE;
+    const past = expiryDaysPast(
+      await this.getExpirationTime(deviceId),
+      platform().clock.now(),
+    );
+    if (past !== undefined && past > 0) return DAYS_OTHERWISE;
     return (await prefs().getInt(key)) ?? DAYS_OTHERWISE;
   }
 
@@ -445,12 +451,12 @@ export class DeviceManager extends ChangeNotifier {
     if (body === undefined) return undefined;
     if (body.isOpen !== true) return DAYS_OTHERWISE;
     const text = mapOf(body.info)?.expirationTime;
-    const expiry = parseExpiry(text);
-    if (expiry === undefined) return DAYS_OTHERWISE;
+    const past = expiryDaysPast(text, platform().clock.now());
+    if (past === undefined) return DAYS_OTHERWISE;
     this.setExpirationTime(deviceId, text as string).catch((error: unknown) =>
       printLog(`device ${deviceId}: expiry not stored`, error),
     );
-    return daysPastExpiry(expiry) <= 0 ? DAYS_WITH_PLAN : DAYS_OTHERWISE;
+    return past <= 0 ? DAYS_WITH_PLAN : DAYS_OTHERWISE;
   }
 }
 
