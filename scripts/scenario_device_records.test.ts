@@ -1,19 +1,9 @@
 import { runDeviceRecordsScenario } from "./scenario_device_records";
+import { runScenarioQuietly } from "./scenario_test_kit";
 
 it("runs the device records scenario through, never printing the password", async () => {
-  const log = jest.spyOn(console, "log").mockImplementation(() => {});
-  const lines: string[] = [];
-  try {
-    expect(await runDeviceRecordsScenario((line) => lines.push(line))).toBe(
-      true,
-    );
-  } finally {
-    log.mockRestore();
-  }
-  expect(lines).toContain("all as expected");
-  const everything = [
-    ...lines,
-    ...log.mock.calls.map((parts: unknown[]) => parts.map(String).join(" ")),
-  ].join("\n");
-  expect(everything).not.toContain("scenario-secret");
+  const run = await runScenarioQuietly(runDeviceRecordsScenario);
+  expect(run.ok).toBe(true);
+  expect(run.lines).toContain("all as expected");
+  expect(run.everything).not.toContain("scenario-secret");
 }, 20_000);
