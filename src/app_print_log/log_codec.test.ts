@@ -104,6 +104,7 @@ describe("log file decoder on damaged files", () => {
     const originals = [...texts, "12-01 08:00:03.000 [📷 中文 ok]"];
     const encoded = originals.map(encode);
     const original = new Map(encoded.map((line, i) => [line, originals[i]]));
+    const letters = [...alphabet];
     const pieces = [pad, "\r", "\n", "\r\n", outside, "é", "中", "\u0000"];
     const strict = new TextDecoder("utf-8", { fatal: true });
 
@@ -113,7 +114,7 @@ describe("log file decoder on damaged files", () => {
       );
       for (let m = 1 + int(3); m > 0; m--) {
         const at = int(file.length + 1);
-        const char = next() < 0.5 ? pick(alphabet) : pick(pieces);
+        const char = next() < 0.5 ? pick(letters) : pick(pieces);
         switch (int(4)) {
           case 0:
             file = file.slice(0, at) + char + file.slice(at + 1);
