@@ -4,7 +4,6 @@ import {
   type AxiosResponse,
   create,
   type CreateAxiosDefaults,
-  getAdapter,
 } from "axios";
 
 import { AppInfo } from "@/app_info/app_info";
@@ -17,7 +16,7 @@ import { CancelToken } from "./cancel_token";
 import { md5Hex } from "./digest";
 import { type CacheOptions, ResponseCache } from "./response_cache";
 import {
-  limitedAdapter,
+  platformAdapter,
   timeoutError,
   type TransportLimits,
 } from "./transport";
@@ -132,13 +131,7 @@ export class AppWebApi extends AppWebApiEndpoints {
     this.cacheManager = new ResponseCache(this.baseUrl);
     this.httpClient = create({
       ...this.baseOptions,
-      adapter: this.cacheManager.adapter(
-        limitedAdapter(
-          getAdapter(transport.adapter),
-          () => limits,
-          transport.phaseOptions,
-        ),
-      ),
+      adapter: this.cacheManager.adapter(platformAdapter(() => limits)),
     });
     AppWebApi.instance = this;
   }

@@ -1,4 +1,4 @@
-import { create, getAdapter } from "axios";
+import { create } from "axios";
 
 import { hotspotStatusUrl } from "@/app_devices/camera_device/hotspot_status";
 
@@ -6,7 +6,7 @@ import { type AbstractCtor, platform, randomInt, settings } from "@/platform";
 
 import { md5Hex } from "./digest";
 import type { AppWebApiBase, UserId } from "./endpoint_base";
-import { limitedAdapter } from "./transport";
+import { platformAdapter } from "./transport";
 import type { WebResponse } from "./web_response";
 
 /**
@@ -100,13 +100,8 @@ export function FirmwareEndpoints<B extends AbstractCtor<AppWebApiBase>>(
         sendMs: s.cloudSendTimeoutMs,
         receiveMs: s.cloudReceiveTimeoutMs,
       };
-      const transport = platform().httpTransport;
       const client = create({
-        adapter: limitedAdapter(
-          getAdapter(transport.adapter),
-          () => limits,
-          transport.phaseOptions,
-        ),
+        adapter: platformAdapter(() => limits),
         responseType: "text",
         validateStatus: (status) => status >= 200 && status < 300,
       });

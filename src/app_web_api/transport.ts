@@ -1,8 +1,10 @@
 import {
   type AxiosAdapter,
   AxiosError,
+  type AxiosRequestConfig,
   type AxiosResponse,
   CanceledError,
+  getAdapter,
   type InternalAxiosRequestConfig,
 } from "axios";
 
@@ -53,6 +55,21 @@ export function timeoutError(
     undefined,
     undefined,
     request,
+  );
+}
+
+/**
+ * The platform's adapter, kept within `limits`. axios binds its fetch adapter
+ * to a fetch when the adapter is resolved, so the port's own fetch and
+ * Response go in here: resolved without them it would take the globals.
+ */
+export function platformAdapter(limits: () => TransportLimits): AxiosAdapter {
+  const transport = platform().httpTransport;
+  const env = transport.fetchEnv as AxiosRequestConfig["env"];
+  return limitedAdapter(
+    getAdapter(transport.adapter, env === undefined ? undefined : { env }),
+    limits,
+    transport.phaseOptions,
   );
 }
 
