@@ -3,6 +3,7 @@ import { createServer, type Socket } from "node:net";
 import { CancelToken } from "@/app_web_api/cancel_token";
 import type { WebResponse } from "@/app_web_api/web_response";
 import { AppWebApi } from "@/app_web_api/app_web_api";
+import { defaultClient } from "@/app_web_api/transport";
 import type { HttpTransportPort, PlatformKind } from "@/platform";
 import { StreamBodyResponse } from "@/platform/stream_body_response";
 
@@ -161,6 +162,14 @@ describe.each(transports)(
       expect(r.data).toEqual({ code: status, msg: "no" });
     });
 
+    it("answers -1 for a URL the platform cannot take, on either client", async () => {
+      const { api } = await bed("android", {}, transport);
+      for (const client of [undefined, defaultClient()]) {
+        const r = await send(api, "http://[::1/x", { body: {}, client });
+        expect(r.statusCode).toBe(-1);
+      }
+    });
+
     it.each([204, 205, 304])(
       "answers %s, which has no body, with an empty one",
       async (status) => {
@@ -183,6 +192,20 @@ describe.each(transports)(
     });
   },
 );
+
+describe("a fault of ours in the request path", () => {
+  it("fails the operation instead of answering -1", async () => {
+    const { api, cloud } = await bed();
+    const fault = new TypeError("fault of ours");
+    const id = api.httpClient.interceptors.request.use(() => {
+      throw fault;
+    });
+    await expect(send(api, "/test/json", { body: {} })).rejects.toBe(fault);
+    api.httpClient.interceptors.request.eject(id);
+    expect(cloud.to("/test/json")).toHaveLength(0);
+    expect((await send(api, "/test/json", { body: {} })).statusCode).toBe(200);
+  });
+});
 
 describe("the phone's transport", () => {
   it("reaches the network through the port's own fetch and Response", async () => {

@@ -21,6 +21,7 @@ import {
   type TransportLimits,
 } from "./transport";
 import {
+  isTransportFailure,
   requestInfoOf,
   responseFromAxios,
   TransportError,
@@ -66,7 +67,7 @@ export interface EndpointCall {
   clientHeaders?: boolean;
   options?: RequestOptions;
   cache?: CacheOptions;
-  cancelToken?: CancelToken;
+  cancelToken?: CancelToken | null;
   checkAuthError?: boolean;
   client?: AxiosInstance;
 }
@@ -208,12 +209,15 @@ export class AppWebApi extends AppWebApiEndpoints {
     return transportErrorFrom(object);
   }
 
-  /** `future`'s outcome, unless `cancelToken` is cancelled first: then its cancel error. */
+  /**
+   * `future`'s outcome, unless `cancelToken` is cancelled first: then its
+   * cancel error. A null token is no token, as everywhere one is optional.
+   */
   _listenCancelForAsyncTask<T>(
-    cancelToken: CancelToken | undefined,
+    cancelToken: CancelToken | null | undefined,
     future: Promise<T>,
   ): Promise<T> {
-    if (cancelToken === undefined) return future;
+    if (cancelToken === undefined || cancelToken === null) return future;
     future.catch(() => undefined);
     return Promise.race([
       future,
@@ -245,7 +249,7 @@ export class AppWebApi extends AppWebApiEndpoints {
   download(
     url: string,
     savePath: SavePath,
-    cancelToken?: CancelToken,
+    cancelToken?: CancelToken | null,
     onReceiveProgress?: ProgressCallback,
     options: RequestOptions = {},
   ): Promise<WebResponse> {
@@ -283,20 +287,23 @@ export class AppWebApi extends AppWebApiEndpoints {
     if (call.cache !== undefined) config.cache = call.cache;
     config.url = path;
     config.method = call.method ?? options.method ?? "POST";
+    let response: AxiosResponse;
     try {
-      const response = await (call.client ?? this.httpClient).request(config);
-      return responseFromAxios(response) as WebResponse<T>;
+      response = await (call.client ?? this.httpClient).request(config);
     } catch (error) {
+      // A fault of ours must show, not pass for a missing network.
+      if (!isTransportFailure(error)) throw error;
       return this._errorResponse(
         transportErrorFrom(error, this.requestOf(config)),
         call.checkAuthError ?? true,
       ) as WebResponse<T>;
     }
+    return responseFromAxios(response) as WebResponse<T>;
   }
 
   private axiosConfig(
     options: RequestOptions,
-    cancelToken: CancelToken | undefined,
+    cancelToken: CancelToken | null | undefined,
   ): AxiosRequestConfig {
     const limits: Partial<TransportLimits> = {};
     if (options.connectTimeout !== undefined)

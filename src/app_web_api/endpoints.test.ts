@@ -841,6 +841,23 @@ describe("devices and messages", () => {
     ).toBe(403);
   });
 
+  it.each([undefined, null])(
+    "takes a %p cancel token as none: the picture's real answer",
+    async (token) => {
+      const b = await bed();
+      const files = b.platform.files;
+      const path = `${files.temporaryDirectory}/b.jpg`;
+      b.hosts.file("b.jpg", v.pictureBytes, { pieces: 3, pauseMs: 30 });
+      const r = await b.api.downloadD1ImageUrl(
+        `${b.hosts.url}/files/b.jpg`,
+        path,
+        token,
+      );
+      expect(r.statusCode).toBe(200);
+      expect(await files.readBytes(path)).toEqual(v.pictureBytes);
+    },
+  );
+
   it("downloads a picture into a fresh file, and leaves none when it fails", async () => {
     const b = await bed();
     const files = b.platform.files;

@@ -6,7 +6,7 @@ import { type AbstractCtor, platform, randomInt, settings } from "@/platform";
 
 import { md5Hex } from "./digest";
 import type { AppWebApiBase, UserId } from "./endpoint_base";
-import { platformAdapter } from "./transport";
+import { defaultClient, platformAdapter } from "./transport";
 import type { WebResponse } from "./web_response";
 
 /**
@@ -120,7 +120,7 @@ export function FirmwareEndpoints<B extends AbstractCtor<AppWebApiBase>>(
       return this._send(`${settings().paymentBaseUrl}/G4/v1/card/show`, {
         body: { authkey, userid, cNo },
         clientHeaders: false,
-        client: create(),
+        client: defaultClient(),
       });
     }
 
@@ -136,7 +136,7 @@ export function FirmwareEndpoints<B extends AbstractCtor<AppWebApiBase>>(
         {
           body: { authkey, userid, cNo, operator },
           clientHeaders: false,
-          client: create(),
+          client: defaultClient(),
         },
       );
       if (added.statusCode !== 200) return added;
