@@ -93,9 +93,11 @@ export class AppWebApi extends AppWebApiEndpoints {
   readonly httpClient!: AxiosInstance;
   /**
    * Signed-in-elsewhere listeners, called in order. Callers append and remove
-   * with `removeListener`, which compares by identity: a method reference is a
-   * new function each time, so register one stable function (a class-field
-   * arrow) and remove that same one.
+   * with `removeListener`, which compares by identity. A prototype method read
+   * from its object is the same function every time, but it is called here
+   * without its object; `bind` makes a new function on every call. So register
+   * one stable function (a class-field arrow, or one bound copy kept) and
+   * remove that same one.
    */
   readonly authErrorListeners: AuthErrorListener[] = [];
   /** Origins whose 401 answers may sign the user out. */
