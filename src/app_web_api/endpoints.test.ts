@@ -977,12 +977,24 @@ describe("push registration", () => {
 });
 
 describe("firmware, authorisation, hotspot and data plan", () => {
-  it("puts the camera's version into the path as one segment", async () => {
+  it.each([
+    ["1.2/../x?y", "/firmware/1.2%2F..%2Fx%3Fy/cn"],
+    ["...", "/firmware/.../cn"],
+    ["%2e%2e", "/firmware/%252e%252e/cn"],
+    ["..", "refused"],
+    [".", "refused"],
+    ["", "refused"],
+  ])("puts the version %j as one path segment: %s", async (version, path) => {
     const b = await bed();
-    const r = await b.api.requestFirmwareVersion("1.2/../x?y");
+    const r = await b.api.requestFirmwareVersion(version);
+    if (path === "refused") {
+      expect(r.statusCode).toBe(-1);
+      expect(b.hosts.requests).toHaveLength(0);
+      return;
+    }
     expect(r.statusCode).toBe(200);
-    expect(r.request.url).toBe(`${b.hosts.url}/firmware/1.2%2F..%2Fx%3Fy/cn`);
-    expect(b.hosts.requests.at(-1)!.path).toBe("/firmware/1.2%2F..%2Fx%3Fy/cn");
+    expect(r.request.url).toBe(`${b.hosts.url}${path}`);
+    expect(b.hosts.requests.map((seen) => seen.path)).toEqual([path]);
   });
 
   it("signs each request afresh, so the service can check it", async () => {

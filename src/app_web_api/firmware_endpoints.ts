@@ -7,7 +7,7 @@ import { type AbstractCtor, platform, randomInt, settings } from "@/platform";
 import { md5Hex } from "./digest";
 import type { AppWebApiBase, UserId } from "./endpoint_base";
 import { defaultClient, platformAdapter } from "./transport";
-import type { WebResponse } from "./web_response";
+import { TransportError, type WebResponse } from "./web_response";
 
 /**
  * "timestamp", "nonce", "signatrue" (the service's spelling) and "AccessKey",
@@ -35,13 +35,25 @@ export function FirmwareEndpoints<B extends AbstractCtor<AppWebApiBase>>(
   Base: B,
 ) {
   abstract class FirmwareEndpoints extends Base {
-    /** The camera's own version text is one path segment, never a path. */
-    requestFirmwareVersion(version: string): Promise<WebResponse> {
+    /**
+     * The camera's own version text is one path segment, never a path. "."
+     * and ".." survive the encoding and would be resolved away, and "" names
+     * no segment: those are refused unsent, answered as -1.
+     */
+    async requestFirmwareVersion(version: string): Promise<WebResponse> {
       const segment = encodeURIComponent(version);
-      return this._send(
-        `${settings().firmwareBaseUrl}/firmware/${segment}/cn`,
-        { method: "GET", clientHeaders: false },
-      );
+      const url = `${settings().firmwareBaseUrl}/firmware/${segment}/cn`;
+      if (segment === "" || segment === "." || segment === "..")
+        return this._errorResponse(
+          new TransportError(
+            "other",
+            "The firmware version is not a path segment",
+            undefined,
+            undefined,
+            { method: "GET", url },
+          ),
+        );
+      return this._send(url, { method: "GET", clientHeaders: false });
     }
 
     requestSeverFimwareVersion(
