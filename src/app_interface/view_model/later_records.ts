@@ -22,6 +22,4 @@ export interface UserInfo {
 }
 
 /** The cancellable result of one queued job. */
-export interface CancelFuture<T> extends PromiseLike<T> {
-  cancel(): void;
-}
+export type { CancelFuture } from "@/app_provider/utils/cancel_future";
