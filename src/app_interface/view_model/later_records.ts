@@ -8,7 +8,7 @@ export interface DeviceInfo {
 }
 
 /** The camera session of one device. */
-export type CameraDevice = object;
+export type { CameraDevice } from "@/app_devices/camera_device/camera_device";
 
 /** One alarm-log record of the cloud. */
 export interface MessageDetail {
