@@ -14,12 +14,11 @@ import { LivePlayerProvider } from "@/app_provider/providers/live_player_provide
 import { printLog } from "@/app_print_log/app_print_log";
 import { baseName, joinPath, parentPath, platform } from "@/platform";
 
-import { installCommandSet } from "../../sim/camera/commands";
+import { liveCamera } from "../../sim/camera/live_cameras";
 import { startSessionWorld } from "../../sim/camera/session_world";
 import { LivePlayerScript } from "../../sim/native/live_player_script";
 import { runWhenMain, scenarioChecks } from "../scenario_kit";
 
-const PASSWORD = "pw123";
 const FIRST = "LIVA000001ABC";
 const SECOND = "LIVB000002ABC";
 
@@ -42,23 +41,8 @@ export async function runLivePlayerScenario(
   const manager = DeviceManager.getInstance();
   const provider = new LivePlayerProvider();
   const files = platform().files;
-  const camera = (id: string, echo?: string) => {
-    const sim = world.camera(id);
-    sim.password = PASSWORD;
-    if (echo !== undefined) sim.status.EchoCancellationVer = echo;
-    installCommandSet(sim);
-    return manager.addDevice(
-      id,
-      PASSWORD,
-      id,
-      "0",
-      "sim",
-      undefined,
-      new Date(2024, 0, 1),
-      undefined,
-      { needEditPassword: false },
-    ).device!;
-  };
+  const camera = (id: string, echo?: string) =>
+    liveCamera(world, id, { echo }).device;
   /** The device's snapshot file once written, or undefined. */
   const snapshotOf = async (player: LivePlayer) => {
     const path = joinPath(
@@ -68,11 +52,14 @@ export async function runLivePlayerScenario(
       `${player.key}_snapshot`,
     );
     const end = Date.now() + 5000;
-    while (!(await files.exists(path))) {
+    while (
+      player.device?.snapshotCacheFile !== path ||
+      !(await files.exists(path))
+    ) {
       if (Date.now() > end) return undefined;
       await new Promise((r) => setTimeout(r, 10));
     }
-    return player.device?.snapshotCacheFile === path ? path : undefined;
+    return path;
   };
   try {
     await UserManager.getInstance().login(7, "scenario", "key");
@@ -165,7 +152,7 @@ export async function runLivePlayerScenario(
     );
 
     print("9. a second camera beside the first");
-    await files.delete(snapshot!);
+    if (snapshot !== undefined) await files.delete(snapshot);
     const second = camera(SECOND);
     await second.connect({ lanScan: false });
     script.auto(true);

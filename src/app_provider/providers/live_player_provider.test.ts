@@ -1,7 +1,4 @@
-import {
-  CameraConnectState,
-  type CameraDevice,
-} from "@/app_devices/camera_device/camera_device";
+import { CameraConnectState } from "@/app_devices/camera_device/camera_device";
 import { StreamResolution } from "@/app_devices/camera_device/commands/video_command";
 import { AudioStreamState } from "@/app_devices/camera_device/commands/voice_command";
 import {
@@ -17,13 +14,11 @@ import {
 import { AppPlayerPlugin } from "@/app_player_plugin/app_player_plugin";
 import { installPlatform, joinPath, platform } from "@/platform";
 
-import { installCommandSet } from "../../../sim/camera/commands";
-import type { SimCameraState } from "../../../sim/camera/commands/state";
+import { type LiveCamera, liveCamera } from "../../../sim/camera/live_cameras";
 import {
   type SessionWorld,
   startSessionWorld,
 } from "../../../sim/camera/session_world";
-import type { SimCamera } from "../../../sim/camera/sim_camera";
 import { LivePlayerScript } from "../../../sim/native/live_player_script";
 import { DeviceManager } from "../manager/device_manager";
 import { UserManager } from "../manager/user_manager";
@@ -36,7 +31,6 @@ import {
 } from "./live_player_provider";
 
 const USER_ID = 42;
-const PASSWORD = "pw123";
 
 let world: SessionWorld;
 let script: LivePlayerScript;
@@ -61,31 +55,11 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-interface Cam {
-  sim: SimCamera;
-  state: SimCameraState;
-  device: CameraDevice;
-}
+type Cam = LiveCamera;
 
-/** A simulated camera with its device record; `echo` is its EchoCancellationVer. */
-function camera(id: string, { echo }: { echo?: string } = {}): Cam {
-  const sim = world.camera(id);
-  sim.password = PASSWORD;
-  if (echo !== undefined) sim.status.EchoCancellationVer = echo;
-  const state = installCommandSet(sim);
-  const info = DeviceManager.getInstance().addDevice(
-    id,
-    PASSWORD,
-    id,
-    "0",
-    "sim",
-    undefined,
-    new Date(2024, 0, 1),
-    undefined,
-    { needEditPassword: false },
-  );
+function camera(id: string, options?: { echo?: string }): Cam {
   ids.push(id);
-  return { sim, state, device: info.device! };
+  return liveCamera(world, id, options);
 }
 
 async function until(check: () => boolean, ms = 3000): Promise<void> {
