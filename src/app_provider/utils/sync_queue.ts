@@ -17,10 +17,15 @@ export class SyncQueueEvent<T, A = unknown> {
   /** The next event in the queue. */
   next: SyncQueueEvent<T, never> | undefined;
 
+  /** The job. */
+  readonly function: SyncQueueJob<T, A>;
+
   constructor(
-    readonly function_: SyncQueueJob<T, A>,
+    job: SyncQueueJob<T, A>,
     readonly args: A,
-  ) {}
+  ) {
+    this.function = job;
+  }
 }
 
 /**
@@ -40,10 +45,10 @@ export class SyncQueue<T> {
    * handle before the job first checks it.
    */
   add<A = undefined>(
-    function_: SyncQueueJob<T, A>,
+    job: SyncQueueJob<T, A>,
     { args }: { args?: A } = {},
   ): CancelFuture<T> {
-    const event = new SyncQueueEvent<T, A>(function_, args as A);
+    const event = new SyncQueueEvent<T, A>(job, args as A);
     const handle = new CancelFuture<T>(event.completer, event.cancelToken);
     if (this.closed) {
       handle.cancel();
@@ -86,7 +91,7 @@ export class SyncQueue<T> {
   ): Promise<SyncQueueEvent<T, A>> {
     if (event.completer.isCompleted) return event;
     try {
-      const result = await event.function_(event, { args: event.args });
+      const result = await event.function(event, { args: event.args });
       event.completer.complete(result);
     } catch (error) {
       // The handle gives undefined, as a cancelled one does; the queue goes on.
