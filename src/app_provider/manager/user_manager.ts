@@ -1,6 +1,6 @@
 import { platform } from "@/platform";
 
-/** The stored record of the signed-in user. */
+/** The record of the signed-in user. */
 export class UserInfo {
   id?: number;
   account?: string;
@@ -14,7 +14,7 @@ export class UserInfo {
   avatarCache?: string;
 }
 
-/** The signed-in user. */
+/** The signed-in user (one per process). */
 export class UserManager {
   private static instance: UserManager | undefined;
   private user: UserInfo | undefined;
@@ -25,15 +25,35 @@ export class UserManager {
   }
 
   static getInstance(): UserManager {
-    return new UserManager();
+    return UserManager.instance ?? new UserManager();
   }
 
-  /** The record of preference "user", read once it exists. */
+  /** The signed-in user, or undefined when nobody is. */
   async currentUser(): Promise<UserInfo | undefined> {
     if (this.user !== undefined) return this.user;
     const text = await platform().preferences.getString("user");
     if (text === undefined) return undefined;
-    this.user = Object.assign(new UserInfo(), JSON.parse(text) as UserInfo);
-    return this.user;
+    const parsed = JSON.parse(text) as { id?: unknown };
+    const user = new UserInfo();
+    if (typeof parsed.id === "number") user.id = parsed.id;
+    this.user = user;
+    return user;
+  }
+
+  async login(
+    id: number,
+    account: string | undefined,
+    authKey: string | undefined,
+  ): Promise<boolean> {
+    const user = new UserInfo();
+    user.id = id;
+    user.account = (account ?? "").toLowerCase();
+    user.authKey = authKey;
+    this.user = user;
+    await platform().preferences.setString(
+      "user",
+      JSON.stringify({ id, account: user.account, authKey: null }),
+    );
+    return true;
   }
 }
