@@ -136,6 +136,14 @@ export class MessageProvider extends IMessageProvider {
     super();
   }
 
+  /** Empties the shared lists and maps (tests and scripts). */
+  static resetForTest(): void {
+    MessageProvider.clearMessages(MessageProvider.dataSource);
+    MessageProvider.doorbellMap.clear();
+    MessageProvider.pendingAnswers.clear();
+    MessageProvider.todayRereadAt = -Infinity;
+  }
+
   /** Appends a model to `list`, remembering the date text that brought it. */
   static addMessage(
     list: MessageModel[],
