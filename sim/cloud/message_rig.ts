@@ -40,7 +40,7 @@ export interface MessageRig {
 
 export function describeRequest(r: LoggedRequest): string {
   const b = (r.json ?? {}) as Record<string, unknown>;
-  const name = r.path.replace("/push/log/", "").replace("/show", "");
+  const name = r.path === "/push/log/summary/show" ? "summary" : "log";
   return [name, b.uid, b.date].filter((x) => x !== undefined).join(" ");
 }
 
