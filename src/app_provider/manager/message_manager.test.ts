@@ -134,14 +134,14 @@ describe("MessageManager", () => {
       rig.log.setStorageDay("CAMA", "2026-03-16", [{ original: [] }]);
       const now = Date.now();
       const out: unknown[] = [];
-      expect(
-        await manager().requestCloudMessage(
-          new Date(now - 2 * 3600_000),
+      const ask = (agoMs: number) =>
+        manager().requestCloudMessage(
+          new Date(now - agoMs),
           camera,
           undefined,
           out,
-        ),
-      ).toBe(true);
+        );
+      expect(await ask(2 * 3600_000)).toBe(true);
       expect(out).toEqual([{ original: [] }]);
       expect(storage()).toHaveLength(1);
       expect(storage()[0].json).toMatchObject({
@@ -150,23 +150,11 @@ describe("MessageManager", () => {
         date: "2026-03-16",
       });
       // Two hours older than todayDate: the cached day answers.
-      expect(
-        await manager().requestCloudMessage(
-          new Date(now - 2 * 3600_000),
-          camera,
-          undefined,
-          out,
-        ),
-      ).toBe(true);
+      expect(await ask(2 * 3600_000)).toBe(true);
       expect(out).toHaveLength(2);
       expect(storage()).toHaveLength(1);
       // Ten minutes older than todayDate: always asked afresh.
-      await manager().requestCloudMessage(
-        new Date(now - 10 * 60_000),
-        camera,
-        undefined,
-        [],
-      );
+      await ask(10 * 60_000);
       expect(storage()).toHaveLength(2);
     });
 

@@ -5,6 +5,7 @@ import { mapOf } from "@/app_interface/view_model/json_values";
 import { printLog } from "@/app_print_log/app_print_log";
 import { AppWebApi } from "@/app_web_api/app_web_api";
 import { CancelToken } from "@/app_web_api/cancel_token";
+import type { WebResponse } from "@/app_web_api/web_response";
 
 import { DeviceManager } from "../manager/device_manager";
 import { MessageFavoritesManager } from "../manager/message_favorites_manager";
@@ -181,19 +182,29 @@ export class MessageProvider extends IMessageProvider {
     return indexOf(list).dayText.get(key);
   }
 
-  async requestSummary(
+  /** The per-day counts of one month, with the current cancel token. */
+  private readMonth(
+    user: UserInfo & { id: number },
     year: number,
     month: number,
     allowCache: boolean,
-  ): Promise<boolean> {
-    const user = await signedInUser();
-    const response = await AppWebApi.getInstance().requestLogSummary(
+  ): Promise<WebResponse> {
+    return AppWebApi.getInstance().requestLogSummary(
       user.id,
       user.authKey ?? "",
       `${year}${pad2(month)}`,
       this.cancelToken,
       allowCache,
     );
+  }
+
+  async requestSummary(
+    year: number,
+    month: number,
+    allowCache: boolean,
+  ): Promise<boolean> {
+    const user = await signedInUser();
+    const response = await this.readMonth(user, year, month, allowCache);
     if (response.statusCode !== 200) return false;
     if (response.data !== undefined && response.data !== null) {
       const cameras = mapOf(response.data);
@@ -421,13 +432,7 @@ export class MessageProvider extends IMessageProvider {
     const wanted = deviceId.toUpperCase();
     await this.monthWalk(async (year, month) => {
       await this.requestSummary(year, month, false);
-      const response = await AppWebApi.getInstance().requestLogSummary(
-        user.id,
-        user.authKey ?? "",
-        `${year}${pad2(month)}`,
-        this.cancelToken,
-        false,
-      );
+      const response = await this.readMonth(user, year, month, false);
       const cameras = mapOf(response.data);
       if (response.statusCode !== 200 || cameras === undefined) return;
       const d0 = DateTimeExtension.dateOnly(new Date());
