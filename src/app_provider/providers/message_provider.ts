@@ -372,14 +372,17 @@ export class MessageProvider extends IMessageProvider {
    * was current at the start is cancelled.
    */
   private async monthWalk(
-    handle: (year: number, month: number) => Promise<void>,
+    handle: (year: number, month: number, current: boolean) => Promise<void>,
   ): Promise<void> {
     const token = this.cancelToken;
     const now = new Date();
     let cursor = new Date(now.getFullYear(), now.getMonth(), 1);
     while (wholeDays(cursor, now) < 45 && !token.isCancelled) {
       cursor = new Date(cursor.getFullYear(), cursor.getMonth(), 1);
-      await handle(cursor.getFullYear(), cursor.getMonth() + 1);
+      const current =
+        cursor.getFullYear() === now.getFullYear() &&
+        cursor.getMonth() === now.getMonth();
+      await handle(cursor.getFullYear(), cursor.getMonth() + 1, current);
       cursor = new Date(cursor.getTime() - DAY_MS);
     }
   }
@@ -399,9 +402,8 @@ export class MessageProvider extends IMessageProvider {
       return manager.getSummary();
     }
     const user = await signedInUser();
-    const now = new Date();
-    await this.monthWalk(async (year, month) => {
-      if (year === now.getFullYear() && month === now.getMonth() + 1) {
+    await this.monthWalk(async (year, month, current) => {
+      if (current) {
         await this.requestSummary(year, month, false);
         return;
       }
