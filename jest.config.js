@@ -1,3 +1,7 @@
+// One fixed zone east of UTC for every test, so cases that tell UTC from
+// local calendar days give the same result on every machine.
+process.env.TZ = "Asia/Shanghai";
+
 // Packages that ship ES modules and must go through Babel.
 const esm =
   "(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|@noble/hashes)";

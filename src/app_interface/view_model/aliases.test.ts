@@ -1,5 +1,7 @@
 import { reaction } from "mobx";
 
+import { MessageDetail } from "@/app_provider/manager/message_manager";
+
 import { CARD_PLAYER_ALIASES, CardPlayer } from "./card_player";
 import {
   CameraVideoDirection,
@@ -35,7 +37,14 @@ const tables: [string, () => object, Record<string, string>][] = [
   [
     "MessageModel",
     () =>
-      new MessageModel(new Date(0), new MessageType(1), "D1", true, true, {}),
+      new MessageModel(
+        new Date(0),
+        new MessageType(1),
+        "D1",
+        true,
+        true,
+        new MessageDetail(),
+      ),
     MESSAGE_MODEL_ALIASES,
   ],
   [

@@ -10,11 +10,7 @@ export interface DeviceInfo {
 /** The camera session of one device. */
 export type { CameraDevice } from "@/app_devices/camera_device/camera_device";
 
-/** One alarm-log record of the cloud. */
-export interface MessageDetail {
-  /** A doorbell ring that was answered. */
-  confirm?: boolean;
-}
+export type { MessageDetail } from "@/app_provider/manager/message_manager";
 
 /** The stored record of the signed-in user. */
 export interface UserInfo {

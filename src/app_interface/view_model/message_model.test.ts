@@ -1,3 +1,5 @@
+import { MessageDetail } from "@/app_provider/manager/message_manager";
+
 import { MessageDeviceFilter, MessageTypeFilter } from "./message_filter";
 import { MessageModel, MessageType } from "./message_model";
 
@@ -7,7 +9,15 @@ const message = (
   date: Date,
   type = 1,
   data: { confirm?: boolean } = {},
-) => new MessageModel(date, new MessageType(type), deviceId, true, false, data);
+) =>
+  new MessageModel(
+    date,
+    new MessageType(type),
+    deviceId,
+    true,
+    false,
+    Object.assign(new MessageDetail(), data),
+  );
 
 describe("MessageModel", () => {
   it("is keyed by device id and alarm time in milliseconds", () => {

@@ -1,6 +1,6 @@
 import { platform } from "@/platform";
 
-/** The record of the signed-in user. */
+/** The stored record of the signed-in user. */
 export class UserInfo {
   id?: number;
   account?: string;
@@ -14,7 +14,7 @@ export class UserInfo {
   avatarCache?: string;
 }
 
-/** The signed-in user (one per process). */
+/** The signed-in user (minimal form until the full manager lands). */
 export class UserManager {
   private static instance: UserManager | undefined;
   private user: UserInfo | undefined;
@@ -28,32 +28,36 @@ export class UserManager {
     return UserManager.instance ?? new UserManager();
   }
 
-  /** The signed-in user, or undefined when nobody is. */
   async currentUser(): Promise<UserInfo | undefined> {
     if (this.user !== undefined) return this.user;
     const text = await platform().preferences.getString("user");
     if (text === undefined) return undefined;
-    const parsed = JSON.parse(text) as { id?: unknown };
-    const user = new UserInfo();
-    if (typeof parsed.id === "number") user.id = parsed.id;
-    this.user = user;
-    return user;
+    this.user = Object.assign(new UserInfo(), JSON.parse(text) as UserInfo);
+    return this.user;
   }
 
   async login(
     id: number,
     account: string | undefined,
     authKey: string | undefined,
+    named: { deviceMark?: string } = {},
   ): Promise<boolean> {
     const user = new UserInfo();
     user.id = id;
     user.account = (account ?? "").toLowerCase();
     user.authKey = authKey;
+    user.deviceMark = named.deviceMark;
     this.user = user;
     await platform().preferences.setString(
       "user",
       JSON.stringify({ id, account: user.account, authKey: null }),
     );
+    return true;
+  }
+
+  async logout(): Promise<boolean> {
+    this.user = undefined;
+    await platform().preferences.remove("user");
     return true;
   }
 }

@@ -1,0 +1,102 @@
+import { DeviceManager } from "@/app_provider/manager/device_manager";
+import type { DeviceInfo } from "@/app_provider/manager/device_info";
+import { MessageFavoritesManager } from "@/app_provider/manager/message_favorites_manager";
+import { MessageManager } from "@/app_provider/manager/message_manager";
+import { UserManager } from "@/app_provider/manager/user_manager";
+import { MessageProvider } from "@/app_provider/providers/message_provider";
+
+import { FakeAlarmLog } from "./alarm_log";
+import { type CloudTestBed, startCloudTestBed } from "./cloud_kit";
+import { FakeCloud, type LoggedRequest } from "./fake_cloud";
+
+export const rigUser = { id: 10001, authKey: "fake-authkey" };
+
+export interface CameraOptions {
+  /** Days of log the cloud keeps; preset so no cloud call is made for it. */
+  validDays?: number;
+  /** When the camera was added; long ago by default. */
+  date?: Date;
+  name?: string;
+  /** Give the record a cloud-storage address and key. */
+  storage?: boolean;
+}
+
+/**
+ * The message provider over the fake cloud: a signed-in user, the alarm log
+ * on the cloud, a second server for cloud storage, and cameras in the real
+ * device registry.
+ */
+export interface MessageRig {
+  bed: CloudTestBed;
+  cloud: FakeCloud;
+  storageHost: FakeCloud;
+  log: FakeAlarmLog;
+  provider: MessageProvider;
+  addCamera(id: string, options?: CameraOptions): Promise<DeviceInfo>;
+  /** The alarm-log requests since the last call: path, camera and date. */
+  takeRequests(): string[];
+  close(): Promise<void>;
+}
+
+export function describeRequest(r: LoggedRequest): string {
+  const b = (r.json ?? {}) as Record<string, unknown>;
+  const name = r.path === "/push/log/summary/show" ? "summary" : "log";
+  return [name, b.uid, b.date].filter((x) => x !== undefined).join(" ");
+}
+
+export async function startMessageRig(): Promise<MessageRig> {
+  const bed = await startCloudTestBed();
+  const storageHost = await FakeCloud.start();
+  const log = new FakeAlarmLog()
+    .user(rigUser.id, rigUser.authKey)
+    .install(bed.cloud, storageHost);
+  await UserManager.getInstance().login(rigUser.id, "sam", rigUser.authKey);
+  const devices = DeviceManager.getInstance();
+  const added: string[] = [];
+  let seen = 0;
+  return {
+    bed,
+    cloud: bed.cloud,
+    storageHost,
+    log,
+    provider: new MessageProvider(),
+    async addCamera(id, options = {}) {
+      const info = devices.addDevice(
+        id,
+        "pass",
+        options.name ?? `Camera ${id}`,
+        "1",
+        "model",
+        undefined,
+        options.date ?? new Date(2020, 0, 1),
+        rigUser.id,
+      );
+      added.push(id);
+      await devices.setCloudValidDay(id, options.validDays ?? 30);
+      if (options.storage === true) {
+        info.cloudUrl = storageHost.url;
+        info.licenseKey = `license-${id}`;
+      }
+      return info;
+    },
+    takeRequests() {
+      const out = bed.cloud.requests
+        .slice(seen)
+        .filter((r) => r.path.startsWith("/push/log/"))
+        .map(describeRequest);
+      seen = bed.cloud.requests.length;
+      return out;
+    },
+    async close() {
+      for (const id of added) devices.removeDevice(id);
+      MessageProvider.resetForTest();
+      await MessageManager.getInstance().clean(rigUser.id);
+      MessageFavoritesManager._loaded = false;
+      MessageFavoritesManager._keys.length = 0;
+      MessageFavoritesManager.favorites.length = 0;
+      await UserManager.getInstance().logout();
+      await storageHost.stop();
+      await bed.close();
+    },
+  };
+}

@@ -1,0 +1,468 @@
+import { IMessageProvider } from "@/app_interface/interface/message_provider";
+import type { MessageDeviceFilter } from "@/app_interface/view_model/message_filter";
+import { MessageModel } from "@/app_interface/view_model/message_model";
+import { mapOf } from "@/app_interface/view_model/json_values";
+import { printLog } from "@/app_print_log/app_print_log";
+import { AppWebApi } from "@/app_web_api/app_web_api";
+import { CancelToken } from "@/app_web_api/cancel_token";
+import type { WebResponse } from "@/app_web_api/web_response";
+
+import { DeviceManager } from "../manager/device_manager";
+import { MessageFavoritesManager } from "../manager/message_favorites_manager";
+import {
+  calendarOf,
+  decimalOf,
+  isSafeDeviceId,
+  MessageDetail,
+  MessageManager,
+  pad2,
+} from "../manager/message_manager";
+import { type UserInfo, UserManager } from "../manager/user_manager";
+import { DateTimeExtension } from "../utils/date_time_extension";
+import { ResponseExtension } from "../utils/response_extension";
+
+const DAY_MS = 86_400_000;
+/** The current month is read again at most this often while today is missing. */
+const TODAY_REREAD_MS = 30_000;
+const NO_VIDEO_CODES = new Set(["104", "106", "108"]);
+// A plain function, not a React hook, whatever its name says.
+const servedFromCache = ResponseExtension.useCache;
+
+/** Elapsed whole days from `from` to `to`, truncated. */
+const wholeDays = (from: Date, to: Date) =>
+  Math.trunc((to.getTime() - from.getTime()) / DAY_MS);
+
+const dayKeyOf = (t: Date) =>
+  `${t.getFullYear()}-${t.getMonth()}-${t.getDate()}`;
+
+/**
+ * Beside a message list: its models by key, how many fall on each local day,
+ * and the date text of the request that brought each one. Kept current by
+ * the writers below, so a duplicate check is one lookup.
+ */
+interface ListIndex {
+  byKey: Map<string, MessageModel>;
+  perDay: Map<string, number>;
+  dayText: Map<string, string>;
+}
+
+const indexes = new WeakMap<MessageModel[], ListIndex>();
+
+function indexOf(list: MessageModel[]): ListIndex {
+  let index = indexes.get(list);
+  if (index === undefined) {
+    index = { byKey: new Map(), perDay: new Map(), dayText: new Map() };
+    for (const m of list) count(index, m, 1);
+    indexes.set(list, index);
+  }
+  return index;
+}
+
+function count(index: ListIndex, model: MessageModel, by: 1 | -1): void {
+  if (by === 1) index.byKey.set(model.key, model);
+  else index.byKey.delete(model.key);
+  const day = dayKeyOf(model.dateTime);
+  const n = (index.perDay.get(day) ?? 0) + by;
+  if (n > 0) index.perDay.set(day, n);
+  else index.perDay.delete(day);
+}
+
+function findEqual(
+  list: MessageModel[],
+  model: MessageModel,
+): MessageModel | undefined {
+  const found = indexOf(list).byKey.get(model.key);
+  return found?.equals(model) ? found : undefined;
+}
+
+/** Whether `requested` is today by the UTC or the local calendar. */
+function isToday(requested: Date, now: Date): boolean {
+  const r = calendarOf(requested);
+  return [calendarOf(now, true), calendarOf(now)].some(
+    (c) => c.year === r.year && c.month === r.month && c.day === r.day,
+  );
+}
+
+/**
+ * The days of one camera's per-day counts that count as message days: known
+ * numbers, within the camera's valid days up to today, on or after the day
+ * it was added, with at least one message.
+ */
+function acceptedDays(
+  year: number,
+  month: number,
+  counts: Record<string, unknown>,
+  valid: number,
+  today: Date,
+  first: number,
+): Date[] {
+  const out: Date[] = [];
+  for (const [dayText, countText] of Object.entries(counts)) {
+    const d = decimalOf(dayText);
+    const c = decimalOf(countText);
+    if (d === undefined || c === undefined) continue;
+    const date = new Date(year, month - 1, d);
+    if (wholeDays(today, date) >= 1 || wholeDays(date, today) >= valid)
+      continue;
+    if (year * 10000 + month * 100 + d >= first && c > 0) out.push(date);
+  }
+  return out;
+}
+
+/** Y*10000 + M*100 + D of the UTC date the camera was added; open without one. */
+function firstDayOf(date: Date | undefined): number {
+  if (date === undefined || Number.isNaN(date.getTime())) return -Infinity;
+  const { year, month, day } = calendarOf(date, true);
+  return year * 10000 + month * 100 + day;
+}
+
+async function signedInUser(): Promise<UserInfo & { id: number }> {
+  const user = await UserManager.getInstance().currentUser();
+  if (user?.id === undefined) throw new Error("nobody is signed in");
+  return user as UserInfo & { id: number };
+}
+
+/** The cloud's alarm messages, fetched day by day into one shared list. */
+export class MessageProvider extends IMessageProvider {
+  /** Every message fetched since the last `cleanMessage`, in fetch order. */
+  static readonly dataSource: MessageModel[] = [];
+  /** Doorbell rings seen so far, by file id (or clip id). */
+  static readonly doorbellMap = new Map<string, MessageDetail>();
+  /** Unique ids of answers whose ring has not been met yet. */
+  static readonly pendingAnswers = new Set<string>();
+  /** When the current month was last read again for a missing today. */
+  private static todayRereadAt = -Infinity;
+
+  constructor(public cancelToken: CancelToken = new CancelToken()) {
+    super();
+  }
+
+  /** Empties the shared lists and maps (tests and scripts). */
+  static resetForTest(): void {
+    MessageProvider.clearMessages(MessageProvider.dataSource);
+    MessageProvider.doorbellMap.clear();
+    MessageProvider.pendingAnswers.clear();
+    MessageProvider.todayRereadAt = -Infinity;
+  }
+
+  /** Appends a model to `list`, remembering the date text that brought it. */
+  static addMessage(
+    list: MessageModel[],
+    model: MessageModel,
+    dayText: string,
+  ): void {
+    const index = indexOf(list);
+    list.push(model);
+    count(index, model, 1);
+    index.dayText.set(model.key, dayText);
+  }
+
+  /** Removes the model of that key from `list`; answers it, or none. */
+  static removeMessage(
+    list: MessageModel[],
+    key: string,
+  ): MessageModel | undefined {
+    const index = indexOf(list);
+    const model = index.byKey.get(key);
+    if (model === undefined) return undefined;
+    const at = list.indexOf(model);
+    if (at >= 0) list.splice(at, 1);
+    count(index, model, -1);
+    index.dayText.delete(key);
+    return model;
+  }
+
+  static clearMessages(list: MessageModel[]): void {
+    list.length = 0;
+    indexes.delete(list);
+  }
+
+  /** The date text ("YYYYMMDD") of the request that brought the message. */
+  static dayTextOf(list: MessageModel[], key: string): string | undefined {
+    return indexOf(list).dayText.get(key);
+  }
+
+  /** The per-day counts of one month, with the current cancel token. */
+  private readMonth(
+    user: UserInfo & { id: number },
+    year: number,
+    month: number,
+    allowCache: boolean,
+  ): Promise<WebResponse> {
+    return AppWebApi.getInstance().requestLogSummary(
+      user.id,
+      user.authKey ?? "",
+      `${year}${pad2(month)}`,
+      this.cancelToken,
+      allowCache,
+    );
+  }
+
+  async requestSummary(
+    year: number,
+    month: number,
+    allowCache: boolean,
+  ): Promise<boolean> {
+    const user = await signedInUser();
+    const response = await this.readMonth(user, year, month, allowCache);
+    if (response.statusCode !== 200) return false;
+    if (response.data !== undefined && response.data !== null) {
+      const cameras = mapOf(response.data);
+      if (cameras === undefined) {
+        printLog("message summary: reply is not a map", year, month);
+        return false;
+      }
+      const manager = MessageManager.getInstance();
+      const devices = DeviceManager.getInstance();
+      const today = DateTimeExtension.dateOnly(new Date());
+      for (const [cameraId, value] of Object.entries(cameras)) {
+        const info = devices.getDeviceInfo(cameraId);
+        if (info === undefined) continue;
+        const valid = await devices.getCloudValidDay(cameraId);
+        const counts = mapOf(value);
+        if (counts === undefined) continue;
+        const days = acceptedDays(
+          year,
+          month,
+          counts,
+          valid,
+          today,
+          firstDayOf(info.date),
+        );
+        for (const day of days) manager.addSummary(day);
+      }
+    }
+    return allowCache || !servedFromCache(response);
+  }
+
+  async requestDetail(
+    deviceFilters: MessageDeviceFilter[],
+    year: number,
+    month: number,
+    day: number,
+    list: MessageModel[],
+    { temp = false }: { temp?: boolean } = {},
+  ): Promise<MessageModel[]> {
+    await MessageFavoritesManager.loadFavorites();
+    const user = await signedInUser();
+    const favoriteKeys = new Set(MessageFavoritesManager._keys);
+    const devices = DeviceManager.getInstance();
+    const manager = MessageManager.getInstance();
+    const api = AppWebApi.getInstance();
+    const dateText = `${year}${pad2(month)}${pad2(day)}`;
+    const requested = new Date(year, month - 1, day);
+    const now = new Date();
+    const r = calendarOf(requested);
+    let found = false;
+    const result: MessageModel[] = [];
+
+    for (const info of [...devices.devices]) {
+      const valid = await devices.getCloudValidDay(info.id);
+      if (wholeDays(requested, now) >= valid) continue;
+      const flag = `${info.id}-${r.year}-${r.month}-${r.day}`;
+      const flagged = await manager.checkMessageFlag(user.id, flag);
+      if (
+        deviceFilters.length > 0 &&
+        !deviceFilters.some((f) => f.deviceId === info.id)
+      )
+        continue;
+      const response = await api.requestLogDetail(
+        user.id,
+        user.authKey ?? "",
+        info.id,
+        dateText,
+        flagged,
+        { cancelToken: this.cancelToken },
+      );
+      if (response.statusCode !== 200) continue;
+      const items = response.data;
+      if (!Array.isArray(items)) {
+        printLog("message day: reply is not a list", info.id, dateText);
+        continue;
+      }
+      const records = items.filter(
+        (item): item is Record<string, unknown> => mapOf(item) !== undefined,
+      );
+      if (records.length < items.length)
+        printLog(
+          "message day: records that are not objects skipped",
+          info.id,
+          dateText,
+          items.length - records.length,
+        );
+      // A reply with odd records is asked afresh next time.
+      if (records.length === items.length && !isToday(requested, now))
+        await manager.saveMessageFlag(user.id, flag);
+
+      const cameraDate =
+        info.date !== undefined && !Number.isNaN(info.date.getTime())
+          ? info.date.getTime()
+          : -Infinity;
+      for (const record of records) {
+        const detail = new MessageDetail().form(record);
+        if (detail.action === "confirm") {
+          this.markAnswered(detail.uniqueId);
+          continue;
+        }
+        if (!isSafeDeviceId(detail.did)) {
+          printLog("message dropped: not a device id", info.id, dateText);
+          continue;
+        }
+        const time = detail.dateTime;
+        if (time === undefined || time.getTime() < cameraDate) continue;
+        const model = new MessageModel(
+          time,
+          detail.messageType,
+          detail.did,
+          !!detail.cover || !!detail.fileId,
+          (!!detail.d009Id || !!detail.fileId) &&
+            !NO_VIDEO_CODES.has(detail.dz ?? ""),
+          detail,
+          detail.action,
+        );
+        const listed = findEqual(list, model);
+        if (detail.dz === "1x") this.keepRing(listed?.data ?? detail);
+        if (time.getDate() !== r.day)
+          manager.addSummary(DateTimeExtension.dateOnly(time));
+        else found = true;
+        if (listed === undefined) {
+          model.deviceName = info.name;
+          model.isFavorite = favoriteKeys.has(detail.key);
+          MessageProvider.addMessage(list, model, dateText);
+        }
+        result.push(model);
+      }
+    }
+
+    if (!found && !indexOf(list).perDay.has(dayKeyOf(requested)))
+      manager.deleteSummary(requested);
+    if (!temp) {
+      const prev = new Date(year, month - 1, day - 1);
+      await this.requestDetail(
+        deviceFilters,
+        prev.getFullYear(),
+        prev.getMonth() + 1,
+        prev.getDate(),
+        list,
+        { temp: true },
+      );
+    }
+    return result;
+  }
+
+  /** Marks the answered ring, or remembers the answer until its ring comes. */
+  private markAnswered(uniqueId: string | undefined): void {
+    if (uniqueId === undefined) return;
+    const ring = MessageProvider.doorbellMap.get(uniqueId);
+    if (ring !== undefined) ring.confirm = true;
+    else MessageProvider.pendingAnswers.add(uniqueId);
+  }
+
+  /** Keeps a ring under its file id (or clip id); an earlier answer marks it. */
+  private keepRing(ring: MessageDetail): void {
+    const id = ring.fileId ?? ring.d009Id;
+    if (id === undefined) return;
+    if (MessageProvider.pendingAnswers.delete(id)) ring.confirm = true;
+    MessageProvider.doorbellMap.set(id, ring);
+  }
+
+  /**
+   * Handles the current month, the previous one, and older months while
+   * their last day lies within 44 whole days; stops early once the token that
+   * was current at the start is cancelled.
+   */
+  private async monthWalk(
+    handle: (year: number, month: number, current: boolean) => Promise<void>,
+  ): Promise<void> {
+    const token = this.cancelToken;
+    const now = new Date();
+    let cursor = new Date(now.getFullYear(), now.getMonth(), 1);
+    while (wholeDays(cursor, now) < 45 && !token.isCancelled) {
+      cursor = new Date(cursor.getFullYear(), cursor.getMonth(), 1);
+      const current =
+        cursor.getFullYear() === now.getFullYear() &&
+        cursor.getMonth() === now.getMonth();
+      await handle(cursor.getFullYear(), cursor.getMonth() + 1, current);
+      cursor = new Date(cursor.getTime() - DAY_MS);
+    }
+  }
+
+  async getMessageDates(): Promise<Date[]> {
+    const manager = MessageManager.getInstance();
+    if (manager.summaryDates.length > 0) {
+      const now = new Date();
+      const today = DateTimeExtension.dateOnly(now).getTime();
+      if (
+        !manager.summaryDates.some((d) => d.getTime() === today) &&
+        now.getTime() - MessageProvider.todayRereadAt >= TODAY_REREAD_MS
+      ) {
+        MessageProvider.todayRereadAt = now.getTime();
+        await this.requestSummary(now.getFullYear(), now.getMonth() + 1, false);
+      }
+      return manager.getSummary();
+    }
+    const user = await signedInUser();
+    await this.monthWalk(async (year, month, current) => {
+      if (current) {
+        await this.requestSummary(year, month, false);
+        return;
+      }
+      const flag = `${year}-${month}`;
+      const flagged = await manager.checkMessageFlag(user.id, flag);
+      if (await this.requestSummary(year, month, flagged))
+        await manager.saveMessageFlag(user.id, flag);
+    });
+    return manager.getSummary();
+  }
+
+  async getDeviceMessageDates(deviceId: string): Promise<Date[]> {
+    const user = await signedInUser();
+    const manager = MessageManager.getInstance();
+    const devices = DeviceManager.getInstance();
+    const today = DateTimeExtension.dateOnly(new Date()).getTime();
+    const cached = manager.deviceSummaryDates.get(deviceId);
+    if (cached !== undefined && cached.length > 0) {
+      const summary = new Set(manager.summaryDates.map((d) => d.getTime()));
+      if (
+        cached.some((d) => d.getTime() === today) &&
+        cached.every((d) => summary.has(d.getTime()))
+      )
+        return cached.sort((a, b) => b.getTime() - a.getTime());
+    }
+    const valid = await devices.getCloudValidDay(deviceId);
+    const dates: Date[] = [];
+    const wanted = deviceId.toUpperCase();
+    await this.monthWalk(async (year, month) => {
+      await this.requestSummary(year, month, false);
+      const response = await this.readMonth(user, year, month, false);
+      const cameras = mapOf(response.data);
+      if (response.statusCode !== 200 || cameras === undefined) return;
+      const d0 = DateTimeExtension.dateOnly(new Date());
+      const info = devices.getDeviceInfo(deviceId);
+      if (info === undefined) return;
+      for (const [key, value] of Object.entries(cameras)) {
+        const counts = mapOf(value);
+        if (key.toUpperCase() !== wanted || counts === undefined) continue;
+        const days = acceptedDays(
+          year,
+          month,
+          counts,
+          valid,
+          d0,
+          firstDayOf(info.date),
+        );
+        for (const day of days)
+          if (!dates.some((d) => d.getTime() === day.getTime()))
+            dates.push(day);
+      }
+    });
+    manager.deviceSummaryDates.set(deviceId, dates);
+    return dates.sort((a, b) => b.getTime() - a.getTime());
+  }
+
+  cleanMessage(): void {
+    MessageProvider.clearMessages(MessageProvider.dataSource);
+    this.cancelToken.cancel();
+    this.cancelToken = new CancelToken();
+  }
+}
