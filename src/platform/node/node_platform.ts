@@ -15,7 +15,7 @@ import { MemoryMediaVolume } from "../media_volume";
 import type { Platform } from "../platform";
 import { TypedPreferences } from "../preferences";
 import type { RandomPort } from "../random";
-import { MemorySecureStore } from "../secure_store";
+import { ChunkedSecureStore, MemorySecureStore } from "../secure_store";
 import { RecordingSystemUi } from "../system_ui";
 import { NodeFiles } from "./node_files";
 import { JsonFileKeyValueStore } from "./node_preferences";
@@ -54,7 +54,9 @@ export interface NodePlatform extends Platform {
   readonly files: NodeFiles;
   readonly lifecycle: LifecycleEmitter;
   readonly device: FixedDeviceInfo;
-  readonly secureStore: MemorySecureStore;
+  readonly secureStore: ChunkedSecureStore;
+  /** The items under the secure store, to see what it keeps. */
+  readonly secureItems: MemorySecureStore;
   readonly mediaVolume: MemoryMediaVolume;
   readonly systemUi: RecordingSystemUi;
   /** Where the preferences file lives, to reopen it. */
@@ -75,6 +77,7 @@ export async function createNodePlatform(
   const files = await new NodeFiles(options.root).init();
   const preferencesPath = nodePath.join(options.root, "preferences.json");
   const locale: LocaleInfo = localeFromTag(options.locale ?? "en-US");
+  const secureItems = new MemorySecureStore();
   return {
     kind,
     channels: new HandlerChannelPort(),
@@ -82,7 +85,8 @@ export async function createNodePlatform(
       new JsonFileKeyValueStore(preferencesPath),
     ),
     preferencesPath,
-    secureStore: new MemorySecureStore(),
+    secureStore: new ChunkedSecureStore(secureItems),
+    secureItems,
     files,
     sqlite: new NodeSqlite(files.databaseDirectory),
     tcp: nodeTcp,
