@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 
-import { DeviceListMode } from "@/app_interface/interface/config_provider";
+import {
+  DeviceListMode,
+  IConfigProvider,
+} from "@/app_interface/interface/config_provider";
 import {
   DeviceType,
   DeviceTypeModel,
@@ -10,6 +13,7 @@ import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppNavigatorHost } from "@/app_ui/app_routes/app_navigator_host";
 import { AppPages } from "@/app_ui/app_routes/app_pages";
 import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
+import { registry } from "@/platform";
 
 import {
   createTestPlatform,
@@ -35,6 +39,7 @@ beforeEach(async () => {
   platform = await createTestPlatform({ kind: "android", locale: "zh-CN" });
   AppTranslationService.reset();
   fakes = registerProviderFakes();
+  await registry.find(IConfigProvider).init();
   AppNavigator.setPages(AppPages.pages);
   render(
     <GestureHandlerRootView>
@@ -79,7 +84,12 @@ it("toggles the list mode with the other mode and opens four pictures", async ()
     "小图模式",
   );
   await press("app_menu_more.mode");
-  expect(fakes.log.calls).toEqual(['saveListMode("SmallMode")']);
+  expect(registry.find(IConfigProvider).listMode).toBe(
+    DeviceListMode.SmallMode,
+  );
+  expect(await platform.preferences.getString("app_config")).toMatch(
+    /"isThumbail":false/,
+  );
   expect(names()).toEqual(below);
 
   await run(() => showAppMenuMore(rect));
@@ -87,7 +97,9 @@ it("toggles the list mode with the other mode and opens four pictures", async ()
     "大图模式",
   );
   await press("app_menu_more.mode");
-  expect(fakes.config.listMode).toBe(DeviceListMode.LargeMode);
+  expect(registry.find(IConfigProvider).listMode).toBe(
+    DeviceListMode.LargeMode,
+  );
 
   await run(() => showAppMenuMore(rect));
   await press("app_menu_more.multi");
