@@ -17,9 +17,7 @@ export interface MessageDetail {
 }
 
 /** The stored record of the signed-in user. */
-export interface UserInfo {
-  id?: number;
-}
+export type { UserInfo } from "@/app_provider/manager/user_manager";
 
 /** The cancellable result of one queued job. */
 export interface CancelFuture<T> extends PromiseLike<T> {
