@@ -2,6 +2,8 @@ import { printFile } from "@/app_print_log/app_print_log";
 import { sha1Hex } from "@/app_web_api/digest";
 import { platform, type PreferencesPort } from "@/platform";
 
+import { errorName } from "../utils/error_name";
+
 const COUNT_KEY = "account_number";
 const accountKey = (i: number) => `username${i}`;
 const rememberKey = (i: number) => `remember${i}`;
@@ -44,10 +46,6 @@ export class User {
   }
 }
 
-function describeError(error: unknown): string {
-  return error instanceof Error ? error.name : "unknown error";
-}
-
 /** The saved logins, newest first, one per account; passwords in the secure store. */
 export class AccountsManager {
   private static users: User[] | undefined;
@@ -68,7 +66,7 @@ export class AccountsManager {
       AccountsManager.users = users;
       AccountsManager.loading = AccountsManager.load(users).catch(
         (error: unknown) =>
-          void printFile(`saved logins not read: ${describeError(error)}`),
+          void printFile(`saved logins not read: ${errorName(error)}`),
       );
     }
     // A call made during the load waits for it: a save must not rewrite a half-read list.
@@ -113,7 +111,7 @@ export class AccountsManager {
       await secureStore.setItem(passwordItem(account), password);
       await preferences.remove(legacyPasswordKey(index));
     } catch (error) {
-      void printFile(`saved password not moved yet: ${describeError(error)}`);
+      void printFile(`saved password not moved yet: ${errorName(error)}`);
     }
   }
 
@@ -174,7 +172,7 @@ export class AccountsManager {
         if (!listed.has(account))
           await secureStore.deleteItem(passwordItem(account));
     } catch (error) {
-      void printFile(`saved logins not stored: ${describeError(error)}`);
+      void printFile(`saved logins not stored: ${errorName(error)}`);
     }
   }
 }

@@ -2,38 +2,20 @@ import { DeviceListMode } from "@/app_interface/interface/config_provider";
 import { WiFiInfo } from "@/app_interface/view_model/wifi_info";
 import { ChunkedSecureStore, installPlatform } from "@/platform";
 
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../sim/kit/node_platform";
-import {
-  installStoreFaults,
-  SizeLimitedSecureItems,
-  type StoreFaults,
-} from "../../../sim/kit/store_faults";
+import { SizeLimitedSecureItems } from "../../../sim/kit/store_faults";
+import { storesPerTest } from "../../../sim/kit/store_rig";
 import { ConfigProvider } from "../providers/config_provider";
 import { ConfigManager } from "./config_manager";
 
-let platform: TestPlatform;
-let faults: StoreFaults;
-beforeAll(() => jest.spyOn(console, "log").mockImplementation(() => {}));
-afterAll(() => jest.restoreAllMocks());
-beforeEach(async () => {
-  platform = await createTestPlatform();
-  faults = installStoreFaults(platform).faults;
-});
-afterEach(async () => {
-  ConfigManager.resetForTest();
-  await platform.close();
-});
+const rig = storesPerTest(() => ConfigManager.resetForTest());
 
-const stored = () => platform.preferences.getString("app_config");
+const stored = () => rig.platform.preferences.getString("app_config");
 /** A fresh process over the same stores. */
 const restart = () => ConfigManager.resetForTest();
 
 async function loaded(text?: string) {
   if (text !== undefined)
-    await platform.preferences.setString("app_config", text);
+    await rig.platform.preferences.setString("app_config", text);
   const provider = new ConfigProvider();
   await provider.init();
   return provider;
@@ -89,13 +71,13 @@ describe("app configuration", () => {
     const manager = ConfigManager.getInstance();
     const heard: boolean[] = [];
     manager.addListener(() => heard.push(manager.loadedConfig!.isThumbail));
-    faults.failWrites("app_config");
+    rig.faults.failWrites("app_config");
     expect(await manager.setThumbailMode(false)).toBe(false);
     expect(await manager.setApplePushToken("a1")).toBe(false);
     expect((await manager.currentConfig()).isThumbail).toBe(false);
     expect((await manager.currentConfig()).applePushToken).toBe("a1");
     expect(heard).toEqual([]);
-    faults.clear();
+    rig.faults.clear();
     expect(await manager.setGetuiPushToken("g1")).toBe(true);
     expect(heard).toEqual([]);
     expect(await manager.setThumbailMode(true)).toBe(true);
@@ -121,15 +103,15 @@ describe("app configuration", () => {
 
   it("saveIsAgreePrivacy(true) answers the failed save", async () => {
     const provider = await loaded();
-    faults.failWrites("app_config");
+    rig.faults.failWrites("app_config");
     expect(await provider.saveIsAgreePrivacy(true)).toBe(false);
     expect(provider.isAgreePrivacy).toBe(true);
   });
 
   it("a failing read fails init; the next init reads again", async () => {
-    faults.failReads("app_config");
+    rig.faults.failReads("app_config");
     await expect(new ConfigProvider().init()).rejects.toThrow();
-    faults.clear();
+    rig.faults.clear();
     await expect(new ConfigProvider().init()).resolves.toBeUndefined();
   });
 });
@@ -179,23 +161,27 @@ describe("saved Wi-Fi networks", () => {
       "{not json",
       JSON.stringify(net("s2").toJson()),
     ];
-    await platform.preferences.setStringList("app_wifi_list", plain);
-    faults.failWrites("app_wifi_list", "secure");
+    await rig.platform.preferences.setStringList("app_wifi_list", plain);
+    rig.faults.failWrites("app_wifi_list", "secure");
     expect(names(await ConfigManager.getInstance().getWiFiList())).toEqual([
       "s1/b1/pw-s1",
       "s2//pw-s2",
     ]);
-    expect(await platform.preferences.getStringList("app_wifi_list")).toEqual(
-      plain,
-    );
+    expect(
+      await rig.platform.preferences.getStringList("app_wifi_list"),
+    ).toEqual(plain);
 
-    faults.clear();
+    rig.faults.clear();
     restart();
     expect(names(await ConfigManager.getInstance().getWiFiList())).toHaveLength(
       2,
     );
-    expect(await platform.preferences.containsKey("app_wifi_list")).toBe(false);
-    expect(await platform.secureStore.getItem("app_wifi_list")).toBeDefined();
+    expect(await rig.platform.preferences.containsKey("app_wifi_list")).toBe(
+      false,
+    );
+    expect(
+      await rig.platform.secureStore.getItem("app_wifi_list"),
+    ).toBeDefined();
     restart();
     expect(names(await ConfigManager.getInstance().getWiFiList())).toEqual([
       "s1/b1/pw-s1",
@@ -206,7 +192,7 @@ describe("saved Wi-Fi networks", () => {
   it("writes a list of 100 networks over items of at most 2048 bytes and reads it back whole", async () => {
     const items = new SizeLimitedSecureItems(2048);
     installPlatform({
-      ...platform,
+      ...rig.platform,
       secureStore: new ChunkedSecureStore(items),
     });
     const manager = ConfigManager.getInstance();

@@ -4,6 +4,8 @@ import { WiFiInfo } from "@/app_interface/view_model/wifi_info";
 import { printFile } from "@/app_print_log/app_print_log";
 import { platform } from "@/platform";
 
+import { errorName } from "../utils/error_name";
+
 const CONFIG_KEY = "app_config";
 const WIFI_LIST_KEY = "app_wifi_list";
 
@@ -56,10 +58,6 @@ export class AppConfig {
     json.isOpenedPrivacy = this.isOpenedPrivacy;
     return JSON.stringify(json);
   }
-}
-
-function describeError(error: unknown): string {
-  return error instanceof Error ? error.name : "unknown error";
 }
 
 /**
@@ -131,7 +129,7 @@ export class ConfigManager extends ChangeNotifier {
       await platform().preferences.setString(CONFIG_KEY, config.toJsonText());
       return true;
     } catch (error) {
-      void printFile(`app_config not saved: ${describeError(error)}`);
+      void printFile(`app_config not saved: ${errorName(error)}`);
       return false;
     }
   }
@@ -220,7 +218,7 @@ export class ConfigManager extends ChangeNotifier {
       );
       return true;
     } catch (error) {
-      void printFile(`${WIFI_LIST_KEY} not saved: ${describeError(error)}`);
+      void printFile(`${WIFI_LIST_KEY} not saved: ${errorName(error)}`);
       return false;
     }
   }
@@ -242,9 +240,7 @@ async function migrateWifiList(plain: string[]): Promise<void> {
   try {
     await platform().secureStore.setItem(WIFI_LIST_KEY, JSON.stringify(plain));
   } catch (error) {
-    void printFile(
-      `${WIFI_LIST_KEY} kept in preferences: ${describeError(error)}`,
-    );
+    void printFile(`${WIFI_LIST_KEY} kept in preferences: ${errorName(error)}`);
     return;
   }
   await removePlainWifiList();
@@ -254,6 +250,6 @@ async function removePlainWifiList(): Promise<void> {
   try {
     await platform().preferences.remove(WIFI_LIST_KEY);
   } catch (error) {
-    void printFile(`${WIFI_LIST_KEY} plain copy left: ${describeError(error)}`);
+    void printFile(`${WIFI_LIST_KEY} plain copy left: ${errorName(error)}`);
   }
 }

@@ -1,36 +1,18 @@
 import { UserSignType } from "@/app_interface/view_model/user_model";
 
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../sim/kit/node_platform";
-import {
-  installStoreFaults,
-  type StoreFaults,
-} from "../../../sim/kit/store_faults";
+import { storesPerTest } from "../../../sim/kit/store_rig";
 import { UserProvider } from "../providers/user_provider";
 import { AUTH_KEY_ITEM, UserManager } from "./user_manager";
 
-let platform: TestPlatform;
-let faults: StoreFaults;
-beforeAll(() => jest.spyOn(console, "log").mockImplementation(() => {}));
-afterAll(() => jest.restoreAllMocks());
-beforeEach(async () => {
-  platform = await createTestPlatform();
-  faults = installStoreFaults(platform).faults;
-});
-afterEach(async () => {
-  UserManager.resetForTest();
-  await platform.close();
-});
+const rig = storesPerTest(() => UserManager.resetForTest());
 
 const users = () => UserManager.getInstance();
 /** A fresh process over the same stores. */
 const restart = () => UserManager.resetForTest();
-const storedText = () => platform.preferences.getString("user");
+const storedText = () => rig.platform.preferences.getString("user");
 const stored = async () => JSON.parse((await storedText())!);
 const storeUser = (json: unknown) =>
-  platform.preferences.setString(
+  rig.platform.preferences.setString(
     "user",
     typeof json === "string" ? json : JSON.stringify(json),
   );
@@ -91,7 +73,7 @@ describe("signed-in user record", () => {
         loginType: kept.loginType,
       }),
     );
-    expect(await platform.secureStore.getItem(AUTH_KEY_ITEM)).toBe("k2");
+    expect(await rig.platform.secureStore.getItem(AUTH_KEY_ITEM)).toBe("k2");
     restart();
     const info = (await users().currentUser())!;
     expect([info.id, info.account, info.authKey]).toEqual([
@@ -111,7 +93,9 @@ describe("signed-in user record", () => {
       account: "",
       deviceMark: "d",
     });
-    expect(await platform.secureStore.getItem(AUTH_KEY_ITEM)).toBeUndefined();
+    expect(
+      await rig.platform.secureStore.getItem(AUTH_KEY_ITEM),
+    ).toBeUndefined();
   });
 
   it("reads an absent record again on the next call", async () => {
@@ -125,7 +109,9 @@ describe("signed-in user record", () => {
     const info = (await users().currentUser())!;
     expect(info.authKey).toBe("clear-key");
     expect((await stored()).authKey).toBeNull();
-    expect(await platform.secureStore.getItem(AUTH_KEY_ITEM)).toBe("clear-key");
+    expect(await rig.platform.secureStore.getItem(AUTH_KEY_ITEM)).toBe(
+      "clear-key",
+    );
     restart();
     expect((await users().currentUser())!.authKey).toBe("clear-key");
   });
@@ -133,7 +119,7 @@ describe("signed-in user record", () => {
   it("leaves the clear key in the text while the secure store fails, the record carrying it", async () => {
     const text = JSON.stringify({ ...profile, authKey: "clear-key" });
     await storeUser(text);
-    faults.failWrites(AUTH_KEY_ITEM);
+    rig.faults.failWrites(AUTH_KEY_ITEM);
     expect((await users().currentUser())!.authKey).toBe("clear-key");
     expect(await storedText()).toBe(text);
   });
@@ -148,10 +134,12 @@ describe("signed-in user record", () => {
     ["an id of another type", JSON.stringify({ id: true })],
   ])("%s reads as no record and is removed with its key", async (_, text) => {
     await storeUser(text);
-    await platform.secureStore.setItem(AUTH_KEY_ITEM, "old");
+    await rig.platform.secureStore.setItem(AUTH_KEY_ITEM, "old");
     expect(await users().currentUser()).toBeUndefined();
-    expect(await platform.preferences.containsKey("user")).toBe(false);
-    expect(await platform.secureStore.getItem(AUTH_KEY_ITEM)).toBeUndefined();
+    expect(await rig.platform.preferences.containsKey("user")).toBe(false);
+    expect(
+      await rig.platform.secureStore.getItem(AUTH_KEY_ITEM),
+    ).toBeUndefined();
   });
 
   it("reads an id text as the id and other values of another type as absent", async () => {
@@ -176,7 +164,7 @@ describe("signed-in user record", () => {
     await storeUser(profile);
     expect(await users().userName("Bob")).toBe(false);
     expect(await users().deviceAvatar("http://x")).toBe(false);
-    expect(faults.writes).toEqual([]);
+    expect(rig.faults.writes).toEqual([]);
   });
 
   it("keeps all of three changes started without waiting", async () => {
@@ -197,15 +185,15 @@ describe("signed-in user record", () => {
   });
 
   it("deviceAvatar stores a URL only when it is new", async () => {
-    jest.spyOn(platform.clock, "now").mockReturnValue(1700000000123);
+    jest.spyOn(rig.platform.clock, "now").mockReturnValue(1700000000123);
     await users().login(7, "a", "k");
     expect(await users().deviceAvatar(undefined)).toBe(true);
     expect((await stored()).avatar).toBeNull();
     expect(await users().deviceAvatar("http://img/a.png")).toBe(true);
-    faults.clear();
+    rig.faults.clear();
     expect(await users().deviceAvatar("http://img/a.png")).toBe(true);
     expect(await users().deviceAvatar(undefined)).toBe(true);
-    expect(faults.writes).toEqual([]);
+    expect(rig.faults.writes).toEqual([]);
     expect(
       await users().deviceAvatar("http://img/a.png", { update: true }),
     ).toBe(true);
@@ -214,17 +202,17 @@ describe("signed-in user record", () => {
 
   it("a failing write answers false and keeps the change in memory", async () => {
     await users().login(7, "a", "k");
-    faults.failWrites("user");
+    rig.faults.failWrites("user");
     expect(await users().userName("Ann")).toBe(false);
     expect((await users().currentUser())!.userName).toBe("Ann");
   });
 
   it("a failing key write fails the login and keeps the stored record", async () => {
     await users().login(7, "a", "k");
-    faults.failWrites(AUTH_KEY_ITEM);
+    rig.faults.failWrites(AUTH_KEY_ITEM);
     expect(await users().login(8, "b", "k8")).toBe(false);
     restart();
-    faults.clear();
+    rig.faults.clear();
     const info = (await users().currentUser())!;
     expect([info.id, info.authKey]).toEqual([7, "k"]);
   });
@@ -233,15 +221,17 @@ describe("signed-in user record", () => {
     await users().login(7, "a", "k");
     expect(await users().logout()).toBe(true);
     expect(await users().currentUser()).toBeUndefined();
-    expect(await platform.secureStore.getItem(AUTH_KEY_ITEM)).toBeUndefined();
-    expect(await platform.preferences.containsKey("user")).toBe(false);
+    expect(
+      await rig.platform.secureStore.getItem(AUTH_KEY_ITEM),
+    ).toBeUndefined();
+    expect(await rig.platform.preferences.containsKey("user")).toBe(false);
   });
 
   it("the user provider gives one model, refreshed from the record", async () => {
     const provider = new UserProvider();
     await expect(provider.getSignUser()).rejects.toThrow();
     await storeUser(profile);
-    await platform.secureStore.setItem(AUTH_KEY_ITEM, "k");
+    await rig.platform.secureStore.setItem(AUTH_KEY_ITEM, "k");
     const model = await provider.getSignUser();
     expect([
       model.userId,

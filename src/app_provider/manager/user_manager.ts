@@ -2,6 +2,8 @@ import { mapOf } from "@/app_interface/view_model/json_values";
 import { printFile } from "@/app_print_log/app_print_log";
 import { platform } from "@/platform";
 
+import { errorName } from "../utils/error_name";
+
 const USER_KEY = "user";
 /** The secure item of the signed-in user's authentication key. */
 export const AUTH_KEY_ITEM = "user_auth_key";
@@ -87,10 +89,6 @@ export class UserInfo {
   }
 }
 
-function describeError(error: unknown): string {
-  return error instanceof Error ? error.name : "unknown error";
-}
-
 /** The signed-in user's record: one per process, stored as the preference "user". */
 export class UserManager {
   private static instance: UserManager | undefined;
@@ -144,7 +142,7 @@ export class UserManager {
         await secureStore.setItem(AUTH_KEY_ITEM, info.authKey);
         await preferences.setString(USER_KEY, JSON.stringify(info.toJson()));
       } catch (error) {
-        void printFile(`user key not moved yet: ${describeError(error)}`);
+        void printFile(`user key not moved yet: ${errorName(error)}`);
       }
     } else {
       info.authKey = await secureStore.getItem(AUTH_KEY_ITEM);
@@ -160,7 +158,7 @@ export class UserManager {
       await secureStore.deleteItem(AUTH_KEY_ITEM);
       return true;
     } catch (error) {
-      void printFile(`user record not removed: ${describeError(error)}`);
+      void printFile(`user record not removed: ${errorName(error)}`);
       return false;
     }
   }
@@ -172,7 +170,7 @@ export class UserManager {
       .then(
         () => true,
         (error: unknown) => {
-          void printFile(`user record not saved: ${describeError(error)}`);
+          void printFile(`user record not saved: ${errorName(error)}`);
           return false;
         },
       );
@@ -208,7 +206,7 @@ export class UserManager {
       else await secureStore.setItem(AUTH_KEY_ITEM, authKey);
     } catch (error) {
       // Without its key the stored record would not sign in: leave the store as it was.
-      void printFile(`user key not saved: ${describeError(error)}`);
+      void printFile(`user key not saved: ${errorName(error)}`);
       return false;
     }
     return this.save(info);
