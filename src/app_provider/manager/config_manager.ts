@@ -60,6 +60,30 @@ export class AppConfig {
   }
 }
 
+/** A value read once and kept; a read that fails is tried again by the next call. */
+class ReadOnce<T> {
+  private value: T | undefined;
+  private reading: Promise<T> | undefined;
+
+  constructor(private readonly read: () => Promise<T>) {}
+
+  get loaded(): T | undefined {
+    return this.value;
+  }
+
+  get(): Promise<T> {
+    if (this.value !== undefined) return Promise.resolve(this.value);
+    this.reading ??= this.read().then(
+      (value) => (this.value = value),
+      (error: unknown) => {
+        this.reading = undefined;
+        throw error;
+      },
+    );
+    return this.reading;
+  }
+}
+
 /**
  * The app configuration and the saved Wi-Fi networks, cached for the whole
  * process. Listeners hear a change of the list layout once it is stored.
@@ -67,10 +91,8 @@ export class AppConfig {
 export class ConfigManager extends ChangeNotifier {
   private static instance: ConfigManager | undefined;
 
-  private config: AppConfig | undefined;
-  private loadingConfig: Promise<AppConfig> | undefined;
-  private wifiList: WiFiInfo[] | undefined;
-  private loadingWifi: Promise<WiFiInfo[]> | undefined;
+  private readonly config = new ReadOnce(() => this.readConfig());
+  private readonly wifiList = new ReadOnce(() => this.readWifiList());
 
   constructor() {
     super();
@@ -89,19 +111,11 @@ export class ConfigManager extends ChangeNotifier {
 
   /** The cached record, or none before the first read. */
   get loadedConfig(): AppConfig | undefined {
-    return this.config;
+    return this.config.loaded;
   }
 
   currentConfig(): Promise<AppConfig> {
-    if (this.config !== undefined) return Promise.resolve(this.config);
-    this.loadingConfig ??= this.readConfig().then(
-      (config) => (this.config = config),
-      (error: unknown) => {
-        this.loadingConfig = undefined;
-        throw error;
-      },
-    );
-    return this.loadingConfig;
+    return this.config.get();
   }
 
   private async readConfig(): Promise<AppConfig> {
@@ -163,15 +177,7 @@ export class ConfigManager extends ChangeNotifier {
 
   /** The live list of saved networks, oldest first; the same object on every call. */
   getWiFiList(): Promise<WiFiInfo[]> {
-    if (this.wifiList !== undefined) return Promise.resolve(this.wifiList);
-    this.loadingWifi ??= this.readWifiList().then(
-      (list) => (this.wifiList = list),
-      (error: unknown) => {
-        this.loadingWifi = undefined;
-        throw error;
-      },
-    );
-    return this.loadingWifi;
+    return this.wifiList.get();
   }
 
   private async readWifiList(): Promise<WiFiInfo[]> {
