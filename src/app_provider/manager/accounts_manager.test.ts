@@ -103,6 +103,16 @@ describe("saved logins", () => {
     expect(await prefs.getString("password0")).toBe("clear");
   });
 
+  it("saves nothing while the stored list cannot be read, and reads it again later", async () => {
+    await saveAll(new User("a@x", "pa"), new User("b@x", "pb"));
+    restart();
+    faults.failReads("account_number");
+    await expect(AccountsManager.getUsers()).rejects.toThrow();
+    await AccountsManager.saveUser(new User("c@x", "pc"));
+    faults.clear();
+    expect(await listed()).toEqual(["b@x:pb:-", "a@x:pa:-"]);
+  });
+
   it("names secure items by a hash of the account and keeps passwords out of plain preferences", async () => {
     await saveAll(
       new User("Someone+tag@example.com", "secret-1"),

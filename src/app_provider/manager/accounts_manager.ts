@@ -59,19 +59,26 @@ export class AccountsManager {
     AccountsManager.loading = undefined;
   }
 
-  /** The one list of the process, loaded on first use; entries without account are left out. */
+  /**
+   * The one list of the process, loaded on first use; entries without
+   * account are left out. A failed load fails the call, and the next call
+   * loads again (a save must never rewrite the stored list from a part of it).
+   */
   static async getUsers(): Promise<User[]> {
     if (AccountsManager.users === undefined) {
       const users: User[] = [];
       AccountsManager.users = users;
       AccountsManager.loading = AccountsManager.load(users).catch(
-        (error: unknown) =>
-          void printFile(`saved logins not read: ${errorName(error)}`),
+        (error: unknown) => {
+          AccountsManager.users = undefined;
+          throw error;
+        },
       );
     }
-    // A call made during the load waits for it: a save must not rewrite a half-read list.
-    await AccountsManager.loading;
-    const users = AccountsManager.users;
+    // A call made during the load waits for it, and receives the same list.
+    const loading = AccountsManager.loading;
+    await loading;
+    const users = AccountsManager.users!;
     for (let i = users.length - 1; i >= 0; i--)
       if (!users[i].account) users.splice(i, 1);
     return users;
@@ -117,7 +124,15 @@ export class AccountsManager {
 
   /** Puts the login first, in place of the same account, and stores the list. */
   static async saveUser(user: User): Promise<void> {
-    const users = await AccountsManager.getUsers();
+    let users: User[];
+    try {
+      users = await AccountsManager.getUsers();
+    } catch (error) {
+      void printFile(
+        `saved logins not read, login not saved: ${errorName(error)}`,
+      );
+      return;
+    }
     AccountsManager.addNoRepeat(users, user);
     await AccountsManager._saveUsers(users, platform().preferences);
   }
