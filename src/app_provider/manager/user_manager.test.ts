@@ -244,4 +244,18 @@ describe("signed-in user record", () => {
     expect(again).toBe(model);
     expect([again.name, again.email]).toEqual(["Bob", "ann@b.c"]);
   });
+
+  it("the user provider keeps the per-user flags; none removes the reminder flag", async () => {
+    const provider = new UserProvider();
+    expect(await provider.getRememberBindEmailFlag("7")).toBe(false);
+    expect(await provider.saveRememberBindEmailFlag("7", true)).toBe(true);
+    expect(await provider.getRememberBindEmailFlag("7")).toBe(true);
+    expect(await provider.saveRememberBindEmailFlag("7", undefined)).toBe(true);
+    expect(await provider.getRememberBindEmailFlag("7")).toBe(false);
+    expect(await rig.platform.preferences.containsKey("7_email_flag")).toBe(
+      false,
+    );
+    expect(await provider.saveRememberPTZTipFlag("7", true)).toBe(true);
+    expect(await provider.getRememberPTZTipFlag("7")).toBe(true);
+  });
 });
