@@ -9,7 +9,7 @@ import { AppProvider } from "@/app_provider/app_provider";
 import { AccountsManager } from "@/app_provider/manager/accounts_manager";
 import { ConfigManager } from "@/app_provider/manager/config_manager";
 import { UserManager } from "@/app_provider/manager/user_manager";
-import { OrlivoSupportDeviceProvider } from "@/app_provider/providers/support_device_provider";
+import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
 import { AppServices } from "@/app_ui/app_services/app_services";
 import { registry } from "@/platform";
 

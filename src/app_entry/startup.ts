@@ -7,7 +7,7 @@ import {
 } from "@/app_component/component_steps";
 import { printLog } from "@/app_print_log/app_print_log";
 import { AppProvider } from "@/app_provider/app_provider";
-import { OrlivoSupportDeviceProvider } from "@/app_provider/providers/support_device_provider";
+import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
 import { AppServices } from "@/app_ui/app_services/app_services";
 import { makeReactive, platform, type PlatformKind } from "@/platform";
 

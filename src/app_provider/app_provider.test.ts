@@ -26,7 +26,7 @@ import { AppProvider } from "./app_provider";
 import { ConfigManager } from "./manager/config_manager";
 import { FavoritesProvider } from "./providers/favorites_provider";
 import { MessageProvider } from "./providers/message_provider";
-import { OrlivoSupportDeviceProvider } from "./providers/support_device_provider";
+import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
 
 let platform: TestPlatform;
 let support: OrlivoSupportDeviceProvider;

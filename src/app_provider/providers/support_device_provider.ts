@@ -4,16 +4,19 @@ import type {
   DeviceTypeModel,
 } from "@/app_interface/view_model/device_type_model";
 
-import { NotBuiltYetError } from "../utils/not_built_yet";
-
-// Placeholder until the provider is written: its operations fail as not built yet.
+/** The base supported-device provider: the types of its own list, none by default. */
 export class SupportDeviceProvider extends ISupportDeviceProvider {
-  getCurrentDeviceTypeModel(_type: DeviceType): DeviceTypeModel | undefined {
-    throw new NotBuiltYetError(
-      "SupportDeviceProvider.getCurrentDeviceTypeModel",
-    );
+  protected readonly supportedDeviceTypes: DeviceTypeModel[] = [];
+
+  getAllSupportedDeviceTypes(): DeviceTypeModel[] {
+    return this.supportedDeviceTypes;
+  }
+
+  getCurrentDeviceTypeModel(type: DeviceType): DeviceTypeModel | undefined {
+    return this.supportedDeviceTypes.find((model) => model.type === type);
+  }
+
+  checkSupportIdPrefix(): boolean {
+    return true;
   }
 }
-
-/** The product's supported devices. */
-export class OrlivoSupportDeviceProvider extends SupportDeviceProvider {}

@@ -135,9 +135,9 @@ it.each([
     expect(screen.getByTestId(`${entry}.label`)).toHaveTextContent(english);
     await press(entry);
     expect(names()).toEqual([...below, route]);
-    expect(fakes.log.calls).toEqual(['getCurrentDeviceTypeModel("bmw")']);
+    expect(fakes.log.calls).toEqual([]);
     expect(AppNavigator.arguments).toEqual(
-      new DeviceTypeModel(DeviceType.bmw, 59431, "OrlivoIcons"),
+      new DeviceTypeModel(DeviceType.bmw, 0xe827, "OrlivoIcons"),
     );
   },
 );

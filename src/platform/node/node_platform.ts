@@ -12,6 +12,7 @@ import {
 } from "../device_info";
 import { LifecycleEmitter } from "../lifecycle";
 import { MemoryMediaVolume } from "../media_volume";
+import { ScriptedPermissions } from "../permissions";
 import type { Platform } from "../platform";
 import { TypedPreferences } from "../preferences";
 import type { RandomPort } from "../random";
@@ -58,6 +59,7 @@ export interface NodePlatform extends Platform {
   /** The items under the secure store, to see what it keeps. */
   readonly secureItems: MemorySecureStore;
   readonly mediaVolume: MemoryMediaVolume;
+  readonly permissions: ScriptedPermissions;
   readonly systemUi: RecordingSystemUi;
   /** Where the preferences file lives, to reopen it. */
   readonly preferencesPath: string;
@@ -98,6 +100,7 @@ export async function createNodePlatform(
     locale: { current: () => ({ ...locale }) },
     lifecycle: new LifecycleEmitter(),
     mediaVolume: new MemoryMediaVolume(),
+    permissions: new ScriptedPermissions(),
     systemUi: new RecordingSystemUi(),
   };
 }

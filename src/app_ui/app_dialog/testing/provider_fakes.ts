@@ -1,11 +1,7 @@
 import { IClientProvider } from "@/app_interface/interface/client_provider";
 import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
-import { ISupportDeviceProvider } from "@/app_interface/interface/support_device_provider";
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
-import {
-  type DeviceType,
-  DeviceTypeModel,
-} from "@/app_interface/view_model/device_type_model";
+import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
 import { AppProvider } from "@/app_provider/app_provider";
 import { ConfigManager } from "@/app_provider/manager/config_manager";
 import { UserManager } from "@/app_provider/manager/user_manager";
@@ -30,16 +26,6 @@ export class FakeClientProvider extends IClientProvider {
   }
 }
 
-export class FakeSupportDeviceProvider extends ISupportDeviceProvider {
-  constructor(readonly log: CallLog) {
-    super();
-  }
-  getCurrentDeviceTypeModel(type: DeviceType): DeviceTypeModel {
-    this.log.add("getCurrentDeviceTypeModel", type);
-    return new DeviceTypeModel(type, 59431, "OrlivoIcons");
-  }
-}
-
 export class FakeDeviceSettingProvider extends IDeviceSettingProvider {
   constructor(readonly log: CallLog) {
     super();
@@ -60,19 +46,17 @@ export class FakeDeviceSettingProvider extends IDeviceSettingProvider {
 
 /**
  * Registers one fake of each provider the dialogs and menus use that is not
- * written yet, then the app's providers for the others (configuration, user).
+ * written yet, then the app's providers for the others.
  */
 export function registerProviderFakes(log = new CallLog()) {
   const fakes = {
     log,
     client: new FakeClientProvider(),
-    support: new FakeSupportDeviceProvider(log),
     setting: new FakeDeviceSettingProvider(log),
   };
   registry.put(IClientProvider, fakes.client);
-  registry.put(ISupportDeviceProvider, fakes.support);
   registry.put(IDeviceSettingProvider, fakes.setting);
-  AppProvider.initProviders(fakes.support);
+  AppProvider.initProviders(new OrlivoSupportDeviceProvider());
   return fakes;
 }
 
