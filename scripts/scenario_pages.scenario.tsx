@@ -1,6 +1,6 @@
 // The page framework end to end: run by scripts/scenario_pages.mjs.
 import { StackActions } from "@react-navigation/native";
-import { act, render } from "@testing-library/react-native";
+import { act, render, waitFor } from "@testing-library/react-native";
 import { DeviceEventEmitter } from "react-native";
 
 import { AppRoot } from "@/app_entry/app_root";
@@ -51,6 +51,8 @@ it("runs the page framework", async () => {
     say(`  step ${name}`),
   );
   render(<AppRoot launcher={launcher} />);
+  // The configuration load reads the preferences file before the first page.
+  await waitFor(() => expect(launcher.status).toBe("ready"));
   await step(() => {});
   say(`  stack: ${stack()}`);
 

@@ -1,4 +1,10 @@
-import { IConfigProvider } from "@/app_interface/interface/config_provider";
+import {
+  DeviceListMode,
+  IConfigProvider,
+} from "@/app_interface/interface/config_provider";
+import { providerInterfaces } from "@/app_interface/interface/provider_interfaces";
+import { ConfigManager } from "@/app_provider/manager/config_manager";
+import { ConfigProvider } from "@/app_provider/providers/config_provider";
 import { AppServices } from "@/app_ui/app_services/app_services";
 import { type PlatformKind, registry } from "@/platform";
 
@@ -6,12 +12,12 @@ import {
   createTestPlatform,
   type TestPlatform,
 } from "../../sim/kit/node_platform";
-import { BareConfigProvider } from "./bare_config_provider";
 import { AppLauncher, startupSteps, type StartupStep } from "./startup";
 
 let platform: TestPlatform | undefined;
 afterEach(async () => {
   registry.reset();
+  ConfigManager.resetForTest();
   await platform?.close();
 });
 
@@ -110,7 +116,7 @@ it("fails on a failing configuration load and succeeds on a retry, loading only 
 });
 
 it("initServices awaits the registered configuration provider's init and fails with it", async () => {
-  class Provider extends BareConfigProvider {
+  class Provider extends ConfigProvider {
     loaded = false;
     constructor(private readonly failing: boolean) {
       super();
@@ -132,9 +138,21 @@ it("initServices awaits the registered configuration provider's init and fails w
   expect(ok.loaded).toBe(true);
 });
 
-it("the default table starts the app with the bare configuration provider", async () => {
+it("the default table registers every provider and loads the saved configuration", async () => {
   platform = await createTestPlatform({ kind: "android" });
+  await platform.preferences.setString(
+    "app_config",
+    JSON.stringify({ isThumbail: false, isOpenedPrivacy: true }),
+  );
   const launcher = new AppLauncher();
   await launcher.start();
   expect(launcher.status).toBe("ready");
+  expect(providerInterfaces.filter((i) => !registry.isRegistered(i))).toEqual(
+    [],
+  );
+  const config = registry.find(IConfigProvider);
+  expect([config.isAgreePrivacy, config.listMode]).toEqual([
+    true,
+    DeviceListMode.SmallMode,
+  ]);
 });

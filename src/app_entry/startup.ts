@@ -6,10 +6,10 @@ import {
   type StartupComponent,
 } from "@/app_component/component_steps";
 import { printLog } from "@/app_print_log/app_print_log";
+import { AppProvider } from "@/app_provider/app_provider";
+import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
 import { AppServices } from "@/app_ui/app_services/app_services";
 import { makeReactive, platform, type PlatformKind } from "@/platform";
-
-import { registerBareConfigProvider } from "./bare_config_provider";
 
 /** One step of the start-up. */
 export interface StartupStep {
@@ -42,7 +42,10 @@ export const startupSteps: readonly StartupStep[] = [
   ...componentSteps(androidPushComponents, ["android"]),
   { name: "WakeUpProvider.autoWakeUp", background: true, run: pending },
   ...componentSteps(chatAndLoginComponents),
-  { name: "AppProvider.initProviders", run: registerBareConfigProvider },
+  {
+    name: "AppProvider.initProviders",
+    run: () => AppProvider.initProviders(new OrlivoSupportDeviceProvider()),
+  },
 ];
 
 export type LaunchStatus = "starting" | "ready" | "failed";

@@ -20,6 +20,7 @@ import { nativeSqlite } from "./native/native_sqlite";
 import { nativeSystemUi } from "./native/native_system_ui";
 import type { Platform } from "./platform";
 import { TypedPreferences } from "./preferences";
+import { ChunkedSecureStore } from "./secure_store";
 
 /** The phone's adapters. */
 export function createPlatform(): Platform {
@@ -27,7 +28,7 @@ export function createPlatform(): Platform {
     kind: RNPlatform.OS === "ios" ? "ios" : "android",
     channels: new NativeChannelPort(),
     preferences: new TypedPreferences(asyncStorageStore),
-    secureStore: nativeSecureStore,
+    secureStore: new ChunkedSecureStore(nativeSecureStore),
     files: new NativeFiles(),
     sqlite: nativeSqlite,
     tcp: nativeTcp,

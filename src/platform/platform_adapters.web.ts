@@ -5,7 +5,7 @@ import { grantedPermissions } from "./permissions";
 import type { Platform } from "./platform";
 import { MemoryKeyValueStore, TypedPreferences } from "./preferences";
 import { webCryptoRandom } from "./random";
-import { MemorySecureStore } from "./secure_store";
+import { ChunkedSecureStore, MemorySecureStore } from "./secure_store";
 import { SqliteUnavailable } from "./sqlite";
 import { noSystemUi } from "./system_ui";
 import { MemoryFiles } from "./web/memory_files";
@@ -33,7 +33,7 @@ export function createPlatform(): Platform {
         ? new LocalStorageKeyValueStore(storage)
         : new MemoryKeyValueStore(),
     ),
-    secureStore: new MemorySecureStore(),
+    secureStore: new ChunkedSecureStore(new MemorySecureStore()),
     files: new MemoryFiles(),
     sqlite: new SqliteUnavailable(),
     tcp: undefined,

@@ -34,11 +34,15 @@ export abstract class IUserProvider {
 
   /** The one shared model of the signed-in user; fails when nobody is signed in. */
   abstract getSignUser(): Promise<UserModel>;
+  /** Whether the user has seen the pan/tilt help; false when never stored. */
+  abstract getRememberPTZTipFlag(userKey: string): Promise<boolean>;
   /** Stores that the user has seen the pan/tilt help. */
   abstract saveRememberPTZTipFlag(
     userKey: string,
     flag: boolean,
   ): Promise<boolean>;
+  /** The "do not remind again" flag of the e-mail reminder; false when never stored. */
+  abstract getRememberBindEmailFlag(userKey: string): Promise<boolean>;
   /** Stores the "do not remind again" flag of the e-mail reminder; none removes it. */
   abstract saveRememberBindEmailFlag(
     userKey: string,

@@ -13,9 +13,7 @@ export type { CameraDevice } from "@/app_devices/camera_device/camera_device";
 export type { MessageDetail } from "@/app_provider/manager/message_manager";
 
 /** The stored record of the signed-in user. */
-export interface UserInfo {
-  id?: number;
-}
+export type { UserInfo } from "@/app_provider/manager/user_manager";
 
 /** The cancellable result of one queued job. */
 export type { CancelFuture } from "@/app_provider/utils/cancel_future";

@@ -371,7 +371,7 @@ describe("preferences", () => {
   });
 
   it("keeps camera passwords in the secure store and still reads a plain one", async () => {
-    const secure = platform.secureStore;
+    const secure = platform.secureItems;
     await prefs.setString("CAM1_password", "legacy");
     expect(await manager.getPassword("CAM1")).toBe("legacy");
 

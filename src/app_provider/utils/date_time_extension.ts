@@ -1,6 +1,6 @@
-/** Calendar helpers on local dates. */
+/** Calendar helpers on local date-times. */
 export const DateTimeExtension = {
-  /** True when both times fall on the same local calendar day. */
+  /** Same local year, month and day. */
   isSameDay(a: Date, b: Date): boolean {
     return (
       a.getFullYear() === b.getFullYear() &&
@@ -9,7 +9,7 @@ export const DateTimeExtension = {
     );
   },
 
-  /** The same local date at midnight. */
+  /** Local midnight of the day of `t`, built from its fields (never by subtracting hours). */
   dateOnly(t: Date): Date {
     return new Date(t.getFullYear(), t.getMonth(), t.getDate());
   },

@@ -5,7 +5,7 @@ import {
 import type { WebResponse } from "@/app_web_api/web_response";
 
 export const ResponseExtension = {
-  /** True when the answer came from the response cache. */
+  /** The response cache served it rather than the cloud. */
   useCache(response: WebResponse): boolean {
     return response.headers[cacheMarkerHeader] === cacheMarkerValue;
   },

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 
-import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
-import { DeviceListMode } from "@/app_interface/interface/config_provider";
-import { ISupportDeviceProvider } from "@/app_interface/interface/support_device_provider";
+import {
+  DeviceListMode,
+  IConfigProvider,
+} from "@/app_interface/interface/config_provider";
 import {
   DeviceType,
   DeviceTypeModel,
@@ -38,7 +39,7 @@ beforeEach(async () => {
   platform = await createTestPlatform({ kind: "android", locale: "zh-CN" });
   AppTranslationService.reset();
   fakes = registerProviderFakes();
-  registry.put(ISupportDeviceProvider, new OrlivoSupportDeviceProvider());
+  await registry.find(IConfigProvider).init();
   AppNavigator.setPages(AppPages.pages);
   render(
     <GestureHandlerRootView>
@@ -50,7 +51,6 @@ beforeEach(async () => {
 afterEach(async () => {
   AppNavigator.reset();
   dropProviderFakes();
-  registry.delete(ISupportDeviceProvider);
   AppTranslationService.reset();
   await platform.close();
 });
@@ -84,7 +84,12 @@ it("toggles the list mode with the other mode and opens four pictures", async ()
     "小图模式",
   );
   await press("app_menu_more.mode");
-  expect(fakes.log.calls).toEqual(['saveListMode("SmallMode")']);
+  expect(registry.find(IConfigProvider).listMode).toBe(
+    DeviceListMode.SmallMode,
+  );
+  expect(await platform.preferences.getString("app_config")).toMatch(
+    /"isThumbail":false/,
+  );
   expect(names()).toEqual(below);
 
   await run(() => showAppMenuMore(rect));
@@ -92,7 +97,9 @@ it("toggles the list mode with the other mode and opens four pictures", async ()
     "大图模式",
   );
   await press("app_menu_more.mode");
-  expect(fakes.config.listMode).toBe(DeviceListMode.LargeMode);
+  expect(registry.find(IConfigProvider).listMode).toBe(
+    DeviceListMode.LargeMode,
+  );
 
   await run(() => showAppMenuMore(rect));
   await press("app_menu_more.multi");

@@ -1,7 +1,17 @@
 import { DeviceModel } from "@/app_interface/view_model/device_model";
 import { AppWebViewArgs } from "@/app_ui/app_pages/app_web_view/app_web_view_args";
 import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
+import { UserManager } from "@/app_provider/manager/user_manager";
 import { overrideSettings, resetSettings } from "@/platform";
+
+import {
+  createTestPlatform,
+  type TestPlatform,
+} from "../../../sim/kit/node_platform";
+import {
+  installStoreFaults,
+  type StoreFaults,
+} from "../../../sim/kit/store_faults";
 
 import {
   AlarmSwitchChoice,
@@ -16,18 +26,33 @@ import {
 import { YuntaiButtonDialogLogic } from "./yuntai_button_dialog_logic";
 
 let fakes: ReturnType<typeof registerProviderFakes>;
-beforeEach(() => (fakes = registerProviderFakes()));
-afterEach(() => {
+let platform: TestPlatform;
+let faults: StoreFaults;
+beforeEach(async () => {
+  platform = await createTestPlatform();
+  faults = installStoreFaults(platform).faults;
+  fakes = registerProviderFakes();
+});
+afterEach(async () => {
   dropProviderFakes();
   AppTranslationService.reset();
+  await platform.close();
 });
 
-/** Attaches a closer that notes the result in the call log. */
+/** Attaches a closer that notes the result, and the store writes made until then, in the call log. */
 function closing<L extends { attach(c: (r?: unknown) => void): void }>(
   logic: L,
 ): L {
-  logic.attach((result) => fakes.log.add("close", result));
+  logic.attach((result) => {
+    for (const w of faults.writes) fakes.log.add("stored", w.key);
+    fakes.log.add("close", result);
+  });
   return logic;
+}
+
+async function signIn() {
+  await UserManager.getInstance().login(1001, "owner@example.com", "key");
+  faults.clear();
 }
 
 describe("bind e-mail reminder", () => {
@@ -37,18 +62,19 @@ describe("bind e-mail reminder", () => {
   ] as const)(
     "%s stores the box (%s) and then closes with %s",
     async (button, box, result) => {
+      await signIn();
       const logic = closing(new BindEmailTipDialogLogic());
       if (box) logic.toggle();
       await logic[button]();
       expect(fakes.log.calls).toEqual([
-        `saveRememberBindEmailFlag("1001", ${box})`,
+        'stored("1001_email_flag")',
         `close(${result})`,
       ]);
+      expect(await platform.preferences.getBool("1001_email_flag")).toBe(box);
     },
   );
 
   it("closes without storing when nobody is signed in", async () => {
-    fakes.user.user = undefined;
     const logic = closing(new BindEmailTipDialogLogic());
     await logic.toSettings();
     expect(fakes.log.calls).toEqual(["close(true)"]);
@@ -57,12 +83,14 @@ describe("bind e-mail reminder", () => {
 
 describe("pan/tilt tip", () => {
   it("stores true, then closes with true", async () => {
+    await signIn();
     const logic = closing(new YuntaiButtonDialogLogic());
     await logic.confirm();
     expect(fakes.log.calls).toEqual([
-      'saveRememberPTZTipFlag("1001", true)',
+      'stored("1001_ptz_tip_flag")',
       "close(true)",
     ]);
+    expect(await platform.preferences.getBool("1001_ptz_tip_flag")).toBe(true);
   });
 
   it.each([

@@ -16,7 +16,7 @@ import { ScriptedPermissions } from "../permissions";
 import type { Platform } from "../platform";
 import { TypedPreferences } from "../preferences";
 import type { RandomPort } from "../random";
-import { MemorySecureStore } from "../secure_store";
+import { ChunkedSecureStore, MemorySecureStore } from "../secure_store";
 import { RecordingSystemUi } from "../system_ui";
 import { NodeFiles } from "./node_files";
 import { JsonFileKeyValueStore } from "./node_preferences";
@@ -55,7 +55,9 @@ export interface NodePlatform extends Platform {
   readonly files: NodeFiles;
   readonly lifecycle: LifecycleEmitter;
   readonly device: FixedDeviceInfo;
-  readonly secureStore: MemorySecureStore;
+  readonly secureStore: ChunkedSecureStore;
+  /** The items under the secure store, to see what it keeps. */
+  readonly secureItems: MemorySecureStore;
   readonly mediaVolume: MemoryMediaVolume;
   readonly permissions: ScriptedPermissions;
   readonly systemUi: RecordingSystemUi;
@@ -77,6 +79,7 @@ export async function createNodePlatform(
   const files = await new NodeFiles(options.root).init();
   const preferencesPath = nodePath.join(options.root, "preferences.json");
   const locale: LocaleInfo = localeFromTag(options.locale ?? "en-US");
+  const secureItems = new MemorySecureStore();
   return {
     kind,
     channels: new HandlerChannelPort(),
@@ -84,7 +87,8 @@ export async function createNodePlatform(
       new JsonFileKeyValueStore(preferencesPath),
     ),
     preferencesPath,
-    secureStore: new MemorySecureStore(),
+    secureStore: new ChunkedSecureStore(secureItems),
+    secureItems,
     files,
     sqlite: new NodeSqlite(files.databaseDirectory),
     tcp: nodeTcp,

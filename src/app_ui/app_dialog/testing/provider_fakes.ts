@@ -1,13 +1,11 @@
 import { IClientProvider } from "@/app_interface/interface/client_provider";
-import {
-  DeviceListMode,
-  IConfigProvider,
-} from "@/app_interface/interface/config_provider";
 import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
-import { IUserProvider } from "@/app_interface/interface/user_provider";
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
-import { UserModel, UserSignType } from "@/app_interface/view_model/user_model";
-import { makeReactive, registry } from "@/platform";
+import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
+import { AppProvider } from "@/app_provider/app_provider";
+import { ConfigManager } from "@/app_provider/manager/config_manager";
+import { UserManager } from "@/app_provider/manager/user_manager";
+import { registry } from "@/platform";
 
 /** Every call the fakes saw, in order, as "name(args)". */
 export class CallLog {
@@ -19,53 +17,12 @@ export class CallLog {
   }
 }
 
-export class FakeUserProvider extends IUserProvider {
-  constructor(
-    readonly log: CallLog,
-    public user: UserModel | undefined = new UserModel(
-      1001,
-      "key",
-      "owner@example.com",
-      UserSignType.general,
-    ),
-  ) {
-    super();
-  }
-  async getSignUser(): Promise<UserModel> {
-    if (!this.user) throw new Error("no user record");
-    return this.user;
-  }
-  async saveRememberPTZTipFlag(userKey: string, flag: boolean) {
-    this.log.add("saveRememberPTZTipFlag", userKey, flag);
-    return true;
-  }
-  async saveRememberBindEmailFlag(userKey: string, flag: boolean | undefined) {
-    this.log.add("saveRememberBindEmailFlag", userKey, flag);
-    return true;
-  }
-}
-
 export class FakeClientProvider extends IClientProvider {
   constructor(readonly name = "Camera @name Home") {
     super();
   }
   async getClientName(): Promise<string> {
     return this.name;
-  }
-}
-
-export class FakeConfigProvider extends IConfigProvider {
-  isAgreePrivacy = false;
-  listMode = DeviceListMode.LargeMode;
-  constructor(readonly log: CallLog) {
-    super();
-    makeReactive<FakeConfigProvider>(this, { listMode: "ref" });
-  }
-  async init(): Promise<void> {}
-  async saveListMode(mode: DeviceListMode): Promise<boolean> {
-    this.log.add("saveListMode", mode);
-    this.listMode = mode;
-    return true;
   }
 }
 
@@ -87,28 +44,25 @@ export class FakeDeviceSettingProvider extends IDeviceSettingProvider {
   }
 }
 
-/** Registers one fake of each provider the dialogs and menus use. */
+/**
+ * Registers one fake of each provider the dialogs and menus use that is not
+ * written yet, then the app's providers for the others.
+ */
 export function registerProviderFakes(log = new CallLog()) {
   const fakes = {
     log,
-    user: new FakeUserProvider(log),
     client: new FakeClientProvider(),
-    config: new FakeConfigProvider(log),
     setting: new FakeDeviceSettingProvider(log),
   };
-  registry.put(IUserProvider, fakes.user);
   registry.put(IClientProvider, fakes.client);
-  registry.put(IConfigProvider, fakes.config);
   registry.put(IDeviceSettingProvider, fakes.setting);
+  AppProvider.initProviders(new OrlivoSupportDeviceProvider());
   return fakes;
 }
 
+/** Forgets every provider and the managers' caches. */
 export function dropProviderFakes(): void {
-  for (const key of [
-    IUserProvider,
-    IClientProvider,
-    IConfigProvider,
-    IDeviceSettingProvider,
-  ])
-    registry.delete(key);
+  registry.reset();
+  ConfigManager.resetForTest();
+  UserManager.resetForTest();
 }

@@ -1,0 +1,193 @@
+import { printFile } from "@/app_print_log/app_print_log";
+import { sha1Hex } from "@/app_web_api/digest";
+import { platform, type PreferencesPort } from "@/platform";
+
+import { errorName } from "../utils/error_name";
+
+const COUNT_KEY = "account_number";
+const accountKey = (i: number) => `username${i}`;
+const rememberKey = (i: number) => `remember${i}`;
+/** Where earlier versions kept a saved password in the clear. */
+const legacyPasswordKey = (i: number) => `password${i}`;
+const LEGACY_PASSWORD = /^password\d+$/;
+
+/**
+ * The secure item of an account's saved password. Phone stores take only
+ * letters, digits, ".", "-" and "_" in item names, so the account is hashed.
+ */
+export function passwordItem(account: string): string {
+  return `account_password_${sha1Hex(account)}`;
+}
+
+/** A login that signed in on this phone. The password stays out of its text and JSON forms. */
+export class User {
+  readonly account: string | undefined;
+  #password: string | undefined;
+
+  constructor(
+    account: string | undefined,
+    password?: string,
+    readonly remember?: boolean,
+  ) {
+    this.account = account?.toLowerCase();
+    this.#password = password;
+  }
+
+  get password(): string | undefined {
+    return this.#password;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof User && other.account === this.account;
+  }
+
+  toString(): string {
+    return `User(account: ${this.account}, remember: ${this.remember})`;
+  }
+}
+
+/** The saved logins, newest first, one per account; passwords in the secure store. */
+export class AccountsManager {
+  private static users: User[] | undefined;
+  private static loading: Promise<void> | undefined;
+
+  private constructor() {}
+
+  /** Forgets the list (tests only). */
+  static resetForTest(): void {
+    AccountsManager.users = undefined;
+    AccountsManager.loading = undefined;
+  }
+
+  /**
+   * The one list of the process, loaded on first use; entries without
+   * account are left out. A failed load fails the call, and the next call
+   * loads again (a save must never rewrite the stored list from a part of it).
+   */
+  static async getUsers(): Promise<User[]> {
+    if (AccountsManager.users === undefined) {
+      const users: User[] = [];
+      AccountsManager.users = users;
+      AccountsManager.loading = AccountsManager.load(users).catch(
+        (error: unknown) => {
+          AccountsManager.users = undefined;
+          throw error;
+        },
+      );
+    }
+    // A call made during the load waits for it, and receives the same list.
+    const loading = AccountsManager.loading;
+    await loading;
+    const users = AccountsManager.users!;
+    for (let i = users.length - 1; i >= 0; i--)
+      if (!users[i].account) users.splice(i, 1);
+    return users;
+  }
+
+  private static async load(users: User[]): Promise<void> {
+    const { preferences, secureStore } = platform();
+    const count = (await preferences.getInt(COUNT_KEY)) ?? 0;
+    for (let i = 0; i < count; i++) {
+      const account = (
+        await preferences.getString(accountKey(i))
+      )?.toLowerCase();
+      let password =
+        account === undefined || account === ""
+          ? undefined
+          : await secureStore.getItem(passwordItem(account));
+      const legacy = await preferences.getString(legacyPasswordKey(i));
+      if (legacy !== undefined && account) {
+        password ??= legacy;
+        await AccountsManager.moveLegacyPassword(i, account, password);
+      }
+      const remember = await preferences.getBool(rememberKey(i));
+      const user = new User(account, password, remember);
+      // A stop during a rewrite can leave an account twice: the first is the newer.
+      if (!users.some((u) => u.equals(user))) users.push(user);
+    }
+  }
+
+  /** The secure copy first; the clear one goes only once that is written. */
+  private static async moveLegacyPassword(
+    index: number,
+    account: string,
+    password: string,
+  ): Promise<void> {
+    const { preferences, secureStore } = platform();
+    try {
+      await secureStore.setItem(passwordItem(account), password);
+      await preferences.remove(legacyPasswordKey(index));
+    } catch (error) {
+      void printFile(`saved password not moved yet: ${errorName(error)}`);
+    }
+  }
+
+  /** Puts the login first, in place of the same account, and stores the list. */
+  static async saveUser(user: User): Promise<void> {
+    let users: User[];
+    try {
+      users = await AccountsManager.getUsers();
+    } catch (error) {
+      void printFile(
+        `saved logins not read, login not saved: ${errorName(error)}`,
+      );
+      return;
+    }
+    AccountsManager.addNoRepeat(users, user);
+    await AccountsManager._saveUsers(users, platform().preferences);
+  }
+
+  static addNoRepeat(list: User[], user: User): void {
+    for (let i = list.length - 1; i >= 0; i--)
+      if (list[i].account === user.account) list.splice(i, 1);
+    list.splice(0, 0, user);
+  }
+
+  /**
+   * Rewrites the stored list so that a stop at any write leaves a count whose
+   * entries are all written: the entries first, then the count, then what the
+   * old list had beyond it. A failing write ends the rewrite there.
+   */
+  static async _saveUsers(
+    users: User[],
+    preferences: PreferencesPort,
+  ): Promise<void> {
+    const secureStore = platform().secureStore;
+    const list = [...users];
+    try {
+      const oldCount = (await preferences.getInt(COUNT_KEY)) ?? 0;
+      const oldAccounts = new Set<string>();
+      for (let i = 0; i < oldCount; i++) {
+        const account = (
+          await preferences.getString(accountKey(i))
+        )?.toLowerCase();
+        if (account) oldAccounts.add(account);
+      }
+      for (let i = 0; i < list.length; i++) {
+        const { account, password, remember } = list[i];
+        await preferences.setString(accountKey(i), account ?? "");
+        if (account) {
+          if (password === undefined)
+            await secureStore.deleteItem(passwordItem(account));
+          else await secureStore.setItem(passwordItem(account), password);
+        }
+        // No flag of an earlier entry may stay under this index.
+        if (remember === undefined) await preferences.remove(rememberKey(i));
+        else await preferences.setBool(rememberKey(i), remember);
+      }
+      await preferences.setInt(COUNT_KEY, list.length);
+      for (let i = list.length; i < oldCount; i++) {
+        await preferences.remove(accountKey(i));
+        await preferences.remove(rememberKey(i));
+      }
+      for (const key of await preferences.getKeys())
+        if (LEGACY_PASSWORD.test(key)) await preferences.remove(key);
+      const listed = new Set(list.map((u) => u.account));
+      for (const account of oldAccounts)
+        if (!listed.has(account))
+          await secureStore.deleteItem(passwordItem(account));
+    } catch (error) {
+      void printFile(`saved logins not stored: ${errorName(error)}`);
+    }
+  }
+}
