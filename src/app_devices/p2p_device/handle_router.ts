@@ -44,9 +44,9 @@ export class HandleRouter<E extends { handle: number }> {
     this.close();
     const opening = this.opening;
     let delivered = false;
-    const ended = (why: string, error?: unknown) => {
+    const ended = (why: string) => {
       if (opening !== this.opening) return;
-      printLog(`${this.name}: event feed ${why}`, ...(error ? [error] : []));
+      printLog(`${this.name}: event feed ${why}`);
       this.subscription = undefined;
       if (this.sinks.size > 0) this.reopenAfter(delivered);
     };
@@ -55,7 +55,7 @@ export class HandleRouter<E extends { handle: number }> {
         delivered = true;
         this.sinks.get(event.handle)?.(event);
       },
-      error: (error: unknown) => ended("failed", error),
+      error: (error: unknown) => ended(`failed: ${String(error)}`),
       complete: () => ended("ended"),
     });
     // A feed that failed at once is already closed.
@@ -64,9 +64,10 @@ export class HandleRouter<E extends { handle: number }> {
   }
 
   private reopenAfter(delivered: boolean): void {
-    if (delivered) this.pauseMs = FIRST_PAUSE_MS;
     const pause = delivered ? 0 : this.pauseMs;
-    if (!delivered) this.pauseMs = Math.min(this.pauseMs * 2, LONGEST_PAUSE_MS);
+    this.pauseMs = delivered
+      ? FIRST_PAUSE_MS
+      : Math.min(this.pauseMs * 2, LONGEST_PAUSE_MS);
     this.reopenTimer = platform().clock.setTimeout(() => {
       this.reopenTimer = undefined;
       if (this.sinks.size > 0 && this.subscription === undefined) this.open();
