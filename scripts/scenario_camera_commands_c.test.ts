@@ -1,20 +1,10 @@
 import { runCameraCommandsScenarioC } from "./scenario_camera_commands_c";
+import { runScenarioQuietly } from "./scenario_test_kit";
 
 it("runs the setting command scenario through, never printing the password", async () => {
-  const log = jest.spyOn(console, "log").mockImplementation(() => {});
-  const lines: string[] = [];
-  try {
-    expect(await runCameraCommandsScenarioC((line) => lines.push(line))).toBe(
-      true,
-    );
-  } finally {
-    log.mockRestore();
-  }
-  expect(lines).toContain("all as expected");
-  const everything = [
-    ...lines,
-    ...log.mock.calls.map((parts: unknown[]) => parts.map(String).join(" ")),
-  ].join("\n");
+  const run = await runScenarioQuietly(runCameraCommandsScenarioC);
+  expect(run.ok).toBe(true);
+  expect(run.lines).toContain("all as expected");
   for (const form of ["a b&c", "a+b%26c"])
-    expect(everything).not.toContain(form);
+    expect(run.everything).not.toContain(form);
 }, 20_000);

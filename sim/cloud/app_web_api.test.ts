@@ -3,7 +3,9 @@ import { createServer, type Socket } from "node:net";
 import { CancelToken } from "@/app_web_api/cancel_token";
 import type { WebResponse } from "@/app_web_api/web_response";
 import { AppWebApi } from "@/app_web_api/app_web_api";
+import { defaultClient } from "@/app_web_api/transport";
 import type { HttpTransportPort, PlatformKind } from "@/platform";
+import { StreamBodyResponse } from "@/platform/stream_body_response";
 
 import { Closer } from "../kit/loopback";
 import { simAppInfo } from "../native/app_info";
@@ -160,6 +162,24 @@ describe.each(transports)(
       expect(r.data).toEqual({ code: status, msg: "no" });
     });
 
+    it("answers -1 for a URL the platform cannot take, on either client", async () => {
+      const { api } = await bed("android", {}, transport);
+      for (const client of [undefined, defaultClient()]) {
+        const r = await send(api, "http://[::1/x", { body: {}, client });
+        expect(r.statusCode).toBe(-1);
+      }
+    });
+
+    it.each([204, 205, 304])(
+      "answers %s, which has no body, with an empty one",
+      async (status) => {
+        const { api, cloud } = await bed("android", {}, transport);
+        cloud.route("POST", "/empty", { status });
+        const r = await send(api, "/empty", { body: {} });
+        expect([r.statusCode, r.data]).toEqual([status, ""]);
+      },
+    );
+
     it("keeps a JSON-typed body that does not parse as text", async () => {
       const { api, cloud } = await bed("android", {}, transport);
       cloud.route("POST", "/broken", {
@@ -172,6 +192,56 @@ describe.each(transports)(
     });
   },
 );
+
+describe("a fault of ours in the request path", () => {
+  it("fails the operation instead of answering -1", async () => {
+    const { api, cloud } = await bed();
+    const fault = new TypeError("fault of ours");
+    const id = api.httpClient.interceptors.request.use(() => {
+      throw fault;
+    });
+    await expect(send(api, "/test/json", { body: {} })).rejects.toBe(fault);
+    api.httpClient.interceptors.request.eject(id);
+    expect(cloud.to("/test/json")).toHaveLength(0);
+    expect((await send(api, "/test/json", { body: {} })).statusCode).toBe(200);
+  });
+});
+
+describe("the phone's transport", () => {
+  it("reaches the network through the port's own fetch and Response", async () => {
+    let fetched = 0;
+    let responses = 0;
+    class CountedResponse extends StreamBodyResponse {
+      constructor(...args: ConstructorParameters<typeof StreamBodyResponse>) {
+        super(...args);
+        responses++;
+      }
+    }
+    const { api, cloud, platform } = await bed(
+      "android",
+      {},
+      {
+        adapter: "fetch",
+        fetchEnv: {
+          fetch: (input, init) => {
+            fetched++;
+            return globalThis.fetch(input, init);
+          },
+          Response: CountedResponse,
+        },
+      },
+    );
+    const probes = responses;
+    expect((await send(api, "/test/json", { body: {} })).statusCode).toBe(200);
+    const url = cloud.file("clip.bin", new Uint8Array(10_000), { pieces: 2 });
+    const target = `${platform.files.temporaryDirectory}/clip.bin`;
+    expect((await api.download(url, target)).statusCode).toBe(200);
+    expect(await platform.files.size(target)).toBe(10_000);
+    expect(fetched).toBe(2);
+    // each body was read through the port's streaming Response
+    expect(responses - probes).toBe(2);
+  });
+});
 
 // Only a transport that reports the sent body (Node's) tells sending from waiting.
 describe("send limit", () => {

@@ -177,6 +177,44 @@ describe("response cache", () => {
     expect(marked(await cached(api, { userid: 7 }))).toBe(false);
   });
 
+  it("answers a lookup begun before clearCache with a miss", async () => {
+    const b = await bed();
+    // A disk that, once slow, reads the row and hands it on when let go.
+    let slow = false;
+    let read!: () => void;
+    const wasRead = new Promise<void>((r) => (read = r));
+    let letGo!: () => void;
+    const gate = new Promise<void>((r) => (letGo = r));
+    const open = b.platform.sqlite.open.bind(b.platform.sqlite);
+    jest.spyOn(b.platform.sqlite, "open").mockImplementation(async (name) => {
+      const db = await open(name);
+      const get = db.get.bind(db);
+      db.get = (async (...args: Parameters<typeof get>) => {
+        const row = await get(...args);
+        if (slow) {
+          read();
+          await gate;
+        }
+        return row;
+      }) as typeof db.get;
+      return db;
+    });
+    countingRoute(b);
+    await cached(b.api);
+    await b.api.cacheManager.flush();
+    b.api.cacheManager.clearMemory();
+
+    slow = true;
+    const pending = cached(b.api);
+    await wasRead;
+    const cleared = b.api.clearCache();
+    letGo();
+    await cleared;
+    const r = await pending;
+    expect(marked(r)).toBe(false);
+    expect(r.data).toEqual({ n: 2 });
+  });
+
   it("keeps 100 entries in memory and the rest on disk", async () => {
     const b = await bed();
     countingRoute(b);

@@ -3,7 +3,7 @@ import {
   type TestPlatform,
 } from "../../sim/kit/node_platform";
 
-import { BasisDevice, deviceDirectoryPath } from "./basis_device";
+import { BasisDevice, deviceDirectoryPath, isDeviceId } from "./basis_device";
 import { CameraConnectState } from "./camera_device/camera_device";
 import { DeviceWakeupState } from "./camera_device/commands/wakeup_command";
 import type { P2PBasisDevice } from "./p2p_device/p2p_basis_device";
@@ -133,4 +133,21 @@ describe("device folder", () => {
       ).toEqual(before);
     },
   );
+});
+
+describe("isDeviceId", () => {
+  it.each<[string | undefined, boolean]>([
+    ["AB1234567CD", true],
+    ["CAM-01_x", true],
+    ["a".repeat(64), true],
+    ["", false],
+    ["a/b", false],
+    ["../x", false],
+    ["a b", false],
+    ["a.b", false],
+    ["a".repeat(65), false],
+    [undefined, false],
+  ])("%j: %s", (id, plain) => {
+    expect(isDeviceId(id)).toBe(plain);
+  });
 });

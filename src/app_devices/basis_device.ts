@@ -50,6 +50,15 @@ type AnyListener = (...args: never[]) => unknown;
 const DEVICE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 /**
+ * True for a plain device id: 1 to 64 letters, digits, "_" or "-". Outside ids
+ * become folders, preference keys and secure-store keys, so each entry point
+ * takes only these.
+ */
+export function isDeviceId(id: string | undefined): id is string {
+  return id !== undefined && DEVICE_ID.test(id);
+}
+
+/**
  * The folder of a device: the documents folder and the device id. Ids come from
  * the cloud, LAN datagrams, QR labels and web pages, so only plain ids are taken;
  * anything that could leave the documents folder is an error.
@@ -58,7 +67,7 @@ export function deviceDirectoryPath(
   documentsDirectory: string,
   id: string,
 ): string {
-  if (!DEVICE_ID.test(id))
+  if (!isDeviceId(id))
     throw new Error("not a device id usable as a folder name");
   return joinPath(documentsDirectory, id);
 }

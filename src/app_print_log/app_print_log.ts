@@ -2,9 +2,12 @@ import { LogFile, type LogFileOptions } from "./log_file";
 
 export {
   checkLogAlphabet,
+  type DecodedLog,
   decodeLogBytes,
+  decodeLogFile,
   decodeLogText,
   encodeLogBytes,
+  LogDecodeError,
 } from "./log_codec";
 export { formatLogLine, LOG_FILE_LIMIT, LOG_FILE_NAME } from "./log_file";
 

@@ -50,22 +50,38 @@ export function encodeLogBytes(bytes: Uint8Array, alphabet: string): string {
   return out;
 }
 
-/** The bytes of one encoded text; fails on a character outside the alphabet. */
-export function decodeLogBytes(text: string, alphabet: string): Uint8Array {
-  const digits = new Map<string, number>();
-  for (let i = 0; i < 64; i++) digits.set(alphabet[i], i);
-  const pad = alphabet[64];
+/** Why an encoded text does not decode. */
+export class LogDecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "LogDecodeError";
+  }
+}
+
+/** Each character code's digit value, -1 for characters outside the alphabet. */
+function digitTable(alphabet: string): Int16Array {
+  const table = new Int16Array(128).fill(-1);
+  for (let i = 0; i < 64; i++) table[alphabet.charCodeAt(i)] = i;
+  return table;
+}
+
+function decodeWith(text: string, table: Int16Array, pad: string): Uint8Array {
   let end = text.length;
   while (end > 0 && text[end - 1] === pad) end--;
+  const padding = text.length - end;
+  // Whole groups of four when padded, and never one digit left over.
+  if (end % 4 === 1 || padding > 2 || (padding > 0 && text.length % 4 !== 0))
+    throw new LogDecodeError(`a length of ${text.length} is not base-64`);
   const out = new Uint8Array(Math.floor((end * 6) / 8));
   let bits = 0;
   let held = 0;
   let o = 0;
   for (let i = 0; i < end; i++) {
-    const d = digits.get(text[i]);
-    if (d === undefined)
-      throw new Error(`not a digit of the log alphabet at ${i}`);
-    held = (held << 6) | d;
+    const code = text.charCodeAt(i);
+    const d = code < 128 ? table[code] : -1;
+    if (d < 0)
+      throw new LogDecodeError(`not a digit of the log alphabet at ${i}`);
+    held = ((held << 6) | d) & 0xffff;
     bits += 6;
     if (bits >= 8) {
       bits -= 8;
@@ -75,11 +91,51 @@ export function decodeLogBytes(text: string, alphabet: string): Uint8Array {
   return out.subarray(0, o);
 }
 
-/** The log file's text, one decoded line per encoded line (a blank line is skipped). */
+/**
+ * The bytes of one encoded text; fails with a `LogDecodeError` on a character
+ * outside the alphabet or a length that base-64 cannot have.
+ */
+export function decodeLogBytes(text: string, alphabet: string): Uint8Array {
+  return decodeWith(text, digitTable(alphabet), alphabet[64]);
+}
+
+/** A log file's decoded lines, and how many of its lines did not decode. */
+export interface DecodedLog {
+  lines: string[];
+  skipped: number;
+}
+
+/**
+ * Decodes a log file line by line ("\n" or "\r\n" ends); blank lines are
+ * passed over, and a line that is not base-64 of UTF-8 text is skipped and
+ * counted, so one damaged line costs only itself.
+ */
+export function decodeLogFile(fileText: string, alphabet: string): DecodedLog {
+  const table = digitTable(alphabet);
+  const pad = alphabet[64];
+  const decoder = new TextDecoder("utf-8", { fatal: true });
+  const lines: string[] = [];
+  let skipped = 0;
+  let start = 0;
+  while (start < fileText.length) {
+    let end = fileText.indexOf("\n", start);
+    if (end < 0) end = fileText.length;
+    const line = fileText.slice(
+      start,
+      end > start && fileText[end - 1] === "\r" ? end - 1 : end,
+    );
+    start = end + 1;
+    if (line.length === 0) continue;
+    try {
+      lines.push(decoder.decode(decodeWith(line, table, pad)));
+    } catch {
+      skipped++;
+    }
+  }
+  return { lines, skipped };
+}
+
+/** The decoded lines of a log file; lines that do not decode are left out. */
 export function decodeLogText(fileText: string, alphabet: string): string[] {
-  const decoder = new TextDecoder();
-  return fileText
-    .split("\n")
-    .filter((line) => line.length > 0)
-    .map((line) => decoder.decode(decodeLogBytes(line, alphabet)));
+  return decodeLogFile(fileText, alphabet).lines;
 }

@@ -176,6 +176,33 @@ describe("log file", () => {
     expect(await textsInFile()).toEqual(["line 2", "line 3", "line 4"]);
   });
 
+  it.each(["delete", "writeBytes"] as const)(
+    "tries the rotation again after a failed %s, never passing the limit",
+    async (step) => {
+      const lineBytes =
+        4 * Math.ceil(`00-00 00:00:00.000 [line 0]`.length / 3) + 1;
+      const limit = lineBytes * 3 + 2;
+      const log = new LogFile();
+      log.enable({ limit });
+      for (let i = 0; i < 3; i++) await log.print(`line ${i}`);
+      jest
+        .spyOn(node.files, step)
+        .mockRejectedValueOnce(new Error("device busy"));
+      const sizes: number[] = [];
+      for (let i = 3; i < 10; i++) {
+        await log.print(`line ${i}`);
+        sizes.push(
+          (await node.files.exists(logPath()))
+            ? await node.files.size(logPath())
+            : 0,
+        );
+      }
+      expect(Math.max(...sizes)).toBeLessThanOrEqual(limit);
+      // "line 3" went with the failed rotation; the next line rotated again.
+      expect(await textsInFile()).toEqual(["line 7", "line 8", "line 9"]);
+    },
+  );
+
   it("takes an existing file's length as its size, and a second enable neither reopens nor truncates", async () => {
     const alphabet = settings().logAlphabet;
     const old = encodeLogBytes(

@@ -196,15 +196,22 @@ export class LogFile {
     }
     const files = platform().files;
     const path = this.path;
-    if (rotated) {
-      this.size = 0;
-      await files.delete(path);
-      await files.writeBytes(
-        path,
-        kept.length > 0 ? concat(kept) : new Uint8Array(0),
-      );
-    } else if (kept.length > 0) {
-      await files.appendBytes(path, concat(kept));
+    try {
+      if (rotated) {
+        await files.delete(path);
+        await files.writeBytes(
+          path,
+          kept.length > 0 ? concat(kept) : new Uint8Array(0),
+        );
+      } else if (kept.length > 0) {
+        await files.appendBytes(path, concat(kept));
+      }
+    } catch (error) {
+      // The file may be whole, gone or half written: its own length decides
+      // the next rotation, or the old size when it cannot be read.
+      const before = this.size;
+      this.size = await files.size(path).catch(() => before);
+      throw error;
     }
     this.size = size;
   }

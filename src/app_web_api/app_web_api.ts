@@ -4,7 +4,6 @@ import {
   type AxiosResponse,
   create,
   type CreateAxiosDefaults,
-  getAdapter,
 } from "axios";
 
 import { AppInfo } from "@/app_info/app_info";
@@ -17,11 +16,12 @@ import { CancelToken } from "./cancel_token";
 import { md5Hex } from "./digest";
 import { type CacheOptions, ResponseCache } from "./response_cache";
 import {
-  limitedAdapter,
+  platformAdapter,
   timeoutError,
   type TransportLimits,
 } from "./transport";
 import {
+  isTransportFailure,
   requestInfoOf,
   responseFromAxios,
   TransportError,
@@ -67,7 +67,7 @@ export interface EndpointCall {
   clientHeaders?: boolean;
   options?: RequestOptions;
   cache?: CacheOptions;
-  cancelToken?: CancelToken;
+  cancelToken?: CancelToken | null;
   checkAuthError?: boolean;
   client?: AxiosInstance;
 }
@@ -93,9 +93,11 @@ export class AppWebApi extends AppWebApiEndpoints {
   readonly httpClient!: AxiosInstance;
   /**
    * Signed-in-elsewhere listeners, called in order. Callers append and remove
-   * with `removeListener`, which compares by identity: a method reference is a
-   * new function each time, so register one stable function (a class-field
-   * arrow) and remove that same one.
+   * with `removeListener`, which compares by identity. A prototype method read
+   * from its object is the same function every time, but it is called here
+   * without its object; `bind` makes a new function on every call. So register
+   * one stable function (a class-field arrow, or one bound copy kept) and
+   * remove that same one.
    */
   readonly authErrorListeners: AuthErrorListener[] = [];
   /** Origins whose 401 answers may sign the user out. */
@@ -132,13 +134,7 @@ export class AppWebApi extends AppWebApiEndpoints {
     this.cacheManager = new ResponseCache(this.baseUrl);
     this.httpClient = create({
       ...this.baseOptions,
-      adapter: this.cacheManager.adapter(
-        limitedAdapter(
-          getAdapter(transport.adapter),
-          () => limits,
-          transport.phaseOptions,
-        ),
-      ),
+      adapter: this.cacheManager.adapter(platformAdapter(() => limits)),
     });
     AppWebApi.instance = this;
   }
@@ -215,12 +211,15 @@ export class AppWebApi extends AppWebApiEndpoints {
     return transportErrorFrom(object);
   }
 
-  /** `future`'s outcome, unless `cancelToken` is cancelled first: then its cancel error. */
+  /**
+   * `future`'s outcome, unless `cancelToken` is cancelled first: then its
+   * cancel error. A null token is no token, as everywhere one is optional.
+   */
   _listenCancelForAsyncTask<T>(
-    cancelToken: CancelToken | undefined,
+    cancelToken: CancelToken | null | undefined,
     future: Promise<T>,
   ): Promise<T> {
-    if (cancelToken === undefined) return future;
+    if (cancelToken === undefined || cancelToken === null) return future;
     future.catch(() => undefined);
     return Promise.race([
       future,
@@ -252,7 +251,7 @@ export class AppWebApi extends AppWebApiEndpoints {
   download(
     url: string,
     savePath: SavePath,
-    cancelToken?: CancelToken,
+    cancelToken?: CancelToken | null,
     onReceiveProgress?: ProgressCallback,
     options: RequestOptions = {},
   ): Promise<WebResponse> {
@@ -290,20 +289,23 @@ export class AppWebApi extends AppWebApiEndpoints {
     if (call.cache !== undefined) config.cache = call.cache;
     config.url = path;
     config.method = call.method ?? options.method ?? "POST";
+    let response: AxiosResponse;
     try {
-      const response = await (call.client ?? this.httpClient).request(config);
-      return responseFromAxios(response) as WebResponse<T>;
+      response = await (call.client ?? this.httpClient).request(config);
     } catch (error) {
+      // A fault of ours must show, not pass for a missing network.
+      if (!isTransportFailure(error)) throw error;
       return this._errorResponse(
         transportErrorFrom(error, this.requestOf(config)),
         call.checkAuthError ?? true,
       ) as WebResponse<T>;
     }
+    return responseFromAxios(response) as WebResponse<T>;
   }
 
   private axiosConfig(
     options: RequestOptions,
-    cancelToken: CancelToken | undefined,
+    cancelToken: CancelToken | null | undefined,
   ): AxiosRequestConfig {
     const limits: Partial<TransportLimits> = {};
     if (options.connectTimeout !== undefined)

@@ -1,9 +1,13 @@
 /**
  * A streamed body as one async iterator of byte chunks. axios's "http" adapter
  * gives a Node stream (async-iterable), its "fetch" adapter a web
- * `ReadableStream`. Ending the iteration early (`return`) releases the body.
+ * `ReadableStream`, or none for a status that has no body. Ending the
+ * iteration early (`return`) releases the body.
  */
 export function byteChunks(body: unknown): AsyncIterator<Uint8Array> {
+  // fetch gives no body at all for 204, 205 and 304: an empty one.
+  if (body === null || body === undefined)
+    return { next: async () => ({ done: true, value: undefined }) };
   if (isReadableStream(body)) {
     const reader = body.getReader();
     return {

@@ -1,9 +1,8 @@
-import { create } from "axios";
-
 import type { AbstractCtor } from "@/platform";
 
 import type { CancelToken } from "./cancel_token";
 import type { AppWebApiBase, UserId } from "./endpoint_base";
+import { defaultClient } from "./transport";
 import type { WebResponse } from "./web_response";
 
 /** The storage service expects this zone name whatever the phone's zone. */
@@ -18,7 +17,7 @@ export function CloudVideoEndpoints<B extends AbstractCtor<AppWebApiBase>>(
       userid: UserId,
       authkey: string,
       uid: string,
-      cancelToken?: CancelToken,
+      cancelToken?: CancelToken | null,
     ): Promise<WebResponse> {
       return this._send("/D004/area/show", {
         body: { authkey, userid, uid },
@@ -31,7 +30,7 @@ export function CloudVideoEndpoints<B extends AbstractCtor<AppWebApiBase>>(
       licenseKey: string,
       date: string,
       uid: string,
-      cancelToken?: CancelToken,
+      cancelToken?: CancelToken | null,
     ): Promise<WebResponse> {
       return this.storageRequest(
         `${url}/D004/group/show`,
@@ -46,7 +45,7 @@ export function CloudVideoEndpoints<B extends AbstractCtor<AppWebApiBase>>(
       licenseKey: string,
       time: string | string[],
       uid: string,
-      cancelToken?: CancelToken,
+      cancelToken?: CancelToken | null,
     ): Promise<WebResponse> {
       return this.storageRequest(
         `${url}/D004/file/url`,
@@ -60,7 +59,7 @@ export function CloudVideoEndpoints<B extends AbstractCtor<AppWebApiBase>>(
       licenseKey: string,
       fileUrl: string,
       uid: string,
-      cancelToken?: CancelToken,
+      cancelToken?: CancelToken | null,
     ): Promise<WebResponse> {
       return this.storageRequest(
         `${url}/D004/cover`,
@@ -84,7 +83,7 @@ export function CloudVideoEndpoints<B extends AbstractCtor<AppWebApiBase>>(
     private async storageRequest(
       address: string,
       body: Record<string, unknown>,
-      cancelToken: CancelToken | undefined,
+      cancelToken: CancelToken | null | undefined,
     ): Promise<WebResponse> {
       const options = await this._requestOptions();
       options.headers = { ...options.headers, "api-version": "2" };
@@ -93,7 +92,7 @@ export function CloudVideoEndpoints<B extends AbstractCtor<AppWebApiBase>>(
         options,
         clientHeaders: false,
         cancelToken,
-        client: create(),
+        client: defaultClient(),
       });
     }
   }

@@ -30,7 +30,7 @@ export abstract class AppWebApiBase {
   abstract download(
     url: string,
     savePath: SavePath,
-    cancelToken?: CancelToken,
+    cancelToken?: CancelToken | null,
     onReceiveProgress?: ProgressCallback,
     options?: RequestOptions,
   ): Promise<WebResponse>;

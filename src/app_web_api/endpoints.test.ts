@@ -841,6 +841,23 @@ describe("devices and messages", () => {
     ).toBe(403);
   });
 
+  it.each([undefined, null])(
+    "takes a %p cancel token as none: the picture's real answer",
+    async (token) => {
+      const b = await bed();
+      const files = b.platform.files;
+      const path = `${files.temporaryDirectory}/b.jpg`;
+      b.hosts.file("b.jpg", v.pictureBytes, { pieces: 3, pauseMs: 30 });
+      const r = await b.api.downloadD1ImageUrl(
+        `${b.hosts.url}/files/b.jpg`,
+        path,
+        token,
+      );
+      expect(r.statusCode).toBe(200);
+      expect(await files.readBytes(path)).toEqual(v.pictureBytes);
+    },
+  );
+
   it("downloads a picture into a fresh file, and leaves none when it fails", async () => {
     const b = await bed();
     const files = b.platform.files;
@@ -960,12 +977,24 @@ describe("push registration", () => {
 });
 
 describe("firmware, authorisation, hotspot and data plan", () => {
-  it("puts the camera's version into the path as one segment", async () => {
+  it.each([
+    ["1.2/../x?y", "/firmware/1.2%2F..%2Fx%3Fy/cn"],
+    ["...", "/firmware/.../cn"],
+    ["%2e%2e", "/firmware/%252e%252e/cn"],
+    ["..", "refused"],
+    [".", "refused"],
+    ["", "refused"],
+  ])("puts the version %j as one path segment: %s", async (version, path) => {
     const b = await bed();
-    const r = await b.api.requestFirmwareVersion("1.2/../x?y");
+    const r = await b.api.requestFirmwareVersion(version);
+    if (path === "refused") {
+      expect(r.statusCode).toBe(-1);
+      expect(b.hosts.requests).toHaveLength(0);
+      return;
+    }
     expect(r.statusCode).toBe(200);
-    expect(r.request.url).toBe(`${b.hosts.url}/firmware/1.2%2F..%2Fx%3Fy/cn`);
-    expect(b.hosts.requests.at(-1)!.path).toBe("/firmware/1.2%2F..%2Fx%3Fy/cn");
+    expect(r.request.url).toBe(`${b.hosts.url}${path}`);
+    expect(b.hosts.requests.map((seen) => seen.path)).toEqual([path]);
   });
 
   it("signs each request afresh, so the service can check it", async () => {

@@ -1,4 +1,4 @@
-import { create, getAdapter } from "axios";
+import { create } from "axios";
 
 import { hotspotStatusUrl } from "@/app_devices/camera_device/hotspot_status";
 
@@ -6,8 +6,8 @@ import { type AbstractCtor, platform, randomInt, settings } from "@/platform";
 
 import { md5Hex } from "./digest";
 import type { AppWebApiBase, UserId } from "./endpoint_base";
-import { limitedAdapter } from "./transport";
-import type { WebResponse } from "./web_response";
+import { defaultClient, platformAdapter } from "./transport";
+import { TransportError, type WebResponse } from "./web_response";
 
 /**
  * "timestamp", "nonce", "signatrue" (the service's spelling) and "AccessKey",
@@ -35,13 +35,25 @@ export function FirmwareEndpoints<B extends AbstractCtor<AppWebApiBase>>(
   Base: B,
 ) {
   abstract class FirmwareEndpoints extends Base {
-    /** The camera's own version text is one path segment, never a path. */
-    requestFirmwareVersion(version: string): Promise<WebResponse> {
+    /**
+     * The camera's own version text is one path segment, never a path. "."
+     * and ".." survive the encoding and would be resolved away, and "" names
+     * no segment: those are refused unsent, answered as -1.
+     */
+    async requestFirmwareVersion(version: string): Promise<WebResponse> {
       const segment = encodeURIComponent(version);
-      return this._send(
-        `${settings().firmwareBaseUrl}/firmware/${segment}/cn`,
-        { method: "GET", clientHeaders: false },
-      );
+      const url = `${settings().firmwareBaseUrl}/firmware/${segment}/cn`;
+      if (segment === "" || segment === "." || segment === "..")
+        return this._errorResponse(
+          new TransportError(
+            "other",
+            "The firmware version is not a path segment",
+            undefined,
+            undefined,
+            { method: "GET", url },
+          ),
+        );
+      return this._send(url, { method: "GET", clientHeaders: false });
     }
 
     requestSeverFimwareVersion(
@@ -100,13 +112,8 @@ export function FirmwareEndpoints<B extends AbstractCtor<AppWebApiBase>>(
         sendMs: s.cloudSendTimeoutMs,
         receiveMs: s.cloudReceiveTimeoutMs,
       };
-      const transport = platform().httpTransport;
       const client = create({
-        adapter: limitedAdapter(
-          getAdapter(transport.adapter),
-          () => limits,
-          transport.phaseOptions,
-        ),
+        adapter: platformAdapter(() => limits),
         responseType: "text",
         validateStatus: (status) => status >= 200 && status < 300,
       });
@@ -125,7 +132,7 @@ export function FirmwareEndpoints<B extends AbstractCtor<AppWebApiBase>>(
       return this._send(`${settings().paymentBaseUrl}/G4/v1/card/show`, {
         body: { authkey, userid, cNo },
         clientHeaders: false,
-        client: create(),
+        client: defaultClient(),
       });
     }
 
@@ -141,7 +148,7 @@ export function FirmwareEndpoints<B extends AbstractCtor<AppWebApiBase>>(
         {
           body: { authkey, userid, cNo, operator },
           clientHeaders: false,
-          client: create(),
+          client: defaultClient(),
         },
       );
       if (added.statusCode !== 200) return added;

@@ -34,7 +34,7 @@ export function MessageEndpoints<B extends AbstractCtor<AppWebApiBase>>(
       userid: UserId,
       authkey: string,
       date: string,
-      cancelToken: CancelToken | undefined,
+      cancelToken: CancelToken | null | undefined,
       useCache: boolean,
     ): Promise<WebResponse> {
       return this._send("/push/log/summary/show", {
@@ -52,7 +52,7 @@ export function MessageEndpoints<B extends AbstractCtor<AppWebApiBase>>(
       uid: string,
       date: string,
       useCache: boolean,
-      named: { cancelToken?: CancelToken } = {},
+      named: { cancelToken?: CancelToken | null } = {},
     ): Promise<WebResponse> {
       return this._send("/push/log/show", {
         body: { authkey, userid, uid, date },
@@ -91,7 +91,7 @@ export function MessageEndpoints<B extends AbstractCtor<AppWebApiBase>>(
       userid: UserId,
       authkey: string,
       filename: string,
-      cancelToken?: CancelToken,
+      cancelToken?: CancelToken | null,
     ): Promise<WebResponse> {
       return this._send("/push/D1/imgurl", {
         body: { authkey, userid, filename },
@@ -107,7 +107,7 @@ export function MessageEndpoints<B extends AbstractCtor<AppWebApiBase>>(
     async downloadD1ImageUrl(
       url: string,
       savePath: string,
-      cancelToken?: CancelToken,
+      cancelToken?: CancelToken | null,
     ): Promise<WebResponse> {
       const files = platform().files;
       try {
@@ -125,7 +125,7 @@ export function MessageEndpoints<B extends AbstractCtor<AppWebApiBase>>(
       userid: UserId,
       authkey: string,
       fileid: string,
-      cancelToken?: CancelToken,
+      cancelToken?: CancelToken | null,
     ): Promise<WebResponse> {
       return this._send("/push/fileid", {
         body: { authkey, userid, fileid, type: "D009" },

@@ -82,8 +82,13 @@ export class ResponseCache {
   private readonly memory = new Map<string, CacheEntry>();
   private database: Promise<SqlDatabase | undefined> | undefined;
   private diskTail: Promise<void> = Promise.resolve();
-  /** Bumped by `clear`: answers to requests sent before it are not stored. */
+  /**
+   * Bumped by `clear`: a request begun before it neither stores its answer
+   * nor is answered from the cache.
+   */
   private generation = 0;
+  /** The disk work of the latest `clear`: every later disk read waits for it. */
+  private lastClear: Promise<void> = Promise.resolve();
   private diskFailed = false;
 
   constructor(
@@ -100,7 +105,7 @@ export class ResponseCache {
       const keys = this.keysOf(config, options);
       const generation = this.generation;
       if (!options.forceRefresh) {
-        const hit = await this.lookup(keys);
+        const hit = await this.lookup(keys, generation);
         if (hit !== undefined) return this.answer(hit, config);
       }
       try {
@@ -116,7 +121,7 @@ export class ResponseCache {
         // A cancel must end as a cancel, and a 401 must reach the
         // signed-in-elsewhere check: neither hides behind a stored answer.
         if (isCancelled(error, config) || statusOf(error) === 401) throw error;
-        const hit = await this.lookup(keys);
+        const hit = await this.lookup(keys, generation);
         if (hit !== undefined) return this.answer(hit, config);
         throw error;
       }
@@ -127,7 +132,8 @@ export class ResponseCache {
   async clear(): Promise<void> {
     this.generation++;
     this.memory.clear();
-    await this.onDisk((db) => db.run("DELETE FROM http_cache"));
+    this.lastClear = this.onDisk((db) => db.run("DELETE FROM http_cache"));
+    await this.lastClear;
     this.memory.clear();
   }
 
@@ -173,7 +179,13 @@ export class ResponseCache {
     };
   }
 
-  private async lookup(keys: EntryKeys): Promise<CacheEntry | undefined> {
+  /** The entry of a request begun in `generation`; a miss once a clear came since. */
+  private async lookup(
+    keys: EntryKeys,
+    generation: number,
+  ): Promise<CacheEntry | undefined> {
+    const cleared = () => generation !== this.generation;
+    if (cleared()) return undefined;
     const id = memoryId(keys);
     const now = platform().clock.now();
     const held = this.memory.get(id);
@@ -184,9 +196,9 @@ export class ResponseCache {
         return held;
       }
     }
-    const generation = this.generation;
+    await this.lastClear;
     const db = await this.openDatabase();
-    if (db === undefined) return undefined;
+    if (db === undefined || cleared()) return undefined;
     let row: Record<string, unknown> | undefined;
     try {
       row = await db.get(
@@ -197,9 +209,10 @@ export class ResponseCache {
       this.diskFailure("read", error);
       return undefined;
     }
+    if (cleared()) return undefined;
     const entry = row === undefined ? undefined : parseRow(row);
     if (entry === undefined || entry.expires <= now) return undefined;
-    if (generation === this.generation) this.remember(id, entry);
+    this.remember(id, entry);
     return entry;
   }
 

@@ -1,19 +1,26 @@
 import {
   type AxiosAdapter,
   AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
   type AxiosResponse,
   CanceledError,
+  create,
+  getAdapter,
   type InternalAxiosRequestConfig,
 } from "axios";
+import axios from "axios";
 
 import { type HttpPhaseListener, platform, type TimerHandle } from "@/platform";
 
 import { byteChunks, concatBytes, nextOrAbort } from "./byte_stream";
 import {
   decodeBody,
+  isTransportFailure,
   requestInfoOf,
   TransportError,
   type TransportErrorKind,
+  transportErrorFrom,
   type WebRequestInfo,
 } from "./web_response";
 
@@ -54,6 +61,50 @@ export function timeoutError(
     undefined,
     request,
   );
+}
+
+/**
+ * The platform's adapter, kept within `limits`. axios binds its fetch adapter
+ * to a fetch when the adapter is resolved, so the port's own fetch and
+ * Response go in here: resolved without them it would take the globals.
+ */
+export function platformAdapter(limits: () => TransportLimits): AxiosAdapter {
+  const transport = platform().httpTransport;
+  const env = transport.fetchEnv as AxiosRequestConfig["env"];
+  return limitedAdapter(
+    getAdapter(transport.adapter, env === undefined ? undefined : { env }),
+    limits,
+    transport.phaseOptions,
+  );
+}
+
+/**
+ * Whatever the platform's HTTP machinery throws is a transport failure, also
+ * where it throws a plain error (Node's for a URL it cannot parse).
+ */
+function asTransportFailure(
+  error: unknown,
+  config: InternalAxiosRequestConfig,
+): unknown {
+  return isTransportFailure(error)
+    ? error
+    : transportErrorFrom(error, requestInfoOf(config));
+}
+
+/**
+ * A client with axios's own defaults (no base address, no limits), for the
+ * hosts that want one; its adapter's failures are transport failures.
+ */
+export function defaultClient(): AxiosInstance {
+  return create({
+    adapter: async (config) => {
+      try {
+        return await getAdapter(axios.defaults.adapter, config)(config);
+      } catch (error) {
+        throw asTransportFailure(error, config);
+      }
+    },
+  });
 }
 
 /**
@@ -153,7 +204,7 @@ async function sendWithLimits(
         ...phaseOptions?.(listener),
       });
     } catch (error) {
-      throw failure ?? error;
+      throw failure ?? asTransportFailure(error, config);
     }
     if (failure !== undefined) throw failure;
 
@@ -167,7 +218,9 @@ async function sendWithLimits(
     const parts: Uint8Array[] = [];
     armReceive();
     for (;;) {
-      const r = await nextOrAbort(chunks, controller.signal, cancelled);
+      const r = await nextOrAbort(chunks, controller.signal, cancelled).catch(
+        (error: unknown) => Promise.reject(asTransportFailure(error, config)),
+      );
       if (r.done) break;
       parts.push(r.value);
       armReceive();

@@ -117,6 +117,19 @@ const connectionCodes = new Set([
   AxiosError.ERR_NETWORK,
 ]);
 
+/**
+ * Whether a request's failure is the transport's (no connection, a limit, a
+ * cancel, an error status), which an operation answers as a response; any
+ * other failure is a fault of ours and fails the operation.
+ */
+export function isTransportFailure(error: unknown): boolean {
+  return (
+    error instanceof TransportError ||
+    error instanceof AxiosError ||
+    isCancel(error)
+  );
+}
+
 /** The one place any failure of a request becomes a `TransportError`. */
 export function transportErrorFrom(
   error: unknown,

@@ -5,6 +5,7 @@ export * from "./files";
 export * from "./http_transport";
 export * from "./lifecycle";
 export * from "./media_volume";
+export * from "./permissions";
 export * from "./platform";
 export * from "./preferences";
 export * from "./random";

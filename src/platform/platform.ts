@@ -5,6 +5,7 @@ import type { FilesPort } from "./files";
 import type { HttpTransportPort } from "./http_transport";
 import type { LifecyclePort } from "./lifecycle";
 import type { MediaVolumePort } from "./media_volume";
+import type { PermissionsPort } from "./permissions";
 import type { PreferencesPort } from "./preferences";
 import type { RandomPort } from "./random";
 import type { SecureStorePort } from "./secure_store";
@@ -30,6 +31,8 @@ export interface Platform {
   readonly locale: LocalePort;
   readonly lifecycle: LifecyclePort;
   readonly mediaVolume: MediaVolumePort;
+  /** Runtime permissions (the microphone for talk). */
+  readonly permissions: PermissionsPort;
   /** Orientation, system bars and app exit. */
   readonly systemUi: SystemUiPort;
 }

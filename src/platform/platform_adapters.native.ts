@@ -15,6 +15,7 @@ import {
 } from "./native/native_adapters";
 import { NativeFiles } from "./native/native_files";
 import { ChannelMediaVolume } from "./media_volume";
+import { nativePermissions } from "./native/native_permissions";
 import { nativeSqlite } from "./native/native_sqlite";
 import { nativeSystemUi } from "./native/native_system_ui";
 import type { Platform } from "./platform";
@@ -38,6 +39,7 @@ export function createPlatform(): Platform {
     locale: nativeLocale,
     lifecycle: createNativeLifecycle(),
     mediaVolume: new ChannelMediaVolume(),
+    permissions: nativePermissions,
     systemUi: nativeSystemUi,
   };
 }

@@ -1,6 +1,7 @@
 import { HandlerChannelPort } from "./channels";
 import { systemClock } from "./clock";
 import { MemoryMediaVolume } from "./media_volume";
+import { grantedPermissions } from "./permissions";
 import type { Platform } from "./platform";
 import { MemoryKeyValueStore, TypedPreferences } from "./preferences";
 import { webCryptoRandom } from "./random";
@@ -44,6 +45,7 @@ export function createPlatform(): Platform {
     locale: webLocale,
     lifecycle: createWebLifecycle(),
     mediaVolume: new MemoryMediaVolume(),
+    permissions: grantedPermissions,
     systemUi: noSystemUi,
   };
 }

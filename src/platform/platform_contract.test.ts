@@ -21,6 +21,7 @@ import {
   MemoryMediaVolume,
 } from "./media_volume";
 import type { HttpTransportPort } from "./http_transport";
+import { grantedPermissions, ScriptedPermissions } from "./permissions";
 import { NodeFiles } from "./node/node_files";
 import { nodeHttpTransport } from "./node/node_http_transport";
 import { FixedDeviceInfo } from "./node/node_platform";
@@ -571,5 +572,21 @@ describe.each([
         { kind: "setSystemBarsVisible", visible: true },
         { kind: "exitApp", code: 0 },
       ]);
+  });
+});
+
+describe("permissions", () => {
+  it("node: starts undetermined, takes the scripted answer and counts requests", async () => {
+    const permissions = new ScriptedPermissions();
+    expect(await permissions.status("microphone")).toBe("undetermined");
+    permissions.answer = "denied";
+    expect(await permissions.request("microphone")).toBe("denied");
+    expect(await permissions.status("microphone")).toBe("denied");
+    expect(permissions.requests).toEqual(["microphone"]);
+  });
+
+  it("web: answers granted", async () => {
+    expect(await grantedPermissions.status("microphone")).toBe("granted");
+    expect(await grantedPermissions.request("microphone")).toBe("granted");
   });
 });

@@ -1,11 +1,10 @@
 import {
   create as createClient,
   type CreateAxiosDefaults,
-  getAdapter,
   isAxiosError,
 } from "axios";
 
-import { limitedAdapter, type TransportLimits } from "@/app_web_api/transport";
+import { platformAdapter, type TransportLimits } from "@/app_web_api/transport";
 import { TransportError } from "@/app_web_api/web_response";
 import { platform, settings } from "@/platform";
 
@@ -64,11 +63,7 @@ function openApiClient() {
     ...(transport.fetchEnv
       ? { env: { ...transport.fetchEnv } as CreateAxiosDefaults["env"] }
       : {}),
-    adapter: limitedAdapter(
-      getAdapter(transport.adapter),
-      () => openApiLimits,
-      transport.phaseOptions,
-    ),
+    adapter: platformAdapter(() => openApiLimits),
   });
 }
 

@@ -30,7 +30,7 @@ export class BasePlayer {
   /** The native texture id. */
   texture?: number;
   /** The pending start of the player, while one is queued. */
-  startCancel?: CancelFuture<boolean | undefined>;
+  startCancel?: CancelFuture<boolean>;
 
   videoState = VideoState.none;
   audioState = AudioState.none;

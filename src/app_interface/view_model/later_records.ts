@@ -8,7 +8,7 @@ export interface DeviceInfo {
 }
 
 /** The camera session of one device. */
-export type CameraDevice = object;
+export type { CameraDevice } from "@/app_devices/camera_device/camera_device";
 
 /** One alarm-log record of the cloud. */
 export interface MessageDetail {
@@ -22,6 +22,4 @@ export interface UserInfo {
 }
 
 /** The cancellable result of one queued job. */
-export interface CancelFuture<T> extends PromiseLike<T> {
-  cancel(): void;
-}
+export type { CancelFuture } from "@/app_provider/utils/cancel_future";

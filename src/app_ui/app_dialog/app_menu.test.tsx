@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 
+import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
 import { DeviceListMode } from "@/app_interface/interface/config_provider";
+import { ISupportDeviceProvider } from "@/app_interface/interface/support_device_provider";
 import {
   DeviceType,
   DeviceTypeModel,
@@ -10,6 +12,7 @@ import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppNavigatorHost } from "@/app_ui/app_routes/app_navigator_host";
 import { AppPages } from "@/app_ui/app_routes/app_pages";
 import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
+import { registry } from "@/platform";
 
 import {
   createTestPlatform,
@@ -35,6 +38,7 @@ beforeEach(async () => {
   platform = await createTestPlatform({ kind: "android", locale: "zh-CN" });
   AppTranslationService.reset();
   fakes = registerProviderFakes();
+  registry.put(ISupportDeviceProvider, new OrlivoSupportDeviceProvider());
   AppNavigator.setPages(AppPages.pages);
   render(
     <GestureHandlerRootView>
@@ -46,6 +50,7 @@ beforeEach(async () => {
 afterEach(async () => {
   AppNavigator.reset();
   dropProviderFakes();
+  registry.delete(ISupportDeviceProvider);
   AppTranslationService.reset();
   await platform.close();
 });
@@ -123,9 +128,9 @@ it.each([
     expect(screen.getByTestId(`${entry}.label`)).toHaveTextContent(english);
     await press(entry);
     expect(names()).toEqual([...below, route]);
-    expect(fakes.log.calls).toEqual(['getCurrentDeviceTypeModel("bmw")']);
+    expect(fakes.log.calls).toEqual([]);
     expect(AppNavigator.arguments).toEqual(
-      new DeviceTypeModel(DeviceType.bmw, 59431, "OrlivoIcons"),
+      new DeviceTypeModel(DeviceType.bmw, 0xe827, "OrlivoIcons"),
     );
   },
 );

@@ -12,6 +12,7 @@ import {
 } from "../device_info";
 import { LifecycleEmitter } from "../lifecycle";
 import { MemoryMediaVolume } from "../media_volume";
+import { ScriptedPermissions } from "../permissions";
 import type { Platform } from "../platform";
 import { TypedPreferences } from "../preferences";
 import type { RandomPort } from "../random";
@@ -56,6 +57,7 @@ export interface NodePlatform extends Platform {
   readonly device: FixedDeviceInfo;
   readonly secureStore: MemorySecureStore;
   readonly mediaVolume: MemoryMediaVolume;
+  readonly permissions: ScriptedPermissions;
   readonly systemUi: RecordingSystemUi;
   /** Where the preferences file lives, to reopen it. */
   readonly preferencesPath: string;
@@ -94,6 +96,7 @@ export async function createNodePlatform(
     locale: { current: () => ({ ...locale }) },
     lifecycle: new LifecycleEmitter(),
     mediaVolume: new MemoryMediaVolume(),
+    permissions: new ScriptedPermissions(),
     systemUi: new RecordingSystemUi(),
   };
 }

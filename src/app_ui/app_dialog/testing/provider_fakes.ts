@@ -4,13 +4,8 @@ import {
   IConfigProvider,
 } from "@/app_interface/interface/config_provider";
 import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
-import { ISupportDeviceProvider } from "@/app_interface/interface/support_device_provider";
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
-import {
-  type DeviceType,
-  DeviceTypeModel,
-} from "@/app_interface/view_model/device_type_model";
 import { UserModel, UserSignType } from "@/app_interface/view_model/user_model";
 import { makeReactive, registry } from "@/platform";
 
@@ -74,16 +69,6 @@ export class FakeConfigProvider extends IConfigProvider {
   }
 }
 
-export class FakeSupportDeviceProvider extends ISupportDeviceProvider {
-  constructor(readonly log: CallLog) {
-    super();
-  }
-  getCurrentDeviceTypeModel(type: DeviceType): DeviceTypeModel {
-    this.log.add("getCurrentDeviceTypeModel", type);
-    return new DeviceTypeModel(type, 59431, "OrlivoIcons");
-  }
-}
-
 export class FakeDeviceSettingProvider extends IDeviceSettingProvider {
   constructor(readonly log: CallLog) {
     super();
@@ -109,13 +94,11 @@ export function registerProviderFakes(log = new CallLog()) {
     user: new FakeUserProvider(log),
     client: new FakeClientProvider(),
     config: new FakeConfigProvider(log),
-    support: new FakeSupportDeviceProvider(log),
     setting: new FakeDeviceSettingProvider(log),
   };
   registry.put(IUserProvider, fakes.user);
   registry.put(IClientProvider, fakes.client);
   registry.put(IConfigProvider, fakes.config);
-  registry.put(ISupportDeviceProvider, fakes.support);
   registry.put(IDeviceSettingProvider, fakes.setting);
   return fakes;
 }
@@ -125,7 +108,6 @@ export function dropProviderFakes(): void {
     IUserProvider,
     IClientProvider,
     IConfigProvider,
-    ISupportDeviceProvider,
     IDeviceSettingProvider,
   ])
     registry.delete(key);
