@@ -1,8 +1,9 @@
 // The live view's camera commands against the simulated camera and the stand-in
 // live player: the player, a start that the camera answers only the third time,
 // the first picture, a resolution switch, the image parameters, sound and talk
-// both ways, and the release of the session. Prints the native player calls in
-// order; exits 1 when something does not come out as expected.
+// both ways, a stop placed inside a start, and the release of the session.
+// Prints the native player calls in order; exits 1 when something does not
+// come out as expected.
 import {
   StreamResolution,
   StreamState,
@@ -10,7 +11,7 @@ import {
 } from "@/app_devices/camera_device/commands/video_command";
 import { AudioStreamState } from "@/app_devices/camera_device/commands/voice_command";
 import { printLog } from "@/app_print_log/app_print_log";
-import { platform } from "@/platform";
+import { delay, platform } from "@/platform";
 
 import { ignoreFirst } from "../sim/camera/behaviours";
 import { openCommandRig } from "../sim/camera/commands/session";
@@ -93,6 +94,32 @@ export async function runCameraCommandsScenarioB(
       `sound off ${soundOff}, talk off ${talkOff}: ${AudioStreamState[device.voiceState]}`,
     );
     check("both stopped", device.voiceState === AudioStreamState.stop);
+
+    // A stop placed inside a start: the native player answers its start late
+    // and the page closes meanwhile. The stop wins.
+    await device.stopStream();
+    camera.received.length = 0;
+    player.delays.set("start_video_player", 500);
+    const late = device.startStream();
+    await delay(clock, 100);
+    await device.stopStream();
+    const lateStarted = await late;
+    player.delays.clear();
+    await delay(clock, 100);
+    const requests = camera.received.filter((text) =>
+      text.startsWith("livestream.cgi"),
+    );
+    print(
+      `stop inside a start: start ${lateStarted}, stream ${StreamState[device.videoState]}, ` +
+        `requests ${requests.join(" ")}, players running ${player.running.length}`,
+    );
+    check(
+      "the stop wins: the last request is a stop, no player runs",
+      !lateStarted &&
+        requests.at(-1) === "livestream.cgi?streamid=16&substream=0&" &&
+        player.running.length === 0 &&
+        device.videoState === StreamState.stop,
+    );
 
     await device.deviceDestroy();
     print(`destroyed: client released ${rig.native.clients.size === 0}`);

@@ -61,9 +61,13 @@ export class SimP2PNative implements SimNativeModule {
   power: ((deviceId: string) => string | undefined) | undefined;
   connectTimeoutMs = 500;
 
+  /** How many times the command and the link feeds were listened to. */
+  commandListens = 0;
+  linkListens = 0;
+
   private nextHandle = 1;
-  private readonly commandEvents = new Subject<unknown[]>();
-  private readonly linkEvents = new Subject<unknown[]>();
+  private commandEvents = new Subject<unknown[]>();
+  private linkEvents = new Subject<unknown[]>();
 
   constructor(readonly network = new SimCameraNetwork()) {}
 
@@ -160,10 +164,16 @@ export class SimP2PNative implements SimNativeModule {
       },
     },
     [P2P_COMMAND_EVENT_CHANNEL]: {
-      onListen: () => this.commandEvents.asObservable(),
+      onListen: () => {
+        this.commandListens++;
+        return this.commandEvents.asObservable();
+      },
     },
     [P2P_CONNECT_EVENT_CHANNEL]: {
-      onListen: () => this.linkEvents.asObservable(),
+      onListen: () => {
+        this.linkListens++;
+        return this.linkEvents.asObservable();
+      },
     },
   };
 
@@ -198,6 +208,18 @@ export class SimP2PNative implements SimNativeModule {
       handle,
       ClientConnectState.CONNECT_STATUS_DISCONNECT,
     ]);
+  }
+
+  /**
+   * The command and link feeds fail with a native error, as when the native
+   * side restarts them; a later listen gets working feeds again.
+   */
+  failFeeds(): void {
+    const ended = [this.commandEvents, this.linkEvents];
+    this.commandEvents = new Subject<unknown[]>();
+    this.linkEvents = new Subject<unknown[]>();
+    for (const feed of ended)
+      feed.error(new PlatformException("feed_failed", "event feed ended"));
   }
 
   /** Sends a raw command event, as the native side would. */

@@ -1,6 +1,6 @@
 import { Subject } from "rxjs";
 
-import type { TimerHandle } from "@/platform";
+import { delay, type TimerHandle } from "@/platform";
 import { platform } from "@/platform/platform";
 
 import type { SimNativeModule } from "./index";
@@ -96,6 +96,11 @@ export class SimPlayerNative implements SimNativeModule {
   hasPicture: (handle: unknown) => boolean = () => true;
   /** The arguments each subscription to the event feed came with. */
   readonly listenArgs: unknown[] = [];
+  /**
+   * Methods answered only after this many ms (on the platform clock), so that
+   * a test can place other calls inside them.
+   */
+  readonly delays = new Map<string, number>();
   private nextTexture = 1;
   private readonly events = new Subject<unknown>();
   private readonly mp4Events = new Subject<unknown>();
@@ -150,6 +155,11 @@ export class SimPlayerNative implements SimNativeModule {
     return this.mp4Events.observed;
   }
 
+  /** The keys of the players that are started (sending progress) now. */
+  get running(): unknown[] {
+    return [...this.started.keys()];
+  }
+
   /** The calls of one method. */
   argsOf(method: string): unknown[] {
     return this.calls.filter((c) => c.method === method).map((c) => c.args);
@@ -164,6 +174,8 @@ export class SimPlayerNative implements SimNativeModule {
 
   private async call(method: string, args: unknown): Promise<unknown> {
     this.calls.push({ method, args });
+    const delayMs = this.delays.get(method) ?? 0;
+    if (delayMs > 0) await delay(platform().clock, delayMs);
     if (this.answers.has(method)) {
       const answer = this.answers.get(method);
       if (answer instanceof Error) throw answer;

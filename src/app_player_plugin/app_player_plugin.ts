@@ -29,6 +29,8 @@ const { invokeBool, invokeNumber } = playerCalls(
   new MethodChannel("app_player_plugin"),
 );
 const liveEvents = new EventChannel("app_player_plugin/event");
+/** The positions of a live progress event that are handed on (0 is the handle). */
+const LIVE_EVENT_READ = [1, 2, 3, 5];
 const mp4Events = new EventChannel("app_player_plugin/mp4_event");
 
 /**
@@ -172,11 +174,12 @@ export class AppPlayerPlugin {
   }
 
   private static onLiveEvent(event: unknown): void {
+    // Only the positions read are checked: a native side that adds fields
+    // still reaches the listeners.
     if (
       !Array.isArray(event) ||
-      event.length !== 6 ||
       !isInteger(event[0]) ||
-      !event.every(isNumber)
+      !LIVE_EVENT_READ.every((at) => isNumber(event[at]))
     ) {
       dropEvent(liveEvents.name, event);
       return;

@@ -28,8 +28,6 @@ async function load() {
   const platform = await kit.createTestPlatform({
     native: [live, card, local, appInfo, cloudFile, qr, command],
   });
-  const log =
-    require("@/app_print_log/app_print_log") as typeof import("@/app_print_log/app_print_log");
   return {
     platform,
     live,
@@ -39,7 +37,8 @@ async function load() {
     cloudFile,
     qr,
     command,
-    printLog: jest.spyOn(log, "printLog").mockImplementation(() => undefined),
+    /** The console, where the facades' debug lines go; silenced. */
+    console: jest.spyOn(console, "log").mockImplementation(() => undefined),
     ...(require("@/app_player_plugin/app_player_plugin") as typeof import("@/app_player_plugin/app_player_plugin")),
     ...(require("@/app_player_plugin/app_tf_card_player_plugin") as typeof import("@/app_player_plugin/app_tf_card_player_plugin")),
     ...(require("@/app_player_plugin/app_local_player_plugin") as typeof import("@/app_player_plugin/app_local_player_plugin")),
@@ -62,6 +61,7 @@ beforeEach(async () => {
   f = await load();
 });
 afterEach(async () => {
+  f.console.mockRestore();
   f.live.close();
   f.card.close();
   f.local.close();
@@ -751,24 +751,44 @@ describe("live player events", () => {
     expect(seen).toEqual([]);
   });
 
-  it("drops malformed events, logged, and keeps the feed", async () => {
+  it("drops malformed events, each logged by name, and keeps the feed", async () => {
     const seen: number[] = [];
     f.AppPlayerPlugin.addListen(1, (p) => seen.push(p));
-    for (const bad of [
+    const bad = [
       "text",
       null,
       [1, 2, 3],
-      [1, 2, 3, 4, 5, 6, 7],
+      [1, 2, 3, 4, 5],
       [1, "10", 60, 0, 0, 0],
+      [1, 10, 60, 0, 0, "500"],
       ["1", 10, 60, 0, 0, 0],
       { 0: 1 },
-    ])
-      f.live.emit(bad);
+    ];
+    for (const event of bad) f.live.emit(event);
     f.live.emit([1, 42, 60, 0, 0, 0]);
     await settle();
     expect(seen).toEqual([42]);
-    expect(f.printLog).toHaveBeenCalledTimes(7);
+    const printed = f.console.mock.calls.map((parts) => parts.join(" "));
+    expect(printed).toEqual(
+      bad.map(
+        (event) =>
+          `app_player_plugin/event: malformed event dropped: ${JSON.stringify(event)}`,
+      ),
+    );
     expect(f.live.listening).toBe(true);
+  });
+
+  it("takes an event longer than the positions it reads", async () => {
+    const seen: number[][] = [];
+    f.AppPlayerPlugin.addListen(1, (...args) => seen.push(args));
+    f.live.emit([1, 10, 60, 7, 99, 500, 3]);
+    f.live.emit([1, 11, 60, 8, "new field", 600, { more: true }]);
+    await settle();
+    expect(seen).toEqual([
+      [10, 60, 7, 500],
+      [11, 60, 8, 600],
+    ]);
+    expect(f.console).not.toHaveBeenCalled();
   });
 
   it("keeps calling the next listener and the feed after one throws", async () => {

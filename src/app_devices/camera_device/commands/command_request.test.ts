@@ -102,8 +102,9 @@ describe("reply records on generated replies", () => {
   });
   afterAll(() => platform.close());
 
-  it("never throw and read no more entries than the reply has pairs", () => {
+  it("never throw and read no more entries than the reply has pairs", async () => {
     const { next, pick } = generator(20261221);
+    const devices: CameraDevice[] = [];
     for (let round = 0; round < 400; round++) {
       const pairs = Array.from(
         { length: Math.floor(next() * 12) },
@@ -119,9 +120,12 @@ describe("reply records on generated replies", () => {
 
       const map = reply.getMap();
       const device = new CameraDevice("FUZZ1", "", "sim", undefined, 95, false);
+      devices.push(device);
       expect(() => device.mergeRecordPage(map)).not.toThrow();
       expect(device.recordFiles.length).toBeLessThanOrEqual(map.size);
       expect(Number.isInteger(device.pageCount)).toBe(true);
     }
+    // Each session polls its wake-up state until it is destroyed.
+    await Promise.all(devices.map((device) => device.deviceDestroy()));
   });
 });

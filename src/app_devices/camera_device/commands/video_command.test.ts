@@ -46,7 +46,7 @@ describe("starting the live stream", () => {
     );
     expect(rig.device.resolution).toBe(kept);
     expect(rig.device.videoState).toBe(StreamState.staring);
-    expect(rig.fileLog.slice(0, 1)).toEqual(["CAM1 请求视频CGI"]);
+    expect((await rig.takeFileLog())[0]).toBe("CAM1 请求视频CGI");
     expect(rig.serverLog).toEqual(["APP.请求直播"]);
   });
 
@@ -58,7 +58,7 @@ describe("starting the live stream", () => {
     await advance(20_000);
     expect(timesOf(rig, START)).toEqual([0, 4000, 8000]);
     expect(timesOf(rig, STOP)).toEqual([9000]);
-    expect(rig.fileLog).toContain("CAM1 请求视频CGI结果:false");
+    expect(await rig.takeFileLog()).toContain("CAM1 请求视频CGI结果:false");
     expect(nativeCalls("clear_Live_VideoBuf")).toBe(3);
   });
 
@@ -82,7 +82,7 @@ describe("starting the live stream", () => {
     await advance(20_000);
     expect(timesOf(rig, START)).toEqual([0, 4000, 8000]);
     expect(rig.device.videoState).toBe(StreamState.staring);
-    expect(rig.fileLog).toContain("CAM1 请求视频CGI结果:true");
+    expect(await rig.takeFileLog()).toContain("CAM1 请求视频CGI结果:true");
   });
 
   it("stops when a repetition cannot be written, and a new start asks again", async () => {
@@ -101,6 +101,83 @@ describe("starting the live stream", () => {
     expect(await rig.device.startStream()).toBe(false);
     expect(rig.device.videoState).toBe(StreamState.stop);
     expect(nativeCalls("start_video_player")).toBe(0);
+  });
+});
+
+describe("a stop or a second start inside a start", () => {
+  const START_GENERAL = "livestream.cgi?streamid=10&substream=2&";
+  const streamRequests = () =>
+    rig.takeReceived().filter((text) => text.startsWith("livestream.cgi"));
+
+  // A destroyed session is logged out first, so it writes no stop request.
+  it.each([
+    ["the player's creation", "create_video_player", "stopStream", [STOP]],
+    [
+      "the player's start",
+      "start_video_player",
+      "stopStream",
+      [START_GENERAL, STOP],
+    ],
+    [
+      "the player's start",
+      "start_video_player",
+      "deviceDestroy",
+      [START_GENERAL],
+    ],
+  ] as const)(
+    "a stop during %s (native %s, by %s) wins: no start after it, no player left running",
+    async (_, method, stop, requests) => {
+      rig.player.delays.set(method, 500);
+      const start = rig.device.startStream();
+      await advance(100);
+      await settle<unknown>(rig.device[stop]());
+      expect(await settle(start)).toBe(false);
+      await advance(20_000);
+      expect(streamRequests()).toEqual(requests);
+      expect(rig.device.videoState).toBe(StreamState.stop);
+      expect(rig.player.running).toEqual([]);
+      expect(AppPlayerPlugin.listenMap.get(rig.handle) ?? []).toEqual([]);
+    },
+  );
+
+  it("a start after that stop starts anew once the cut one has ended", async () => {
+    rig.player.delays.set("create_video_player", 500);
+    const first = rig.device.startStream();
+    await advance(100);
+    await rig.device.stopStream();
+    const second = rig.device.startStream();
+    expect(await settle(first)).toBe(false);
+    expect(await settle(second)).toBe(true);
+    expect(streamRequests()).toEqual([STOP, START_GENERAL]);
+    expect(nativeCalls("create_video_player")).toBe(1);
+    expect(rig.player.running).toEqual([rig.handle]);
+  });
+
+  it.each(["create_video_player", "start_video_player"])(
+    "overlapping starts share one chain (native %s answering late)",
+    async (method) => {
+      rig.player.delays.set(method, 500);
+      const first = rig.device.startStream();
+      await advance(100);
+      const second = rig.device.startStream({
+        resolution: StreamResolution.high,
+      });
+      expect(await settle(Promise.all([first, second]))).toEqual([true, true]);
+      expect(streamRequests()).toEqual([START_GENERAL]);
+      expect(nativeCalls("create_video_player")).toBe(1);
+      expect(nativeCalls("start_video_player")).toBe(1);
+    },
+  );
+
+  it("overlapping creations share one native player", async () => {
+    rig.player.delays.set("create_video_player", 500);
+    const ids = await settle(
+      Promise.all([rig.device.createPlayer(), rig.device.createPlayer()]),
+    );
+    expect(ids[0]).toEqual(expect.any(Number));
+    expect(ids[1]).toBe(ids[0]);
+    expect(rig.device.liveTextureId).toBe(ids[0]);
+    expect(nativeCalls("create_video_player")).toBe(1);
   });
 });
 
@@ -138,13 +215,15 @@ describe("the first picture", () => {
     silence("livestream.cgi");
     await rig.device.startStream();
     if (before === StreamState.stop) await rig.device.stopStream();
-    rig.fileLog.length = 0;
+    await rig.takeFileLog();
     rig.serverLog.length = 0;
     rig.player.progress(rig.handle, position, total);
     await advance(10);
     expect(rig.device.videoState).toBe(after);
     expect(listening()).toEqual(taken ? [] : [rig.device.onProgress]);
-    expect(rig.fileLog.includes("CAM1 接收视频流,视频开始播放")).toBe(taken);
+    expect(
+      (await rig.takeFileLog()).includes("CAM1 接收视频流,视频开始播放"),
+    ).toBe(taken);
     expect(rig.serverLog.includes("APP.已出图")).toBe(taken);
     if (after === StreamState.start) {
       expect(rig.device.stopRetry).toBe(true);

@@ -92,6 +92,16 @@ export const VideoCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
      * finds another number and does nothing.
      */
     private streamGeneration = 0;
+    /** The start that runs now, with its generation. */
+    private startChain:
+      { generation: number; answer: Promise<boolean> } | undefined;
+    private playerCreation: Promise<number | undefined> | undefined;
+    /**
+     * The start and stop requests, written one after the other in the order
+     * they were asked for; a start whose turn comes after a stop is not written.
+     */
+    private streamWrites: Promise<unknown> = Promise.resolve();
+    private streamWritesPending = 0;
     /** Receives the wake-up servers' log texts instead of the wake-up server client. */
     logSink: WakeupLogSink | undefined;
 
@@ -140,8 +150,17 @@ export const VideoCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
     }
 
     /** The live player's texture id, creating the player once; undefined when none could be made. */
-    async createPlayer(): Promise<number | undefined> {
-      if (this.liveTextureId !== undefined) return this.liveTextureId;
+    createPlayer(): Promise<number | undefined> {
+      if (this.liveTextureId !== undefined)
+        return Promise.resolve(this.liveTextureId);
+      // Concurrent callers share one creation; only an answer is kept.
+      this.playerCreation ??= this.makePlayer().finally(
+        () => (this.playerCreation = undefined),
+      );
+      return this.playerCreation;
+    }
+
+    private async makePlayer(): Promise<number | undefined> {
       const handle = await this.getClientPtr();
       try {
         this.liveTextureId = await AppPlayerPlugin.createPlayerTexture(handle);
@@ -149,7 +168,11 @@ export const VideoCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
         printLog(`device ${this.id}: live player not created`, error);
         return undefined;
       }
-      if (this.liveTextureId !== undefined)
+      // A stop (or a start) during the creation has said where the stream is.
+      if (
+        this.liveTextureId !== undefined &&
+        this.videoState === StreamState.none
+      )
         this.videoState = StreamState.created;
       return this.liveTextureId;
     }
@@ -157,16 +180,42 @@ export const VideoCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
     /**
      * Asks the camera for its live stream (at `resolution`, else the current
      * one) and starts the native player; true while the stream is starting or
-     * running. An unanswered request is repeated in the background.
+     * running. An unanswered request is repeated in the background. One start
+     * runs at a time: a call during it gets its answer, unless a stop came in
+     * between, which wins over the earlier start; the call then starts anew.
      */
-    async startStream({
+    startStream({
       resolution,
     }: { resolution?: StreamResolution } = {}): Promise<boolean> {
+      const running = this.startChain;
+      if (running !== undefined) {
+        if (running.generation === this.streamGeneration) return running.answer;
+        const again = () => this.startStream({ resolution });
+        return running.answer.then(again, again);
+      }
       if (
         this.videoState === StreamState.start ||
         this.videoState === StreamState.staring
       )
-        return true;
+        return Promise.resolve(true);
+      const generation = ++this.streamGeneration;
+      const answer = this.runStart(resolution, generation).finally(() => {
+        if (this.startChain?.generation === generation)
+          this.startChain = undefined;
+      });
+      this.startChain = { generation, answer };
+      return answer;
+    }
+
+    /**
+     * The start chain. After each wait it checks that no stop came: a stop
+     * ends the chain with nothing more started, the state left at stop.
+     */
+    private async runStart(
+      resolution: StreamResolution | undefined,
+      generation: number,
+    ): Promise<boolean> {
+      const current = () => generation === this.streamGeneration;
       let paths: { cache: string; head: string };
       try {
         paths = liveCachePaths(platform().files.temporaryDirectory, this.id);
@@ -175,26 +224,35 @@ export const VideoCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
         return false;
       }
       const handle = await this.getClientPtr();
-      if (handle === undefined) return false;
+      if (handle === undefined || !current()) return false;
       const wanted = resolution ?? this.resolution;
       this.stopRetry = false;
-      const generation = ++this.streamGeneration;
       await this.createPlayer();
+      if (!current()) return false;
       this.videoState = StreamState.staring;
       if (!(await this._startCgi(wanted, generation))) {
-        this.videoState = StreamState.stop;
+        if (current()) this.videoState = StreamState.stop;
         return false;
       }
+      // A stop now was written after the start request: the camera's last word.
+      if (!current()) return false;
       this.resolution = wanted;
       let started = false;
       try {
         await this.resetLiveCache(paths);
+        if (!current()) return false;
         AppPlayerPlugin.addListen(handle, this.onProgress);
         started =
           (await AppPlayerPlugin.startPlayerTexture(handle, paths.cache)) ===
           true;
       } catch (error) {
         printLog(`device ${this.id}: live player not started`, error);
+      }
+      if (!current()) {
+        // The stop reached the native player before it had started.
+        AppPlayerPlugin.removeListen(handle, this.onProgress);
+        if (started) await this.stopPlayer(handle);
+        return false;
       }
       if (started) return true;
       // The camera was asked to send: tell it to stop, and start no more.
@@ -212,8 +270,11 @@ export const VideoCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
       this.videoState = StreamState.stop;
       if (this.liveTextureId === undefined || this.liveTextureId < 0)
         return true;
+      return this.stopPlayer(await this.getClientPtr());
+    }
+
+    private async stopPlayer(handle: number | undefined): Promise<boolean> {
       try {
-        const handle = await this.getClientPtr();
         return await AppPlayerPlugin.stopPlayerTexture(handle);
       } catch (error) {
         printLog(`device ${this.id}: live player not stopped`, error);
@@ -265,10 +326,13 @@ export const VideoCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
       resolution: StreamResolution,
       generation = this.streamGeneration,
     ): Promise<boolean> {
-      this.logLine(" 请求视频CGI");
-      const written = await this.writeCgi(
-        `livestream.cgi?streamid=10&substream=${resolution}&`,
-      );
+      const written = await this.streamWrite(() => {
+        if (generation !== this.streamGeneration) return false;
+        this.logLine(" 请求视频CGI");
+        return this.writeCgi(
+          `livestream.cgi?streamid=10&substream=${resolution}&`,
+        );
+      });
       if (!written) return false;
       this.background(
         AppPlayerPlugin.clearLiveVideoBuf(this.clientPtr),
@@ -311,9 +375,11 @@ export const VideoCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
 
     /** Writes the stop request; true when the camera answered it within 3 s. */
     async _stopCgi(): Promise<boolean> {
-      this.logLine(" 停止视频CGI");
-      if (!(await this.writeCgi("livestream.cgi?streamid=16&substream=0&")))
-        return false;
+      const written = await this.streamWrite(() => {
+        this.logLine(" 停止视频CGI");
+        return this.writeCgi("livestream.cgi?streamid=16&substream=0&");
+      });
+      if (!written) return false;
       this.logToServers("APP.请求停直播");
       const result = await this.waitCommandResult(
         idMatcher(ReplyId.liveStream),
@@ -321,6 +387,22 @@ export const VideoCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
       );
       this.logLine(` 停止视频CGI结果:${result.isSuccess}`);
       return result.isSuccess;
+    }
+
+    /** Runs one write of the stream's requests after those asked for before it. */
+    private streamWrite(
+      write: () => Promise<boolean> | false,
+    ): Promise<boolean> {
+      // With none pending it starts at once, in the caller's turn.
+      const turn =
+        this.streamWritesPending === 0
+          ? new Promise<boolean>((resolve) => resolve(write()))
+          : this.streamWrites.then(write);
+      this.streamWritesPending++;
+      this.streamWrites = turn
+        .catch(() => undefined)
+        .then(() => this.streamWritesPending--);
+      return turn;
     }
 
     private endStartChain(): void {
@@ -353,6 +435,10 @@ export const VideoCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
     override async deviceDestroy(): Promise<void> {
       const handle = await this.getClientPtr();
       await this.stopStream();
+      // A start or a creation under way ends before the player goes, so that
+      // none is left behind.
+      await this.startChain?.answer.catch(() => false);
+      await this.playerCreation?.catch(() => undefined);
       try {
         await AppPlayerPlugin.destroyPlayerTexture(handle);
       } catch (error) {
