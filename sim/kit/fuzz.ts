@@ -3,6 +3,8 @@
  * byte mutations of a well-formed sample, and a measure of how a reader's cost
  * grows with its input.
  */
+// The module's own clock: Jest's fake timers replace the global `performance`.
+import { performance } from "node:perf_hooks";
 
 /** A seeded random source (mulberry32): one seed, the same cases every run. */
 export class FuzzRandom {
