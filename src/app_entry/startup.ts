@@ -4,7 +4,7 @@ import {
   chatAndLoginComponents,
   registerStartupComponent,
   type StartupComponent,
-} from "@/app_component/component_steps";
+} from "./component_steps";
 import { printLog } from "@/app_print_log/app_print_log";
 import { AppServices } from "@/app_ui/app_services/app_services";
 import { makeReactive, platform, type PlatformKind } from "@/platform";
