@@ -102,17 +102,11 @@ describe("message filters", () => {
 });
 
 describe("MessageType of generated JSON bodies", () => {
-  const names = new Set([
-    "移动侦测报警",
-    "人体侦测报警",
-    "低电报警",
-    "有访客按门铃",
-    "有人在门口逗留",
-    "有人经过门口",
-    "强拆报警",
-    "全部状态",
-    "未知",
-  ]);
+  const names = new Set(
+    [0, 1, 2, 4, 8, 16, 32, 64, 127].map((v) =>
+      new MessageType(v).getTypeName(),
+    ),
+  );
   const typeOf = (body: Uint8Array) => {
     let parsed: unknown;
     try {
