@@ -39,6 +39,39 @@ module.exports = defineConfig([
     },
   },
   {
+    // The component registry is the base of the plug-ins: it names none of them.
+    files: ["src/app_component/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["**/sim/*", "sim/*"],
+              message: "App code never imports the stand-ins.",
+            },
+            {
+              group: [
+                "@/apple_push/*",
+                "@/apple_pay_plugin/*",
+                "@/apple_login_plugin/*",
+                "@/getui_push/*",
+                "@/huawei_push/*",
+                "@/oppo_push/*",
+                "@/vivo_plugin/*",
+                "@/xiaomi_push/*",
+                "@/wechat/*",
+                "@/meiqia_plugin/*",
+              ],
+              message:
+                "The plug-ins build on app_component; the start-up lists them.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["src/platform/**/*.{ts,tsx}", "src/app_print_log/**/*.{ts,tsx}"],
     rules: { "no-console": "off" },
   },

@@ -9,7 +9,7 @@ import {
   registerAndroidPushComponents,
   registerApplePushComponents,
   registerChatAndLoginComponents,
-} from "@/app_component/component_steps";
+} from "@/app_entry/component_steps";
 import { AliPayInterface } from "@/app_component/interfaces/ali_pay_interface";
 import { ApplePayInterface } from "@/app_component/interfaces/apple_pay_interface";
 import { GooglePayInterface } from "@/app_component/interfaces/google_pay_interface";

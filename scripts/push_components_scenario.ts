@@ -5,7 +5,7 @@ import { AppComponent } from "@/app_component/app_component";
 import {
   registerAndroidPushComponents,
   registerApplePushComponents,
-} from "@/app_component/component_steps";
+} from "@/app_entry/component_steps";
 import { ApplePushInterface } from "@/app_component/interfaces/apple_push_interface";
 import { GetuiPushInterface } from "@/app_component/interfaces/getui_push_interface";
 import { GooglePushInterface } from "@/app_component/interfaces/google_push_interface";

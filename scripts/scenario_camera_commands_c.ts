@@ -93,7 +93,7 @@ export async function runCameraCommandsScenarioC(
       Number(device.motionPlanReply?.get(`motion_push_plan${i + 1}`)),
     )
       .filter((value) => ![0, 1, -1].includes(value))
-      .map((value) => PlanModel.fromCgi(value));
+      .flatMap((value) => PlanModel.fromCgi(value) ?? []);
     print(
       `schedule: write ${planWrite}, read ${planRead}; ${readBack.map((e) => `${e.startTime}-${e.endTime} days ${e.weekData}`).join("; ")}`,
     );

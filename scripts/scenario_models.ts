@@ -55,6 +55,10 @@ export function describeModels(push: unknown, slots: number[]): string[] {
       continue;
     }
     const p = PlanModel.fromCgi(value);
+    if (p === undefined) {
+      lines.push(`  ${value}: unknown slot`);
+      continue;
+    }
     lines.push(
       `  ${value}: ${p.startTime}-${p.endTime} days "${p.weekData}" (${p.weekText.trim()}) sum ${p.sum}`,
     );

@@ -95,12 +95,10 @@ export class SimWakeupServer {
     this.registered.set(socket, new Set());
     const reader = new WakeupFrameReader();
     socket.on("data", (chunk: Buffer) => {
-      const bodies = reader.push(chunk);
-      if (bodies === "broken") {
-        socket.destroy();
-        return;
-      }
-      for (const body of bodies) this.handle(socket, body);
+      const { bodies, broken } = reader.push(chunk);
+      for (const body of bodies)
+        if (!socket.destroyed) this.handle(socket, body);
+      if (broken) socket.destroy();
     });
     socket.on("error", () => socket.destroy());
     socket.on("close", () => {

@@ -19,7 +19,7 @@ import { ComponentInterface } from "./component_interface";
 import {
   registerAndroidPushComponents,
   registerApplePushComponents,
-} from "./component_steps";
+} from "@/app_entry/component_steps";
 import { resetPushPluginsForTest } from "./push_plugin";
 
 /** A component whose tables answer with its label. */

@@ -8,7 +8,7 @@ import {
   registerAndroidPushComponents,
   registerApplePushComponents,
   registerChatAndLoginComponents,
-} from "./component_steps";
+} from "@/app_entry/component_steps";
 import { AliPayInterface } from "./interfaces/ali_pay_interface";
 import { ApplePayInterface } from "./interfaces/apple_pay_interface";
 import { GooglePayInterface } from "./interfaces/google_pay_interface";

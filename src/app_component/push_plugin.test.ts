@@ -12,6 +12,7 @@ import { createTestPlatform } from "../../sim/kit/node_platform";
 import {
   resetSimPush,
   simPush,
+  type SimPresence,
   type SimPushService,
 } from "../../sim/native/push";
 
@@ -201,6 +202,29 @@ describe("presence checks", () => {
     },
   );
 
+  it.each<[string, SimPresence, number]>([
+    ["true", true, 1],
+    ["false", false, 1],
+    ["null", null, 2],
+    ["an error", new Error("no service"), 2],
+  ])(
+    "shares one call among concurrent first checks; an answer of %s is kept only when a bool",
+    async (_, presence, callsAfterNext) => {
+      await on("android");
+      const plugin = OppoPush.getInstance();
+      simPush.oppo.presence = presence;
+      const answers = await Promise.allSettled([
+        plugin.hasOppo(),
+        plugin.hasOppo(),
+      ]);
+      expect(answers[0]).toEqual(answers[1]);
+      expect(simPush.oppo.callsOf("hasOppo")).toBe(1);
+      simPush.oppo.presence = true;
+      await plugin.hasOppo();
+      expect(simPush.oppo.callsOf("hasOppo")).toBe(callsAfterNext);
+    },
+  );
+
   it("asks hasMiCore every time", async () => {
     await on("android");
     const plugin = XiaomiPush.getInstance();
@@ -336,6 +360,53 @@ describe("event feed", () => {
     await new Promise((resolve) => setTimeout(resolve, 1100));
     expect(sim.listens).toBe(4);
     expect(uncaught).toEqual([]);
+  });
+
+  it("waits twice as long after each failure in a row, up to a minute, until disposed", async () => {
+    await on("android");
+    jest.useFakeTimers();
+    try {
+      const sim = simPush.huawei;
+      const plugin = HuaweiPush.getInstance();
+      const taps: unknown[] = [];
+      plugin.listenActionNotification((t) => taps.push(t));
+      await jest.advanceTimersByTimeAsync(0);
+      /** Fails the feed and gives the ms until it is opened again. */
+      const failAndWait = async () => {
+        const before = sim.listens;
+        sim.fail();
+        let waited = 0;
+        await jest.advanceTimersByTimeAsync(0);
+        while (sim.listens === before && waited < 120_000) {
+          await jest.advanceTimersByTimeAsync(1000);
+          waited += 1000;
+        }
+        return waited;
+      };
+      const waits: number[] = [];
+      for (let i = 0; i < 9; i++) waits.push(await failAndWait());
+      expect(waits).toEqual([
+        1000, 2000, 4000, 8000, 16000, 32000, 60000, 60000, 60000,
+      ]);
+
+      // An event resets the pause: opened again at once, then 1 s.
+      sim.emit({ method: "onActionNotification", ActionNotification: 1 });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(taps).toEqual([1]);
+      expect([await failAndWait(), await failAndWait()]).toEqual([0, 1000]);
+
+      sim.fail();
+      await jest.advanceTimersByTimeAsync(0);
+      const listens = sim.listens;
+      plugin.dispose();
+      await jest.advanceTimersByTimeAsync(300_000);
+      expect(sim.listens).toBe(listens);
+      sim.emit({ method: "onActionNotification", ActionNotification: 2 });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(taps).toEqual([1]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("stays closed when the plug-in has no native side", async () => {

@@ -7,6 +7,7 @@ import {
   MissingPluginException,
   type PlatformKind,
   platform,
+  type TimerHandle,
 } from "@/platform";
 
 import { isPushMap, type PushMap } from "./interfaces/push_records";
@@ -66,7 +67,10 @@ export function readToken(service: string, map: PushMap): string | undefined {
 /** A value the native side passes on as it is; null stands for nothing. */
 export const passedOn = (value: unknown): unknown => value ?? undefined;
 
-const retryMs = 1000;
+/** The pause before the feed is opened again after a failure with no event since it opened. */
+const firstPauseMs = 1000;
+/** The pause doubles while the failures go on, up to this. */
+const longestPauseMs = 60_000;
 
 const errorText = (error: unknown): string =>
   error instanceof Error ? error.message : typeof error;
@@ -74,11 +78,16 @@ const errorText = (error: unknown): string =>
 /**
  * The subscription of a plug-in's event channel, opened once. One malformed event is dropped
  * with a log line naming the service and the event's method (never its payload), and the feed
- * goes on; an error that ends the channel's stream is logged and the stream opened again.
+ * goes on. An error that ends the channel's stream is logged and the stream opened again: at
+ * once when it had delivered since it opened, else after a pause that doubles from 1 s to 60 s
+ * while the failures go on. `dispose` ends it.
  */
 export class PushEventFeed {
   private subscription: Subscription | undefined;
-  private failedSinceEvent = false;
+  private deliveredSinceOpen = false;
+  private pauseMs = firstPauseMs;
+  private retry: TimerHandle | undefined;
+  private disposed = false;
 
   constructor(
     private readonly service: string,
@@ -88,10 +97,19 @@ export class PushEventFeed {
 
   /** Opens the feed on the first call; later calls change nothing, so no event arrives twice. */
   start(): void {
-    if (this.subscription === undefined) this.open();
+    if (this.subscription === undefined && !this.disposed) this.open();
+  }
+
+  /** Closes the feed for good: no more events, no more reopening. */
+  dispose(): void {
+    this.disposed = true;
+    if (this.retry !== undefined) platform().clock.clearTimeout(this.retry);
+    this.retry = undefined;
+    this.subscription?.unsubscribe();
   }
 
   private open(): void {
+    this.deliveredSinceOpen = false;
     this.subscription = this.channel.receiveBroadcastStream().subscribe({
       next: (event) => this.deliver(event),
       error: (error: unknown) => this.failed(error),
@@ -100,7 +118,8 @@ export class PushEventFeed {
   }
 
   private deliver(event: unknown): void {
-    this.failedSinceEvent = false;
+    this.deliveredSinceOpen = true;
+    this.pauseMs = firstPauseMs;
     try {
       this.onEvent(event);
     } catch (error) {
@@ -118,12 +137,18 @@ export class PushEventFeed {
     printLog(
       `${this.service} push: the event feed failed: ${errorText(error)}`,
     );
-    if (error instanceof MissingPluginException) return;
-    // A native side that fails at once on every listen is retried slowly, not in a loop.
-    const wait = this.failedSinceEvent ? retryMs : 0;
-    this.failedSinceEvent = true;
-    if (wait === 0) this.open();
-    else platform().clock.setTimeout(() => this.open(), wait);
+    if (error instanceof MissingPluginException || this.disposed) return;
+    if (this.deliveredSinceOpen) {
+      this.open();
+      return;
+    }
+    // A native side that fails at once on every listen is retried ever more slowly, not in a loop.
+    const wait = this.pauseMs;
+    this.pauseMs = Math.min(this.pauseMs * 2, longestPauseMs);
+    this.retry = platform().clock.setTimeout(() => {
+      this.retry = undefined;
+      if (!this.disposed) this.open();
+    }, wait);
   }
 }
 
@@ -152,8 +177,10 @@ export function pushSingleton<T>(key: object, make: () => T): T {
   return singletons.get(key) as T;
 }
 
-/** Forgets every push plug-in, so the next use makes it again for the platform then installed. */
+/** Forgets every push plug-in, disposed, so the next use makes it again for the platform then installed. */
 export function resetPushPluginsForTest(): void {
+  for (const plugin of singletons.values())
+    (plugin as { dispose?: () => void }).dispose?.();
   singletons.clear();
 }
 
@@ -170,6 +197,8 @@ export abstract class AndroidPush<Message, Action> {
   private readonly channel: MethodChannel | undefined;
   private readonly feed: PushEventFeed | undefined;
   private presence: boolean | undefined;
+  /** The presence check under way, which concurrent callers share. */
+  private presenceAsk: Promise<boolean | undefined> | undefined;
   protected readonly tokens = new PushStream<string | undefined>();
   protected readonly messages = new PushStream<Message>();
   protected readonly actions = new PushStream<Action>();
@@ -185,6 +214,11 @@ export abstract class AndroidPush<Message, Action> {
       new EventChannel(`${channelName}/event`),
       (event) => this._onEventData(event),
     );
+  }
+
+  /** Ends the event feed and its reopening. */
+  dispose(): void {
+    this.feed?.dispose();
   }
 
   protected get onPlatform(): boolean {
@@ -228,19 +262,31 @@ export abstract class AndroidPush<Message, Action> {
     this.tokens.add(readToken(this.service, map));
   }
 
-  /** Asks the native presence check; a bool answer is kept for the process when `keep` is set. */
-  protected async askPresence(
+  /**
+   * Asks the native presence check; a bool answer is kept for the process when `keep` is set.
+   * Calls made while one is under way share its answer.
+   */
+  protected askPresence(
     method: string,
     keep: boolean,
   ): Promise<boolean | undefined> {
-    if (this.channel === undefined) return keep ? false : undefined;
-    if (keep && this.presence !== undefined) return this.presence;
-    const answer = optionalBool(
-      await this.channel.invokeMethod(method),
-      `the ${method} answer`,
-    );
-    if (keep && answer !== undefined) this.presence = answer;
-    return answer;
+    const channel = this.channel;
+    if (channel === undefined) return Promise.resolve(keep ? false : undefined);
+    if (keep && this.presence !== undefined)
+      return Promise.resolve(this.presence);
+    this.presenceAsk ??= (async () => {
+      try {
+        const answer = optionalBool(
+          await channel.invokeMethod(method),
+          `the ${method} answer`,
+        );
+        if (keep && answer !== undefined) this.presence = answer;
+        return answer;
+      } finally {
+        this.presenceAsk = undefined;
+      }
+    })();
+    return this.presenceAsk;
   }
 }
 

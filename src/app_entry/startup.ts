@@ -4,7 +4,7 @@ import {
   chatAndLoginComponents,
   registerStartupComponent,
   type StartupComponent,
-} from "@/app_component/component_steps";
+} from "./component_steps";
 import { printLog } from "@/app_print_log/app_print_log";
 import { AppProvider } from "@/app_provider/app_provider";
 import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";

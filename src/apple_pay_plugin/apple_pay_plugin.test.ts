@@ -1,5 +1,5 @@
 import { AppComponent } from "@/app_component/app_component";
-import { registerApplePushComponents } from "@/app_component/component_steps";
+import { registerApplePushComponents } from "@/app_entry/component_steps";
 import { ApplePayInterface } from "@/app_component/interfaces/apple_pay_interface";
 import { AppleLoginPlugin } from "@/apple_login_plugin/apple_login_plugin";
 import { PlatformException } from "@/platform";

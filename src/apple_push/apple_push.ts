@@ -47,6 +47,11 @@ export class ApplePush {
     return this.feed ? this.notifications.listen(onData, options) : undefined;
   }
 
+  /** Ends the event feed and its reopening. */
+  dispose(): void {
+    this.feed?.dispose();
+  }
+
   /** Subscribes to taps and opens the event feed, once. */
   listenActionNotification(
     onData: (notification: unknown) => void,

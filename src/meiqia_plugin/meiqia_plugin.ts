@@ -1,12 +1,9 @@
 import { printLog } from "@/app_print_log/app_print_log";
 import { optionalBool } from "@/app_component/push_plugin";
-import { type LocaleInfo, MethodChannel } from "@/platform";
+import type { ChatLocale } from "@/app_component/interfaces/meiqia_interface";
+import { MethodChannel } from "@/platform";
 
-/** The parts of a locale the chat's language tag is made of. */
-export type ChatLocale = Pick<
-  LocaleInfo,
-  "languageCode" | "scriptCode" | "countryCode"
->;
+export type { ChatLocale };
 
 const traditionalRegions = new Set(["TW", "HK", "MO", "SG"]);
 

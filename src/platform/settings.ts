@@ -83,6 +83,8 @@ export interface AppSettings {
   ntpServer: string;
   /** Most pages of SD-card records one full listing fetches. */
   maxRecordPages: number;
+  /** Most networks one camera Wi-Fi scan lists; the indices at or above it are dropped. */
+  maxWifiScanEntries: number;
   /** The user agreement shown in the app, Chinese and English. */
   userAgreementUrlZh: string;
   userAgreementUrlEn: string;
@@ -129,6 +131,7 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   p2pServerParams: { "": "127.0.0.1:32100" },
   ntpServer: "127.0.0.1",
   maxRecordPages: 500,
+  maxWifiScanEntries: 100,
   userAgreementUrlZh: "http://127.0.0.1:8080/agreement/user_zh.html",
   userAgreementUrlEn: "http://127.0.0.1:8080/agreement/user_en.html",
   privacyPolicyUrlZh: "http://127.0.0.1:8080/agreement/privacy_zh.html",
@@ -172,6 +175,7 @@ export const settingsEnvNames: { readonly [K in keyof AppSettings]: string } = {
   p2pServerParams: "APP_P2P_SERVER_PARAMS",
   ntpServer: "APP_NTP_SERVER",
   maxRecordPages: "APP_MAX_RECORD_PAGES",
+  maxWifiScanEntries: "APP_MAX_WIFI_SCAN_ENTRIES",
   userAgreementUrlZh: "APP_USER_AGREEMENT_URL_ZH",
   userAgreementUrlEn: "APP_USER_AGREEMENT_URL_EN",
   privacyPolicyUrlZh: "APP_PRIVACY_POLICY_URL_ZH",

@@ -1,5 +1,5 @@
 import { AppComponent } from "@/app_component/app_component";
-import { registerChatAndLoginComponents } from "@/app_component/component_steps";
+import { registerChatAndLoginComponents } from "@/app_entry/component_steps";
 import type { ClassObject } from "@/app_component/class_object";
 import { PayResp, SendAuthResp } from "@/app_component/objects/base_resp";
 import type {

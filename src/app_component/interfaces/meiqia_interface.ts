@@ -1,7 +1,13 @@
-import type { ChatLocale } from "@/meiqia_plugin/meiqia_plugin";
+import type { LocaleInfo } from "@/platform";
 
 import { ComponentInterface } from "../component_interface";
 import { callFuture, isBool } from "./facade_call";
+
+/** The parts of a locale the chat's language tag is made of. */
+export type ChatLocale = Pick<
+  LocaleInfo,
+  "languageCode" | "scriptCode" | "countryCode"
+>;
 
 /** The customer-service chat. Colours pass through as the caller's 32-bit ARGB numbers. */
 export class MeiQiaInterface extends ComponentInterface {

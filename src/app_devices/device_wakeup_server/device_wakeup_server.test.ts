@@ -1,4 +1,9 @@
-import { installPlatform, overrideSettings, resetSettings } from "@/platform";
+import {
+  installPlatform,
+  overrideSettings,
+  resetSettings,
+  settings,
+} from "@/platform";
 
 import { CameraNetwork } from "../../../sim/wakeup/camera_network";
 import {
@@ -12,7 +17,7 @@ import {
   AUTO_WAKEUP_PREFERENCE_KEY,
   DeviceWakeUpServer,
 } from "./device_wakeup_server";
-import type { WakeupStateName } from "./wakeup_protocol";
+import { encodeWakeupFrame, type WakeupStateName } from "./wakeup_protocol";
 
 const closer = new Closer();
 let network: CameraNetwork;
@@ -122,6 +127,25 @@ describe("DeviceWakeUpServer", () => {
     await client.getStatus("CAM0000001XYZ");
     await until(() => states.length === 1);
     expect(wifi.accepted).toBe(2);
+  });
+
+  it("takes the state sent in the same segment as a garbled frame, then drops the connection", async () => {
+    network.add("CAM0000001XYZ", "online", "wifi");
+    const client = DeviceWakeUpServer.getInstance();
+    const states = listen(client, "CAM0000001XYZ");
+    await until(() => wifi.openConnections === 1);
+    wifi.sendRaw(
+      Uint8Array.from([
+        ...encodeWakeupFrame(settings().wakeupSigningKey, {
+          type: "state",
+          id: "CAM0000001XYZ",
+          state: "sleep",
+        }),
+        ...Buffer.from("garbled"),
+      ]),
+    );
+    await until(() => wifi.openConnections === 0);
+    expect(states).toEqual(["sleep"]);
   });
 
   it("drops bad JSON, bad signatures and states of unknown devices", async () => {

@@ -107,15 +107,14 @@ export class WakeupLink {
     this.busy = false;
     socket.on("data", (chunk) => {
       this.busy = true;
-      const bodies = reader.push(chunk);
-      if (bodies === "broken") {
-        printLog(`wakeup ${this.name}: bad frame length, closing`);
-        this.drop();
-        return;
-      }
+      const { bodies, broken } = reader.push(chunk);
       for (const body of bodies) {
         const message = decodeWakeupBody(settings().wakeupSigningKey, body);
         if (message?.type === "state") this.onMessage(message);
+      }
+      if (broken) {
+        printLog(`wakeup ${this.name}: bad frame length, closing`);
+        this.drop();
       }
     });
     socket.on("error", (error) => {

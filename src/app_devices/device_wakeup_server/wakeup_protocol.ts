@@ -128,32 +128,90 @@ export function decodeWakeupBody(
   return message;
 }
 
+/** What one read gave: the complete bodies, and whether the stream broke after them. */
+export interface FrameRead {
+  bodies: Uint8Array[];
+  /**
+   * A header announced a length out of range: the bodies before it are good,
+   * nothing after it can be trusted, and the connection must be closed.
+   */
+  broken: boolean;
+}
+
+/** A copy, so a body never shares memory with the socket's chunk. */
+const copyOf = (bytes: Uint8Array, from: number, to: number) =>
+  new Uint8Array(bytes.subarray(from, to));
+
 /**
- * Cuts a byte stream into frame bodies. `push` answers the complete bodies, or
- * "broken" once a header announces a length out of range (the connection
- * must then be closed).
+ * Cuts a byte stream into frame bodies. A frame that arrives in pieces is
+ * kept as its pieces and joined once, when its last byte is in, so the cost
+ * stays linear in the bytes read however the stream is split.
  */
 export class WakeupFrameReader {
-  private pending = new Uint8Array(0);
+  private readonly header = new Uint8Array(FRAME_HEADER_BYTES);
+  private headerFill = 0;
+  /** The length of the body being read, once its header is complete. */
+  private bodyLength: number | undefined;
+  private pieces: Uint8Array[] = [];
+  private bodyFill = 0;
+  private broken = false;
 
-  push(chunk: Uint8Array): Uint8Array[] | "broken" {
-    const joined = new Uint8Array(this.pending.length + chunk.length);
-    joined.set(this.pending);
-    joined.set(chunk, this.pending.length);
+  push(chunk: Uint8Array): FrameRead {
     const bodies: Uint8Array[] = [];
-    let offset = 0;
-    while (joined.length - offset >= FRAME_HEADER_BYTES) {
-      const length = new DataView(
-        joined.buffer,
-        joined.byteOffset + offset,
-      ).getUint32(0);
-      if (length === 0 || length > MAX_FRAME_BYTES) return "broken";
-      const end = offset + FRAME_HEADER_BYTES + length;
-      if (joined.length < end) break;
-      bodies.push(joined.slice(offset + FRAME_HEADER_BYTES, end));
-      offset = end;
+    if (this.broken) return { bodies, broken: true };
+    let at = 0;
+    while (at < chunk.length) {
+      if (this.bodyLength === undefined) {
+        let length: number;
+        if (this.headerFill === 0 && chunk.length - at >= FRAME_HEADER_BYTES) {
+          length = new DataView(
+            chunk.buffer,
+            chunk.byteOffset + at,
+            FRAME_HEADER_BYTES,
+          ).getUint32(0);
+          at += FRAME_HEADER_BYTES;
+        } else {
+          const take = Math.min(
+            FRAME_HEADER_BYTES - this.headerFill,
+            chunk.length - at,
+          );
+          this.header.set(chunk.subarray(at, at + take), this.headerFill);
+          this.headerFill += take;
+          at += take;
+          if (this.headerFill < FRAME_HEADER_BYTES) break;
+          this.headerFill = 0;
+          length = new DataView(this.header.buffer).getUint32(0);
+        }
+        if (length === 0 || length > MAX_FRAME_BYTES) {
+          this.broken = true;
+          this.pieces = [];
+          return { bodies, broken: true };
+        }
+        if (chunk.length - at >= length) {
+          bodies.push(copyOf(chunk, at, at + length));
+          at += length;
+        } else {
+          this.bodyLength = length;
+        }
+        continue;
+      }
+      const take = Math.min(this.bodyLength - this.bodyFill, chunk.length - at);
+      this.pieces.push(copyOf(chunk, at, at + take));
+      this.bodyFill += take;
+      at += take;
+      if (this.bodyFill === this.bodyLength) {
+        const body = new Uint8Array(this.bodyLength);
+        let offset = 0;
+        for (const piece of this.pieces) {
+          body.set(piece, offset);
+          offset += piece.length;
+        }
+        bodies.push(body);
+        this.pieces = [];
+        this.bodyFill = 0;
+        this.bodyLength = undefined;
+      }
     }
-    this.pending = joined.slice(offset);
-    return bodies;
+    return { bodies, broken: false };
   }
 }

@@ -1,4 +1,5 @@
 import { utf8Encode } from "@/platform";
+import { costRatio, FuzzRandom, mutate } from "../../../sim/kit/fuzz";
 
 import { CommandResult, replyMap } from "./command_result";
 import { encodeGbk, isValidUtf8 } from "./text_codec";
@@ -23,6 +24,9 @@ describe("getMap", () => {
     ['"a=b=c"', text("a=b=c;"), { a: "b" }],
     ["a part without '='", text("junk;a=1;"), { a: "1" }],
     ["an empty value", text("a=;"), { a: "" }],
+    ['"var " rebuilt by a removal', text("vvar ar a=1;"), { a: "1" }],
+    ['"var " nested twice', text("vvvar ar ar b=2;"), { b: "2" }],
+    ['"var " inside a key', text("x var y=3;"), { "x y": "3" }],
   ])("%s", (_, data, expected) => {
     expect(map(data)).toEqual(expected);
   });
@@ -59,5 +63,31 @@ describe("isValidUtf8", () => {
     ["GBK text", [0xbf, 0xcd, 0xcc, 0xfc], false],
   ])("%s", (_, bytes, valid) => {
     expect(isValidUtf8(Uint8Array.from(bytes))).toBe(valid);
+  });
+});
+
+describe("getMap on generated replies", () => {
+  const sample = Uint8Array.from([
+    ...text('var result="0";\r\nvar sys_ver="1.2";\r\nvar vvar ar x=1;a=b=c;'),
+    ...encodeGbk('var name="客厅";'),
+  ]);
+  const tokens = ["var ", "v", "ar ", ";", "=", '"', "\r\n", " ", "\xff"];
+  const semicolons = (bytes: Uint8Array) =>
+    bytes.reduce((n, b) => n + (b === 0x3b ? 1 : 0), 0);
+
+  it("answers a map of at most one pair per ';', no key keeping a \"var \"", () => {
+    const random = new FuzzRandom(18_19);
+    for (let i = 0; i < 4000; i++) {
+      const reply = mutate(random, sample, tokens);
+      const result = replyMap(reply);
+      expect(result.size).toBeLessThanOrEqual(semicolons(reply));
+      for (const key of result.keys()) expect(key).not.toContain("var ");
+    }
+  });
+
+  it("costs time linear in the reply's length", () => {
+    const nested = (n: number) =>
+      text(`${"v".repeat(n)}${"ar ".repeat(n)}k=1;${"p=1;".repeat(n)}`);
+    expect(costRatio(nested, replyMap, { size: 2000 })).toBeLessThan(48);
   });
 });

@@ -59,7 +59,7 @@ export class CommandCondition {
  * is not a part), each part decoded as UTF-8 when it is well-formed, else as GBK
  * (";" and "=" never occur inside a GBK or UTF-8 character, so a reply that is
  * UTF-8 throughout is decoded at once). A part needs an "="; the key
- * loses every "var ", the value every double quote, and the text after a second
+ * loses every "var " (also one that a removal joins together), the value every double quote, and the text after a second
  * "=" is dropped. The first value of a key is kept; cameras rely on all of this.
  */
 export function replyMap(data: Uint8Array | undefined): Map<string, string> {
@@ -104,11 +104,36 @@ function addPair(map: Map<string, string>, part: string): void {
   const eq = part.indexOf("=");
   if (eq < 0) return;
   const next = part.indexOf("=", eq + 1);
-  const key = part.slice(0, eq).trim().replaceAll("var ", "");
+  const key = withoutVar(part.slice(0, eq).trim());
   if (map.has(key)) return;
   const value = part
     .slice(eq + 1, next < 0 ? undefined : next)
     .trim()
     .replaceAll('"', "");
   map.set(key, value);
+}
+
+const VAR = "var ";
+
+/**
+ * The text with every "var " taken out until none is left, in one pass: a
+ * single replace would rebuild one from "vvar ar ". The kept characters form a
+ * stack, and a "var " at its top is popped as soon as it is complete.
+ */
+function withoutVar(text: string): string {
+  if (!text.includes(VAR)) return text;
+  const kept: string[] = [];
+  for (const char of text) {
+    kept.push(char);
+    const n = kept.length;
+    if (
+      n >= 4 &&
+      kept[n - 1] === " " &&
+      kept[n - 2] === "r" &&
+      kept[n - 3] === "a" &&
+      kept[n - 4] === "v"
+    )
+      kept.length = n - 4;
+  }
+  return kept.join("");
 }

@@ -2,6 +2,12 @@ import { MessageDetail } from "@/app_provider/manager/message_manager";
 
 import { MessageDeviceFilter, MessageTypeFilter } from "./message_filter";
 import { MessageModel, MessageType } from "./message_model";
+import {
+  costRatio,
+  FuzzRandom,
+  mutate,
+  textBytes,
+} from "../../../sim/kit/fuzz";
 
 const at = new Date(1700000000123);
 const message = (
@@ -59,6 +65,20 @@ describe("MessageType", () => {
     expect(new MessageType(value).getTypeName()).toBe(name);
   });
 
+  it.each<[string, unknown]>([
+    ["a member name", "valueOf"],
+    ["another member name", "constructor"],
+    ["an object with its own toString", { toString: [] }],
+    ["a text of a known type", "1"],
+    ["a fraction", 1.5],
+    ["null", null],
+    ["a list", [1]],
+  ])("reads %s as unknown (0)", (_, type) => {
+    const messageType = new MessageType(type);
+    expect(messageType.value).toBe(0);
+    expect(messageType.getTypeName()).toBe("未知");
+  });
+
   it("keeps any integer and is equal by value", () => {
     expect(new MessageType(1000).value).toBe(1000);
     expect(new MessageType(4).equals(new MessageType(4))).toBe(true);
@@ -88,5 +108,41 @@ describe("message filters", () => {
         new MessageTypeFilter(new MessageType(4)),
       ),
     ).toBe(false);
+  });
+});
+
+describe("MessageType of generated JSON bodies", () => {
+  const names = new Set(
+    [0, 1, 2, 4, 8, 16, 32, 64, 127].map((v) =>
+      new MessageType(v).getTypeName(),
+    ),
+  );
+  const typeOf = (body: Uint8Array) => {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(new TextDecoder().decode(body));
+    } catch {
+      return undefined;
+    }
+    const type = new MessageType((parsed as { type?: unknown } | null)?.type);
+    return [type.value, type.getTypeName()] as const;
+  };
+
+  it("answers an integer and one of the known names", () => {
+    const random = new FuzzRandom(18_21);
+    const sample = textBytes('{"type":8,"id":"D1"}');
+    const tokens = ['"valueOf"', '{"toString":[]}', "1.5", "[]", "null", '"'];
+    for (let i = 0; i < 4000; i++) {
+      const read = typeOf(mutate(random, sample, tokens));
+      if (read === undefined) continue;
+      expect(Number.isSafeInteger(read[0])).toBe(true);
+      expect(names.has(read[1])).toBe(true);
+    }
+  });
+
+  it("costs time linear in the body's length", () => {
+    const body = (n: number) =>
+      textBytes(`{"pad":"${"x".repeat(n)}","type":"${"y".repeat(n)}"}`);
+    expect(costRatio(body, typeOf, { size: 5000 })).toBeLessThan(48);
   });
 });

@@ -3,29 +3,34 @@ import { makeReactive } from "@/platform";
 import { type AliasMembers, defineAliases } from "./aliases";
 import type { MessageDetail } from "./later_records";
 
-const TYPE_NAMES: Record<number, string> = {
-  1: "移动侦测报警",
-  2: "人体侦测报警",
-  4: "低电报警",
-  8: "有访客按门铃",
-  16: "有人在门口逗留",
-  32: "有人经过门口",
-  64: "强拆报警",
-  127: "全部状态",
-};
+const TYPE_NAMES = new Map<number, string>([
+  [1, "移动侦测报警"],
+  [2, "人体侦测报警"],
+  [4, "低电报警"],
+  [8, "有访客按门铃"],
+  [16, "有人在门口逗留"],
+  [32, "有人经过门口"],
+  [64, "强拆报警"],
+  [127, "全部状态"],
+]);
 
 const DOORBELL = 8;
 
 /**
  * An alarm type as bit flags (1 motion, 2 human, 4 low battery, 8 doorbell
  * ring, 16 lingering, 32 passing by, 64 tamper, 127 all). Any integer is kept;
- * 0 is a record of no known type.
+ * 0 is a record of no known type, and so is a value that is not an integer
+ * (it may come straight from a JSON body).
  */
 export class MessageType {
-  constructor(readonly value: number) {}
+  readonly value: number;
+
+  constructor(value: unknown) {
+    this.value = Number.isSafeInteger(value) ? (value as number) : 0;
+  }
 
   getTypeName(): string {
-    return TYPE_NAMES[this.value] ?? "未知";
+    return TYPE_NAMES.get(this.value) ?? "未知";
   }
 
   equals(other: unknown): boolean {

@@ -1,3 +1,10 @@
+import { readInt } from "@/app_devices/camera_device/commands/command_request";
+import {
+  costRatio,
+  FuzzRandom,
+  mutate,
+  textBytes,
+} from "../../../sim/kit/fuzz";
 import { PlanModel } from "./plan_model";
 
 const SUNDAY = 0x01000000;
@@ -110,9 +117,56 @@ describe("PlanModel.fromCgi", () => {
     expect(PlanModel.fromCgi(plan.sum)).toEqual(plan);
   });
 
+  it.each<[string, number | undefined]>([
+    ["a value whose times are past a day", 971747326],
+    ["a start of 24:00", packed(1440, 1441, SUNDAY)],
+    ["an end of 25:00", packed(0, 1500, SUNDAY)],
+    ["not a number", Number("a")],
+    ["a fraction", 1.5],
+    ["no value", undefined],
+  ])("reads %s as unknown", (_, value) => {
+    expect(PlanModel.fromCgi(value)).toBeUndefined();
+  });
+
+  it("keeps the latest start and end the schedule makes", () => {
+    expect(PlanModel.fromCgi(packed(1439, 1499, SUNDAY))).toMatchObject({
+      startTime: "23:59",
+      endTime: "24:59",
+    });
+  });
+
   it("ignores bit 31, whether the value comes unsigned or signed", () => {
     const plan = PlanModel.fromPlans(480, 1080, [1, 2, 3, 4, 5]);
     expect(PlanModel.fromCgi(plan.sum + 2 ** 31)).toEqual(plan);
     expect(PlanModel.fromCgi(plan.sum + 2 ** 31 - 2 ** 32)).toEqual(plan);
+  });
+});
+
+describe("PlanModel.fromCgi on generated slot values", () => {
+  const slotOf = (text: string) => PlanModel.fromCgi(readInt(text));
+
+  it("answers unknown or an entry of times within a day and at most seven days", () => {
+    const random = new FuzzRandom(18_20);
+    const samples = ["1044611552", "2136604672", "-1", "0", "971747326"];
+    const tokens = ["-", "+", "9", "0", "2147483648", "4294967295", " "];
+    for (let i = 0; i < 4000; i++) {
+      const text = new TextDecoder().decode(
+        mutate(random, textBytes(random.pick(samples)), tokens),
+      );
+      const plan = slotOf(text);
+      if (plan === undefined) continue;
+      expect(plan.startTime).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/);
+      expect(plan.endTime).toMatch(/^([01]\d|2[0-4]):[0-5]\d$/);
+      const days = plan.weekData === "" ? [] : plan.weekData.split(",");
+      expect(days.length).toBeLessThanOrEqual(7);
+      expect(plan.sum).toBeGreaterThanOrEqual(0);
+      expect(plan.sum).toBeLessThan(2 ** 31);
+      expect(PlanModel.fromCgi(plan.sum)).toEqual(plan);
+    }
+  });
+
+  it("costs time linear in the value's length", () => {
+    const text = (n: number) => `${"0".repeat(n)}1044611552`;
+    expect(costRatio(text, slotOf, { size: 20_000 })).toBeLessThan(48);
   });
 });

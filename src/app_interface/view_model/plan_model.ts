@@ -24,6 +24,10 @@ const EVERY_DAY = "每天";
 const DAY_BIT_BASE = 2 ** 24;
 const END_FACTOR = 4096;
 const VALUE_RANGE = 2 ** 31;
+/** 23:59, the latest start the schedule page makes. */
+const LAST_START = 23 * 60 + 59;
+/** 24:59: the page reads an end hour 0 as 24. */
+const LAST_END = 24 * 60 + 59;
 
 function timeText(minutes: number): string {
   return `${twoDigits(Math.floor(minutes / 60))}:${twoDigits(minutes % 60)}`;
@@ -76,13 +80,18 @@ export class PlanModel {
     );
   }
 
-  /** A slot from the value the camera reports; bit 31 is ignored. */
-  static fromCgi(value: number): PlanModel {
+  /**
+   * A slot from the value the camera reports; bit 31 is ignored. Unknown
+   * (undefined) when the value is not an integer, or when its times are not
+   * ones the schedule makes: a start up to 23:59 and an end up to 24:59.
+   */
+  static fromCgi(value: number | undefined): PlanModel | undefined {
+    if (value === undefined || !Number.isSafeInteger(value)) return undefined;
     // Plain arithmetic: the bitwise operators are signed 32-bit.
-    const packed =
-      ((Math.trunc(value) % VALUE_RANGE) + VALUE_RANGE) % VALUE_RANGE;
+    const packed = ((value % VALUE_RANGE) + VALUE_RANGE) % VALUE_RANGE;
     const start = packed % END_FACTOR;
     const end = Math.floor(packed / END_FACTOR) % END_FACTOR;
+    if (start > LAST_START || end > LAST_END) return undefined;
     const days = [1, 2, 3, 4, 5, 6, 7].filter(
       (d) => Math.floor(packed / dayBit(d)) % 2 === 1,
     );

@@ -1,7 +1,15 @@
+import { replyMap } from "../../p2p_device/command_result";
+import {
+  costRatio,
+  FuzzRandom,
+  mutate,
+  textBytes,
+} from "../../../../sim/kit/fuzz";
 import {
   settingRigPerTest,
   settle,
 } from "../../../../sim/camera/settings/jest_rig";
+import { detectionStep } from "./alarm_command";
 
 const rig = settingRigPerTest();
 
@@ -191,6 +199,40 @@ describe("PIR detection", () => {
     expect(rig.device.humanDetection).toBe(0);
   });
 
+  it.each<[string, Record<string, string>, Partial<Record<string, unknown>>]>([
+    [
+      "a distance of 8",
+      { DistanceAdjust: "8" },
+      { distanceAdjust: undefined, humanDetection: 2, pirLevel: 2 },
+    ],
+    [
+      "a level of 4",
+      { humanDetection: "4" },
+      { distanceAdjust: 3, humanDetection: undefined, pirLevel: undefined },
+    ],
+    [
+      "a level of -1",
+      { humanDetection: "-1" },
+      { distanceAdjust: 3, humanDetection: undefined, pirLevel: undefined },
+    ],
+  ])(
+    "reads %s as unknown and sends nothing back from it",
+    async (_, values, fields) => {
+      Object.assign(rig.settings.pir, values);
+      expect(await settle(rig.device.getPirDetection())).toBe(true);
+      expect(rig.device).toMatchObject(fields);
+      rig.device.distanceAdjust = rig.device.humanDetection = 1;
+      expect(await settle(rig.device.getDetectionRange())).toBe(true);
+      expect(rig.device).toMatchObject({
+        distanceAdjust: fields.distanceAdjust,
+        humanDetection: fields.humanDetection,
+      });
+      rig.takeReceived();
+      expect(await settle(rig.device.setHuanoidDetection(1))).toBe(false);
+      expect(rig.takeReceived()).toEqual([cmd(3)]);
+    },
+  );
+
   it.each([
     ["distance", () => rig.device.setDetectionRange(2)],
     ["humanoid", () => rig.device.setHuanoidDetection(1)],
@@ -213,4 +255,31 @@ describe("PIR detection", () => {
       ]);
     },
   );
+});
+
+describe("detection values of generated replies", () => {
+  const sample = textBytes(
+    'cmd=2106;command=3;var result="0";var humanDetection="2";var DistanceAdjust="3";',
+  );
+  const tokens = ["-", "8", "99999999999999999999", ";", "=", '"', " "];
+  const steps = (reply: Uint8Array) => {
+    const map = replyMap(reply);
+    return [
+      detectionStep(map.get("humanDetection")),
+      detectionStep(map.get("DistanceAdjust")),
+    ];
+  };
+
+  it("answers a step of 0 to 3 or unknown", () => {
+    const random = new FuzzRandom(18_20);
+    for (let i = 0; i < 4000; i++)
+      for (const step of steps(mutate(random, sample, tokens)))
+        if (step !== undefined) expect([0, 1, 2, 3]).toContain(step);
+  });
+
+  it("costs time linear in the reply's length", () => {
+    const reply = (n: number) =>
+      textBytes(`humanDetection=${"0".repeat(n)}2;${"x=1;".repeat(n)}`);
+    expect(costRatio(reply, steps, { size: 2000 })).toBeLessThan(48);
+  });
 });

@@ -65,6 +65,19 @@ export function motionAlarmCgi(
 /** A value of the detection replies: 0 when missing or not a number. */
 const countOf = (text: string | undefined) => readInt(text) ?? 0;
 
+/** The highest detection level (0 to 3) and distance step (1 to 3; 0 none). */
+const MAX_DETECTION_STEP = 3;
+
+/**
+ * A detection level or distance step of a reply: 0 when missing or not a
+ * number, unknown (undefined) when outside 0 to 3, so that no page shows it
+ * and no write sends it back.
+ */
+export function detectionStep(text: string | undefined): number | undefined {
+  const value = countOf(text);
+  return value >= 0 && value <= MAX_DETECTION_STEP ? value : undefined;
+}
+
 /** Alarm and detection settings: the motion alarm and the PIR sensor's. */
 export const AlarmCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
   class AlarmCommand extends Base {
@@ -74,11 +87,11 @@ export const AlarmCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
     pirPushVideoEnable: boolean | undefined;
     /** The clip length in seconds; -1 when the camera reported none. */
     cloudVideoDuration: number | undefined;
-    /** The PIR detection level, 0 to 3. */
+    /** The PIR detection level, 0 to 3; undefined when unknown. */
     pirLevel: number | undefined;
     /** Sent again with every distance and humanoid write. */
     humanDetection: number | undefined;
-    /** 1 near, 2 middle, 3 far. */
+    /** 1 near, 2 middle, 3 far; undefined when unknown. */
     distanceAdjust: number | undefined;
     /** 1 on, 0 off. */
     humanoidDetection: number | undefined;
@@ -102,8 +115,10 @@ export const AlarmCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
       const map = await transCmdRequest(this, 2106, 3, "mark=12345678&");
       if (map === undefined) return false;
       printLog("人体侦测等级:", replyMapText(map));
-      this.pirLevel = this.humanDetection = countOf(map.get("humanDetection"));
-      this.distanceAdjust = countOf(map.get("DistanceAdjust"));
+      this.pirLevel = this.humanDetection = detectionStep(
+        map.get("humanDetection"),
+      );
+      this.distanceAdjust = detectionStep(map.get("DistanceAdjust"));
       this.humanoidDetection = countOf(map.get("HumanoidDetection"));
       return resultIsZero(map);
     }
@@ -114,8 +129,8 @@ export const AlarmCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
       if (map === undefined) return false;
       printLog("获取侦测距离:", replyMapText(map));
       if (!resultIsZero(map)) return false;
-      this.distanceAdjust = countOf(map.get("DistanceAdjust"));
-      this.humanDetection = countOf(map.get("humanDetection"));
+      this.distanceAdjust = detectionStep(map.get("DistanceAdjust"));
+      this.humanDetection = detectionStep(map.get("humanDetection"));
       this.humanoidDetection = countOf(map.get("HumanoidDetection"));
       return true;
     }

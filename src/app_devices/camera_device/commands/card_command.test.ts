@@ -156,6 +156,24 @@ describe("getRecordFile", () => {
     expect(list.map((f) => f.recordName)).toEqual(["a", "c"]);
   });
 
+  it.each(["-1", "-200", "0", "x"])(
+    "reads a PageCount of %s as unknown: the next full load asks page 0",
+    async (count) => {
+      const camera = rig.camera.handlers.get("get_record_file.cgi")!;
+      reply({ PageCount: count, record_num0: "1", "record_name0[0]": "a" });
+      await settle(rig.device.getRecordFile({ pageIndex: 0 }));
+      expect(rig.device.pageCount).toBe(0);
+      listings();
+      rig.camera.handlers.set("get_record_file.cgi", camera);
+      rig.state.records = records(2);
+      const list = await settle(rig.device.getRecordFile({ cache: false }));
+      expect(listings()).toEqual([
+        "get_record_file.cgi?PageSize=200&PageIndex=0&",
+      ]);
+      expect(list).toHaveLength(2);
+    },
+  );
+
   it("stops a full load at the page cap", async () => {
     overrideSettings({ maxRecordPages: 7 });
     reply({ PageCount: "1000000", record_num0: "0" });

@@ -106,7 +106,7 @@ export const CardCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
     } = {}): Promise<RecordFile[]> {
       if (pageIndex === undefined) {
         if (cache) return this.recordFiles;
-        if (this.pageCount === 0) this.pageCount = 1;
+        if (!(this.pageCount > 0)) this.pageCount = 1;
         this.recordFiles.length = 0;
         this.recordIndex.clear();
         const maxPages = settings().maxRecordPages;
@@ -171,10 +171,12 @@ export const CardCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
     /**
      * Reads a listing reply into the list, in one pass: the page count, then each
      * entry, matched by name against the list and the page so far. No more
-     * entries are read than the reply has pairs, whatever it claims.
+     * entries are read than the reply has pairs, whatever it claims. A count
+     * that is not positive is unknown (0), so the next full load asks again.
      */
     mergeRecordPage(map: ReadonlyMap<string, string>): void {
-      this.pageCount = readInt(map.get("PageCount") ?? "0") ?? 0;
+      const pages = readInt(map.get("PageCount") ?? "0") ?? 0;
+      this.pageCount = pages > 0 ? pages : 0;
       const claimed = readInt(map.get("record_num0") ?? "0") ?? 0;
       const count = Math.min(claimed, map.size);
       const head = map.get("support_record_head") === "1";

@@ -74,7 +74,7 @@ describe("schedule read", () => {
       endTime: "18:00",
       weekData: "1,2,3,4,5",
     });
-    expect(PlanModel.fromCgi(read[1]).sum).toBe(2136604672);
+    expect(PlanModel.fromCgi(read[1])?.sum).toBe(2136604672);
   });
 
   it("keeps the earlier reply when one lacks motion_push_enable", async () => {

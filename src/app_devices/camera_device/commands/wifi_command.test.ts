@@ -4,7 +4,19 @@ import {
   settingRigPerTest,
   settle,
 } from "../../../../sim/camera/settings/jest_rig";
-import { encodeQueryComponent, WifiCommand } from "./wifi_command";
+import { overrideSettings } from "@/platform/settings";
+import { replyMap } from "../../p2p_device/command_result";
+import {
+  costRatio,
+  FuzzRandom,
+  mutate,
+  textBytes,
+} from "../../../../sim/kit/fuzz";
+import {
+  encodeQueryComponent,
+  readScanList,
+  WifiCommand,
+} from "./wifi_command";
 
 const rig = settingRigPerTest();
 
@@ -70,6 +82,96 @@ describe("Wi-Fi scan", () => {
     rig.settings.apNumber = apNumber;
     const wifi = new WifiCommand(rig.device);
     expect(await settle(wifi.wifiScan())).toHaveLength(count);
+  });
+});
+
+describe("reading a scan reply", () => {
+  const ssids = (reply: string, limit = 100) =>
+    readScanList(replyMap(textBytes(reply)), limit).map((info) => info.ssid);
+
+  it.each<[string, string, number, (string | undefined)[]]>([
+    [
+      "a huge count and index hold one network",
+      "result=0;ap_number=100000000;ap_ssid[99999999]=x;",
+      100,
+      [],
+    ],
+    [
+      "a huge count lists the networks named",
+      "result=0;ap_number=100000000;ap_ssid[1]=b;ap_ssid[0]=a;",
+      100,
+      ["a", "b"],
+    ],
+    [
+      "a key without an SSID is no network",
+      "result=0;ap_mode[2]=;ap_number=3;",
+      100,
+      [],
+    ],
+    [
+      "gaps are skipped, index order kept",
+      "result=0;ap_number=9;ap_ssid[7]=h;ap_mac[3]=m;ap_ssid[2]=c;",
+      100,
+      ["c", "h"],
+    ],
+    [
+      "indices at or above ap_number are dropped",
+      "result=0;ap_number=1;ap_ssid[0]=a;ap_ssid[1]=b;",
+      100,
+      ["a"],
+    ],
+    [
+      "indices at or above the limit are dropped",
+      "result=0;ap_number=5;ap_ssid[0]=a;ap_ssid[2]=c;ap_ssid[3]=d;",
+      3,
+      ["a", "c"],
+    ],
+    [
+      "a leading zero is not an index",
+      "result=0;ap_number=5;ap_ssid[01]=a;",
+      100,
+      [],
+    ],
+  ])("%s", (_, reply, limit, expected) => {
+    expect(ssids(reply, limit)).toEqual(expected);
+  });
+
+  it("takes its limit from the settings", async () => {
+    overrideSettings({ maxWifiScanEntries: 1 });
+    const wifi = new WifiCommand(rig.device);
+    expect((await settle(wifi.wifiScan())).map((info) => info.ssid)).toEqual([
+      "home net",
+    ]);
+  });
+
+  it("answers a list no longer than the SSID keys, the count or the limit", () => {
+    const sample = textBytes(
+      'var result="0";\r\nvar ap_number=3;\r\nvar ap_ssid[0]="a";\r\n' +
+        'var ap_mac[0]="m";\r\nvar ap_ssid[1]="b";\r\nvar ap_ssid[2]="c";\r\n',
+    );
+    const tokens = ["ap_ssid[", "99999999", "]=x;", "ap_number=", "0", ";"];
+    const random = new FuzzRandom(18_14);
+    for (let i = 0; i < 4000; i++) {
+      const map = replyMap(mutate(random, sample, tokens));
+      const list = readScanList(map, 100);
+      const named = [...map.keys()].filter((k) => k.startsWith("ap_ssid["));
+      const claimed = Number(map.get("ap_number"));
+      expect(list.length).toBeLessThanOrEqual(
+        Math.min(named.length, 100, claimed > 0 ? claimed : 0),
+      );
+      for (const info of list) expect(info.ssid).toBeDefined();
+    }
+  });
+
+  it("costs time linear in the reply's length", () => {
+    const reply = (n: number) => {
+      let text = "result=0;ap_number=100000000;";
+      for (let i = 0; i < n; i++) text += `ap_ssid[${99999999 - i}]=x;`;
+      return replyMap(textBytes(text));
+    };
+    expect(
+      costRatio(reply, (map) => readScanList(map, 100), { size: 1000 }),
+    ).toBeLessThan(48);
   });
 });
 

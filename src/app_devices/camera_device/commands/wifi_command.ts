@@ -1,4 +1,5 @@
 import { utf8Encode } from "@/platform";
+import { settings } from "@/platform/settings";
 
 import { idMatcher, ReplyId } from "../../p2p_device/matchers";
 import { DeviceCommandGroup } from "./command_group";
@@ -45,21 +46,36 @@ export function encodeQueryComponent(text: string): string {
   return out;
 }
 
-const ENTRY_KEY =
-  /^ap_(?:ssid|mac|security|dbm0|dbm1|mode|channel)\[(0|[1-9][0-9]*)\]$/;
+const SSID_KEY = /^ap_ssid\[(0|[1-9][0-9]*)\]$/;
 
 /**
- * One more than the highest network index the reply has a key of. The count
- * the camera claims is bounded by it: a huge "ap_number" must not build a
- * huge list of empty entries.
+ * The networks of a scan reply: the indices the reply names an SSID for,
+ * below its "ap_number" and below `limit`, in index order. One pass over the
+ * reply's keys, so a claimed count or a large index costs nothing.
  */
-function carriedEntries(map: ReadonlyMap<string, string>): number {
-  let carried = 0;
+export function readScanList(
+  map: ReadonlyMap<string, string>,
+  limit: number,
+): WiFiScanInfo[] {
+  const bound = Math.min(readInt(map.get("ap_number") ?? "") ?? 0, limit);
+  const indices: number[] = [];
   for (const key of map.keys()) {
-    const index = ENTRY_KEY.exec(key)?.[1];
-    if (index !== undefined) carried = Math.max(carried, Number(index) + 1);
+    const digits = SSID_KEY.exec(key)?.[1];
+    if (digits === undefined || digits.length > 9) continue;
+    const index = Number(digits);
+    if (index < bound) indices.push(index);
   }
-  return carried;
+  return indices
+    .sort((a, b) => a - b)
+    .map((i) => ({
+      ssid: map.get(`ap_ssid[${i}]`),
+      mac: map.get(`ap_mac[${i}]`),
+      security: map.get(`ap_security[${i}]`),
+      dbm0: map.get(`ap_dbm0[${i}]`),
+      dbm1: map.get(`ap_dbm1[${i}]`),
+      mode: map.get(`ap_mode[${i}]`),
+      channel: map.get(`ap_channel[${i}]`),
+    }));
 }
 
 /** The camera's Wi-Fi. */
@@ -69,7 +85,8 @@ export class WifiCommand extends DeviceCommandGroup {
 
   /**
    * Asks the camera for the networks it hears. Always the group's own list:
-   * refilled from a reply with "result" "0", unchanged otherwise.
+   * refilled from a reply with "result" "0", unchanged otherwise. Only the
+   * networks the reply names an SSID for are listed.
    */
   async wifiScan(): Promise<WiFiScanInfo[]> {
     const map = await requestCgi(
@@ -78,21 +95,8 @@ export class WifiCommand extends DeviceCommandGroup {
       idMatcher(ReplyId.wifiScan),
     );
     if (map === undefined || !resultIsZero(map)) return this.scanList;
-    const count = Math.min(
-      readInt(map.get("ap_number") ?? "") ?? 0,
-      carriedEntries(map),
-    );
-    this.scanList.length = 0;
-    for (let i = 0; i < count; i++)
-      this.scanList.push({
-        ssid: map.get(`ap_ssid[${i}]`),
-        mac: map.get(`ap_mac[${i}]`),
-        security: map.get(`ap_security[${i}]`),
-        dbm0: map.get(`ap_dbm0[${i}]`),
-        dbm1: map.get(`ap_dbm1[${i}]`),
-        mode: map.get(`ap_mode[${i}]`),
-        channel: map.get(`ap_channel[${i}]`),
-      });
+    const networks = readScanList(map, settings().maxWifiScanEntries);
+    this.scanList.splice(0, this.scanList.length, ...networks);
     return this.scanList;
   }
 

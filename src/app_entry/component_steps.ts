@@ -13,7 +13,7 @@ import {
   AppComponent,
   type ComponentClass,
   type ComponentType,
-} from "./app_component";
+} from "@/app_component/app_component";
 
 /** A component class the start-up registers, with the name its step is traced by. */
 export type StartupComponent = ComponentClass & (new () => ComponentType);
