@@ -1,5 +1,5 @@
 import { AppComponent } from "@/app_component/app_component";
-import { registerStartupComponent } from "@/app_component/component_steps";
+import { registerStartupComponent } from "@/app_entry/component_steps";
 import { AliPayInterface } from "@/app_component/interfaces/ali_pay_interface";
 import { ApplePayInterface } from "@/app_component/interfaces/apple_pay_interface";
 import { GooglePayInterface } from "@/app_component/interfaces/google_pay_interface";
