@@ -23,8 +23,11 @@ const PAGE_SIZE = 100;
 export class RecordFileProvider extends IRecordFileProvider {
   /** The camera last asked for. */
   device: CameraDevice | undefined;
-  /** The list handed out; refilled by every call. */
-  readonly recordFiles: RecordFileModel[] = [];
+  /**
+   * The list handed out last. Each call hands out a new one, so a list a page
+   * still holds keeps the entries (and cameras) it was given.
+   */
+  recordFiles: RecordFileModel[] = [];
   /**
    * The camera each model's list came from, so that a delete reaches the
    * right camera whatever was asked for since.
@@ -120,12 +123,11 @@ export class RecordFileProvider extends IRecordFileProvider {
 
   /** New models for the device's whole list, in its order. */
   private rebuild(device: CameraDevice): RecordFileModel[] {
-    this.recordFiles.length = 0;
-    for (const file of device.recordFiles) {
+    this.recordFiles = device.recordFiles.map((file) => {
       const model = modelOf(file);
       this.origins.set(model, device);
-      this.recordFiles.push(model);
-    }
+      return model;
+    });
     return this.recordFiles;
   }
 }
