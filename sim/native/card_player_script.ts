@@ -60,7 +60,6 @@ export class CardPlayerScript {
     this.stopTimer();
     this.player = this.feed = undefined;
     this.autoOn = false;
-    const yes = (method: string) => () => !this.refuse.has(method);
     for (const method of [
       "pause_video_player",
       "play_video_player",
@@ -79,7 +78,7 @@ export class CardPlayerScript {
           const from = Number(list[1]);
           if (from >= 0) this.player.position = from;
         }
-        return yes(method)();
+        return true;
       });
     native.answers.set("start_video_player", (args: unknown) => {
       if (this.refuse.has("start_video_player")) return false;

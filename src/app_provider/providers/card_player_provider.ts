@@ -14,7 +14,9 @@ import { joinPath, platform } from "@/platform";
 import type { CancelFuture } from "../utils/cancel_future";
 import {
   isSafeRecordName,
+  quietly,
   recordCacheFiles,
+  takeNewSize,
   tfCacheFolder,
   userAlbumFolder,
 } from "../utils/media_files";
@@ -24,15 +26,6 @@ import {
   type SyncQueueEvent,
 } from "../utils/sync_queue";
 import { cameraOf } from "./record_file_provider";
-
-/** Runs a native step whose failure changes nothing for the caller. */
-async function quietly(what: string, step: () => Promise<unknown>) {
-  try {
-    await step();
-  } catch (error) {
-    printLog(`${what} failed`, error);
-  }
-}
 
 /** The second to play on from: one before `progress`, never below 0. */
 const playFrom = (progress: number) => (progress < 1 ? 0 : progress - 1);
@@ -308,9 +301,7 @@ export class CardPlayerProvider extends ICardPlayerProvider {
     width: number,
     height: number,
   ): Promise<boolean> {
-    if (width === this.width && height === this.height) return true;
-    this.width = width;
-    this.height = height;
+    if (!takeNewSize(this, width, height)) return true;
     await AppTFCardPlayerPlugin.changePlayerTexture(
       player.clientPtr,
       Math.trunc(width),

@@ -11,7 +11,7 @@ import { printLog } from "@/app_print_log/app_print_log";
 import { joinPath, platform, randomInt } from "@/platform";
 
 import { type CancelFuture, Completer } from "../utils/cancel_future";
-import { userAlbumFolder } from "../utils/media_files";
+import { quietly, takeNewSize, userAlbumFolder } from "../utils/media_files";
 import {
   checkCompleter,
   SyncQueue,
@@ -23,15 +23,6 @@ const KEY_BOUND = 99999999;
 
 type CreateArgs = [key: string, width: number, height: number];
 type StartArgs = [player: FilePlayer, path: string];
-
-/** Runs a native step whose failure changes nothing for the caller. */
-async function quietly(what: string, step: () => Promise<unknown>) {
-  try {
-    await step();
-  } catch (error) {
-    printLog(`${what} failed`, error);
-  }
-}
 
 /**
  * Plays video files on the phone through the native local player: one player
@@ -251,9 +242,7 @@ export class FilePlayerProvider extends IFilePlayerProvider {
     width: number,
     height: number,
   ): Promise<boolean> {
-    if (width === this.width && height === this.height) return true;
-    this.width = width;
-    this.height = height;
+    if (!takeNewSize(this, width, height)) return true;
     await AppLocalPlayerPlugin.changePlayerTexture(
       player.key,
       Math.trunc(width),

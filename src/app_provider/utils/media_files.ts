@@ -1,3 +1,4 @@
+import { printLog } from "@/app_print_log/app_print_log";
 import { joinPath, platform } from "@/platform";
 
 import { UserManager } from "../manager/user_manager";
@@ -46,4 +47,31 @@ export async function userAlbumFolder(
   );
   await platform().files.createDirectory(folder);
   return folder;
+}
+
+/** Runs a native step whose failure changes nothing for the caller; the failure is logged. */
+export async function quietly(
+  what: string,
+  step: () => Promise<unknown>,
+): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    printLog(`${what} failed`, error);
+  }
+}
+
+/**
+ * Remembers a player's texture size in its provider; false when that size is
+ * applied already and nothing needs to be sent.
+ */
+export function takeNewSize(
+  provider: { width: number; height: number },
+  width: number,
+  height: number,
+): boolean {
+  if (width === provider.width && height === provider.height) return false;
+  provider.width = width;
+  provider.height = height;
+  return true;
 }
