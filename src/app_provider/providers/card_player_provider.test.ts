@@ -247,6 +247,25 @@ describe("startPlayer and the cache", () => {
     expect(calls("start_video_player")).toEqual([]);
   });
 
+  it("undoes a start that a stop overtook while the native start ran", async () => {
+    const player = (await provider.createPlayer(ID))!;
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    script.native.answers.set("start_video_player", async () => {
+      await gate;
+      return true;
+    });
+    const start = provider.startPlayer(player, record(0));
+    while (calls("start_video_player").length === 0) await settle();
+    await provider.stopPlayer(player);
+    expect(await start).toBe(false);
+    const stops = calls("stop_video_player").length;
+    release();
+    await settle();
+    expect(calls("stop_video_player")).toHaveLength(stops + 1);
+    expect(calls("destroy_video_player").length).toBeGreaterThanOrEqual(2);
+  });
+
   it("gives one player to two creations, and none for an unknown device", async () => {
     const [a, b] = await Promise.all([
       provider.createPlayer(ID),

@@ -89,6 +89,28 @@ describe("creating and starting", () => {
     expect(player.audioState).toBe(AudioState.stop);
   });
 
+  it("stops the native player again when a stop overtook the start", async () => {
+    const player = await created();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    script.native.answers.set("start_video_player", async () => {
+      await gate;
+      return true;
+    });
+    const start = provider.startPlayer(player, video);
+    await until(() => calls("start_video_player").length === 1);
+    await provider.stopPlayer(player);
+    expect(await start).toBeUndefined();
+    const stops = calls("stop_video_player").length;
+    release();
+    await settle();
+    expect(calls("stop_video_player")).toHaveLength(stops + 1);
+    // A new start is not held by the cancelled one.
+    script.native.answers.delete("start_video_player");
+    script.install();
+    expect(await provider.startPlayer(player, video)).toBe(true);
+  });
+
   it("follows the native progress to the end of the file", async () => {
     script.durationSeconds = 3;
     const player = await created();
