@@ -74,6 +74,10 @@ export class SimCameraState {
   /** The SD card's recordings, in the camera's order. */
   records: SimRecord[] = [];
   supportRecordHead = "1";
+  /** Most entries one listing page holds, whatever page size was asked; unset: as asked. */
+  recordPageCap: number | undefined;
+  /** "del_file.cgi" answers "result=-1" and keeps the recording. */
+  refuseDelete = false;
   /** The account and token "ulk7_authentication.cgi" accepts. */
   account = { loginAccount: "10001", loginToken: "sim-login-token" };
   /** The administrator password last set ("pwd3"). */

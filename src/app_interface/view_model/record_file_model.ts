@@ -16,8 +16,8 @@ export class RecordFileModel {
     readonly recordAlarm: number,
     /** When the recording starts (local time). */
     readonly recordTime: Date,
-    /** Bytes. */
-    readonly recordSize: number,
+    /** Bytes; undefined when the camera gave no number. */
+    readonly recordSize: number | undefined,
     /** Handed to the native SD-card player with the cache file. */
     readonly recordHead: boolean,
   ) {

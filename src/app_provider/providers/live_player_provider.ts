@@ -18,7 +18,7 @@ import { printLog } from "@/app_print_log/app_print_log";
 import { joinPath, platform } from "@/platform";
 
 import { DeviceManager } from "../manager/device_manager";
-import { UserManager } from "../manager/user_manager";
+import { userAlbumFolder } from "../utils/media_files";
 import {
   checkCompleter,
   SyncQueue,
@@ -394,7 +394,7 @@ export class LivePlayerProvider extends ILivePlayerProvider {
     const before = player.recordState;
     player.recordState = RecordState.recording;
     player.recordStartSec = player.progress;
-    const folder = await this.albumFolder("video");
+    const folder = await userAlbumFolder("video");
     if (folder === undefined) {
       // Nobody is signed in: there is no album to record into.
       player.recordState = before;
@@ -447,7 +447,7 @@ export class LivePlayerProvider extends ILivePlayerProvider {
   }
 
   async screenshotPlayer(player: LivePlayer): Promise<string | undefined> {
-    const folder = await this.albumFolder("image");
+    const folder = await userAlbumFolder("image");
     if (folder === undefined) return undefined;
     const file = joinPath(folder, `${platform().clock.now()}.jpg`);
     const device = player.device;
@@ -457,21 +457,6 @@ export class LivePlayerProvider extends ILivePlayerProvider {
       AppPlayerPlugin.startJpeg(handle, file),
     );
     return file;
-  }
-
-  /** The signed-in user's album folder of that kind, created; undefined when nobody is signed in. */
-  private async albumFolder(
-    kind: "video" | "image",
-  ): Promise<string | undefined> {
-    const user = await UserManager.getInstance().currentUser();
-    if (user?.id === undefined) return undefined;
-    const folder = joinPath(
-      platform().files.documentsDirectory,
-      `${user.id}`,
-      kind,
-    );
-    await platform().files.createDirectory(folder);
-    return folder;
   }
 
   private dropListeners(handle: number | undefined): void {
