@@ -1,3 +1,9 @@
+import {
+  MessageModel,
+  MessageType,
+} from "@/app_interface/view_model/message_model";
+import { MessageDetail } from "@/app_provider/manager/message_manager";
+
 import { type MessageRig, rigUser, startMessageRig } from "./message_rig";
 import type { CloudAnswer, FakeCloud, LoggedRequest } from "./fake_cloud";
 
@@ -116,3 +122,56 @@ export async function startMediaRig(): Promise<MediaRig> {
 /** `n` bytes counting up from `start`, so joined parts can be told apart. */
 export const bytesOf = (n: number, start = 0) =>
   Uint8Array.from({ length: n }, (_, i) => (start + i) % 251);
+
+/**
+ * Every path asked of the cloud, then of the storage host, since the last
+ * call (the two servers' requests are not interleaved by time).
+ */
+export function trafficOf(rig: MediaRig): () => string[] {
+  let seenCloud = rig.cloud.requests.length;
+  let seenStorage = rig.storageHost.requests.length;
+  return () => {
+    const out = [
+      ...rig.cloud.requests.slice(seenCloud),
+      ...rig.storageHost.requests.slice(seenStorage),
+    ].map((r) => r.path);
+    seenCloud = rig.cloud.requests.length;
+    seenStorage = rig.storageHost.requests.length;
+    return out;
+  };
+}
+
+export interface MessageFields {
+  cover?: string;
+  fileId?: string;
+  d009Id?: string;
+  cloudVideoUrl?: string;
+  hasImage?: boolean;
+  favorite?: boolean;
+}
+
+/** A motion alarm of `deviceId` at `at` with the given sources. */
+export function alarmMessage(
+  deviceId: string,
+  at: Date,
+  fields: MessageFields = {},
+): MessageModel {
+  const detail = new MessageDetail();
+  detail.did = deviceId;
+  detail.dateTime = at;
+  detail.dz = "18";
+  detail.cover = fields.cover;
+  detail.fileId = fields.fileId;
+  detail.d009Id = fields.d009Id;
+  detail.cloudVideoUrl = fields.cloudVideoUrl;
+  const model = new MessageModel(
+    at,
+    new MessageType(1),
+    deviceId,
+    fields.hasImage ?? true,
+    true,
+    detail,
+  );
+  model.favorite = fields.favorite ?? false;
+  return model;
+}
