@@ -5,7 +5,7 @@ import {
 import { MessageDetail } from "@/app_provider/manager/message_manager";
 
 import { type MessageRig, rigUser, startMessageRig } from "./message_rig";
-import type { CloudAnswer, FakeCloud, LoggedRequest } from "./fake_cloud";
+import type { CloudAnswer, LoggedRequest } from "./fake_cloud";
 
 const bodyOf = (r: LoggedRequest) => (r.json ?? {}) as Record<string, unknown>;
 
