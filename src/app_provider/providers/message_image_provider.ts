@@ -53,7 +53,13 @@ export class MessageImageProvider extends IMessageImageProvider {
 
   async deleteMessageImage(model: MessageModel): Promise<boolean> {
     if (!isPlainFileName(model.key)) return true;
-    const path = await mediaCachePath("images", model.key, model.favorite);
+    // Nothing to delete when the folder cannot be named (nobody signed in).
+    const path = await mediaCachePath(
+      "images",
+      model.key,
+      model.favorite,
+    ).catch(() => undefined);
+    if (path === undefined) return true;
     const files = platform().files;
     if (await files.exists(path)) await files.delete(path).catch(() => {});
     return true;

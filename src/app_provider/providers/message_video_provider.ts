@@ -76,7 +76,13 @@ export class MessageVideoProvider extends IMessageVideoProvider {
 
   async deleteMessageVideo(model: MessageModel): Promise<boolean> {
     if (!isPlainFileName(model.key)) return true;
-    const path = await mediaCachePath("videos", model.key, model.favorite);
+    // Nothing to delete when the folder cannot be named (nobody signed in).
+    const path = await mediaCachePath(
+      "videos",
+      model.key,
+      model.favorite,
+    ).catch(() => undefined);
+    if (path === undefined) return true;
     const files = platform().files;
     for (const file of [path, `${path}_head`])
       if (await files.exists(file)) await files.delete(file).catch(() => {});
