@@ -8,15 +8,14 @@ import { platform } from "@/platform";
 
 import { DeviceManager } from "../manager/device_manager";
 import { UserManager } from "../manager/user_manager";
-import type { CancelFuture, Completer } from "../utils/cancel_future";
+import type { Completer } from "../utils/cancel_future";
 import { cloudLookup } from "../utils/cloud_lookup";
 import { isPlainFileName } from "../utils/file_name";
-import { mediaCachePath, QueuedByKey } from "../utils/media_jobs";
 import {
-  checkMediaCompleter,
-  SyncQueue,
-  type SyncQueueEvent,
-} from "../utils/sync_queue";
+  deleteMediaCache,
+  mediaCachePath,
+  WithMediaQueue,
+} from "../utils/media_jobs";
 
 const isWebAddress = (text: string) =>
   text.startsWith("http://") || text.startsWith("https://");
@@ -26,17 +25,12 @@ const isWebAddress = (text: string) =>
  * the push service's picture link or the cover of the cloud-storage
  * recording. Queued fetches run one at a time and can be called off.
  */
-export class MessageImageProvider extends IMessageImageProvider {
-  readonly _syncQueue = new SyncQueue<string>();
-  /** The handle of the latest queued fetch per message key, until it ends. */
-  readonly _cancelMap: Map<string, CancelFuture<string>>;
-  private readonly jobs: QueuedByKey<string>;
-
-  constructor() {
-    super();
-    this.jobs = new QueuedByKey(this._syncQueue);
-    this._cancelMap = this.jobs.handles;
-  }
+export class MessageImageProvider extends WithMediaQueue(
+  IMessageImageProvider,
+) {
+  private readonly _getSyncImage = this.job<MessageModel>((model, c, t) =>
+    this._getImage(model, c, t),
+  );
 
   getMessageImage(
     model: MessageModel,
@@ -52,31 +46,9 @@ export class MessageImageProvider extends IMessageImageProvider {
   }
 
   async deleteMessageImage(model: MessageModel): Promise<boolean> {
-    if (!isPlainFileName(model.key)) return true;
-    // Nothing to delete when the folder cannot be named (nobody signed in).
-    const path = await mediaCachePath(
-      "images",
-      model.key,
-      model.favorite,
-    ).catch(() => undefined);
-    if (path === undefined) return true;
-    const files = platform().files;
-    if (await files.exists(path)) await files.delete(path).catch(() => {});
+    await deleteMediaCache("images", model);
     return true;
   }
-
-  checkCompleter(completer?: { readonly isCompleted: boolean }): boolean {
-    return checkMediaCompleter(completer as Completer<unknown> | undefined);
-  }
-
-  private readonly _getSyncImage = (
-    event: SyncQueueEvent<string, MessageModel>,
-    { args }: { args: MessageModel },
-  ): Promise<string | undefined> => {
-    if (!this.checkCompleter(event.completer))
-      return Promise.resolve(undefined);
-    return this._getImage(args, event.completer, event.cancelToken);
-  };
 
   async _getImage(
     model: MessageModel,

@@ -10,15 +10,14 @@ import { platform } from "@/platform";
 import { DeviceManager } from "../manager/device_manager";
 import { MessageManager } from "../manager/message_manager";
 import { UserManager } from "../manager/user_manager";
-import type { CancelFuture, Completer } from "../utils/cancel_future";
+import type { Completer } from "../utils/cancel_future";
 import { cloudLookup, refreshCloudLicenseKey } from "../utils/cloud_lookup";
 import { isPlainFileName } from "../utils/file_name";
-import { mediaCachePath, QueuedByKey } from "../utils/media_jobs";
 import {
-  checkMediaCompleter,
-  SyncQueue,
-  type SyncQueueEvent,
-} from "../utils/sync_queue";
+  deleteMediaCache,
+  mediaCachePath,
+  WithMediaQueue,
+} from "../utils/media_jobs";
 
 /** No data within this long ends a clip download. */
 const RECEIVE_TIMEOUT_MS = 20000;
@@ -54,17 +53,15 @@ interface ClipSource {
  * flag marks a download in progress, so a file cut short by the app being
  * killed is fetched again rather than played.
  */
-export class MessageVideoProvider extends IMessageVideoProvider {
-  readonly _syncQueue = new SyncQueue<string>();
-  /** The handle of the latest queued clip job per key, until it ends. */
-  readonly _cancelMap: Map<string, CancelFuture<string>>;
-  private readonly jobs: QueuedByKey<string>;
-
-  constructor() {
-    super();
-    this.jobs = new QueuedByKey(this._syncQueue);
-    this._cancelMap = this.jobs.handles;
-  }
+export class MessageVideoProvider extends WithMediaQueue(
+  IMessageVideoProvider,
+) {
+  private readonly _getSyncVideo = this.job<MessageModel>((model, c, t) =>
+    this._getVideo(model, c, t),
+  );
+  private readonly _getSyncRemoteDetailVideo = this.job<RemoteDetailModel>(
+    (detail, c, t) => this._getRemoteDetailModelVideo(detail, c, t),
+  );
 
   getMessageVideo(model: MessageModel): Promise<string | undefined> {
     return Promise.resolve(this.jobs.add(model.key, this._getSyncVideo, model));
@@ -75,17 +72,7 @@ export class MessageVideoProvider extends IMessageVideoProvider {
   }
 
   async deleteMessageVideo(model: MessageModel): Promise<boolean> {
-    if (!isPlainFileName(model.key)) return true;
-    // Nothing to delete when the folder cannot be named (nobody signed in).
-    const path = await mediaCachePath(
-      "videos",
-      model.key,
-      model.favorite,
-    ).catch(() => undefined);
-    if (path === undefined) return true;
-    const files = platform().files;
-    for (const file of [path, `${path}_head`])
-      if (await files.exists(file)) await files.delete(file).catch(() => {});
+    await deleteMediaCache("videos", model, ["", "_head"]);
     return true;
   }
 
@@ -101,35 +88,9 @@ export class MessageVideoProvider extends IMessageVideoProvider {
     this.jobs.cancel(detail.key ?? "");
   }
 
-  checkCompleter(completer?: { readonly isCompleted: boolean }): boolean {
-    return checkMediaCompleter(completer as Completer<unknown> | undefined);
-  }
-
   getCloudLicensekey(deviceId: string): Promise<number> {
     return refreshCloudLicenseKey(deviceId);
   }
-
-  private readonly _getSyncVideo = (
-    event: SyncQueueEvent<string, MessageModel>,
-    { args }: { args: MessageModel },
-  ): Promise<string | undefined> => {
-    if (!this.checkCompleter(event.completer))
-      return Promise.resolve(undefined);
-    return this._getVideo(args, event.completer, event.cancelToken);
-  };
-
-  private readonly _getSyncRemoteDetailVideo = (
-    event: SyncQueueEvent<string, RemoteDetailModel>,
-    { args }: { args: RemoteDetailModel },
-  ): Promise<string | undefined> => {
-    if (!this.checkCompleter(event.completer))
-      return Promise.resolve(undefined);
-    return this._getRemoteDetailModelVideo(
-      args,
-      event.completer,
-      event.cancelToken,
-    );
-  };
 
   async _getVideo(
     model: MessageModel,
