@@ -1,3 +1,5 @@
+import "./native/node_globals";
+
 import { Platform as RNPlatform } from "react-native";
 
 import { systemClock } from "./clock";
@@ -17,6 +19,7 @@ import { NativeFiles } from "./native/native_files";
 import { ChannelMediaVolume } from "./media_volume";
 import { nativeSqlite } from "./native/native_sqlite";
 import { nativeSystemUi } from "./native/native_system_ui";
+import { RecordingLocalNotifications } from "./local_notifications";
 import type { Platform } from "./platform";
 import { TypedPreferences } from "./preferences";
 
@@ -39,5 +42,6 @@ export function createPlatform(): Platform {
     lifecycle: createNativeLifecycle(),
     mediaVolume: new ChannelMediaVolume(),
     systemUi: nativeSystemUi,
+    localNotifications: new RecordingLocalNotifications(),
   };
 }

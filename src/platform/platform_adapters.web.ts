@@ -1,6 +1,7 @@
 import { HandlerChannelPort } from "./channels";
 import { systemClock } from "./clock";
 import { MemoryMediaVolume } from "./media_volume";
+import { RecordingLocalNotifications } from "./local_notifications";
 import type { Platform } from "./platform";
 import { MemoryKeyValueStore, TypedPreferences } from "./preferences";
 import { webCryptoRandom } from "./random";
@@ -45,5 +46,6 @@ export function createPlatform(): Platform {
     lifecycle: createWebLifecycle(),
     mediaVolume: new MemoryMediaVolume(),
     systemUi: noSystemUi,
+    localNotifications: new RecordingLocalNotifications(),
   };
 }

@@ -1,7 +1,12 @@
+import { AppInfo } from "@/app_info/app_info";
 import { DeviceModel } from "@/app_interface/view_model/device_model";
 import { AppWebViewArgs } from "@/app_ui/app_pages/app_web_view/app_web_view_args";
 import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
 import { overrideSettings, resetSettings } from "@/platform";
+
+import { Closer } from "../../../sim/kit/loopback";
+import { createTestPlatform } from "../../../sim/kit/node_platform";
+import { appInfoNative, simAppInfo } from "../../../sim/native/app_info";
 
 import {
   AlarmSwitchChoice,
@@ -16,9 +21,17 @@ import {
 import { YuntaiButtonDialogLogic } from "./yuntai_button_dialog_logic";
 
 let fakes: ReturnType<typeof registerProviderFakes>;
-beforeEach(() => (fakes = registerProviderFakes()));
-afterEach(() => {
+const closer = new Closer();
+beforeEach(async () => {
+  closer.add(await createTestPlatform());
+  appInfoNative.info = { ...simAppInfo, appName: "Camera @name Home" };
+  AppInfo.resetForTest();
+  fakes = registerProviderFakes();
+});
+afterEach(async () => {
+  await closer.closeAll();
   dropProviderFakes();
+  appInfoNative.info = { ...simAppInfo };
   AppTranslationService.reset();
 });
 

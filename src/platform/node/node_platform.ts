@@ -11,6 +11,7 @@ import {
   type PlatformKind,
 } from "../device_info";
 import { LifecycleEmitter } from "../lifecycle";
+import { RecordingLocalNotifications } from "../local_notifications";
 import { MemoryMediaVolume } from "../media_volume";
 import type { Platform } from "../platform";
 import { TypedPreferences } from "../preferences";
@@ -56,6 +57,7 @@ export interface NodePlatform extends Platform {
   readonly device: FixedDeviceInfo;
   readonly secureStore: MemorySecureStore;
   readonly mediaVolume: MemoryMediaVolume;
+  readonly localNotifications: RecordingLocalNotifications;
   readonly systemUi: RecordingSystemUi;
   /** Where the preferences file lives, to reopen it. */
   readonly preferencesPath: string;
@@ -95,5 +97,6 @@ export async function createNodePlatform(
     lifecycle: new LifecycleEmitter(),
     mediaVolume: new MemoryMediaVolume(),
     systemUi: new RecordingSystemUi(),
+    localNotifications: new RecordingLocalNotifications(),
   };
 }

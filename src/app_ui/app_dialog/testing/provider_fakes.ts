@@ -12,6 +12,7 @@ import {
   DeviceTypeModel,
 } from "@/app_interface/view_model/device_type_model";
 import { UserModel, UserSignType } from "@/app_interface/view_model/user_model";
+import { ClientProvider } from "@/app_provider/providers/client_provider";
 import { makeReactive, registry } from "@/platform";
 
 /** Every call the fakes saw, in order, as "name(args)". */
@@ -47,15 +48,6 @@ export class FakeUserProvider extends IUserProvider {
   async saveRememberBindEmailFlag(userKey: string, flag: boolean | undefined) {
     this.log.add("saveRememberBindEmailFlag", userKey, flag);
     return true;
-  }
-}
-
-export class FakeClientProvider extends IClientProvider {
-  constructor(readonly name = "Camera @name Home") {
-    super();
-  }
-  async getClientName(): Promise<string> {
-    return this.name;
   }
 }
 
@@ -102,12 +94,15 @@ export class FakeDeviceSettingProvider extends IDeviceSettingProvider {
   }
 }
 
-/** Registers one fake of each provider the dialogs and menus use. */
+/**
+ * Registers one fake of each provider the dialogs and menus use, and the real
+ * client provider (it asks the app information of the installed platform).
+ */
 export function registerProviderFakes(log = new CallLog()) {
   const fakes = {
     log,
     user: new FakeUserProvider(log),
-    client: new FakeClientProvider(),
+    client: new ClientProvider(),
     config: new FakeConfigProvider(log),
     support: new FakeSupportDeviceProvider(log),
     setting: new FakeDeviceSettingProvider(log),
