@@ -30,6 +30,8 @@ export function linkPassword(secret: string, token: string): string {
  */
 export class SimBroker {
   readonly connects: LoggedConnect[] = [];
+  /** Topics subscribed, in order, one entry per SUBSCRIBE. */
+  readonly subscriptions: string[] = [];
   /** TCP connections accepted so far. */
   connections = 0;
   /** Refuse every login with this CONNACK return code (4 bad credentials, 5 not authorised). */
@@ -80,6 +82,9 @@ export class SimBroker {
           ok,
         );
       },
+    });
+    broker.on("subscribe", (subscriptions) => {
+      for (const s of subscriptions) sim!.subscriptions.push(s.topic);
     });
     const server = createServer((socket) => {
       sim!.connections++;
