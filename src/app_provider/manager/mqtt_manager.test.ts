@@ -1,3 +1,7 @@
+import { type AddressInfo, createServer, type Socket } from "node:net";
+
+import { installPlatform } from "@/platform";
+
 import { Closer } from "../../../sim/kit/loopback";
 import { SimBroker } from "../../../sim/mqtt/broker";
 import {
@@ -181,4 +185,43 @@ it("a retry finds nobody signed in and stops", async () => {
   await jest.advanceTimersByTimeAsync(3000);
   await settle(100);
   expect(bed.broker.connections).toBe(1);
+});
+
+it("gives up an attempt the broker does not answer after 10 s and tries again a second later", async () => {
+  fakeClock();
+  const accepted: Socket[] = [];
+  const silent = createServer((socket) => {
+    accepted.push(socket);
+    socket.resume(); // reads and drops what comes, so the client's close is seen
+  });
+  await new Promise<void>((r) => silent.listen(0, "127.0.0.1", r));
+  closer.defer(
+    () =>
+      new Promise<void>((r) => {
+        for (const s of accepted) s.destroy();
+        silent.close(() => r());
+      }),
+  );
+  const { port } = silent.address() as AddressInfo;
+  bed.cloud.route("POST", "/push/init", {
+    json: { token: testLinkToken, ip: "127.0.0.1", port },
+  });
+  const initDone = manager.init(); // waits for the attempt
+  await until(() => accepted.length === 1, "the connection");
+  await jest.advanceTimersByTimeAsync(9999);
+  await settle();
+  expect(manager.client).toBeDefined();
+  await jest.advanceTimersByTimeAsync(1);
+  await until(() => manager.client === undefined, "the time-out");
+  await initDone;
+  await jest.advanceTimersByTimeAsync(1000);
+  await until(() => accepted.length === 2, "the retry");
+  await until(() => accepted[0].destroyed, "the first socket closed");
+});
+
+it("stays idle where the platform has no TCP", async () => {
+  installPlatform({ ...bed.platform, tcp: undefined });
+  await manager.init();
+  expect(bed.cloud.to("/push/init")).toHaveLength(0);
+  expect(manager.client).toBeUndefined();
 });
