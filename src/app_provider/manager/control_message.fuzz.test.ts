@@ -4,27 +4,13 @@ import { PushNotificationProvider } from "@/app_provider/providers/push_notifica
 import { FakeCloud } from "../../../sim/cloud/fake_cloud";
 import { fakeCloudValues } from "../../../sim/cloud/endpoint_routes";
 import { Closer } from "../../../sim/kit/loopback";
+import { seededGenerator } from "../../../sim/kit/seeded_random";
 import {
   type LinkTestBed,
   settle,
   startLinkTestBed,
 } from "../../../sim/mqtt/link_kit";
 import { MQTTManager } from "./mqtt_manager";
-
-/** A small seeded generator, so every run feeds the same inputs. */
-function generator(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const int = (n: number) => Math.floor(next() * n);
-  const pick = <T>(items: readonly T[]): T => items[int(items.length)];
-  return { next, int, pick };
-}
 
 const closer = new Closer();
 let bed: LinkTestBed;
@@ -47,7 +33,7 @@ afterEach(async () => {
 it("takes random bytes and random JSON without throwing, and acknowledges only well-formed tasks to allowed hosts", async () => {
   const camera = "VSTA000300AAAAA";
   await bed.addCamera(camera);
-  const random = generator(20261227);
+  const random = seededGenerator(20261227);
   const texts = [
     "",
     "x",
