@@ -174,6 +174,8 @@ it("init while connected keeps the connection", async () => {
   expect(bed.cloud.to("/push/init")).toHaveLength(2);
   expect(manager.client).toBe(client);
   expect(bed.broker.connections).toBe(1);
+  bed.broker.dropClients(); // the kept connection still comes back
+  await until(() => subscribed() === 2, "the second subscription");
 });
 
 it("a retry finds nobody signed in and stops", async () => {

@@ -166,12 +166,14 @@ export class MQTTManager {
     }
     let reconnecting = false;
     client.on("connect", () => (reconnecting = false));
+    // A client kept by a later init serves that init's generation, so the
+    // handler asks for the current one; closeConnect removes the handler.
     client.on("close", () => {
-      if (client !== this.client || generation !== this.generation) return;
+      if (client !== this.client) return;
       if (reconnecting) {
         // The immediate reconnect failed too: retry with a fresh client.
         this.dropClient(client);
-        this.scheduleRetry(generation);
+        this.scheduleRetry(this.generation);
         return;
       }
       reconnecting = true;
