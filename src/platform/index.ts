@@ -4,6 +4,7 @@ export * from "./device_info";
 export * from "./files";
 export * from "./http_transport";
 export * from "./lifecycle";
+export * from "./local_notifications";
 export * from "./media_volume";
 export * from "./permissions";
 export * from "./platform";

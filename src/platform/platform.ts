@@ -4,6 +4,7 @@ import type { DeviceInfoPort, LocalePort, PlatformKind } from "./device_info";
 import type { FilesPort } from "./files";
 import type { HttpTransportPort } from "./http_transport";
 import type { LifecyclePort } from "./lifecycle";
+import type { LocalNotificationsPort } from "./local_notifications";
 import type { MediaVolumePort } from "./media_volume";
 import type { PermissionsPort } from "./permissions";
 import type { PreferencesPort } from "./preferences";
@@ -35,6 +36,8 @@ export interface Platform {
   readonly permissions: PermissionsPort;
   /** Orientation, system bars and app exit. */
   readonly systemUi: SystemUiPort;
+  /** Notifications the app posts itself. */
+  readonly localNotifications: LocalNotificationsPort;
 }
 
 let installed: Platform | undefined;

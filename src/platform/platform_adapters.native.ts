@@ -1,3 +1,5 @@
+import "./native/node_globals";
+
 import { Platform as RNPlatform } from "react-native";
 
 import { systemClock } from "./clock";
@@ -18,6 +20,7 @@ import { ChannelMediaVolume } from "./media_volume";
 import { nativePermissions } from "./native/native_permissions";
 import { nativeSqlite } from "./native/native_sqlite";
 import { nativeSystemUi } from "./native/native_system_ui";
+import { RecordingLocalNotifications } from "./local_notifications";
 import type { Platform } from "./platform";
 import { TypedPreferences } from "./preferences";
 import { ChunkedSecureStore } from "./secure_store";
@@ -42,5 +45,6 @@ export function createPlatform(): Platform {
     mediaVolume: new ChannelMediaVolume(),
     permissions: nativePermissions,
     systemUi: nativeSystemUi,
+    localNotifications: new RecordingLocalNotifications(),
   };
 }

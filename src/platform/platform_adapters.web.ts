@@ -2,6 +2,7 @@ import { HandlerChannelPort } from "./channels";
 import { systemClock } from "./clock";
 import { MemoryMediaVolume } from "./media_volume";
 import { grantedPermissions } from "./permissions";
+import { RecordingLocalNotifications } from "./local_notifications";
 import type { Platform } from "./platform";
 import { MemoryKeyValueStore, TypedPreferences } from "./preferences";
 import { webCryptoRandom } from "./random";
@@ -47,5 +48,6 @@ export function createPlatform(): Platform {
     mediaVolume: new MemoryMediaVolume(),
     permissions: grantedPermissions,
     systemUi: noSystemUi,
+    localNotifications: new RecordingLocalNotifications(),
   };
 }

@@ -28,8 +28,10 @@ import { FixedDeviceInfo } from "./node/node_platform";
 import { JsonFileKeyValueStore } from "./node/node_preferences";
 import { nodeTcp, nodeUdp } from "./node/node_sockets";
 import { NodeSqlite } from "./node/node_sqlite";
+import { RecordingLocalNotifications } from "./local_notifications";
 import { type RawKeyValueStore, TypedPreferences } from "./preferences";
 import { StreamBodyResponse } from "./stream_body_response";
+import { openTcpStream } from "./tcp_stream";
 import { noSystemUi, RecordingSystemUi, type SystemUiPort } from "./system_ui";
 import { MemoryFiles } from "./web/memory_files";
 import {
@@ -354,6 +356,32 @@ describe("sockets: node", () => {
     }
   });
 
+  it("carries a stream over the TCP port: writes wait for the connection, a close ends it", async () => {
+    const server = createServer((s) => s.pipe(s));
+    await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+    const port = (server.address() as { port: number }).port;
+    try {
+      const stream = openTcpStream(nodeTcp, "127.0.0.1", port);
+      stream.write(new TextEncoder().encode("pi"));
+      stream.write(new TextEncoder().encode("ng"));
+      let echoed = "";
+      await new Promise<void>((resolve) =>
+        stream.on("data", (d: Uint8Array) => {
+          echoed += new TextDecoder().decode(d);
+          if (echoed === "ping") resolve();
+        }),
+      );
+      const closed = new Promise((r) => stream.on("close", r));
+      stream.end();
+      await closed;
+      const refused = openTcpStream(nodeTcp, "127.0.0.1", 1);
+      const error = await new Promise<Error>((r) => refused.on("error", r));
+      expect((error as Error & { code?: string }).code).toBe("ECONNREFUSED");
+    } finally {
+      await new Promise((r) => server.close(r));
+    }
+  });
+
   it("sends a broadcast-enabled UDP datagram and gets the answer", async () => {
     const responder = nodeUdp.createSocket("udp4");
     const asker = nodeUdp.createSocket("udp4");
@@ -589,4 +617,26 @@ describe("permissions", () => {
     expect(await grantedPermissions.status("microphone")).toBe("granted");
     expect(await grantedPermissions.request("microphone")).toBe("granted");
   });
+});
+
+it("local notifications: the recorder keeps what was shown and taps the last one", async () => {
+  const notifications = new RecordingLocalNotifications();
+  expect(notifications.tap()).toBe(false);
+  const taps: number[] = [];
+  await notifications.initialize({
+    androidIcon: "icon",
+    onTap: (id) => taps.push(id),
+  });
+  const channel = { id: "c", name: "n", description: "d" };
+  await notifications.show({
+    id: 3,
+    title: "t",
+    body: "b",
+    channel,
+    sound: false,
+    vibrate: true,
+  });
+  expect(notifications.tap()).toBe(true);
+  expect(taps).toEqual([3]);
+  expect(notifications.shown).toHaveLength(1);
 });

@@ -92,6 +92,16 @@ export interface AppSettings {
   privacyPolicyUrlZh: string;
   privacyPolicyUrlEn: string;
   /** Time (NTP) server a camera synchronises its clock with. */
+  /**
+   * Secret of the control link's broker password (a UUID text the broker expects).
+   * Never logged.
+   */
+  mqttLinkSecret: string;
+  /**
+   * Origins besides the cloud API's own that may receive control-message
+   * acknowledgements ("https://host:port" each).
+   */
+  controlConfirmHosts: string[];
 }
 
 export const defaultSettings: Readonly<AppSettings> = Object.freeze({
@@ -136,6 +146,8 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   userAgreementUrlEn: "http://127.0.0.1:8080/agreement/user_en.html",
   privacyPolicyUrlZh: "http://127.0.0.1:8080/agreement/privacy_zh.html",
   privacyPolicyUrlEn: "http://127.0.0.1:8080/agreement/privacy_en.html",
+  mqttLinkSecret: "0d9c1f7e-5b2a-4c8e-9f31-7a6b2e4d8c10",
+  controlConfirmHosts: [],
 });
 
 /** The environment variable that sets each value in a build. */
@@ -180,6 +192,8 @@ export const settingsEnvNames: { readonly [K in keyof AppSettings]: string } = {
   userAgreementUrlEn: "APP_USER_AGREEMENT_URL_EN",
   privacyPolicyUrlZh: "APP_PRIVACY_POLICY_URL_ZH",
   privacyPolicyUrlEn: "APP_PRIVACY_POLICY_URL_EN",
+  mqttLinkSecret: "APP_MQTT_LINK_SECRET",
+  controlConfirmHosts: "APP_CONTROL_CONFIRM_HOSTS",
 };
 
 /** Reads one value from text the way its default is typed; bad text is ignored. */
@@ -224,6 +238,7 @@ export function settingsFromEnv(
   const out: AppSettings = {
     ...defaultSettings,
     wakeupServers: [...defaultSettings.wakeupServers],
+    controlConfirmHosts: [...defaultSettings.controlConfirmHosts],
   };
   for (const key of Object.keys(settingsEnvNames) as (keyof AppSettings)[]) {
     const text = env[settingsEnvNames[key]];

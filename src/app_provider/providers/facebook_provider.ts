@@ -1,4 +1,4 @@
 import { IFacebookProvider } from "@/app_interface/interface/facebook_provider";
 
-// Placeholder until the provider is written: its operations fail as not built yet.
+/** Facebook sign-in is not offered: the provider has no operations. */
 export class FacebookProvider extends IFacebookProvider {}

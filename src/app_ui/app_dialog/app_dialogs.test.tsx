@@ -19,12 +19,14 @@ import { AppNavigatorHost } from "@/app_ui/app_routes/app_navigator_host";
 import { AppPages } from "@/app_ui/app_routes/app_pages";
 import { routeScopes } from "@/app_ui/app_services/route_scope";
 import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
+import { AppInfo } from "@/app_info/app_info";
 import { settings } from "@/platform";
 
 import {
   createTestPlatform,
   type TestPlatform,
 } from "../../../sim/kit/node_platform";
+import { appInfoNative, simAppInfo } from "../../../sim/native/app_info";
 import {
   showAlarmSwitchDialog,
   showBindEmailTipDialog,
@@ -50,6 +52,8 @@ let fakes: ReturnType<typeof registerProviderFakes>;
 beforeEach(async () => {
   platform = await createTestPlatform({ kind: "ios", locale: "zh-CN" });
   AppTranslationService.reset();
+  appInfoNative.info = { ...simAppInfo, appName: "Camera @name Home" };
+  AppInfo.resetForTest();
   fakes = registerProviderFakes();
   await UserManager.getInstance().login(1001, "owner@example.com", "key");
   AppNavigator.setPages(AppPages.pages);
@@ -63,6 +67,7 @@ beforeEach(async () => {
 afterEach(async () => {
   AppNavigator.reset();
   dropProviderFakes();
+  appInfoNative.info = { ...simAppInfo };
   AppTranslationService.reset();
   await platform.close();
 });

@@ -1,8 +1,11 @@
+import { AppInfo } from "@/app_info/app_info";
 import { DeviceModel } from "@/app_interface/view_model/device_model";
 import { AppWebViewArgs } from "@/app_ui/app_pages/app_web_view/app_web_view_args";
 import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
 import { UserManager } from "@/app_provider/manager/user_manager";
 import { overrideSettings, resetSettings } from "@/platform";
+
+import { appInfoNative, simAppInfo } from "../../../sim/native/app_info";
 
 import {
   createTestPlatform,
@@ -31,10 +34,13 @@ let faults: StoreFaults;
 beforeEach(async () => {
   platform = await createTestPlatform();
   faults = installStoreFaults(platform).faults;
+  appInfoNative.info = { ...simAppInfo, appName: "Camera @name Home" };
+  AppInfo.resetForTest();
   fakes = registerProviderFakes();
 });
 afterEach(async () => {
   dropProviderFakes();
+  appInfoNative.info = { ...simAppInfo };
   AppTranslationService.reset();
   await platform.close();
 });

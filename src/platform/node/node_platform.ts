@@ -11,6 +11,7 @@ import {
   type PlatformKind,
 } from "../device_info";
 import { LifecycleEmitter } from "../lifecycle";
+import { RecordingLocalNotifications } from "../local_notifications";
 import { MemoryMediaVolume } from "../media_volume";
 import { ScriptedPermissions } from "../permissions";
 import type { Platform } from "../platform";
@@ -60,6 +61,7 @@ export interface NodePlatform extends Platform {
   readonly secureItems: MemorySecureStore;
   readonly mediaVolume: MemoryMediaVolume;
   readonly permissions: ScriptedPermissions;
+  readonly localNotifications: RecordingLocalNotifications;
   readonly systemUi: RecordingSystemUi;
   /** Where the preferences file lives, to reopen it. */
   readonly preferencesPath: string;
@@ -102,5 +104,6 @@ export async function createNodePlatform(
     mediaVolume: new MemoryMediaVolume(),
     permissions: new ScriptedPermissions(),
     systemUi: new RecordingSystemUi(),
+    localNotifications: new RecordingLocalNotifications(),
   };
 }

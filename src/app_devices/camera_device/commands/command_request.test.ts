@@ -5,6 +5,7 @@ import {
   createTestPlatform,
   type TestPlatform,
 } from "../../../../sim/kit/node_platform";
+import { seededGenerator } from "../../../../sim/kit/seeded_random";
 import { CommandResult } from "../../p2p_device/command_result";
 import { encodeGbk } from "../../p2p_device/text_codec";
 import { isSafeCgiValue, readInt } from "./command_request";
@@ -46,20 +47,6 @@ describe("isSafeCgiValue", () => {
 });
 
 // Generated replies, from a seeded generator so that a failure repeats.
-function generator(seed: number) {
-  let s = seed >>> 0;
-  const next = () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const pick = <T>(items: readonly T[]) =>
-    items[Math.floor(next() * items.length)];
-  return { next, pick };
-}
-
 const KEYS = [
   "result",
   "PageCount",
@@ -103,7 +90,7 @@ describe("reply records on generated replies", () => {
   afterAll(() => platform.close());
 
   it("never throw and read no more entries than the reply has pairs", async () => {
-    const { next, pick } = generator(20261221);
+    const { next, pick } = seededGenerator(20261221);
     const devices: CameraDevice[] = [];
     for (let round = 0; round < 400; round++) {
       const pairs = Array.from(

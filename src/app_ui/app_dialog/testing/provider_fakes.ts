@@ -1,4 +1,3 @@
-import { IClientProvider } from "@/app_interface/interface/client_provider";
 import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
@@ -14,15 +13,6 @@ export class CallLog {
     this.calls.push(
       `${name}(${args.map((a) => JSON.stringify(a)).join(", ")})`,
     );
-  }
-}
-
-export class FakeClientProvider extends IClientProvider {
-  constructor(readonly name = "Camera @name Home") {
-    super();
-  }
-  async getClientName(): Promise<string> {
-    return this.name;
   }
 }
 
@@ -51,10 +41,8 @@ export class FakeDeviceSettingProvider extends IDeviceSettingProvider {
 export function registerProviderFakes(log = new CallLog()) {
   const fakes = {
     log,
-    client: new FakeClientProvider(),
     setting: new FakeDeviceSettingProvider(log),
   };
-  registry.put(IClientProvider, fakes.client);
   registry.put(IDeviceSettingProvider, fakes.setting);
   AppProvider.initProviders(new OrlivoSupportDeviceProvider());
   return fakes;
