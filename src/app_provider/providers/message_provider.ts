@@ -53,6 +53,23 @@ interface ListIndex {
   byKey: Map<string, MessageModel>;
   perDay: Map<string, number>;
   dayText: Map<string, string>;
+  /** Counts the writes, so the columns below know when they are stale. */
+  version: number;
+  columns?: Columns;
+}
+
+/**
+ * What the filter reads of each message, in list order, in flat arrays: a
+ * list answer then tests numbers instead of visiting every model.
+ */
+interface Columns {
+  version: number;
+  ids: string[];
+  types: number[];
+  device: Int32Array;
+  type: Int32Array;
+  day: Int32Array;
+  time: Float64Array;
 }
 
 const indexes = new WeakMap<MessageModel[], ListIndex>();
@@ -60,7 +77,12 @@ const indexes = new WeakMap<MessageModel[], ListIndex>();
 function indexOf(list: MessageModel[]): ListIndex {
   let index = indexes.get(list);
   if (index === undefined) {
-    index = { byKey: new Map(), perDay: new Map(), dayText: new Map() };
+    index = {
+      byKey: new Map(),
+      perDay: new Map(),
+      dayText: new Map(),
+      version: 0,
+    };
     for (const m of list) count(index, m, 1);
     indexes.set(list, index);
   }
@@ -68,6 +90,7 @@ function indexOf(list: MessageModel[]): ListIndex {
 }
 
 function count(index: ListIndex, model: MessageModel, by: 1 | -1): void {
+  index.version++;
   if (by === 1) index.byKey.set(model.key, model);
   else index.byKey.delete(model.key);
   const day = dayKeyOf(model.dateTime);
@@ -186,9 +209,11 @@ export function deviceCheck(
   if (registered !== undefined)
     for (let i = filters.length - 1; i >= 0; i--)
       if (!registered.has(filters[i].deviceId)) filters.splice(i, 1);
-  const first = new Map<string, MessageDeviceFilter>();
-  for (const f of filters) if (!first.has(f.deviceId)) first.set(f.deviceId, f);
-  return (id) => first.get(id)?.selected === true;
+  // The first entry of each camera decides; its flag is read once per answer.
+  const first = new Map<string, boolean>();
+  for (const f of filters)
+    if (!first.has(f.deviceId)) first.set(f.deviceId, f.selected === true);
+  return (id) => first.get(id) === true;
 }
 
 /** The type test of a list answer: no entries pass every type. */
@@ -196,13 +221,20 @@ export function typeCheck(
   filters: MessageTypeFilter[] | null | undefined,
 ): (type: number) => boolean {
   if (filters == null || filters.length === 0) return () => true;
-  const first = new Map<number, MessageTypeFilter>();
+  const first = new Map<number, boolean>();
   for (const f of filters)
-    if (!first.has(f.type.value)) first.set(f.type.value, f);
-  return (type) => first.get(type)?.selected === true;
+    if (!first.has(f.type.value)) first.set(f.type.value, f.selected === true);
+  return (type) => first.get(type) === true;
 }
 
-export type MessagePass = (message: MessageModel) => boolean;
+/** The message test, with its parts for the column scan. */
+export type MessagePass = ((message: MessageModel) => boolean) & {
+  device(deviceId: string): boolean;
+  type(value: number): boolean;
+  /** Day numbers of the bounds; open sides are infinite. */
+  newest: number;
+  oldest: number;
+};
 
 /** Whether a message passes: device, type, start bound, end bound, in order. */
 export function messagePass(
@@ -212,21 +244,83 @@ export function messagePass(
   endDate: Date | null | undefined,
 ): MessagePass {
   const type = typeCheck(typeFilters);
-  return (m) =>
+  const pass = (m: MessageModel) =>
     device(m.deviceId) &&
     type(m.type.value) &&
     checkStartDate(startDate, m.dateTime) &&
     checkEndDate(endDate, m.dateTime);
+  return Object.assign(pass, {
+    device,
+    type,
+    newest: startDate == null ? Infinity : dayNumber(startDate),
+    oldest: endDate == null ? -Infinity : dayNumber(endDate),
+  });
 }
 
-/** The messages of `list` that pass, newest first. */
+function columnsOf(list: readonly MessageModel[], index: ListIndex): Columns {
+  const held = index.columns;
+  if (held?.version === index.version && held.device.length === list.length)
+    return held;
+  const ids: string[] = [];
+  const types: number[] = [];
+  const idCode = new Map<string, number>();
+  const typeCode = new Map<number, number>();
+  const n = list.length;
+  const c: Columns = {
+    version: index.version,
+    ids,
+    types,
+    device: new Int32Array(n),
+    type: new Int32Array(n),
+    day: new Int32Array(n),
+    time: new Float64Array(n),
+  };
+  for (let i = 0; i < n; i++) {
+    const m = list[i];
+    let d = idCode.get(m.deviceId);
+    if (d === undefined) idCode.set(m.deviceId, (d = ids.push(m.deviceId) - 1));
+    let t = typeCode.get(m.type.value);
+    if (t === undefined)
+      typeCode.set(m.type.value, (t = types.push(m.type.value) - 1));
+    c.device[i] = d;
+    c.type[i] = t;
+    c.day[i] = dayNumber(m.dateTime);
+    c.time[i] = m.dateTime.getTime();
+  }
+  index.columns = c;
+  return c;
+}
+
+/**
+ * The messages of `list` that pass, newest first. A list kept by the writers
+ * above is scanned through its columns.
+ */
 export function passing(
   list: readonly MessageModel[],
   pass: MessagePass,
 ): MessageModel[] {
-  return list
-    .filter(pass)
-    .sort((a, b) => b.dateTime.getTime() - a.dateTime.getTime());
+  const index = indexes.get(list as MessageModel[]);
+  if (index === undefined) {
+    const kept: { at: number; m: MessageModel }[] = [];
+    for (const m of list)
+      if (pass(m)) kept.push({ at: m.dateTime.getTime(), m });
+    kept.sort((a, b) => b.at - a.at);
+    return kept.map((k) => k.m);
+  }
+  const c = columnsOf(list, index);
+  const devicePasses = c.ids.map((id) => pass.device(id));
+  const typePasses = c.types.map((t) => pass.type(t));
+  const kept: number[] = [];
+  for (let i = 0; i < c.device.length; i++)
+    if (
+      devicePasses[c.device[i]] &&
+      typePasses[c.type[i]] &&
+      c.day[i] <= pass.newest &&
+      c.day[i] >= pass.oldest
+    )
+      kept.push(i);
+  kept.sort((a, b) => c.time[b] - c.time[a]);
+  return kept.map((i) => list[i]);
 }
 
 /** One selected type entry per message, in list order (types repeat). */
