@@ -830,11 +830,13 @@ export class MessageProvider extends IMessageProvider {
     );
   }
 
-  private answer(
+  /** Every loaded message that passes within the range, newest first. */
+  private async answer(
     deviceFilters: DeviceFilters,
     typeFilters: TypeFilters,
-    { startDate, endDate }: Bounds,
-  ): MessageModel[] {
+    range: Bounds | Promise<Bounds>,
+  ): Promise<MessageModel[]> {
+    const { startDate, endDate } = await range;
     return passing(
       MessageProvider.dataSource,
       this.passOf(deviceFilters, typeFilters, startDate, endDate),
@@ -951,13 +953,13 @@ export class MessageProvider extends IMessageProvider {
       endDate = null,
     }: { startDate?: Date | null; endDate?: Date | null } = {},
   ): Promise<MessageModel[]> {
-    const bounds = await this.messagesRange(
+    const range = this.messagesRange(
       deviceFilters,
       typeFilters,
       startDate,
       endDate,
     );
-    return this.answer(deviceFilters, typeFilters, bounds);
+    return this.answer(deviceFilters, typeFilters, range);
   }
 
   async afterMessage(
@@ -966,13 +968,13 @@ export class MessageProvider extends IMessageProvider {
     startDate: Date | null = null,
     endDate: Date | null = null,
   ): Promise<MessageModel[]> {
-    const bounds = await this.afterRange(
+    const range = this.afterRange(
       deviceFilters,
       typeFilters,
       startDate,
       endDate,
     );
-    return this.answer(deviceFilters, typeFilters, bounds);
+    return this.answer(deviceFilters, typeFilters, range);
   }
 
   async beforeMessage(
@@ -981,13 +983,13 @@ export class MessageProvider extends IMessageProvider {
     endDate: Date | null = null,
     startDate: Date | null = null,
   ): Promise<MessageModel[]> {
-    const bounds = await this.beforeRange(
+    const range = this.beforeRange(
       deviceFilters,
       typeFilters,
       endDate,
       startDate,
     );
-    return this.answer(deviceFilters, typeFilters, bounds);
+    return this.answer(deviceFilters, typeFilters, range);
   }
 
   async hasMoreMessage(
