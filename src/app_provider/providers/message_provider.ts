@@ -353,10 +353,12 @@ interface MediaDeletes {
 
 /** Deletes the stored picture and clip of a message through the media providers. */
 export async function deleteMessageFiles(message: MessageModel): Promise<void> {
-  const image = registry.find(IMessageImageProvider) as MediaDeletes;
-  await image.deleteMessageImage?.(message);
-  const video = registry.find(IMessageVideoProvider) as MediaDeletes;
-  await video.deleteMessageVideo?.(message);
+  const image = registry.findOrNull(IMessageImageProvider) as
+    MediaDeletes | undefined;
+  await image?.deleteMessageImage?.(message);
+  const video = registry.findOrNull(IMessageVideoProvider) as
+    MediaDeletes | undefined;
+  await video?.deleteMessageVideo?.(message);
 }
 
 /** The day key of the cloud's delete: the UTC date, "YYYYMMDD". */
@@ -455,13 +457,31 @@ export function deletionStream(
   });
 }
 
+type DeviceFilters = MessageDeviceFilter[] | null | undefined;
+type TypeFilters = MessageTypeFilter[] | null | undefined;
+
+/**
+ * The filters of one list call. Its device test (with the pruning of the
+ * caller's list) is built once, at its first use, and serves every step.
+ */
+class ListQuery {
+  private device?: (deviceId: string) => boolean;
+
+  constructor(
+    readonly deviceFilters: DeviceFilters,
+    readonly typeFilters: TypeFilters,
+  ) {}
+
+  pass(startDate: Date | null, endDate: Date | null): MessagePass {
+    this.device ??= deviceCheck(this.deviceFilters, registeredIds());
+    return messagePass(this.device, this.typeFilters, startDate, endDate);
+  }
+}
+
 interface Bounds {
   startDate: Date | null;
   endDate: Date | null;
 }
-
-type DeviceFilters = MessageDeviceFilter[] | null | undefined;
-type TypeFilters = MessageTypeFilter[] | null | undefined;
 
 /** The cloud's alarm messages, fetched day by day into one shared list. */
 export class MessageProvider extends IMessageProvider {
@@ -816,31 +836,13 @@ export class MessageProvider extends IMessageProvider {
     return checkEndDate(bound, time);
   }
 
-  private passOf(
-    deviceFilters: DeviceFilters,
-    typeFilters: TypeFilters,
-    startDate: Date | null,
-    endDate: Date | null,
-  ): MessagePass {
-    return messagePass(
-      deviceCheck(deviceFilters, registeredIds()),
-      typeFilters,
-      startDate,
-      endDate,
-    );
-  }
-
   /** Every loaded message that passes within the range, newest first. */
   private async answer(
-    deviceFilters: DeviceFilters,
-    typeFilters: TypeFilters,
+    query: ListQuery,
     range: Bounds | Promise<Bounds>,
   ): Promise<MessageModel[]> {
     const { startDate, endDate } = await range;
-    return passing(
-      MessageProvider.dataSource,
-      this.passOf(deviceFilters, typeFilters, startDate, endDate),
-    );
+    return passing(MessageProvider.dataSource, query.pass(startDate, endDate));
   }
 
   async filterMessages(
@@ -850,7 +852,10 @@ export class MessageProvider extends IMessageProvider {
     startDate: Date | null = null,
   ): Promise<MessageModel[]> {
     if (MessageProvider.dataSource.length > 0)
-      return this.answer(deviceFilters, typeFilters, { startDate, endDate });
+      return this.answer(new ListQuery(deviceFilters, typeFilters), {
+        startDate,
+        endDate,
+      });
     return this.getMessages(deviceFilters, typeFilters, { startDate, endDate });
   }
 
@@ -867,12 +872,9 @@ export class MessageProvider extends IMessageProvider {
   // ---- paging ------------------------------------------------------------
 
   /** Fetches one day (and its day before) into the shared list. */
-  private fetchDay(
-    deviceFilters: DeviceFilters,
-    day: Date,
-  ): Promise<MessageModel[]> {
+  private fetchDay(query: ListQuery, day: Date): Promise<MessageModel[]> {
     return this.requestDetail(
-      deviceFilters ?? [],
+      query.deviceFilters ?? [],
       day.getFullYear(),
       day.getMonth() + 1,
       day.getDate(),
@@ -881,67 +883,65 @@ export class MessageProvider extends IMessageProvider {
   }
 
   private async messagesRange(
-    deviceFilters: DeviceFilters,
-    typeFilters: TypeFilters,
+    query: ListQuery,
     startDate: Date | null,
     endDate: Date | null,
   ): Promise<Bounds> {
     const days = [...(await this.getMessageDates())];
     const requested =
       startDate ?? DateTimeExtension.dateOnly(days[0] ?? new Date());
-    const fetched = await this.fetchDay(deviceFilters, requested);
-    const pass = this.passOf(deviceFilters, typeFilters, startDate, endDate);
+    const fetched = await this.fetchDay(query, requested);
     if (
-      !fetched.some(pass) &&
+      !fetched.some(query.pass(startDate, endDate)) &&
       days.length > 0 &&
       startDate === null &&
       endDate === null
     )
-      return this.beforeRange(deviceFilters, typeFilters, requested, null);
+      return this.beforeRange(query, requested, null);
     return { startDate, endDate };
   }
 
   private async afterRange(
-    deviceFilters: DeviceFilters,
-    typeFilters: TypeFilters,
+    query: ListQuery,
     startDate: Date | null,
     endDate: Date | null,
   ): Promise<Bounds> {
     const days = [...(await this.getMessageDates())];
-    if (days.length === 0)
-      return this.messagesRange(deviceFilters, typeFilters, startDate, endDate);
+    if (days.length === 0) return this.messagesRange(query, startDate, endDate);
     let requested = days[0];
     if (startDate !== null) {
       const newer = days.filter((d) => dayNumber(d) > dayNumber(startDate));
       requested = newer[newer.length - 1] ?? days[0];
     }
     const start = DateTimeExtension.dateOnly(requested);
-    const fetched = await this.fetchDay(deviceFilters, requested);
-    const pass = this.passOf(deviceFilters, typeFilters, start, endDate);
-    if (!fetched.some(pass) && !DateTimeExtension.isSameDay(requested, days[0]))
-      return this.afterRange(deviceFilters, typeFilters, start, endDate);
+    const fetched = await this.fetchDay(query, requested);
+    if (
+      !fetched.some(query.pass(start, endDate)) &&
+      !DateTimeExtension.isSameDay(requested, days[0])
+    )
+      return this.afterRange(query, start, endDate);
     return { startDate: start, endDate };
   }
 
   private async beforeRange(
-    deviceFilters: DeviceFilters,
-    typeFilters: TypeFilters,
+    query: ListQuery,
     endDate: Date | null,
     startDate: Date | null,
   ): Promise<Bounds> {
     const days = [...(await this.getMessageDates())];
-    if (days.length === 0)
-      return this.messagesRange(deviceFilters, typeFilters, startDate, endDate);
+    if (days.length === 0) return this.messagesRange(query, startDate, endDate);
     const oldest = days[days.length - 1];
     const requested =
       endDate === null
         ? days[0]
         : (days.find((d) => dayNumber(d) < dayNumber(endDate)) ?? oldest);
     const end = DateTimeExtension.dateOnly(requested);
-    const fetched = await this.fetchDay(deviceFilters, requested);
-    const pass = this.passOf(deviceFilters, typeFilters, startDate, end);
-    if (!fetched.some(pass) && !DateTimeExtension.isSameDay(requested, oldest))
-      return this.beforeRange(deviceFilters, typeFilters, end, startDate);
+    const fetched = await this.fetchDay(query, requested);
+    if (
+      !fetched.some(query.pass(startDate, end)) &&
+      !DateTimeExtension.isSameDay(requested, oldest)
+    )
+      return this.beforeRange(query, end, startDate);
     return { startDate, endDate: end };
   }
 
@@ -953,13 +953,8 @@ export class MessageProvider extends IMessageProvider {
       endDate = null,
     }: { startDate?: Date | null; endDate?: Date | null } = {},
   ): Promise<MessageModel[]> {
-    const range = this.messagesRange(
-      deviceFilters,
-      typeFilters,
-      startDate,
-      endDate,
-    );
-    return this.answer(deviceFilters, typeFilters, range);
+    const query = new ListQuery(deviceFilters, typeFilters);
+    return this.answer(query, this.messagesRange(query, startDate, endDate));
   }
 
   async afterMessage(
@@ -968,13 +963,8 @@ export class MessageProvider extends IMessageProvider {
     startDate: Date | null = null,
     endDate: Date | null = null,
   ): Promise<MessageModel[]> {
-    const range = this.afterRange(
-      deviceFilters,
-      typeFilters,
-      startDate,
-      endDate,
-    );
-    return this.answer(deviceFilters, typeFilters, range);
+    const query = new ListQuery(deviceFilters, typeFilters);
+    return this.answer(query, this.afterRange(query, startDate, endDate));
   }
 
   async beforeMessage(
@@ -983,13 +973,8 @@ export class MessageProvider extends IMessageProvider {
     endDate: Date | null = null,
     startDate: Date | null = null,
   ): Promise<MessageModel[]> {
-    const range = this.beforeRange(
-      deviceFilters,
-      typeFilters,
-      endDate,
-      startDate,
-    );
-    return this.answer(deviceFilters, typeFilters, range);
+    const query = new ListQuery(deviceFilters, typeFilters);
+    return this.answer(query, this.beforeRange(query, endDate, startDate));
   }
 
   async hasMoreMessage(
