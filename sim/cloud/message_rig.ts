@@ -122,22 +122,29 @@ export function registerMediaRecorders(): {
   const log: string[] = [];
   const entry = (kind: string, m: MessageModel) =>
     `${kind} ${m.key} ${m.isFavorite ? "favourite" : "plain"}`;
-  class ImageRecorder extends IMessageImageProvider {
+  // Only the deletes: nothing here fetches a picture or a clip.
+  const image = {
     async deleteMessageImage(m: MessageModel): Promise<boolean> {
       log.push(entry("image", m));
       return true;
-    }
-  }
-  class VideoRecorder extends IMessageVideoProvider {
+    },
+  };
+  const video = {
     async deleteMessageVideo(m: MessageModel): Promise<boolean> {
       log.push(entry("video", m));
       return true;
-    }
-  }
+    },
+  };
   registry.delete(IMessageImageProvider, undefined, true);
   registry.delete(IMessageVideoProvider, undefined, true);
-  registry.put(IMessageImageProvider, new ImageRecorder());
-  registry.put(IMessageVideoProvider, new VideoRecorder());
+  registry.put(
+    IMessageImageProvider,
+    image as unknown as IMessageImageProvider,
+  );
+  registry.put(
+    IMessageVideoProvider,
+    video as unknown as IMessageVideoProvider,
+  );
   return {
     log,
     unregister() {
