@@ -26,6 +26,9 @@ export class FakeAlarmLog {
   private readonly summaries = new Map<string, unknown>();
   private readonly storage = new Map<string, unknown[]>();
   private readonly scripted = new Map<string, CloudAnswer>();
+  private deleteStatuses: number[] = [];
+  /** Every delete request, in order. */
+  readonly deletes: { uid: string; date: string; mark: string[] }[] = [];
 
   /** The account whose requests are answered (others get 401). */
   user(userid: number, authkey: string): this {
@@ -69,6 +72,30 @@ export class FakeAlarmLog {
     return this;
   }
 
+  /**
+   * The statuses of the next deletes, one per call in order; a call past the
+   * list answers 200.
+   */
+  scriptDeletes(...statuses: number[]): this {
+    this.deleteStatuses = statuses;
+    return this;
+  }
+
+  /** Drops the records of one camera whose "date" is in `mark`. */
+  private forget(userid: string, uid: string, mark: string[]): void {
+    const seconds = new Set(mark);
+    for (const [key, data] of this.days) {
+      const [user, camera] = key.split("|");
+      if (user !== userid || camera !== uid || !Array.isArray(data)) continue;
+      this.days.set(
+        key,
+        data.filter(
+          (r) => !seconds.has(String((r as AlarmRecord | null)?.date)),
+        ),
+      );
+    }
+  }
+
   /** The per-day counts of one month, made from the stored days. */
   summaryOf(userid: number, month: string): Record<string, unknown> {
     const out: Record<string, Record<string, string>> = {};
@@ -99,6 +126,17 @@ export class FakeAlarmLog {
         return this.days.get(`${b.userid}|${b.uid}|${b.date}`) ?? [];
       }),
     );
+    cloud.route("POST", "/push/log/delete", (r) => {
+      const b = bodyOf(r);
+      const mark = Array.isArray(b.mark) ? b.mark.map(String) : [];
+      this.deletes.push({ uid: String(b.uid), date: String(b.date), mark });
+      const status = this.deleteStatuses.shift() ?? 200;
+      if (status !== 200) return { status, json: { code: status } };
+      return this.answer(r, () => {
+        this.forget(String(b.userid), String(b.uid), mark);
+        return null;
+      });
+    });
     storageHost?.route("POST", "/D004/group/show", (r) => {
       if (r.headers["api-version"] !== "2")
         return { status: 400, json: { code: 400, msg: "api-version" } };

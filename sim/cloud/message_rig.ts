@@ -1,9 +1,13 @@
+import { IMessageImageProvider } from "@/app_interface/interface/message_image_provider";
+import { IMessageVideoProvider } from "@/app_interface/interface/message_video_provider";
+import type { MessageModel } from "@/app_interface/view_model/message_model";
 import { DeviceManager } from "@/app_provider/manager/device_manager";
 import type { DeviceInfo } from "@/app_provider/manager/device_info";
 import { MessageFavoritesManager } from "@/app_provider/manager/message_favorites_manager";
 import { MessageManager } from "@/app_provider/manager/message_manager";
 import { UserManager } from "@/app_provider/manager/user_manager";
 import { MessageProvider } from "@/app_provider/providers/message_provider";
+import { registry } from "@/platform";
 
 import { FakeAlarmLog } from "./alarm_log";
 import { type CloudTestBed, startCloudTestBed } from "./cloud_kit";
@@ -40,8 +44,14 @@ export interface MessageRig {
 
 export function describeRequest(r: LoggedRequest): string {
   const b = (r.json ?? {}) as Record<string, unknown>;
-  const name = r.path === "/push/log/summary/show" ? "summary" : "log";
-  return [name, b.uid, b.date].filter((x) => x !== undefined).join(" ");
+  const name =
+    r.path === "/push/log/summary/show"
+      ? "summary"
+      : r.path === "/push/log/delete"
+        ? "delete"
+        : "log";
+  const mark = Array.isArray(b.mark) ? b.mark.join(",") : undefined;
+  return [name, b.uid, b.date, mark].filter((x) => x !== undefined).join(" ");
 }
 
 export async function startMessageRig(): Promise<MessageRig> {
@@ -97,6 +107,49 @@ export async function startMessageRig(): Promise<MessageRig> {
       await UserManager.getInstance().logout();
       await storageHost.stop();
       await bed.close();
+    },
+  };
+}
+
+/**
+ * Stands in for the two media deletes while no download is involved: each
+ * call is logged as "image KEY favourite" or "video KEY plain".
+ */
+export function registerMediaRecorders(): {
+  log: string[];
+  unregister(): void;
+} {
+  const log: string[] = [];
+  const entry = (kind: string, m: MessageModel) =>
+    `${kind} ${m.key} ${m.isFavorite ? "favourite" : "plain"}`;
+  // Only the deletes: nothing here fetches a picture or a clip.
+  const image = {
+    async deleteMessageImage(m: MessageModel): Promise<boolean> {
+      log.push(entry("image", m));
+      return true;
+    },
+  };
+  const video = {
+    async deleteMessageVideo(m: MessageModel): Promise<boolean> {
+      log.push(entry("video", m));
+      return true;
+    },
+  };
+  registry.delete(IMessageImageProvider, undefined, true);
+  registry.delete(IMessageVideoProvider, undefined, true);
+  registry.put(
+    IMessageImageProvider,
+    image as unknown as IMessageImageProvider,
+  );
+  registry.put(
+    IMessageVideoProvider,
+    video as unknown as IMessageVideoProvider,
+  );
+  return {
+    log,
+    unregister() {
+      registry.delete(IMessageImageProvider, undefined, true);
+      registry.delete(IMessageVideoProvider, undefined, true);
     },
   };
 }

@@ -53,6 +53,35 @@ export class MessageFavoritesManager {
     return self.favorites;
   }
 
+  /**
+   * Forgets one favourite: its key in "MessageFavorites", its record and its
+   * keyed entry. Answers whether it was one.
+   */
+  static async removeFavorite(key: string): Promise<boolean> {
+    const self = MessageFavoritesManager;
+    await self.loadFavorites();
+    const prefs = platform().preferences;
+    let was = false;
+    const at = self._keys.indexOf(key);
+    if (at >= 0) {
+      self._keys.splice(at, 1);
+      was = true;
+    }
+    for (let i = self.favorites.length - 1; i >= 0; i--)
+      if (self.favorites[i].key === key) {
+        self.favorites.splice(i, 1);
+        was = true;
+      }
+    const stored = (await prefs.getStringList(KEYS)) ?? [];
+    if (stored.includes(key))
+      await prefs.setStringList(
+        KEYS,
+        stored.filter((k) => k !== key),
+      );
+    await prefs.remove(key);
+    return was;
+  }
+
   /** {documents}/{user id}/favorite; not created here. */
   static async getFavoriteDirectory(): Promise<string> {
     const documents = platform().files.documentsDirectory;

@@ -1,11 +1,20 @@
+import { Observable } from "rxjs";
+
+import { IDeviceProvider } from "@/app_interface/interface/device_provider";
+import { IMessageImageProvider } from "@/app_interface/interface/message_image_provider";
 import { IMessageProvider } from "@/app_interface/interface/message_provider";
-import type { MessageDeviceFilter } from "@/app_interface/view_model/message_filter";
+import { IMessageVideoProvider } from "@/app_interface/interface/message_video_provider";
+import {
+  MessageDeviceFilter,
+  MessageTypeFilter,
+} from "@/app_interface/view_model/message_filter";
 import { MessageModel } from "@/app_interface/view_model/message_model";
 import { mapOf } from "@/app_interface/view_model/json_values";
 import { printLog } from "@/app_print_log/app_print_log";
 import { AppWebApi } from "@/app_web_api/app_web_api";
 import { CancelToken } from "@/app_web_api/cancel_token";
 import type { WebResponse } from "@/app_web_api/web_response";
+import { delay, joinPath, platform, registry } from "@/platform";
 
 import { DeviceManager } from "../manager/device_manager";
 import { MessageFavoritesManager } from "../manager/message_favorites_manager";
@@ -44,6 +53,23 @@ interface ListIndex {
   byKey: Map<string, MessageModel>;
   perDay: Map<string, number>;
   dayText: Map<string, string>;
+  /** Counts the writes, so the columns below know when they are stale. */
+  version: number;
+  columns?: Columns;
+}
+
+/**
+ * What the filter reads of each message, in list order, in flat arrays: a
+ * list answer then tests numbers instead of visiting every model.
+ */
+interface Columns {
+  version: number;
+  ids: string[];
+  types: number[];
+  device: Int32Array;
+  type: Int32Array;
+  day: Int32Array;
+  time: Float64Array;
 }
 
 const indexes = new WeakMap<MessageModel[], ListIndex>();
@@ -51,7 +77,12 @@ const indexes = new WeakMap<MessageModel[], ListIndex>();
 function indexOf(list: MessageModel[]): ListIndex {
   let index = indexes.get(list);
   if (index === undefined) {
-    index = { byKey: new Map(), perDay: new Map(), dayText: new Map() };
+    index = {
+      byKey: new Map(),
+      perDay: new Map(),
+      dayText: new Map(),
+      version: 0,
+    };
     for (const m of list) count(index, m, 1);
     indexes.set(list, index);
   }
@@ -59,6 +90,7 @@ function indexOf(list: MessageModel[]): ListIndex {
 }
 
 function count(index: ListIndex, model: MessageModel, by: 1 | -1): void {
+  index.version++;
   if (by === 1) index.byKey.set(model.key, model);
   else index.byKey.delete(model.key);
   const day = dayKeyOf(model.dateTime);
@@ -120,6 +152,335 @@ async function signedInUser(): Promise<UserInfo & { id: number }> {
   const user = await UserManager.getInstance().currentUser();
   if (user?.id === undefined) throw new Error("nobody is signed in");
   return user as UserInfo & { id: number };
+}
+
+/** A message as a day fetch builds it from its record (time required). */
+export function modelOfDetail(detail: MessageDetail, time: Date): MessageModel {
+  return new MessageModel(
+    time,
+    detail.messageType,
+    detail.did ?? "",
+    !!detail.cover || !!detail.fileId,
+    (!!detail.d009Id || !!detail.fileId) &&
+      !NO_VIDEO_CODES.has(detail.dz ?? ""),
+    detail,
+    detail.action,
+  );
+}
+
+// ---- filters -------------------------------------------------------------
+
+/** Year, month and day of a local date as one comparable number. */
+const dayNumber = (t: Date) =>
+  t.getFullYear() * 10000 + (t.getMonth() + 1) * 100 + t.getDate();
+
+/** On or before the newest day of a range; no bound passes. */
+export function checkStartDate(
+  bound: Date | null | undefined,
+  time: Date,
+): boolean {
+  return bound == null || dayNumber(time) <= dayNumber(bound);
+}
+
+/** On or after the oldest day of a range; no bound passes. */
+export function checkEndDate(
+  bound: Date | null | undefined,
+  time: Date,
+): boolean {
+  return bound == null || dayNumber(time) >= dayNumber(bound);
+}
+
+/** The ids of the device registry. */
+const registeredIds = () =>
+  new Set(DeviceManager.getInstance().devices.map((d) => d.id));
+
+/**
+ * The device test of a list answer. With `registered`, an empty list stands
+ * for every registered camera, and entries of cameras no longer registered
+ * are removed from the caller's list (once, here); without it, an empty list
+ * passes every message.
+ */
+export function deviceCheck(
+  filters: MessageDeviceFilter[] | null | undefined,
+  registered?: Set<string>,
+): (deviceId: string) => boolean {
+  if (filters == null || filters.length === 0)
+    return registered === undefined ? () => true : (id) => registered.has(id);
+  if (registered !== undefined)
+    for (let i = filters.length - 1; i >= 0; i--)
+      if (!registered.has(filters[i].deviceId)) filters.splice(i, 1);
+  // The first entry of each camera decides; its flag is read once per answer.
+  const first = new Map<string, boolean>();
+  for (const f of filters)
+    if (!first.has(f.deviceId)) first.set(f.deviceId, f.selected === true);
+  return (id) => first.get(id) === true;
+}
+
+/** The type test of a list answer: no entries pass every type. */
+export function typeCheck(
+  filters: MessageTypeFilter[] | null | undefined,
+): (type: number) => boolean {
+  if (filters == null || filters.length === 0) return () => true;
+  const first = new Map<number, boolean>();
+  for (const f of filters)
+    if (!first.has(f.type.value)) first.set(f.type.value, f.selected === true);
+  return (type) => first.get(type) === true;
+}
+
+/** The message test, with its parts for the column scan. */
+export type MessagePass = ((message: MessageModel) => boolean) & {
+  device(deviceId: string): boolean;
+  type(value: number): boolean;
+  /** Day numbers of the bounds; open sides are infinite. */
+  newest: number;
+  oldest: number;
+};
+
+/** Whether a message passes: device, type, start bound, end bound, in order. */
+export function messagePass(
+  device: (deviceId: string) => boolean,
+  typeFilters: MessageTypeFilter[] | null | undefined,
+  startDate: Date | null | undefined,
+  endDate: Date | null | undefined,
+): MessagePass {
+  const type = typeCheck(typeFilters);
+  const pass = (m: MessageModel) =>
+    device(m.deviceId) &&
+    type(m.type.value) &&
+    checkStartDate(startDate, m.dateTime) &&
+    checkEndDate(endDate, m.dateTime);
+  return Object.assign(pass, {
+    device,
+    type,
+    newest: startDate == null ? Infinity : dayNumber(startDate),
+    oldest: endDate == null ? -Infinity : dayNumber(endDate),
+  });
+}
+
+function columnsOf(list: readonly MessageModel[], index: ListIndex): Columns {
+  const held = index.columns;
+  if (held?.version === index.version && held.device.length === list.length)
+    return held;
+  const ids: string[] = [];
+  const types: number[] = [];
+  const idCode = new Map<string, number>();
+  const typeCode = new Map<number, number>();
+  const n = list.length;
+  const c: Columns = {
+    version: index.version,
+    ids,
+    types,
+    device: new Int32Array(n),
+    type: new Int32Array(n),
+    day: new Int32Array(n),
+    time: new Float64Array(n),
+  };
+  for (let i = 0; i < n; i++) {
+    const m = list[i];
+    let d = idCode.get(m.deviceId);
+    if (d === undefined) idCode.set(m.deviceId, (d = ids.push(m.deviceId) - 1));
+    let t = typeCode.get(m.type.value);
+    if (t === undefined)
+      typeCode.set(m.type.value, (t = types.push(m.type.value) - 1));
+    c.device[i] = d;
+    c.type[i] = t;
+    c.day[i] = dayNumber(m.dateTime);
+    c.time[i] = m.dateTime.getTime();
+  }
+  index.columns = c;
+  return c;
+}
+
+/**
+ * The messages of `list` that pass, newest first. A list kept by the writers
+ * above is scanned through its columns.
+ */
+export function passing(
+  list: readonly MessageModel[],
+  pass: MessagePass,
+): MessageModel[] {
+  const index = indexes.get(list as MessageModel[]);
+  if (index === undefined) {
+    const kept: { at: number; m: MessageModel }[] = [];
+    for (const m of list)
+      if (pass(m)) kept.push({ at: m.dateTime.getTime(), m });
+    kept.sort((a, b) => b.at - a.at);
+    return kept.map((k) => k.m);
+  }
+  const c = columnsOf(list, index);
+  const devicePasses = c.ids.map((id) => pass.device(id));
+  const typePasses = c.types.map((t) => pass.type(t));
+  const kept: number[] = [];
+  for (let i = 0; i < c.device.length; i++)
+    if (
+      devicePasses[c.device[i]] &&
+      typePasses[c.type[i]] &&
+      c.day[i] <= pass.newest &&
+      c.day[i] >= pass.oldest
+    )
+      kept.push(i);
+  kept.sort((a, b) => c.time[b] - c.time[a]);
+  return kept.map((i) => list[i]);
+}
+
+/** One selected type entry per message, in list order (types repeat). */
+export function typeFiltersOf(
+  list: readonly MessageModel[],
+): MessageTypeFilter[] {
+  return list.map((m) => new MessageTypeFilter(m.type, true));
+}
+
+/** The device models of the account; none before the list is first loaded. */
+export async function accountDevices(): Promise<
+  { id: string; name: string }[]
+> {
+  const provider = registry.findOrNull(IDeviceProvider) as
+    { getDevices?: () => unknown } | undefined;
+  try {
+    const devices = await provider?.getDevices?.();
+    return Array.isArray(devices) ? devices : [];
+  } catch {
+    return [];
+  }
+}
+
+// ---- deletion and saving -------------------------------------------------
+
+interface MediaDeletes {
+  deleteMessageImage?(message: MessageModel): Promise<unknown>;
+  deleteMessageVideo?(message: MessageModel): Promise<unknown>;
+}
+
+/** Deletes the stored picture and clip of a message through the media providers. */
+export async function deleteMessageFiles(message: MessageModel): Promise<void> {
+  const image = registry.findOrNull(IMessageImageProvider) as
+    MediaDeletes | undefined;
+  await image?.deleteMessageImage?.(message);
+  const video = registry.findOrNull(IMessageVideoProvider) as
+    MediaDeletes | undefined;
+  await video?.deleteMessageVideo?.(message);
+}
+
+/** The day key of the cloud's delete: the UTC date, "YYYYMMDD". */
+export function cloudDayKey(t: Date): string {
+  const { year, month, day } = calendarOf(t, true);
+  return `${year}${pad2(month)}${pad2(day)}`;
+}
+
+/** "YYYYMMDD" of the local date. */
+const localDayText = (t: Date) =>
+  `${t.getFullYear()}${pad2(t.getMonth() + 1)}${pad2(t.getDate())}`;
+
+/** Copies unless the target is there already. */
+async function copyOnce(from: string, to: string): Promise<void> {
+  const files = platform().files;
+  if (!(await files.exists(to))) await files.copy(from, to);
+}
+
+const isFile = async (path: string | undefined): Promise<boolean> =>
+  path !== undefined && (await platform().files.exists(path));
+
+/**
+ * Copies a message's clip (with its "_head" file and picture) into the
+ * album's clip folder, or its picture alone into the picture folder. Answers
+ * whether something is in the album; nothing is overwritten.
+ */
+export async function saveMessageToAlbum(
+  message: MessageModel,
+): Promise<boolean> {
+  // The key names the album files: only a plain device id may go into it.
+  if (!isSafeDeviceId(message.deviceId)) return false;
+  const video = message.videoFile;
+  const image = message.imageFile;
+  const user = await signedInUser();
+  const files = platform().files;
+  const base = joinPath(files.documentsDirectory, String(user.id));
+  const videoDir = joinPath(base, "video");
+  const imageDir = joinPath(base, "image");
+  await files.createDirectory(videoDir);
+  await files.createDirectory(imageDir);
+  const key = message.key;
+  if (await isFile(video)) {
+    await copyOnce(video!, joinPath(videoDir, key));
+    const head = `${video}_head`;
+    if (await isFile(head))
+      await copyOnce(head, joinPath(videoDir, `${key}_head`));
+    if (await isFile(image))
+      await copyOnce(image!, joinPath(videoDir, `${key}.jpg`));
+    return true;
+  }
+  if (await isFile(image)) {
+    await copyOnce(image!, joinPath(imageDir, `${key}.jpg`));
+    return true;
+  }
+  return false;
+}
+
+/** One run of a deletion stream: a step per message, then the wrap-up. */
+export interface DeletionRun {
+  /** Deletes one message; answers whether to emit it. */
+  step(message: MessageModel): Promise<boolean>;
+  /** Runs after the loop, also after an unsubscribe or an error. */
+  finish?(): Promise<void>;
+}
+
+/**
+ * A cold stream over a copy of a selection: each subscription starts a run
+ * that handles one message at a time; an unsubscribe stops it before the
+ * next message; an error ends the stream with an error event.
+ */
+export function deletionStream(
+  messages: readonly MessageModel[],
+  start: () => DeletionRun,
+): Observable<MessageModel> {
+  return new Observable<MessageModel>((subscriber) => {
+    const selection = [...messages];
+    const run = start();
+    void (async () => {
+      let failure: { error: unknown } | undefined;
+      try {
+        for (const message of selection) {
+          if (subscriber.closed) break;
+          if (await run.step(message)) subscriber.next(message);
+        }
+      } catch (error) {
+        failure = { error };
+      }
+      try {
+        await run.finish?.();
+      } catch (error) {
+        failure ??= { error };
+      }
+      if (failure !== undefined) subscriber.error(failure.error);
+      else subscriber.complete();
+    })();
+  });
+}
+
+type DeviceFilters = MessageDeviceFilter[] | null | undefined;
+type TypeFilters = MessageTypeFilter[] | null | undefined;
+
+/**
+ * The filters of one list call. Its device test (with the pruning of the
+ * caller's list) is built once, at its first use, and serves every step.
+ */
+class ListQuery {
+  private device?: (deviceId: string) => boolean;
+
+  constructor(
+    readonly deviceFilters: DeviceFilters,
+    readonly typeFilters: TypeFilters,
+  ) {}
+
+  pass(startDate: Date | null, endDate: Date | null): MessagePass {
+    this.device ??= deviceCheck(this.deviceFilters, registeredIds());
+    return messagePass(this.device, this.typeFilters, startDate, endDate);
+  }
+}
+
+interface Bounds {
+  startDate: Date | null;
+  endDate: Date | null;
 }
 
 /** The cloud's alarm messages, fetched day by day into one shared list. */
@@ -310,16 +671,7 @@ export class MessageProvider extends IMessageProvider {
         }
         const time = detail.dateTime;
         if (time === undefined || time.getTime() < cameraDate) continue;
-        const model = new MessageModel(
-          time,
-          detail.messageType,
-          detail.did,
-          !!detail.cover || !!detail.fileId,
-          (!!detail.d009Id || !!detail.fileId) &&
-            !NO_VIDEO_CODES.has(detail.dz ?? ""),
-          detail,
-          detail.action,
-        );
+        const model = modelOfDetail(detail, time);
         const listed = findEqual(list, model);
         if (detail.dz === "1x") this.keepRing(listed?.data ?? detail);
         if (time.getDate() !== r.day)
@@ -458,6 +810,246 @@ export class MessageProvider extends IMessageProvider {
     });
     manager.deviceSummaryDates.set(deviceId, dates);
     return dates.sort((a, b) => b.getTime() - a.getTime());
+  }
+
+  // ---- filters -----------------------------------------------------------
+
+  checkDeviceFilter(
+    filters: MessageDeviceFilter[] | null | undefined,
+    message: MessageModel,
+  ): boolean {
+    return deviceCheck(filters, registeredIds())(message.deviceId);
+  }
+
+  checkTypeFilter(
+    filters: MessageTypeFilter[] | null | undefined,
+    message: MessageModel,
+  ): boolean {
+    return typeCheck(filters)(message.type.value);
+  }
+
+  checkStartDate(bound: Date | null | undefined, time: Date): boolean {
+    return checkStartDate(bound, time);
+  }
+
+  checkEndDate(bound: Date | null | undefined, time: Date): boolean {
+    return checkEndDate(bound, time);
+  }
+
+  /** Every loaded message that passes within the range, newest first. */
+  private async answer(
+    query: ListQuery,
+    range: Bounds | Promise<Bounds>,
+  ): Promise<MessageModel[]> {
+    const { startDate, endDate } = await range;
+    return passing(MessageProvider.dataSource, query.pass(startDate, endDate));
+  }
+
+  async filterMessages(
+    deviceFilters: DeviceFilters,
+    typeFilters: TypeFilters,
+    endDate: Date | null = null,
+    startDate: Date | null = null,
+  ): Promise<MessageModel[]> {
+    if (MessageProvider.dataSource.length > 0)
+      return this.answer(new ListQuery(deviceFilters, typeFilters), {
+        startDate,
+        endDate,
+      });
+    return this.getMessages(deviceFilters, typeFilters, { startDate, endDate });
+  }
+
+  async getAllMessageDeviceFilter(): Promise<MessageDeviceFilter[]> {
+    return (await accountDevices()).map(
+      (d) => new MessageDeviceFilter(d.id, d.name, true),
+    );
+  }
+
+  async getAllMessageTypeFilter(): Promise<MessageTypeFilter[]> {
+    return typeFiltersOf(MessageProvider.dataSource);
+  }
+
+  // ---- paging ------------------------------------------------------------
+
+  /** Fetches one day (and its day before) into the shared list. */
+  private fetchDay(query: ListQuery, day: Date): Promise<MessageModel[]> {
+    return this.requestDetail(
+      query.deviceFilters ?? [],
+      day.getFullYear(),
+      day.getMonth() + 1,
+      day.getDate(),
+      MessageProvider.dataSource,
+    );
+  }
+
+  private async messagesRange(
+    query: ListQuery,
+    startDate: Date | null,
+    endDate: Date | null,
+  ): Promise<Bounds> {
+    const days = [...(await this.getMessageDates())];
+    const requested =
+      startDate ?? DateTimeExtension.dateOnly(days[0] ?? new Date());
+    const fetched = await this.fetchDay(query, requested);
+    if (
+      !fetched.some(query.pass(startDate, endDate)) &&
+      days.length > 0 &&
+      startDate === null &&
+      endDate === null
+    )
+      return this.beforeRange(query, requested, null);
+    return { startDate, endDate };
+  }
+
+  private async afterRange(
+    query: ListQuery,
+    startDate: Date | null,
+    endDate: Date | null,
+  ): Promise<Bounds> {
+    const days = [...(await this.getMessageDates())];
+    if (days.length === 0) return this.messagesRange(query, startDate, endDate);
+    let requested = days[0];
+    if (startDate !== null) {
+      const newer = days.filter((d) => dayNumber(d) > dayNumber(startDate));
+      requested = newer[newer.length - 1] ?? days[0];
+    }
+    const start = DateTimeExtension.dateOnly(requested);
+    const fetched = await this.fetchDay(query, requested);
+    if (
+      !fetched.some(query.pass(start, endDate)) &&
+      !DateTimeExtension.isSameDay(requested, days[0])
+    )
+      return this.afterRange(query, start, endDate);
+    return { startDate: start, endDate };
+  }
+
+  private async beforeRange(
+    query: ListQuery,
+    endDate: Date | null,
+    startDate: Date | null,
+  ): Promise<Bounds> {
+    const days = [...(await this.getMessageDates())];
+    if (days.length === 0) return this.messagesRange(query, startDate, endDate);
+    const oldest = days[days.length - 1];
+    const requested =
+      endDate === null
+        ? days[0]
+        : (days.find((d) => dayNumber(d) < dayNumber(endDate)) ?? oldest);
+    const end = DateTimeExtension.dateOnly(requested);
+    const fetched = await this.fetchDay(query, requested);
+    if (
+      !fetched.some(query.pass(startDate, end)) &&
+      !DateTimeExtension.isSameDay(requested, oldest)
+    )
+      return this.beforeRange(query, end, startDate);
+    return { startDate, endDate: end };
+  }
+
+  async getMessages(
+    deviceFilters: DeviceFilters,
+    typeFilters: TypeFilters,
+    {
+      startDate = null,
+      endDate = null,
+    }: { startDate?: Date | null; endDate?: Date | null } = {},
+  ): Promise<MessageModel[]> {
+    const query = new ListQuery(deviceFilters, typeFilters);
+    return this.answer(query, this.messagesRange(query, startDate, endDate));
+  }
+
+  async afterMessage(
+    deviceFilters: DeviceFilters,
+    typeFilters: TypeFilters,
+    startDate: Date | null = null,
+    endDate: Date | null = null,
+  ): Promise<MessageModel[]> {
+    const query = new ListQuery(deviceFilters, typeFilters);
+    return this.answer(query, this.afterRange(query, startDate, endDate));
+  }
+
+  async beforeMessage(
+    deviceFilters: DeviceFilters,
+    typeFilters: TypeFilters,
+    endDate: Date | null = null,
+    startDate: Date | null = null,
+  ): Promise<MessageModel[]> {
+    const query = new ListQuery(deviceFilters, typeFilters);
+    return this.answer(query, this.beforeRange(query, endDate, startDate));
+  }
+
+  async hasMoreMessage(
+    date: Date,
+    { id = null }: { id?: string | null } = {},
+  ): Promise<Date | null> {
+    const days =
+      id === null
+        ? await this.getMessageDates()
+        : await this.getDeviceMessageDates(id);
+    return days.find((d) => dayNumber(d) < dayNumber(date)) ?? null;
+  }
+
+  // ---- deletion and saving -----------------------------------------------
+
+  async deleteOneMessage(message: MessageModel): Promise<boolean> {
+    const user = await signedInUser();
+    const response = await AppWebApi.getInstance().requestDeleteMessage(
+      user.id,
+      user.authKey ?? "",
+      message.deviceId,
+      cloudDayKey(message.dateTime),
+      [String(Math.floor(message.dateTime.getTime() / 1000))],
+    );
+    if (response.statusCode !== 200) return false;
+    const ds = MessageProvider.dataSource;
+    while (MessageProvider.removeMessage(ds, message.key) !== undefined);
+    return true;
+  }
+
+  deleteMessageWithStream(
+    messages: readonly MessageModel[],
+  ): Observable<MessageModel> {
+    return deletionStream(messages, () => {
+      // Each camera and day text whose cached reply still lists a deleted message.
+      const touched = new Map<string, { deviceId: string; dayText: string }>();
+      return {
+        step: async (message) => {
+          const dayText =
+            MessageProvider.dayTextOf(
+              MessageProvider.dataSource,
+              message.key,
+            ) ?? localDayText(message.dateTime);
+          if (!(await this.deleteOneMessage(message))) return false;
+          // Only once the cloud has let it go: a favourite's copies stay otherwise.
+          await deleteMessageFiles(message);
+          const pair = `${message.deviceId}|${dayText}`;
+          if (!touched.has(pair))
+            touched.set(pair, { deviceId: message.deviceId, dayText });
+          return true;
+        },
+        finish: async () => {
+          if (touched.size === 0) return;
+          const user = await signedInUser();
+          const api = AppWebApi.getInstance();
+          for (const { deviceId, dayText } of touched.values())
+            await api.requestLogDetail(
+              user.id,
+              user.authKey ?? "",
+              deviceId,
+              dayText,
+              false,
+            );
+        },
+      };
+    });
+  }
+
+  saveMessage(message: MessageModel): Promise<boolean> {
+    return saveMessageToAlbum(message);
+  }
+
+  async hasFavorite(): Promise<boolean> {
+    await delay(platform().clock, 1000);
+    return false;
   }
 
   cleanMessage(): void {
