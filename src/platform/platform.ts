@@ -2,6 +2,7 @@ import { type ChannelPort, setChannelPort } from "./channels";
 import type { ClockPort } from "./clock";
 import type { DeviceInfoPort, LocalePort, PlatformKind } from "./device_info";
 import type { FilesPort } from "./files";
+import type { GbkPort } from "./gbk";
 import type { HttpTransportPort } from "./http_transport";
 import type { LifecyclePort } from "./lifecycle";
 import type { MediaVolumePort } from "./media_volume";
@@ -32,6 +33,7 @@ export interface Platform {
   readonly mediaVolume: MediaVolumePort;
   /** Orientation, system bars and app exit. */
   readonly systemUi: SystemUiPort;
+  readonly gbk: GbkPort;
 }
 
 let installed: Platform | undefined;

@@ -14,6 +14,7 @@ import {
   nativeUdp,
 } from "./native/native_adapters";
 import { NativeFiles } from "./native/native_files";
+import { iconvGbk } from "./iconv_gbk";
 import { ChannelMediaVolume } from "./media_volume";
 import { nativeSqlite } from "./native/native_sqlite";
 import { nativeSystemUi } from "./native/native_system_ui";
@@ -39,5 +40,6 @@ export function createPlatform(): Platform {
     lifecycle: createNativeLifecycle(),
     mediaVolume: new ChannelMediaVolume(),
     systemUi: nativeSystemUi,
+    gbk: iconvGbk,
   };
 }

@@ -8,6 +8,7 @@ import { MemorySecureStore } from "./secure_store";
 import { SqliteUnavailable } from "./sqlite";
 import { noSystemUi } from "./system_ui";
 import { MemoryFiles } from "./web/memory_files";
+import { webGbk } from "./web/web_gbk";
 import {
   createWebLifecycle,
   LocalStorageKeyValueStore,
@@ -45,5 +46,6 @@ export function createPlatform(): Platform {
     lifecycle: createWebLifecycle(),
     mediaVolume: new MemoryMediaVolume(),
     systemUi: noSystemUi,
+    gbk: webGbk,
   };
 }

@@ -15,6 +15,8 @@ import {
 } from "./channels";
 import type { DeviceInfoPort } from "./device_info";
 import { type FilesPort, joinPath } from "./files";
+import type { GbkPort } from "./gbk";
+import { iconvGbk } from "./iconv_gbk";
 import {
   ChannelMediaVolume,
   type MediaVolumePort,
@@ -31,6 +33,7 @@ import { type RawKeyValueStore, TypedPreferences } from "./preferences";
 import { StreamBodyResponse } from "./stream_body_response";
 import { noSystemUi, RecordingSystemUi, type SystemUiPort } from "./system_ui";
 import { MemoryFiles } from "./web/memory_files";
+import { webGbk } from "./web/web_gbk";
 import {
   LocalStorageKeyValueStore,
   osNameFromUserAgent,
@@ -571,5 +574,16 @@ describe.each([
         { kind: "setSystemBarsVisible", visible: true },
         { kind: "exitApp", code: 0 },
       ]);
+  });
+});
+
+describe.each<[string, GbkPort]>([
+  ["iconv (phone, node)", iconvGbk],
+  ["web (TextDecoder)", webGbk],
+])("gbk: %s", (_name, gbk) => {
+  it("decodes two-byte characters among ASCII", () => {
+    // "客厅 A1" in GBK
+    const bytes = Uint8Array.from([0xbf, 0xcd, 0xcc, 0xfc, 0x20, 0x41, 0x31]);
+    expect(gbk.decode(bytes)).toBe("客厅 A1");
   });
 });

@@ -12,6 +12,7 @@ import {
 } from "../device_info";
 import { LifecycleEmitter } from "../lifecycle";
 import { MemoryMediaVolume } from "../media_volume";
+import { iconvGbk } from "../iconv_gbk";
 import type { Platform } from "../platform";
 import { TypedPreferences } from "../preferences";
 import type { RandomPort } from "../random";
@@ -95,5 +96,6 @@ export async function createNodePlatform(
     lifecycle: new LifecycleEmitter(),
     mediaVolume: new MemoryMediaVolume(),
     systemUi: new RecordingSystemUi(),
+    gbk: iconvGbk,
   };
 }

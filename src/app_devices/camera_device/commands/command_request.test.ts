@@ -6,7 +6,7 @@ import {
   type TestPlatform,
 } from "../../../../sim/kit/node_platform";
 import { CommandResult } from "../../p2p_device/command_result";
-import { encodeGbk } from "../../p2p_device/text_codec";
+import { encodeGbk } from "../../../../sim/kit/gbk_encode";
 import { isSafeCgiValue, readInt } from "./command_request";
 import { FactoryResult } from "./factory_command";
 import { ParamResult } from "./param_command";
