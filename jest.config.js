@@ -1,6 +1,6 @@
 // Packages that ship ES modules and must go through Babel.
 const esm =
-  "(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|@noble/hashes)";
+  "(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|@noble/hashes|aedes/)";
 
 const alias = { "^@/(.*)$": "<rootDir>/src/$1" };
 
