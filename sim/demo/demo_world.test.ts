@@ -1,4 +1,4 @@
-import mqtt from "mqtt";
+import { connectAsync } from "mqtt";
 
 import { AppInfo } from "@/app_info/app_info";
 import { AppWebApi } from "@/app_web_api/app_web_api";
@@ -110,7 +110,7 @@ describe("the demo server through the cloud client", () => {
   it("raises an alarm: a new message, published on the broker", async () => {
     const init = await api.mqttPushInit("app.camera.client");
     const { token } = init.data as { token: string };
-    const client = await mqtt.connectAsync(server.broker.url, {
+    const client = await connectAsync(server.broker.url, {
       clientId: token,
       username: token,
       password: "any",
@@ -135,7 +135,7 @@ describe("the demo server through the cloud client", () => {
 
   it("refuses a broker client the cloud never named", async () => {
     await expect(
-      mqtt.connectAsync(server.broker.url, {
+      connectAsync(server.broker.url, {
         clientId: "stranger",
         username: "stranger",
         reconnectPeriod: 0,
