@@ -103,6 +103,11 @@ describe("the demo server through the cloud client", () => {
     ]);
     expect((await detail()).map((m) => m.date)).not.toContain(before[0].date);
 
+    await api.requestUserName(account.userId, key, "Sam Demo");
+    expect((await api.requestUserShow(account.userId, key)).data).toMatchObject(
+      { realname: "Sam Demo", email: account.email },
+    );
+
     await api.requestDeleteDevice(account.userId, key, first.did);
     expect((await list()).map((d) => d.did)).not.toContain(first.did);
   });

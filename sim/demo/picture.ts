@@ -102,11 +102,18 @@ export class Bitmap {
     view.setUint32(0, this.width);
     view.setUint32(4, this.height);
     header.set([8, 2, 0, 0, 0], 8); // 8 bits, RGB
-    return concat([
-      Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk("IHDR", header),
-      chunk("IDAT", zlibSync(raw)),
-      chunk("IEND", new Uint8Array()),
+    return Uint8Array.from([
+      0x89,
+      0x50,
+      0x4e,
+      0x47,
+      0x0d,
+      0x0a,
+      0x1a,
+      0x0a,
+      ...chunk("IHDR", header),
+      ...chunk("IDAT", zlibSync(raw)),
+      ...chunk("IEND", new Uint8Array()),
     ]);
   }
 }
@@ -130,16 +137,6 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
   for (let i = 0; i < 4; i++) out[4 + i] = type.charCodeAt(i);
   out.set(data, 8);
   view.setUint32(8 + data.length, crc32(out.subarray(4, 8 + data.length)));
-  return out;
-}
-
-function concat(parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
   return out;
 }
 

@@ -252,28 +252,33 @@ export function installDemoRoutes(
       return ok([{ uid: String(camera.sharedBy.userId), role: "0" }]);
     return ok(sharedTo.get(camera.id) ?? [{ uid: "20003", role: "1" }]);
   });
-  post("/share/user/update", (r, b) => {
-    const camera = cameraOf(r);
-    if (camera === undefined) return status(404);
-    const list = sharedTo.get(camera.id) ?? [{ uid: "20003", role: "1" }];
-    sharedTo.set(
-      camera.id,
+  /** Changes the list of users the camera is shared with. */
+  const changeShares =
+    (
+      change: (
+        list: { uid: string; role: string }[],
+        body: Record<string, unknown>,
+      ) => { uid: string; role: string }[],
+    ) =>
+    (r: LoggedRequest, body: Record<string, unknown>) => {
+      const camera = cameraOf(r);
+      if (camera === undefined) return status(404);
+      const list = sharedTo.get(camera.id) ?? [{ uid: "20003", role: "1" }];
+      sharedTo.set(camera.id, change(list, body));
+      return ok();
+    };
+  post(
+    "/share/user/update",
+    changeShares((list, b) =>
       list.map((u) =>
         u.uid === text(b.target) ? { ...u, role: text(b.role) } : u,
       ),
-    );
-    return ok();
-  });
-  post("/share/user/delete", (r, b) => {
-    const camera = cameraOf(r);
-    if (camera === undefined) return status(404);
-    const list = sharedTo.get(camera.id) ?? [{ uid: "20003", role: "1" }];
-    sharedTo.set(
-      camera.id,
-      list.filter((u) => u.uid !== text(b.del_userid)),
-    );
-    return ok();
-  });
+    ),
+  );
+  post(
+    "/share/user/delete",
+    changeShares((list, b) => list.filter((u) => u.uid !== text(b.del_userid))),
+  );
   post("/hello/query", () => status(404), false);
 
   // Alarm messages.
