@@ -3,9 +3,23 @@
 import { spawn } from "node:child_process";
 import { createServer } from "node:net";
 
-import { startDemo } from "./browser_walk.mjs";
+import { buildWeb, startDemo } from "./browser_walk.mjs";
 
 const webPort = Number(process.env.DEMO_WEB_PORT || 8081);
+
+// `--export`: the static export in dist/, built against the demo's ports.
+if (process.argv.includes("--export")) {
+  const demo = await startDemo({}).catch((e) => {
+    console.error(e.message);
+    process.exit(2);
+  });
+  try {
+    buildWeb(demo.appEnv);
+  } finally {
+    await demo.stop();
+  }
+  process.exit(0);
+}
 
 function portFree(port) {
   return new Promise((done) => {
