@@ -138,6 +138,22 @@ describe("the demo server through the cloud client", () => {
     }
   });
 
+  it("answers the web app's origin only", async () => {
+    const ask = (origin: string) =>
+      fetch(`${server.cloud.url}/user/summary`, {
+        method: "POST",
+        headers: { origin, "content-type": "application/json" },
+        body: JSON.stringify({ name: account.email }),
+      });
+    const own = await ask(`http://localhost:${account.webPort}`);
+    expect(own.status).toBe(200);
+    expect(own.headers.get("access-control-allow-origin")).toBe(
+      `http://localhost:${account.webPort}`,
+    );
+    expect((await ask("http://evil.example")).status).toBe(403);
+    expect(server.cloud.url).toMatch(/^http:\/\/127\.0\.0\.1:/);
+  });
+
   it("refuses a broker client the cloud never named", async () => {
     await expect(
       connectAsync(server.broker.url, {
