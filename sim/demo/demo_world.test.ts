@@ -112,6 +112,53 @@ describe("the demo server through the cloud client", () => {
     expect((await list()).map((d) => d.did)).not.toContain(first.did);
   });
 
+  it("serves each alarm's picture and the clips of cameras with storage", async () => {
+    const key = await signIn();
+    const world = server.world;
+    const png = async (url: string) =>
+      new Uint8Array(await (await fetch(url)).arrayBuffer()).subarray(0, 4);
+    const signature = Uint8Array.from([0x89, 0x50, 0x4e, 0x47]);
+
+    const message = world.messages.find((m) => m.fileId !== undefined)!;
+    const picture = await api.requestD1ImageUrl(
+      account.userId,
+      key,
+      message.cover,
+    );
+    expect(await png((picture.data as { url: string }).url)).toEqual(signature);
+
+    const area = await api.requestlicensekey(account.userId, key, message.did);
+    const { url, licenseKey } = area.data as {
+      url: string;
+      licenseKey: string;
+    };
+    const d = message.date;
+    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+    const groups = (
+      await api.requestCloudOneDay(url, licenseKey, day, message.did)
+    ).data as { original: { eventMark: string; key: string }[] }[];
+    const entry = groups[0].original.find(
+      (e) => e.eventMark === message.fileId,
+    )!;
+    const clip = (
+      (await api.requestCloudVideo(url, licenseKey, [entry.key], message.did))
+        .data as { url: string }[]
+    )[0].url;
+    expect((await fetch(clip)).status).toBe(200);
+    const cover = await api.requestCloudCover(
+      url,
+      licenseKey,
+      clip,
+      message.did,
+    );
+    expect(await png((cover.data as { url: string }).url)).toEqual(signature);
+
+    const without = world.cameras.find((c) => c.cloud === "none")!;
+    expect(
+      (await api.requestlicensekey(account.userId, key, without.id)).statusCode,
+    ).toBe(550);
+  });
+
   it("raises an alarm: a new message, published on the broker", async () => {
     const init = await api.mqttPushInit("app.camera.client");
     const { token } = init.data as { token: string };
