@@ -1,10 +1,17 @@
+import {
+  CameraConnectState,
+  CameraDevice,
+} from "@/app_devices/camera_device/camera_device";
+import { DeviceWakeupState } from "@/app_devices/camera_device/commands/wakeup_command";
 import { DeviceSearch } from "@/app_devices/device_search";
 import { DeviceWakeUpServer } from "@/app_devices/device_wakeup_server/device_wakeup_server";
 import type { WakeupStateName } from "@/app_devices/device_wakeup_server/wakeup_protocol";
 import { overrideSettings, resetSettings } from "@/platform";
 
 import { createTestPlatform, type TestPlatform } from "../kit/node_platform";
+import { defaultDemoSettings } from "./demo_settings";
 import { installDemoPage } from "./page";
+import { DemoWorld } from "./world";
 
 // The page's sockets under the app's own wake-up and LAN-search code.
 describe("the demo page's sockets", () => {
@@ -15,10 +22,14 @@ describe("the demo page's sockets", () => {
     overrideSettings({
       wakeupServers: ["127.0.0.1:8001", "127.0.0.1:8002"],
       lanSearchResendMs: 50,
+      hotspotProbeTimeoutMs: 200,
+      connectRetryDelayMs: 20,
     });
     installDemoPage(platform);
   });
   afterEach(async () => {
+    // A destroyed session's last wake-up calls settle before the links close.
+    await new Promise((resolve) => setTimeout(resolve, 50));
     DeviceWakeUpServer.resetInstance();
     resetSettings();
     await platform.close();
@@ -51,4 +62,27 @@ describe("the demo page's sockets", () => {
     await online;
     expect(states[0]).toBe("sleep");
   });
+
+  it("connects a session to the sleeping doorbell of the world", async () => {
+    const world = new DemoWorld({ ...defaultDemoSettings });
+    const bell = world.camera("VSTB200002BELL")!;
+    const device = new CameraDevice(
+      bell.id,
+      bell.password,
+      bell.model,
+      undefined,
+      95,
+      false,
+    );
+    try {
+      // The session learns from the wake-up server that the camera sleeps.
+      while (device.wakeupState !== DeviceWakeupState.sleep)
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(await device.connect({ lanScan: false })).toBe(
+        CameraConnectState.connected,
+      );
+    } finally {
+      await device.deviceDestroy();
+    }
+  }, 20000);
 });
