@@ -1,8 +1,12 @@
-import { type HandlerChannelPort, platform } from "@/platform";
+import { platform } from "@/platform";
 
-import { installSimNative } from "./sim/native";
+import { installDemoPage } from "./sim/demo/page";
 
-/** In the browser the stand-ins answer the native channels, in the page. */
+/**
+ * In the browser the stand-ins answer in the page: the native channels, the
+ * demo world's cameras over the peer-to-peer stand-in, players that draw, and
+ * the wake-up and LAN-search sockets.
+ */
 export function installStandIns(): void {
-  installSimNative(platform().channels as HandlerChannelPort);
+  installDemoPage(platform());
 }

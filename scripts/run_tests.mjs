@@ -1,4 +1,4 @@
-// Runs every check: the type check, the lint, Jest and the browser test.
+// Runs every check: the type check, the lint, Jest and the browser walk.
 // Ends with one line "N passed, N failed" for all of them.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync } from "node:fs";
@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
-import { runBrowserTest } from "./browser_test.mjs";
+import { runBrowserWalk } from "./browser_walk.mjs";
 
 const root = resolve(fileURLToPath(import.meta.url), "../..");
 const skipBrowser = process.argv.includes("--no-browser");
@@ -61,12 +61,12 @@ try {
 if (!skipBrowser) {
   console.log("\n== browser");
   try {
-    const b = await runBrowserTest();
+    const b = await runBrowserWalk();
     passed += b.passed;
     failed += b.failed;
   } catch (e) {
     failed++;
-    console.log(`✗ browser test: ${e.stack ?? e}`);
+    console.log(`✗ browser walk: ${e.stack ?? e}`);
   }
 }
 

@@ -1,6 +1,14 @@
 import { replyMap } from "@/app_devices/p2p_device/command_result";
 
+import { createTestPlatform, type TestPlatform } from "../kit/node_platform";
 import { handlerKey, parseCgi, SimCamera } from "./sim_camera";
+
+// GBK replies decode through the platform.
+let testPlatform: TestPlatform;
+beforeAll(async () => {
+  testPlatform = await createTestPlatform();
+});
+afterAll(() => testPlatform.close());
 
 describe("SimCamera", () => {
   it.each([

@@ -1,4 +1,4 @@
-import { encodeGbk } from "@/app_devices/p2p_device/text_codec";
+import { encodeGbk } from "../kit/gbk_encode";
 import { settings, utf8Encode } from "@/platform";
 
 import { sessionHandlers } from "./session_handlers";

@@ -76,6 +76,8 @@ export function signedInElsewhere(
  */
 export class FakeCloud {
   readonly requests: LoggedRequest[] = [];
+  /** Hears each request as it is logged. */
+  onRequest: ((request: LoggedRequest) => void) | undefined;
   private readonly routes = new Map<string, CloudRoute>();
   /** Paths whose request bodies are read slowly: a pause after each chunk. */
   private readonly slowPaths = new Map<string, number>();
@@ -83,12 +85,20 @@ export class FakeCloud {
 
   private constructor(private readonly server: LoopbackServer<Server>) {}
 
-  static async start(): Promise<FakeCloud> {
+  /** Answers these origins only (CORS); every origin when absent. */
+  private allowOrigins: readonly string[] | undefined;
+
+  /** On `port` (else a free one). */
+  static async start(
+    options: { port?: number; allowOrigins?: readonly string[] } = {},
+  ): Promise<FakeCloud> {
     let cloud: FakeCloud | undefined;
     const server = await listenOnLoopback(
       createServer((req, res) => void cloud!.handle(req, res)),
+      options.port,
     );
     cloud = new FakeCloud(server);
+    cloud.allowOrigins = options.allowOrigins;
     cloud.route("POST", "/test/json", (r) => ({
       json: { code: 200, echo: r.json ?? null },
     }));
@@ -156,7 +166,16 @@ export class FakeCloud {
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse) {
-    res.setHeader("access-control-allow-origin", "*");
+    const origin = req.headers.origin;
+    if (this.allowOrigins === undefined)
+      res.setHeader("access-control-allow-origin", "*");
+    else if (origin !== undefined && this.allowOrigins.includes(origin)) {
+      res.setHeader("access-control-allow-origin", origin);
+      res.setHeader("vary", "origin");
+    } else if (origin !== undefined) {
+      res.writeHead(403).end();
+      return;
+    }
     res.setHeader("access-control-expose-headers", "*");
     if (req.method === "OPTIONS") {
       res.writeHead(204, {
@@ -193,6 +212,7 @@ export class FakeCloud {
       // not JSON
     }
     this.requests.push(logged);
+    this.onRequest?.(logged);
     const route =
       this.routes.get(`${logged.method} ${logged.path}`) ??
       this.prefixRoute(logged.method, logged.path);

@@ -10,13 +10,14 @@ export interface LoopbackServer<S extends Server> {
   close(): Promise<void>;
 }
 
-/** Starts `server` on a free port of 127.0.0.1. */
+/** Starts `server` on 127.0.0.1, on `port` or else a free one. */
 export function listenOnLoopback<S extends Server>(
   server: S,
+  port = 0,
 ): Promise<LoopbackServer<S>> {
   return new Promise((resolve, reject) => {
     server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
+    server.listen(port, "127.0.0.1", () => {
       server.off("error", reject);
       const { port } = server.address() as AddressInfo;
       const sockets = new Set<import("node:net").Socket>();

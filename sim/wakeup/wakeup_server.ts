@@ -10,6 +10,7 @@ import { settings } from "@/platform";
 
 import { listenOnLoopback, type LoopbackServer } from "../kit/loopback";
 import type { CameraNetwork, WakeupServerKind } from "./camera_network";
+import { answerWakeupMessage } from "./wakeup_answers";
 
 /** How the server treats the messages it gets. */
 export type WakeupServerMode = "normal" | "silent" | "closing";
@@ -118,24 +119,15 @@ export class SimWakeupServer {
       socket.destroy();
       return;
     }
-    const ours = this.network.cameras.get(message.id)?.server === this.kind;
-    switch (message.type) {
-      case "register":
-        this.registered.get(socket)?.add(message.id);
-        break;
-      case "unregister":
-        this.registered.get(socket)?.delete(message.id);
-        break;
-      case "wake":
-        if (ours) this.network.wake(message.id);
-        break;
-      case "status": {
-        const power = this.network.power(message.id);
-        if (ours && power !== undefined)
-          this.send(socket, { type: "state", id: message.id, state: power });
-        break;
-      }
-    }
+    const registered = this.registered.get(socket);
+    if (registered === undefined) return;
+    for (const answer of answerWakeupMessage(
+      this.network,
+      this.kind,
+      registered,
+      message,
+    ))
+      this.send(socket, answer);
   }
 
   private send(socket: Socket, message: WakeupMessage): void {

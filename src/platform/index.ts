@@ -2,6 +2,7 @@ export * from "./channels";
 export * from "./clock";
 export * from "./device_info";
 export * from "./files";
+export * from "./gbk";
 export * from "./http_transport";
 export * from "./lifecycle";
 export * from "./local_notifications";

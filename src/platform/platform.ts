@@ -2,6 +2,7 @@ import { type ChannelPort, setChannelPort } from "./channels";
 import type { ClockPort } from "./clock";
 import type { DeviceInfoPort, LocalePort, PlatformKind } from "./device_info";
 import type { FilesPort } from "./files";
+import type { GbkPort } from "./gbk";
 import type { HttpTransportPort } from "./http_transport";
 import type { LifecyclePort } from "./lifecycle";
 import type { LocalNotificationsPort } from "./local_notifications";
@@ -38,6 +39,7 @@ export interface Platform {
   readonly systemUi: SystemUiPort;
   /** Notifications the app posts itself. */
   readonly localNotifications: LocalNotificationsPort;
+  readonly gbk: GbkPort;
 }
 
 let installed: Platform | undefined;

@@ -16,6 +16,7 @@ import {
   nativeUdp,
 } from "./native/native_adapters";
 import { NativeFiles } from "./native/native_files";
+import { iconvGbk } from "./iconv_gbk";
 import { ChannelMediaVolume } from "./media_volume";
 import { nativePermissions } from "./native/native_permissions";
 import { nativeSqlite } from "./native/native_sqlite";
@@ -46,5 +47,6 @@ export function createPlatform(): Platform {
     permissions: nativePermissions,
     systemUi: nativeSystemUi,
     localNotifications: new RecordingLocalNotifications(),
+    gbk: iconvGbk,
   };
 }

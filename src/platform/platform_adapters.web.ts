@@ -10,6 +10,7 @@ import { ChunkedSecureStore, MemorySecureStore } from "./secure_store";
 import { SqliteUnavailable } from "./sqlite";
 import { noSystemUi } from "./system_ui";
 import { MemoryFiles } from "./web/memory_files";
+import { webGbk } from "./web/web_gbk";
 import {
   createWebLifecycle,
   LocalStorageKeyValueStore,
@@ -49,5 +50,6 @@ export function createPlatform(): Platform {
     permissions: grantedPermissions,
     systemUi: noSystemUi,
     localNotifications: new RecordingLocalNotifications(),
+    gbk: webGbk,
   };
 }

@@ -15,6 +15,8 @@ import {
 } from "./channels";
 import type { DeviceInfoPort } from "./device_info";
 import { type FilesPort, joinPath } from "./files";
+import type { GbkPort } from "./gbk";
+import { iconvGbk } from "./iconv_gbk";
 import {
   ChannelMediaVolume,
   type MediaVolumePort,
@@ -34,6 +36,7 @@ import { StreamBodyResponse } from "./stream_body_response";
 import { openTcpStream } from "./tcp_stream";
 import { noSystemUi, RecordingSystemUi, type SystemUiPort } from "./system_ui";
 import { MemoryFiles } from "./web/memory_files";
+import { webGbk } from "./web/web_gbk";
 import {
   LocalStorageKeyValueStore,
   osNameFromUserAgent,
@@ -639,4 +642,14 @@ it("local notifications: the recorder keeps what was shown and taps the last one
   expect(notifications.tap()).toBe(true);
   expect(taps).toEqual([3]);
   expect(notifications.shown).toHaveLength(1);
+});
+describe.each<[string, GbkPort]>([
+  ["iconv (phone, node)", iconvGbk],
+  ["web (TextDecoder)", webGbk],
+])("gbk: %s", (_name, gbk) => {
+  it("decodes two-byte characters among ASCII", () => {
+    // "客厅 A1" in GBK
+    const bytes = Uint8Array.from([0xbf, 0xcd, 0xcc, 0xfc, 0x20, 0x41, 0x31]);
+    expect(gbk.decode(bytes)).toBe("客厅 A1");
+  });
 });

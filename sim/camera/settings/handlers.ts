@@ -1,4 +1,4 @@
-import { encodeGbk } from "@/app_devices/p2p_device/text_codec";
+import { encodeGbk } from "../../kit/gbk_encode";
 
 import type { SimCgiHandler, SimCgiReply, SimCgiRequest } from "../sim_camera";
 import {

@@ -1,8 +1,20 @@
 import { utf8Encode } from "@/platform";
 import { costRatio, FuzzRandom, mutate } from "../../../sim/kit/fuzz";
 
+import { encodeGbk } from "../../../sim/kit/gbk_encode";
+import {
+  createTestPlatform,
+  type TestPlatform,
+} from "../../../sim/kit/node_platform";
 import { CommandResult, replyMap } from "./command_result";
-import { encodeGbk, isValidUtf8 } from "./text_codec";
+import { isValidUtf8 } from "./text_codec";
+
+// GBK parts decode through the platform.
+let testPlatform: TestPlatform;
+beforeAll(async () => {
+  testPlatform = await createTestPlatform();
+});
+afterAll(() => testPlatform.close());
 
 const map = (data: Uint8Array | undefined) =>
   Object.fromEntries(new CommandResult(true, 0x6001, data).getMap());

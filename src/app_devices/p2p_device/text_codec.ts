@@ -1,7 +1,4 @@
-import { Buffer } from "buffer";
-import iconv from "iconv-lite";
-
-import { utf8Decode } from "@/platform";
+import { platform, utf8Decode } from "@/platform";
 
 /**
  * Whether `bytes[start, end)` is well-formed UTF-8: no stray continuation bytes,
@@ -47,14 +44,7 @@ export function isValidUtf8(
 }
 
 export function decodeGbk(bytes: Uint8Array): string {
-  return iconv.decode(
-    Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength),
-    "gbk",
-  );
-}
-
-export function encodeGbk(text: string): Uint8Array {
-  return Uint8Array.from(iconv.encode(text, "gbk"));
+  return platform().gbk.decode(bytes);
 }
 
 /** UTF-8 when the bytes are well-formed UTF-8, else GBK. */

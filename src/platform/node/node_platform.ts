@@ -14,6 +14,7 @@ import { LifecycleEmitter } from "../lifecycle";
 import { RecordingLocalNotifications } from "../local_notifications";
 import { MemoryMediaVolume } from "../media_volume";
 import { ScriptedPermissions } from "../permissions";
+import { iconvGbk } from "../iconv_gbk";
 import type { Platform } from "../platform";
 import { TypedPreferences } from "../preferences";
 import type { RandomPort } from "../random";
@@ -105,5 +106,6 @@ export async function createNodePlatform(
     permissions: new ScriptedPermissions(),
     systemUi: new RecordingSystemUi(),
     localNotifications: new RecordingLocalNotifications(),
+    gbk: iconvGbk,
   };
 }

@@ -7,7 +7,7 @@ import {
 } from "../../../../sim/kit/node_platform";
 import { seededGenerator } from "../../../../sim/kit/seeded_random";
 import { CommandResult } from "../../p2p_device/command_result";
-import { encodeGbk } from "../../p2p_device/text_codec";
+import { encodeGbk } from "../../../../sim/kit/gbk_encode";
 import { isSafeCgiValue, readInt } from "./command_request";
 import { FactoryResult } from "./factory_command";
 import { ParamResult } from "./param_command";

@@ -1,0 +1,419 @@
+// The browser walk: the demo server on free ports, the web export built against
+// it and served on 127.0.0.1, and headless Chromium at a phone's size walking
+// the app as a user does (visible texts, accessibility labels, test ids).
+// Usage: node scripts/browser_walk.mjs [--no-build]
+import { execFileSync, spawn, spawnSync } from "node:child_process";
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+} from "node:fs";
+import { createServer } from "node:http";
+import { createServer as createNetServer } from "node:net";
+import { tmpdir } from "node:os";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const root = resolve(fileURLToPath(import.meta.url), "../..");
+const distDir = join(root, "dist");
+
+const contentTypes = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css",
+  ".json": "application/json",
+  ".png": "image/png",
+  ".ico": "image/x-icon",
+  ".ttf": "font/ttf",
+};
+
+/** The Chromium to drive: $CHROMIUM_PATH, else the one on PATH. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    const r = spawnSync("sh", ["-c", `command -v ${name}`], {
+      encoding: "utf8",
+    });
+    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
+  }
+  return undefined;
+}
+
+/** The static export, built with the given APP_* settings. */
+export function buildWeb(appEnv = {}) {
+  execFileSync(
+    "npx",
+    ["expo", "export", "-p", "web", "--output-dir", "dist", "--clear"],
+    {
+      cwd: root,
+      env: { ...process.env, ...appEnv, EXPO_OFFLINE: "1", CI: "1" },
+      stdio: ["ignore", "inherit", "inherit"],
+    },
+  );
+}
+
+/** A free port of 127.0.0.1 (free when asked; the walk takes it at once). */
+export function freePort() {
+  return new Promise((done, fail) => {
+    const s = createNetServer();
+    s.once("error", fail);
+    s.listen(0, "127.0.0.1", () => {
+      const { port } = s.address();
+      s.close(() => done(port));
+    });
+  });
+}
+
+/** Serves dist/ on 127.0.0.1; unknown paths get index.html. */
+export function serveDist(dir = distDir, port = 0) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(
+      new URL(req.url ?? "/", "http://x").pathname,
+    );
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir + sep) && file !== dir) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, "index.html");
+    res.writeHead(200, {
+      "content-type": contentTypes[extname(file)] ?? "application/octet-stream",
+    });
+    res.end(readFileSync(file));
+  });
+  return new Promise((done) =>
+    server.listen(port, "127.0.0.1", () => done(server)),
+  );
+}
+
+/**
+ * Starts the demo server (tsx sim/demo/server.ts) with these DEMO_* values;
+ * resolves with its ready line and the request log it keeps filling.
+ */
+export function startDemo(env, { logRequests = false, stdio = "pipe" } = {}) {
+  const child = spawn(
+    join(root, "node_modules", ".bin", "tsx"),
+    [join(root, "sim", "demo", "server.ts")],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        ...env,
+        DEMO_LOG_REQUESTS: logRequests ? "1" : "0",
+      },
+      stdio: ["ignore", "pipe", stdio === "inherit" ? "inherit" : "pipe"],
+    },
+  );
+  const requests = [];
+  let errors = "";
+  child.stderr?.on("data", (d) => (errors += d));
+  return new Promise((done, fail) => {
+    let buffer = "";
+    let ready;
+    child.stdout.on("data", (chunk) => {
+      buffer += chunk;
+      let nl;
+      while ((nl = buffer.indexOf("\n")) >= 0) {
+        const line = buffer.slice(0, nl);
+        buffer = buffer.slice(nl + 1);
+        if (line.startsWith("demo-request "))
+          requests.push(JSON.parse(line.slice("demo-request ".length)));
+        else if (line.startsWith("demo-ready ") && ready === undefined) {
+          ready = JSON.parse(line.slice("demo-ready ".length));
+          done({
+            ...ready,
+            requests,
+            child,
+            stop: () =>
+              new Promise((stopped) => {
+                if (child.exitCode !== null) return stopped();
+                child.once("exit", () => stopped());
+                child.kill("SIGTERM");
+              }),
+          });
+        } else if (line.trim() !== "") console.log(line);
+      }
+    });
+    child.once("exit", (code) => {
+      if (ready === undefined)
+        fail(new Error(errors.trim() || `the demo server ended (${code})`));
+    });
+  });
+}
+
+/** Bytes of the export: all of it, and its scripts. */
+function exportSize(dir) {
+  let total = 0;
+  let scripts = 0;
+  const walk = (d) => {
+    for (const name of readdirSync(d)) {
+      const path = join(d, name);
+      const st = statSync(path);
+      if (st.isDirectory()) walk(path);
+      else {
+        total += st.size;
+        if (name.endsWith(".js")) scripts += st.size;
+      }
+    }
+  };
+  walk(dir);
+  return { total, scripts };
+}
+
+const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+
+/**
+ * The walk, step by step. Each step gets the walk's state and throws to fail;
+ * what it returns is printed after its name.
+ */
+const steps = [
+  {
+    name: "the launch page shows its first text",
+    async run(w) {
+      const t0 = Date.now();
+      await w.page.goto(w.url);
+      await w.page.waitForFunction(
+        () => document.body.innerText.trim().length > 0,
+        null,
+        { timeout: 30000 },
+      );
+      w.firstTextMs = Date.now() - t0;
+      return `${w.firstTextMs} ms after navigation`;
+    },
+  },
+  {
+    name: "the privacy dialog, when shown, is agreed to",
+    async run(w) {
+      const agree = w.page
+        .getByRole("button", { name: /^(agree|同意|i agree)/i })
+        .first();
+      try {
+        await agree.waitFor({ state: "visible", timeout: 3000 });
+      } catch {
+        return "not shown";
+      }
+      await agree.click();
+      return "agreed";
+    },
+  },
+  {
+    name: 'the app starts at "/main", which pushes the "/login" shell',
+    async run(w) {
+      const title = w.page.getByTestId("page./login.title");
+      await title.waitFor({ state: "visible", timeout: 30000 });
+      const text = await title.innerText();
+      if (text.trim() !== "/login")
+        throw new Error(`the top page's title is "${text}"`);
+      // "/main" stays at the bottom of the stack, under "/login".
+      const main = await w.page.getByTestId("page./main").count();
+      if (main !== 1) throw new Error(`"/main" is mounted ${main} times`);
+    },
+  },
+  // Later pages issues add their steps here: sign-in first, then the device list.
+  {
+    name: "the dark scheme paints the dark scaffold background",
+    async run(w) {
+      const context = await w.browser.newContext({
+        ...w.contextOptions,
+        colorScheme: "dark",
+      });
+      try {
+        const page = await context.newPage();
+        watch(page, w);
+        await page.goto(w.url);
+        const scaffold = page.getByTestId("app_ui_root").first();
+        await scaffold.waitFor({ state: "visible", timeout: 30000 });
+        const colour = await scaffold.evaluate(
+          (el) => getComputedStyle(el).backgroundColor,
+        );
+        await page.screenshot({ path: w.shotPath("dark-scheme") });
+        if (colour !== "rgb(18, 18, 18)")
+          throw new Error(`the scaffold background is ${colour}`);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: "the app's requests to the demo reached it, from the app's origin only",
+    async run(w) {
+      await w.page.waitForTimeout(500);
+      const seen = w.demo.requests;
+      const foreign = seen.filter(
+        (r) => r.origin !== "" && r.origin !== w.origin,
+      );
+      if (foreign.length > 0)
+        throw new Error(
+          `requests from other origins: ${JSON.stringify(foreign)}`,
+        );
+      const missing = w.toDemo.filter(
+        (sent) =>
+          !seen.some((r) => r.method === sent.method && r.path === sent.path),
+      );
+      if (missing.length > 0)
+        throw new Error(
+          `not in the demo's log: ${missing.map((r) => `${r.method} ${r.path}`).join(", ")}`,
+        );
+      return `${w.toDemo.length} sent, ${seen.length} logged`;
+    },
+  },
+  {
+    name: "the page logged no error and no request failed",
+    async run(w) {
+      await w.page.waitForTimeout(300);
+      if (w.errors.length > 0) throw new Error(w.errors.join("\n"));
+    },
+  },
+];
+
+/** Collects what a page does wrong, and its requests to the demo server. */
+function watch(page, w) {
+  page.on("pageerror", (e) => w.errors.push(`pageerror: ${e.message}`));
+  page.on("console", (m) => {
+    if (m.type() === "error") w.errors.push(`console: ${m.text()}`);
+  });
+  page.on("requestfailed", (r) =>
+    w.errors.push(
+      `request failed: ${r.method()} ${r.url()} (${r.failure()?.errorText})`,
+    ),
+  );
+  page.on("response", (r) => {
+    if (r.status() >= 400)
+      w.errors.push(
+        `response ${r.status()}: ${r.request().method()} ${r.url()}`,
+      );
+  });
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (r.method() !== "OPTIONS" && w.demoPorts.has(url.port))
+      w.toDemo.push({ method: r.method(), path: url.pathname });
+  });
+}
+
+export async function runBrowserWalk({ build = true } = {}) {
+  const chromium = findChromium();
+  if (chromium === undefined) {
+    console.error(
+      "browser walk: no Chromium on PATH. Install it with `apt-get install -y chromium` or set CHROMIUM_PATH.",
+    );
+    return { passed: 0, failed: 1 };
+  }
+  const [cloud, hosts, payment, region, broker, web] = await Promise.all(
+    Array.from({ length: 6 }, freePort),
+  );
+  const demo = await startDemo(
+    {
+      DEMO_CLOUD_PORT: String(cloud),
+      DEMO_HOSTS_PORT: String(hosts),
+      DEMO_PAYMENT_PORT: String(payment),
+      DEMO_REGION_PORT: String(region),
+      DEMO_BROKER_PORT: String(broker),
+      DEMO_WEB_PORT: String(web),
+      DEMO_ALARM_SECONDS: "0",
+    },
+    { logRequests: true },
+  );
+  let server;
+  let browser;
+  let passed = 0;
+  let failed = 0;
+  try {
+    if (build) buildWeb(demo.appEnv);
+    const size = exportSize(distDir);
+    console.log(
+      `  export: ${kb(size.total)} in all, ${kb(size.scripts)} of script`,
+    );
+    server = await serveDist(distDir, web);
+    const { chromium: launcher } = await import("playwright-core");
+    browser = await launcher.launch({
+      executablePath: chromium,
+      headless: true,
+      args: [
+        "--headless",
+        "--disable-gpu",
+        "--disable-quic",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--no-first-run",
+        ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+      ],
+    });
+    const shots = mkdtempSync(join(tmpdir(), "camapp-walk-"));
+    console.log(`  screenshots: ${shots}`);
+    const contextOptions = {
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      isMobile: true,
+      hasTouch: true,
+    };
+    const context = await browser.newContext({
+      ...contextOptions,
+      colorScheme: "light",
+    });
+    const w = {
+      browser,
+      contextOptions,
+      page: await context.newPage(),
+      url: `http://127.0.0.1:${web}/`,
+      origin: `http://127.0.0.1:${web}`,
+      demo,
+      demoPorts: new Set([cloud, hosts, payment, region, broker].map(String)),
+      toDemo: [],
+      errors: [],
+      firstTextMs: undefined,
+      shotPath: (name) => join(shots, `${name}.png`),
+    };
+    watch(w.page, w);
+    let index = 0;
+    for (const step of steps) {
+      index++;
+      const t0 = Date.now();
+      let outcome;
+      let error;
+      try {
+        outcome = await step.run(w);
+      } catch (e) {
+        error = e;
+      }
+      const ms = Date.now() - t0;
+      const shot = w.shotPath(
+        `${String(index).padStart(2, "0")}-${step.name.replace(/[^a-z0-9]+/gi, "-").toLowerCase()}`.slice(
+          0,
+          80,
+        ),
+      );
+      await w.page.screenshot({ path: shot }).catch(() => {});
+      if (error === undefined) {
+        passed++;
+        console.log(
+          `  ✓ walk: ${step.name}${outcome ? ` — ${outcome}` : ""} (${ms} ms)`,
+        );
+      } else {
+        failed++;
+        console.log(
+          `  ✗ walk: ${step.name} (${ms} ms), screenshot ${shot}\n${error.message}`,
+        );
+      }
+    }
+    if (w.firstTextMs !== undefined)
+      console.log(`  first text: ${w.firstTextMs} ms after navigation`);
+    await context.close();
+  } finally {
+    await browser?.close();
+    server?.close();
+    await demo.stop();
+  }
+  return { passed, failed };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const { passed, failed } = await runBrowserWalk({
+    build: !process.argv.includes("--no-build"),
+  });
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exit(failed === 0 ? 0 : 1);
+}

@@ -1,0 +1,75 @@
+// `npm run web`: the demo server and Expo's web server together, the app
+// pointed at the demo. Ctrl-C stops both. DEMO_* variables move the ports.
+import { spawn } from "node:child_process";
+import { createServer } from "node:net";
+
+import { buildWeb, startDemo } from "./browser_walk.mjs";
+
+const webPort = Number(process.env.DEMO_WEB_PORT || 8081);
+
+// `--export`: the static export in dist/, built against the demo's ports.
+if (process.argv.includes("--export")) {
+  const demo = await startDemo({}).catch((e) => {
+    console.error(e.message);
+    process.exit(2);
+  });
+  try {
+    buildWeb(demo.appEnv);
+  } finally {
+    await demo.stop();
+  }
+  process.exit(0);
+}
+
+function portFree(port) {
+  return new Promise((done) => {
+    const s = createServer();
+    s.once("error", () => done(false));
+    s.listen(port, "127.0.0.1", () => s.close(() => done(true)));
+  });
+}
+
+if (!(await portFree(webPort))) {
+  console.error(
+    `web: port ${webPort} on 127.0.0.1 is in use; set DEMO_WEB_PORT to a free port`,
+  );
+  process.exit(2);
+}
+
+let demo;
+try {
+  demo = await startDemo({ DEMO_WEB_PORT: String(webPort) });
+} catch (e) {
+  // The demo names the setting to change in one line.
+  console.error(e.message);
+  process.exit(2);
+}
+
+const expo = spawn(
+  "npx",
+  ["expo", "start", "--web", "--port", String(webPort), "--host", "localhost"],
+  {
+    env: { ...process.env, ...demo.appEnv, EXPO_OFFLINE: "1" },
+    stdio: ["inherit", "inherit", "inherit"],
+  },
+);
+
+console.log(`
+  Camera demo: open http://localhost:${webPort} in a browser
+  demo account: ${demo.account.email} / ${demo.account.password}
+  demo cloud:   ${demo.cloud}   broker: ${demo.broker}
+  Ctrl-C stops both servers.
+`);
+
+let stopping = false;
+async function stop(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  if (expo.exitCode === null) expo.kill("SIGTERM");
+  await demo.stop();
+  process.exit(code);
+}
+process.on("SIGINT", () => void stop(0));
+process.on("SIGTERM", () => void stop(0));
+expo.on("exit", (code) => void stop(code ?? 0));
+demo.child.on("exit", () => void stop(1));

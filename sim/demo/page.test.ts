@@ -1,0 +1,88 @@
+import {
+  CameraConnectState,
+  CameraDevice,
+} from "@/app_devices/camera_device/camera_device";
+import { DeviceWakeupState } from "@/app_devices/camera_device/commands/wakeup_command";
+import { DeviceSearch } from "@/app_devices/device_search";
+import { DeviceWakeUpServer } from "@/app_devices/device_wakeup_server/device_wakeup_server";
+import type { WakeupStateName } from "@/app_devices/device_wakeup_server/wakeup_protocol";
+import { overrideSettings, resetSettings } from "@/platform";
+
+import { createTestPlatform, type TestPlatform } from "../kit/node_platform";
+import { defaultDemoSettings } from "./demo_settings";
+import { installDemoPage } from "./page";
+import { DemoWorld } from "./world";
+
+// The page's sockets under the app's own wake-up and LAN-search code.
+describe("the demo page's sockets", () => {
+  let platform: TestPlatform;
+
+  beforeEach(async () => {
+    platform = await createTestPlatform();
+    overrideSettings({
+      wakeupServers: ["127.0.0.1:8001", "127.0.0.1:8002"],
+      lanSearchResendMs: 50,
+      hotspotProbeTimeoutMs: 200,
+      connectRetryDelayMs: 20,
+    });
+    installDemoPage(platform);
+  });
+  afterEach(async () => {
+    // A destroyed session's last wake-up calls settle before the links close.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    DeviceWakeUpServer.resetInstance();
+    resetSettings();
+    await platform.close();
+  });
+
+  it("answers the LAN search with the wired camera", async () => {
+    const found: string[] = [];
+    const socket = await DeviceSearch.searchCamera((r) =>
+      found.push(r.deviceId),
+    );
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(new Set(found)).toEqual(new Set(["VSTD400004WIRE"]));
+    } finally {
+      socket?.close();
+    }
+  });
+
+  it("wakes the sleeping doorbell through the wake-up server", async () => {
+    const server = DeviceWakeUpServer.getInstance();
+    const states: WakeupStateName[] = [];
+    const online = new Promise<void>((resolve) =>
+      server.registerDevice("VSTB200002BELL", (state) => {
+        states.push(state);
+        if (state === "online") resolve();
+      }),
+    );
+    await server.getStatus("VSTB200002BELL");
+    await server.wakeup("VSTB200002BELL");
+    await online;
+    expect(states[0]).toBe("sleep");
+  });
+
+  it("connects a session to the sleeping doorbell of the world", async () => {
+    const world = new DemoWorld({ ...defaultDemoSettings });
+    const bell = world.camera("VSTB200002BELL")!;
+    const device = new CameraDevice(
+      bell.id,
+      bell.password,
+      bell.model,
+      undefined,
+      95,
+      false,
+    );
+    try {
+      // The session learns from the wake-up server that the camera sleeps.
+      while (device.wakeupState !== DeviceWakeupState.sleep)
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(await device.connect({ lanScan: false })).toBe(
+        CameraConnectState.connected,
+      );
+    } finally {
+      await device.deviceDestroy();
+    }
+  }, 20000);
+});

@@ -1,0 +1,98 @@
+// The demo world's cameras, players and sockets, in the page.
+import {
+  type HandlerChannelPort,
+  installPlatform,
+  type Platform,
+} from "@/platform";
+
+import { installCommandSet } from "../camera/commands";
+import { installSettingCommands } from "../camera/settings";
+import { SimCamera, SimCameraNetwork } from "../camera/sim_camera";
+import { installSimNative, simNativeModules } from "../native";
+import { SimP2PNative } from "../native/p2p_client";
+import {
+  cardPlayerNative,
+  livePlayerNative,
+  localPlayerNative,
+} from "../native/players";
+import { CameraNetwork } from "../wakeup/camera_network";
+import { defaultDemoSettings } from "./demo_settings";
+import { drawingPlayer } from "./drawing_player";
+import { inPageTcp, inPageUdp } from "./in_page_sockets";
+import { type DemoCamera, DemoWorld } from "./world";
+
+/** A sleeping camera wakes this long after a wake-up request. */
+const WAKE_DELAY_MS = 1500;
+
+/** The status a camera of each kind reports. */
+function statusOf(camera: DemoCamera): Record<string, string> {
+  const status: Record<string, string> = {
+    sys_ver: camera.firmware,
+    sdstatus: camera.hasCard ? "1" : "0",
+    haveMic: "1",
+    haveHorn: "1",
+  };
+  if (camera.kind === "wifi") status.haveMotor = "1";
+  if (camera.kind === "doorbell") {
+    status.haveDoorBell = "1";
+    status.batteryRate = "76";
+  }
+  if (camera.kind === "wired") status.haveWifi = "0";
+  return status;
+}
+
+/** One simulated camera of the world, with the command set and settings. */
+export function demoCamera(camera: DemoCamera, world: DemoWorld): SimCamera {
+  const sim = new SimCamera(camera.id);
+  sim.password = camera.password;
+  Object.assign(sim.status, statusOf(camera));
+  const state = installCommandSet(sim);
+  state.records = (world.records.get(camera.id) ?? []).map((r) => ({
+    name: r.name,
+    size: r.size,
+  }));
+  if (!camera.hasCard) state.recordParams.record_sd_status = "0";
+  if (camera.sleeps) state.factory.support_low_power = "1";
+  installSettingCommands(sim);
+  return sim;
+}
+
+/** The demo's side of the page: cameras, players that draw, sockets. */
+export function installDemoPage(platform: Platform): Platform {
+  // The cameras and their recordings; the account values do not matter here.
+  const world = new DemoWorld({ ...defaultDemoSettings });
+  const network = new SimCameraNetwork();
+  const power = new CameraNetwork(WAKE_DELAY_MS);
+  for (const camera of world.cameras) {
+    network.add(demoCamera(camera, world));
+    power.add(
+      camera.id,
+      camera.sleeps ? "sleep" : "online",
+      camera.wakeupServer,
+    );
+  }
+  const p2p = new SimP2PNative(network);
+  p2p.power = (id) => power.power(id);
+  p2p.connectTimeoutMs = WAKE_DELAY_MS * 4;
+  const nameOf = (id: string | undefined) =>
+    world.camera(id ?? "")?.name ?? id ?? "camera";
+  const byHandle = (key: unknown) =>
+    nameOf(p2p.clients.get(Number(key))?.deviceId);
+
+  installSimNative(platform.channels as HandlerChannelPort, [
+    ...simNativeModules,
+    p2p,
+    drawingPlayer(livePlayerNative, byHandle),
+    drawingPlayer(cardPlayerNative, (key) => `${byHandle(key)} · SD card`),
+    drawingPlayer(localPlayerNative, () => "Album"),
+  ]);
+  const withSockets: Platform = {
+    ...platform,
+    tcp: inPageTcp(power),
+    udp: inPageUdp(() =>
+      world.cameras.filter((c) => c.kind === "wired").map((c) => c.id),
+    ),
+  };
+  installPlatform(withSockets);
+  return withSockets;
+}

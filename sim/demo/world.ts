@@ -1,0 +1,324 @@
+// The demo's world: one account, its cameras, seven days of alarms, SD-card
+// records and favourites, all laid out relative to the moment it starts. No
+// Node API: the page builds the same cameras from it.
+
+/** The demo account; its values come from the demo's settings. */
+export interface DemoAccount {
+  email: string;
+  password: string;
+  userId: number;
+  nickname: string;
+}
+
+export type DemoCameraKind = "wifi" | "doorbell" | "4g" | "wired";
+export type DemoCloudState = "plan" | "trial" | "none";
+
+export interface DemoCamera {
+  id: string;
+  name: string;
+  kind: DemoCameraKind;
+  /** The catalogue's cloud type name. */
+  model: string;
+  /** Adding-mode code. */
+  mode: string;
+  /** The camera's administrator password. */
+  password: string;
+  /** The enciphered password the app sent when it added the camera. */
+  security?: string;
+  firmware: string;
+  /** A newer version the cloud offers, if any. */
+  firmwareOffer?: string;
+  cloud: DemoCloudState;
+  /** When the cloud storage (plan or trial) runs out. */
+  cloudUntil?: Date;
+  /** Shared to the account by this user; the account's own camera otherwise. */
+  sharedBy?: { userId: number; email: string };
+  hasCard: boolean;
+  /** A battery camera that sleeps until woken. */
+  sleeps: boolean;
+  /** Which wake-up server it reports to. */
+  wakeupServer: "wifi" | "mobile";
+  /** The data plan's card number (4G only). */
+  iccId?: string;
+  addedAt: Date;
+}
+
+/** One alarm of the cloud's alarm log. */
+export interface DemoMessage {
+  did: string;
+  /** The cloud's alarm type code ("18" motion, "100" human, "1" doorbell ring, ...). */
+  dz: string;
+  date: Date;
+  /** The picture's name on the storage host. */
+  cover: string;
+  /** The cloud clip's event id, for cameras with cloud storage. */
+  fileId?: string;
+  /** A doorbell ring's id. */
+  uniqueId?: string;
+}
+
+export interface DemoRecord {
+  /** "YYYYMMDDhhmmss_010.h264" (alarm) or "..._000.h264". */
+  name: string;
+  size: number;
+  start: Date;
+}
+
+export const DEMO_DAYS = 7;
+
+/** Alarm codes each kind of camera raises. */
+const alarmCodes: Record<DemoCameraKind, string[]> = {
+  wifi: ["18", "100", "107", "6"],
+  doorbell: ["1", "100", "105", "101"],
+  "4g": ["18", "100", "107"],
+  wired: ["18", "100"],
+};
+
+const alarmNames: Record<string, string> = {
+  "18": "MOTION",
+  "100": "HUMAN",
+  "101": "LOW BATTERY",
+  "1": "DOORBELL",
+  "105": "LINGERING",
+  "107": "PASSING BY",
+  "6": "TAMPER",
+};
+
+/** The label a picture carries for an alarm code. */
+export function alarmName(dz: string): string {
+  return alarmNames[dz] ?? "ALARM";
+}
+
+const DAY_MS = 86400000;
+
+/** A small seeded generator, so a world is the same for the same start. */
+function seeded(seed: number): () => number {
+  let s = seed >>> 0 || 1;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 0x100000000;
+  };
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, "0");
+
+/** Local "YYYYMMDDhhmmss". */
+export function compactTime(t: Date): string {
+  return (
+    pad(t.getFullYear(), 4) +
+    pad(t.getMonth() + 1) +
+    pad(t.getDate()) +
+    pad(t.getHours()) +
+    pad(t.getMinutes()) +
+    pad(t.getSeconds())
+  );
+}
+
+/** Local midnight of the day `days` before `t`. */
+function dayStart(t: Date, days: number): Date {
+  const d = new Date(t.getFullYear(), t.getMonth(), t.getDate() - days);
+  return d;
+}
+
+function cameras(start: Date): DemoCamera[] {
+  const ago = (days: number) => new Date(start.getTime() - days * DAY_MS);
+  const ahead = (days: number) => new Date(start.getTime() + days * DAY_MS);
+  return [
+    {
+      id: "VSTA100001WIFI",
+      name: "Living Room",
+      kind: "wifi",
+      model: "BMW1",
+      mode: "18",
+      password: "demo-cam-1",
+      firmware: "48.60.1.12",
+      firmwareOffer: "48.60.1.20",
+      cloud: "plan",
+      cloudUntil: ahead(180),
+      hasCard: true,
+      sleeps: false,
+      wakeupServer: "wifi",
+      addedAt: ago(90),
+    },
+    {
+      id: "VSTB200002BELL",
+      name: "Front Door",
+      kind: "doorbell",
+      model: "VUV4",
+      mode: "18",
+      password: "demo-cam-2",
+      firmware: "51.20.3.4",
+      cloud: "trial",
+      cloudUntil: ahead(5),
+      hasCard: true,
+      sleeps: true,
+      wakeupServer: "wifi",
+      addedAt: ago(60),
+    },
+    {
+      id: "VSTC300003MOBL",
+      name: "Garden Gate",
+      kind: "4g",
+      model: "BMG1",
+      mode: "20",
+      password: "demo-cam-3",
+      firmware: "60.12.0.8",
+      cloud: "none",
+      sharedBy: { userId: 20002, email: "neighbour@demo.example" },
+      hasCard: true,
+      sleeps: false,
+      wakeupServer: "mobile",
+      iccId: "89860000000000000003",
+      addedAt: ago(30),
+    },
+    {
+      id: "VSTD400004WIRE",
+      name: "Garage",
+      kind: "wired",
+      model: "NET",
+      mode: "19",
+      password: "demo-cam-4",
+      firmware: "40.8.2.1",
+      cloud: "none",
+      hasCard: false,
+      sleeps: false,
+      wakeupServer: "wifi",
+      addedAt: ago(10),
+    },
+  ];
+}
+
+/**
+ * The account's world. Reads and changes go through its members, so a change
+ * made through one route is seen by the next read of any other.
+ */
+export class DemoWorld {
+  readonly start: Date;
+  readonly account: DemoAccount;
+  cameras: DemoCamera[];
+  messages: DemoMessage[] = [];
+  /** Message keys ("did-ms") the account saved. */
+  readonly favourites = new Set<string>();
+  /** Each camera's SD-card records, oldest first. */
+  readonly records = new Map<string, DemoRecord[]>();
+  /** Answered doorbell rings (their unique ids). */
+  readonly answered = new Set<string>();
+  private nextId = 1;
+  private readonly random: () => number;
+
+  constructor(account: DemoAccount, start: Date = new Date()) {
+    this.start = new Date(start.getTime());
+    this.account = { ...account };
+    this.random = seeded(Math.floor(start.getTime() / DAY_MS));
+    this.cameras = cameras(this.start);
+    for (const camera of this.cameras) this.layOut(camera);
+    this.messages.sort((a, b) => a.date.getTime() - b.date.getTime());
+    // A few favourites: the first message of each of the last three days.
+    for (let day = 0; day < 3; day++) {
+      const from = dayStart(this.start, day).getTime();
+      const first = this.messages.find(
+        (m) => m.date.getTime() >= from && m.date.getTime() < from + DAY_MS,
+      );
+      if (first !== undefined) this.favourites.add(messageKey(first));
+    }
+  }
+
+  camera(id: string): DemoCamera | undefined {
+    return this.cameras.find((c) => c.id === id);
+  }
+
+  /** A new alarm of the camera at `when`, added to the log. */
+  raiseAlarm(camera: DemoCamera, when: Date, dz?: string): DemoMessage {
+    const codes = alarmCodes[camera.kind];
+    const code = dz ?? codes[Math.floor(this.random() * codes.length)];
+    const n = this.nextId++;
+    const message: DemoMessage = {
+      did: camera.id,
+      dz: code,
+      date: new Date(Math.floor(when.getTime() / 1000) * 1000),
+      cover: `alarm-${camera.id}-${n}.png`,
+    };
+    if (camera.cloud !== "none")
+      message.fileId = `ev${camera.id.slice(-4)}${n}`;
+    if (code === "1") message.uniqueId = `ring-${n}`;
+    this.messages.push(message);
+    return message;
+  }
+
+  /** The messages of a camera on the local day of `day`. */
+  messagesOf(did: string, day: Date): DemoMessage[] {
+    const from = dayStart(day, 0).getTime();
+    return this.messages.filter(
+      (m) =>
+        m.did === did &&
+        m.date.getTime() >= from &&
+        m.date.getTime() < from + DAY_MS,
+    );
+  }
+
+  /** Removes the camera's messages with these times (seconds). */
+  deleteMessages(did: string, marks: string[]): number {
+    const before = this.messages.length;
+    const gone = new Set(marks.map(String));
+    this.messages = this.messages.filter(
+      (m) =>
+        m.did !== did || !gone.has(String(Math.floor(m.date.getTime() / 1000))),
+    );
+    return before - this.messages.length;
+  }
+
+  removeCamera(id: string): boolean {
+    const before = this.cameras.length;
+    this.cameras = this.cameras.filter((c) => c.id !== id);
+    this.messages = this.messages.filter((m) => m.did !== id);
+    this.records.delete(id);
+    return this.cameras.length < before;
+  }
+
+  private layOut(camera: DemoCamera): void {
+    const codes = alarmCodes[camera.kind];
+    const records: DemoRecord[] = [];
+    for (let day = DEMO_DAYS - 1; day >= 0; day--) {
+      const midnight = dayStart(this.start, day).getTime();
+      // Today's alarms lie before the start; the morning always has some.
+      const end = day === 0 ? this.start.getTime() : midnight + DAY_MS;
+      const count = 3 + Math.floor(this.random() * 4);
+      const times: number[] = [];
+      for (let i = 0; i < count; i++)
+        times.push(midnight + Math.floor(this.random() * (end - midnight)));
+      if (day === 0 && end - midnight > 60000) times.push(end - 60000);
+      times.sort((a, b) => a - b);
+      times.forEach((t, i) => {
+        const code =
+          camera.kind === "doorbell" && i % 2 === 0
+            ? "1"
+            : codes[Math.floor(this.random() * codes.length)];
+        const message = this.raiseAlarm(camera, new Date(t), code);
+        if (camera.hasCard)
+          records.push(this.record(message.date, true, 20 + (i % 3) * 10));
+      });
+      if (camera.hasCard)
+        for (let hour = 2; hour < 24; hour += 6) {
+          const t = midnight + hour * 3600000;
+          if (t < end) records.push(this.record(new Date(t), false, 300));
+        }
+    }
+    if (camera.hasCard) {
+      records.sort((a, b) => a.start.getTime() - b.start.getTime());
+      this.records.set(camera.id, records);
+    }
+  }
+
+  private record(start: Date, alarm: boolean, seconds: number): DemoRecord {
+    return {
+      name: `${compactTime(start)}_${alarm ? "010" : "000"}.h264`,
+      size: seconds * 64 * 1024,
+      start,
+    };
+  }
+}
+
+/** The key the app gives a message: device id, "-", the time in ms. */
+export function messageKey(m: DemoMessage): string {
+  return `${m.did}-${m.date.getTime()}`;
+}
