@@ -348,7 +348,12 @@ export class DeviceBloc {
       entry.ownerId,
       { info },
     );
-    if (entry.role !== undefined)
+    // Every reload lists every role: a write only for a change keeps the
+    // store from being rewritten once per device.
+    if (
+      entry.role !== undefined &&
+      (await manager.getDeviceRole(entry.did)) !== entry.role
+    )
       await manager.setDeviceRole(entry.did, entry.role);
     await manager.getSupportCloud(entry.did);
     await this._initDevice(me.user, record, info);
