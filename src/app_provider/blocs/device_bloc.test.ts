@@ -558,6 +558,21 @@ describe("with a signed-in user", () => {
       expect(manager().containsKey(ID)).toBe(false);
     });
 
+    it("only resets the owner's local camera, without the cloud", async () => {
+      const cam = camera(ID);
+      await prefs().setStringList("LocalDevice", [
+        hotspotStatusText({ realdeviceid: ID }),
+      ]);
+      await bloc.getDevice(false);
+      const session = manager().getDeviceInfo(ID)!.device!;
+      expect(await session.connect({ lanScan: false })).toBe("connected");
+      expect(await bloc.deleteDevice(ID)).toBe(true);
+      expect(resets(cam)).toEqual(["restore_factory"]);
+      expect(cloud.to("/device/v2/delete")).toHaveLength(0);
+      expect(manager().containsKey(ID)).toBe(false);
+      await sleep(50); // the password removal, not awaited
+    });
+
     it("yields false and keeps the record when the cloud refuses", async () => {
       const cam = await connected();
       cloud.deleteStatus = 500;
