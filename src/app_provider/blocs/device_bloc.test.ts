@@ -677,6 +677,21 @@ describe("with a signed-in user", () => {
       expect(manager().devices.map((d) => d.id)).toEqual(["CAM10"]);
     });
 
+    it("skips a stored entry it cannot register and still reloads", async () => {
+      await prefs().setStringList("LocalDevice", [
+        status({ realdeviceid: "../../escape" }),
+        status({ sys_ver: "1" }),
+        status({ realdeviceid: "VSTA001451GOODS" }),
+      ]);
+      cloud.entries = [cloudEntry("VSTA001452CLOUD")];
+      expect(await bloc.getDevice(false)).toBe(true);
+      expect(
+        manager()
+          .devices.map((d) => d.id)
+          .sort(),
+      ).toEqual(["VSTA001451GOODS", "VSTA001452CLOUD"]);
+    });
+
     it("uploads a local device once its password is its own, and it leaves the store", async () => {
       const ID = "VSTA001501UPLOD";
       await prefs().setStringList("LocalDevice", [
