@@ -44,6 +44,8 @@ export class SimDeviceCommandNative implements SimNativeModule {
   readonly volumeAtCalls: { method: string; volume: number }[] = [];
   /** What play answers. */
   playAnswer = true;
+  /** Every cipher call with its key, in order (never the text). */
+  readonly cipherCalls: { method: "encrypt" | "decrypt"; key: string }[] = [];
 
   readonly handlers = {
     "app_devices/command": {
@@ -51,8 +53,10 @@ export class SimDeviceCommandNative implements SimNativeModule {
         const list = Array.isArray(args) ? args : [];
         switch (method) {
           case "encrypt":
+            this.cipherCalls.push({ method, key: String(list[0]) });
             return simEncrypt(String(list[0]), String(list[1]));
           case "decrypt":
+            this.cipherCalls.push({ method, key: String(list[0]) });
             return simDecrypt(String(list[0]), String(list[1]));
           case "play_voice_config":
             this.volumeAtCalls.push({

@@ -100,6 +100,23 @@ export function replyMap(data: Uint8Array | undefined): Map<string, string> {
   return result;
 }
 
+/**
+ * The key=value map of a text received over HTTP (a camera's status page, a
+ * stored copy of one): the pair rules of `replyMap`, except that the text
+ * after the last ";" is a pair too. Linear in the text.
+ */
+export function keyValueTextMap(text: string): Map<string, string> {
+  const result = new Map<string, string>();
+  const flat = text.replace(/[\r\n]/g, "");
+  let start = 0;
+  for (;;) {
+    const end = flat.indexOf(";", start);
+    addPair(result, flat.slice(start, end < 0 ? undefined : end));
+    if (end < 0) return result;
+    start = end + 1;
+  }
+}
+
 function addPair(map: Map<string, string>, part: string): void {
   const eq = part.indexOf("=");
   if (eq < 0) return;
