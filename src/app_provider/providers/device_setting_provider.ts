@@ -2,14 +2,21 @@ import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
 
 import { notBuiltYet } from "../utils/not_built_yet";
+import { FirmwareSettings } from "./device_setting_firmware";
+import { NetworkSettings } from "./device_setting_network";
+import { RecordSettings } from "./device_setting_record";
+import { SharingSettings } from "./device_setting_sharing";
 
-// Placeholder until the provider is written: its operations fail as not built yet.
-export class DeviceSettingProvider extends IDeviceSettingProvider {
+/**
+ * Every operation on one camera's settings, one group per mixin. The provider
+ * keeps nothing of its own: the state lives in the device's model, record
+ * and session.
+ */
+export class DeviceSettingProvider extends FirmwareSettings(
+  SharingSettings(NetworkSettings(RecordSettings(IDeviceSettingProvider))),
+) {
+  // The alarm group is not written yet.
   ControlAlarmPush(_model: DeviceModel): Promise<boolean> {
     return notBuiltYet("DeviceSettingProvider.ControlAlarmPush");
-  }
-
-  updateDeviceInfo(_model: DeviceModel, _key: string): Promise<boolean> {
-    return notBuiltYet("DeviceSettingProvider.updateDeviceInfo");
   }
 }
