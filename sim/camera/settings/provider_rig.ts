@@ -2,6 +2,7 @@ import {
   CameraConnectState,
   type CameraDevice,
 } from "@/app_devices/camera_device/camera_device";
+import { DeviceWakeUpServer } from "@/app_devices/device_wakeup_server/device_wakeup_server";
 import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
 import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
 import {
@@ -142,6 +143,7 @@ export async function openSettingProviderRig({
         .removeDevice(id)
         ?.device?.deviceDestroy();
       registry.reset();
+      DeviceWakeUpServer.resetInstance();
       UserManager.resetForTest();
       await bed?.close();
       await platform.close();
