@@ -10,10 +10,9 @@ import { FirmwareManager } from "../manager/firmware_manager";
 import { DeviceProvider } from "./device_provider";
 
 let rig: SettingProviderRig;
-let log: jest.SpyInstance;
 
 beforeEach(async () => {
-  log = jest.spyOn(console, "log").mockImplementation(() => {});
+  jest.spyOn(console, "log").mockImplementation(() => {});
   rig = await openSettingProviderRig();
   rig.provider.upgradeRandom = () => 0.99;
   jest.useFakeTimers();

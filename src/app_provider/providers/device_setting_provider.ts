@@ -1,7 +1,7 @@
 import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
+import { printLog } from "@/app_print_log/app_print_log";
 
-import { notBuiltYet } from "../utils/not_built_yet";
 import { FirmwareSettings } from "./device_setting_firmware";
 import { NetworkSettings } from "./device_setting_network";
 import { RecordSettings } from "./device_setting_record";
@@ -15,8 +15,10 @@ import { SharingSettings } from "./device_setting_sharing";
 export class DeviceSettingProvider extends FirmwareSettings(
   SharingSettings(NetworkSettings(RecordSettings(IDeviceSettingProvider))),
 ) {
-  // The alarm group is not written yet.
-  ControlAlarmPush(_model: DeviceModel): Promise<boolean> {
-    return notBuiltYet("DeviceSettingProvider.ControlAlarmPush");
+  // Until the alarm group is written. Callers start it without waiting, so
+  // it completes with false rather than failing.
+  async ControlAlarmPush(model: DeviceModel): Promise<boolean> {
+    printLog(`device ${model.id}: alarm settings are not written yet`);
+    return false;
   }
 }

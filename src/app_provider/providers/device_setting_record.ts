@@ -18,6 +18,9 @@ import {
   textOf,
 } from "./device_setting_operation";
 
+// Not a React hook, whatever its name says.
+const servedFromCache = ResponseExtension.useCache.bind(ResponseExtension);
+
 function notifyDeviceProvider(): void {
   try {
     registry.find(IDeviceProvider).notifyListeners();
@@ -102,7 +105,7 @@ export const RecordSettings = <B extends SettingBase>(Base: B) => {
         if (key === "autoWakeup") await registerAutoWakeup(record);
         else if (key === "topDevice") notifyDeviceProvider();
         const list = await api.requestDevice(id, authKey, false);
-        return list.statusCode === 200 && !ResponseExtension.useCache(list);
+        return list.statusCode === 200 && !servedFromCache(list);
       });
     }
 
