@@ -259,16 +259,8 @@ describe("the Wi-Fi list", () => {
 
   it("copies every field of an entry", async () => {
     await run("getWifiList");
-    expect({ ...rig.model.wifiList[0] }).toEqual({
-      ssid: "home net",
-      mac: "AA:BB:CC:00:00:01",
-      security: "4",
-      dbm0: "80",
-      dbm1: "75",
-      mode: "0",
-      channel: "6",
-      pwd: "",
-    });
+    const { password: _, gbk: __, ...sent } = rig.settings.networks[0];
+    expect({ ...rig.model.wifiList[0] }).toEqual({ ...sent, pwd: "" });
   });
 
   it("joins the chosen network with its password", async () => {
