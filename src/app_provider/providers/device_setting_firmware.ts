@@ -82,8 +82,14 @@ export const FirmwareSettings = <B extends SettingBase>(Base: B) => {
     /** Where each progress step (1 to 3) is drawn from; tests fix it. */
     upgradeRandom: () => number = Math.random;
 
-    getFirmwareInfo(deviceId: string): Promise<FirmwareInfo | undefined> {
-      return FirmwareManager.getInstance().getFirmwareInfo(deviceId);
+    /** A stored offer that cannot be read counts as none. */
+    async getFirmwareInfo(deviceId: string): Promise<FirmwareInfo | undefined> {
+      try {
+        return await FirmwareManager.getInstance().getFirmwareInfo(deviceId);
+      } catch (error) {
+        printLog(`device ${deviceId}: firmware offer not read`, error);
+        return undefined;
+      }
     }
 
     /** True whatever the firmware service answered. */

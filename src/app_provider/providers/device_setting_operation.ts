@@ -57,14 +57,23 @@ export interface SignedIn {
   authKey: string;
 }
 
-/** One account operation: `run` with the signed-in user, else `absent`. */
+/**
+ * One account operation: `run` with the signed-in user, else `absent`. A
+ * failure of the cipher or the store on the way yields `absent` too.
+ */
 export async function accountOperation<T>(
   absent: T,
   run: (signedIn: SignedIn) => Promise<T>,
+  name = "account operation",
 ): Promise<T> {
-  const user = await UserManager.getInstance().currentUser();
-  if (user?.id === undefined) return absent;
-  return run({ user, id: user.id, authKey: user.authKey ?? "" });
+  try {
+    const user = await UserManager.getInstance().currentUser();
+    if (user?.id === undefined) return absent;
+    return await run({ user, id: user.id, authKey: user.authKey ?? "" });
+  } catch (error) {
+    printLog(`${name} failed`, error);
+    return absent;
+  }
 }
 
 /** A cloud reply's data as a map; anything else reads as empty. */
