@@ -144,17 +144,24 @@ describe("the upgrade", () => {
     expect(firmwareRequests()).toHaveLength(1);
   });
 
-  it("a refusal ends a running display at once and reads the status", async () => {
-    rig.camera.cgiBehaviour.set("auto_download_file.cgi", { refuse: true });
-    model().serviceInfo = new DeviceverServiceinfo(SERVER, "/fw.bin");
-    rig.provider.startUpdateTimer(model());
-    const reads = statusReads();
-    expect(await settle(rig.provider.updateDeviceVer(model()))).toBe(false);
-    expect(display()).toEqual({ state: 0, progress: 0, timer: false });
-    await tick(10_000);
-    expect(display()).toEqual({ state: 0, progress: 0, timer: false });
-    expect(statusReads()).toBe(reads + 1);
-  });
+  it.each([
+    ["refused by the camera", SERVER, true],
+    ["refused unsent for a server holding &", `${SERVER}/?a=1&b=2`, false],
+  ])(
+    "an upgrade %s ends a running display at once and reads the status",
+    async (_, server, sent) => {
+      rig.camera.cgiBehaviour.set("auto_download_file.cgi", { refuse: true });
+      model().serviceInfo = new DeviceverServiceinfo(server, "/fw.bin");
+      rig.provider.startUpdateTimer(model());
+      const reads = statusReads();
+      expect(await settle(rig.provider.updateDeviceVer(model()))).toBe(false);
+      expect(display()).toEqual({ state: 0, progress: 0, timer: false });
+      await tick(10_000);
+      expect(display()).toEqual({ state: 0, progress: 0, timer: false });
+      expect(statusReads()).toBe(reads + 1);
+      expect(firmwareRequests()).toHaveLength(sent ? 1 : 0);
+    },
+  );
 
   it.each([
     ["fw.bin", "/fw.bin"],

@@ -265,11 +265,25 @@ describe("updateDeviceInfo", () => {
 });
 
 describe("the camera's push user, activation time and hotspot", () => {
-  it("asks the camera to reload its push user; unknown devices complete with false", async () => {
+  it("asks the camera to reload its push user; without a record or session it completes with false", async () => {
     await open();
     expect(await rig.provider.updateDeviceCloud(ID)).toBe(true);
     expect(rig.takeReceived()).toEqual(["set_update_push_user.cgi?"]);
     expect(await rig.provider.updateDeviceCloud("VSTA000404NONE")).toBe(false);
+    // A record of another kind has no camera session.
+    DeviceManager.getInstance().addDevice(
+      "VSTA000405BELL",
+      "pw",
+      "Bell",
+      "1",
+      "sim",
+      undefined,
+      new Date(),
+      undefined,
+    );
+    expect(await rig.provider.updateDeviceCloud("VSTA000405BELL")).toBe(false);
+    DeviceManager.getInstance().removeDevice("VSTA000405BELL");
+    expect(rig.takeReceived()).toEqual([]);
   });
 
   it.each([
