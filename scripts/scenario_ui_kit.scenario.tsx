@@ -12,9 +12,9 @@ import {
 } from "@/app_ui/app_dialog/app_dialogs";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
 import {
-  dropProviderFakes,
-  registerProviderFakes,
-} from "@/app_ui/app_dialog/testing/provider_fakes";
+  dropTestProviders,
+  registerTestProviders,
+} from "@/app_ui/app_dialog/testing/test_providers";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppNavigatorHost } from "@/app_ui/app_routes/app_navigator_host";
 import { AppPages } from "@/app_ui/app_routes/app_pages";
@@ -61,11 +61,10 @@ const press = (testID: string) =>
   act(async () => fireEvent.press(screen.getByTestId(testID)));
 
 let platform: TestPlatform;
-let fakes: ReturnType<typeof registerProviderFakes>;
 
 beforeAll(async () => {
   platform = await createTestPlatform({ kind: "android", locale: "zh-CN" });
-  fakes = registerProviderFakes();
+  registerTestProviders();
   AppNavigator.setPages(AppPages.pages);
   render(
     <AppUiRoot>
@@ -77,7 +76,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   AppNavigator.reset();
-  dropProviderFakes();
+  dropTestProviders();
   await platform.close();
 });
 
@@ -129,8 +128,6 @@ it("shows the ui kit", async () => {
   say(
     `model: alarmEnabled=${model.alarmEnabled} pushEnabled=${model.pushEnabled} alarmLevel=${model.alarmLevel}`,
   );
-  say("provider calls:");
-  for (const call of fakes.log.calls) say(`  ${call}`);
   say();
   expect(alarm.value).toBe(true);
 });

@@ -27,18 +27,18 @@ import {
 } from "./app_menu";
 import { menuPlacement } from "./app_menu_view";
 import {
-  dropProviderFakes,
-  registerProviderFakes,
-} from "./testing/provider_fakes";
+  dropTestProviders,
+  registerTestProviders,
+} from "./testing/test_providers";
 
 let platform: TestPlatform;
-let fakes: ReturnType<typeof registerProviderFakes>;
+let fakes: ReturnType<typeof registerTestProviders>;
 const rect = { x: 300, y: 40, width: 40, height: 40 };
 
 beforeEach(async () => {
   platform = await createTestPlatform({ kind: "android", locale: "zh-CN" });
   AppTranslationService.reset();
-  fakes = registerProviderFakes();
+  fakes = registerTestProviders();
   await registry.find(IConfigProvider).init();
   AppNavigator.setPages(AppPages.pages);
   render(
@@ -50,7 +50,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   AppNavigator.reset();
-  dropProviderFakes();
+  dropTestProviders();
   AppTranslationService.reset();
   await platform.close();
 });
