@@ -3,6 +3,7 @@ export * from "./clock";
 export * from "./device_info";
 export * from "./files";
 export * from "./http_transport";
+export * from "./image_cache";
 export * from "./lifecycle";
 export * from "./media_volume";
 export * from "./permissions";

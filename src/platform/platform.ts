@@ -3,6 +3,7 @@ import type { ClockPort } from "./clock";
 import type { DeviceInfoPort, LocalePort, PlatformKind } from "./device_info";
 import type { FilesPort } from "./files";
 import type { HttpTransportPort } from "./http_transport";
+import type { ImageCachePort } from "./image_cache";
 import type { LifecyclePort } from "./lifecycle";
 import type { MediaVolumePort } from "./media_volume";
 import type { PermissionsPort } from "./permissions";
@@ -35,6 +36,8 @@ export interface Platform {
   readonly permissions: PermissionsPort;
   /** Orientation, system bars and app exit. */
   readonly systemUi: SystemUiPort;
+  /** Decoded pictures of files, dropped when a file changes behind its path. */
+  readonly imageCache: ImageCachePort;
 }
 
 let installed: Platform | undefined;

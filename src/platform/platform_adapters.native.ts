@@ -14,6 +14,7 @@ import {
   nativeUdp,
 } from "./native/native_adapters";
 import { NativeFiles } from "./native/native_files";
+import { ChannelImageCache } from "./image_cache";
 import { ChannelMediaVolume } from "./media_volume";
 import { nativePermissions } from "./native/native_permissions";
 import { nativeSqlite } from "./native/native_sqlite";
@@ -42,5 +43,6 @@ export function createPlatform(): Platform {
     mediaVolume: new ChannelMediaVolume(),
     permissions: nativePermissions,
     systemUi: nativeSystemUi,
+    imageCache: new ChannelImageCache(),
   };
 }

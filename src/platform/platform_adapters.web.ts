@@ -1,5 +1,6 @@
 import { HandlerChannelPort } from "./channels";
 import { systemClock } from "./clock";
+import { noImageCache } from "./image_cache";
 import { MemoryMediaVolume } from "./media_volume";
 import { grantedPermissions } from "./permissions";
 import type { Platform } from "./platform";
@@ -47,5 +48,6 @@ export function createPlatform(): Platform {
     mediaVolume: new MemoryMediaVolume(),
     permissions: grantedPermissions,
     systemUi: noSystemUi,
+    imageCache: noImageCache,
   };
 }

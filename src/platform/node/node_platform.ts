@@ -10,6 +10,7 @@ import {
   localeFromTag,
   type PlatformKind,
 } from "../device_info";
+import { RecordingImageCache } from "../image_cache";
 import { LifecycleEmitter } from "../lifecycle";
 import { MemoryMediaVolume } from "../media_volume";
 import { ScriptedPermissions } from "../permissions";
@@ -61,6 +62,7 @@ export interface NodePlatform extends Platform {
   readonly mediaVolume: MemoryMediaVolume;
   readonly permissions: ScriptedPermissions;
   readonly systemUi: RecordingSystemUi;
+  readonly imageCache: RecordingImageCache;
   /** Where the preferences file lives, to reopen it. */
   readonly preferencesPath: string;
 }
@@ -102,5 +104,6 @@ export async function createNodePlatform(
     mediaVolume: new MemoryMediaVolume(),
     permissions: new ScriptedPermissions(),
     systemUi: new RecordingSystemUi(),
+    imageCache: new RecordingImageCache(),
   };
 }
