@@ -252,9 +252,9 @@ const snapshotChanged: DeviceListeners["snapshot"] = async (device, file) => {
   } catch (error) {
     printLog(`DeviceProvider: picture of ${device.id} not evicted`, error);
   }
-  model.snapshot = file;
   // The picture behind the same path changed: tell the observers anyway.
-  refreshField(model, "snapshot");
+  if (model.snapshot === file) refreshField(model, "snapshot");
+  else model.snapshot = file;
 };
 
 const mobileListener: DeviceListeners["mobileNetwork"] = (
