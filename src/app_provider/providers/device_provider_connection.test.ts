@@ -337,9 +337,10 @@ describe("firmware offers", () => {
             },
           },
     );
-    const c = await connected("CAM0000001A");
-    await statusPass(c, { sys_ver: "10.1.2.5" });
+    // The connect delivers the login's status: the first ask fails.
+    const c = await connected("CAM0000001A", { sys_ver: "10.1.2.5" });
     await until(() => answers === 1);
+    await settle();
     expect(c.model.upgradeState).toBe(0);
 
     await statusPass(c, { sys_ver: "10.1.2.5" });
@@ -383,8 +384,7 @@ describe("firmware offers", () => {
         json: { version, level: "1", url },
       });
       const id = version === "10.1.9.9" ? "CAM0000001A" : "CAM0000002B";
-      const c = await connected(id);
-      await statusPass(c, { sys_ver: "10.2.0.1" });
+      await connected(id, { sys_ver: "10.2.0.1" });
       await until(() => rig.cloud.to("/firmware").length > 0);
       await settle();
       expect(await firmware.getFirmwareInfo(id)).toBeUndefined();
