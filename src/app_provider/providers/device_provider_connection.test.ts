@@ -385,7 +385,10 @@ describe("firmware offers", () => {
       });
       const id = version === "10.1.9.9" ? "CAM0000001A" : "CAM0000002B";
       await connected(id, { sys_ver: "10.2.0.1" });
-      await until(() => rig.cloud.to("/firmware").length > 0);
+      await until(
+        () =>
+          rig.cloud.to("/firmware").length === (id === "CAM0000001A" ? 1 : 2),
+      );
       await settle();
       expect(await firmware.getFirmwareInfo(id)).toBeUndefined();
       expect(await firmware.getCheckServerFirmwareInfo(id)).toBe(true);
