@@ -15,21 +15,14 @@ import { printLog } from "@/app_print_log/app_print_log";
 import type { DeviceInfo } from "@/app_provider/manager/device_info";
 import { overrideSettings } from "@/platform";
 
-import { startDeviceRig } from "../sim/cloud/device_rig";
+import { startDeviceRig, waitUntil } from "../sim/cloud/device_rig";
 import { SimLanResponder } from "../sim/lan/lan_responder";
 
 import { runWhenMain, scenarioChecks } from "./scenario_kit";
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-async function until(check: () => boolean, ms = 3000): Promise<boolean> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) return false;
-    await pause(10);
-  }
-  return true;
-}
+const until = waitUntil;
 
 export async function runDeviceConnectionScenario(
   print: (line: string) => void = printLog,

@@ -13,6 +13,19 @@ import type { SimCamera } from "../camera/sim_camera";
 import { type CloudTestBed, startCloudTestBed } from "./cloud_kit";
 import { type CloudAnswer, FakeCloud, type LoggedRequest } from "./fake_cloud";
 
+/** True once `check` holds, false when `ms` passed first. */
+export async function waitUntil(
+  check: () => boolean,
+  ms = 3000,
+): Promise<boolean> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) return false;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  return true;
+}
+
 export const deviceRigUser = { id: 10001, authKey: "fake-authkey" };
 
 /** One device of the account as "/device/v2/show" lists it. */

@@ -16,6 +16,7 @@ import {
   type DeviceRig,
   startDeviceRig,
   statusFixtures,
+  waitUntil,
 } from "../../../sim/cloud/device_rig";
 import { DeviceInfo } from "../manager/device_info";
 import { DeviceManager } from "../manager/device_manager";
@@ -36,11 +37,8 @@ afterEach(async () => {
 });
 
 async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error("condition not met in time");
-    await new Promise((r) => setTimeout(r, 10));
-  }
+  if (!(await waitUntil(check, ms)))
+    throw new Error("condition not met in time");
 }
 const settle = () => new Promise((r) => setTimeout(r, 40));
 
@@ -81,31 +79,24 @@ const listenersOf = (session: CameraDevice, kind: string) =>
   )?.length ?? 0;
 
 describe("connection and wake-up states", () => {
-  it("maps every camera state to the model's by name", async () => {
-    const c = await connected("CAM0000001A");
-    for (const name of Object.keys(
-      CameraConnectState,
-    ) as (keyof typeof CameraConnectState)[]) {
-      c.session.notifyListeners("connectState", (l) =>
-        l(c.session, CameraConnectState[name]),
-      );
-      await settle();
-      expect(c.model.connectState).toBe(DeviceConnectState[name]);
-    }
-  });
-
-  it("maps every wake-up state", async () => {
-    const c = await connected("CAM0000001A");
-    for (const name of Object.keys(
-      DeviceWakeupState,
-    ) as (keyof typeof DeviceWakeupState)[]) {
-      c.session.notifyListeners("wakeupState", (l) =>
-        l(c.session, DeviceWakeupState[name]),
-      );
-      await settle();
-      expect(c.model.onlineState).toBe(DeviceOnLineState[name]);
-    }
-  });
+  it.each([
+    ["connectState", CameraConnectState, DeviceConnectState, "connectState"],
+    ["wakeupState", DeviceWakeupState, DeviceOnLineState, "onlineState"],
+  ] as const)(
+    "maps every %s to the model's by name",
+    async (kind, from, to, field) => {
+      const c = await connected("CAM0000001A");
+      // Backwards, so no state is left in place by the one before.
+      for (const name of Object.keys(from).reverse()) {
+        const state = (from as Record<string, string>)[name];
+        c.session.notifyListeners(kind, (l) =>
+          (l as (d: CameraDevice, s: string) => unknown)(c.session, state),
+        );
+        await settle();
+        expect(c.model[field]).toBe((to as Record<string, string>)[name]);
+      }
+    },
+  );
 
   it("learns the wake-up state of a listed camera and reports a wrong password", async () => {
     rig.account.push({ did: "CAM0000002B" });
