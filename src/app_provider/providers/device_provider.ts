@@ -381,7 +381,7 @@ async function applyStatus(
   }
 }
 
-/** Asks the firmware service for a newer version and stores its offer; false when it did not answer. */
+/** The firmware service's newest version, stored as an offer when newer; false when it did not answer. */
 async function checkFirmwareFromServer(
   id: string,
   version: string,
@@ -591,6 +591,15 @@ export class DeviceProvider extends IDeviceProvider {
     if (mobile.signal !== undefined) model.simSignal = mobile.signal;
     if (mobile.network !== undefined)
       model.simOperator = String(mobile.network);
+  }
+
+  /** Asks the firmware service for a newer version and stores its offer; false when it did not answer. */
+  _checkFirmwareFormSever(
+    id: string,
+    version: string,
+    language?: string,
+  ): Promise<boolean> {
+    return checkFirmwareFromServer(id, version, language);
   }
 
   async getDeviceSnapshot(model: DeviceModel): Promise<string | undefined> {
