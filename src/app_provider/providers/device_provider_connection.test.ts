@@ -18,6 +18,7 @@ import {
   statusFixtures,
   waitUntil,
 } from "../../../sim/cloud/device_rig";
+import { AUTO_WAKEUP_PREFERENCE_KEY } from "@/app_devices/device_wakeup_server/device_wakeup_server";
 import { DeviceInfo } from "../manager/device_info";
 import { DeviceManager } from "../manager/device_manager";
 import { FirmwareManager } from "../manager/firmware_manager";
@@ -27,6 +28,7 @@ import {
   pushRedirectTarget,
   splitFirmwareUrl,
 } from "./device_provider";
+import { WakeUpProvider } from "./wakeup_provider";
 
 let rig: DeviceRig;
 beforeEach(async () => {
@@ -384,6 +386,89 @@ describe("firmware offers", () => {
       expect(await firmware.getFirmwareInfo(id)).toBeUndefined();
       expect(await firmware.getCheckServerFirmwareInfo(id)).toBe(true);
     }
+  });
+});
+
+describe("the firmware service", () => {
+  it.each([
+    [
+      "不提醒",
+      "https://fw.example/a/b/fw.bin",
+      true,
+      { level: "1", url: "fw.example", fileName: "a/b/fw.bin" },
+    ],
+    [
+      "弱提醒",
+      "http://fw.example/fw.bin",
+      true,
+      { level: "2", url: "fw.example", fileName: "fw.bin" },
+    ],
+    ["强提醒", "fw.example/fw.bin", true, { level: "3" }],
+    ["强制提醒", "fw.example/fw.bin", true, { level: "4" }],
+    ["9", "fw.example/fw.bin", true, { level: "9" }],
+    ["1", "https://fw.example", true, undefined],
+  ])("stores level %s from %s", async (level, url, answered, offer) => {
+    rig.cloud.route("POST", "/firmware", {
+      json: { version: "10.1.2.9", level, description: "d", url },
+    });
+    expect(
+      await rig.provider._checkFirmwareFormSever("CAM0000001A", "10.1.2.5"),
+    ).toBe(answered);
+    const stored =
+      await FirmwareManager.getInstance().getFirmwareInfo("CAM0000001A");
+    if (offer === undefined) expect(stored).toBeUndefined();
+    else
+      expect(stored).toMatchObject({
+        original: "10.1.2.5",
+        new: "10.1.2.9",
+        did: "CAM0000001A",
+        ...offer,
+      });
+  });
+
+  it.each([
+    [{ status: 500, json: {} }, false],
+    [
+      { json: { version: "10.1.x", level: "1", url: "fw.example/fw.bin" } },
+      false,
+    ],
+    [
+      { json: { version: "10.1.2.1", level: "1", url: "fw.example/fw.bin" } },
+      true,
+    ],
+  ])("answers %j with %s and stores nothing", async (answer, result) => {
+    rig.cloud.route("POST", "/firmware", answer);
+    expect(
+      await rig.provider._checkFirmwareFormSever(
+        "CAM0000001A",
+        "10.1.2.5",
+        "en",
+      ),
+    ).toBe(result);
+    expect(
+      await FirmwareManager.getInstance().getFirmwareInfo("CAM0000001A"),
+    ).toBeUndefined();
+    expect(rig.cloud.to("/firmware")[0].json).toMatchObject({
+      language: "en",
+      oemid: "dev-oem",
+    });
+  });
+});
+
+describe("automatic wake-up at start-up", () => {
+  it("hands the saved cameras to the wake-up servers without waiting", async () => {
+    await rig.world.platform.preferences.setStringList(
+      AUTO_WAKEUP_PREFERENCE_KEY,
+      ["CAM0000009Z"],
+    );
+    rig.world.camera("CAM0000009Z", { power: "sleep" });
+    await WakeUpProvider.autoWakeUp();
+    await until(() =>
+      rig.world.wifi.received.some(
+        (m) => m.type === "wake" && m.id === "CAM0000009Z",
+      ),
+    );
+    expect(rig.world.wifi.registrations).toContain("CAM0000009Z");
   });
 });
 
