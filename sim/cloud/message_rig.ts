@@ -1,3 +1,6 @@
+import { IDeviceProvider } from "@/app_interface/interface/device_provider";
+import { DeviceModel } from "@/app_interface/view_model/device_model";
+import { DeviceProvider } from "@/app_provider/providers/device_provider";
 import { IMessageImageProvider } from "@/app_interface/interface/message_image_provider";
 import { IMessageVideoProvider } from "@/app_interface/interface/message_video_provider";
 import type { MessageModel } from "@/app_interface/view_model/message_model";
@@ -99,6 +102,7 @@ export async function startMessageRig(): Promise<MessageRig> {
     },
     async close() {
       for (const id of added) devices.removeDevice(id);
+      DeviceProvider.deviceList.length = 0;
       MessageProvider.resetForTest();
       await MessageManager.getInstance().clean(rigUser.id);
       MessageFavoritesManager._loaded = false;
@@ -109,6 +113,16 @@ export async function startMessageRig(): Promise<MessageRig> {
       await bed.close();
     },
   };
+}
+
+/** Puts device models with these ids and names into the account's device list. */
+export function listDevices(...entries: [id: string, name: string][]): void {
+  registry.put(IDeviceProvider, new DeviceProvider());
+  for (const [id, name] of entries) {
+    const model = new DeviceModel(id, { id });
+    model.name = name;
+    DeviceProvider.deviceList.push(model);
+  }
 }
 
 /**

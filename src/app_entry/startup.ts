@@ -7,6 +7,7 @@ import {
 } from "./component_steps";
 import { printLog } from "@/app_print_log/app_print_log";
 import { AppProvider } from "@/app_provider/app_provider";
+import { WakeUpProvider } from "@/app_provider/providers/wakeup_provider";
 import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
 import { AppServices } from "@/app_ui/app_services/app_services";
 import { makeReactive, platform, type PlatformKind } from "@/platform";
@@ -40,7 +41,11 @@ export const startupSteps: readonly StartupStep[] = [
   ...componentSteps(appleComponents, ["ios"]),
   { name: "LogProvider.enableLogPrint", run: pending },
   ...componentSteps(androidPushComponents, ["android"]),
-  { name: "WakeUpProvider.autoWakeUp", background: true, run: pending },
+  {
+    name: "WakeUpProvider.autoWakeUp",
+    background: true,
+    run: () => WakeUpProvider.autoWakeUp(),
+  },
   ...componentSteps(chatAndLoginComponents),
   {
     name: "AppProvider.initProviders",

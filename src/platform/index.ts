@@ -4,6 +4,7 @@ export * from "./device_info";
 export * from "./files";
 export * from "./gbk";
 export * from "./http_transport";
+export * from "./image_cache";
 export * from "./lifecycle";
 export * from "./local_notifications";
 export * from "./media_volume";

@@ -4,6 +4,7 @@ import type { DeviceInfoPort, LocalePort, PlatformKind } from "./device_info";
 import type { FilesPort } from "./files";
 import type { GbkPort } from "./gbk";
 import type { HttpTransportPort } from "./http_transport";
+import type { ImageCachePort } from "./image_cache";
 import type { LifecyclePort } from "./lifecycle";
 import type { LocalNotificationsPort } from "./local_notifications";
 import type { MediaVolumePort } from "./media_volume";
@@ -40,6 +41,8 @@ export interface Platform {
   /** Notifications the app posts itself. */
   readonly localNotifications: LocalNotificationsPort;
   readonly gbk: GbkPort;
+  /** Decoded pictures of files, dropped when a file changes behind its path. */
+  readonly imageCache: ImageCachePort;
 }
 
 let installed: Platform | undefined;

@@ -17,6 +17,7 @@ import {
 } from "./native/native_adapters";
 import { NativeFiles } from "./native/native_files";
 import { iconvGbk } from "./iconv_gbk";
+import { ChannelImageCache } from "./image_cache";
 import { ChannelMediaVolume } from "./media_volume";
 import { nativePermissions } from "./native/native_permissions";
 import { nativeSqlite } from "./native/native_sqlite";
@@ -48,5 +49,6 @@ export function createPlatform(): Platform {
     systemUi: nativeSystemUi,
     localNotifications: new RecordingLocalNotifications(),
     gbk: iconvGbk,
+    imageCache: new ChannelImageCache(),
   };
 }

@@ -1,5 +1,6 @@
 import { HandlerChannelPort } from "./channels";
 import { systemClock } from "./clock";
+import { noImageCache } from "./image_cache";
 import { MemoryMediaVolume } from "./media_volume";
 import { grantedPermissions } from "./permissions";
 import { RecordingLocalNotifications } from "./local_notifications";
@@ -51,5 +52,6 @@ export function createPlatform(): Platform {
     systemUi: noSystemUi,
     localNotifications: new RecordingLocalNotifications(),
     gbk: webGbk,
+    imageCache: noImageCache,
   };
 }

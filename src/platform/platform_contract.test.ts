@@ -23,6 +23,12 @@ import {
   MemoryMediaVolume,
 } from "./media_volume";
 import type { HttpTransportPort } from "./http_transport";
+import {
+  ChannelImageCache,
+  type ImageCachePort,
+  noImageCache,
+  RecordingImageCache,
+} from "./image_cache";
 import { grantedPermissions, ScriptedPermissions } from "./permissions";
 import { NodeFiles } from "./node/node_files";
 import { nodeHttpTransport } from "./node/node_http_transport";
@@ -602,6 +608,45 @@ describe.each([
         { kind: "setSystemBarsVisible", visible: false },
         { kind: "setSystemBarsVisible", visible: true },
         { kind: "exitApp", code: 0 },
+      ]);
+  });
+});
+
+const evictedOnChannel: unknown[] = [];
+describe.each([
+  ["web (no-op)", () => noImageCache],
+  ["node (recording)", () => new RecordingImageCache()],
+  [
+    "native (over its channel)",
+    () => {
+      const port = new HandlerChannelPort();
+      evictedOnChannel.length = 0;
+      port.setHandler("app_image_cache", {
+        onMethodCall: (method, args) =>
+          void evictedOnChannel.push([method, args]),
+      });
+      setChannelPort(port);
+      return new ChannelImageCache();
+    },
+  ],
+  [
+    "native without the plug-in",
+    () => {
+      setChannelPort(new HandlerChannelPort());
+      return new ChannelImageCache();
+    },
+  ],
+] as [string, () => ImageCachePort][])("image cache: %s", (name, open) => {
+  it("evicts a file's picture without failing", async () => {
+    const cache = open();
+    await expect(
+      cache.evict("/docs/a/images/a_snapshot"),
+    ).resolves.toBeUndefined();
+    if (cache instanceof RecordingImageCache)
+      expect(cache.evicted).toEqual(["/docs/a/images/a_snapshot"]);
+    if (name === "native (over its channel)")
+      expect(evictedOnChannel).toEqual([
+        ["evict", ["file:///docs/a/images/a_snapshot"]],
       ]);
   });
 });

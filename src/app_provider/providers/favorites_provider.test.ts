@@ -16,6 +16,7 @@ import {
   registerMediaRecorders,
   rigUser,
   startMessageRig,
+  listDevices,
 } from "../../../sim/cloud/message_rig";
 import { MessageFavoritesManager } from "../manager/message_favorites_manager";
 import { FavoritesProvider } from "./favorites_provider";
@@ -113,12 +114,7 @@ describe("FavoritesProvider", () => {
   });
 
   it("offers the favourites' cameras and types, and filters by them", async () => {
-    class Listed extends IDeviceProvider {
-      async getDevices() {
-        return [{ id: "CAMB", name: "Garden" }];
-      }
-    }
-    registry.put(IDeviceProvider, new Listed());
+    listDevices(["CAMB", "Garden"]);
     await store(
       ["CAMA", at(3, 2), "18"],
       ["CAMB", at(3, 1)],

@@ -13,6 +13,7 @@ import { fakeClock } from "../../../sim/cloud/jest_clock";
 import {
   type MessageRig,
   startMessageRig,
+  listDevices,
 } from "../../../sim/cloud/message_rig";
 import { DeviceManager } from "../manager/device_manager";
 import { MessageDetail } from "../manager/message_manager";
@@ -203,15 +204,7 @@ describe("MessageProvider filters", () => {
 
     // Before the device list is loaded there is none.
     expect(await provider.getAllMessageDeviceFilter()).toEqual([]);
-    class Listed extends IDeviceProvider {
-      getDevices() {
-        return [
-          { id: "CAMB", name: "Garden" },
-          { id: "CAMA", name: "Door" },
-        ];
-      }
-    }
-    registry.put(IDeviceProvider, new Listed());
+    listDevices(["CAMB", "Garden"], ["CAMA", "Door"]);
     const devices = await provider.getAllMessageDeviceFilter();
     expect(devices.map((d) => [d.deviceId, d.name, d.selected])).toEqual([
       ["CAMB", "Garden", true],

@@ -1,6 +1,7 @@
 import { Observable } from "rxjs";
 
 import { IDeviceProvider } from "@/app_interface/interface/device_provider";
+import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import { IMessageImageProvider } from "@/app_interface/interface/message_image_provider";
 import { IMessageProvider } from "@/app_interface/interface/message_provider";
 import { IMessageVideoProvider } from "@/app_interface/interface/message_video_provider";
@@ -331,17 +332,8 @@ export function typeFiltersOf(
 }
 
 /** The device models of the account; none before the list is first loaded. */
-export async function accountDevices(): Promise<
-  { id: string; name: string }[]
-> {
-  const provider = registry.findOrNull(IDeviceProvider) as
-    { getDevices?: () => unknown } | undefined;
-  try {
-    const devices = await provider?.getDevices?.();
-    return Array.isArray(devices) ? devices : [];
-  } catch {
-    return [];
-  }
+export async function accountDevices(): Promise<DeviceModel[]> {
+  return registry.findOrNull(IDeviceProvider)?.getDevices() ?? [];
 }
 
 // ---- deletion and saving -------------------------------------------------

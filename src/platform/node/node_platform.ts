@@ -10,6 +10,7 @@ import {
   localeFromTag,
   type PlatformKind,
 } from "../device_info";
+import { RecordingImageCache } from "../image_cache";
 import { LifecycleEmitter } from "../lifecycle";
 import { RecordingLocalNotifications } from "../local_notifications";
 import { MemoryMediaVolume } from "../media_volume";
@@ -64,6 +65,7 @@ export interface NodePlatform extends Platform {
   readonly permissions: ScriptedPermissions;
   readonly localNotifications: RecordingLocalNotifications;
   readonly systemUi: RecordingSystemUi;
+  readonly imageCache: RecordingImageCache;
   /** Where the preferences file lives, to reopen it. */
   readonly preferencesPath: string;
 }
@@ -107,5 +109,6 @@ export async function createNodePlatform(
     systemUi: new RecordingSystemUi(),
     localNotifications: new RecordingLocalNotifications(),
     gbk: iconvGbk,
+    imageCache: new RecordingImageCache(),
   };
 }

@@ -31,11 +31,13 @@ const stored = new StatusResult(new Map([["sys_ver", "1.0"]]));
 
 describe("getStatus", () => {
   it.each([undefined, stored])(
-    "answers from the cache without a request (stored: %p)",
+    "answers from the cache without a request, telling the listeners (stored: %p)",
     async (kept) => {
       device.statusResult = kept;
       expect(await device.getStatus()).toBe(kept);
       expect(native.writes).toEqual([]);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(told).toEqual(kept === undefined ? [] : [kept]);
     },
   );
 

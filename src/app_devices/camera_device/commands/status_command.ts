@@ -68,7 +68,8 @@ export const StatusCommand = <B extends Ctor<P2PCommandDevice>>(Base: B) =>
     statusResult: StatusResult | undefined;
 
     /**
-     * With `cache`, the stored status without a request. Otherwise asks the
+     * With `cache`, the stored status without a request, told to the status
+     * listeners as a fresh one would be. Otherwise asks the
      * camera; when the request is not sent or not answered in time the stored
      * status stays and is given.
      */
@@ -78,7 +79,14 @@ export const StatusCommand = <B extends Ctor<P2PCommandDevice>>(Base: B) =>
     }: { timeout?: number; cache?: boolean } = {}): Promise<
       StatusResult | undefined
     > {
-      if (cache) return this.statusResult;
+      if (cache) {
+        // A kept reply reaches the listeners too: the login's status is the
+        // first one a connect has, and nothing else would deliver it.
+        const kept = this.statusResult;
+        if (kept !== undefined)
+          this.notifyListeners("status", (listener) => listener(this, kept));
+        return kept;
+      }
       if (!(await this.writeCgi("get_status.cgi?", { timeout })))
         return this.statusResult;
       const reply = await this.waitCommandResult(
