@@ -14,7 +14,7 @@ import { createServer } from "node:http";
 import { createServer as createNetServer } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join, normalize, resolve, sep } from "node:path";
-import { fileURLToPath } from "node:url";
+import { fileURLToPath, pathToFileURL } from "node:url";
 
 const root = resolve(fileURLToPath(import.meta.url), "../..");
 const distDir = join(root, "dist");
@@ -169,7 +169,7 @@ const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
  * The walk, step by step. Each step gets the walk's state and throws to fail;
  * what it returns is printed after its name.
  */
-const steps = [
+const openingSteps = [
   {
     name: "the launch page shows its first text",
     async run(w) {
@@ -212,7 +212,10 @@ const steps = [
       if (main !== 1) throw new Error(`"/main" is mounted ${main} times`);
     },
   },
-  // Later pages issues add their steps here: sign-in first, then the device list.
+];
+
+/** The last steps: they check the whole walk. */
+const closingSteps = [
   {
     name: "the dark scheme paints the dark scaffold background",
     async run(w) {
@@ -268,6 +271,24 @@ const steps = [
     },
   },
 ];
+
+/**
+ * The pages' steps: each module in scripts/walk/ exports `steps` (same shape as
+ * above); the modules run in the order of their file names (NN_name.mjs).
+ */
+async function pageSteps() {
+  const dir = join(root, "scripts", "walk");
+  if (!existsSync(dir)) return [];
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith(".mjs"))
+    .sort();
+  const out = [];
+  for (const file of files) {
+    const module = await import(pathToFileURL(join(dir, file)).href);
+    out.push(...module.steps);
+  }
+  return out;
+}
 
 /** Collects what a page does wrong, and its requests to the demo server. */
 function watch(page, w) {
@@ -369,6 +390,7 @@ export async function runBrowserWalk({ build = true } = {}) {
     };
     watch(w.page, w);
     let index = 0;
+    const steps = [...openingSteps, ...(await pageSteps()), ...closingSteps];
     for (const step of steps) {
       index++;
       const t0 = Date.now();
