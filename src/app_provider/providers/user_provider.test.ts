@@ -1,6 +1,8 @@
 import { DeviceWakeUpServer } from "@/app_devices/device_wakeup_server/device_wakeup_server";
 import {
   IUserProvider,
+  RegisterState,
+  SendState,
   SignInState,
 } from "@/app_interface/interface/user_provider";
 import { enableLogFile, getLogFile } from "@/app_print_log/app_print_log";
@@ -9,14 +11,16 @@ import { platform, registry } from "@/platform";
 
 import {
   type AccountRig,
+  type PathAnswer,
   fakeCloudValues,
   rigLinkToken,
   startAccountRig,
 } from "../../../sim/cloud/account_rig";
 import { signedInElsewhere } from "../../../sim/cloud/fake_cloud";
+import { cloudFileNative } from "../../../sim/native/app_cloud_file";
 import { installStoreFaults } from "../../../sim/kit/store_faults";
 import { settle, until } from "../../../sim/mqtt/link_kit";
-import { AccountsManager } from "../manager/accounts_manager";
+import { AccountsManager, User } from "../manager/accounts_manager";
 import { MQTTManager } from "../manager/mqtt_manager";
 import { UserManager } from "../manager/user_manager";
 import type { UserProvider } from "./user_provider";
@@ -484,3 +488,271 @@ describe("listeners and the user model", () => {
     expect(second.name).toBe("Samuel");
   });
 });
+
+describe("account operations", () => {
+  const sent = (path: string) => rig.cloud.to(path);
+
+  describe("registerUser", () => {
+    it.each<[string, string, string, (r: AccountRig) => void, RegisterState]>([
+      [
+        "a 7-character password",
+        ACCOUNT,
+        "abc1234",
+        () => {},
+        RegisterState.passwordLength,
+      ],
+      [
+        "an account of 5",
+        "a".repeat(5),
+        PASSWORD,
+        () => {},
+        RegisterState.accountLength,
+      ],
+      [
+        "an existing name",
+        ACCOUNT,
+        PASSWORD,
+        () => {},
+        RegisterState.accountError,
+      ],
+      [
+        "summary 500",
+        ACCOUNT,
+        PASSWORD,
+        (r) => r.answer("/user/summary", 500),
+        RegisterState.networkError,
+      ],
+      [
+        "a failed registration",
+        ACCOUNT,
+        PASSWORD,
+        (r) => {
+          r.answer("/user/summary", 404);
+          r.answer("/register/normal", 500);
+        },
+        RegisterState.networkError,
+      ],
+      [
+        "a failed login",
+        ACCOUNT,
+        PASSWORD,
+        (r) => {
+          r.answer("/user/summary", 404);
+          r.answer("/login/common", "drop");
+        },
+        RegisterState.networkError,
+      ],
+    ])("%s", async (_, account, password, script, state) => {
+      script(rig);
+      expect(await provider.registerUser(account, password)).toBe(state);
+      expect(await stored()).toBeUndefined();
+      if (lengthRefused(state)) expect(paths()).toEqual([]);
+    });
+
+    it("signs the new account in without saving the login or the profile", async () => {
+      rig.answer("/user/summary", 404);
+      rig.answer("/register/normal", { json: { userid: "10002" } });
+      expect(await provider.hasUserSignIn()).toBe(false);
+      expect(await provider.registerUser(ACCOUNT, PASSWORD)).toBe(
+        RegisterState.success,
+      );
+      expect((await stored())?.id).toBe(10002);
+      expect(sent("/login/common")[0].json).toMatchObject({ userid: 10002 });
+      expect(await provider.hasUserSignIn()).toBe(true);
+      await until(() => paths().includes("/push/token"), "the token upload");
+      expect(paths()).not.toContain("/user/show");
+      expect(await AccountsManager.getUsers()).toEqual([]);
+    });
+  });
+
+  it.each<[string, string, PathAnswer | undefined, SendState]>([
+    [
+      "a text without an at sign",
+      "sam.example.com",
+      undefined,
+      SendState.emailError,
+    ],
+    [
+      "an address between other words",
+      " mail sam@example.com now ",
+      200,
+      SendState.success,
+    ],
+    ["an unknown address", "nobody@example.com", 404, SendState.emailNoExist],
+    ["a failed request", "sam@example.com", "drop", SendState.networkError],
+  ])("forgotPassword: %s", async (_, email, answer, state) => {
+    if (answer !== undefined) rig.answer("/retrieve/email", answer);
+    expect(await provider.forgotPassword(email)).toBe(state);
+    if (answer === undefined) expect(paths()).toEqual([]);
+    else expect(sent("/retrieve/email")[0].json).toMatchObject({ email });
+  });
+
+  describe("signed in", () => {
+    beforeEach(async () => {
+      await UserManager.getInstance().login(v.userid, ACCOUNT, v.authkey);
+      await UserManager.getInstance().userName("Sam");
+      await AccountsManager.saveUser(new User(ACCOUNT, PASSWORD, true));
+      await AccountsManager.saveUser(new User("other.user", "other-pw"));
+    });
+
+    const saved = async () =>
+      (await provider.getSignHistory()).map((h) => [h.account, h.password]);
+
+    it.each<[string, string, string, PathAnswer | undefined, number]>([
+      [
+        "texts that differ only by spaces",
+        " old-pw-1 ",
+        "old-pw-1",
+        undefined,
+        0,
+      ],
+      ["an empty new password", PASSWORD, "   ", undefined, 0],
+      ["a new password of 3", PASSWORD, "a1b", undefined, 0],
+      ["a new password of 32", PASSWORD, "a1".repeat(16), undefined, 0],
+      ["a refused change", PASSWORD, "new-pw-22", 401, 401],
+    ])(
+      "changeUserPassword: %s",
+      async (_, oldPassword, newPassword, answer, status) => {
+        if (answer !== undefined) rig.answer("/user/update/password", answer);
+        expect(
+          await provider.changeUserPassword(oldPassword, newPassword),
+        ).toBe(status);
+        expect(sent("/user/update/password")).toHaveLength(
+          answer === undefined ? 0 : 1,
+        );
+        expect(await saved()).toEqual([
+          ["other.user", "other-pw"],
+          [ACCOUNT, PASSWORD],
+        ]);
+      },
+    );
+
+    it("changeUserPassword: an accepted change updates the saved login and moves it first", async () => {
+      expect(
+        await provider.changeUserPassword(` ${PASSWORD}`, "new-pw-22 "),
+      ).toBe(200);
+      expect(await saved()).toEqual([
+        [ACCOUNT, "new-pw-22"],
+        ["other.user", "other-pw"],
+      ]);
+      expect((await provider.getSignHistory())[0].remember).toBe(true);
+      AccountsManager.resetForTest();
+      expect((await saved())[0]).toEqual([ACCOUNT, "new-pw-22"]);
+    });
+
+    it("bindUserEmail: only spaces send nothing", async () => {
+      expect(await provider.bindUserEmail("   ")).toBe(0);
+      expect(await provider.bindUserEmail(" sam@example.com ")).toBe(200);
+      expect(sent("/binding/email").map((r) => r.json)).toEqual([
+        expect.objectContaining({ email: "sam@example.com" }),
+      ]);
+      expect((await stored())?.userEmail).toBeUndefined();
+    });
+
+    it("uploadNickName: the current name sends nothing, a new one is stored", async () => {
+      expect(await provider.uploadNickName(" Sam ")).toBe(false);
+      expect(sent("/user/update/realname")).toHaveLength(0);
+      expect(await provider.uploadNickName("Samuel")).toBe(true);
+      expect((await stored())?.userName).toBe("Samuel");
+    });
+
+    it.each<[string, unknown, PathAnswer | undefined, boolean]>([
+      ["a failed upload", false, undefined, false],
+      ["a refused token", true, 500, false],
+      ["an upload", true, undefined, true],
+    ])("uploadHeadImage: %s", async (_, uploaded, tokenAnswer, result) => {
+      cloudFileNative.answer = uploaded;
+      if (tokenAnswer !== undefined) rig.answer("/avatar/token", tokenAnswer);
+      await UserManager.getInstance().deviceAvatar("https://pics/a.jpg");
+      const user = await provider.getSignUser();
+      expect(await provider.uploadHeadImage("/docs/new.jpg")).toBe(result);
+      expect(user.imageFile).toBe("/docs/new.jpg");
+      await settle(20);
+      const record = await stored();
+      if (result) {
+        expect(record?.avatarCache).toBe("/docs/new.jpg");
+        expect(record?.avatar).toMatch(/^https:\/\/pics\/a\.jpg\?\d+$/);
+        expect(cloudFileNative.calls[0].args).toEqual({
+          filePath: "/docs/new.jpg",
+          userid: String(v.userid),
+          upToken: "fake-avatar-token",
+        });
+      } else {
+        expect(record?.avatarCache).toBeUndefined();
+        expect(record?.avatar).toBe("https://pics/a.jpg");
+      }
+      expect(cloudFileNative.calls).toHaveLength(
+        tokenAnswer === undefined ? 1 : 0,
+      );
+    });
+
+    it.each<[string, PathAnswer, string | undefined]>([
+      ["a 404", 404, undefined],
+      [
+        "an object body",
+        { json: { regions: [{ code: "EU" }] } },
+        '{"regions":[{"code":"EU"}]}',
+      ],
+      ["a text body", { text: "EU,US" }, "EU,US"],
+    ])("userRegionList: %s", async (_, answer, text) => {
+      rig.answer("/config", answer);
+      expect(await provider.userRegionList("country_list_en")).toBe(text);
+    });
+
+    it("userRegionSetting goes to the region service", async () => {
+      expect(await provider.userRegionSetting("EU")).toBe(true);
+      expect(rig.region.to("/user/area/set")[0].json).toEqual({
+        userid: v.userid,
+        authkey: v.authkey,
+        regionCode: "EU",
+      });
+      rig.region.route("POST", "/user/area/set", { status: 500, json: {} });
+      expect(await provider.userRegionSetting("EU")).toBe(false);
+    });
+
+    it.each<[PathAnswer, boolean]>([
+      [200, true],
+      [500, false],
+      ["drop", false],
+    ])(
+      "cancellation check and cancellation answer %s as %s",
+      async (answer, ok) => {
+        rig.answer("/delete/check", answer);
+        rig.answer("/delete", answer);
+        expect(await provider.userCancellationCheck()).toBe(ok);
+        expect(await provider.userCancellation()).toBe(ok);
+        expect(await stored()).toBeDefined();
+      },
+    );
+
+    it("keeps the two per-user flags", async () => {
+      const key = String(v.userid);
+      expect(await provider.getRememberBindEmailFlag(key)).toBe(false);
+      await provider.saveRememberBindEmailFlag(key, true);
+      expect(await provider.getRememberBindEmailFlag(key)).toBe(true);
+      await provider.saveRememberBindEmailFlag(key, undefined);
+      expect(await provider.getRememberBindEmailFlag(key)).toBe(false);
+      await provider.saveRememberPTZTipFlag(key, true);
+      expect(await provider.getRememberPTZTipFlag(key)).toBe(true);
+    });
+
+    it("userUploadLog answers true after the check", async () => {
+      expect(await provider.userUploadLog()).toBe(true);
+      expect(rig.uploads).toHaveLength(1);
+    });
+  });
+
+  it("fails the operations that need a user when nobody is signed in", async () => {
+    await expect(provider.changeUserPassword("a", "b")).rejects.toThrow();
+    await expect(provider.userRegionSetting("EU")).rejects.toThrow();
+    await expect(provider.userUploadLog()).rejects.toThrow();
+    expect(paths()).toEqual([]);
+  });
+});
+
+function lengthRefused(state: RegisterState): boolean {
+  return (
+    state === RegisterState.accountLength ||
+    state === RegisterState.passwordLength
+  );
+}
