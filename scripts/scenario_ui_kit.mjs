@@ -1,6 +1,6 @@
 // Renders the app root under Node through the ui Jest project and prints what
 // the user sees: a dialog in three languages, the voice-reply sheet, a
-// labelled snack bar and the alarm-switch dialog with its provider calls.
+// labelled snack bar and the alarm-switch dialog with the model it writes.
 // Usage: npm run scenario:ui-kit
 import { spawnSync } from "node:child_process";
 import { createRequire } from "node:module";

@@ -61,11 +61,10 @@ const press = (testID: string) =>
   act(async () => fireEvent.press(screen.getByTestId(testID)));
 
 let platform: TestPlatform;
-let fakes: ReturnType<typeof registerProviderFakes>;
 
 beforeAll(async () => {
   platform = await createTestPlatform({ kind: "android", locale: "zh-CN" });
-  fakes = registerProviderFakes();
+  registerProviderFakes();
   AppNavigator.setPages(AppPages.pages);
   render(
     <AppUiRoot>
@@ -129,8 +128,6 @@ it("shows the ui kit", async () => {
   say(
     `model: alarmEnabled=${model.alarmEnabled} pushEnabled=${model.pushEnabled} alarmLevel=${model.alarmLevel}`,
   );
-  say("provider calls:");
-  for (const call of fakes.log.calls) say(`  ${call}`);
   say();
   expect(alarm.value).toBe(true);
 });

@@ -1,9 +1,14 @@
 import { DeviceModel } from "@/app_interface/view_model/device_model";
 import { AppWebViewArgs } from "@/app_ui/app_pages/app_web_view/app_web_view_args";
 import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
+import { DeviceInfo } from "@/app_provider/manager/device_info";
 import { UserManager } from "@/app_provider/manager/user_manager";
 import { overrideSettings, resetSettings } from "@/platform";
 
+import {
+  fakeCloudValues,
+  startEndpointTestBed,
+} from "../../../sim/cloud/endpoint_routes";
 import {
   createTestPlatform,
   type TestPlatform,
@@ -129,23 +134,46 @@ describe("alarm switch", () => {
     [AlarmSwitchChoice.pushOff, true, false, 1],
     [AlarmSwitchChoice.bothOff, false, false, 0],
   ])(
-    "%s writes its fields, then the camera, then the cloud",
-    (choice, alarmEnabled, pushEnabled, alarmLevel) => {
-      const device = model(true, true);
-      device.alarmLevel = 3;
-      const logic = closing(new AlarmSwitchDialogLogic(device));
-      logic.select(choice);
-      logic.confirm();
-      expect({
-        alarmEnabled: device.alarmEnabled,
-        pushEnabled: device.pushEnabled,
-        alarmLevel: device.alarmLevel,
-      }).toEqual({ alarmEnabled, pushEnabled, alarmLevel });
-      expect(fakes.log.calls).toEqual([
-        `ControlAlarmPush("VSTA000001", ${JSON.stringify({ alarmEnabled, pushEnabled, alarmLevel })})`,
-        'updateDeviceInfo("VSTA000001", "push")',
-        "close(true)",
-      ]);
+    "%s writes its fields, closes, and sends the push switch to the cloud",
+    async (choice, alarmEnabled, pushEnabled, alarmLevel) => {
+      const bed = await startEndpointTestBed({ platform });
+      try {
+        await UserManager.getInstance().login(
+          fakeCloudValues.userid,
+          "sam",
+          fakeCloudValues.authkey,
+        );
+        faults.clear();
+        const record = new DeviceInfo(
+          "VSTA000001",
+          "pw",
+          "1",
+          "sim",
+          new Date(),
+        );
+        const device = new DeviceModel("VSTA000001", record);
+        device.alarmEnabled = true;
+        device.pushEnabled = true;
+        device.alarmLevel = 3;
+        const logic = closing(new AlarmSwitchDialogLogic(device));
+        logic.select(choice);
+        logic.confirm();
+        expect({
+          alarmEnabled: device.alarmEnabled,
+          pushEnabled: device.pushEnabled,
+          alarmLevel: device.alarmLevel,
+        }).toEqual({ alarmEnabled, pushEnabled, alarmLevel });
+        expect(fakes.log.calls).toEqual(["close(true)"]);
+        while (bed.cloud.to("/device/v2/show").length === 0)
+          await new Promise((r) => setTimeout(r, 5));
+        const [update] = bed.cloud.to("/device/v2/update");
+        const { info } = update.json as { info: Record<string, unknown> };
+        expect(info.push).toBe(pushEnabled ? "1" : "0");
+        expect(record.push).toBe(pushEnabled);
+      } finally {
+        await new Promise((r) => setTimeout(r, 50));
+        await bed.close();
+      }
     },
   );
 

@@ -121,6 +121,12 @@ export const CardCommand = <B extends Ctor<CommandDevice>>(Base: B) =>
       return this.recordFiles;
     }
 
+    /** Forgets the known recordings, so the next listing starts afresh. */
+    clearRecordFiles(): void {
+      this.recordFiles.length = 0;
+      this.recordIndex.clear();
+    }
+
     /** Deletes a recording on the card and, once the camera did, from the list. */
     async deleteRecordFile(recordName: string): Promise<boolean> {
       const ok = await sendCommandOk(

@@ -1,6 +1,4 @@
 import { IClientProvider } from "@/app_interface/interface/client_provider";
-import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
-import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
 import { AppProvider } from "@/app_provider/app_provider";
 import { ConfigManager } from "@/app_provider/manager/config_manager";
@@ -26,24 +24,6 @@ export class FakeClientProvider extends IClientProvider {
   }
 }
 
-export class FakeDeviceSettingProvider extends IDeviceSettingProvider {
-  constructor(readonly log: CallLog) {
-    super();
-  }
-  async ControlAlarmPush(model: DeviceModel): Promise<boolean> {
-    this.log.add("ControlAlarmPush", model.id, {
-      alarmEnabled: model.alarmEnabled,
-      pushEnabled: model.pushEnabled,
-      alarmLevel: model.alarmLevel,
-    });
-    return true;
-  }
-  async updateDeviceInfo(model: DeviceModel, key: string): Promise<boolean> {
-    this.log.add("updateDeviceInfo", model.id, key);
-    return true;
-  }
-}
-
 /**
  * Registers one fake of each provider the dialogs and menus use that is not
  * written yet, then the app's providers for the others.
@@ -52,10 +32,8 @@ export function registerProviderFakes(log = new CallLog()) {
   const fakes = {
     log,
     client: new FakeClientProvider(),
-    setting: new FakeDeviceSettingProvider(log),
   };
   registry.put(IClientProvider, fakes.client);
-  registry.put(IDeviceSettingProvider, fakes.setting);
   AppProvider.initProviders(new OrlivoSupportDeviceProvider());
   return fakes;
 }
