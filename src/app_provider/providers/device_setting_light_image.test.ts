@@ -10,6 +10,7 @@ import {
 } from "../../../sim/camera/settings/provider_rig";
 import type { DeterrentKey } from "../../../sim/camera/settings/state";
 import { DeviceInfo } from "../manager/device_info";
+import type { KeptField } from "./device_setting_light_image";
 import type { DeviceSettingProvider } from "./device_setting_provider";
 
 let rig: SettingProviderRig;
@@ -47,18 +48,11 @@ type FamilyOperation = keyof Pick<
   | "getRedBlueLightStatus"
   | "getRedBlueLightMode"
 >;
-type FamilyField =
-  | "lightOn"
-  | "whiteLightMode"
-  | "sirenOn"
-  | "sirenMode"
-  | "redBlueLightOn"
-  | "redBlueLightMode";
 type Value = boolean | number | undefined;
 
 interface FamilyRow {
   operation: FamilyOperation;
-  field: FamilyField;
+  field: KeptField;
   /** The read that leaves the kept value, from the camera's `kept` values. */
   prime: FamilyOperation;
   kept: Partial<Record<DeterrentKey, string>>;

@@ -30,7 +30,7 @@ const cameraDirectionOf: Record<VideoDirection, CameraVideoDirection> = {
 const oneOrZero = (on: boolean | undefined) => (on === true ? 1 : 0);
 
 /** The model fields a light, siren or red-blue light call copies back. */
-type KeptField =
+export type KeptField =
   | "lightOn"
   | "whiteLightMode"
   | "sirenOn"
