@@ -21,8 +21,10 @@ import {
   openSettingProviderRig,
   type SettingProviderRig,
 } from "../sim/camera/settings/provider_rig";
+import { runWhenMain, scenarioChecks } from "./scenario_kit";
 
-const say = (text: string) => console.info(text);
+let say: (line: string) => void = console.info;
+let check: (what: string, ok: boolean) => void;
 
 /** Runs one operation and prints what it sent and the fields it is about. */
 async function step(
@@ -96,6 +98,10 @@ async function pirCamera(): Promise<void> {
       () => provider.getMotionAlarmPlan(model),
       ["planMode", "plans"],
     );
+    check(
+      "the schedule reads back as written",
+      model.planMode === 2 && model.plans[0]?.sum === evenings.sum,
+    );
 
     await step(rig, "getLightState", () => provider.getLightState(model), [
       "lightOn",
@@ -111,6 +117,10 @@ async function pirCamera(): Promise<void> {
       "controlLight, refused by the camera",
       () => provider.controlLight(model),
       ["lightOn"],
+    );
+    check(
+      "the refused light shows its last known state",
+      model.lightOn === true,
     );
     rig.camera.cgiBehaviour.delete("trans_cmd_string.cgi#2109/0");
     await step(rig, "controlSiren", () => provider.controlSiren(model), [
@@ -147,6 +157,13 @@ async function motionCamera(): Promise<void> {
       () => provider.ControlAlarmPush(model),
       alarm,
     );
+    const sensitivities = rig.settings.alarmRequests.map(
+      (pairs) => pairs.find(([key]) => key === "motion_sensitivity")?.[1],
+    );
+    check(
+      "level 0 goes out with sensitivity 5, then 0",
+      sensitivities.join() === "5,0",
+    );
     model.alarmLevel = 1;
     await step(
       rig,
@@ -166,6 +183,10 @@ async function motionCamera(): Promise<void> {
       "controlLight (no light)",
       () => provider.controlLight(model),
       ["lightOn"],
+    );
+    check(
+      "a camera without a light is left alone",
+      model.lightOn === undefined,
     );
 
     await step(rig, "getCameraParams", () => provider.getCameraParams(model), [
@@ -207,17 +228,19 @@ async function motionCamera(): Promise<void> {
   }
 }
 
-async function main(): Promise<void> {
-  // The app's own log lines stay out of the story.
-  console.log = () => {};
+export async function runAlarmSettingsScenario(
+  print: (line: string) => void = console.info,
+): Promise<boolean> {
+  say = print;
+  const checks = scenarioChecks(print);
+  check = checks.check;
   await pirCamera();
   await motionCamera();
+  return checks.finish();
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runWhenMain(module, () => {
+  // The app's own log lines stay out of the story.
+  console.log = () => {};
+  return runAlarmSettingsScenario();
+});
