@@ -19,10 +19,10 @@ import { NativeFiles } from "./native/native_files";
 import { iconvGbk } from "./iconv_gbk";
 import { ChannelImageCache } from "./image_cache";
 import { ChannelMediaVolume } from "./media_volume";
+import { NativeLocalNotifications } from "./native/native_local_notifications";
 import { nativePermissions } from "./native/native_permissions";
 import { nativeSqlite } from "./native/native_sqlite";
 import { nativeSystemUi } from "./native/native_system_ui";
-import { RecordingLocalNotifications } from "./local_notifications";
 import type { Platform } from "./platform";
 import { TypedPreferences } from "./preferences";
 import { ChunkedSecureStore } from "./secure_store";
@@ -47,7 +47,7 @@ export function createPlatform(): Platform {
     mediaVolume: new ChannelMediaVolume(),
     permissions: nativePermissions,
     systemUi: nativeSystemUi,
-    localNotifications: new RecordingLocalNotifications(),
+    localNotifications: new NativeLocalNotifications(),
     gbk: iconvGbk,
     imageCache: new ChannelImageCache(),
   };
