@@ -5,7 +5,7 @@
 // stops it; then fake Getui and Xiaomi tokens are uploaded and a pass-through payload is shown,
 // tapped and handed on. Exits 1 when something does not come out as expected.
 import { AppComponent } from "@/app_component/app_component";
-import { registerAndroidPushComponents } from "@/app_component/component_steps";
+import { registerAndroidPushComponents } from "@/app_entry/component_steps";
 import { resetPushPluginsForTest } from "@/app_component/push_plugin";
 import { DeviceManager } from "@/app_provider/manager/device_manager";
 import { MQTTManager } from "@/app_provider/manager/mqtt_manager";

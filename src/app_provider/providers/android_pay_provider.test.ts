@@ -1,5 +1,5 @@
 import { AppComponent } from "@/app_component/app_component";
-import { registerChatAndLoginComponents } from "@/app_component/component_steps";
+import { registerChatAndLoginComponents } from "@/app_entry/component_steps";
 import { WeChatPlugin } from "@/wechat/wechat_plugin";
 
 import { Closer } from "../../../sim/kit/loopback";

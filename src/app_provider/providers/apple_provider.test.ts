@@ -2,7 +2,7 @@ import { AppComponent } from "@/app_component/app_component";
 import {
   registerApplePushComponents,
   registerChatAndLoginComponents,
-} from "@/app_component/component_steps";
+} from "@/app_entry/component_steps";
 import { AppleBindState } from "@/app_interface/interface/apple_provider";
 import type { PlatformKind } from "@/platform";
 

@@ -2,7 +2,7 @@ import { AppComponent } from "@/app_component/app_component";
 import {
   registerAndroidPushComponents,
   registerApplePushComponents,
-} from "@/app_component/component_steps";
+} from "@/app_entry/component_steps";
 import { resetPushPluginsForTest } from "@/app_component/push_plugin";
 import { PushNotificationType } from "@/app_interface/interface/push_notification_provider";
 import { type PlatformKind, platform } from "@/platform";
