@@ -1,8 +1,15 @@
-import { IUserProvider } from "@/app_interface/interface/user_provider";
+import {
+  IUserProvider,
+  type RegisterState,
+  type SendState,
+  type SignInState,
+} from "@/app_interface/interface/user_provider";
+import type { AccountInfo } from "@/app_interface/view_model/account_info";
 import { UserModel, UserSignType } from "@/app_interface/view_model/user_model";
 
 import { DeviceManager } from "../manager/device_manager";
 import { UserManager } from "../manager/user_manager";
+import { notBuiltYet } from "../utils/not_built_yet";
 
 const SIGN_TYPES: Record<string, UserSignType> = {
   WECHAT: UserSignType.wechat,
@@ -53,5 +60,37 @@ export class UserProvider extends IUserProvider {
   /** Always stores true, the only value callers pass. */
   saveRememberPTZTipFlag(userKey: string, _flag: boolean): Promise<boolean> {
     return DeviceManager.getInstance().saveRememberPTZTipFlag(userKey);
+  }
+
+  signIn(): Promise<SignInState> {
+    return notBuiltYet("signIn");
+  }
+
+  registerUser(): Promise<RegisterState> {
+    return notBuiltYet("registerUser");
+  }
+
+  getSignHistory(): Promise<AccountInfo[]> {
+    return notBuiltYet("getSignHistory");
+  }
+
+  changeUserPassword(): Promise<number> {
+    return notBuiltYet("changeUserPassword");
+  }
+
+  forgotPassword(): Promise<SendState> {
+    return notBuiltYet("forgotPassword");
+  }
+
+  userRegionList(): Promise<string | undefined> {
+    return notBuiltYet("userRegionList");
+  }
+
+  userRegionSetting(): Promise<boolean> {
+    return notBuiltYet("userRegionSetting");
+  }
+
+  signOut(): Promise<boolean> {
+    return notBuiltYet("signOut");
   }
 }
