@@ -15,4 +15,7 @@ export enum AddDeviceState {
 /** The account's devices; tells its listeners when one was added or deleted. */
 export abstract class IDeviceProvider extends ChangeNotifier {
   static readonly typeName = "IDeviceProvider";
+
+  /** Sign-out: every session ends and the list empties. */
+  abstract cleanDevice(): Promise<void>;
 }

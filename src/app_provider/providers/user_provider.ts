@@ -21,6 +21,61 @@ const SIGN_TYPES: Record<string, UserSignType> = {
 /** The signed-in user for the pages; sign-in and the account operations come later. */
 export class UserProvider extends IUserProvider {
   private signUser: UserModel | undefined;
+  readonly authErrorCallback = (): void => {};
+
+  hasUserSignIn(): Promise<boolean> {
+    return notBuiltYet("UserProvider.hasUserSignIn");
+  }
+  getSignHistory(): Promise<AccountInfo[]> {
+    return notBuiltYet("UserProvider.getSignHistory");
+  }
+  signIn(): Promise<SignInState> {
+    return notBuiltYet("UserProvider.signIn");
+  }
+  autoSignIn(): Promise<SignInState | undefined> {
+    return notBuiltYet("UserProvider.autoSignIn");
+  }
+  signOut(): Promise<boolean> {
+    return notBuiltYet("UserProvider.signOut");
+  }
+  listenUserSignInExpired(): void {}
+  listenUserSignOut(): void {}
+  registerUser(): Promise<RegisterState> {
+    return notBuiltYet("UserProvider.registerUser");
+  }
+  forgotPassword(): Promise<SendState> {
+    return notBuiltYet("UserProvider.forgotPassword");
+  }
+  changeUserPassword(): Promise<number> {
+    return notBuiltYet("UserProvider.changeUserPassword");
+  }
+  bindUserEmail(): Promise<number> {
+    return notBuiltYet("UserProvider.bindUserEmail");
+  }
+  uploadNickName(): Promise<boolean> {
+    return notBuiltYet("UserProvider.uploadNickName");
+  }
+  uploadHeadImage(): Promise<boolean> {
+    return notBuiltYet("UserProvider.uploadHeadImage");
+  }
+  queryUserInfo(): Promise<boolean> {
+    return notBuiltYet("UserProvider.queryUserInfo");
+  }
+  userCancellationCheck(): Promise<boolean> {
+    return notBuiltYet("UserProvider.userCancellationCheck");
+  }
+  userCancellation(): Promise<boolean> {
+    return notBuiltYet("UserProvider.userCancellation");
+  }
+  userRegionList(): Promise<string | undefined> {
+    return notBuiltYet("UserProvider.userRegionList");
+  }
+  userRegionSetting(): Promise<boolean> {
+    return notBuiltYet("UserProvider.userRegionSetting");
+  }
+  userUploadLog(): Promise<boolean> {
+    return notBuiltYet("UserProvider.userUploadLog");
+  }
 
   /** The one model of the signed-in user, its texts refreshed from the record; fails when nobody is signed in. */
   async getSignUser(): Promise<UserModel> {
@@ -60,37 +115,5 @@ export class UserProvider extends IUserProvider {
   /** Always stores true, the only value callers pass. */
   saveRememberPTZTipFlag(userKey: string, _flag: boolean): Promise<boolean> {
     return DeviceManager.getInstance().saveRememberPTZTipFlag(userKey);
-  }
-
-  signIn(): Promise<SignInState> {
-    return notBuiltYet("signIn");
-  }
-
-  registerUser(): Promise<RegisterState> {
-    return notBuiltYet("registerUser");
-  }
-
-  getSignHistory(): Promise<AccountInfo[]> {
-    return notBuiltYet("getSignHistory");
-  }
-
-  changeUserPassword(): Promise<number> {
-    return notBuiltYet("changeUserPassword");
-  }
-
-  forgotPassword(): Promise<SendState> {
-    return notBuiltYet("forgotPassword");
-  }
-
-  userRegionList(): Promise<string | undefined> {
-    return notBuiltYet("userRegionList");
-  }
-
-  userRegionSetting(): Promise<boolean> {
-    return notBuiltYet("userRegionSetting");
-  }
-
-  signOut(): Promise<boolean> {
-    return notBuiltYet("signOut");
   }
 }
