@@ -7,6 +7,7 @@ import {
 } from "./component_steps";
 import { printLog } from "@/app_print_log/app_print_log";
 import { AppProvider } from "@/app_provider/app_provider";
+import { LogProvider } from "@/app_provider/providers/log_provider";
 import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
 import { AppServices } from "@/app_ui/app_services/app_services";
 import { makeReactive, platform, type PlatformKind } from "@/platform";
@@ -38,7 +39,10 @@ const componentSteps = (
 /** The start-up sequence, in order. The configuration load follows it. */
 export const startupSteps: readonly StartupStep[] = [
   ...componentSteps(appleComponents, ["ios"]),
-  { name: "LogProvider.enableLogPrint", run: pending },
+  {
+    name: "LogProvider.enableLogPrint",
+    run: () => LogProvider.enableLogPrint(),
+  },
   ...componentSteps(androidPushComponents, ["android"]),
   { name: "WakeUpProvider.autoWakeUp", background: true, run: pending },
   ...componentSteps(chatAndLoginComponents),
