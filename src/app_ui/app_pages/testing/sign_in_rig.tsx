@@ -1,0 +1,159 @@
+// Test equipment for the sign-in pages: the real providers over the fake
+// cloud, the app's navigator from "/main", and helpers to drive the pages.
+// The ui project resolves axios to its browser build, which has no Node
+// transport; a test file using this rig starts with
+//   jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
+import { IConfigProvider } from "@/app_interface/interface/config_provider";
+import { IUserProvider } from "@/app_interface/interface/user_provider";
+import { AppProvider } from "@/app_provider/app_provider";
+import {
+  AccountsManager,
+  User,
+} from "@/app_provider/manager/accounts_manager";
+import { ConfigManager } from "@/app_provider/manager/config_manager";
+import { UserManager } from "@/app_provider/manager/user_manager";
+import { SnackBarController } from "@/app_ui/app_dialog/snack_bar";
+import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { AppNavigatorHost } from "@/app_ui/app_routes/app_navigator_host";
+import { AppPages } from "@/app_ui/app_routes/app_pages";
+import { routeScopes } from "@/app_ui/app_services/route_scope";
+import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
+import { AppUiRoot } from "@/app_ui/app_theme/app_ui_root";
+import { type PlatformKind, registry } from "@/platform";
+
+import {
+  type EndpointTestBed,
+  fakeCloudValues,
+  startEndpointTestBed,
+} from "../../../../sim/cloud/endpoint_routes";
+import {
+  installRegionList,
+  type RegionListMode,
+} from "../../../../sim/cloud/region_list";
+import {
+  createTestPlatform,
+  type TestPlatform,
+} from "../../../../sim/kit/node_platform";
+
+export const ACCOUNT = "sam@example.com";
+export const PASSWORD = "secret-pw-1";
+export const v = fakeCloudValues;
+
+export interface SignInRigOptions {
+  kind?: PlatformKind;
+  locale?: string;
+  /** The privacy consent stored before the app starts (default true). */
+  agreed?: boolean;
+  /** Saved logins, newest first. */
+  saved?: { account: string; password: string; remember?: boolean }[];
+  /** Signs in before the pages start. */
+  signedIn?: boolean;
+  /** The first route (default "/main", which pushes "/login"). */
+  initialRoute?: string;
+}
+
+export interface SignInRig {
+  platform: TestPlatform;
+  bed: EndpointTestBed;
+  /** What "/config" answers. */
+  regionMode: RegionListMode;
+  /** Paths the cloud API and the region host received, in order. */
+  paths(): string[];
+  /** Bodies sent to one path. */
+  bodies(path: string): Record<string, unknown>[];
+  /** Answers `path` with a status from now on. */
+  answer(path: string, status: number, json?: unknown): void;
+  stack(): (string | undefined)[];
+  snack(): string | undefined;
+  close(): Promise<void>;
+}
+
+/** Lets pending answers of the loopback servers and the renders come in. */
+export async function flush(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++)
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+}
+
+/** Waits, letting the app work, until `check` holds. */
+export async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error("timed out waiting");
+    await flush(1);
+  }
+}
+
+export async function press(testID: string): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+}
+
+export async function type(testID: string, text: string): Promise<void> {
+  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+}
+
+export async function startSignInRig(
+  options: SignInRigOptions = {},
+): Promise<SignInRig> {
+  const platform = await createTestPlatform({
+    kind: options.kind ?? "ios",
+    locale: options.locale ?? "zh-CN",
+  });
+  const bed = await startEndpointTestBed({ platform });
+  AppTranslationService.reset();
+  // No link behind the tests: the broker address is refused.
+  bed.cloud.route("POST", "/push/init", { status: 401, json: { code: 401 } });
+  const rig: SignInRig = {
+    platform,
+    bed,
+    regionMode: "list",
+    paths: () =>
+      [...bed.cloud.requests, ...bed.region.requests].map((r) => r.path),
+    bodies: (path) =>
+      [...bed.cloud.requests, ...bed.region.requests]
+        .filter((r) => r.path === path)
+        .map((r) => (r.json ?? {}) as Record<string, unknown>),
+    answer: (path, status, json = { code: status }) => {
+      const target = path === "/user/area/set" ? bed.region : bed.cloud;
+      target.route("POST", path, { status, json });
+    },
+    stack: () => AppNavigator.stack.map((r) => r.name),
+    snack: () => SnackBarController.instance.current?.text,
+    async close() {
+      AppNavigator.reset();
+      routeScopes.reset();
+      SnackBarController.reset();
+      await flush(2);
+      registry.reset();
+      ConfigManager.resetForTest();
+      UserManager.resetForTest();
+      AccountsManager.resetForTest();
+      AppTranslationService.reset();
+      await bed.close();
+      await platform.close();
+    },
+  };
+  installRegionList(bed.cloud, () => rig.regionMode);
+  AppProvider.initProviders(new OrlivoSupportDeviceProvider());
+  const config = registry.find(IConfigProvider);
+  await config.init();
+  if (options.agreed ?? true) await config.saveIsAgreePrivacy(true);
+  const user = registry.find(IUserProvider);
+  for (const login of [...(options.saved ?? [])].reverse())
+    await AccountsManager.saveUser(
+      new User(login.account, login.password, login.remember),
+    );
+  if (options.signedIn) await user.signIn(ACCOUNT, PASSWORD);
+  bed.cloud.requests.length = 0;
+  bed.region.requests.length = 0;
+  AppNavigator.setPages(AppPages.pages);
+  render(
+    <AppUiRoot>
+      <AppNavigatorHost initialRoute={options.initialRoute ?? "/main"} />
+    </AppUiRoot>,
+  );
+  await flush();
+  return rig;
+}
