@@ -9,10 +9,7 @@ import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_p
 import { IConfigProvider } from "@/app_interface/interface/config_provider";
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import { AppProvider } from "@/app_provider/app_provider";
-import {
-  AccountsManager,
-  User,
-} from "@/app_provider/manager/accounts_manager";
+import { AccountsManager, User } from "@/app_provider/manager/accounts_manager";
 import { ConfigManager } from "@/app_provider/manager/config_manager";
 import { UserManager } from "@/app_provider/manager/user_manager";
 import { SnackBarController } from "@/app_ui/app_dialog/snack_bar";
@@ -28,15 +25,9 @@ import {
   type EndpointTestBed,
   fakeCloudValues,
   startEndpointTestBed,
-} from "../../../../sim/cloud/endpoint_routes";
-import {
-  installRegionList,
-  type RegionListMode,
-} from "../../../../sim/cloud/region_list";
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../../sim/kit/node_platform";
+} from "./endpoint_routes";
+import { installRegionList, type RegionListMode } from "./region_list";
+import { createTestPlatform, type TestPlatform } from "../kit/node_platform";
 
 export const ACCOUNT = "sam@example.com";
 export const PASSWORD = "secret-pw-1";
