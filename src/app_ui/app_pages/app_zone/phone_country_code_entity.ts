@@ -133,9 +133,13 @@ export function regionListKey(): string {
 
 /** The groups of the cloud's region list; empty when it cannot be read. */
 export async function loadRegionList(): Promise<PhoneCountryCodeData[]> {
-  const text = await registry
-    .find(IUserProvider)
-    .userRegionList(regionListKey());
+  let text: string | undefined;
+  try {
+    text = await registry.find(IUserProvider).userRegionList(regionListKey());
+  } catch {
+    // No answer: the page shows an empty list.
+    return [];
+  }
   if (text === undefined) return [];
   let json: unknown;
   try {
