@@ -19,6 +19,7 @@ import { AppPages } from "@/app_ui/app_routes/app_pages";
 import { routeScopes } from "@/app_ui/app_services/route_scope";
 import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
 import { AppUiRoot } from "@/app_ui/app_theme/app_ui_root";
+import { passwordDigest } from "@/app_web_api/digest";
 import { type PlatformKind, registry } from "@/platform";
 
 import {
@@ -26,6 +27,7 @@ import {
   fakeCloudValues,
   startEndpointTestBed,
 } from "./endpoint_routes";
+import type { FakeCloud, LoggedRequest } from "./fake_cloud";
 import { installRegionList, type RegionListMode } from "./region_list";
 import { createTestPlatform, type TestPlatform } from "../kit/node_platform";
 
@@ -46,7 +48,16 @@ export interface SignInRigOptions {
   initialRoute?: string;
 }
 
+/** An account of the rig's cloud: its id, the digest of its password, its state. */
+export interface RigAccount {
+  userid: number;
+  pwd: string;
+  deleting?: boolean;
+}
+
 export interface SignInRig {
+  /** The accounts the cloud knows, by name; the rig's own account is there. */
+  accounts: Map<string, RigAccount>;
   platform: TestPlatform;
   bed: EndpointTestBed;
   /** What "/config" answers. */
@@ -85,6 +96,42 @@ export async function type(testID: string, text: string): Promise<void> {
   await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 }
 
+/**
+ * Account routes that keep state: a summary answers 404 for a name it does
+ * not know, a registration adds the name, a login answers 401 to another
+ * password, and an account marked deleting says so.
+ */
+function installAccounts(cloud: FakeCloud, accounts: Map<string, RigAccount>) {
+  const body = (r: LoggedRequest) => (r.json ?? {}) as Record<string, unknown>;
+  const byId = (id: unknown) =>
+    [...accounts.values()].find((a) => String(a.userid) === String(id));
+  let nextId = v.userid + 1;
+  cloud.route("POST", "/user/summary", (r) => {
+    const { name, userid } = body(r);
+    const found =
+      userid !== undefined ? byId(userid) : accounts.get(String(name));
+    if (found === undefined) return { status: 404, json: { code: 404 } };
+    return {
+      json: { userid: found.userid, name: name ?? ACCOUNT, realname: "Sam" },
+    };
+  });
+  cloud.route("POST", "/register/normal", (r) => {
+    const { name, password } = body(r);
+    const userid = nextId++;
+    accounts.set(String(name), { userid, pwd: String(password) });
+    return { json: { userid } };
+  });
+  cloud.route("POST", "/login/common", (r) => {
+    const found = byId(body(r).userid);
+    if (found === undefined || found.pwd !== body(r).pwd)
+      return { status: 401, json: { code: 401 } };
+    return { json: { userid: found.userid, authkey: v.authkey } };
+  });
+  cloud.route("POST", "/user/isDelete", (r) => ({
+    json: { msg: byId(body(r).userid)?.deleting ? "deleting" : "normal" },
+  }));
+}
+
 export async function startSignInRig(
   options: SignInRigOptions = {},
 ): Promise<SignInRig> {
@@ -96,7 +143,12 @@ export async function startSignInRig(
   AppTranslationService.reset();
   // No link behind the tests: the broker address is refused.
   bed.cloud.route("POST", "/push/init", { status: 401, json: { code: 401 } });
+  const accounts = new Map<string, RigAccount>([
+    [ACCOUNT, { userid: v.userid, pwd: passwordDigest(PASSWORD) }],
+  ]);
+  installAccounts(bed.cloud, accounts);
   const rig: SignInRig = {
+    accounts,
     platform,
     bed,
     regionMode: "list",
