@@ -88,6 +88,20 @@ export async function until(check: () => boolean, ms = 3000): Promise<void> {
   }
 }
 
+/**
+ * Waits for `check` by turns of the event loop, for tests on a fake clock
+ * (see jest_clock.ts): the loopback sockets still run.
+ */
+export async function untilTurns(
+  check: () => boolean,
+  turns = 5000,
+): Promise<void> {
+  for (let i = 0; !check(); i++) {
+    if (i > turns) throw new Error("gave up waiting");
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
 export async function press(testID: string): Promise<void> {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
 }

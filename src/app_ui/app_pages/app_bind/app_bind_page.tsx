@@ -164,7 +164,7 @@ export function AppBindPage() {
 
 // The two form pages.
 
-function AccountField({
+const AccountField = observer(function AccountField({
   state,
   testID,
   newAccount,
@@ -188,9 +188,9 @@ function AccountField({
       }
     />
   );
-}
+});
 
-function PasswordField({
+const PasswordField = observer(function PasswordField({
   state,
   testID,
   newAccount,
@@ -217,7 +217,7 @@ function PasswordField({
       }
     />
   );
-}
+});
 
 function Divider() {
   const theme = useAppTheme();

@@ -32,7 +32,7 @@ const ID = "change_password";
 
 type Field = "originalPassword" | "newPassword" | "repeatPassword";
 
-function PasswordLine({
+const PasswordLine = observer(function PasswordLine({
   logicKey,
   field,
   hint,
@@ -66,7 +66,7 @@ function PasswordLine({
       onChangeText={(text) => setField(state, field, text)}
     />
   );
-}
+});
 
 export const OriginalPassword = observer(function OriginalPassword() {
   return (
