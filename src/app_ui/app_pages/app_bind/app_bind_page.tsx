@@ -3,6 +3,11 @@ import { observer } from "mobx-react-lite";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
+import type {
+  PageStateClass,
+  SuperPutController,
+} from "@/app_ui/app_mixin/super_put_controller";
+import type { ScopeKey } from "@/app_ui/app_services/route_scope";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
@@ -14,11 +19,10 @@ import { AppText } from "@/app_ui/app_widgets/app_text";
 import { BackButton } from "../app_login/widgets/back_button";
 import {
   accountMark,
-  EyeButton,
   FormField,
   LoadingButton,
   loginFieldLength,
-  passwordMark,
+  PasswordFormField,
   setField,
 } from "../app_login/widgets/form_fields";
 import {
@@ -190,35 +194,6 @@ const AccountField = observer(function AccountField({
   );
 });
 
-const PasswordField = observer(function PasswordField({
-  state,
-  testID,
-  newAccount,
-}: {
-  state: BindFormState;
-  testID: string;
-  newAccount: boolean;
-}) {
-  return (
-    <FormField
-      testID={testID}
-      icon={passwordMark}
-      hint={tr("密码")}
-      maxLength={newAccount ? newAccountLength : loginFieldLength}
-      secure={!state.showPassword}
-      value={state.password}
-      onChangeText={(text) => setField(state, "password", text)}
-      trailing={
-        <EyeButton
-          testID={`${testID}.eye`}
-          shown={state.showPassword}
-          onPress={() => setField(state, "showPassword", !state.showPassword)}
-        />
-      }
-    />
-  );
-});
-
 function Divider() {
   const theme = useAppTheme();
   return (
@@ -226,152 +201,121 @@ function Divider() {
   );
 }
 
-const LoginBindAccount = observer(function LoginBindAccount() {
-  const { state } = useWidgetLogic(
-    AccountTextFieldLogic,
-    LoginBindState,
-  ) as LoginBindLogic;
-  return (
-    <AccountField
-      state={state}
-      testID="apple_bind_login.account"
-      newAccount={false}
-    />
-  );
-});
+type FormLogic = SuperPutController<BindFormState>;
 
-const LoginBindPassword = observer(function LoginBindPassword() {
-  const { state } = useWidgetLogic(
-    PasswordTextFieldLogic,
-    LoginBindState,
-  ) as LoginBindLogic;
-  return (
-    <PasswordField
-      state={state}
-      testID="apple_bind_login.password"
-      newAccount={false}
-    />
-  );
-});
-
-const BindButton = observer(function BindButton() {
-  const logic = useWidgetLogic(
-    BindButtonLogic,
-    LoginBindState,
-  ) as LoginBindLogic;
-  return (
-    <LoadingButton
-      testID="apple_bind_login.submit"
-      loading={logic.state.loading}
-      tappableWhileLoading
-      height={40}
-      label={tr("下一步")}
-      onPress={() => void logic.bindClick()}
-    />
-  );
-});
-
-export function LoginBindPage() {
-  return (
-    <GetPageView
-      logic={LoginBindLogic}
-      plainBack
-      testID="apple_bind_login"
-      buildLayout={() => (
-        <View style={styles.fill}>
-          <BindBar title={tr("绑定账号")} testID="apple_bind_login" />
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.page}
-          >
-            <AppText style={styles.description}>
-              {tr("请输入已有账号的账户和密码")}
-            </AppText>
-            <View>
-              <LoginBindAccount />
-              <Divider />
-              <LoginBindPassword />
-              <Divider />
-            </View>
-            <BindButton />
-          </ScrollView>
-        </View>
-      )}
-    />
-  );
+interface BindFormSpec<L extends FormLogic> {
+  logic: ScopeKey<L>;
+  state: PageStateClass;
+  id: string;
+  title: string;
+  /** A new account: its filter and 16 characters; else the login page's rules. */
+  newAccount: boolean;
+  description?: string;
+  button: { key: ScopeKey<unknown>; label: string; run: (logic: L) => void };
 }
 
-const RegisterBindAccount = observer(function RegisterBindAccount() {
-  const { state } = useWidgetLogic(
-    AccountTextFieldLogic,
-    RegisterBindState,
-  ) as RegisterBindLogic;
-  return (
-    <AccountField
-      state={state}
-      testID="apple_bind_register.account"
-      newAccount
-    />
-  );
-});
-
-const RegisterBindPassword = observer(function RegisterBindPassword() {
-  const { state } = useWidgetLogic(
-    PasswordTextFieldLogic,
-    RegisterBindState,
-  ) as RegisterBindLogic;
-  return (
-    <PasswordField
-      state={state}
-      testID="apple_bind_register.password"
-      newAccount
-    />
-  );
-});
-
-const RegisterBindButton = observer(function RegisterBindButton() {
-  const logic = useWidgetLogic(
-    RegisterBindButtonLogic,
-    RegisterBindState,
-  ) as RegisterBindLogic;
-  return (
-    <LoadingButton
-      testID="apple_bind_register.submit"
-      loading={logic.state.loading}
-      tappableWhileLoading
-      height={40}
-      label={tr("提交")}
-      onPress={() => void logic.registerClick()}
-    />
-  );
-});
-
-export function RegisterBindPage() {
-  return (
-    <GetPageView
-      logic={RegisterBindLogic}
-      plainBack
-      testID="apple_bind_register"
-      buildLayout={() => (
-        <View style={styles.fill}>
-          <BindBar title={tr("注册")} testID="apple_bind_register" />
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[styles.page, styles.wide]}
-          >
-            <View>
-              <RegisterBindAccount />
-              <Divider />
-              <RegisterBindPassword />
-              <Divider />
-            </View>
-            <RegisterBindButton />
-          </ScrollView>
-        </View>
-      )}
-    />
-  );
+/** The page of one bind form: its fields, each over its own widget logic, and its button. */
+function bindFormPage<L extends FormLogic>(spec: BindFormSpec<L>) {
+  const { id, newAccount } = spec;
+  const Account = observer(function Account() {
+    const { state } = useWidgetLogic(
+      AccountTextFieldLogic,
+      spec.state,
+    ) as unknown as L;
+    return (
+      <AccountField
+        state={state}
+        testID={`${id}.account`}
+        newAccount={newAccount}
+      />
+    );
+  });
+  const Password = observer(function Password() {
+    const { state } = useWidgetLogic(
+      PasswordTextFieldLogic,
+      spec.state,
+    ) as unknown as L;
+    return (
+      <PasswordFormField
+        state={state}
+        testID={`${id}.password`}
+        maxLength={newAccount ? newAccountLength : loginFieldLength}
+      />
+    );
+  });
+  const Button = observer(function Button() {
+    const logic = useWidgetLogic(spec.button.key, spec.state) as L;
+    return (
+      <LoadingButton
+        testID={`${id}.submit`}
+        loading={logic.state.loading}
+        tappableWhileLoading
+        height={40}
+        label={tr(spec.button.label)}
+        onPress={() => spec.button.run(logic)}
+      />
+    );
+  });
+  return function BindFormPage() {
+    return (
+      <GetPageView
+        logic={spec.logic}
+        plainBack
+        testID={id}
+        buildLayout={() => (
+          <View style={styles.fill}>
+            <BindBar title={tr(spec.title)} testID={id} />
+            <ScrollView
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={[styles.page, newAccount && styles.wide]}
+            >
+              {spec.description !== undefined && (
+                <AppText style={styles.description}>
+                  {tr(spec.description)}
+                </AppText>
+              )}
+              <View>
+                <Account />
+                <Divider />
+                <Password />
+                <Divider />
+              </View>
+              <Button />
+            </ScrollView>
+          </View>
+        )}
+      />
+    );
+  };
 }
+
+/** "/apple_bind/login": an existing account keeps the login page's field rules. */
+export const LoginBindPage = bindFormPage<LoginBindLogic>({
+  logic: LoginBindLogic,
+  state: LoginBindState,
+  id: "apple_bind_login",
+  title: "绑定账号",
+  newAccount: false,
+  description: "请输入已有账号的账户和密码",
+  button: {
+    key: BindButtonLogic,
+    label: "下一步",
+    run: (logic) => void logic.bindClick(),
+  },
+});
+
+export const RegisterBindPage = bindFormPage<RegisterBindLogic>({
+  logic: RegisterBindLogic,
+  state: RegisterBindState,
+  id: "apple_bind_register",
+  title: "注册",
+  newAccount: true,
+  button: {
+    key: RegisterBindButtonLogic,
+    label: "提交",
+    run: (logic) => void logic.registerClick(),
+  },
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

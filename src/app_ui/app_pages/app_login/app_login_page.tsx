@@ -22,12 +22,11 @@ import {
   accountMark,
   CheckBox,
   dropDownArrow,
-  EyeButton,
   FormField,
   formStyles,
   LoadingButton,
   loginFieldLength,
-  passwordMark,
+  PasswordFormField,
 } from "./widgets/form_fields";
 import {
   AccountTextFieldLogic,
@@ -104,24 +103,7 @@ export const PasswordTextField = observer(function PasswordTextField() {
     PasswordTextFieldLogic,
     AppLoginState,
   ) as AppLoginLogic;
-  return (
-    <FormField
-      testID={`${ID}.password`}
-      icon={passwordMark}
-      hint={tr("密码")}
-      maxLength={loginFieldLength}
-      secure={!state.showPassword}
-      value={state.password}
-      onChangeText={(text) => (state.password = text)}
-      trailing={
-        <EyeButton
-          testID={`${ID}.password.eye`}
-          shown={state.showPassword}
-          onPress={() => (state.showPassword = !state.showPassword)}
-        />
-      }
-    />
-  );
+  return <PasswordFormField state={state} testID={`${ID}.password`} />;
 });
 
 export const RememberCheckBox = observer(function RememberCheckBox() {

@@ -15,12 +15,11 @@ import {
   accountMark,
   CheckBox,
   dropDownArrow,
-  EyeButton,
   FormField,
   formStyles,
   LoadingButton,
   loginFieldLength,
-  passwordMark,
+  PasswordFormField,
 } from "../app_login/widgets/form_fields";
 import { AppRegisterLogic } from "./app_register_logic";
 import { AppRegisterState } from "./app_register_state";
@@ -84,24 +83,7 @@ export const AccountTextField = observer(function AccountTextField() {
 
 export const PasswordTextField = observer(function PasswordTextField() {
   const { state } = useRegister(PasswordTextFieldLogic);
-  return (
-    <FormField
-      testID={`${ID}.password`}
-      icon={passwordMark}
-      hint={tr("密码")}
-      maxLength={loginFieldLength}
-      secure={!state.showPassword}
-      value={state.password}
-      onChangeText={(text) => (state.password = text)}
-      trailing={
-        <EyeButton
-          testID={`${ID}.password.eye`}
-          shown={state.showPassword}
-          onPress={() => (state.showPassword = !state.showPassword)}
-        />
-      }
-    />
-  );
+  return <PasswordFormField state={state} testID={`${ID}.password`} />;
 });
 
 export const AgreeCheckBox = observer(function AgreeCheckBox() {

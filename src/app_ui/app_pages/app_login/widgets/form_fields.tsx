@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import {
   ActivityIndicator,
@@ -16,6 +17,7 @@ import {
   type AppIconData,
 } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
+import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
 
 /** The login and register fields take at most this many characters. */
@@ -212,3 +214,39 @@ export function setField<T extends object, K extends keyof T>(
 ): void {
   target[key] = value;
 }
+
+/** The page state fields a password field writes. */
+export interface PasswordFormState {
+  password: string;
+  showPassword: boolean;
+}
+
+/** A password field with its eye, bound to a page state. */
+export const PasswordFormField = observer(function PasswordFormField({
+  state,
+  testID,
+  maxLength = loginFieldLength,
+}: {
+  state: PasswordFormState;
+  testID: string;
+  maxLength?: number;
+}) {
+  return (
+    <FormField
+      testID={testID}
+      icon={passwordMark}
+      hint={tr("密码")}
+      maxLength={maxLength}
+      secure={!state.showPassword}
+      value={state.password}
+      onChangeText={(text) => setField(state, "password", text)}
+      trailing={
+        <EyeButton
+          testID={`${testID}.eye`}
+          shown={state.showPassword}
+          onPress={() => setField(state, "showPassword", !state.showPassword)}
+        />
+      }
+    />
+  );
+});
