@@ -90,7 +90,7 @@ const SearchBox = observer(function SearchBox({
   );
 });
 
-const RegionList = observer(function RegionList({
+export const RegionList = observer(function RegionList({
   logic,
 }: {
   logic: AppZoneLogic;
