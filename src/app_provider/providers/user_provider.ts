@@ -147,24 +147,15 @@ export class UserProvider extends IUserProvider {
       if (deletingBody.msg === "deleting") return SignInState.accountLoggingOut;
     }
 
-    const login = await api.requestUserLogin(
+    const login = await this.loginAndStore(
+      "sign-in",
       userId,
+      account,
       password,
-      LanguageProvider.getWebLanguage(),
     );
-    if (login.statusCode === 401) return SignInState.passwordError;
-    if (login.statusCode !== 200) {
-      log(`sign-in: login answered ${login.statusCode}`);
-      return SignInState.networkError;
-    }
-    // Without a key no later call can work: nothing is stored.
-    const authKey = keyOf(mapOfBody(login.data)?.authkey);
-    if (authKey === undefined) {
-      log("sign-in: login answer without a key");
-      return SignInState.networkError;
-    }
-    if (!(await UserManager.getInstance().login(userId, account, authKey)))
-      return SignInState.networkError;
+    if (login === 401) return SignInState.passwordError;
+    if (typeof login !== "string") return SignInState.networkError;
+    const authKey = login;
 
     await this.refreshProfile(userId, authKey);
     this.startLink(push);
@@ -289,6 +280,40 @@ export class UserProvider extends IUserProvider {
     this.signOutListener = listener;
   }
 
+  /**
+   * The password login and the new record: the auth key once stored, 401 for
+   * a wrong password, else a failure. Without a key no later call can work,
+   * so a reply without one stores nothing.
+   */
+  private async loginAndStore(
+    what: string,
+    userId: number,
+    account: string,
+    password: string,
+  ): Promise<string | 401 | undefined> {
+    const login = await AppWebApi.getInstance().requestUserLogin(
+      userId,
+      password,
+      LanguageProvider.getWebLanguage(),
+    );
+    if (login.statusCode === 401) return 401;
+    if (login.statusCode !== 200) {
+      log(`${what}: login answered ${login.statusCode}`);
+      return undefined;
+    }
+    const authKey = keyOf(mapOfBody(login.data)?.authkey);
+    if (authKey === undefined) {
+      log(`${what}: login answer without a key`);
+      return undefined;
+    }
+    const stored = await UserManager.getInstance().login(
+      userId,
+      account,
+      authKey,
+    );
+    return stored ? authKey : undefined;
+  }
+
   /** Stores the profile texts of a 200 reply, without waiting; a failed request changes nothing. */
   private async refreshProfile(userId: number, authKey: string) {
     let response: WebResponse;
@@ -358,22 +383,13 @@ export class UserProvider extends IUserProvider {
       log("register: answer without a user id");
       return RegisterState.networkError;
     }
-    const login = await api.requestUserLogin(
+    const login = await this.loginAndStore(
+      "register",
       userId,
+      account,
       password,
-      LanguageProvider.getWebLanguage(),
     );
-    if (login.statusCode !== 200) {
-      log(`register: login answered ${login.statusCode}`);
-      return RegisterState.networkError;
-    }
-    const authKey = keyOf(mapOfBody(login.data)?.authkey);
-    if (authKey === undefined) {
-      log("register: login answer without a key");
-      return RegisterState.networkError;
-    }
-    if (!(await UserManager.getInstance().login(userId, account, authKey)))
-      return RegisterState.networkError;
+    if (typeof login !== "string") return RegisterState.networkError;
     this.startLink(push);
     this.signedInFlag = true;
     return RegisterState.success;
