@@ -112,8 +112,8 @@ export async function type(testID: string, text: string): Promise<void> {
 
 /**
  * Account routes that keep state: a summary answers 404 for a name it does
- * not know, a registration adds the name, a login answers 401 to another
- * password, and an account marked deleting says so.
+ * not know, a registration adds the name, a login or a password change
+ * answers 401 to another password, and an account marked deleting says so.
  */
 function installAccounts(cloud: FakeCloud, accounts: Map<string, RigAccount>) {
   const body = (r: LoggedRequest) => (r.json ?? {}) as Record<string, unknown>;
@@ -140,6 +140,13 @@ function installAccounts(cloud: FakeCloud, accounts: Map<string, RigAccount>) {
     if (found === undefined || found.pwd !== body(r).pwd)
       return { status: 401, json: { code: 401 } };
     return { json: { userid: found.userid, authkey: v.authkey } };
+  });
+  cloud.route("POST", "/user/update/password", (r) => {
+    const found = byId(body(r).userid);
+    if (found === undefined || found.pwd !== body(r).oldPassword)
+      return { status: 401, json: { code: 401 } };
+    found.pwd = String(body(r).newPassword);
+    return { json: { code: 200 } };
   });
   cloud.route("POST", "/user/isDelete", (r) => ({
     json: { msg: byId(body(r).userid)?.deleting ? "deleting" : "normal" },

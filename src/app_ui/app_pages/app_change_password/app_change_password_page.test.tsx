@@ -2,10 +2,12 @@ import { act, screen } from "@testing-library/react-native";
 
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { passwordDigest } from "@/app_web_api/digest";
 import { registry } from "@/platform";
 
 import { fakeClock } from "../../../../sim/cloud/jest_clock";
 import {
+  ACCOUNT,
   flush,
   PASSWORD,
   press,
@@ -126,5 +128,17 @@ describe("changing the password", () => {
       void user.hasUserSignIn().then((v) => (signedIn = v));
       return !signedIn;
     });
+  });
+
+  it("a password registered with surrounding spaces can be changed, sent as typed", async () => {
+    rig = await startSignInRig({ signedIn: true });
+    rig.accounts.get(ACCOUNT)!.pwd = passwordDigest(" spaced-pw-1 ");
+    await act(async () => void AppNavigator.toNamed("/change_password"));
+    await flush();
+    await fill(" spaced-pw-1 ", "new-pw-22", "new-pw-22");
+    await press("change_password.done");
+    await until(() => rig.snack() !== undefined);
+    expect(rig.snack()).toBe("密码修改成功");
+    expect(rig.accounts.get(ACCOUNT)!.pwd).toBe(passwordDigest("new-pw-22"));
   });
 });
