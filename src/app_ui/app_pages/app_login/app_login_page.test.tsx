@@ -84,6 +84,15 @@ describe("signing in", () => {
       },
     ],
     [
+      "no answer",
+      {
+        script: (r) =>
+          r.bed.cloud.route("POST", "/user/summary", { drop: true }),
+        text: "网络请求失败,请重新尝试",
+        request: true,
+      },
+    ],
+    [
       "a 5-character account",
       { account: "abcde", text: "账号必须在6-31个字符之间", request: false },
     ],
