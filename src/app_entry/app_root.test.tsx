@@ -39,7 +39,7 @@ it("shows /main only after the start-up, with a wake-up that never settles, and 
   expect(
     screen.getByTestId("page./main.loading", { includeHiddenElements: true }),
   ).toBeTruthy();
-  expect(screen.getByTestId("page./login.title")).toHaveTextContent("/login");
+  expect(screen.getByTestId("login.title")).toHaveTextContent("Please log in");
   expect(AppNavigator.stack.map((r) => r.name)).toEqual(["/main", "/login"]);
 });
 
@@ -55,5 +55,5 @@ it("shows an error and no /main when the configuration fails to load, and a retr
   await act(async () => fireEvent.press(screen.getByTestId("root.retry")));
   expect(attempts).toBe(2);
   expect(screen.queryByTestId("root.error")).toBeNull();
-  expect(screen.getByTestId("page./login.title")).toBeTruthy();
+  expect(screen.getByTestId("login.title")).toBeTruthy();
 });

@@ -600,13 +600,10 @@ describe("account operations", () => {
       (await provider.getSignHistory()).map((h) => [h.account, h.password]);
 
     it.each<[string, string, string, PathAnswer | undefined, number]>([
-      [
-        "texts that differ only by spaces",
-        " old-pw-1 ",
-        "old-pw-1",
-        undefined,
-        0,
-      ],
+      // Sent as typed: a password registered with spaces keeps them.
+      ["texts that differ only by spaces", " old-pw-1 ", "old-pw-1", 401, 401],
+      ["the same text", PASSWORD, PASSWORD, undefined, 0],
+      ["an old password of spaces", "   ", "new-pw-22", undefined, 0],
       ["an empty new password", PASSWORD, "   ", undefined, 0],
       ["a new password of 3", PASSWORD, "a1b", undefined, 0],
       ["a new password of 32", PASSWORD, "a1".repeat(16), undefined, 0],
@@ -633,12 +630,12 @@ describe("account operations", () => {
         await provider.changeUserPassword(` ${PASSWORD}`, "new-pw-22 "),
       ).toBe(200);
       expect(await saved()).toEqual([
-        [ACCOUNT, "new-pw-22"],
+        [ACCOUNT, "new-pw-22 "],
         ["other.user", "other-pw"],
       ]);
       expect((await provider.getSignHistory())[0].remember).toBe(true);
       AccountsManager.resetForTest();
-      expect((await saved())[0]).toEqual([ACCOUNT, "new-pw-22"]);
+      expect((await saved())[0]).toEqual([ACCOUNT, "new-pw-22 "]);
     });
 
     it("bindUserEmail: only spaces send nothing", async () => {

@@ -412,10 +412,13 @@ export class UserProvider extends IUserProvider {
     oldPassword: string,
     newPassword: string,
   ): Promise<number> {
-    const oldText = oldPassword.trim();
-    const newText = newPassword.trim();
+    // As typed: a registration keeps surrounding spaces, so trimming here
+    // would make such a password impossible to change. Only the empty test trims.
+    const oldText = oldPassword;
+    const newText = newPassword;
     const { user, id, key } = await this.signedIn();
-    if (oldText === "" || newText === "" || oldText === newText) return 0;
+    if (oldText.trim() === "" || newText.trim() === "" || oldText === newText)
+      return 0;
     // The sign-in refuses what the change-password page promises not to take.
     if (outside(newText, 8, 31)) return 0;
     const response = await AppWebApi.getInstance().requestUpdateUserPwd(

@@ -6,6 +6,9 @@ import {
   tabConfigs,
   AppRealTimePlayConfig,
 } from "@/app_ui/app_pages/app_shell/tab_configs";
+import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
+import { AppProvider } from "@/app_provider/app_provider";
+import { registry } from "@/platform";
 import { ShellWidgetLogic } from "@/app_ui/app_pages/app_shell/app_shell";
 import { routeScopes, runInScope } from "@/app_ui/app_services/route_scope";
 
@@ -30,6 +33,7 @@ afterEach(async () => {
   AppPages.disposePages();
   routeScopes.reset();
   AppNavigatorObserver.reset();
+  registry.reset();
   await platform.close();
 });
 
@@ -151,7 +155,21 @@ it("records the initPut keys from the last mixin to the first, first registratio
   expect(logic.scope.findOrNull(LogicA, "State A")).toBe(logic);
 });
 
+/** The root test id of each route that is no longer a shell. */
+const builtPages: Readonly<Record<string, string>> = {
+  "/login": "login",
+  "/apple_bind": "apple_bind",
+  "/apple_bind/login": "apple_bind_login",
+  "/apple_bind/register": "apple_bind_register",
+  "/register": "register",
+  "/app_zone": "app_zone",
+  "/forgot": "forgot",
+  "/change_password": "change_password",
+};
+
 it("pushes and pops every route of the table, leaving no registration behind", async () => {
+  // The built pages look their providers up.
+  AppProvider.initProviders(new OrlivoSupportDeviceProvider());
   AppNavigator.setPages(AppPages.pages);
   render(<AppNavigatorHost initialRoute="/web_view" />);
   await act(async () => {});
@@ -168,7 +186,10 @@ it("pushes and pops every route of the table, leaving no registration behind", a
     expect(AppNavigator.current?.name).toBe(name);
     expect(AppNavigator.arguments).toBe(args);
     expect(AppNavigator.parameters).toEqual({ from: "test" });
-    expect(screen.getByTestId(`page.${name}.title`)).toHaveTextContent(name);
+    if (builtPages[name] !== undefined)
+      expect(screen.getByTestId(builtPages[name])).toBeTruthy();
+    else
+      expect(screen.getByTestId(`page.${name}.title`)).toHaveTextContent(name);
     await nav(() => AppNavigator.back());
     expect(routeScopes.scopes).toHaveLength(1);
     for (const tab of tabConfigs) expect(tab.hostCount).toBe(0);

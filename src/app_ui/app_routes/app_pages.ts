@@ -1,4 +1,14 @@
+import {
+  AppBindConfig,
+  LoginBindConfig,
+  RegisterBindConfig,
+} from "@/app_ui/app_pages/app_bind/app_bind_conf";
+import { AppChangePasswordConfig } from "@/app_ui/app_pages/app_change_password/app_change_password_conf";
+import { AppForgotPasswordConfig } from "@/app_ui/app_pages/app_forgot_password/app_forgot_password_conf";
+import { AppLoginConfig } from "@/app_ui/app_pages/app_login/app_login_conf";
+import { AppRegisterConfig } from "@/app_ui/app_pages/app_register/app_register_conf";
 import { shellConfig } from "@/app_ui/app_pages/app_shell/app_shell";
+import { AppZoneConfig } from "@/app_ui/app_pages/app_zone/app_zone_conf";
 import {
   AppDeviceConfig,
   AppMessageConfig,
@@ -15,7 +25,7 @@ import type { PageConfiguration } from "./app_route_config";
 const shell = (name: string) =>
   shellConfig({ name, stateName: `ShellState ${name}` });
 
-const register = shell("/register");
+const register = AppRegisterConfig;
 
 /** The route table. */
 export class AppPages {
@@ -100,16 +110,16 @@ export class AppPages {
       "/app_wired_timeout",
       "/app_wired_search",
       "/app_wired_manual",
-      "/login",
-      "/apple_bind",
-      "/apple_bind/login",
-      "/apple_bind/register",
     ].map(shell),
+    AppLoginConfig,
+    AppBindConfig,
+    LoginBindConfig,
+    RegisterBindConfig,
     register,
+    AppZoneConfig,
+    AppForgotPasswordConfig,
+    AppChangePasswordConfig,
     ...[
-      "/app_zone",
-      "/forgot",
-      "/change_password",
       "/user_setting",
       "/modify_nick_name",
       "/app_email_binding",

@@ -17,7 +17,8 @@ export type AppIconFont =
   | "MainPlayIcons"
   | "TFCardIcons"
   | "App2Icons"
-  | "DoorbellIcons";
+  | "DoorbellIcons"
+  | "UserIcon";
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
@@ -46,6 +47,14 @@ const glyphs: Readonly<Record<string, GlyphName>> = {
   "DeviceQRIcons:59401": "lan", // wired camera
   "DoorbellIcons:59403": "doorbell", // doorbell
   "App2Icons:59402": "camera", // any other device type
+  "LoginIcon:59680": "account-outline", // account mark
+  "LoginIcon:59675": "menu-down", // drop-down arrow
+  "LoginIcon:59669": "lock-outline", // password mark
+  "LoginIcon:59678": "eye-off-outline", // password hidden
+  "LoginIcon:59679": "eye-outline", // password shown
+  "LoginIcon:59670": "apple", // Apple account
+  "UserIcon:59574": "chevron-right", // field decoration
+  "OrlivoIcons:59447": "earth", // region
 };
 
 export function glyphOf(icon: AppIconData): GlyphName {

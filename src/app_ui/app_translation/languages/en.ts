@@ -58,4 +58,68 @@ export const en: Readonly<Record<string, string>> = {
   四: "Thu",
   五: "Fri",
   六: "Sat",
+  // Sign-in, registration, region and passwords.
+  HI: "HI",
+  欢迎使用: "Welcome",
+  请登录: "Please log in",
+  账号: "Account",
+  密码: "Password",
+  记住密码: "Remember password",
+  登录: "Log in",
+  忘记密码: "Forgot password",
+  "现在注册>": "Register now>",
+  账号不能为空: "The account cannot be empty",
+  密码不能为空: "The password cannot be empty",
+  "网络请求失败,请重新尝试": "Network request failed, please try again",
+  当前账号不存在: "This account does not exist",
+  "密码错误,请重新输入": "Wrong password, please enter it again",
+  "账号必须在6-31个字符之间": "The account must have 6 to 31 characters",
+  "密码必须在8-31个字符之间": "The password must have 8 to 31 characters",
+  绑定账号: "Bind account",
+  "第一次使用苹果账号登录，需绑定@name账号":
+    "Signing in with an Apple account for the first time: bind it to an @name account",
+  已有账号: "Existing account",
+  注册新账号: "Register a new account",
+  请输入已有账号的账户和密码:
+    "Enter the account name and password of an existing account",
+  下一步: "Next",
+  注册: "Register",
+  提交: "Submit",
+  "用户名已被使用,建议使用字母和数字的组合.":
+    "The user name is already taken; a combination of letters and digits is recommended.",
+  "此账号已被绑定了，请更换账号重新绑定":
+    "This account is already bound; bind another account",
+  账号绑定失败: "Binding the account failed",
+  分区: "Region",
+  我已阅读并接受: "I have read and accept ",
+  "《用户协议》": "《User Agreement》",
+  和: " and ",
+  "《隐私政策》": "《Privacy Policy》",
+  密码需包含数字和字母: "The password must contain digits and letters",
+  "请先勾选《用户协议》和《隐私政策》":
+    "Please tick the 《User Agreement》 and the 《Privacy Policy》 first",
+  选择地区: "Select region",
+  搜索: "Search",
+  请填写用户名绑定的邮箱:
+    "Please enter the e-mail address bound to the user name",
+  发送: "Send",
+  "邮箱格式不对!": "The e-mail format is wrong!",
+  邮箱与账号不是绑定关系: "This e-mail is not bound to the account",
+  "邮件发送成功，请您在邮箱中按照指示找回密码":
+    "The mail was sent; please follow its instructions in your mailbox to recover the password",
+  修改密码: "Change password",
+  请输入旧密码: "Please enter the old password",
+  请输入新密码: "Please enter the new password",
+  请再次输入新密码: "Please enter the new password again",
+  修改密码说明: "Notes on changing the password",
+  "1.原始密码为您登录时填写的密码":
+    "1. The former password is the one you sign in with",
+  "2.密码格式：长度必须在8-31个字符之间，包含数字和字母":
+    "2. Password format: 8 to 31 characters, with digits and letters",
+  "两次密码不同，请重新输入":
+    "The two passwords differ, please enter them again",
+  密码修改成功: "The password was changed",
+  请输入正确的原始密码: "Please enter the correct former password",
+  密码修改失败: "Changing the password failed",
+  再按一次退出应用程序: "Press again to exit the app",
 };
