@@ -162,6 +162,21 @@ describe("reply dispatch", () => {
     expect((await waitB).isSuccess).toBe(false);
   });
 
+  it("ends the pending waits of a destroyed session at once, failed, with no timer left", async () => {
+    const device = await session("CAM1");
+    native.network.get("CAM1")!.behaviour = { delayMs: 6000 };
+    const waits = [status(device), status(device)];
+    await device.writeCgi("get_status.cgi?");
+    await device.deviceDestroy();
+    expect(await Promise.all(waits)).toEqual([
+      CommandResult.timedOut,
+      CommandResult.timedOut,
+    ]);
+    expect(device.commandConditions).toEqual([]);
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it("drops replies sent on a handle no session owns", async () => {
     const device = await session("CAM1");
     native.network.get("CAM1")!.behaviour = { answerHandle: 99 };

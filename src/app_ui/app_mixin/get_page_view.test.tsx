@@ -2,7 +2,7 @@ import { StackActions } from "@react-navigation/native";
 import { act, render } from "@testing-library/react-native";
 import { DeviceEventEmitter } from "react-native";
 
-import { toastShown$ } from "@/app_ui/app_dialog/app_toast";
+import { resetToast, toastShown$ } from "@/app_ui/app_dialog/app_toast";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppNavigatorHost } from "@/app_ui/app_routes/app_navigator_host";
 import { testPage } from "@/app_ui/app_routes/test_pages";
@@ -30,6 +30,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   stopToasts();
+  resetToast();
   jest.useRealTimers();
   AppNavigator.reset();
   routeScopes.reset();

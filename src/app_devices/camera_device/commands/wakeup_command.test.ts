@@ -119,4 +119,14 @@ describe("destroy", () => {
     await jest.advanceTimersByTimeAsync(10);
     expect(told).toEqual([]);
   });
+
+  it("starts no wake, poll or keep-alive once destroyed", async () => {
+    await device.deviceDestroy();
+    const writes = native.writes.length;
+    device.wakeupDevice();
+    device.keepAlive();
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(native.writes).toHaveLength(writes);
+  });
 });
