@@ -20,6 +20,7 @@ export function PlayerWidgetLogic<B extends AppRealTFPlayClass>(Base: B) {
     /** The one-shot wait for the camera before a start. */
     connectStartWorker?: Disposer;
     abstract connectWorker?: Disposer;
+    private playerRequested = false;
 
     override initPut(): void {
       this.lazyPut(PlayerWidgetLogic);
@@ -42,8 +43,9 @@ export function PlayerWidgetLogic<B extends AppRealTFPlayClass>(Base: B) {
       this.restartWorker?.();
       this.restartWorker = undefined;
       this.disposeConnectWatchers();
-      const player = this.state.player;
-      await this.cardPlayerProvider.disposePlayer(player);
+      // Nothing to release before the first player was asked for.
+      if (!this.playerRequested) return;
+      await this.cardPlayerProvider.disposePlayer(this.state.player);
     }
 
     override disposeConnectWatchers(): void {
@@ -81,6 +83,7 @@ export function PlayerWidgetLogic<B extends AppRealTFPlayClass>(Base: B) {
       if (record === undefined || device !== this.state.device) return;
       record.cacheProgress = undefined;
       if (this.state.player === undefined) {
+        this.playerRequested = true;
         const created = await this.cardPlayerProvider.createPlayer(device.id);
         if (this.isClosed) {
           await this.cardPlayerProvider.disposePlayer(created);

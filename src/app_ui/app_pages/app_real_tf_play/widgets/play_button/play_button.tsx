@@ -1,0 +1,60 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { observer } from "mobx-react-lite";
+import { Pressable, StyleSheet } from "react-native";
+
+import { VideoState } from "@/app_interface/view_model/base_player";
+
+import { useTFLogic } from "../../tf_icon";
+import { PlayButtonLogic } from "./play_button_logic";
+
+/** Pause while playing, else play; white, 24. The album viewer's twin passes its own state and tap. */
+export function PlayButtonView({
+  videoState,
+  onPress,
+  testID,
+}: {
+  videoState: VideoState | undefined;
+  onPress: () => void;
+  testID: string;
+}) {
+  const playing = videoState === VideoState.playing;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: playing }}
+      onPress={onPress}
+      style={styles.box}
+    >
+      <MaterialCommunityIcons
+        name={playing ? "pause-circle-outline" : "play-circle-outline"}
+        size={24}
+        color="#ffffff"
+      />
+    </Pressable>
+  );
+}
+
+export const PlayButton = observer(function PlayButton({
+  testID,
+}: {
+  testID: string;
+}) {
+  const logic = useTFLogic(PlayButtonLogic);
+  return (
+    <PlayButtonView
+      testID={testID}
+      videoState={logic.state.player?.videoState}
+      onPress={() => void logic.playClick()}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    width: 30,
+    height: 30,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+});
