@@ -6,7 +6,7 @@ import { writeSync } from "node:fs";
 import { performance } from "node:perf_hooks";
 
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Profiler, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { ScrollView } from "react-native";
 
 import { RecordFileModel } from "@/app_interface/view_model/record_file_model";
