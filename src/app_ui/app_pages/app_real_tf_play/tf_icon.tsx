@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import type { ComponentProps } from "react";
-import { View } from "react-native";
+import type { ComponentProps, ReactNode } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import type { ScopeKey } from "@/app_ui/app_services/route_scope";
+import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
 import type { AppRealTFPlayLogic } from "./app_real_tf_play_logic";
 import { AppRealTFPlayState } from "./app_real_tf_play_state";
@@ -66,3 +67,96 @@ export function TFIcon({
 export function useTFLogic(key: ScopeKey<unknown>): AppRealTFPlayLogic {
   return useWidgetLogic(key, AppRealTFPlayState) as AppRealTFPlayLogic;
 }
+
+/** A square tap box around an icon; disabled ones ignore taps. */
+export function TFIconButton({
+  testID,
+  box = 24,
+  enabled = true,
+  selected,
+  onPress,
+  children,
+}: {
+  testID: string;
+  box?: number;
+  enabled?: boolean;
+  selected?: boolean;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled, selected }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[styles.box, { width: box, height: box }]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** A glyph button of the tool row: the divider colour while disabled. */
+export function TFGlyphButton({
+  testID,
+  font,
+  codePoint,
+  size,
+  enabled,
+  color,
+  box,
+  onPress,
+}: {
+  testID: string;
+  font: TFIconFont;
+  codePoint: number;
+  size: number;
+  enabled: boolean;
+  /** The colour while enabled; the theme's button text by default. */
+  color?: string;
+  box?: number;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <TFIconButton testID={testID} box={box} enabled={enabled} onPress={onPress}>
+      <TFIcon
+        testID={`${testID}.glyph`}
+        font={font}
+        codePoint={codePoint}
+        size={size}
+        color={enabled ? (color ?? theme.textColor) : theme.dividerColor}
+      />
+    </TFIconButton>
+  );
+}
+
+/** A layer over the whole area: a tap beside its content runs `onOutside`. */
+export function TFOverlay({
+  testID,
+  onOutside,
+  children,
+}: {
+  testID: string;
+  onOutside: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={StyleSheet.absoluteFill} testID={testID}>
+      <Pressable
+        testID={`${testID}.outside`}
+        accessibilityLabel="close"
+        style={styles.fill}
+        onPress={onOutside}
+      />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: "center", justifyContent: "center" },
+  fill: { flex: 1 },
+});

@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { AppDatePicker } from "@/app_ui/app_widgets/app_date_picker";
 import { platform } from "@/platform";
 
-import { useTFLogic } from "../../tf_icon";
+import { TFOverlay, useTFLogic } from "../../tf_icon";
 import { calendarRange, DatePanelLogic } from "./date_panel_logic";
 
 /** The calendar over the page; a tap beside it closes it. */
@@ -22,15 +22,12 @@ export const DatePanel = observer(function DatePanel({
   const now = new Date(platform().clock.now());
   const { first, last } = calendarRange(now);
   return (
-    <View style={StyleSheet.absoluteFill} testID={testID}>
-      <Pressable
-        testID={`${testID}.outside`}
-        accessibilityLabel="close"
-        style={styles.fill}
-        onPress={() => {
-          logic.state.showCalendar = !logic.state.showCalendar;
-        }}
-      />
+    <TFOverlay
+      testID={testID}
+      onOutside={() => {
+        logic.state.showCalendar = !logic.state.showCalendar;
+      }}
+    >
       <View style={[styles.box, { backgroundColor: theme.cardColor }]}>
         <AppDatePicker
           // Rebuilt whenever the marks, the day or the loading mark change.
@@ -43,12 +40,11 @@ export const DatePanel = observer(function DatePanel({
           onSelect={(day) => void logic.dateFilter(day)}
         />
       </View>
-    </View>
+    </TFOverlay>
   );
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   box: {
     shadowColor: "#9e9e9e",
     shadowRadius: 2,

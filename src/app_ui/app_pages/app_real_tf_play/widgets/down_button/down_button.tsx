@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
-import { TFIcon, useTFLogic } from "../../tf_icon";
+import { TFGlyphButton, useTFLogic } from "../../tf_icon";
 import { CircularProgress } from "../item_cell/circular_progress";
 import { DownButtonLogic, downloadShare } from "./down_button_logic";
 
@@ -48,23 +48,17 @@ export const DownButton = observer(function DownButton({
       </Pressable>
     );
   }
-  const enabled = player !== undefined;
   return (
-    <Pressable
+    <TFGlyphButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
+      font="MainPlayIcons"
+      codePoint={0xe96e}
+      size={24}
+      box={size}
+      color={color}
+      enabled={player !== undefined}
       onPress={() => void logic.downClick()}
-      style={[styles.box, { width: size, height: size }]}
-    >
-      <TFIcon
-        font="MainPlayIcons"
-        codePoint={0xe96e}
-        size={24}
-        color={enabled ? (color ?? theme.textColor) : theme.dividerColor}
-      />
-    </Pressable>
+    />
   );
 });
 

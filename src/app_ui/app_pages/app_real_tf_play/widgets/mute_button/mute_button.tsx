@@ -1,9 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet } from "react-native";
 
 import { AudioState } from "@/app_interface/view_model/base_player";
 
-import { TFIcon, useTFLogic } from "../../tf_icon";
+import { TFIcon, TFIconButton, useTFLogic } from "../../tf_icon";
 import { MuteButtonLogic } from "./mute_button_logic";
 
 /** Sound on or off; white, 20. */
@@ -18,20 +17,14 @@ export function MuteButtonView({
 }) {
   const on = audioState === AudioState.play;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ checked: on }}
-      onPress={onPress}
-      style={styles.box}
-    >
+    <TFIconButton testID={testID} box={30} selected={on} onPress={onPress}>
       <TFIcon
         font="MainPlayIcons"
         codePoint={on ? 0xe967 : 0xe96a}
         size={20}
         color="#ffffff"
       />
-    </Pressable>
+    </TFIconButton>
   );
 }
 
@@ -48,13 +41,4 @@ export const MuteButton = observer(function MuteButton({
       onPress={() => void logic.audioClick()}
     />
   );
-});
-
-const styles = StyleSheet.create({
-  box: {
-    width: 30,
-    height: 30,
-    alignItems: "center",
-    justifyContent: "center",
-  },
 });

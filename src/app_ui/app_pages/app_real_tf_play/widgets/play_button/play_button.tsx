@@ -1,10 +1,9 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet } from "react-native";
 
 import { VideoState } from "@/app_interface/view_model/base_player";
 
-import { useTFLogic } from "../../tf_icon";
+import { TFIconButton, useTFLogic } from "../../tf_icon";
 import { PlayButtonLogic } from "./play_button_logic";
 
 /** Pause while playing, else play; white, 24. The album viewer's twin passes its own state and tap. */
@@ -19,19 +18,13 @@ export function PlayButtonView({
 }) {
   const playing = videoState === VideoState.playing;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: playing }}
-      onPress={onPress}
-      style={styles.box}
-    >
+    <TFIconButton testID={testID} box={30} selected={playing} onPress={onPress}>
       <MaterialCommunityIcons
         name={playing ? "pause-circle-outline" : "play-circle-outline"}
         size={24}
         color="#ffffff"
       />
-    </Pressable>
+    </TFIconButton>
   );
 }
 
@@ -48,13 +41,4 @@ export const PlayButton = observer(function PlayButton({
       onPress={() => void logic.playClick()}
     />
   );
-});
-
-const styles = StyleSheet.create({
-  box: {
-    width: 30,
-    height: 30,
-    alignItems: "center",
-    justifyContent: "center",
-  },
 });

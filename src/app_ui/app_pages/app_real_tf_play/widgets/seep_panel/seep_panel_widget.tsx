@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
-import { useTFLogic } from "../../tf_icon";
+import { TFOverlay, useTFLogic } from "../../tf_icon";
 import { playSpeeds, SeepPanelLogic, speedLabel } from "./seep_panel_logic";
 
 /** The speed panel over the video; a tap beside the labels closes it. */
@@ -17,13 +17,7 @@ export const SeepPanelWidget = observer(function SeepPanelWidget({
   if (!logic.state.showSpeedPanel) return null;
   const speed = logic.state.player?.speed;
   return (
-    <View style={StyleSheet.absoluteFill} testID={testID}>
-      <Pressable
-        testID={`${testID}.outside`}
-        accessibilityLabel="close"
-        style={styles.fill}
-        onPress={() => logic.showPlayMultiple(true)}
-      />
+    <TFOverlay testID={testID} onOutside={() => logic.showPlayMultiple(true)}>
       <View style={styles.bar}>
         {playSpeeds.map((s) => (
           <Pressable
@@ -44,12 +38,11 @@ export const SeepPanelWidget = observer(function SeepPanelWidget({
           </Pressable>
         ))}
       </View>
-    </View>
+    </TFOverlay>
   );
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   bar: {
     height: 56,
     backgroundColor: "#000000",

@@ -1,9 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet } from "react-native";
 
-import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
-
-import { TFIcon, useTFLogic } from "../../tf_icon";
+import { TFGlyphButton, useTFLogic } from "../../tf_icon";
 import { SnapshotButtonLogic } from "./snapshot_button_logic";
 
 export const SnapshotButton = observer(function SnapshotButton({
@@ -12,32 +9,14 @@ export const SnapshotButton = observer(function SnapshotButton({
   testID: string;
 }) {
   const logic = useTFLogic(SnapshotButtonLogic);
-  const theme = useAppTheme();
-  const enabled = logic.state.player !== undefined;
   return (
-    <Pressable
+    <TFGlyphButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
+      font="PlayIcons"
+      codePoint={0xe8e5}
+      size={20}
+      enabled={logic.state.player !== undefined}
       onPress={() => void logic.snapshotClick()}
-      style={styles.box}
-    >
-      <TFIcon
-        font="PlayIcons"
-        codePoint={0xe8e5}
-        size={20}
-        color={enabled ? theme.textColor : theme.dividerColor}
-      />
-    </Pressable>
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  box: {
-    width: 24,
-    height: 24,
-    alignItems: "center",
-    justifyContent: "center",
-  },
 });
