@@ -430,4 +430,50 @@ describe("player", () => {
     await logic.connected();
     await until(() => logic.state.player?.videoState === VideoState.playing);
   });
+
+  it("previews a snapshot only when its file exists, for three seconds", async () => {
+    const logic = await listed();
+    const player = await playing(logic);
+    t.script.native.answers.set("start_jpeg_player", true);
+    await logic.snapshotClick();
+    expect(logic.state.showSnapshot).toBe(false);
+    expect(player.snapshotFile).toBeUndefined();
+    t.script.native.answers.delete("start_jpeg_player");
+    await logic.snapshotClick();
+    expect(logic.state.showSnapshot).toBe(true);
+    expect(await platform().files.exists(player.snapshotFile!)).toBe(true);
+    await until(() => !logic.state.showSnapshot, 4000);
+  });
+});
+
+describe("device change and card format", () => {
+  it("clear empties the list, then the days; an empty list stays as it is", async () => {
+    const logic = await listed();
+    logic.clear();
+    expect(logic.state.records).toEqual([]);
+    expect(logic.state.recordDays).toEqual([]);
+    logic.state.recordDays = [day(4)];
+    logic.clear();
+    expect(logic.state.recordDays).toEqual([day(4)]);
+  });
+
+  it("drops the old camera's pending start and its late reads", async () => {
+    const logic = await listed();
+    const password = cam.sim.password;
+    cam.sim.password = "other";
+    await cam.session().disconnect();
+    await logic.startPlay(recordOf(logic, A));
+    await until(() => cam.model.connectState === DeviceConnectState.password);
+    cam.sim.cgiBehaviour.set("get_record_file.cgi", { delayMs: 150 });
+    const late = logic.refreshData();
+    const other = await t.camera("TFCARD00002AB", []);
+    await logic.changeDevice(other.model);
+    await late;
+    expect(logic.state.records).toEqual([]);
+    cam.sim.password = password;
+    await t.rig.provider.connectDevice(cam.model);
+    await settle();
+    expect(logic.state.player).toBeUndefined();
+    expect(cgis("livestream.cgi?streamid=4&")).toEqual([]);
+  });
 });
