@@ -1,11 +1,12 @@
 // The SD-card tab of the demo's living-room camera: the day bar and a
-// recording's time, a recording playing, and the calendar. Left out of the
-// walk (leading underscore) until sign-in, the device list and the device
-// container are on the branch: it starts on the device list.
+// recording's time, a recording playing, and the calendar. They start on the
+// device list, so they need sign-in, the device list and the device container:
+// under its underscored name this file gives the walk no steps (the walk
+// loads every module here); renamed 50_sd_card.mjs it gives them.
 
 const tf = (id) => `real_tf_play.${id}`;
 
-export const steps = [
+export const sdCardSteps = [
   {
     name: "SD-card tab: the day bar and the newest day's recordings",
     async run(w) {
@@ -56,3 +57,7 @@ export const steps = [
     },
   },
 ];
+
+export const steps = /\/_[^/]*$/.test(new URL(import.meta.url).pathname)
+  ? []
+  : sdCardSteps;
