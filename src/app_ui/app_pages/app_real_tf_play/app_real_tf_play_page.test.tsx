@@ -25,6 +25,7 @@ import { ItemCellWidget } from "./widgets/item_cell/item_cell_widget";
 import { MultipleButtonWidget } from "./widgets/multiple_button/multiple_button_widget";
 import { ProgressBar } from "./widgets/progress_bar/progress_bar";
 import { SeepPanelWidget } from "./widgets/seep_panel/seep_panel_widget";
+import { TFScrollView } from "./widgets/tf_scroll_view/tf_scroll_view";
 
 const record = (name: string, time: Date, alarm = 0) =>
   new RecordFileModel(name, alarm, time, 4000, true);
@@ -253,5 +254,40 @@ describe("player controls", () => {
     expect(screen.getByTestId("down.percent")).toHaveTextContent("37%");
     fireEvent.press(screen.getByTestId("panel.outside"));
     expect(logic.state.showSpeedPanel).toBe(false);
+  });
+});
+
+describe("record grid", () => {
+  it("shows the empty text, and ends the indicator after each pull", async () => {
+    await inScope(<TFScrollView testID="grid" />);
+    expect(screen.getByTestId("grid.empty")).toHaveTextContent(
+      "No SD card recordings yet",
+    );
+    act(() => {
+      logic.state.records = [B, A];
+    });
+    const refresh = jest.spyOn(logic, "refreshData");
+    const more = jest.spyOn(logic, "loadMoreData");
+    const list = () => screen.getByTestId("grid");
+    const refreshing = () => list().props.refreshControl.props.refreshing;
+    await act(async () => {
+      list().props.refreshControl.props.onRefresh();
+    });
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(refreshing()).toBe(false);
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 400 },
+        layoutMeasurement: { width: 300, height: 600 },
+        contentSize: { width: 300, height: 1000 },
+      },
+    });
+    await act(async () => {
+      fireEvent(list(), "touchStart", { nativeEvent: { pageY: 500 } });
+      fireEvent(list(), "touchMove", { nativeEvent: { pageY: 500 } });
+      fireEvent(list(), "touchMove", { nativeEvent: { pageY: 459 } });
+    });
+    expect(more).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId("scroll_indicator.load_more")).toBeNull();
   });
 });
