@@ -73,6 +73,8 @@ async function connected(
 async function statusPass(c: Connected, status: Record<string, string>) {
   c.camera.status = { ...status };
   await c.session.getStatus({ cache: false });
+  // The status listener runs on the session's bus after the reply.
+  await until(() => c.model.mac === status.mac);
   await settle();
 }
 

@@ -16,6 +16,7 @@ import {
   createTestPlatform,
   type TestPlatform,
 } from "../../../sim/kit/node_platform";
+import { AppRealTFPlayLogic } from "@/app_ui/app_pages/app_real_tf_play/app_real_tf_play_logic";
 import { AppNavigator, withName } from "./app_navigator";
 import { AppNavigatorHost } from "./app_navigator_host";
 import { AppNavigatorObserver } from "./app_navigator_observer";
@@ -165,6 +166,7 @@ const builtPages: Readonly<Record<string, string>> = {
   "/app_zone": "app_zone",
   "/forgot": "forgot",
   "/change_password": "change_password",
+  "/real_main/tf_card": "real_tf_play",
 };
 
 it("pushes and pops every route of the table, leaving no registration behind", async () => {
@@ -186,8 +188,8 @@ it("pushes and pops every route of the table, leaving no registration behind", a
     expect(AppNavigator.current?.name).toBe(name);
     expect(AppNavigator.arguments).toBe(args);
     expect(AppNavigator.parameters).toEqual({ from: "test" });
-    if (builtPages[name] !== undefined)
-      expect(screen.getByTestId(builtPages[name])).toBeTruthy();
+    const built = builtPages[name];
+    if (built !== undefined) expect(screen.getByTestId(built)).toBeTruthy();
     else
       expect(screen.getByTestId(`page.${name}.title`)).toHaveTextContent(name);
     await nav(() => AppNavigator.back());
@@ -415,13 +417,15 @@ it("disposePages closes the six tab controllers", async () => {
     "MinePageState",
     "AppTabMessageDetailState",
     "AppRealTimePlayState",
-    "AppRealTFPlayState",
   ];
-  const tabs = tags.map((tag) =>
-    routeScopes.find<{ isClosed: boolean }>(ShellWidgetLogic, tag),
-  );
-  expect(tabs.map((t) => t.isClosed)).toEqual(tags.map(() => false));
+  const tabs = [
+    ...tags.map((tag) =>
+      routeScopes.find<{ isClosed: boolean }>(ShellWidgetLogic, tag),
+    ),
+    routeScopes.find<{ isClosed: boolean }>(AppRealTFPlayLogic),
+  ];
+  expect(tabs.map((t) => t.isClosed)).toEqual(tabs.map(() => false));
   AppPages.disposePages();
-  expect(tabs.map((t) => t.isClosed)).toEqual(tags.map(() => true));
+  expect(tabs.map((t) => t.isClosed)).toEqual(tabs.map(() => true));
   for (const tab of tabConfigs) expect(tab.hostCount).toBe(0);
 });

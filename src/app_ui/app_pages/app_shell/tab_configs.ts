@@ -1,4 +1,7 @@
+import { AppRealTFPlayConfig } from "../app_real_tf_play/app_real_tf_play_config";
 import { shellTabConfig } from "./app_shell";
+
+export { AppRealTFPlayConfig };
 
 // The pages that other pages embed as tabs. Each page issue replaces its shell.
 export const AppMessageConfig = shellTabConfig({
@@ -20,10 +23,6 @@ export const AppTabMessageDetailConfig = shellTabConfig({
 export const AppRealTimePlayConfig = shellTabConfig({
   name: "/real_main/play",
   stateName: "AppRealTimePlayState",
-});
-export const AppRealTFPlayConfig = shellTabConfig({
-  name: "/real_main/tf_card",
-  stateName: "AppRealTFPlayState",
 });
 
 export const tabConfigs = [

@@ -122,4 +122,18 @@ export const en: Readonly<Record<string, string>> = {
   请输入正确的原始密码: "Please enter the correct former password",
   密码修改失败: "Changing the password failed",
   再按一次退出应用程序: "Press again to exit the app",
+  // SD-card tab
+  "正在构建加密通道...": "Building the encrypted channel...",
+  "连接中断,点击重连...": "Connection interrupted, tap to reconnect...",
+  "认证失败,请删除设备,复位添加":
+    "Authentication failed. Delete the device, reset it and add it again",
+  当前观看人数过多: "Too many viewers at the moment",
+  设备不在线: "The device is offline",
+  暂时没有TF卡录像文件: "No SD card recordings yet",
+  全选: "Select all",
+  全不选: "Select none",
+  删除: "Delete",
+  "确定删除选择的消息吗?": "Delete the selected items?",
+  视频已保存至相册: "The video was saved to the album",
+  视频文件下载失败: "The video file could not be downloaded",
 };
