@@ -1,4 +1,7 @@
+import { MinePageConfig } from "../mine_page/mine_page_conf";
 import { shellTabConfig } from "./app_shell";
+
+export { MinePageConfig };
 
 // The pages that other pages embed as tabs. Each page issue replaces its shell.
 export const AppMessageConfig = shellTabConfig({
@@ -8,10 +11,6 @@ export const AppMessageConfig = shellTabConfig({
 export const AppDeviceConfig = shellTabConfig({
   name: "/device",
   stateName: "AppDeviceState",
-});
-export const MinePageConfig = shellTabConfig({
-  name: "/mine",
-  stateName: "MinePageState",
 });
 export const AppTabMessageDetailConfig = shellTabConfig({
   name: "/message_tab_detail",
