@@ -6,6 +6,10 @@ import {
   tabConfigs,
   AppRealTimePlayConfig,
 } from "@/app_ui/app_pages/app_shell/tab_configs";
+import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
+import { AppProvider } from "@/app_provider/app_provider";
+import { MinePageLogic } from "@/app_ui/app_pages/mine_page/mine_page_logic";
+import { registry } from "@/platform";
 import { ShellWidgetLogic } from "@/app_ui/app_pages/app_shell/app_shell";
 import { routeScopes, runInScope } from "@/app_ui/app_services/route_scope";
 
@@ -23,6 +27,8 @@ let platform: TestPlatform;
 let log: string[];
 beforeEach(async () => {
   platform = await createTestPlatform({ kind: "ios" });
+  // The built pages look their providers up.
+  AppProvider.initProviders(new OrlivoSupportDeviceProvider());
   log = [];
 });
 afterEach(async () => {
@@ -30,6 +36,7 @@ afterEach(async () => {
   AppPages.disposePages();
   routeScopes.reset();
   AppNavigatorObserver.reset();
+  registry.reset();
   await platform.close();
 });
 
@@ -151,6 +158,22 @@ it("records the initPut keys from the last mixin to the first, first registratio
   expect(logic.scope.findOrNull(LogicA, "State A")).toBe(logic);
 });
 
+/** The root test id of each route that is no longer a shell. */
+const builtPages: Readonly<Record<string, string>> = {
+  "/user_setting": "personal",
+  "/modify_nick_name": "nick_name",
+  "/app_email_binding": "email_binding",
+  "/app_account_security": "account_security",
+  "/app_cancellation_step_one": "cancellation_one",
+  "/app_cancellation_step_two": "cancellation_two",
+  "/app_cancellation_step_three": "cancellation_three",
+  "/app_about": "about",
+  "/app_global_setting": "global_setting",
+  "/app_language_setting": "language_setting",
+  "/app_updatever": "updatever",
+  "/mine": "mine",
+};
+
 it("pushes and pops every route of the table, leaving no registration behind", async () => {
   AppNavigator.setPages(AppPages.pages);
   render(<AppNavigatorHost initialRoute="/web_view" />);
@@ -168,7 +191,10 @@ it("pushes and pops every route of the table, leaving no registration behind", a
     expect(AppNavigator.current?.name).toBe(name);
     expect(AppNavigator.arguments).toBe(args);
     expect(AppNavigator.parameters).toEqual({ from: "test" });
-    expect(screen.getByTestId(`page.${name}.title`)).toHaveTextContent(name);
+    if (builtPages[name] !== undefined)
+      expect(screen.getByTestId(builtPages[name])).toBeTruthy();
+    else
+      expect(screen.getByTestId(`page.${name}.title`)).toHaveTextContent(name);
     await nav(() => AppNavigator.back());
     expect(routeScopes.scopes).toHaveLength(1);
     for (const tab of tabConfigs) expect(tab.hostCount).toBe(0);
@@ -391,16 +417,18 @@ it("disposePages closes the six tab controllers", async () => {
   const tags = [
     "AppMessageState",
     "AppDeviceState",
-    "MinePageState",
     "AppTabMessageDetailState",
     "AppRealTimePlayState",
     "AppRealTFPlayState",
   ];
-  const tabs = tags.map((tag) =>
-    routeScopes.find<{ isClosed: boolean }>(ShellWidgetLogic, tag),
-  );
-  expect(tabs.map((t) => t.isClosed)).toEqual(tags.map(() => false));
+  const tabs: { isClosed: boolean }[] = [
+    ...tags.map((tag) =>
+      routeScopes.find<{ isClosed: boolean }>(ShellWidgetLogic, tag),
+    ),
+    routeScopes.find(MinePageLogic),
+  ];
+  expect(tabs.map((t) => t.isClosed)).toEqual(tabs.map(() => false));
   AppPages.disposePages();
-  expect(tabs.map((t) => t.isClosed)).toEqual(tags.map(() => true));
+  expect(tabs.map((t) => t.isClosed)).toEqual(tabs.map(() => true));
   for (const tab of tabConfigs) expect(tab.hostCount).toBe(0);
 });
