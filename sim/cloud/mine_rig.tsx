@@ -89,7 +89,8 @@ export async function type(testID: string, text: string): Promise<void> {
 }
 
 export const textOf = (testID: string): string => {
-  const children = screen.getByTestId(testID).props.children as unknown;
+  const children = screen.getByTestId(testID, { includeHiddenElements: true })
+    .props.children as unknown;
   return Array.isArray(children) ? children.join("") : String(children ?? "");
 };
 

@@ -31,8 +31,10 @@ export function CancellationBar({ testID }: { testID: string }) {
 export function TopBand({ text, testID }: { text: string; testID: string }) {
   const theme = useAppTheme();
   return (
-    <View testID={testID} style={styles.band}>
-      <AppText style={styles.bandText}>{text}</AppText>
+    <View style={styles.band}>
+      <AppText testID={testID} style={styles.bandText}>
+        {text}
+      </AppText>
       <MaterialCommunityIcons
         name="alert-circle-outline"
         size={28}
