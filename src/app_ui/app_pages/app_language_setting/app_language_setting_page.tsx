@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
-import { FlatList, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import type { LanguageModel } from "@/app_interface/view_model/language_model";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
@@ -64,12 +64,17 @@ const Languages = observer(function Languages() {
     AppLanguageSettingState,
   ) as AppLanguageSettingLogic;
   return (
-    <FlatList
-      data={logic.state.languages}
-      keyExtractor={(item) => String(item.index)}
-      renderItem={({ item }) => <LanguageCell model={item} />}
-    />
+    <ScrollView>
+      {logic.state.languages.map((item) => (
+        <LanguageCell key={String(item.index)} model={item} />
+      ))}
+    </ScrollView>
   );
+});
+
+// Its title follows a switch made on this page.
+const LanguageBar = observer(function LanguageBar() {
+  return <BackBar title={tr("设置")} testID={`${ID}.bar`} />;
 });
 
 export function AppLanguageSettingPage() {
@@ -80,7 +85,7 @@ export function AppLanguageSettingPage() {
       testID={ID}
       buildLayout={() => (
         <View style={styles.fill}>
-          <BackBar title={tr("设置")} testID={`${ID}.bar`} />
+          <LanguageBar />
           <Languages />
         </View>
       )}
