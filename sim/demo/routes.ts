@@ -160,6 +160,8 @@ export function installDemoRoutes(
   post("/user/show", () =>
     ok({ realname: account.nickname, email: boundEmail, avatar: "" }),
   );
+  post("/avatar/token", () => ok({ token: "demo-avatar-token" }));
+  // The one address the demo says belongs to another account.
   post("/binding/email", (_r, b) => {
     const email = text(b.email);
     if (email === "taken@demo.example") return status(403);
