@@ -1,10 +1,9 @@
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
-import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { makeReactive, registry } from "@/platform";
 
-import { loadAppName } from "./cancellation_parts";
+import { loadAppName, requestThenOpen } from "./cancellation_parts";
 
 export class AppCancellationStepOneState {
   static readonly stateName = "AppCancellationStepOneState";
@@ -32,17 +31,12 @@ export function NextButtonLogic<B extends Base>(Base: B) {
       super.initPut();
     }
 
-    async onButtonClickCheck(): Promise<void> {
-      if (this.state.isLoading) return;
-      this.state.isLoading = true;
-      let allowed = false;
-      try {
-        allowed = await registry.find(IUserProvider).userCancellationCheck();
-      } finally {
-        this.state.isLoading = false;
-      }
-      if (allowed && !this.isClosed)
-        void AppNavigator.toNamed("/app_cancellation_step_two");
+    onButtonClickCheck(): Promise<void> {
+      return requestThenOpen(
+        this,
+        () => registry.find(IUserProvider).userCancellationCheck(),
+        "/app_cancellation_step_two",
+      );
     }
   }
   return NextButton;

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { IClientProvider } from "@/app_interface/interface/client_provider";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
+import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
@@ -22,6 +23,26 @@ export function loadAppName(
       if (!logic.isClosed) logic.state.appName = name;
     })
     .catch((e) => logic.printInfo(`no app name: ${String(e)}`));
+}
+
+/**
+ * A step's request: ignored while one runs, the button busy meanwhile; an
+ * accepted answer opens the next step.
+ */
+export async function requestThenOpen(
+  logic: SuperPutController<{ isLoading: boolean }>,
+  request: () => Promise<boolean>,
+  next: string,
+): Promise<void> {
+  if (logic.state.isLoading) return;
+  logic.state.isLoading = true;
+  let accepted = false;
+  try {
+    accepted = await request();
+  } finally {
+    logic.state.isLoading = false;
+  }
+  if (accepted && !logic.isClosed) void AppNavigator.toNamed(next);
 }
 
 export function CancellationBar({ testID }: { testID: string }) {

@@ -1,10 +1,12 @@
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
-import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { makeReactive, registry } from "@/platform";
 
-import { loadAppName } from "../app_cancellation_step_one/cancellation_parts";
+import {
+  loadAppName,
+  requestThenOpen,
+} from "../app_cancellation_step_one/cancellation_parts";
 
 export class AppCancellationStepTwoState {
   static readonly stateName = "AppCancellationStepTwoState";
@@ -32,17 +34,12 @@ export function NextButtonLogic<B extends Base>(Base: B) {
       super.initPut();
     }
 
-    async userCancellation(): Promise<void> {
-      if (this.state.isLoading) return;
-      this.state.isLoading = true;
-      let accepted = false;
-      try {
-        accepted = await registry.find(IUserProvider).userCancellation();
-      } finally {
-        this.state.isLoading = false;
-      }
-      if (accepted && !this.isClosed)
-        void AppNavigator.toNamed("/app_cancellation_step_three");
+    userCancellation(): Promise<void> {
+      return requestThenOpen(
+        this,
+        () => registry.find(IUserProvider).userCancellation(),
+        "/app_cancellation_step_three",
+      );
     }
   }
   return NextButton;
