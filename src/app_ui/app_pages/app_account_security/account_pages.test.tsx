@@ -1,5 +1,13 @@
 import { screen } from "@testing-library/react-native";
 
+import { routeScopes } from "@/app_ui/app_services/route_scope";
+
+import {
+  AppCancellationStepOneLogic,
+  MiddleSectionLogic,
+  NextButtonLogic,
+  TopSectionLogic,
+} from "../app_cancellation_step_one/app_cancellation_step_one_logic";
 import {
   flush,
   type MineRig,
@@ -9,6 +17,13 @@ import {
   type,
   until,
 } from "../../../../sim/cloud/mine_rig";
+
+import {
+  AccountCancellationLogic,
+  AppAccountSecurityLogic,
+  EmailBindingLogic,
+  LogOutLogic,
+} from "./app_account_security_logic";
 
 jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));
 
@@ -190,6 +205,28 @@ describe("account security", () => {
     await flush();
     expect(rig.stack()).toEqual(["/home", "/app_account_security"]);
   });
+});
+
+it("the page controllers register their widget logics in the order their views expect", async () => {
+  rig = await startMineRig();
+  await openSecurity();
+  const security = routeScopes.find(AppAccountSecurityLogic);
+  expect(security.registeredKeys.map((r) => r.key)).toEqual([
+    LogOutLogic,
+    EmailBindingLogic,
+    AccountCancellationLogic,
+  ]);
+  await press("account_security.cancellation");
+  await until(() => screen.queryByTestId("cancellation_one.next") !== null);
+  const one = routeScopes.find(AppCancellationStepOneLogic);
+  expect(one.registeredKeys.map((r) => r.key)).toEqual([
+    NextButtonLogic,
+    MiddleSectionLogic,
+    TopSectionLogic,
+  ]);
+  expect(new Set(one.registeredKeys.map((r) => r.tag))).toEqual(
+    new Set(["AppCancellationStepOneState"]),
+  );
 });
 
 describe("account cancellation", () => {

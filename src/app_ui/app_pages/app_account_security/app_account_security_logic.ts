@@ -78,8 +78,10 @@ export function AccountCancellationLogic<B extends Base>(Base: B) {
 }
 
 /** "/app_account_security". */
-export class AppAccountSecurityLogic extends AccountCancellationLogic(
-  EmailBindingLogic(LogOutLogic(SuperPutController<AppAccountSecurityState>)),
+export class AppAccountSecurityLogic extends LogOutLogic(
+  EmailBindingLogic(
+    AccountCancellationLogic(SuperPutController<AppAccountSecurityState>),
+  ),
 ) {
   static override readonly typeName = "AppAccountSecurityLogic";
 

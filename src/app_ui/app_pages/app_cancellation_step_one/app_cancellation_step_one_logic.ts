@@ -42,9 +42,9 @@ export function NextButtonLogic<B extends Base>(Base: B) {
   return NextButton;
 }
 
-export class AppCancellationStepOneLogic extends TopSectionLogic(
+export class AppCancellationStepOneLogic extends NextButtonLogic(
   MiddleSectionLogic(
-    NextButtonLogic(SuperPutController<AppCancellationStepOneState>),
+    TopSectionLogic(SuperPutController<AppCancellationStepOneState>),
   ),
 ) {
   static override readonly typeName = "AppCancellationStepOneLogic";

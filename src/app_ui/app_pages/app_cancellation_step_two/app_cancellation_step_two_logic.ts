@@ -45,9 +45,9 @@ export function NextButtonLogic<B extends Base>(Base: B) {
   return NextButton;
 }
 
-export class AppCancellationStepTwoLogic extends TopSectionLogic(
+export class AppCancellationStepTwoLogic extends NextButtonLogic(
   MiddleSectionLogic(
-    NextButtonLogic(SuperPutController<AppCancellationStepTwoState>),
+    TopSectionLogic(SuperPutController<AppCancellationStepTwoState>),
   ),
 ) {
   static override readonly typeName = "AppCancellationStepTwoLogic";

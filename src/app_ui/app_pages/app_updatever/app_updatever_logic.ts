@@ -13,10 +13,8 @@ export const ContentWidgetLogic = registerOnly();
 export const TopWidgetLogic = registerOnly();
 
 /** "/app_updatever". */
-export class AppUpdateverLogic extends TopWidgetLogic(
-  ContentWidgetLogic(
-    UpdatebtnWidgetLogic(SuperPutController<AppUpdateverState>),
-  ),
+export class AppUpdateverLogic extends UpdatebtnWidgetLogic(
+  ContentWidgetLogic(TopWidgetLogic(SuperPutController<AppUpdateverState>)),
 ) {
   static override readonly typeName = "AppUpdateverLogic";
 
