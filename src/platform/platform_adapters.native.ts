@@ -20,6 +20,7 @@ import { iconvGbk } from "./iconv_gbk";
 import { ChannelImageCache } from "./image_cache";
 import { ChannelMediaVolume } from "./media_volume";
 import { NativeLocalNotifications } from "./native/native_local_notifications";
+import { nativeImagePicker } from "./native/native_image_picker";
 import { nativePermissions } from "./native/native_permissions";
 import { nativeSqlite } from "./native/native_sqlite";
 import { nativeSystemUi } from "./native/native_system_ui";
@@ -50,5 +51,6 @@ export function createPlatform(): Platform {
     localNotifications: new NativeLocalNotifications(),
     gbk: iconvGbk,
     imageCache: new ChannelImageCache(),
+    imagePicker: nativeImagePicker,
   };
 }

@@ -1,6 +1,7 @@
 import { HandlerChannelPort } from "./channels";
 import { systemClock } from "./clock";
 import { noImageCache } from "./image_cache";
+import { ScriptedImagePicker } from "./image_picker";
 import { MemoryMediaVolume } from "./media_volume";
 import { grantedPermissions } from "./permissions";
 import { RecordingLocalNotifications } from "./local_notifications";
@@ -28,6 +29,7 @@ import {
 export function createPlatform(): Platform {
   const storage =
     typeof localStorage === "undefined" ? undefined : localStorage;
+  const files = new MemoryFiles();
   return {
     kind: "web",
     channels: new HandlerChannelPort(),
@@ -37,7 +39,7 @@ export function createPlatform(): Platform {
         : new MemoryKeyValueStore(),
     ),
     secureStore: new ChunkedSecureStore(new MemorySecureStore()),
-    files: new MemoryFiles(),
+    files,
     sqlite: new SqliteUnavailable(),
     tcp: undefined,
     udp: undefined,
@@ -53,5 +55,6 @@ export function createPlatform(): Platform {
     localNotifications: new RecordingLocalNotifications(),
     gbk: webGbk,
     imageCache: noImageCache,
+    imagePicker: new ScriptedImagePicker(files.documentsDirectory),
   };
 }

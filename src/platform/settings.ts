@@ -91,6 +91,13 @@ export interface AppSettings {
   /** The privacy policy shown in the app, Chinese and English. */
   privacyPolicyUrlZh: string;
   privacyPolicyUrlEn: string;
+  /** Start pages of the online shop, Chinese and international. */
+  shopUrlZh: string;
+  shopUrlEn: string;
+  /** The help page ("<help host>/helpPage"). */
+  helpUrl: string;
+  /** The feedback page (the feedback host's root). */
+  feedbackUrl: string;
   /** Time (NTP) server a camera synchronises its clock with. */
   /**
    * Secret of the control link's broker password (a UUID text the broker expects).
@@ -146,6 +153,10 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   userAgreementUrlEn: "http://127.0.0.1:8080/agreement/user_en.html",
   privacyPolicyUrlZh: "http://127.0.0.1:8080/agreement/privacy_zh.html",
   privacyPolicyUrlEn: "http://127.0.0.1:8080/agreement/privacy_en.html",
+  shopUrlZh: "http://127.0.0.1:8080/shop/zh/",
+  shopUrlEn: "http://127.0.0.1:8080/shop/en/",
+  helpUrl: "http://127.0.0.1:8080/helpPage",
+  feedbackUrl: "http://127.0.0.1:8080/",
   mqttLinkSecret: "0d9c1f7e-5b2a-4c8e-9f31-7a6b2e4d8c10",
   controlConfirmHosts: [],
 });
@@ -192,6 +203,10 @@ export const settingsEnvNames: { readonly [K in keyof AppSettings]: string } = {
   userAgreementUrlEn: "APP_USER_AGREEMENT_URL_EN",
   privacyPolicyUrlZh: "APP_PRIVACY_POLICY_URL_ZH",
   privacyPolicyUrlEn: "APP_PRIVACY_POLICY_URL_EN",
+  shopUrlZh: "APP_SHOP_URL_ZH",
+  shopUrlEn: "APP_SHOP_URL_EN",
+  helpUrl: "APP_HELP_URL",
+  feedbackUrl: "APP_FEEDBACK_URL",
   mqttLinkSecret: "APP_MQTT_LINK_SECRET",
   controlConfirmHosts: "APP_CONTROL_CONFIRM_HOSTS",
 };

@@ -263,7 +263,7 @@ describe("dialogs", () => {
   it("fills the days of the cancellation notice and the firmware texts", async () => {
     await open(() => showLoggingOutDialog());
     expect(screen.getByTestId("logging_out_dialog.text")).toHaveTextContent(
-      /请在30天内不再登录/,
+      /请在60天内不再登录/,
     );
     await press("logging_out_dialog.ok");
     await open(() => showFirmwareDialog(undefined, "V1.2.3", "修复问题"));

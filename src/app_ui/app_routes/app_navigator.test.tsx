@@ -8,6 +8,7 @@ import {
 } from "@/app_ui/app_pages/app_shell/tab_configs";
 import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
 import { AppProvider } from "@/app_provider/app_provider";
+import { MinePageLogic } from "@/app_ui/app_pages/mine_page/mine_page_logic";
 import { registry } from "@/platform";
 import { ShellWidgetLogic } from "@/app_ui/app_pages/app_shell/app_shell";
 import { routeScopes, runInScope } from "@/app_ui/app_services/route_scope";
@@ -27,6 +28,8 @@ let platform: TestPlatform;
 let log: string[];
 beforeEach(async () => {
   platform = await createTestPlatform({ kind: "ios" });
+  // The built pages look their providers up.
+  AppProvider.initProviders(new OrlivoSupportDeviceProvider());
   log = [];
 });
 afterEach(async () => {
@@ -167,6 +170,18 @@ const builtPages: Readonly<Record<string, string>> = {
   "/forgot": "forgot",
   "/change_password": "change_password",
   "/real_main/tf_card": "real_tf_play",
+  "/user_setting": "personal",
+  "/modify_nick_name": "nick_name",
+  "/app_email_binding": "email_binding",
+  "/app_account_security": "account_security",
+  "/app_cancellation_step_one": "cancellation_one",
+  "/app_cancellation_step_two": "cancellation_two",
+  "/app_cancellation_step_three": "cancellation_three",
+  "/app_about": "about",
+  "/app_global_setting": "global_setting",
+  "/app_language_setting": "language_setting",
+  "/app_updatever": "updatever",
+  "/mine": "mine",
 };
 
 it("pushes and pops every route of the table, leaving no registration behind", async () => {
@@ -414,15 +429,15 @@ it("disposePages closes the six tab controllers", async () => {
   const tags = [
     "AppMessageState",
     "AppDeviceState",
-    "MinePageState",
     "AppTabMessageDetailState",
     "AppRealTimePlayState",
   ];
-  const tabs = [
+  const tabs: { isClosed: boolean }[] = [
     ...tags.map((tag) =>
       routeScopes.find<{ isClosed: boolean }>(ShellWidgetLogic, tag),
     ),
     routeScopes.find<{ isClosed: boolean }>(AppRealTFPlayLogic),
+    routeScopes.find(MinePageLogic),
   ];
   expect(tabs.map((t) => t.isClosed)).toEqual(tabs.map(() => false));
   AppPages.disposePages();

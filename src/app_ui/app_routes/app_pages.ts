@@ -19,6 +19,18 @@ import {
   tabConfigs,
 } from "@/app_ui/app_pages/app_shell/tab_configs";
 
+import { AppAboutConfig } from "@/app_ui/app_pages/app_about/app_about_conf";
+import { AppAccountSecurityConfig } from "@/app_ui/app_pages/app_account_security/app_account_security_conf";
+import { AppCancellationStepOneConfig } from "@/app_ui/app_pages/app_cancellation_step_one/app_cancellation_step_one_conf";
+import { AppCancellationStepThreeConfig } from "@/app_ui/app_pages/app_cancellation_step_three/app_cancellation_step_three_conf";
+import { AppCancellationStepTwoConfig } from "@/app_ui/app_pages/app_cancellation_step_two/app_cancellation_step_two_conf";
+import { AppEmailBindingConfig } from "@/app_ui/app_pages/app_email_binding/app_email_binding_conf";
+import { AppGlobalSettingConfig } from "@/app_ui/app_pages/app_global_setting/app_global_setting_conf";
+import { AppLanguageSettingConfig } from "@/app_ui/app_pages/app_language_setting/app_language_setting_conf";
+import { AppModifyNickNameConfig } from "@/app_ui/app_pages/app_modify_nick_name/app_modify_nick_name_conf";
+import { AppUpdateverConfig } from "@/app_ui/app_pages/app_updatever/app_updatever_conf";
+import { PersonalInformationConfig } from "@/app_ui/app_pages/personal_information/personal_information_conf";
+
 import type { PageConfiguration } from "./app_route_config";
 
 /** A shell whose state is named after its route. */
@@ -119,19 +131,17 @@ export class AppPages {
     AppZoneConfig,
     AppForgotPasswordConfig,
     AppChangePasswordConfig,
-    ...[
-      "/user_setting",
-      "/modify_nick_name",
-      "/app_email_binding",
-      "/app_account_security",
-      "/app_cancellation_step_one",
-      "/app_cancellation_step_two",
-      "/app_cancellation_step_three",
-      "/app_about",
-      "/app_global_setting",
-      "/app_language_setting",
-      "/app_updatever",
-    ].map(shell),
+    PersonalInformationConfig,
+    AppModifyNickNameConfig,
+    AppEmailBindingConfig,
+    AppAccountSecurityConfig,
+    AppCancellationStepOneConfig,
+    AppCancellationStepTwoConfig,
+    AppCancellationStepThreeConfig,
+    AppAboutConfig,
+    AppGlobalSettingConfig,
+    AppLanguageSettingConfig,
+    AppUpdateverConfig,
     // Listed a second time; a lookup by name takes the first.
     register,
     ...["/web_view", "/app_test_applepay"].map(shell),

@@ -14,6 +14,7 @@ import { RecordingImageCache } from "../image_cache";
 import { LifecycleEmitter } from "../lifecycle";
 import { RecordingLocalNotifications } from "../local_notifications";
 import { MemoryMediaVolume } from "../media_volume";
+import { ScriptedImagePicker } from "../image_picker";
 import { ScriptedPermissions } from "../permissions";
 import { iconvGbk } from "../iconv_gbk";
 import type { Platform } from "../platform";
@@ -66,6 +67,7 @@ export interface NodePlatform extends Platform {
   readonly localNotifications: RecordingLocalNotifications;
   readonly systemUi: RecordingSystemUi;
   readonly imageCache: RecordingImageCache;
+  readonly imagePicker: ScriptedImagePicker;
   /** Where the preferences file lives, to reopen it. */
   readonly preferencesPath: string;
 }
@@ -110,5 +112,6 @@ export async function createNodePlatform(
     localNotifications: new RecordingLocalNotifications(),
     gbk: iconvGbk,
     imageCache: new RecordingImageCache(),
+    imagePicker: new ScriptedImagePicker(files.documentsDirectory),
   };
 }

@@ -1,7 +1,8 @@
 import { AppRealTFPlayConfig } from "../app_real_tf_play/app_real_tf_play_config";
+import { MinePageConfig } from "../mine_page/mine_page_conf";
 import { shellTabConfig } from "./app_shell";
 
-export { AppRealTFPlayConfig };
+export { AppRealTFPlayConfig, MinePageConfig };
 
 // The pages that other pages embed as tabs. Each page issue replaces its shell.
 export const AppMessageConfig = shellTabConfig({
@@ -11,10 +12,6 @@ export const AppMessageConfig = shellTabConfig({
 export const AppDeviceConfig = shellTabConfig({
   name: "/device",
   stateName: "AppDeviceState",
-});
-export const MinePageConfig = shellTabConfig({
-  name: "/mine",
-  stateName: "MinePageState",
 });
 export const AppTabMessageDetailConfig = shellTabConfig({
   name: "/message_tab_detail",

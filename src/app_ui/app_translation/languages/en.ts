@@ -136,4 +136,58 @@ export const en: Readonly<Record<string, string>> = {
   "确定删除选择的消息吗?": "Delete the selected items?",
   视频已保存至相册: "The video was saved to the album",
   视频文件下载失败: "The video file could not be downloaded",
+  // Mine tab, personal information, nickname, e-mail binding, account security and cancellation, about, settings, language, app update.
+  当前版本: "Current version",
+  关于: "About",
+  邮箱绑定: "E-mail binding",
+  未绑定: "Not bound",
+  "强烈建议绑定邮箱，您可以用绑定的邮箱地址来找回密码":
+    "Binding an e-mail is strongly recommended: you can use it to recover your password",
+  注销账号: "Cancel account",
+  "提交申请，删除所有数据，永久注销账号":
+    "Submit an application, delete all data and cancel the account permanently",
+  退出登录: "Log out",
+  账号与安全: "Account and security",
+  "申请注销@name账号": "Apply to cancel the @name account",
+  "您提交的注销生效前，@name团队将进行以下验证":
+    "Before your cancellation takes effect, the @name team checks the following",
+  "1、账号处于安全状态": "1. The account is in a secure state",
+  "在最近两周内，您没有进行改密，改绑等敏感操作":
+    "In the last two weeks you have made no sensitive change such as a password change or a new binding",
+  "已完成注销！": "Cancellation completed!",
+  "@name团队将在60天内处理您的申请并删除您所有的数据，在60天内，请不要登录@name，以确保注销顺利完成":
+    "The @name team will process your application and delete all your data within 60 days. Do not sign in to @name during these 60 days, so that the cancellation completes",
+  "完成并退出@name": "Finish and leave @name",
+  "已通过注销验证，确认注销@name账号后，以下数据将会被永久删除":
+    "The cancellation check has been passed. Once you confirm cancelling the @name account, the following data will be deleted permanently",
+  "1.所有设备信息将会被永久删除且无法恢复":
+    "1. All device information will be deleted permanently and cannot be restored",
+  "2.所有消息记录，云存储记录将会被永久删除且无法恢复":
+    "2. All message records and cloud-storage records will be deleted permanently and cannot be restored",
+  "3.账号以及相关的信息、密码将会被永久删除且无法恢复":
+    "3. The account with its information and password will be deleted permanently and cannot be restored",
+  申请注销: "Apply for cancellation",
+  "绑定邮箱不能为空!": "The e-mail address to bind cannot be empty!",
+  已经绑定到其他账号: "Already bound to another account",
+  邮箱: "E-mail",
+  设备列表显示方式: "Device list display mode",
+  设置: "Settings",
+  请输入昵称: "Please enter a nickname",
+  修改昵称: "Change nickname",
+  发现新版本: "New version found",
+  "更新说明:": "Update notes:",
+  立即更新: "Update now",
+  版本更新: "Version update",
+  相册: "Album",
+  在线商城: "Online shop",
+  在线客服: "Online customer service",
+  帮助: "Help",
+  意见反馈: "Feedback",
+  拍照: "Take photo",
+  选取照片: "Choose photo",
+  修改成功: "Changed successfully",
+  修改失败: "Change failed",
+  头像: "Avatar",
+  昵称: "Nickname",
+  个人信息: "Personal information",
 };
