@@ -28,9 +28,25 @@ export enum SendState {
   success = "success",
 }
 
+/** A listener of the end of a sign-in (expired elsewhere, or signed out). */
+export type UserSignListener = () => void;
+
 /** The signed-in user and the account operations. */
 export abstract class IUserProvider {
   static readonly typeName = "IUserProvider";
+
+  /** Whether a user record is stored. */
+  abstract hasUserSignIn(): Promise<boolean>;
+  /** Renews the stored sign-in; none after it forced a sign-out. */
+  abstract autoSignIn(): Promise<SignInState | undefined>;
+  /** Ends the sign-in and everything bound to the user; true when done. */
+  abstract signOut(): Promise<boolean>;
+  /** Called when the account signed in on another phone; none stops it. */
+  abstract listenUserSignInExpired(
+    listener: UserSignListener | undefined,
+  ): void;
+  /** Called at the end of every sign-out; none stops it. */
+  abstract listenUserSignOut(listener: UserSignListener | undefined): void;
 
   /** The one shared model of the signed-in user; fails when nobody is signed in. */
   abstract getSignUser(): Promise<UserModel>;

@@ -1,4 +1,9 @@
-import { IUserProvider } from "@/app_interface/interface/user_provider";
+import {
+  IUserProvider,
+  SignInState,
+  type UserSignListener,
+} from "@/app_interface/interface/user_provider";
+import { AppWebApi } from "@/app_web_api/app_web_api";
 import { UserModel, UserSignType } from "@/app_interface/view_model/user_model";
 
 import { DeviceManager } from "../manager/device_manager";
@@ -14,6 +19,45 @@ const SIGN_TYPES: Record<string, UserSignType> = {
 /** The signed-in user for the pages; sign-in and the account operations come later. */
 export class UserProvider extends IUserProvider {
   private signUser: UserModel | undefined;
+  private signInExpiredListener: UserSignListener | undefined;
+  private signOutListener: UserSignListener | undefined;
+
+  readonly authErrorCallback = (): void => {
+    this.signInExpiredListener?.();
+  };
+
+  async hasUserSignIn(): Promise<boolean> {
+    return (await UserManager.getInstance().currentUser()) !== undefined;
+  }
+
+  async autoSignIn(): Promise<SignInState | undefined> {
+    return (await this.hasUserSignIn()) ? SignInState.success : undefined;
+  }
+
+  async signOut(): Promise<boolean> {
+    this.signUser = undefined;
+    const users = UserManager.getInstance();
+    const record = await users.currentUser();
+    await users.logout();
+    if (record?.id !== undefined)
+      await AppWebApi.getInstance().requestUserLogout(
+        record.id,
+        record.authKey ?? "",
+      );
+    this.signOutListener?.();
+    return true;
+  }
+
+  listenUserSignInExpired(listener: UserSignListener | undefined): void {
+    const api = AppWebApi.getInstance();
+    api.removeListener(this.authErrorCallback);
+    this.signInExpiredListener = listener;
+    api.authErrorListeners.push(this.authErrorCallback);
+  }
+
+  listenUserSignOut(listener: UserSignListener | undefined): void {
+    this.signOutListener = listener;
+  }
 
   /** The one model of the signed-in user, its texts refreshed from the record; fails when nobody is signed in. */
   async getSignUser(): Promise<UserModel> {
