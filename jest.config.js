@@ -26,7 +26,8 @@ module.exports = {
       testMatch: ["<rootDir>/src/**/*.test.tsx"],
       setupFiles: ["react-native-gesture-handler/jestSetup"],
       transformIgnorePatterns: [`node_modules/${esm}`],
-      moduleNameMapper: alias,
+      // The screens run over the loopback stand-ins: the client needs Node's HTTP adapter.
+      moduleNameMapper: { ...alias, "^axios$": "axios/dist/node/axios.cjs" },
     },
   ],
 };

@@ -36,9 +36,13 @@ it("shows /main only after the start-up, with a wake-up that never settles, and 
   expect(screen.getByTestId("root.loading")).toBeTruthy();
   expect(screen.queryByTestId("page./main")).toBeNull();
   await act(async () => loaded());
+  // The launch page stays below, its loading wave gone once the next page is open.
   expect(
-    screen.getByTestId("page./main.loading", { includeHiddenElements: true }),
+    screen.getByTestId("page./main", { includeHiddenElements: true }),
   ).toBeTruthy();
+  expect(
+    screen.queryByTestId("page./main.loading", { includeHiddenElements: true }),
+  ).toBeNull();
   expect(screen.getByTestId("page./login.title")).toHaveTextContent("/login");
   expect(AppNavigator.stack.map((r) => r.name)).toEqual(["/main", "/login"]);
 });

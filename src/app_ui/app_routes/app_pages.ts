@@ -1,3 +1,4 @@
+import { AppMainConfig } from "@/app_ui/app_pages/app_main/app_main_page";
 import { shellConfig } from "@/app_ui/app_pages/app_shell/app_shell";
 import {
   AppDeviceConfig,
@@ -22,11 +23,7 @@ export class AppPages {
   static readonly initial = "/main";
 
   static readonly pages: readonly PageConfiguration[] = [
-    shellConfig({
-      name: "/main",
-      stateName: "AppMainState",
-      launchNext: "/login",
-    }),
+    AppMainConfig,
     shellConfig({
       name: "/home",
       stateName: "AppHomeState",
