@@ -21,6 +21,7 @@ import { ChannelImageCache } from "./image_cache";
 import { ChannelMediaVolume } from "./media_volume";
 import { nativePermissions } from "./native/native_permissions";
 import { nativeSqlite } from "./native/native_sqlite";
+import { nativeKeepAwake } from "./native/native_keep_awake";
 import { nativeSystemUi } from "./native/native_system_ui";
 import { RecordingLocalNotifications } from "./local_notifications";
 import type { Platform } from "./platform";
@@ -47,6 +48,7 @@ export function createPlatform(): Platform {
     mediaVolume: new ChannelMediaVolume(),
     permissions: nativePermissions,
     systemUi: nativeSystemUi,
+    keepAwake: nativeKeepAwake,
     localNotifications: new RecordingLocalNotifications(),
     gbk: iconvGbk,
     imageCache: new ChannelImageCache(),
