@@ -8,6 +8,11 @@ import {
 } from "@/app_ui/app_pages/app_shell/tab_configs";
 import { ShellWidgetLogic } from "@/app_ui/app_pages/app_shell/app_shell";
 import { routeScopes, runInScope } from "@/app_ui/app_services/route_scope";
+import { AppDeviceLogic } from "@/app_ui/app_pages/app_device/app_device_logic";
+import {
+  dropTestProviders,
+  registerTestProviders,
+} from "@/app_ui/app_dialog/testing/test_providers";
 
 import {
   createTestPlatform,
@@ -23,6 +28,7 @@ let platform: TestPlatform;
 let log: string[];
 beforeEach(async () => {
   platform = await createTestPlatform({ kind: "ios" });
+  registerTestProviders();
   log = [];
 });
 afterEach(async () => {
@@ -30,6 +36,7 @@ afterEach(async () => {
   AppPages.disposePages();
   routeScopes.reset();
   AppNavigatorObserver.reset();
+  dropTestProviders();
   await platform.close();
 });
 
@@ -151,6 +158,9 @@ it("records the initPut keys from the last mixin to the first, first registratio
   expect(logic.scope.findOrNull(LogicA, "State A")).toBe(logic);
 });
 
+/** Routes whose real page replaced the shell. */
+const builtPages = new Set(["/home", "/device"]);
+
 it("pushes and pops every route of the table, leaving no registration behind", async () => {
   AppNavigator.setPages(AppPages.pages);
   render(<AppNavigatorHost initialRoute="/web_view" />);
@@ -168,7 +178,8 @@ it("pushes and pops every route of the table, leaving no registration behind", a
     expect(AppNavigator.current?.name).toBe(name);
     expect(AppNavigator.arguments).toBe(args);
     expect(AppNavigator.parameters).toEqual({ from: "test" });
-    expect(screen.getByTestId(`page.${name}.title`)).toHaveTextContent(name);
+    if (!builtPages.has(name))
+      expect(screen.getByTestId(`page.${name}.title`)).toHaveTextContent(name);
     await nav(() => AppNavigator.back());
     expect(routeScopes.scopes).toHaveLength(1);
     for (const tab of tabConfigs) expect(tab.hostCount).toBe(0);
@@ -196,7 +207,7 @@ describe("one route open twice", () => {
 
   async function twoContainers() {
     AppNavigator.setPages(AppPages.pages);
-    render(<AppNavigatorHost initialRoute="/home" />);
+    render(<AppNavigatorHost initialRoute="/web_view" />);
     await nav(() =>
       AppNavigator.toNamed("/real_main", { arguments: new Device("A") }),
     );
@@ -247,7 +258,7 @@ describe("one route open twice", () => {
 
   it("a same-name replace leaves exactly one live controller, the new one, the old one closed first", async () => {
     AppNavigator.setPages(AppPages.pages);
-    render(<AppNavigatorHost initialRoute="/home" />);
+    render(<AppNavigatorHost initialRoute="/web_view" />);
     await nav(() =>
       AppNavigator.toNamed("/real_main", { arguments: new Device("A") }),
     );
@@ -384,23 +395,23 @@ describe("the navigator observer", () => {
   });
 });
 
-it("disposePages closes the six tab controllers", async () => {
+it("disposePages closes the tab controllers", async () => {
   AppNavigator.setPages(AppPages.pages);
   render(<AppNavigatorHost initialRoute="/home" />);
   await nav(() => AppNavigator.toNamed("/real_main"));
   const tags = [
-    "AppMessageState",
-    "AppDeviceState",
-    "MinePageState",
     "AppTabMessageDetailState",
     "AppRealTimePlayState",
     "AppRealTFPlayState",
   ];
-  const tabs = tags.map((tag) =>
-    routeScopes.find<{ isClosed: boolean }>(ShellWidgetLogic, tag),
-  );
-  expect(tabs.map((t) => t.isClosed)).toEqual(tags.map(() => false));
+  const tabs = [
+    ...tags.map((tag) =>
+      routeScopes.find<{ isClosed: boolean }>(ShellWidgetLogic, tag),
+    ),
+    routeScopes.find(AppDeviceLogic), // the home shows its Home tab only
+  ];
+  expect(tabs.map((t) => t.isClosed)).toEqual(tabs.map(() => false));
   AppPages.disposePages();
-  expect(tabs.map((t) => t.isClosed)).toEqual(tags.map(() => true));
+  expect(tabs.map((t) => t.isClosed)).toEqual(tabs.map(() => true));
   for (const tab of tabConfigs) expect(tab.hostCount).toBe(0);
 });

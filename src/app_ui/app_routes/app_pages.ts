@@ -1,3 +1,4 @@
+import { AppHomeConfig } from "@/app_ui/app_pages/app_home/app_home_page";
 import { AppMainConfig } from "@/app_ui/app_pages/app_main/app_main_page";
 import { shellConfig } from "@/app_ui/app_pages/app_shell/app_shell";
 import {
@@ -24,11 +25,7 @@ export class AppPages {
 
   static readonly pages: readonly PageConfiguration[] = [
     AppMainConfig,
-    shellConfig({
-      name: "/home",
-      stateName: "AppHomeState",
-      tabs: () => [AppMessageConfig, AppDeviceConfig, MinePageConfig],
-    }),
+    AppHomeConfig,
     AppDeviceConfig,
     AppMessageConfig,
     MinePageConfig,

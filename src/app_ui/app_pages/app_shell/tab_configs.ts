@@ -1,3 +1,5 @@
+import { AppDeviceConfig } from "@/app_ui/app_pages/app_device/app_device_page";
+
 import { shellTabConfig } from "./app_shell";
 
 // The pages that other pages embed as tabs. Each page issue replaces its shell.
@@ -5,10 +7,7 @@ export const AppMessageConfig = shellTabConfig({
   name: "/message",
   stateName: "AppMessageState",
 });
-export const AppDeviceConfig = shellTabConfig({
-  name: "/device",
-  stateName: "AppDeviceState",
-});
+export { AppDeviceConfig };
 export const MinePageConfig = shellTabConfig({
   name: "/mine",
   stateName: "MinePageState",
