@@ -1,33 +1,5 @@
-// Renders the app's root under Node (the ui Jest project's set-up) and prints
-// the home shell and the device list against the stand-ins.
+// The launch page, the home shell and the device list against the stand-ins.
 // Usage: npm run scenario:home
-import { spawnSync } from "node:child_process";
-import { createRequire } from "node:module";
-import { resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { runUiJest } from "./ui_jest_run.mjs";
 
-const root = resolve(fileURLToPath(import.meta.url), "../..");
-const require = createRequire(import.meta.url);
-const ui = require("../jest.config.js").projects.find(
-  (p) => p.displayName === "ui",
-);
-const config = {
-  ...ui,
-  displayName: "scenario:home",
-  rootDir: root,
-  testMatch: ["<rootDir>/scripts/scenario_home.scenario.tsx"],
-};
-const run = spawnSync(
-  "npx",
-  [
-    "jest",
-    "--config",
-    JSON.stringify(config),
-    "--runInBand",
-    "--silent",
-    // The overlay toast's hide timer may still be pending.
-    "--forceExit",
-  ],
-  { cwd: root, stdio: "inherit" },
-);
-process.exit(run.status ?? 1);
+runUiJest("scenario:home", "scripts/scenario_home.scenario.tsx");
