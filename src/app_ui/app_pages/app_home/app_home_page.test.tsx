@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
+import { DeviceEventEmitter } from "react-native";
+
 import { UserManager } from "@/app_provider/manager/user_manager";
+import { toastShown$ } from "@/app_ui/app_dialog/app_toast";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppNavigatorHost } from "@/app_ui/app_routes/app_navigator_host";
 import { AppNavigatorObserver } from "@/app_ui/app_routes/app_navigator_observer";
@@ -12,6 +15,11 @@ import {
   startDeviceRig,
   waitUntil,
 } from "../../../../sim/cloud/device_rig";
+
+// Android's back button, so that a hardware back press can be sent.
+jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
+  jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"),
+);
 
 jest.setTimeout(20_000);
 
@@ -95,4 +103,24 @@ it("keeps the screen on while shown, lets it sleep in the background and when cl
   expect(keepAwake.active).toBe(true);
   await act(async () => AppNavigator.until((r) => r.name === "/main"));
   expect(keepAwake.active).toBe(false);
+});
+
+it("exits on Android at a second back press within 2 s, after a toast at the first", async () => {
+  await UserManager.getInstance().userEmail("owner@example.com");
+  await launch();
+  const toasts: string[] = [];
+  const subscription = toastShown$.subscribe((t) => toasts.push(t));
+  const press = () =>
+    act(async () => {
+      DeviceEventEmitter.emit("hardwareBackPress");
+    });
+  await press();
+  await settle();
+  expect(toasts).toEqual(["再按一次退出应用程序"]);
+  expect(rig.world.platform.systemUi.exits).toEqual([]);
+  await press();
+  await settle();
+  expect(rig.world.platform.systemUi.exits).toEqual([0]);
+  expect(names()).toEqual(["/main", "/home"]);
+  subscription.unsubscribe();
 });
