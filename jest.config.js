@@ -12,6 +12,8 @@ const alias = { "^@/(.*)$": "<rootDir>/src/$1" };
 const uiAlias = {
   ...alias,
   "^mqtt$": "<rootDir>/node_modules/mqtt/build/index.js",
+  // The screens run over the loopback stand-ins: the client needs Node's HTTP adapter.
+  "^axios$": "axios/dist/node/axios.cjs",
 };
 
 module.exports = {

@@ -126,10 +126,12 @@ it("runs the page framework", async () => {
   jest.useRealTimers();
 
   say("== disposePages");
-  await step(() => AppNavigator.toNamed("/home"));
-  const tabs = ["AppMessageState", "AppDeviceState", "MinePageState"].map(
-    (tag) => [tag, shellIn(tag, 1)] as const,
-  );
+  await step(() => AppNavigator.toNamed("/real_main"));
+  const tabs = [
+    "AppRealTimePlayState",
+    "AppTabMessageDetailState",
+    "AppRealTFPlayState",
+  ].map((tag) => [tag, shellIn(tag, 1)] as const);
   AppPages.disposePages();
   for (const [tag, tab] of tabs) say(`  ${tag} closed: ${tab.isClosed}`);
   await step(() => AppNavigator.navigation.dispatch(StackActions.pop()));

@@ -28,7 +28,7 @@ export function runUiJest(displayName, file, extra = {}) {
       JSON.stringify(config),
       "--runInBand",
       "--silent",
-      // The overlay toast's hide timer may still be pending.
+      // Overlay and camera timers may still be pending.
       "--forceExit",
     ],
     { cwd: root, stdio: "inherit" },

@@ -171,6 +171,9 @@ export async function startMineRig(
     await registry.find(IConfigProvider).init();
   }
   const user = registry.find(IUserProvider);
+  // The home's reminder to bind an e-mail would cover the tab: seen once before.
+  const signed = await user.getSignUser();
+  await user.saveRememberBindEmailFlag(String(signed.userId), true);
   // The launch page's part: after a sign-out, back to "/main", which opens "/login".
   user.listenUserSignOut(() => {
     AppPages.disposePages();
@@ -184,5 +187,11 @@ export async function startMineRig(
     </AppUiRoot>,
   );
   await flush();
+  // The home opens on its device list; the mine tab is the third.
+  const mineTab = screen.queryByTestId("home.tab.2");
+  if (mineTab !== null) {
+    await act(async () => fireEvent.press(mineTab));
+    await flush();
+  }
   return rig;
 }

@@ -6,6 +6,7 @@ export * from "./gbk";
 export * from "./http_transport";
 export * from "./image_cache";
 export * from "./image_picker";
+export * from "./keep_awake";
 export * from "./lifecycle";
 export * from "./local_notifications";
 export * from "./media_volume";

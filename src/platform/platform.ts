@@ -6,6 +6,7 @@ import type { GbkPort } from "./gbk";
 import type { HttpTransportPort } from "./http_transport";
 import type { ImageCachePort } from "./image_cache";
 import type { ImagePickerPort } from "./image_picker";
+import type { KeepAwakePort } from "./keep_awake";
 import type { LifecyclePort } from "./lifecycle";
 import type { LocalNotificationsPort } from "./local_notifications";
 import type { MediaVolumePort } from "./media_volume";
@@ -46,6 +47,8 @@ export interface Platform {
   readonly imageCache: ImageCachePort;
   /** The picture picker and the avatar cropper. */
   readonly imagePicker: ImagePickerPort;
+  /** Keeps the screen on while the home shell shows. */
+  readonly keepAwake: KeepAwakePort;
 }
 
 let installed: Platform | undefined;

@@ -23,6 +23,7 @@ import { NativeLocalNotifications } from "./native/native_local_notifications";
 import { nativeImagePicker } from "./native/native_image_picker";
 import { nativePermissions } from "./native/native_permissions";
 import { nativeSqlite } from "./native/native_sqlite";
+import { nativeKeepAwake } from "./native/native_keep_awake";
 import { nativeSystemUi } from "./native/native_system_ui";
 import type { Platform } from "./platform";
 import { TypedPreferences } from "./preferences";
@@ -48,6 +49,7 @@ export function createPlatform(): Platform {
     mediaVolume: new ChannelMediaVolume(),
     permissions: nativePermissions,
     systemUi: nativeSystemUi,
+    keepAwake: nativeKeepAwake,
     localNotifications: new NativeLocalNotifications(),
     gbk: iconvGbk,
     imageCache: new ChannelImageCache(),

@@ -10,6 +10,7 @@ import { MemoryKeyValueStore, TypedPreferences } from "./preferences";
 import { webCryptoRandom } from "./random";
 import { ChunkedSecureStore, MemorySecureStore } from "./secure_store";
 import { SqliteUnavailable } from "./sqlite";
+import { noKeepAwake } from "./keep_awake";
 import { noSystemUi } from "./system_ui";
 import { MemoryFiles } from "./web/memory_files";
 import { webGbk } from "./web/web_gbk";
@@ -52,6 +53,7 @@ export function createPlatform(): Platform {
     mediaVolume: new MemoryMediaVolume(),
     permissions: grantedPermissions,
     systemUi: noSystemUi,
+    keepAwake: noKeepAwake,
     localNotifications: new RecordingLocalNotifications(),
     gbk: webGbk,
     imageCache: noImageCache,

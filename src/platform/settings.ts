@@ -19,6 +19,10 @@ export interface AppSettings {
   deviceResetBaseUrl: string;
   /** Base URL of the data-plan payment service ("https://<host>"). */
   paymentBaseUrl: string;
+  /** Base URL of the push-limit web page ("https://<host>"); it receives the auth key. */
+  pushLimitWebBaseUrl: string;
+  /** Base URL of the cloud-storage purchase page ("https://<host>"). */
+  cloudStoragePayBaseUrl: string;
   /** Address of a camera's own hotspot, as the phone sees it. */
   cameraHotspotAddress: string;
   /** Port of a camera hotspot's status page. */
@@ -118,6 +122,8 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   deviceAuthBaseUrl: "http://127.0.0.1:8080",
   deviceResetBaseUrl: "http://127.0.0.1:8080",
   paymentBaseUrl: "http://127.0.0.1:8080",
+  pushLimitWebBaseUrl: "https://127.0.0.1:8443",
+  cloudStoragePayBaseUrl: "https://127.0.0.1:8443",
   cameraHotspotAddress: "127.0.0.1",
   cameraHotspotPort: 81,
   logUploadSendTimeoutMs: 60000,
@@ -169,6 +175,8 @@ export const settingsEnvNames: { readonly [K in keyof AppSettings]: string } = {
   deviceAuthBaseUrl: "APP_DEVICE_AUTH_BASE_URL",
   deviceResetBaseUrl: "APP_DEVICE_RESET_BASE_URL",
   paymentBaseUrl: "APP_PAYMENT_BASE_URL",
+  pushLimitWebBaseUrl: "APP_PUSH_LIMIT_WEB_BASE_URL",
+  cloudStoragePayBaseUrl: "APP_CLOUD_STORAGE_PAY_BASE_URL",
   cameraHotspotAddress: "APP_CAMERA_HOTSPOT_ADDRESS",
   cameraHotspotPort: "APP_CAMERA_HOTSPOT_PORT",
   logUploadSendTimeoutMs: "APP_LOG_UPLOAD_SEND_TIMEOUT_MS",

@@ -8,10 +8,13 @@ import {
 } from "@/app_ui/app_pages/app_shell/tab_configs";
 import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
 import { AppProvider } from "@/app_provider/app_provider";
-import { MinePageLogic } from "@/app_ui/app_pages/mine_page/mine_page_logic";
-import { registry } from "@/platform";
 import { ShellWidgetLogic } from "@/app_ui/app_pages/app_shell/app_shell";
 import { routeScopes, runInScope } from "@/app_ui/app_services/route_scope";
+import { AppDeviceLogic } from "@/app_ui/app_pages/app_device/app_device_logic";
+import {
+  dropTestProviders,
+  registerTestProviders,
+} from "@/app_ui/app_dialog/testing/test_providers";
 
 import {
   createTestPlatform,
@@ -28,8 +31,7 @@ let platform: TestPlatform;
 let log: string[];
 beforeEach(async () => {
   platform = await createTestPlatform({ kind: "ios" });
-  // The built pages look their providers up.
-  AppProvider.initProviders(new OrlivoSupportDeviceProvider());
+  registerTestProviders();
   log = [];
 });
 afterEach(async () => {
@@ -37,7 +39,7 @@ afterEach(async () => {
   AppPages.disposePages();
   routeScopes.reset();
   AppNavigatorObserver.reset();
-  registry.reset();
+  dropTestProviders();
   await platform.close();
 });
 
@@ -182,6 +184,8 @@ const builtPages: Readonly<Record<string, string>> = {
   "/app_language_setting": "language_setting",
   "/app_updatever": "updatever",
   "/mine": "mine",
+  "/home": "page./home",
+  "/device": "device_list.bar",
 };
 
 it("pushes and pops every route of the table, leaving no registration behind", async () => {
@@ -234,7 +238,7 @@ describe("one route open twice", () => {
 
   async function twoContainers() {
     AppNavigator.setPages(AppPages.pages);
-    render(<AppNavigatorHost initialRoute="/home" />);
+    render(<AppNavigatorHost initialRoute="/web_view" />);
     await nav(() =>
       AppNavigator.toNamed("/real_main", { arguments: new Device("A") }),
     );
@@ -285,7 +289,7 @@ describe("one route open twice", () => {
 
   it("a same-name replace leaves exactly one live controller, the new one, the old one closed first", async () => {
     AppNavigator.setPages(AppPages.pages);
-    render(<AppNavigatorHost initialRoute="/home" />);
+    render(<AppNavigatorHost initialRoute="/web_view" />);
     await nav(() =>
       AppNavigator.toNamed("/real_main", { arguments: new Device("A") }),
     );
@@ -422,22 +426,17 @@ describe("the navigator observer", () => {
   });
 });
 
-it("disposePages closes the six tab controllers", async () => {
+it("disposePages closes the tab controllers", async () => {
   AppNavigator.setPages(AppPages.pages);
   render(<AppNavigatorHost initialRoute="/home" />);
   await nav(() => AppNavigator.toNamed("/real_main"));
-  const tags = [
-    "AppMessageState",
-    "AppDeviceState",
-    "AppTabMessageDetailState",
-    "AppRealTimePlayState",
-  ];
+  const tags = ["AppTabMessageDetailState", "AppRealTimePlayState"];
   const tabs: { isClosed: boolean }[] = [
     ...tags.map((tag) =>
       routeScopes.find<{ isClosed: boolean }>(ShellWidgetLogic, tag),
     ),
     routeScopes.find<{ isClosed: boolean }>(AppRealTFPlayLogic),
-    routeScopes.find(MinePageLogic),
+    routeScopes.find(AppDeviceLogic), // the home shows its Home tab only
   ];
   expect(tabs.map((t) => t.isClosed)).toEqual(tabs.map(() => false));
   AppPages.disposePages();

@@ -7,6 +7,8 @@ import { AppChangePasswordConfig } from "@/app_ui/app_pages/app_change_password/
 import { AppForgotPasswordConfig } from "@/app_ui/app_pages/app_forgot_password/app_forgot_password_conf";
 import { AppLoginConfig } from "@/app_ui/app_pages/app_login/app_login_conf";
 import { AppRegisterConfig } from "@/app_ui/app_pages/app_register/app_register_conf";
+import { AppHomeConfig } from "@/app_ui/app_pages/app_home/app_home_page";
+import { AppMainConfig } from "@/app_ui/app_pages/app_main/app_main_page";
 import { shellConfig } from "@/app_ui/app_pages/app_shell/app_shell";
 import { AppZoneConfig } from "@/app_ui/app_pages/app_zone/app_zone_conf";
 import {
@@ -44,16 +46,8 @@ export class AppPages {
   static readonly initial = "/main";
 
   static readonly pages: readonly PageConfiguration[] = [
-    shellConfig({
-      name: "/main",
-      stateName: "AppMainState",
-      launchNext: "/login",
-    }),
-    shellConfig({
-      name: "/home",
-      stateName: "AppHomeState",
-      tabs: () => [AppMessageConfig, AppDeviceConfig, MinePageConfig],
-    }),
+    AppMainConfig,
+    AppHomeConfig,
     AppDeviceConfig,
     AppMessageConfig,
     MinePageConfig,

@@ -21,6 +21,7 @@ import type { Platform } from "../platform";
 import { TypedPreferences } from "../preferences";
 import type { RandomPort } from "../random";
 import { ChunkedSecureStore, MemorySecureStore } from "../secure_store";
+import { RecordingKeepAwake } from "../keep_awake";
 import { RecordingSystemUi } from "../system_ui";
 import { NodeFiles } from "./node_files";
 import { JsonFileKeyValueStore } from "./node_preferences";
@@ -66,6 +67,7 @@ export interface NodePlatform extends Platform {
   readonly permissions: ScriptedPermissions;
   readonly localNotifications: RecordingLocalNotifications;
   readonly systemUi: RecordingSystemUi;
+  readonly keepAwake: RecordingKeepAwake;
   readonly imageCache: RecordingImageCache;
   readonly imagePicker: ScriptedImagePicker;
   /** Where the preferences file lives, to reopen it. */
@@ -109,6 +111,7 @@ export async function createNodePlatform(
     mediaVolume: new MemoryMediaVolume(),
     permissions: new ScriptedPermissions(),
     systemUi: new RecordingSystemUi(),
+    keepAwake: new RecordingKeepAwake(),
     localNotifications: new RecordingLocalNotifications(),
     gbk: iconvGbk,
     imageCache: new RecordingImageCache(),

@@ -32,7 +32,8 @@ async function openChange() {
   rig = await startSignInRig({ signedIn: true });
   await act(async () => void AppNavigator.toNamed("/change_password"));
   await flush();
-  expect(rig.stack()).toEqual(["/main", "/login", "/change_password"]);
+  // Signed in, the launch page opens the home.
+  expect(rig.stack()).toEqual(["/main", "/home", "/change_password"]);
 }
 
 async function fill(original: string, next: string, repeat: string) {
@@ -117,7 +118,7 @@ describe("changing the password", () => {
     await untilTurns(() => rig.snack() !== undefined);
     expect(rig.snack()).toBe("密码修改成功");
     await press("change_password.back");
-    expect(rig.stack()).toEqual(["/main", "/login"]);
+    expect(rig.stack()).toEqual(["/main", "/home"]);
     await act(async () => void jest.advanceTimersByTime(1900));
     expect(rig.paths()).not.toContain("/logout");
     await act(async () => void jest.advanceTimersByTime(100));

@@ -4,58 +4,69 @@ import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { AppText } from "@/app_ui/app_widgets/app_text";
 
-export interface WebViewPageProps {
-  url: string;
-  title: string;
-  params: Readonly<Record<string, string>>;
-  /** The iOS page also serves Android for the push-limit notice. */
-  isAndroid?: boolean;
+/** A full-screen web page pushed as a page object (iOS, and Android when asked). */
+export class WebViewPage {
+  static readonly typeName = "WebViewPage";
+
+  constructor(
+    readonly url: string,
+    readonly title: string,
+    /** Values the page's bridge hands to its content. */
+    readonly params: Readonly<Record<string, unknown>> = {},
+    readonly isAndroid = false,
+  ) {}
 }
 
-// The address is never shown: one of them carries the auth key.
-function WebViewFrame({ title, testID }: { title: string; testID: string }) {
+/** The Android web page with the extended bridge. */
+export class WebViewAndroidPage {
+  static readonly typeName = "WebViewAndroidPage";
+
+  constructor(
+    readonly url: string,
+    readonly title: string,
+    readonly params: Readonly<Record<string, unknown>> = {},
+  ) {}
+}
+
+export type WebPage = WebViewPage | WebViewAndroidPage;
+
+/** Until the web container is built: the title and a way back. The address is never shown: it may carry the auth key. */
+function WebPageView({ page }: { page: WebPage }) {
   const theme = useAppTheme();
+  const id =
+    page instanceof WebViewAndroidPage
+      ? "web_view_android_page"
+      : "web_view_page";
   return (
     <View
-      testID={testID}
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID={id}
     >
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          testID={`${testID}.back`}
-          onPress={() => AppNavigator.back()}
-        >
-          <AppText>{"<"}</AppText>
-        </Pressable>
-        <AppText testID={`${testID}.title`} style={styles.title}>
-          {title}
-        </AppText>
-      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        testID={`${id}.back`}
+        onPress={() => AppNavigator.back()}
+        style={styles.back}
+      >
+        <AppText>‹</AppText>
+      </Pressable>
+      <AppText style={styles.title} testID={`${id}.title`}>
+        {page.title}
+      </AppText>
     </View>
   );
 }
 
-/** The full-screen web page object of iOS. */
-export function WebViewPage({ title }: WebViewPageProps) {
-  return <WebViewFrame title={title} testID="web_view_page" />;
-}
-
-/** The full-screen web page object of Android. */
-export function WebViewAndroidPage({
-  title,
-}: Omit<WebViewPageProps, "isAndroid">) {
-  return <WebViewFrame title={title} testID="web_view_android_page" />;
+/** Pushes the page object; resolves when it closes. */
+export function pushWebPage(page: WebPage): Promise<unknown> {
+  return AppNavigator.to(() => <WebPageView page={page} />, {
+    arguments: page,
+  });
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: {
-    height: 56,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 16,
-    paddingHorizontal: 16,
-  },
-  title: { fontSize: 18 },
+  page: { flex: 1, padding: 16 },
+  back: { paddingVertical: 8, alignSelf: "flex-start" },
+  title: { fontSize: 18, fontWeight: "600" },
 });

@@ -5,6 +5,7 @@ import { IUserProvider } from "@/app_interface/interface/user_provider";
 import type { ControllerClass } from "@/app_ui/app_mixin/super_put_controller";
 import { AppWebViewArgs } from "@/app_ui/app_pages/app_web_view/app_web_view_args";
 import {
+  pushWebPage,
   WebViewAndroidPage,
   WebViewPage,
 } from "@/app_ui/app_pages/app_web_view/web_view_page";
@@ -35,12 +36,10 @@ export const MineEntry = {
 /** The full-screen web page of this platform: iOS's, else Android's (the browser too). */
 export function openWebPage(url: string, title: string): void {
   const ios = platform().kind === "ios";
-  void AppNavigator.to(() =>
-    ios ? (
-      <WebViewPage url={url} title={title} params={{}} />
-    ) : (
-      <WebViewAndroidPage url={url} title={title} params={{}} />
-    ),
+  void pushWebPage(
+    ios
+      ? new WebViewPage(url, title, {})
+      : new WebViewAndroidPage(url, title, {}),
   );
 }
 
