@@ -6,6 +6,7 @@ import {
   tabConfigs,
   AppRealTimePlayConfig,
 } from "@/app_ui/app_pages/app_shell/tab_configs";
+import { MessageScrollViewLogic } from "@/app_ui/app_pages/app_message/widgets/message_scroll_view/message_scroll_view_logic";
 import { ShellWidgetLogic } from "@/app_ui/app_pages/app_shell/app_shell";
 import { routeScopes, runInScope } from "@/app_ui/app_services/route_scope";
 
@@ -151,6 +152,13 @@ it("records the initPut keys from the last mixin to the first, first registratio
   expect(logic.scope.findOrNull(LogicA, "State A")).toBe(logic);
 });
 
+/** Routes whose shell a page replaced: the test id of their screen. */
+const builtPages: Record<string, string> = { "/message": "page.message" };
+/** The widget logic a built tab page registers under its state's name. */
+const tabLogic: Record<string, Function> = {
+  AppMessageState: MessageScrollViewLogic,
+};
+
 it("pushes and pops every route of the table, leaving no registration behind", async () => {
   AppNavigator.setPages(AppPages.pages);
   render(<AppNavigatorHost initialRoute="/web_view" />);
@@ -168,7 +176,10 @@ it("pushes and pops every route of the table, leaving no registration behind", a
     expect(AppNavigator.current?.name).toBe(name);
     expect(AppNavigator.arguments).toBe(args);
     expect(AppNavigator.parameters).toEqual({ from: "test" });
-    expect(screen.getByTestId(`page.${name}.title`)).toHaveTextContent(name);
+    const built = builtPages[name];
+    if (built !== undefined) expect(screen.getByTestId(built)).toBeTruthy();
+    else
+      expect(screen.getByTestId(`page.${name}.title`)).toHaveTextContent(name);
     await nav(() => AppNavigator.back());
     expect(routeScopes.scopes).toHaveLength(1);
     for (const tab of tabConfigs) expect(tab.hostCount).toBe(0);
@@ -397,7 +408,10 @@ it("disposePages closes the six tab controllers", async () => {
     "AppRealTFPlayState",
   ];
   const tabs = tags.map((tag) =>
-    routeScopes.find<{ isClosed: boolean }>(ShellWidgetLogic, tag),
+    routeScopes.find<{ isClosed: boolean }>(
+      tabLogic[tag] ?? ShellWidgetLogic,
+      tag,
+    ),
   );
   expect(tabs.map((t) => t.isClosed)).toEqual(tags.map(() => false));
   AppPages.disposePages();

@@ -1,10 +1,8 @@
+import { AppMessageConfig } from "../app_message/app_message_config";
 import { shellTabConfig } from "./app_shell";
 
 // The pages that other pages embed as tabs. Each page issue replaces its shell.
-export const AppMessageConfig = shellTabConfig({
-  name: "/message",
-  stateName: "AppMessageState",
-});
+export { AppMessageConfig };
 export const AppDeviceConfig = shellTabConfig({
   name: "/device",
   stateName: "AppDeviceState",
