@@ -153,7 +153,10 @@ it("records the initPut keys from the last mixin to the first, first registratio
 });
 
 /** Routes whose shell a page replaced: the test id of their screen. */
-const builtPages: Record<string, string> = { "/message": "page.message" };
+const builtPages: Record<string, string> = {
+  "/message": "page.message",
+  "/favorites": "page.favorites",
+};
 /** The widget logic a built tab page registers under its state's name. */
 const tabLogic: Record<string, Function> = {
   AppMessageState: MessageScrollViewLogic,

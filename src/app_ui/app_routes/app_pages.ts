@@ -1,3 +1,4 @@
+import { AppFavoritesConfig } from "@/app_ui/app_pages/app_favorites/app_favorites_config";
 import { shellConfig } from "@/app_ui/app_pages/app_shell/app_shell";
 import {
   AppDeviceConfig,
@@ -53,9 +54,9 @@ export class AppPages {
       "/app_album",
       "app_album_content",
       "app_album_detail",
-      "/favorites",
-      "/message_detail",
     ].map(shell),
+    AppFavoritesConfig,
+    shell("/message_detail"),
     AppTabMessageDetailConfig,
     ...[
       "/play_push",
