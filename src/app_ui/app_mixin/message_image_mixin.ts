@@ -53,7 +53,8 @@ export function MessageImageMixin<B extends ControllerClass>(Base: B) {
 
     /** Withdraws a queued request; the waiting get then answers none. */
     cancelMessageImage(model: MessageModel): void {
-      this.imageProvider().cancelMessageImage(model);
+      // A row may unmount after the providers were dropped (sign-out).
+      this.findOrNull(IMessageImageProvider)?.cancelMessageImage(model);
     }
   }
   return MessageImage;

@@ -15,7 +15,6 @@ import {
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { ScrollIndicatorLogic } from "@/app_ui/app_widgets/scroll_indicator_logic";
 import { platform, registry } from "@/platform";
-import { nodeHttpTransport } from "@/platform/node/node_http_transport";
 
 import { secondsText } from "../../../../sim/cloud/alarm_log";
 import { fakeClock } from "../../../../sim/cloud/jest_clock";
@@ -26,16 +25,8 @@ import {
   rigUser,
   startMessageRig,
 } from "../../../../sim/cloud/message_rig";
+import { uiTestTransport } from "../../../../sim/cloud/transports";
 import { AppMessageLogic } from "./app_message_logic";
-
-// The ui project loads the browser build of the HTTP client: hand it Node's adapter.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodeAxios = require("axios/dist/node/axios.cjs");
-const nodeTransport = {
-  ...nodeHttpTransport,
-  // A function adapter in place of the name the port types.
-  adapter: nodeAxios.getAdapter("http") as "http",
-};
 
 const at = (m: number, d: number, h: number) => new Date(2026, m - 1, d, h);
 const day = (m: number, d: number) => new Date(2026, m - 1, d);
@@ -85,7 +76,7 @@ describe("AppMessageLogic over the message provider", () => {
   beforeEach(async () => {
     fakeClock(at(3, 16, 12));
     // The ui project runs the browser build of the HTTP client.
-    rig = await startMessageRig({ httpTransport: nodeTransport });
+    rig = await startMessageRig({ httpTransport: uiTestTransport() });
     media = registerMediaRecorders();
     jest.spyOn(console, "log").mockImplementation(() => undefined);
     await rig.addCamera("CAMA");
