@@ -16,7 +16,7 @@ import {
 import { registry } from "@/platform";
 
 import { secondsText } from "../../../../sim/cloud/alarm_log";
-import { fakeClock } from "../../../../sim/cloud/jest_clock";
+import { fakeClock, settle } from "../../../../sim/cloud/jest_clock";
 import {
   listDevices,
   type MessageRig,
@@ -30,19 +30,6 @@ const at = (d: number, h: number) => new Date(2026, 2, d, h);
 const day = (d: number) => new Date(2026, 2, d);
 const DOORBELL = "1";
 const MOTION = "18";
-
-/** Lets work run, moving the fake clock only to pending timers, until the promise settles. */
-async function settle<T>(promise: Promise<T>): Promise<T> {
-  let done = false;
-  const watched = promise.finally(() => {
-    done = true;
-  });
-  for (let i = 0; i < 10000 && !done; i++) {
-    if (jest.getTimerCount() > 0) await jest.advanceTimersToNextTimerAsync();
-    else await new Promise((resolve) => setImmediate(resolve));
-  }
-  return watched;
-}
 
 const flush = () =>
   settle(

@@ -17,7 +17,7 @@ import { ScrollIndicatorLogic } from "@/app_ui/app_widgets/scroll_indicator_logi
 import { platform, registry } from "@/platform";
 
 import { secondsText } from "../../../../sim/cloud/alarm_log";
-import { fakeClock } from "../../../../sim/cloud/jest_clock";
+import { fakeClock, settle } from "../../../../sim/cloud/jest_clock";
 import {
   listDevices,
   type MessageRig,
@@ -30,19 +30,6 @@ import { AppMessageLogic } from "./app_message_logic";
 
 const at = (m: number, d: number, h: number) => new Date(2026, m - 1, d, h);
 const day = (m: number, d: number) => new Date(2026, m - 1, d);
-
-/** Lets loopback work run, moving the fake clock only to pending timers, until the promise settles. */
-async function settle<T>(promise: Promise<T>): Promise<T> {
-  let done = false;
-  const watched = promise.finally(() => {
-    done = true;
-  });
-  for (let i = 0; i < 10000 && !done; i++) {
-    if (jest.getTimerCount() > 0) await jest.advanceTimersToNextTimerAsync();
-    else await new Promise((resolve) => setImmediate(resolve));
-  }
-  return watched;
-}
 
 /** Runs loopback work for a while without moving the clock. */
 async function flush(rounds = 200): Promise<void> {

@@ -12,7 +12,7 @@ import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { registry } from "@/platform";
 
 import { secondsText } from "../../../../../../sim/cloud/alarm_log";
-import { fakeClock } from "../../../../../../sim/cloud/jest_clock";
+import { fakeClock, settle } from "../../../../../../sim/cloud/jest_clock";
 import {
   bytesOf,
   type MediaRig,
@@ -22,19 +22,6 @@ import { listDevices, rigUser } from "../../../../../../sim/cloud/message_rig";
 import { uiTestTransport } from "../../../../../../sim/cloud/transports";
 
 const at = (h: number) => new Date(2026, 2, 16, h);
-
-/** Lets loopback work run, moving the fake clock only to pending timers, until the promise settles. */
-async function settle<T>(promise: Promise<T>): Promise<T> {
-  let done = false;
-  const watched = promise.finally(() => {
-    done = true;
-  });
-  for (let i = 0; i < 10000 && !done; i++) {
-    if (jest.getTimerCount() > 0) await jest.advanceTimersToNextTimerAsync();
-    else await new Promise((resolve) => setImmediate(resolve));
-  }
-  return watched;
-}
 
 async function until(check: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !check(); i++)

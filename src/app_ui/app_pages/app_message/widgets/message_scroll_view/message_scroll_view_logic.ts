@@ -51,6 +51,12 @@ export function MessageScrollViewLogic<B extends ListBase>(Base: B) {
       super.onInit();
     }
 
+    /** The first frame of a newly mounted list: record it and load in its refresh. */
+    onListFirstFrame(indicator: ScrollIndicatorState): void {
+      this.listKey = indicator;
+      refreshWhile(indicator, () => this.loadData());
+    }
+
     /** The first load, and on each return to the tab. */
     async loadData(): Promise<void> {
       const state = this.state;
@@ -97,4 +103,18 @@ export function MessageScrollViewLogic<B extends ListBase>(Base: B) {
     }
   }
   return MessageScrollView;
+}
+
+/** The first frame's load: shows the refresh and ends it when `load` is done. */
+export function refreshWhile(
+  indicator: ScrollIndicatorState,
+  load: () => Promise<void>,
+): void {
+  indicator.showRefresh(async () => {
+    try {
+      await load();
+    } finally {
+      indicator.endRefresh();
+    }
+  });
 }
