@@ -6,6 +6,7 @@ import type { MessageModel } from "@/app_interface/view_model/message_model";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppNavigatorHost } from "@/app_ui/app_routes/app_navigator_host";
 import { AppPages } from "@/app_ui/app_routes/app_pages";
+import { UserManager } from "@/app_provider/manager/user_manager";
 import { AppHomeLogic } from "@/app_ui/app_pages/app_home/app_home_logic";
 import {
   RouteScope,
@@ -232,5 +233,29 @@ describe("AppMessageLogic over the message provider", () => {
     expect(logic.state.messages).toHaveLength(1);
     expect(logic.state.selectedMessages).toEqual(logic.state.messages);
     expect(logic.state.editMode).toBe(true);
+  });
+
+  it("ends the deletion when its stream fails, keeping the list and the selection", async () => {
+    await settle(logic.loadData());
+    logic.toggleEditMode();
+    logic.selectMessage(true);
+    AppNavigator.setPages(AppPages.pages);
+    render(<AppNavigatorHost initialRoute="/web_view" />);
+    await act(async () => {});
+    let asked!: Promise<void>;
+    await act(async () => {
+      asked = logic.deleteMessage();
+    });
+    // Nobody signed in: the first deletion throws and the stream errors.
+    await UserManager.getInstance().logout();
+    await act(async () =>
+      fireEvent.press(screen.getByTestId("message_delete_dialog.ok")),
+    );
+    await act(() => settle(asked));
+    for (let i = 0; i < 50 && logic.deleting; i++)
+      await act(() => settle(flush(20)));
+    expect(logic.deleting).toBe(false);
+    expect(logic.state.messages).toHaveLength(3);
+    expect(logic.state.selectedMessages).toHaveLength(3);
   });
 });
