@@ -186,6 +186,8 @@ const builtPages: Readonly<Record<string, string>> = {
   "/mine": "mine",
   "/home": "page./home",
   "/device": "device_list.bar",
+  "/message": "page.message",
+  "/favorites": "page.favorites",
 };
 
 it("pushes and pops every route of the table, leaving no registration behind", async () => {

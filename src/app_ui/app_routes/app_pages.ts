@@ -9,6 +9,7 @@ import { AppLoginConfig } from "@/app_ui/app_pages/app_login/app_login_conf";
 import { AppRegisterConfig } from "@/app_ui/app_pages/app_register/app_register_conf";
 import { AppHomeConfig } from "@/app_ui/app_pages/app_home/app_home_page";
 import { AppMainConfig } from "@/app_ui/app_pages/app_main/app_main_page";
+import { AppFavoritesConfig } from "@/app_ui/app_pages/app_favorites/app_favorites_config";
 import { shellConfig } from "@/app_ui/app_pages/app_shell/app_shell";
 import { AppZoneConfig } from "@/app_ui/app_pages/app_zone/app_zone_conf";
 import {
@@ -69,9 +70,9 @@ export class AppPages {
       "/app_album",
       "app_album_content",
       "app_album_detail",
-      "/favorites",
-      "/message_detail",
     ].map(shell),
+    AppFavoritesConfig,
+    shell("/message_detail"),
     AppTabMessageDetailConfig,
     ...[
       "/play_push",
