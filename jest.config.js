@@ -6,7 +6,10 @@ process.env.TZ = "Asia/Shanghai";
 const esm =
   "(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|@noble/hashes|aedes/)";
 
-const alias = { "^@/(.*)$": "<rootDir>/src/$1" };
+const alias = {
+  "^@/(.*)$": "<rootDir>/src/$1",
+  "^@sim/(.*)$": "<rootDir>/sim/$1",
+};
 // The UI project resolves packages as the phone does, which gives MQTT.js's
 // ES bundle; its tests run under Node, so they take its Node build.
 const uiAlias = {

@@ -18,7 +18,7 @@ import {
 } from "@/app_ui/app_pages/app_device/widgets/device_cells";
 import { registry } from "@/platform";
 
-import { createTestPlatform } from "../sim/kit/node_platform";
+import { createTestPlatform } from "@sim/kit/node_platform";
 
 const say = (line: string) => writeSync(1, `${line}\n`);
 const COUNT = 1000;

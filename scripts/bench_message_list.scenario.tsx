@@ -24,7 +24,7 @@ import {
 import { RouteScopeContext } from "@/app_ui/app_services/route_scope_context";
 import { joinPath, platform, registry } from "@/platform";
 
-import { createTestPlatform } from "../sim/kit/node_platform";
+import { createTestPlatform } from "@sim/kit/node_platform";
 
 const COUNT = 1000;
 const ROW = 88;

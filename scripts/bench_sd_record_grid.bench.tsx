@@ -16,7 +16,7 @@ import { TFScrollView } from "@/app_ui/app_pages/app_real_tf_play/widgets/tf_scr
 import { RouteScopeContext } from "@/app_ui/app_services/route_scope_context";
 import { RouteScope, routeScopes } from "@/app_ui/app_services/route_scope";
 
-import { createTestPlatform } from "../sim/kit/node_platform";
+import { createTestPlatform } from "@sim/kit/node_platform";
 
 const say = (line: string) => writeSync(1, `${line}\n`);
 const COUNT = 1000;

@@ -17,7 +17,7 @@ import {
   deviceRigUser,
   startDeviceRig,
   waitUntil,
-} from "../sim/cloud/device_rig";
+} from "@sim/cloud/device_rig";
 
 // Written at once: the run is ended by force right after the last line.
 const say = (line: string) => writeSync(1, `${line}\n`);

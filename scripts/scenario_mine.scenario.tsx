@@ -19,8 +19,8 @@ import {
   type,
   until,
   v,
-} from "../sim/cloud/mine_rig";
-import { cloudFileNative } from "../sim/native/app_cloud_file";
+} from "@sim/cloud/mine_rig";
+import { cloudFileNative } from "@sim/native/app_cloud_file";
 
 jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));
 

@@ -18,15 +18,15 @@ import {
 import { trParams } from "@/app_ui/app_translation/app_translation_service";
 import { registry } from "@/platform";
 
-import { secondsText } from "../sim/cloud/alarm_log";
-import { fakeClock, settle } from "../sim/cloud/jest_clock";
+import { secondsText } from "@sim/cloud/alarm_log";
+import { fakeClock, settle } from "@sim/cloud/jest_clock";
 import {
   listDevices,
   registerMediaRecorders,
   rigUser,
   startMessageRig,
-} from "../sim/cloud/message_rig";
-import { uiTestTransport } from "../sim/cloud/transports";
+} from "@sim/cloud/message_rig";
+import { uiTestTransport } from "@sim/cloud/transports";
 
 const at = (d: number, h: number) => new Date(2026, 2, d, h);
 const out: string[] = [];

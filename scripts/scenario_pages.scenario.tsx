@@ -11,7 +11,7 @@ import { AppNavigator, withName } from "@/app_ui/app_routes/app_navigator";
 import { AppPages } from "@/app_ui/app_routes/app_pages";
 import { routeScopes } from "@/app_ui/app_services/route_scope";
 
-import { createTestPlatform } from "../sim/kit/node_platform";
+import { createTestPlatform } from "@sim/kit/node_platform";
 
 // Android's back button, so that a hardware back press can be sent.
 jest.mock("react-native/Libraries/Utilities/BackHandler", () =>

@@ -12,10 +12,10 @@ import { AppRealTFPlayPage } from "@/app_ui/app_pages/app_real_tf_play/app_real_
 import { RouteScopeContext } from "@/app_ui/app_services/route_scope_context";
 import { joinPath, platform } from "@/platform";
 
-import { startTfRig } from "../sim/cloud/sd_card_rig";
-import { waitUntil } from "../sim/cloud/device_rig";
-import { defaultDemoSettings } from "../sim/demo/demo_settings";
-import { DemoWorld } from "../sim/demo/world";
+import { startTfRig } from "@sim/cloud/sd_card_rig";
+import { waitUntil } from "@sim/cloud/device_rig";
+import { defaultDemoSettings } from "@sim/demo/demo_settings";
+import { DemoWorld } from "@sim/demo/world";
 
 // Written at once: the runner force-exits when the test ends.
 const say = (line: string) => writeSync(1, `${line}\n`);

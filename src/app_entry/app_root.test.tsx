@@ -9,10 +9,7 @@ import {
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { registry } from "@/platform";
 
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../sim/kit/node_platform";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
 import { AppRoot } from "./app_root";
 import { AppLauncher, startupSteps } from "./startup";
 

@@ -1,6 +1,6 @@
 import { settings } from "@/platform";
 
-import { costRatio } from "../../sim/kit/fuzz";
+import { costRatio } from "@sim/kit/fuzz";
 import {
   decodeLogBytes,
   decodeLogFile,

@@ -3,7 +3,7 @@ import { overrideSettings, settings } from "@/platform";
 import {
   type SessionWorld,
   startSessionWorld,
-} from "../../../sim/camera/session_world";
+} from "@sim/camera/session_world";
 import { DeviceWakeUpServer } from "../device_wakeup_server/device_wakeup_server";
 import {
   CameraConnectState as S,

@@ -1,12 +1,9 @@
 import { CameraDevice } from "@/app_devices/camera_device/camera_device";
 import { ClientConnectState } from "@/app_p2p_api/app_p2p_api";
 import { utf8Encode } from "@/platform";
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../sim/kit/node_platform";
-import { bindSimP2P, onlineSession } from "../../../sim/camera/session_kit";
-import type { SimP2PNative } from "../../../sim/native/p2p_client";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
+import { bindSimP2P, onlineSession } from "@sim/camera/session_kit";
+import type { SimP2PNative } from "@sim/native/p2p_client";
 
 import { CommandResult } from "./command_result";
 import {

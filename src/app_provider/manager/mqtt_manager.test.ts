@@ -2,8 +2,8 @@ import { type AddressInfo, createServer, type Socket } from "node:net";
 
 import { installPlatform } from "@/platform";
 
-import { Closer } from "../../../sim/kit/loopback";
-import { SimBroker } from "../../../sim/mqtt/broker";
+import { Closer } from "@sim/kit/loopback";
+import { SimBroker } from "@sim/mqtt/broker";
 import {
   type LinkTestBed,
   settle,
@@ -11,7 +11,7 @@ import {
   testLinkSecret,
   testLinkToken,
   until,
-} from "../../../sim/mqtt/link_kit";
+} from "@sim/mqtt/link_kit";
 import { ConfigManager } from "./config_manager";
 import { MQTTManager } from "./mqtt_manager";
 import { UserManager } from "./user_manager";

@@ -22,11 +22,8 @@ import { AppTranslationService } from "@/app_ui/app_translation/app_translation_
 import { AppInfo } from "@/app_info/app_info";
 import { settings } from "@/platform";
 
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../sim/kit/node_platform";
-import { appInfoNative, simAppInfo } from "../../../sim/native/app_info";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
+import { appInfoNative, simAppInfo } from "@sim/native/app_info";
 import {
   showAlarmSwitchDialog,
   showBindEmailTipDialog,

@@ -9,10 +9,7 @@ import { testPage } from "@/app_ui/app_routes/test_pages";
 import { routeScopes } from "@/app_ui/app_services/route_scope";
 import type { PlatformKind } from "@/platform";
 
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../sim/kit/node_platform";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
 import { BackGuard, DOUBLE_BACK_TOAST } from "./back_guard";
 
 // Android's back button, so that a hardware back press can be sent.

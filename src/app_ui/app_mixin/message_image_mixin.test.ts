@@ -13,7 +13,7 @@ import {
   type MediaRig,
   startMediaRig,
   trafficOf,
-} from "../../../sim/cloud/media_cloud";
+} from "@sim/cloud/media_cloud";
 import { MessageImageMixin } from "./message_image_mixin";
 import { SuperPutController } from "./super_put_controller";
 

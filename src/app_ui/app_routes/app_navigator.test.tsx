@@ -16,10 +16,7 @@ import {
   registerTestProviders,
 } from "@/app_ui/app_dialog/testing/test_providers";
 
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../sim/kit/node_platform";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
 import { AppRealTFPlayLogic } from "@/app_ui/app_pages/app_real_tf_play/app_real_tf_play_logic";
 import { AppNavigator, withName } from "./app_navigator";
 import { AppNavigatorHost } from "./app_navigator_host";

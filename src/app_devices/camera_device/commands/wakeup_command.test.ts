@@ -1,11 +1,8 @@
 import { installPlatform } from "@/platform";
 
-import { bindSimP2P, onlineSession } from "../../../../sim/camera/session_kit";
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../../sim/kit/node_platform";
-import type { SimP2PNative } from "../../../../sim/native/p2p_client";
+import { bindSimP2P, onlineSession } from "@sim/camera/session_kit";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
+import type { SimP2PNative } from "@sim/native/p2p_client";
 import { DeviceWakeUpServer } from "../../device_wakeup_server/device_wakeup_server";
 import { CameraConnectState, type CameraDevice } from "../camera_device";
 

@@ -16,7 +16,7 @@ import {
   textOf,
   type,
   until,
-} from "../../../../sim/cloud/mine_rig";
+} from "@sim/cloud/mine_rig";
 
 import {
   AccountCancellationLogic,

@@ -5,7 +5,7 @@ import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { passwordDigest } from "@/app_web_api/digest";
 import { registry } from "@/platform";
 
-import { fakeClock } from "../../../../sim/cloud/jest_clock";
+import { fakeClock } from "@sim/cloud/jest_clock";
 import {
   ACCOUNT,
   flush,
@@ -16,7 +16,7 @@ import {
   type,
   until,
   untilTurns,
-} from "../../../../sim/cloud/sign_in_rig";
+} from "@sim/cloud/sign_in_rig";
 
 // The cloud client's Node transport (see the rig).
 jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));

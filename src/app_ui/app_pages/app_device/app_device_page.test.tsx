@@ -26,7 +26,7 @@ import {
   deviceRigUser,
   startDeviceRig,
   waitUntil,
-} from "../../../../sim/cloud/device_rig";
+} from "@sim/cloud/device_rig";
 import { AppDeviceLogic } from "./app_device_logic";
 
 jest.setTimeout(20_000);

@@ -15,15 +15,15 @@ import {
 } from "@/app_ui/app_services/route_scope";
 import { registry } from "@/platform";
 
-import { secondsText } from "../../../../sim/cloud/alarm_log";
-import { fakeClock, settle } from "../../../../sim/cloud/jest_clock";
+import { secondsText } from "@sim/cloud/alarm_log";
+import { fakeClock, settle } from "@sim/cloud/jest_clock";
 import {
   listDevices,
   type MessageRig,
   registerMediaRecorders,
   startMessageRig,
-} from "../../../../sim/cloud/message_rig";
-import { uiTestTransport } from "../../../../sim/cloud/transports";
+} from "@sim/cloud/message_rig";
+import { uiTestTransport } from "@sim/cloud/transports";
 import { AppFavoritesLogic } from "./app_favorites_logic";
 
 const at = (d: number, h: number) => new Date(2026, 2, d, h);

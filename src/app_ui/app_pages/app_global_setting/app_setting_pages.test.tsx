@@ -22,7 +22,7 @@ import {
   startMineRig,
   textOf,
   until,
-} from "../../../../sim/cloud/mine_rig";
+} from "@sim/cloud/mine_rig";
 
 jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));
 

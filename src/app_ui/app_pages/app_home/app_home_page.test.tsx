@@ -14,7 +14,7 @@ import {
   type DeviceRig,
   startDeviceRig,
   waitUntil,
-} from "../../../../sim/cloud/device_rig";
+} from "@sim/cloud/device_rig";
 
 // Android's back button, so that a hardware back press can be sent.
 jest.mock("react-native/Libraries/Utilities/BackHandler", () =>

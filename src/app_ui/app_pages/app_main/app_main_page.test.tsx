@@ -19,7 +19,7 @@ import {
   deviceRigUser,
   startDeviceRig,
   waitUntil,
-} from "../../../../sim/cloud/device_rig";
+} from "@sim/cloud/device_rig";
 import { AppMainLogic } from "./app_main_logic";
 
 jest.setTimeout(20_000);

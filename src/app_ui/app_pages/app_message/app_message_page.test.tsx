@@ -17,16 +17,16 @@ import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { ScrollIndicatorLogic } from "@/app_ui/app_widgets/scroll_indicator_logic";
 import { platform, registry } from "@/platform";
 
-import { secondsText } from "../../../../sim/cloud/alarm_log";
-import { fakeClock, settle } from "../../../../sim/cloud/jest_clock";
+import { secondsText } from "@sim/cloud/alarm_log";
+import { fakeClock, settle } from "@sim/cloud/jest_clock";
 import {
   listDevices,
   type MessageRig,
   registerMediaRecorders,
   rigUser,
   startMessageRig,
-} from "../../../../sim/cloud/message_rig";
-import { uiTestTransport } from "../../../../sim/cloud/transports";
+} from "@sim/cloud/message_rig";
+import { uiTestTransport } from "@sim/cloud/transports";
 import { AppMessageLogic } from "./app_message_logic";
 
 const at = (m: number, d: number, h: number) => new Date(2026, m - 1, d, h);

@@ -3,13 +3,13 @@ import {
   DeviceOnLineState,
 } from "@/app_interface/view_model/device_model";
 
-import { waitUntil } from "../../../../sim/cloud/device_rig";
+import { waitUntil } from "@sim/cloud/device_rig";
 import {
   type TfCamera,
   type TfRig,
   simRecordAt,
   startTfRig,
-} from "../../../../sim/cloud/sd_card_rig";
+} from "@sim/cloud/sd_card_rig";
 import { reaction } from "mobx";
 
 import { AudioState, VideoState } from "@/app_interface/view_model/base_player";

@@ -11,10 +11,7 @@ import { RouteScopeContext } from "@/app_ui/app_services/route_scope_context";
 import { RouteScope, routeScopes } from "@/app_ui/app_services/route_scope";
 import type { DeviceInfo } from "@/app_provider/manager/device_info";
 
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../../sim/kit/node_platform";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
 import { AppRealTFPlayLogic } from "./app_real_tf_play_logic";
 import { CalendarButton } from "./widgets/calendar_button/calendar_button";
 import { ConnectStateWidget } from "./widgets/connect_state/connect_state_widget";

@@ -15,9 +15,9 @@ import {
   startMineRig,
   textOf,
   until,
-} from "../../../../sim/cloud/mine_rig";
-import { cloudFileNative } from "../../../../sim/native/app_cloud_file";
-import { simMeiQia } from "../../../../sim/native/meiqia";
+} from "@sim/cloud/mine_rig";
+import { cloudFileNative } from "@sim/native/app_cloud_file";
+import { simMeiQia } from "@sim/native/meiqia";
 import { MinePageLogic } from "./mine_page_logic";
 import { avatarSource } from "./widgets/head_icon/avatar_image";
 import { refreshedAvatarUrl } from "./widgets/head_icon/avatar_change";

@@ -11,15 +11,11 @@ import { AppPages } from "@/app_ui/app_routes/app_pages";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { registry } from "@/platform";
 
-import { secondsText } from "../../../../../../sim/cloud/alarm_log";
-import { fakeClock, settle } from "../../../../../../sim/cloud/jest_clock";
-import {
-  bytesOf,
-  type MediaRig,
-  startMediaRig,
-} from "../../../../../../sim/cloud/media_cloud";
-import { listDevices, rigUser } from "../../../../../../sim/cloud/message_rig";
-import { uiTestTransport } from "../../../../../../sim/cloud/transports";
+import { secondsText } from "@sim/cloud/alarm_log";
+import { fakeClock, settle } from "@sim/cloud/jest_clock";
+import { bytesOf, type MediaRig, startMediaRig } from "@sim/cloud/media_cloud";
+import { listDevices, rigUser } from "@sim/cloud/message_rig";
+import { uiTestTransport } from "@sim/cloud/transports";
 
 const at = (h: number) => new Date(2026, 2, 16, h);
 
