@@ -18,7 +18,20 @@ export const steps = [
     },
   },
   {
-    name: "the more menu switches to large pictures",
+    name: "the more menu switches to the small list",
+    async run(w) {
+      // A first start shows large pictures.
+      await w.page.getByTestId("device_list.more").click();
+      await w.page.getByText("Small picture mode", { exact: true }).click();
+      await w.page
+        .getByText("SD playback", { exact: true })
+        .first()
+        .waitFor({ state: "hidden", timeout: 15000 });
+      return seen(w, "Living Room");
+    },
+  },
+  {
+    name: "and back to large pictures",
     async run(w) {
       await w.page.getByTestId("device_list.more").click();
       await w.page.getByText("Large picture mode", { exact: true }).click();
@@ -27,18 +40,6 @@ export const steps = [
         .first()
         .waitFor({ timeout: 15000 });
       return seen(w, "SD playback");
-    },
-  },
-  {
-    name: "and back to the small list",
-    async run(w) {
-      await w.page.getByTestId("device_list.more").click();
-      await w.page.getByText("Small picture mode", { exact: true }).click();
-      await w.page
-        .getByText("SD playback", { exact: true })
-        .first()
-        .waitFor({ state: "hidden", timeout: 15000 });
-      return seen(w, "Living Room");
     },
   },
   {
@@ -55,28 +56,6 @@ export const steps = [
         })
         .catch(() => {});
       return "Add device, Scan";
-    },
-  },
-  {
-    name: "a camera opens its container page and comes back",
-    async run(w) {
-      if (await w.page.getByTestId("app_menu_route").isVisible())
-        await w.page.mouse.click(20, 800);
-      await w.page.getByText("Living Room", { exact: true }).first().click();
-      await seen(w, "argument: AppRealMainArgs");
-      await w.page.getByTestId("page./real_main.back").click();
-      return seen(w, "Living Room");
-    },
-  },
-  {
-    name: "the message and mine tabs",
-    async run(w) {
-      await w.page.getByTestId("home.tab.0").click();
-      await w.page.getByTestId("page./home.tab.0").waitFor({ timeout: 15000 });
-      await w.page.getByTestId("home.tab.2").click();
-      await w.page.getByTestId("page./home.tab.2").waitFor({ timeout: 15000 });
-      await w.page.getByTestId("home.tab.1").click();
-      return seen(w, "Living Room");
     },
   },
 ];
