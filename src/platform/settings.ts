@@ -21,6 +21,13 @@ export interface AppSettings {
   paymentBaseUrl: string;
   /** Base URL of the cloud-storage payment pages ("https://<host>"). */
   cloudStoragePayBaseUrl: string;
+  /** Base URL of the cloud-video mall of the alarm messages ("https://<host>"). */
+  cloudVideoMallBaseUrl: string;
+  /**
+   * Device ids (upper case) that buy through the test purchase page on iOS.
+   * A release sets the list to " " (empty).
+   */
+  testPurchaseDeviceIds: string[];
   /** Address of a camera's own hotspot, as the phone sees it. */
   cameraHotspotAddress: string;
   /** Port of a camera hotspot's status page. */
@@ -114,6 +121,8 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   deviceResetBaseUrl: "http://127.0.0.1:8080",
   paymentBaseUrl: "http://127.0.0.1:8080",
   cloudStoragePayBaseUrl: "http://127.0.0.1:8080",
+  cloudVideoMallBaseUrl: "http://127.0.0.1:8080",
+  testPurchaseDeviceIds: ["TP0000001TEST", "TP0000002TEST"],
   cameraHotspotAddress: "127.0.0.1",
   cameraHotspotPort: 81,
   logUploadSendTimeoutMs: 60000,
@@ -162,6 +171,8 @@ export const settingsEnvNames: { readonly [K in keyof AppSettings]: string } = {
   deviceResetBaseUrl: "APP_DEVICE_RESET_BASE_URL",
   paymentBaseUrl: "APP_PAYMENT_BASE_URL",
   cloudStoragePayBaseUrl: "APP_CLOUD_STORAGE_PAY_BASE_URL",
+  cloudVideoMallBaseUrl: "APP_CLOUD_VIDEO_MALL_BASE_URL",
+  testPurchaseDeviceIds: "APP_TEST_PURCHASE_DEVICE_IDS",
   cameraHotspotAddress: "APP_CAMERA_HOTSPOT_ADDRESS",
   cameraHotspotPort: "APP_CAMERA_HOTSPOT_PORT",
   logUploadSendTimeoutMs: "APP_LOG_UPLOAD_SEND_TIMEOUT_MS",
@@ -243,6 +254,7 @@ export function settingsFromEnv(
     ...defaultSettings,
     wakeupServers: [...defaultSettings.wakeupServers],
     controlConfirmHosts: [...defaultSettings.controlConfirmHosts],
+    testPurchaseDeviceIds: [...defaultSettings.testPurchaseDeviceIds],
   };
   for (const key of Object.keys(settingsEnvNames) as (keyof AppSettings)[]) {
     const text = env[settingsEnvNames[key]];

@@ -1,3 +1,4 @@
+import { AppRealMainConfig } from "@/app_ui/app_pages/app_real_main/app_real_main_conf";
 import { shellConfig } from "@/app_ui/app_pages/app_shell/app_shell";
 import {
   AppDeviceConfig,
@@ -35,15 +36,7 @@ export class AppPages {
     AppDeviceConfig,
     AppMessageConfig,
     MinePageConfig,
-    shellConfig({
-      name: "/real_main",
-      stateName: "AppRealMainState",
-      tabs: () => [
-        AppRealTimePlayConfig,
-        AppTabMessageDetailConfig,
-        AppRealTFPlayConfig,
-      ],
-    }),
+    AppRealMainConfig,
     AppRealTimePlayConfig,
     AppRealTFPlayConfig,
     ...[

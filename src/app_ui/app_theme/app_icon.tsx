@@ -46,6 +46,17 @@ const glyphs: Readonly<Record<string, GlyphName>> = {
   "DeviceQRIcons:59401": "lan", // wired camera
   "DoorbellIcons:59403": "doorbell", // doorbell
   "App2Icons:59402": "camera", // any other device type
+  // Device container and live page
+  "OrlivoIcons:59422": "cloud-outline", // cloud purchase
+  "OrlivoIcons:59420": "cog-outline", // device settings
+  "OrlivoIcons:59416": "ear-hearing", // listen
+  "OrlivoIcons:59396": "message-reply-text-outline", // quick reply
+  "OrlivoIcons:59394": "account-voice", // own voice
+  "OrlivoIcons:59395": "account-tie-voice", // first altered voice
+  "OrlivoIcons:59397": "robot-happy-outline", // second altered voice
+  "OrlivoIcons:59418": "fullscreen", // full screen
+  "PlayIcons:59601": "microphone-outline", // talk, idle
+  "PlayIcons:59603": "microphone", // talking
 };
 
 export function glyphOf(icon: AppIconData): GlyphName {

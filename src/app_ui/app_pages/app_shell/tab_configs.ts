@@ -1,4 +1,7 @@
+import { AppRealTimePlayConfig } from "../app_real_time_play/app_real_time_play_conf";
 import { shellTabConfig } from "./app_shell";
+
+export { AppRealTimePlayConfig };
 
 // The pages that other pages embed as tabs. Each page issue replaces its shell.
 export const AppMessageConfig = shellTabConfig({
@@ -16,10 +19,6 @@ export const MinePageConfig = shellTabConfig({
 export const AppTabMessageDetailConfig = shellTabConfig({
   name: "/message_tab_detail",
   stateName: "AppTabMessageDetailState",
-});
-export const AppRealTimePlayConfig = shellTabConfig({
-  name: "/real_main/play",
-  stateName: "AppRealTimePlayState",
 });
 export const AppRealTFPlayConfig = shellTabConfig({
   name: "/real_main/tf_card",

@@ -58,4 +58,22 @@ export const en: Readonly<Record<string, string>> = {
   四: "Thu",
   五: "Fri",
   六: "Sat",
+  // Device container, live page and its controls
+  实时预览: "Live",
+  消息: "Messages",
+  TF卡: "SD card",
+  云存储支付: "Cloud storage",
+  消息云录像商城: "Cloud video store",
+  设备列表: "Devices",
+  "正在构建加密通道...": "Building a secure channel...",
+  连接超时: "Connection timed out",
+  离线: "Offline",
+  "认证失败,请删除设备,复位添加":
+    "Authentication failed. Delete the device, reset it and add it again",
+  当前观看人数过多: "Too many people are watching",
+  监听: "Listen",
+  变声: "Voice",
+  快速回复: "Quick reply",
+  "APP需要授权麦克风权限,才能进行语音通话":
+    "The app needs microphone access for voice calls",
 };
