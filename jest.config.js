@@ -26,7 +26,11 @@ module.exports = {
       testMatch: ["<rootDir>/src/**/*.test.tsx"],
       setupFiles: ["react-native-gesture-handler/jestSetup"],
       transformIgnorePatterns: [`node_modules/${esm}`],
-      moduleNameMapper: alias,
+      // Page tests reach the loopback stand-ins through Node's http adapter.
+      moduleNameMapper: {
+        ...alias,
+        "^axios$": "<rootDir>/node_modules/axios/dist/node/axios.cjs",
+      },
     },
   ],
 };
