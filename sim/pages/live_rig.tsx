@@ -125,6 +125,15 @@ export async function startLiveRig(
     languageCode: options.locale ?? "zh",
   });
   const script = new LivePlayerScript().install();
+  const quiet = [
+    jest.spyOn(console, "log").mockImplementation(() => {}),
+    jest.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
+      // The loading marks animate outside act(): noise, not a fault.
+      if (!String(args[0]).includes("not wrapped in act")) {
+        process.stderr.write(`${args.map(String).join(" ")}\n`);
+      }
+    }),
+  ];
   AppPlayerPlugin.listenMap.clear();
   const rig: LiveRig = {
     device,
@@ -176,6 +185,7 @@ export async function startLiveRig(
       script.close();
       AppTranslationService.reset();
       await device.close();
+      for (const spy of quiet) spy.mockRestore();
     },
   };
   AppNavigator.setPages(AppPages.pages);
