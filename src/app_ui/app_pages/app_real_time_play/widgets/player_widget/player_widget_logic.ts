@@ -113,6 +113,7 @@ export function PlayerWidgetLogic<B extends LiveControllerClass>(
     /** Stops of swipes still waiting for their second. */
     private readonly pendingStops = new Map<TimerHandle, MotorDirection>();
     private inBackground = false;
+    private stopping: Promise<void> | undefined;
     private snapshotRun: Animated.CompositeAnimation | undefined;
 
     override initPut(): void {
@@ -251,6 +252,8 @@ export function PlayerWidgetLogic<B extends LiveControllerClass>(
           return;
         }
       }
+      // A stop still running would forget the player this start reuses.
+      while (this.stopping !== undefined) await this.stopping;
       if (this.isClosed) return;
       const current = this.state.player;
       if (current === undefined || current.key !== d.id) {
@@ -280,6 +283,17 @@ export function PlayerWidgetLogic<B extends LiveControllerClass>(
     }
 
     async stopVideo(): Promise<void> {
+      while (this.stopping !== undefined) await this.stopping;
+      const run = this.stopPlayer();
+      this.stopping = run;
+      try {
+        await run;
+      } finally {
+        if (this.stopping === run) this.stopping = undefined;
+      }
+    }
+
+    private async stopPlayer(): Promise<void> {
       const p = this.state.player;
       if (p === undefined) return;
       p.videoState = VideoState.starting;
