@@ -2,11 +2,14 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StackActions } from "@react-navigation/native";
 import { Text } from "react-native";
 
+import { tabConfigs } from "@/app_ui/app_pages/app_shell/tab_configs";
 import {
-  tabConfigs,
-  AppRealTimePlayConfig,
-} from "@/app_ui/app_pages/app_shell/tab_configs";
-import { ShellWidgetLogic } from "@/app_ui/app_pages/app_shell/app_shell";
+  shellConfig,
+  ShellWidgetLogic,
+  shellTabConfig,
+} from "@/app_ui/app_pages/app_shell/app_shell";
+import { AppRealMainLogic } from "@/app_ui/app_pages/app_real_main/app_real_main_logic";
+import { AppRealTimePlayLogic } from "@/app_ui/app_pages/app_real_time_play/app_real_time_play_logic";
 import { routeScopes, runInScope } from "@/app_ui/app_services/route_scope";
 
 import {
@@ -151,6 +154,9 @@ it("records the initPut keys from the last mixin to the first, first registratio
   expect(logic.scope.findOrNull(LogicA, "State A")).toBe(logic);
 });
 
+/** Routes whose page replaced its shell. */
+const builtPages = new Set(["/real_main", "/real_main/play"]);
+
 it("pushes and pops every route of the table, leaving no registration behind", async () => {
   AppNavigator.setPages(AppPages.pages);
   render(<AppNavigatorHost initialRoute="/web_view" />);
@@ -168,7 +174,8 @@ it("pushes and pops every route of the table, leaving no registration behind", a
     expect(AppNavigator.current?.name).toBe(name);
     expect(AppNavigator.arguments).toBe(args);
     expect(AppNavigator.parameters).toEqual({ from: "test" });
-    expect(screen.getByTestId(`page.${name}.title`)).toHaveTextContent(name);
+    if (!builtPages.has(name))
+      expect(screen.getByTestId(`page.${name}.title`)).toHaveTextContent(name);
     await nav(() => AppNavigator.back());
     expect(routeScopes.scopes).toHaveLength(1);
     for (const tab of tabConfigs) expect(tab.hostCount).toBe(0);
@@ -180,6 +187,20 @@ it("pushes and pops every route of the table, leaving no registration behind", a
 }, 30_000); // 80 routes, each pushed and popped: slow on a busy machine
 
 describe("one route open twice", () => {
+  // A container shell of its own with one embedded tab.
+  const ContainerTabConfig = shellTabConfig({
+    name: "/container/tab",
+    stateName: "ContainerTabState",
+  });
+  const pages = [
+    ...AppPages.pages,
+    shellConfig({
+      name: "/container",
+      stateName: "ContainerState",
+      tabs: () => [ContainerTabConfig],
+    }),
+    ContainerTabConfig,
+  ];
   class Device {
     static readonly typeName = "DeviceModel";
     constructor(readonly id: string) {}
@@ -195,14 +216,14 @@ describe("one route open twice", () => {
     );
 
   async function twoContainers() {
-    AppNavigator.setPages(AppPages.pages);
+    AppNavigator.setPages(pages);
     render(<AppNavigatorHost initialRoute="/home" />);
     await nav(() =>
-      AppNavigator.toNamed("/real_main", { arguments: new Device("A") }),
+      AppNavigator.toNamed("/container", { arguments: new Device("A") }),
     );
     await nav(() => AppNavigator.toNamed("/message_detail"));
     await nav(() =>
-      AppNavigator.toNamed("/real_main", { arguments: new Device("B") }),
+      AppNavigator.toNamed("/container", { arguments: new Device("B") }),
     );
     const [lower, , upper] = routeScopes.scopes.slice(1);
     return { lower, upper };
@@ -210,19 +231,15 @@ describe("one route open twice", () => {
 
   it("gives each page and its embedded tab their own arguments", async () => {
     const { lower, upper } = await twoContainers();
-    expect((widget("AppRealMainState", lower).arguments as Device).id).toBe(
+    expect((widget("ContainerState", lower).arguments as Device).id).toBe("A");
+    expect((widget("ContainerState", upper).arguments as Device).id).toBe("B");
+    expect((widget("ContainerTabState", lower).arguments as Device).id).toBe(
       "A",
     );
-    expect((widget("AppRealMainState", upper).arguments as Device).id).toBe(
+    expect((widget("ContainerTabState", upper).arguments as Device).id).toBe(
       "B",
     );
-    expect((widget("AppRealTimePlayState", lower).arguments as Device).id).toBe(
-      "A",
-    );
-    expect((widget("AppRealTimePlayState", upper).arguments as Device).id).toBe(
-      "B",
-    );
-    expect(AppRealTimePlayConfig.hostCount).toBe(2);
+    expect(ContainerTabConfig.hostCount).toBe(2);
     expect(
       screen.getAllByText("argument: DeviceModel", {
         includeHiddenElements: true,
@@ -232,40 +249,40 @@ describe("one route open twice", () => {
 
   it("closing the top one keeps the lower one's lookups working", async () => {
     const { lower, upper } = await twoContainers();
-    const upperTab = widget("AppRealTimePlayState", upper);
+    const upperTab = widget("ContainerTabState", upper);
     await nav(() => AppNavigator.back());
     expect(upperTab.isClosed).toBe(true);
-    expect(AppRealTimePlayConfig.hostCount).toBe(1);
+    expect(ContainerTabConfig.hostCount).toBe(1);
     // From anywhere, the top-most route holding the key answers: the lower container.
     const found = routeScopes.find<{ arguments: Device }>(
       ShellWidgetLogic,
-      "AppRealTimePlayState",
+      "ContainerTabState",
     );
     expect(found.arguments.id).toBe("A");
-    expect(widget("AppRealMainState", lower).isClosed).toBe(false);
+    expect(widget("ContainerState", lower).isClosed).toBe(false);
   });
 
   it("a same-name replace leaves exactly one live controller, the new one, the old one closed first", async () => {
-    AppNavigator.setPages(AppPages.pages);
+    AppNavigator.setPages(pages);
     render(<AppNavigatorHost initialRoute="/home" />);
     await nav(() =>
-      AppNavigator.toNamed("/real_main", { arguments: new Device("A") }),
+      AppNavigator.toNamed("/container", { arguments: new Device("A") }),
     );
-    const old = widget("AppRealMainState");
-    const oldTab = widget("AppRealTimePlayState");
+    const old = widget("ContainerState");
+    const oldTab = widget("ContainerTabState");
     await nav(() =>
-      AppNavigator.offAndToNamed("/real_main", { arguments: new Device("C") }),
+      AppNavigator.offAndToNamed("/container", { arguments: new Device("C") }),
     );
     expect(old.isClosed).toBe(true);
     expect(oldTab.isClosed).toBe(true);
     const live = routeScopes.scopes.filter((s) =>
-      s.isRegistered(ShellWidgetLogic, "AppRealMainState"),
+      s.isRegistered(ShellWidgetLogic, "ContainerState"),
     );
     expect(live).toHaveLength(1);
-    expect((widget("AppRealMainState", live[0]).arguments as Device).id).toBe(
+    expect((widget("ContainerState", live[0]).arguments as Device).id).toBe(
       "C",
     );
-    expect(AppRealTimePlayConfig.hostCount).toBe(1);
+    expect(ContainerTabConfig.hostCount).toBe(1);
   });
 });
 
@@ -388,19 +405,25 @@ it("disposePages closes the six tab controllers", async () => {
   AppNavigator.setPages(AppPages.pages);
   render(<AppNavigatorHost initialRoute="/home" />);
   await nav(() => AppNavigator.toNamed("/real_main"));
+  // The container builds a tab when it is first shown.
+  const container = routeScopes.find(AppRealMainLogic);
+  await nav(() => container.selectTab(1));
+  await nav(() => container.selectTab(2));
   const tags = [
     "AppMessageState",
     "AppDeviceState",
     "MinePageState",
     "AppTabMessageDetailState",
-    "AppRealTimePlayState",
     "AppRealTFPlayState",
   ];
-  const tabs = tags.map((tag) =>
-    routeScopes.find<{ isClosed: boolean }>(ShellWidgetLogic, tag),
-  );
-  expect(tabs.map((t) => t.isClosed)).toEqual(tags.map(() => false));
+  const tabs = [
+    ...tags.map((tag) =>
+      routeScopes.find<{ isClosed: boolean }>(ShellWidgetLogic, tag),
+    ),
+    routeScopes.find(AppRealTimePlayLogic),
+  ];
+  expect(tabs.map((t) => t.isClosed)).toEqual(tabs.map(() => false));
   AppPages.disposePages();
-  expect(tabs.map((t) => t.isClosed)).toEqual(tags.map(() => true));
+  expect(tabs.map((t) => t.isClosed)).toEqual(tabs.map(() => true));
   for (const tab of tabConfigs) expect(tab.hostCount).toBe(0);
 });

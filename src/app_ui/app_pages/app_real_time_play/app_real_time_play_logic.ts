@@ -81,7 +81,10 @@ export class AppRealTimePlayLogic extends Base {
   }
 
   override onReady(): void {
-    this.state.deviceList.push(...registry.find(IDeviceProvider).getDevices());
+    if (this.state.device !== undefined)
+      this.state.deviceList.push(
+        ...registry.find(IDeviceProvider).getDevices(),
+      );
     super.onReady();
   }
 

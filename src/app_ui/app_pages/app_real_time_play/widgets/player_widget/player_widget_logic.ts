@@ -135,7 +135,9 @@ export function PlayerWidgetLogic<B extends LiveControllerClass>(
       this.drag = reactive<Drag | undefined>(undefined);
       const device = this.state.device;
       this.followDrag(device);
-      this.livePlayerProvider = registry.find(ILivePlayerProvider);
+      // Without a device the page connects nothing and plays nothing.
+      if (device !== undefined)
+        this.livePlayerProvider = registry.find(ILivePlayerProvider);
       this.deviceWorker = everField(this.state, "device", (next) => {
         void this.onDeviceChanged(next);
       });
