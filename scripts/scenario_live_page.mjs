@@ -1,33 +1,7 @@
-// Renders the app's root under Node (the ui Jest project's set-up) and prints
-// the live page at work: each step with the CGIs the cameras received and the player calls.
+// Renders the device container and its live tab under Node (the ui Jest
+// project's set-up) and prints each step with the CGIs the cameras received
+// and the player calls.
 // Usage: npm run scenario:live-page
-import { spawnSync } from "node:child_process";
-import { createRequire } from "node:module";
-import { resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { runUiScenario } from "./ui_scenario.mjs";
 
-const root = resolve(fileURLToPath(import.meta.url), "../..");
-const require = createRequire(import.meta.url);
-const ui = require("../jest.config.js").projects.find(
-  (p) => p.displayName === "ui",
-);
-const config = {
-  ...ui,
-  displayName: "scenario:live-page",
-  rootDir: root,
-  testMatch: ["<rootDir>/scripts/scenario_live_page.scenario.tsx"],
-};
-const run = spawnSync(
-  "npx",
-  [
-    "jest",
-    "--config",
-    JSON.stringify(config),
-    "--runInBand",
-    "--silent",
-    // The overlay toast's hide timer may still be pending.
-    "--forceExit",
-  ],
-  { cwd: root, stdio: "inherit" },
-);
-process.exit(run.status ?? 1);
+runUiScenario("scenario:live-page", "scenario_live_page.scenario.tsx");

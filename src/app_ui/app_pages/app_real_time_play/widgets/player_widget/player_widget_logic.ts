@@ -13,6 +13,7 @@ import {
   type DeviceModel,
   DeviceOnLineState,
 } from "@/app_interface/view_model/device_model";
+import type { LivePlayer } from "@/app_interface/view_model/live_player";
 import { MotorDirection } from "@/app_interface/view_model/motor_direction";
 import {
   type Drag,
@@ -76,6 +77,16 @@ export function swipeMovement(drag: Drag | undefined): Movement | undefined {
       ? undefined
       : movements[drag.vertical])
   );
+}
+
+/** A player's states and counters as a start or a stop leaves them. */
+function resetPlayer(p: LivePlayer, video: VideoState): void {
+  p.videoState = video;
+  p.audioState = AudioState.none;
+  p.recordState = RecordState.none;
+  p.duration = 0;
+  p.progress = 0;
+  p.recordProgress = 0;
 }
 
 const dropped = (s: DeviceConnectState) =>
@@ -273,12 +284,7 @@ export function PlayerWidgetLogic<B extends LiveControllerClass>(
       const p = this.state.player;
       refreshField(d, "connectState");
       if (this.isClosed || p === undefined) return;
-      p.videoState = VideoState.starting;
-      p.audioState = AudioState.none;
-      p.recordState = RecordState.none;
-      p.duration = 0;
-      p.progress = 0;
-      p.recordProgress = 0;
+      resetPlayer(p, VideoState.starting);
       const started = await this.livePlayerProvider.startPlayer(p);
       if (started === false) p.videoState = VideoState.stop;
       await this.livePlayerProvider.checkAutoVoicePlayer(p);
@@ -300,12 +306,7 @@ export function PlayerWidgetLogic<B extends LiveControllerClass>(
       if (p === undefined) return;
       p.videoState = VideoState.starting;
       await this.livePlayerProvider.stopPlayer(p);
-      p.videoState = VideoState.stop;
-      p.audioState = AudioState.none;
-      p.recordState = RecordState.none;
-      p.duration = 0;
-      p.progress = 0;
-      p.recordProgress = 0;
+      resetPlayer(p, VideoState.stop);
       if (this.state.player === p) this.state.player = undefined;
     }
 
