@@ -24,6 +24,7 @@ import {
   startLiveRig,
   until,
 } from "../../../../sim/pages/live_rig";
+import { AppRealMainLogic } from "../app_real_main/app_real_main_logic";
 import { AppRealTimePlayLogic } from "./app_real_time_play_logic";
 import { micPermissionText } from "./live_controls";
 import { presetFile, scanPresets } from "./preset_files";
@@ -237,6 +238,67 @@ describe("the player view", () => {
     expect(rig.streamLog(cam)).toEqual(["start", "stop"]);
     await press("real_main.bottom_bar.tab0");
     await until(() => rig.streamLog(cam).length === 3);
+  });
+});
+
+describe("switching the device from the grid", () => {
+  it("moves the video, the presets, the swipes and the connection watcher to the new camera", async () => {
+    rig = await startLiveRig();
+    const ptz = rig.camera(PTZ, panTiltStatus);
+    await rig.model(PTZ);
+    const device = joinPath(platform().files.documentsDirectory, PTZ);
+    await platform().files.createDirectory(joinPath(device, "preset"));
+    await platform().files.writeBytes(presetFile(PTZ, 1), Uint8Array.of(1));
+    const { cam: bell, model: bellModel } = await playing(BELL, doorbellStatus);
+    expect(live().state.presets).toEqual([]);
+    await press(`real_time_play.device_grid.${PTZ}`);
+    await until(() => rig.streamLog(ptz).length === 1);
+    expect(rig.streamLog(bell)).toEqual(["start", "stop"]);
+    await until(() => live().state.presets.length === 1);
+    expect(live().state.presets[0].index).toBe(1);
+    const container = routeScopes.find(AppRealMainLogic);
+    expect(container.state.device?.id).toBe(PTZ);
+    expect(container.args?.device?.id).toBe(PTZ);
+
+    await rig.picture(PTZ);
+    await until(() => player().videoState === VideoState.playing);
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId("scale_offset.pan"), [
+        {
+          state: State.BEGAN,
+          x: 100,
+          y: 100,
+          translationX: 0,
+          translationY: 0,
+        },
+        {
+          state: State.ACTIVE,
+          x: 100,
+          y: 100,
+          translationX: 0,
+          translationY: 0,
+        },
+        {
+          state: State.ACTIVE,
+          x: 160,
+          y: 100,
+          translationX: 60,
+          translationY: 0,
+        },
+        { state: State.END, x: 160, y: 100, translationX: 60, translationY: 0 },
+      ]),
+    );
+    await until(() => ptz.settings.motorCommands.length === 1);
+
+    // The camera left behind drops: nobody watches it, so nothing reconnects it.
+    const logins = () =>
+      bell.sim.received.filter((t) => t.startsWith("set_users.cgi")).length;
+    const before = logins();
+    await act(async () => {
+      bellModel.connectState = "timeout" as never;
+    });
+    await flush(20);
+    expect(logins()).toBe(before);
   });
 });
 
