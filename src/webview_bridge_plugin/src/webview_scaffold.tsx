@@ -1,0 +1,152 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import { printLog } from "@/app_print_log/app_print_log";
+import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
+import { type ClockPort, platform, type TimerHandle } from "@/platform";
+
+import {
+  sameRect,
+  WebViewState,
+  WebviewBridgePlugin,
+  type WebViewRect,
+} from "./base";
+import type { JavascriptBridge } from "./javascript_message";
+
+export interface WebviewLaunch {
+  url: string;
+  headers?: Record<string, string>;
+  bridges?: readonly JavascriptBridge[];
+  userAgent?: string;
+}
+
+/**
+ * Where the native view goes: the first rectangle launches it, later ones move
+ * it, a burst of layout changes making one resize after 250 ms.
+ */
+export class WebviewRectReporter {
+  private rect: WebViewRect | undefined;
+  private timer: TimerHandle | undefined;
+
+  constructor(
+    private readonly plugin: WebviewBridgePlugin,
+    /** What the first rectangle launches; the scaffold keeps it current. */
+    private launchWith: WebviewLaunch,
+    private readonly clock: ClockPort,
+    private readonly onError: (e: unknown) => void = () => {},
+  ) {}
+
+  setLaunch(launch: WebviewLaunch): void {
+    this.launchWith = launch;
+  }
+
+  report(rect: WebViewRect): void {
+    if (this.rect === undefined) {
+      this.rect = rect;
+      const l = this.launchWith;
+      this.plugin
+        .launch(l.url, {
+          headers: l.headers,
+          bridges: l.bridges,
+          rect,
+          userAgent: l.userAgent,
+        })
+        .catch(this.onError);
+      return;
+    }
+    if (sameRect(this.rect, rect)) return;
+    this.rect = rect;
+    this.clock.clearTimeout(this.timer);
+    this.timer = this.clock.setTimeout(() => {
+      this.timer = undefined;
+      if (this.rect !== undefined)
+        this.plugin.resize(this.rect).catch(this.onError);
+    }, 250);
+  }
+
+  cancel(): void {
+    this.clock.clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
+const fail = (e: unknown) => printLog(`web view command failed: ${String(e)}`);
+
+/** The page around the native web view: the bar on top, the view's place below. */
+export function WebviewScaffold({
+  appBar,
+  testID,
+  plugin = WebviewBridgePlugin.instance(),
+  ...launch
+}: WebviewLaunch & {
+  appBar: ReactNode;
+  testID: string;
+  plugin?: WebviewBridgePlugin;
+}) {
+  const theme = useAppTheme();
+  const [reporter] = useState(
+    () => new WebviewRectReporter(plugin, launch, platform().clock, fail),
+  );
+  useEffect(() => {
+    reporter.setLaunch(launch);
+  });
+  const place = useRef<View>(null);
+
+  useEffect(() => {
+    // No earlier native view stays open.
+    plugin.close().catch(fail);
+    const sub = plugin.onStateChanged.subscribe((state) => {
+      if (state.type === WebViewState.finishLoad) plugin.show().catch(fail);
+    });
+    return () => {
+      reporter.cancel();
+      plugin.close().catch(fail);
+      sub.unsubscribe();
+      plugin.dispose();
+    };
+  }, [plugin, reporter]);
+
+  const measure = (fallback: {
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+  }) => {
+    const report = (x: number, y: number, w: number, h: number) =>
+      reporter.report({
+        left: x,
+        top: y,
+        right: x + w,
+        bottom: y + h,
+      });
+    const node = place.current;
+    if (typeof node?.measureInWindow === "function")
+      node.measureInWindow((x, y, w, h) => {
+        if ([x, y, w, h].every(Number.isFinite)) report(x, y, w, h);
+        else report(fallback.x, fallback.y, fallback.width, fallback.height);
+      });
+    else report(fallback.x, fallback.y, fallback.width, fallback.height);
+  };
+
+  return (
+    <View
+      testID={testID}
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
+      {appBar}
+      <View
+        ref={place}
+        testID={`${testID}.placeholder`}
+        style={styles.body}
+        onLayout={(e) => measure(e.nativeEvent.layout)}
+      >
+        <ActivityIndicator color={theme.accentColor} size="large" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, alignItems: "center", justifyContent: "center" },
+});
