@@ -64,7 +64,7 @@ function common(s: WebPageStateBase): Record<string, Handler> {
     configNavigationBarColor: (data) => {
       if (typeof data !== "string") throw badData("not a colour text");
       const color = colorFromHex(data);
-      if (s.isIos) s.barColor = color;
+      if (s.keepsBarColor) s.barColor = color;
       return "success";
     },
     configNavigationBarRightButtons: (data) => {

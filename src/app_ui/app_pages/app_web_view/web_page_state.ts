@@ -80,7 +80,8 @@ export abstract class WebPageStateBase {
     });
   }
 
-  abstract readonly isIos: boolean;
+  /** Only the iOS page keeps a bar colour. */
+  abstract readonly keepsBarColor: boolean;
   protected abstract buildBridges(): JavascriptBridge[];
 
   get params(): Readonly<Record<string, unknown>> {
@@ -258,7 +259,7 @@ export abstract class WebPageStateBase {
 /** The iOS page (and Android's push-limit notice, `isAndroid`). */
 export class WebViewPageState extends WebPageStateBase {
   static readonly stateName = "WebViewPageState";
-  readonly isIos = platform().kind === "ios";
+  readonly keepsBarColor = true;
   resumeUrl: string | undefined;
   readonly appleProvider = registry.findOrNull(IAppleProvider) ?? undefined;
 
@@ -316,7 +317,7 @@ export class WebViewPageState extends WebPageStateBase {
 /** The page of every other platform, the browser included. */
 export class WebViewPageAndroidState extends WebPageStateBase {
   static readonly stateName = "WebViewPageAndroidState";
-  readonly isIos = false;
+  readonly keepsBarColor = false;
 
   headers(): Record<string, string> {
     return { ...this.baseHeaders(), support_h5: "1" };

@@ -10,45 +10,15 @@ import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { AppBar } from "@/app_ui/app_widgets/app_bar";
 import { WebviewScaffold } from "@/webview_bridge_plugin/src/webview_scaffold";
 
+import { type WebPage } from "./web_page_objects";
 import {
   type WebPageStateBase,
   WebViewPageAndroidState,
   WebViewPageState,
 } from "./web_page_state";
 
-/** A full-screen web page pushed as a page object (iOS, and Android when asked). */
-export class WebViewPage {
-  static readonly typeName = "WebViewPage";
-
-  constructor(
-    readonly url: string,
-    readonly title: string,
-    /** Values the page's bridge hands to its content. */
-    readonly params: Readonly<Record<string, unknown>> = {},
-    readonly isAndroid = false,
-  ) {}
-
-  createState(): WebViewPageState {
-    return new WebViewPageState(this, this.isAndroid);
-  }
-}
-
-/** The web page of every other platform, with the extended bridge. */
-export class WebViewAndroidPage {
-  static readonly typeName = "WebViewAndroidPage";
-
-  constructor(
-    readonly url: string,
-    readonly title: string,
-    readonly params: Readonly<Record<string, unknown>> = {},
-  ) {}
-
-  createState(): WebViewPageAndroidState {
-    return new WebViewPageAndroidState(this);
-  }
-}
-
-export type WebPage = WebViewPage | WebViewAndroidPage;
+export { WebViewAndroidPage, WebViewPage } from "./web_page_objects";
+export type { WebPage } from "./web_page_objects";
 
 /** Whether the page's route is on top; true outside a navigator. */
 function useRouteFocus(): boolean {
