@@ -1,3 +1,10 @@
+import { AppComponent } from "@/app_component/app_component";
+import {
+  registerApplePushComponents,
+  registerChatAndLoginComponents,
+} from "@/app_entry/component_steps";
+import { WeChatProvider } from "@/app_provider/providers/wechat_provider";
+import { WeChatPlugin } from "@/wechat/wechat_plugin";
 import {
   openSettingProviderRig,
   type SettingProviderRig,
@@ -43,6 +50,7 @@ afterEach(async () => {
   state = undefined;
   await rig?.close();
   rig = undefined;
+  AppComponent.resetForTest();
   log.mockRestore();
 });
 
@@ -57,6 +65,11 @@ async function open(
   prepare: () => Promise<unknown> = async () => {},
 ): Promise<WebPageStateBase> {
   rig = await openSettingProviderRig({ cloud: true, kind });
+  AppComponent.resetForTest();
+  WeChatPlugin.resetForTest();
+  WeChatProvider.resetForTest();
+  registerApplePushComponents();
+  registerChatAndLoginComponents();
   await prepare();
   const s = page(kind).createState();
   state = s;
@@ -328,5 +341,180 @@ describe("iOS resume and the payment result page", () => {
       url: settings().paymentResultUrl,
     });
     expect(simWebView.log.argsOf("reloadUrl")).toEqual([]);
+  });
+});
+
+describe("device bridges", () => {
+  it("read the 4G values from params", async () => {
+    await android({ getIccid: "8986", deviceId: ID, signalStrength: "" });
+    expect(await call("getIccid")).toBe("8986");
+    expect(await call("getDeviceId")).toBe(ID);
+    expect(await call("signalStrength")).toBe(0);
+    expect(await call("getOperator")).toBe("");
+  });
+
+  it.each([
+    [{}, null, ""],
+    [{ signalStrength: "23" }, "23", ""],
+  ])("signal and ICCID of %j", async (params, signal, iccid) => {
+    await ios(params);
+    expect(await call("signalStrength")).toBe(signal);
+    expect(await call("getIccid")).toBe(iccid);
+  });
+
+  const FALLBACK = "Response from getDeviceCover";
+  const bytes = new Uint8Array([0xff, 0xd8, 0x00, 0x41, 0x7f, 0x10, 0x80]);
+  const snapshot = async () => {
+    const files = platform().files;
+    const folder = `${files.documentsDirectory}/${ID}/images`;
+    await files.createDirectory(folder);
+    await files.writeBytes(`${folder}/${ID}_snapshot`, bytes);
+  };
+
+  it("getDeviceCover: no devId, no file, the fixture, a bad id", async () => {
+    await android({ devId: ID });
+    await platform().files.createDirectory(
+      `${platform().files.documentsDirectory}/${ID}`,
+    );
+    expect(await call("getDeviceCover")).toBe(FALLBACK);
+    await snapshot();
+    const cover = (await call("getDeviceCover")) as string;
+    expect(new Uint8Array(Buffer.from(cover, "base64"))).toEqual(bytes);
+    expect(cover).toBe(Buffer.from(bytes).toString("base64"));
+  });
+
+  it.each([[{}], [{ devId: "../" + ID }], [{ devId: "" }]])(
+    "getDeviceCover with %j gives the fixed text",
+    async (params) => {
+      await android(params);
+      await snapshot();
+      expect(await call("getDeviceCover")).toBe(FALLBACK);
+    },
+  );
+
+  it("set_update_push_user.cgi reaches the camera only for a text with devId", async () => {
+    await android({ devId: ID });
+    rig!.takeReceived();
+    expect(await call("set_update_push_user.cgi", { a: 1 })).toBeNull();
+    await settle();
+    expect(rig!.takeReceived()).toEqual([]);
+    expect(await call("set_update_push_user.cgi", "x")).toBeNull();
+    await settle();
+    expect(rig!.takeReceived()).toEqual(["set_update_push_user.cgi?"]);
+  });
+
+  it("set_update_push_user.cgi without devId sends nothing", async () => {
+    await ios();
+    rig!.takeReceived();
+    expect(await call("set_update_push_user.cgi", "x")).toBeNull();
+    await settle();
+    expect(rig!.takeReceived()).toEqual([]);
+  });
+});
+
+describe("payment bridges", () => {
+  it("Android: support, payment apps by the stand-ins", async () => {
+    await android();
+    expect(await call("isSupportH5Pay")).toBe("1");
+    expect(await call("wechat")).toBe("1");
+    simWeChat.installed = false;
+    expect(await call("wechat")).toBe("0");
+    expect(await call("alibaba")).toBe("0");
+    expect(await call("google")).toBe("0");
+    expect(await call("payPage", "{}")).toBe("success");
+    expect(simWebView.methods().at(-1)).toBe("close");
+  });
+
+  it("Android queryProductInfo refreshes the camera only with devId", async () => {
+    await android({ devId: ID });
+    rig!.takeReceived();
+    const message = JSON.stringify({ productID: "p1" });
+    expect(await call("queryProductInfo", message)).toBeNull();
+    await settle();
+    expect(rig!.takeReceived()).toEqual(["set_update_push_user.cgi?"]);
+    await expect(call("queryProductInfo", "not json")).rejects.toThrow();
+  });
+
+  it("Android pay reloads and shows once after 2 s and answers success; bad data errs without reload", async () => {
+    await android();
+    await expect(call("pay", "not json")).rejects.toThrow();
+    await expect(
+      call("pay", JSON.stringify({ orderID: 1, productID: "p" })),
+    ).rejects.toThrow();
+    const before = simWebView.log.calls.length;
+    const started = Date.now();
+    const answer = call(
+      "pay",
+      JSON.stringify({ orderID: "o1", productID: "p1" }),
+    );
+    // A second pay while one is pending starts nothing.
+    await expect(
+      call("pay", JSON.stringify({ orderID: "o2", productID: "p1" })),
+    ).rejects.toThrow();
+    expect(await answer).toBe("success");
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1990);
+    await settle();
+    expect(simWebView.methods().slice(before)).toEqual(["reload", "show"]);
+  });
+
+  it("iOS pay and queryProductInfo: a map goes to the store, a text gets the fixed answers", async () => {
+    await ios({ userid: 10001, devId: ID, oemId: "OEM" });
+    expect(await call("pay", { orderID: "o1", productID: "p1" })).toBe(
+      simApplePay.purchase,
+    );
+    expect(simApplePay.log.argsOf("applePay")).toEqual([
+      {
+        productID: "p1",
+        orderID: "o1",
+        userid: "10001",
+        devId: ID,
+        oemId: "OEM",
+        authkey: null,
+        type: null,
+      },
+    ]);
+    expect(await call("pay", "text")).toBe("Response from pay");
+    expect(await call("queryProductInfo", "text")).toBe(
+      "Response from queryProductInfoA",
+    );
+    expect(await call("queryProductInfo", { productID: "p1" })).toBe(
+      simApplePay.productInfo,
+    );
+    expect(simApplePay.log.callsOf("applePay")).toBe(1);
+  });
+
+  it("iOS: a second pay while one is pending errs and buys nothing", async () => {
+    await ios({ userid: fakeCloudValues.userid });
+    const release = simApplePay.holdPurchase();
+    const first = call("pay", { orderID: "o1", productID: "p1" });
+    await settle();
+    await expect(
+      call("pay", { orderID: "o2", productID: "p1" }),
+    ).rejects.toThrow();
+    release();
+    expect(await first).toBe(simApplePay.purchase);
+    expect(simApplePay.log.callsOf("applePay")).toBe(1);
+    expect(await call("pay", { orderID: "o3", productID: "p1" })).toBe(
+      simApplePay.purchase,
+    );
+  });
+
+  it.each([
+    [
+      "ios",
+      { payType: "ApplePay", userid: fakeCloudValues.userid, oemId: "O" },
+      [{ userid: String(fakeCloudValues.userid), oemId: "O" }],
+    ],
+    ["ios", { payType: "Other" }, []],
+    ["ios", {}, []],
+    ["android", { payType: "ApplePay" }, []],
+  ] as const)("the re-check on %s with %j", async (kind, params, checks) => {
+    await open(kind, () =>
+      kind === "ios"
+        ? new WebViewPage(`${HOST}/p`, "T", params)
+        : new WebViewAndroidPage(`${HOST}/p`, "T", params),
+    );
+    await settle();
+    expect(simApplePay.log.argsOf("checkPaymentInfo")).toEqual(checks);
   });
 });
