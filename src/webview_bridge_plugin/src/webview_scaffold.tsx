@@ -58,12 +58,21 @@ export function WebviewScaffold({
         bottom: y + h,
       });
     const node = place.current;
-    if (typeof node?.measureInWindow === "function")
-      node.measureInWindow((x, y, w, h) => {
-        if ([x, y, w, h].every(Number.isFinite)) report(x, y, w, h);
-        else report(fallback.x, fallback.y, fallback.width, fallback.height);
-      });
-    else report(fallback.x, fallback.y, fallback.width, fallback.height);
+    if (typeof node?.measureInWindow !== "function") {
+      report(fallback.x, fallback.y, fallback.width, fallback.height);
+      return;
+    }
+    // Where the window position never comes, the layout's own rectangle serves.
+    let measured = false;
+    node.measureInWindow((x, y, w, h) => {
+      if (![x, y, w, h].every(Number.isFinite)) return;
+      measured = true;
+      report(x, y, w, h);
+    });
+    platform().clock.setTimeout(() => {
+      if (!measured)
+        report(fallback.x, fallback.y, fallback.width, fallback.height);
+    }, 50);
   };
 
   return (

@@ -237,4 +237,7 @@ export const en: Readonly<Record<string, string>> = {
   未知: "Unknown",
   "有访客按门铃(已接听)": "Visitor rang the doorbell (answered)",
   "有访客按门铃(未接听)": "Visitor rang the doorbell (not answered)",
+  // Web pages: full-screen and embedded web pages.
+  消息云录像商城: "Cloud video store",
+  网页: "Web page",
 };
