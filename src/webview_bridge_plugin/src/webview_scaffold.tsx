@@ -15,18 +15,23 @@ export function WebviewScaffold({
   appBar,
   testID,
   plugin = WebviewBridgePlugin.instance(),
+  canShow = () => true,
   ...launch
 }: WebviewLaunch & {
   appBar: ReactNode;
   testID: string;
   plugin?: WebviewBridgePlugin;
+  /** False while the page's route is covered: the view would lie over the route on top. */
+  canShow?: () => boolean;
 }) {
   const theme = useAppTheme();
   const [reporter] = useState(
     () => new WebviewRectReporter(plugin, launch, platform().clock, fail),
   );
+  const canShowRef = useRef(canShow);
   useEffect(() => {
     reporter.setLaunch(launch);
+    canShowRef.current = canShow;
   });
   const place = useRef<View>(null);
 
@@ -34,7 +39,8 @@ export function WebviewScaffold({
     // No earlier native view stays open.
     plugin.close().catch(fail);
     const sub = plugin.onStateChanged.subscribe((state) => {
-      if (state.type === WebViewState.finishLoad) plugin.show().catch(fail);
+      if (state.type === WebViewState.finishLoad && canShowRef.current())
+        plugin.show().catch(fail);
     });
     return () => {
       reporter.cancel();

@@ -198,6 +198,10 @@ export abstract class WebPageStateBase {
     }
   }
 
+  get isCovered(): boolean {
+    return this.covered;
+  }
+
   /** The native view lies above the app: hidden while another route is on top. */
   setCovered(covered: boolean): void {
     if (covered === this.covered) return;

@@ -91,6 +91,7 @@ export const WebPageView = observer(function WebPageView({
       testID={`${id}.scaffold`}
       appBar={bar}
       plugin={state.plugin}
+      canShow={() => !state.isCovered}
       url={state.urls[0] ?? ""}
       headers={state.headers()}
       bridges={state.bridges}
@@ -110,7 +111,8 @@ export function pushWebPage(page: WebPage): Promise<unknown> {
   state.leave = () => {
     if (key !== undefined) AppNavigator.removeRoute(key);
   };
-  return done;
+  // However the route goes, its subscriptions and the plug-in instance end with it.
+  return done.finally(() => state.dispose());
 }
 
 const styles = StyleSheet.create({
