@@ -1,33 +1,6 @@
-// Renders the app's root under Node (the ui Jest project's set-up) and prints
-// a transcript of the full-screen web page and its bridges at work.
+// Drives the full-screen web page and its bridges under Node (the ui Jest
+// project's set-up) over the stand-in web view and the fake cloud.
 // Usage: npm run scenario:web-pages
-import { spawnSync } from "node:child_process";
-import { createRequire } from "node:module";
-import { resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { runUiScenario } from "./ui_scenario.mjs";
 
-const root = resolve(fileURLToPath(import.meta.url), "../..");
-const require = createRequire(import.meta.url);
-const ui = require("../jest.config.js").projects.find(
-  (p) => p.displayName === "ui",
-);
-const config = {
-  ...ui,
-  displayName: "scenario:web-pages",
-  rootDir: root,
-  testMatch: ["<rootDir>/scripts/scenario_web_pages.scenario.tsx"],
-};
-const run = spawnSync(
-  "npx",
-  [
-    "jest",
-    "--config",
-    JSON.stringify(config),
-    "--runInBand",
-    "--silent",
-    // The overlay toast's hide timer may still be pending.
-    "--forceExit",
-  ],
-  { cwd: root, stdio: "inherit" },
-);
-process.exit(run.status ?? 1);
+runUiScenario("scenario:web-pages", "scripts/scenario_web_pages.scenario.tsx");

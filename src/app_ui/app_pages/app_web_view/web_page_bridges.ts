@@ -100,16 +100,18 @@ function common(s: WebPageStateBase): Record<string, Handler> {
         : imageBase64(path);
     },
     "set_update_push_user.cgi": (data) => {
-      const id = s.paramText("devId");
-      if (typeof data === "string" && id !== "")
-        registry
-          .find(IDeviceSettingProvider)
-          .updateDeviceCloud(id)
-          .catch(s.fail);
+      refreshPushUser(s, data);
       return undefined;
     },
     isSupportH5Pay: () => "1",
   };
+}
+
+/** For a text message on a page of a camera: the camera reloads its push user, unawaited. */
+function refreshPushUser(s: WebPageStateBase, data: unknown): void {
+  const id = s.paramText("devId");
+  if (typeof data === "string" && id !== "")
+    registry.find(IDeviceSettingProvider).updateDeviceCloud(id).catch(s.fail);
 }
 
 /** The camera's snapshot file, or undefined without its folder or file (an id unfit for a folder counts as none). */
@@ -271,12 +273,7 @@ export function androidBridges(s: WebViewPageAndroidState): JavascriptBridge[] {
         return "success";
       },
       queryProductInfo: async (data) => {
-        const id = s.paramText("devId");
-        if (typeof data === "string" && id !== "")
-          registry
-            .find(IDeviceSettingProvider)
-            .updateDeviceCloud(id)
-            .catch(s.fail);
+        refreshPushUser(s, data);
         const productID = textField(jsonObject(data), "productID");
         return pay().queryProductInfoFuture(productID, data as string);
       },
