@@ -19,10 +19,8 @@ import {
 import { fakeCloudValues } from "@sim/cloud/endpoint_routes";
 import { simAppInfo } from "@sim/native/app_info";
 import { resetSimApplePay, simApplePay } from "@sim/native/apple_pay";
-import {
-  AppTestApplepayArgs,
-  AppTestApplepayState,
-} from "./app_test_applepay_logic";
+import { AppTestApplepayArgs } from "./app_test_applepay_args";
+import { AppTestApplepayState } from "./app_test_applepay_logic";
 import { AppTestApplepayBody } from "./app_test_applepay_page";
 
 jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));

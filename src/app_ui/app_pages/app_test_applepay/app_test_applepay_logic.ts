@@ -9,10 +9,7 @@ import {
 } from "@/app_ui/app_mixin/super_put_controller";
 import { makeReactive, registry } from "@/platform";
 
-/** The arguments of "/app_test_applepay": the camera whose plan is bought. */
-export class AppTestApplepayArgs {
-  constructor(readonly deviceModel: DeviceModel) {}
-}
+import { AppTestApplepayArgs } from "./app_test_applepay_args";
 
 export interface PlanRow {
   readonly label: string;

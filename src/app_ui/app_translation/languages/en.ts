@@ -237,7 +237,16 @@ export const en: Readonly<Record<string, string>> = {
   未知: "Unknown",
   "有访客按门铃(已接听)": "Visitor rang the doorbell (answered)",
   "有访客按门铃(未接听)": "Visitor rang the doorbell (not answered)",
-  // Web pages: full-screen and embedded web pages.
+  // Device container, live page and its controls
+  实时预览: "Live",
+  TF卡: "SD card",
   消息云录像商城: "Cloud video store",
+  设备列表: "Devices",
+  监听: "Listen",
+  变声: "Voice",
+  快速回复: "Quick reply",
+  "APP需要授权麦克风权限,才能进行语音通话":
+    "The app needs microphone access for voice calls",
+  // Web pages: full-screen and embedded web pages.
   网页: "Web page",
 };
