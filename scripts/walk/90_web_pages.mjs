@@ -9,7 +9,24 @@ async function visible(w, id, timeout = 15000) {
   return target;
 }
 
+/** Leaves any page still shown as its shell (an earlier step may end on one). */
+async function backToHome(w) {
+  for (let i = 0; i < 4; i++) {
+    const shellBack = w.page.locator(
+      '[data-testid^="page./"][data-testid$=".back"]',
+    );
+    const shown = await shellBack
+      .last()
+      .isVisible()
+      .catch(() => false);
+    if (!shown) return;
+    await shellBack.last().click();
+    await w.page.waitForTimeout(300);
+  }
+}
+
 async function openMine(w) {
+  await backToHome(w);
   await w.page
     .getByRole("button", { name: /^(mine|我的)$/i })
     .or(w.page.getByText(/^(Mine|我的)$/))
