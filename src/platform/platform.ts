@@ -7,12 +7,15 @@ import type { HttpTransportPort } from "./http_transport";
 import type { ImageCachePort } from "./image_cache";
 import type { ImagePickerPort } from "./image_picker";
 import type { KeepAwakePort } from "./keep_awake";
+import type { LauncherPort } from "./launcher";
 import type { LifecyclePort } from "./lifecycle";
 import type { LocalNotificationsPort } from "./local_notifications";
 import type { MediaVolumePort } from "./media_volume";
+import type { NetworkPort } from "./network";
 import type { PermissionsPort } from "./permissions";
 import type { PreferencesPort } from "./preferences";
 import type { RandomPort } from "./random";
+import type { ScreenBrightnessPort } from "./screen_brightness";
 import type { SecureStorePort } from "./secure_store";
 import type { TcpPort, UdpPort } from "./sockets";
 import type { SqlitePort } from "./sqlite";
@@ -49,6 +52,11 @@ export interface Platform {
   readonly imagePicker: ImagePickerPort;
   /** Keeps the screen on while the home shell shows. */
   readonly keepAwake: KeepAwakePort;
+  /** The connection type and the Wi-Fi the phone is on. */
+  readonly network: NetworkPort;
+  readonly screenBrightness: ScreenBrightnessPort;
+  /** Opens addresses and the system's settings screens. */
+  readonly launcher: LauncherPort;
 }
 
 let installed: Platform | undefined;

@@ -22,6 +22,9 @@ import { TypedPreferences } from "../preferences";
 import type { RandomPort } from "../random";
 import { ChunkedSecureStore, MemorySecureStore } from "../secure_store";
 import { RecordingKeepAwake } from "../keep_awake";
+import { RecordingLauncher } from "../launcher";
+import { MemoryNetwork } from "../network";
+import { RecordingScreenBrightness } from "../screen_brightness";
 import { RecordingSystemUi } from "../system_ui";
 import { NodeFiles } from "./node_files";
 import { JsonFileKeyValueStore } from "./node_preferences";
@@ -70,6 +73,9 @@ export interface NodePlatform extends Platform {
   readonly keepAwake: RecordingKeepAwake;
   readonly imageCache: RecordingImageCache;
   readonly imagePicker: ScriptedImagePicker;
+  readonly network: MemoryNetwork;
+  readonly screenBrightness: RecordingScreenBrightness;
+  readonly launcher: RecordingLauncher;
   /** Where the preferences file lives, to reopen it. */
   readonly preferencesPath: string;
 }
@@ -116,5 +122,8 @@ export async function createNodePlatform(
     gbk: iconvGbk,
     imageCache: new RecordingImageCache(),
     imagePicker: new ScriptedImagePicker(files.documentsDirectory),
+    network: new MemoryNetwork(),
+    screenBrightness: new RecordingScreenBrightness(),
+    launcher: new RecordingLauncher(),
   };
 }
