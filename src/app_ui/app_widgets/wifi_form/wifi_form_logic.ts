@@ -148,7 +148,8 @@ export async function confirmAndSaveWifi(
   if ((await showWifiConfirmDialog(shown)) !== true || record === undefined)
     return false;
   try {
-    return await registry.find(IConfigProvider).addConfigWifi(record);
+    // A copy: later edits in the form must not reach the saved list.
+    return await registry.find(IConfigProvider).addConfigWifi(copyWifi(record));
   } catch (error) {
     printLog("addConfigWifi failed", String(error));
     return false;
