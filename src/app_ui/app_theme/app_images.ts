@@ -44,6 +44,14 @@ const images: Readonly<Record<string, ImageSourcePropType>> = {
   "icons/pl_shouye_wifi_6_white.png": require("../../../assets/icons/pl_shouye_wifi_6_white.png"),
   "icons/pl_shouye_wifi_8_black.png": require("../../../assets/icons/pl_shouye_wifi_8_black.png"),
   "icons/pl_shouye_wifi_8_white.png": require("../../../assets/icons/pl_shouye_wifi_8_white.png"),
+  // Adding a device (our own drawings: scripts/draw_onboarding_pictures.mjs).
+  "icons/qr_list.gif": require("../../../assets/icons/qr_list.gif"),
+  "icons/device_qr.gif": require("../../../assets/icons/device_qr.gif"),
+  "icons/tianjia_wifi2.4.png": require("../../../assets/icons/tianjia_wifi2.4.png"),
+  "icons/tianjia_chongzhi.png": require("../../../assets/icons/tianjia_chongzhi.png"),
+  "icons/menlingchongzhi.png": require("../../../assets/icons/menlingchongzhi.png"),
+  "icons/devcie_help.gif": require("../../../assets/icons/devcie_help.gif"),
+  "icons/menling_chongzhi.gif": require("../../../assets/icons/menling_chongzhi.gif"),
 };
 
 /** The picture at `path`; undefined for a path that has no picture yet. */
