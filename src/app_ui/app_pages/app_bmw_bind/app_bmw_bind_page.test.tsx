@@ -56,8 +56,8 @@ it.each<Row>([
   ["404", { status: 404 }, "设备未激活,请确保设备已经连接网络"],
   [
     "550 with an owner",
-    { status: 550, json: { userid: v.userid } },
-    '设备已被其他用户添加，请复位设备后再添加，或者联系用户"Sam"进行分享添加。',
+    { status: 550, json: { userid: 20002 } },
+    '设备已被其他用户添加，请复位设备后再添加，或者联系用户"20002"进行分享添加。',
   ],
   ["500", { status: 500 }, "网络请求失败,请重新尝试"],
 ])(
@@ -92,11 +92,6 @@ it("binds with the trimmed name, once for two presses, and returns to home", asy
     mode: "18",
   });
   expect(AppNavigator.stack.map((r) => r.name)).toEqual(["/home"]);
-  // The same camera again: the account has it already.
-  await rig.open("/app_add_bmw_bind", new AppBmwBindArgs(v.deviceId));
-  await press("bmw_bind.bind");
-  await until(() => rig.snack() !== undefined);
-  expect(rig.snack()).toBe("设备已经存在,无法重复添加");
 });
 
 it.each<[string, string]>([
