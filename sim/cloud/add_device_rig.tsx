@@ -49,7 +49,7 @@ export async function startAddDeviceRig(
       await act(async () => {
         void AppNavigator.toNamed(name, { arguments: args, parameters });
       });
-      await until(() => AppNavigator.current?.name === name);
+      await until(() => AppNavigator.stack.some((r) => r.name === name));
       await flush(3);
     },
     logic: (key, stateName) =>
