@@ -6,9 +6,12 @@ import Svg, { Path, Rect } from "react-native-svg";
 /** The dark modules of `text` (UTF-8 bytes, byte mode, level L, smallest version), row by row; undefined when it does not fit. */
 export function qrModules(text: string): boolean[][] | undefined {
   try {
-    const { modules } = QRCode.create([{ data: new TextEncoder().encode(text), mode: "byte" }], {
-      errorCorrectionLevel: "L",
-    });
+    const { modules } = QRCode.create(
+      [{ data: new TextEncoder().encode(text), mode: "byte" }],
+      {
+        errorCorrectionLevel: "L",
+      },
+    );
     const rows: boolean[][] = [];
     for (let y = 0; y < modules.size; y++) {
       const row: boolean[] = [];

@@ -38,4 +38,3 @@ export class WifiConfirmDialogLogic extends AppDialogLogic<boolean> {
     this.close(false);
   }
 }
-

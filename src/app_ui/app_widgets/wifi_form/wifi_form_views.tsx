@@ -17,7 +17,10 @@ import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { MarqueeWidget } from "@/app_ui/app_widgets/marquee_widget";
 
 import type { TextController } from "./text_controller";
-import { WifiConfirmDialogLogic, WifiListSheetLogic } from "./wifi_dialog_logic";
+import {
+  WifiConfirmDialogLogic,
+  WifiListSheetLogic,
+} from "./wifi_dialog_logic";
 
 /** The bordered box of the two fields. */
 export function WifiContentView({
@@ -244,7 +247,9 @@ export function WifiConfirmDialog({
   );
 }
 
-export function showWifiListSheet(names: string[]): Promise<string | undefined> {
+export function showWifiListSheet(
+  names: string[],
+): Promise<string | undefined> {
   return openSheet(
     WifiListSheetLogic,
     new WifiListSheetLogic(names),
