@@ -36,7 +36,10 @@ export const steps = [
     name: "the QR start page goes on once ticked",
     async run(w) {
       await tap(w, "add_type.type.bmw");
-      await seen(w, "Please reset the device first");
+      await seen(
+        w,
+        "Turn on the power, make sure the indicator light is flashing or hear a beep",
+      );
       await shot(w, "qr-add");
       await tap(w, "qr_add.tip");
       await tap(w, "qr_add.next");

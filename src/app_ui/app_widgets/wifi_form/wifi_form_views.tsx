@@ -117,7 +117,6 @@ export const WifiPasswordField = observer(function WifiPasswordField({
         placeholder={tr("请输入WiFi密码")}
         placeholderTextColor={theme.captionColor}
         secureTextEntry={obscure}
-        contextMenuHidden={obscure}
         returnKeyType="done"
         autoCapitalize="none"
         autoCorrect={false}
