@@ -17,6 +17,11 @@ async function shot(w, name) {
 const tap = (w, testID) => w.page.getByTestId(testID).first().click();
 
 async function openTypePage(w) {
+  // The previous step's closing tap may have opened it already.
+  const cell = w.page.getByText("Scan the QR code on the camera", {
+    exact: true,
+  });
+  if (await cell.isVisible()) return;
   await tap(w, "device_list.add");
   await w.page.getByText("Add device", { exact: true }).first().click();
   await seen(w, "Scan the QR code on the camera");

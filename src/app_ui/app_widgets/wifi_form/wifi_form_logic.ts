@@ -2,6 +2,8 @@ import { IConfigProvider } from "@/app_interface/interface/config_provider";
 import { WiFiInfo } from "@/app_interface/view_model/wifi_info";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { printLog } from "@/app_print_log/app_print_log";
+import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
+import { tr } from "@/app_ui/app_translation/app_translation_service";
 import {
   type Disposer,
   reactive,
@@ -154,4 +156,19 @@ export async function confirmAndSaveWifi(
     printLog("addConfigWifi failed", String(error));
     return false;
   }
+}
+
+/**
+ * Next of a Wi-Fi form: without a network name a snack bar and nothing more;
+ * else the password check and the save. The record once it was saved.
+ */
+export async function submitWifiForm(
+  state: WifiFormState,
+): Promise<WiFiInfo | undefined> {
+  const record = state.wifiInfo.peek();
+  if (record === undefined || record.ssid === "") {
+    showGetSnackBar(tr("请输入WiFi名称"));
+    return undefined;
+  }
+  return (await confirmAndSaveWifi(record)) ? record : undefined;
 }

@@ -1,8 +1,6 @@
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
-import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
-import { tr } from "@/app_ui/app_translation/app_translation_service";
-import { confirmAndSaveWifi } from "@/app_ui/app_widgets/wifi_form/wifi_form_logic";
+import { submitWifiForm } from "@/app_ui/app_widgets/wifi_form/wifi_form_logic";
 
 import { AppQRDeviceScanArgs } from "../../app_qr_device_scan/app_qr_device_scan_args";
 import type { AppQRInputState } from "../app_qr_input_state";
@@ -40,14 +38,9 @@ export function NextButtonLogic<B extends Base>(Base: B) {
 
     /** Checks the password, saves the network and shows it to the camera; the BSSID as held. */
     async onClick(): Promise<void> {
-      const record = this.state.wifiInfo.peek();
-      if (record === undefined || record.ssid === "") {
-        showGetSnackBar(tr("请输入WiFi名称"));
-        return;
-      }
-      if (!(await confirmAndSaveWifi(record)) || this.isClosed) return;
+      const record = await submitWifiForm(this.state);
       const model = this.state.deviceTypeModel;
-      if (model === undefined) return;
+      if (record === undefined || model === undefined || this.isClosed) return;
       void AppNavigator.toNamed("/app_qr_device_scan", {
         arguments: new AppQRDeviceScanArgs(
           record.ssid,
