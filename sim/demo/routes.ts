@@ -298,7 +298,22 @@ export function installDemoRoutes(
     "/share/user/delete",
     changeShares((list, b) => list.filter((u) => u.uid !== text(b.del_userid))),
   );
-  post("/hello/query", () => status(404), false);
+  // A new camera reports itself on the second pairing query. Before that the
+  // answer names no camera (a browser logs every 4xx as an error).
+  let pairingQueries = 0;
+  post(
+    "/hello/query",
+    () => {
+      pairingQueries++;
+      if (pairingQueries < 2) return ok({ code: 200 });
+      pairingQueries = 0;
+      return ok({
+        value: `VSTA${String(400000 + world.cameras.length + 1)}PAIR`,
+      });
+    },
+    false,
+  );
+  post("/hello/confirm", () => ok(), false);
 
   // Alarm messages.
   post("/push/log/summary/show", (_r, b) => {

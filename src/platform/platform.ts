@@ -8,12 +8,15 @@ import type { HttpTransportPort } from "./http_transport";
 import type { ImageCachePort } from "./image_cache";
 import type { ImagePickerPort } from "./image_picker";
 import type { KeepAwakePort } from "./keep_awake";
+import type { LauncherPort } from "./launcher";
 import type { LifecyclePort } from "./lifecycle";
 import type { LocalNotificationsPort } from "./local_notifications";
 import type { MediaVolumePort } from "./media_volume";
+import type { NetworkPort } from "./network";
 import type { PermissionsPort } from "./permissions";
 import type { PreferencesPort } from "./preferences";
 import type { RandomPort } from "./random";
+import type { ScreenBrightnessPort } from "./screen_brightness";
 import type { SecureStorePort } from "./secure_store";
 import type { TcpPort, UdpPort } from "./sockets";
 import type { SqlitePort } from "./sqlite";
@@ -52,6 +55,11 @@ export interface Platform {
   readonly keepAwake: KeepAwakePort;
   /** The web view laid out inside a page. */
   readonly webView: EmbeddedWebViewPort;
+  /** The connection type and the Wi-Fi the phone is on. */
+  readonly network: NetworkPort;
+  readonly screenBrightness: ScreenBrightnessPort;
+  /** Opens addresses and the system's settings screens. */
+  readonly launcher: LauncherPort;
 }
 
 let installed: Platform | undefined;

@@ -24,6 +24,9 @@ import { nativeImagePicker } from "./native/native_image_picker";
 import { nativePermissions } from "./native/native_permissions";
 import { nativeSqlite } from "./native/native_sqlite";
 import { nativeKeepAwake } from "./native/native_keep_awake";
+import { nativeLauncher } from "./native/native_launcher";
+import { nativeNetwork } from "./native/native_network";
+import { nativeScreenBrightness } from "./native/native_screen_brightness";
 import { nativeSystemUi } from "./native/native_system_ui";
 import { nativeEmbeddedWebView } from "./native/native_web_view";
 import type { Platform } from "./platform";
@@ -56,5 +59,8 @@ export function createPlatform(): Platform {
     imageCache: new ChannelImageCache(),
     imagePicker: nativeImagePicker,
     webView: nativeEmbeddedWebView,
+    network: nativeNetwork,
+    screenBrightness: nativeScreenBrightness,
+    launcher: nativeLauncher,
   };
 }

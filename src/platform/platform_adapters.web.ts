@@ -11,6 +11,9 @@ import { webCryptoRandom } from "./random";
 import { ChunkedSecureStore, MemorySecureStore } from "./secure_store";
 import { SqliteUnavailable } from "./sqlite";
 import { noKeepAwake } from "./keep_awake";
+import { RecordingLauncher } from "./launcher";
+import { MemoryNetwork } from "./network";
+import { noScreenBrightness } from "./screen_brightness";
 import { noSystemUi } from "./system_ui";
 import { MemoryFiles } from "./web/memory_files";
 import { webGbk } from "./web/web_gbk";
@@ -60,5 +63,9 @@ export function createPlatform(): Platform {
     imageCache: noImageCache,
     imagePicker: new ScriptedImagePicker(files.documentsDirectory),
     webView: webEmbeddedWebView,
+    // The web stand-ins fill in a network.
+    network: new MemoryNetwork(),
+    screenBrightness: noScreenBrightness,
+    launcher: new RecordingLauncher(false),
   };
 }

@@ -192,12 +192,24 @@ const builtPages: Readonly<Record<string, string>> = {
   "/favorites": "page.favorites",
   "/web_view": "web_view",
   "/app_test_applepay": "test_applepay",
+  // Adding a Wi-Fi camera.
+  "/app_add_type": "add_type",
+  "/app_add_bmw_bind": "bmw_bind",
+  "/app_qr_add": "qr_add",
+  "/app_qr_wifi": "qr_wifi",
+  "/app_qr_device_scan": "qr_device_scan",
+  "/app_qr_input": "qr_input",
+  "/app_qr_reset_one": "qr_reset_one",
+  "/app_qr_reset_two": "qr_reset_two",
+  "/app_qr_help": "qr_help",
 };
 
 it("pushes and pops every route of the table, leaving no registration behind", async () => {
   // The built pages look their providers up.
   AppProvider.initProviders(new OrlivoSupportDeviceProvider());
   AppNavigator.setPages(AppPages.pages);
+  // The Wi-Fi page reads the phone's network: one it can read shows no dialog.
+  Object.assign(platform.network, { ssid: "Home", bssid: "aa:bb" });
   render(<AppNavigatorHost initialRoute="/web_view" />);
   await act(async () => {});
   expect(AppNavigator.routeNames).toHaveLength(80);

@@ -37,6 +37,17 @@ import { PersonalInformationConfig } from "@/app_ui/app_pages/personal_informati
 import { AppWebViewConfig } from "@/app_ui/app_pages/app_web_view/app_web_view_conf";
 import { AppTestApplepayConfig } from "@/app_ui/app_pages/app_test_applepay/app_test_applepay_conf";
 
+// Adding a Wi-Fi camera: type choice, QR set-up, reset, help and binding.
+import { AppAddTypeConfig } from "@/app_ui/app_pages/app_add_type/app_add_type_conf";
+import { AppBmwBindConfig } from "@/app_ui/app_pages/app_bmw_bind/app_bmw_bind_conf";
+import { AppQRAddConfig } from "@/app_ui/app_pages/app_qr_add/app_qr_add_conf";
+import { AppQRDeviceScanConfig } from "@/app_ui/app_pages/app_qr_device_scan/app_qr_device_scan_conf";
+import { AppQRHelpConfig } from "@/app_ui/app_pages/app_qr_help/app_qr_help_conf";
+import { AppQRInputConfig } from "@/app_ui/app_pages/app_qr_input/app_qr_input_conf";
+import { AppQRResetOneConfig } from "@/app_ui/app_pages/app_qr_reset_one/app_qr_reset_one_conf";
+import { AppQRResetTwoConfig } from "@/app_ui/app_pages/app_qr_reset_two/app_qr_reset_two_conf";
+import { AppQRWifiConfig } from "@/app_ui/app_pages/app_qr_wifi/app_qr_wifi_conf";
+
 import type { PageConfiguration } from "./app_route_config";
 
 /** A shell whose state is named after its route. */
@@ -85,22 +96,13 @@ export class AppPages {
       "/detection_distance",
       "/action_plan",
       "/app_deviceset_image",
-      "/app_add_type",
-      "/app_add_bmw_bind",
-      "/app_qr_add",
-      "/app_qr_wifi",
       "/app_add_bmw_wifi",
-      "/app_qr_device_scan",
       "/app_qr_search",
       "/app_qr_time_out",
       "/app_add_bmw_search",
       "/app_add_bmw",
       "/app_add_bmw_des",
       "/app_add_bmw_ap",
-      "/app_qr_input",
-      "/app_qr_reset_one",
-      "/app_qr_reset_two",
-      "/app_qr_help",
       "/app_add_scan",
       "/app_add_bmg",
       "/app_add_bmg_des",
@@ -113,6 +115,16 @@ export class AppPages {
       "/app_wired_search",
       "/app_wired_manual",
     ].map(shell),
+    // Adding a Wi-Fi camera.
+    AppAddTypeConfig,
+    AppBmwBindConfig,
+    AppQRAddConfig,
+    AppQRWifiConfig,
+    AppQRDeviceScanConfig,
+    AppQRInputConfig,
+    AppQRResetOneConfig,
+    AppQRResetTwoConfig,
+    AppQRHelpConfig,
     AppLoginConfig,
     AppBindConfig,
     LoginBindConfig,

@@ -6,6 +6,7 @@ import type { StyleProp, TextStyle } from "react-native";
 export type AppIconFont =
   | "AddIcons"
   | "DeviceQRIcons"
+  | "Device2Icons"
   | "HomeIcons"
   | "LoginIcon"
   | "OrlivoIcons"
@@ -48,6 +49,8 @@ const glyphs: Readonly<Record<string, GlyphName>> = {
   "DeviceQRIcons:59401": "lan", // wired camera
   "DoorbellIcons:59403": "doorbell", // doorbell
   "App2Icons:59402": "camera", // any other device type
+  "Device2Icons:59394": "cctv", // camera of the QR set-up picture
+  "DeviceQRIcons:59394": "signal-4g", // 4G camera cell
   "LoginIcon:59680": "account-outline", // account mark
   "LoginIcon:59675": "menu-down", // drop-down arrow
   "LoginIcon:59669": "lock-outline", // password mark

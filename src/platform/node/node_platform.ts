@@ -23,6 +23,9 @@ import { TypedPreferences } from "../preferences";
 import type { RandomPort } from "../random";
 import { ChunkedSecureStore, MemorySecureStore } from "../secure_store";
 import { RecordingKeepAwake } from "../keep_awake";
+import { RecordingLauncher } from "../launcher";
+import { MemoryNetwork } from "../network";
+import { RecordingScreenBrightness } from "../screen_brightness";
 import { RecordingSystemUi } from "../system_ui";
 import { NodeFiles } from "./node_files";
 import { JsonFileKeyValueStore } from "./node_preferences";
@@ -72,6 +75,9 @@ export interface NodePlatform extends Platform {
   readonly imageCache: RecordingImageCache;
   readonly imagePicker: ScriptedImagePicker;
   readonly webView: RecordingWebView;
+  readonly network: MemoryNetwork;
+  readonly screenBrightness: RecordingScreenBrightness;
+  readonly launcher: RecordingLauncher;
   /** Where the preferences file lives, to reopen it. */
   readonly preferencesPath: string;
 }
@@ -119,5 +125,8 @@ export async function createNodePlatform(
     imageCache: new RecordingImageCache(),
     imagePicker: new ScriptedImagePicker(files.documentsDirectory),
     webView: new RecordingWebView(),
+    network: new MemoryNetwork(),
+    screenBrightness: new RecordingScreenBrightness(),
+    launcher: new RecordingLauncher(),
   };
 }
