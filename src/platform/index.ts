@@ -14,6 +14,7 @@ export * from "./preferences";
 export * from "./random";
 export * from "./secure_store";
 export * from "./settings";
+export * from "./share_ports";
 export * from "./sockets";
 export * from "./sqlite";
 export * from "./system_ui";

@@ -1,5 +1,6 @@
 import { type ChannelPort, setChannelPort } from "./channels";
 import type { ClockPort } from "./clock";
+import type { ShareSheetPort, ViewCapturePort } from "./share_ports";
 import type { DeviceInfoPort, LocalePort, PlatformKind } from "./device_info";
 import type { FilesPort } from "./files";
 import type { GbkPort } from "./gbk";
@@ -43,6 +44,9 @@ export interface Platform {
   readonly gbk: GbkPort;
   /** Decoded pictures of files, dropped when a file changes behind its path. */
   readonly imageCache: ImageCachePort;
+  /** Pictures of mounted views (the share page's QR). */
+  readonly viewCapture: ViewCapturePort;
+  readonly shareSheet: ShareSheetPort;
 }
 
 let installed: Platform | undefined;

@@ -25,6 +25,7 @@ import { nativeSystemUi } from "./native/native_system_ui";
 import { RecordingLocalNotifications } from "./local_notifications";
 import type { Platform } from "./platform";
 import { TypedPreferences } from "./preferences";
+import { noShareSheet, noViewCapture } from "./share_ports";
 import { ChunkedSecureStore } from "./secure_store";
 
 /** The phone's adapters. */
@@ -50,5 +51,8 @@ export function createPlatform(): Platform {
     localNotifications: new RecordingLocalNotifications(),
     gbk: iconvGbk,
     imageCache: new ChannelImageCache(),
+    // The view-shot and sharing modules are not installed yet.
+    viewCapture: noViewCapture,
+    shareSheet: noShareSheet,
   };
 }

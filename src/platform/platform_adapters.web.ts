@@ -9,9 +9,11 @@ import { MemoryKeyValueStore, TypedPreferences } from "./preferences";
 import { webCryptoRandom } from "./random";
 import { ChunkedSecureStore, MemorySecureStore } from "./secure_store";
 import { SqliteUnavailable } from "./sqlite";
+import { FixtureViewCapture } from "./share_ports";
 import { noSystemUi } from "./system_ui";
 import { MemoryFiles } from "./web/memory_files";
 import { webGbk } from "./web/web_gbk";
+import { webShareSheet } from "./web/web_share_sheet";
 import {
   createWebLifecycle,
   LocalStorageKeyValueStore,
@@ -28,6 +30,7 @@ import {
 export function createPlatform(): Platform {
   const storage =
     typeof localStorage === "undefined" ? undefined : localStorage;
+  const files = new MemoryFiles();
   return {
     kind: "web",
     channels: new HandlerChannelPort(),
@@ -37,7 +40,7 @@ export function createPlatform(): Platform {
         : new MemoryKeyValueStore(),
     ),
     secureStore: new ChunkedSecureStore(new MemorySecureStore()),
-    files: new MemoryFiles(),
+    files,
     sqlite: new SqliteUnavailable(),
     tcp: undefined,
     udp: undefined,
@@ -53,5 +56,7 @@ export function createPlatform(): Platform {
     localNotifications: new RecordingLocalNotifications(),
     gbk: webGbk,
     imageCache: noImageCache,
+    viewCapture: new FixtureViewCapture(),
+    shareSheet: webShareSheet(files),
   };
 }

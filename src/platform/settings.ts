@@ -102,6 +102,16 @@ export interface AppSettings {
    * acknowledgements ("https://host:port" each).
    */
   controlConfirmHosts: string[];
+  /** Base URL of the cloud-storage payment pages ("https://<host>"). */
+  cloudStoragePayBaseUrl: string;
+  /** Base URL of the cloud-video mall pages ("https://<host>"). */
+  cloudVideoMallBaseUrl: string;
+  /**
+   * Device ids whose cloud-storage entry opens the test purchase on iOS.
+   * Development builds list the two test devices; a release sets it to ","
+   * (an empty list; an empty text keeps the default).
+   */
+  testPayDeviceIds: string[];
 }
 
 export const defaultSettings: Readonly<AppSettings> = Object.freeze({
@@ -148,6 +158,9 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   privacyPolicyUrlEn: "http://127.0.0.1:8080/agreement/privacy_en.html",
   mqttLinkSecret: "0d9c1f7e-5b2a-4c8e-9f31-7a6b2e4d8c10",
   controlConfirmHosts: [],
+  cloudStoragePayBaseUrl: "http://127.0.0.1:8080",
+  cloudVideoMallBaseUrl: "http://127.0.0.1:8080",
+  testPayDeviceIds: ["TP0000001TEST", "TP0000002TEST"],
 });
 
 /** The environment variable that sets each value in a build. */
@@ -194,6 +207,9 @@ export const settingsEnvNames: { readonly [K in keyof AppSettings]: string } = {
   privacyPolicyUrlEn: "APP_PRIVACY_POLICY_URL_EN",
   mqttLinkSecret: "APP_MQTT_LINK_SECRET",
   controlConfirmHosts: "APP_CONTROL_CONFIRM_HOSTS",
+  cloudStoragePayBaseUrl: "APP_CLOUD_STORAGE_PAY_BASE_URL",
+  cloudVideoMallBaseUrl: "APP_CLOUD_VIDEO_MALL_BASE_URL",
+  testPayDeviceIds: "APP_TEST_PAY_DEVICE_IDS",
 };
 
 /** Reads one value from text the way its default is typed; bad text is ignored. */
@@ -239,6 +255,7 @@ export function settingsFromEnv(
     ...defaultSettings,
     wakeupServers: [...defaultSettings.wakeupServers],
     controlConfirmHosts: [...defaultSettings.controlConfirmHosts],
+    testPayDeviceIds: [...defaultSettings.testPayDeviceIds],
   };
   for (const key of Object.keys(settingsEnvNames) as (keyof AppSettings)[]) {
     const text = env[settingsEnvNames[key]];

@@ -20,6 +20,7 @@ import type { Platform } from "../platform";
 import { TypedPreferences } from "../preferences";
 import type { RandomPort } from "../random";
 import { ChunkedSecureStore, MemorySecureStore } from "../secure_store";
+import { FixtureViewCapture, RecordingShareSheet } from "../share_ports";
 import { RecordingSystemUi } from "../system_ui";
 import { NodeFiles } from "./node_files";
 import { JsonFileKeyValueStore } from "./node_preferences";
@@ -66,6 +67,8 @@ export interface NodePlatform extends Platform {
   readonly localNotifications: RecordingLocalNotifications;
   readonly systemUi: RecordingSystemUi;
   readonly imageCache: RecordingImageCache;
+  readonly viewCapture: FixtureViewCapture;
+  readonly shareSheet: RecordingShareSheet;
   /** Where the preferences file lives, to reopen it. */
   readonly preferencesPath: string;
 }
@@ -110,5 +113,7 @@ export async function createNodePlatform(
     localNotifications: new RecordingLocalNotifications(),
     gbk: iconvGbk,
     imageCache: new RecordingImageCache(),
+    viewCapture: new FixtureViewCapture(),
+    shareSheet: new RecordingShareSheet(),
   };
 }

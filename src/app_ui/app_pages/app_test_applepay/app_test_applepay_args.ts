@@ -1,0 +1,7 @@
+import type { DeviceModel } from "@/app_interface/view_model/device_model";
+
+/** The arguments of "/app_test_applepay": the camera of the test purchase. */
+export class AppTestApplepayArgs {
+  static readonly typeName = "AppTestApplepayArgs";
+  constructor(readonly model: DeviceModel) {}
+}

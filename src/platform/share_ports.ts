@@ -1,0 +1,51 @@
+/** Renders a mounted view (a ref's target) into PNG bytes. */
+export interface ViewCapturePort {
+  /** The PNG bytes, or undefined when the view is not there or cannot be drawn. */
+  capturePng(
+    target: unknown,
+    pixelRatio: number,
+  ): Promise<Uint8Array | undefined>;
+}
+
+/** Hands a file to the system's share sheet. */
+export interface ShareSheetPort {
+  /** `type`: "image" for pictures. Completes when the sheet was asked to open. */
+  shareFile(path: string, type: string): Promise<void>;
+}
+
+/** The smallest PNG: one transparent pixel. */
+export const FIXTURE_PNG = Uint8Array.from(
+  atob(
+    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==",
+  ),
+  (c) => c.charCodeAt(0),
+);
+
+/** Answers fixture bytes for any mounted view, or fails when told to (Node and the browser). */
+export class FixtureViewCapture implements ViewCapturePort {
+  failing = false;
+  readonly captures: number[] = [];
+
+  async capturePng(target: unknown, pixelRatio: number) {
+    if (target === null || target === undefined) return undefined;
+    this.captures.push(pixelRatio);
+    if (this.failing) throw new Error("capture failed");
+    return FIXTURE_PNG;
+  }
+}
+
+/** Records what would be shared (Node). */
+export class RecordingShareSheet implements ShareSheetPort {
+  readonly shared: { path: string; type: string }[] = [];
+
+  async shareFile(path: string, type: string): Promise<void> {
+    this.shared.push({ path, type });
+  }
+}
+
+/** Where the phone's modules are not installed: nothing is drawn or shared. */
+export const noViewCapture: ViewCapturePort = {
+  capturePng: async () => undefined,
+};
+
+export const noShareSheet: ShareSheetPort = { shareFile: async () => {} };
