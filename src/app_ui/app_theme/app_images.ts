@@ -8,6 +8,17 @@ const images: Readonly<Record<string, ImageSourcePropType>> = {
   "icons/bind_email_tip.png": require("../../../assets/icons/bind_email_tip.png"),
   "icons/yuntai_button_tip_cn.png": require("../../../assets/icons/yuntai_button_tip_cn.png"),
   "icons/yuntai_button_tip_en.png": require("../../../assets/icons/yuntai_button_tip_en.png"),
+  // The settings hub's battery, drawn for this app.
+  "icons/pl_battery_1_black.png": require("../../../assets/icons/pl_battery_1_black.png"),
+  "icons/pl_battery_2_black.png": require("../../../assets/icons/pl_battery_2_black.png"),
+  "icons/pl_battery_3_black.png": require("../../../assets/icons/pl_battery_3_black.png"),
+  "icons/pl_battery_4_black.png": require("../../../assets/icons/pl_battery_4_black.png"),
+  "icons/pl_battery_5_black.png": require("../../../assets/icons/pl_battery_5_black.png"),
+  "icons/pl_battery_charge_1_black.png": require("../../../assets/icons/pl_battery_charge_1_black.png"),
+  "icons/pl_battery_charge_2_black.png": require("../../../assets/icons/pl_battery_charge_2_black.png"),
+  "icons/pl_battery_charge_3_black.png": require("../../../assets/icons/pl_battery_charge_3_black.png"),
+  "icons/pl_battery_charge_4_black.png": require("../../../assets/icons/pl_battery_charge_4_black.png"),
+  "icons/pl_battery_charge_5_black.png": require("../../../assets/icons/pl_battery_charge_5_black.png"),
 };
 
 /** The picture at `path`; undefined for a path that has no picture yet. */

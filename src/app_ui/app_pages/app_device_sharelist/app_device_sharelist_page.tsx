@@ -1,0 +1,181 @@
+import { observer } from "mobx-react-lite";
+import { Pressable, StyleSheet, Switch, View } from "react-native";
+
+import { AppDialogLogic } from "@/app_ui/app_dialog/app_dialog_logic";
+import { openDialog } from "@/app_ui/app_dialog/dialog_routes";
+import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
+import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
+import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
+import { tr } from "@/app_ui/app_translation/app_translation_service";
+import { AppText } from "@/app_ui/app_widgets/app_text";
+
+import { PageBar } from "../app_device_setting/widgets/page_bar";
+import {
+  AppDeviceShareListLogic,
+  SetPermissionLogic,
+} from "./app_device_sharelist_logic";
+import { AppDeviceSharelistState } from "./app_device_sharelist_state";
+
+const ID = "device_sharelist";
+const ERROR_COLOR = "#d32f2f";
+
+export const SetPermission = observer(function SetPermission() {
+  const logic = useWidgetLogic(
+    SetPermissionLogic as never,
+    AppDeviceSharelistState,
+  ) as AppDeviceShareListLogic;
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.permission, { backgroundColor: theme.cardColor }]}>
+      <View style={styles.spacer} />
+      <AppText style={[styles.label, { color: theme.textColor }]}>
+        {tr("设置权限")}
+      </AppText>
+      <Switch
+        testID={`${ID}.admin`}
+        value={logic.state.isAdmin === true}
+        onValueChange={(on) => void logic.changeAdmin(on)}
+        trackColor={{ true: theme.accentColor }}
+      />
+      <View style={styles.gap10} />
+    </View>
+  );
+});
+
+class DeleteShareDialogLogic extends AppDialogLogic<boolean> {}
+
+function DeleteShareDialog({ dialog }: { dialog: DeleteShareDialogLogic }) {
+  const theme = useAppTheme();
+  const DIALOG = `${ID}.delete_dialog`;
+  return (
+    <View
+      testID={DIALOG}
+      style={[styles.dialog, { backgroundColor: theme.cardColor }]}
+    >
+      <View style={styles.gap16} />
+      <AppText style={[styles.dialogTitle, { color: theme.textColor }]}>
+        {tr("删除分享")}
+      </AppText>
+      <AppText style={[styles.dialogText, { color: theme.textColor }]}>
+        {tr("确定要取消该用户分享")}
+      </AppText>
+      <View style={[styles.rule, { backgroundColor: theme.dividerColor }]} />
+      <View style={styles.buttons}>
+        <Pressable
+          testID={`${DIALOG}.cancel`}
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => dialog.close(false)}
+        >
+          <AppText style={{ color: theme.textColor }}>{tr("取消")}</AppText>
+        </Pressable>
+        <View style={[styles.split, { backgroundColor: theme.dividerColor }]} />
+        <Pressable
+          testID={`${DIALOG}.ok`}
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => dialog.close(true)}
+        >
+          <AppText style={{ color: ERROR_COLOR }}>{tr("确定")}</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The withdrawal confirmation: true, false, or nothing when dismissed. */
+export function showDeleteShareDialog(): Promise<boolean | undefined> {
+  return openDialog<boolean, DeleteShareDialogLogic>(
+    DeleteShareDialogLogic,
+    new DeleteShareDialogLogic(),
+    (dialog) => <DeleteShareDialog dialog={dialog} />,
+  );
+}
+
+/** "/app_device_sharelist": plain back. */
+export function AppDeviceShareListPage() {
+  const theme = useAppTheme();
+  return (
+    <GetPageView
+      logic={AppDeviceShareListLogic}
+      plainBack
+      testID={ID}
+      buildLayout={(logic) => (
+        <View
+          style={[
+            styles.fill,
+            { backgroundColor: theme.scaffoldBackgroundColor },
+          ]}
+        >
+          <PageBar
+            testID={`${ID}.app_bar`}
+            title={tr("权限设置")}
+            onBack={() => AppNavigator.back()}
+          />
+          {logic.state.model !== undefined && (
+            <>
+              <View style={styles.gap20} />
+              <SetPermission />
+              <View style={styles.gap100} />
+              <View
+                style={[styles.delete, { backgroundColor: theme.accentColor }]}
+              >
+                <Pressable
+                  testID={`${ID}.delete`}
+                  accessibilityRole="button"
+                  style={styles.deleteTap}
+                  onPress={async () => {
+                    if ((await showDeleteShareDialog()) === true)
+                      await logic.deleteShareuser(logic.state.userId);
+                  }}
+                >
+                  <AppText style={styles.deleteText}>{tr("删除用户")}</AppText>
+                </Pressable>
+              </View>
+            </>
+          )}
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  gap10: { width: 10 },
+  gap16: { height: 16 },
+  gap20: { height: 20 },
+  gap100: { height: 100 },
+  permission: {
+    flexDirection: "row",
+    alignItems: "center",
+    marginTop: 12,
+    minHeight: 45,
+  },
+  spacer: { width: 19, height: 45 },
+  label: { flex: 1, fontSize: 16 },
+  delete: {
+    height: 42,
+    marginHorizontal: 45,
+    marginTop: 56,
+    borderRadius: 21,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  deleteTap: { alignSelf: "stretch", flex: 1, justifyContent: "center" },
+  deleteText: { color: "#ffffff", fontSize: 16, textAlign: "center" },
+  dialog: {
+    width: 300,
+    maxWidth: "86%",
+    borderRadius: 16,
+    overflow: "hidden",
+    alignSelf: "center",
+  },
+  dialogTitle: { fontSize: 17, fontWeight: "600", textAlign: "center" },
+  dialogText: { fontSize: 15, textAlign: "center", marginVertical: 46 },
+  rule: { height: 1 },
+  buttons: { flexDirection: "row", height: 50 },
+  button: { flex: 1, alignItems: "center", justifyContent: "center" },
+  split: { width: StyleSheet.hairlineWidth },
+});
