@@ -10,6 +10,7 @@ import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
 
+import { ConfirmDialog } from "../app_device_setting/widgets/confirm_dialog";
 import { PageBar } from "../app_device_setting/widgets/page_bar";
 import {
   AppDeviceShareListLogic,
@@ -46,41 +47,15 @@ export const SetPermission = observer(function SetPermission() {
 class DeleteShareDialogLogic extends AppDialogLogic<boolean> {}
 
 function DeleteShareDialog({ dialog }: { dialog: DeleteShareDialogLogic }) {
-  const theme = useAppTheme();
-  const DIALOG = `${ID}.delete_dialog`;
   return (
-    <View
-      testID={DIALOG}
-      style={[styles.dialog, { backgroundColor: theme.cardColor }]}
-    >
-      <View style={styles.gap16} />
-      <AppText style={[styles.dialogTitle, { color: theme.textColor }]}>
-        {tr("删除分享")}
-      </AppText>
-      <AppText style={[styles.dialogText, { color: theme.textColor }]}>
-        {tr("确定要取消该用户分享")}
-      </AppText>
-      <View style={[styles.rule, { backgroundColor: theme.dividerColor }]} />
-      <View style={styles.buttons}>
-        <Pressable
-          testID={`${DIALOG}.cancel`}
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={() => dialog.close(false)}
-        >
-          <AppText style={{ color: theme.textColor }}>{tr("取消")}</AppText>
-        </Pressable>
-        <View style={[styles.split, { backgroundColor: theme.dividerColor }]} />
-        <Pressable
-          testID={`${DIALOG}.ok`}
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={() => dialog.close(true)}
-        >
-          <AppText style={{ color: ERROR_COLOR }}>{tr("确定")}</AppText>
-        </Pressable>
-      </View>
-    </View>
+    <ConfirmDialog
+      testID={`${ID}.delete_dialog`}
+      title="删除分享"
+      message="确定要取消该用户分享"
+      okColor={ERROR_COLOR}
+      onCancel={() => dialog.close(false)}
+      onOk={() => dialog.close(true)}
+    />
   );
 }
 
@@ -144,7 +119,6 @@ export function AppDeviceShareListPage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   gap10: { width: 10 },
-  gap16: { height: 16 },
   gap20: { height: 20 },
   gap100: { height: 100 },
   permission: {
@@ -165,17 +139,4 @@ const styles = StyleSheet.create({
   },
   deleteTap: { alignSelf: "stretch", flex: 1, justifyContent: "center" },
   deleteText: { color: "#ffffff", fontSize: 16, textAlign: "center" },
-  dialog: {
-    width: 300,
-    maxWidth: "86%",
-    borderRadius: 16,
-    overflow: "hidden",
-    alignSelf: "center",
-  },
-  dialogTitle: { fontSize: 17, fontWeight: "600", textAlign: "center" },
-  dialogText: { fontSize: 15, textAlign: "center", marginVertical: 46 },
-  rule: { height: 1 },
-  buttons: { flexDirection: "row", height: 50 },
-  button: { flex: 1, alignItems: "center", justifyContent: "center" },
-  split: { width: StyleSheet.hairlineWidth },
 });

@@ -1,15 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import { AppDialogLogic } from "@/app_ui/app_dialog/app_dialog_logic";
 import { openDialog } from "@/app_ui/app_dialog/dialog_routes";
-import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
-import { tr } from "@/app_ui/app_translation/app_translation_service";
-import { AppText } from "@/app_ui/app_widgets/app_text";
 
 import type { AppDeviceSettingLogic } from "../../app_device_setting_logic";
 import { useHub } from "../../use_hub";
+import { ConfirmDialog } from "../confirm_dialog";
 import { ChevronRow, Divider, Gap, HUB, SectionTitle } from "../setting_rows";
 import {
   SystemRebootLogic,
@@ -48,48 +46,14 @@ const RebootDialog = observer(function RebootDialog({
   dialog: RebootDialogLogic;
   hub: AppDeviceSettingLogic;
 }) {
-  const theme = useAppTheme();
-  const ID = `${HUB}.reboot_dialog`;
   return (
-    <View
-      testID={ID}
-      style={[styles.dialog, { backgroundColor: theme.cardColor }]}
-    >
-      <AppText style={[styles.message, { color: theme.textColor }]}>
-        {tr("设备即将重启")}
-      </AppText>
-      <View style={[styles.rule, { backgroundColor: theme.dividerColor }]} />
-      <View style={styles.buttons}>
-        <Pressable
-          testID={`${ID}.cancel`}
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={() => dialog.close(false)}
-        >
-          <AppText style={{ color: theme.textColor }}>{tr("取消")}</AppText>
-        </Pressable>
-        <View style={[styles.split, { backgroundColor: theme.dividerColor }]} />
-        <View style={styles.button}>
-          {hub.rebooting ? (
-            <ActivityIndicator
-              testID={`${ID}.busy`}
-              color={theme.accentColor}
-            />
-          ) : (
-            <Pressable
-              testID={`${ID}.ok`}
-              accessibilityRole="button"
-              style={styles.button}
-              onPress={() => void hub.SystemReboot()}
-            >
-              <AppText style={{ color: theme.accentColor }}>
-                {tr("确定")}
-              </AppText>
-            </Pressable>
-          )}
-        </View>
-      </View>
-    </View>
+    <ConfirmDialog
+      testID={`${HUB}.reboot_dialog`}
+      message="设备即将重启"
+      busy={hub.rebooting}
+      onCancel={() => dialog.close(false)}
+      onOk={() => void hub.SystemReboot()}
+    />
   );
 });
 
@@ -132,21 +96,4 @@ const styles = StyleSheet.create({
     backgroundColor: "#ff3b30",
     marginRight: 8,
   },
-  dialog: {
-    width: 300,
-    maxWidth: "86%",
-    borderRadius: 16,
-    overflow: "hidden",
-    alignSelf: "center",
-  },
-  message: { fontSize: 17, textAlign: "center", marginVertical: 28 },
-  rule: { height: StyleSheet.hairlineWidth },
-  buttons: { flexDirection: "row", height: 50 },
-  button: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    alignSelf: "stretch",
-  },
-  split: { width: StyleSheet.hairlineWidth },
 });
