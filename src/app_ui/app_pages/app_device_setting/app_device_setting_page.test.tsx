@@ -8,6 +8,7 @@ import {
 import { DeviceManager } from "@/app_provider/manager/device_manager";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { routeScopes } from "@/app_ui/app_services/route_scope";
+import { overrideSettings, type PlatformKind, settings } from "@/platform";
 
 import { AppDeviceSettingArgs } from "./app_device_setting_args";
 import { AppDeviceSettingLogic } from "./app_device_setting_logic";
@@ -48,14 +49,15 @@ const hub = () =>
   routeScopes.find(AppDeviceSettingLogic, undefined) as AppDeviceSettingLogic;
 
 interface Open {
+  kind?: PlatformKind;
   status?: Record<string, string>;
   onHotspot?: boolean;
   before?: (r: HubRig) => void | Promise<void>;
   args?: (r: HubRig) => AppDeviceSettingArgs;
 }
 
-async function openHub({ status, onHotspot, before, args }: Open = {}) {
-  rig = await startHubRig({ status, onHotspot });
+async function openHub({ kind, status, onHotspot, before, args }: Open = {}) {
+  rig = await startHubRig({ kind, status, onHotspot });
   await before?.(rig);
   void AppNavigator.toNamed("/app_device_setting", {
     arguments: args?.(rig) ?? new AppDeviceSettingArgs(rig.model),
@@ -284,6 +286,28 @@ describe("reboot and delete", () => {
     await flush();
     expect(rig.bodies("/device/v2/delete")).toHaveLength(requests);
     if (stack.length === 2) expect(shown("delete")).toBe(true);
+  });
+});
+
+describe("cloud-storage entry", () => {
+  afterEach(() => overrideSettings({ testPayDeviceIds: defaultTestIds }));
+  const defaultTestIds = settings().testPayDeviceIds;
+
+  it.each([
+    ["ios", ["/home", "/app_device_setting", "/app_test_applepay"]],
+    ["android", ["/home", "/app_device_setting", "#page", "#page"]],
+  ] as const)("a test-purchase device on %s", async (kind, stack) => {
+    await openHub({
+      kind,
+      before: (r) => {
+        overrideSettings({ testPayDeviceIds: [r.model.id] });
+        // The hub reads the support itself: level 2 is cloud storage.
+        r.state.factory.support_cloud_storage = "2";
+      },
+    });
+    await press(`${H}.pay_cloud`);
+    await until(() => rig.stack().length === stack.length);
+    expect(rig.stack().map((n) => n ?? "#page")).toEqual(stack);
   });
 });
 
