@@ -36,7 +36,7 @@ const Sections = observer(function Sections({
   logic: AppDeviceSettingLogic;
   model: DeviceModel;
 }) {
-  const { full, share } = sectionChoice(
+  const { full, share, limitedShare } = sectionChoice(
     model.connectState,
     model.isShared,
     logic.state.role,
@@ -63,7 +63,7 @@ const Sections = observer(function Sections({
         </>
       ) : (
         <>
-          {!share && <Divider />}
+          {limitedShare && <Divider />}
           <Gap />
           <PayBlock full={false} />
         </>

@@ -4,6 +4,8 @@ export interface SectionChoice {
   full: boolean;
   /** The share row's slot (it still hides itself on the camera's access point). */
   share: boolean;
+  /** Shared with the plain role: the short list has a divider before its gap. */
+  limitedShare: boolean;
 }
 
 /**
@@ -18,5 +20,9 @@ export function sectionChoice(
   const connected = connectState === DeviceConnectState.connected;
   const shared = isShared === true;
   const limited = role === undefined || role === "0";
-  return { full: connected && !(shared && limited), share: !shared };
+  return {
+    full: connected && !(shared && limited),
+    share: !shared,
+    limitedShare: shared && limited,
+  };
 }
