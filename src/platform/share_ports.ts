@@ -14,12 +14,12 @@ export interface ShareSheetPort {
 }
 
 /** The smallest PNG: one transparent pixel. */
-export const FIXTURE_PNG = Uint8Array.from(
-  atob(
-    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==",
-  ),
-  (c) => c.charCodeAt(0),
-);
+export const FIXTURE_PNG = Uint8Array.from([
+  137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82, 0, 0, 0, 1, 0,
+  0, 0, 1, 8, 6, 0, 0, 0, 31, 21, 196, 137, 0, 0, 0, 13, 73, 68, 65, 84, 120,
+  218, 99, 100, 96, 248, 95, 15, 0, 2, 135, 1, 128, 235, 71, 186, 146, 0, 0, 0,
+  0, 73, 69, 78, 68, 174, 66, 96, 130,
+]);
 
 /** Answers fixture bytes for any mounted view, or fails when told to (Node and the browser). */
 export class FixtureViewCapture implements ViewCapturePort {
