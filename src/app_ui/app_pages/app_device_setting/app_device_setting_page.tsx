@@ -1,9 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
+import { RefreshControl, ScrollView, View } from "react-native";
 
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
-import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 
@@ -20,7 +19,7 @@ import {
 import { DeleteDevice } from "./widgets/delete_device/delete_device";
 import { DeviceBlock } from "./widgets/device/device";
 import { NetworkBlock } from "./widgets/network/network";
-import { PageBar } from "./widgets/page_bar";
+import { SettingPage } from "./widgets/page_bar";
 import { PayBlock } from "./widgets/pay/pay";
 import { SafeBlock } from "./widgets/safe/safe";
 import { Divider, Gap, HUB } from "./widgets/setting_rows";
@@ -106,30 +105,17 @@ function Body({
 export function AppDeviceSettingPage() {
   const theme = useAppTheme();
   return (
-    <GetPageView
+    <SettingPage
       logic={AppDeviceSettingLogic}
-      plainBack
       testID={HUB}
-      buildLayout={(logic) => (
-        <View
-          style={[
-            styles.fill,
-            { backgroundColor: theme.scaffoldBackgroundColor },
-          ]}
-        >
-          <PageBar
-            testID={`${HUB}.app_bar`}
-            title={tr("系统设置")}
-            color={theme.accentColor}
-            onBack={() => logic.backClick()}
-          />
-          {logic.state.model !== undefined && (
-            <Body logic={logic} model={logic.state.model} />
-          )}
-        </View>
-      )}
+      title={tr("系统设置")}
+      titleColor={theme.accentColor}
+      onBack={(logic) => logic.backClick()}
+      body={(logic) =>
+        logic.state.model !== undefined && (
+          <Body logic={logic} model={logic.state.model} />
+        )
+      }
     />
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

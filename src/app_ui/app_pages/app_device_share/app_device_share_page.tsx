@@ -11,7 +11,6 @@ import {
 
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import type { ShareuserModel } from "@/app_interface/view_model/shareuser_model";
-import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
@@ -19,7 +18,7 @@ import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
 
-import { PageBar } from "../app_device_setting/widgets/page_bar";
+import { SettingPage } from "../app_device_setting/widgets/page_bar";
 import {
   AppDeviceShareLogic,
   QrInfoLogic,
@@ -200,49 +199,36 @@ const UserBlock = observer(function UserBlock({
 export function AppDeviceSharePage() {
   const theme = useAppTheme();
   return (
-    <GetPageView
+    <SettingPage
       logic={AppDeviceShareLogic}
-      plainBack
       testID={ID}
-      buildLayout={(logic) => (
-        <View
-          style={[
-            styles.fill,
-            { backgroundColor: theme.scaffoldBackgroundColor },
-          ]}
+      title={tr("二维码分享")}
+      onBack={() => AppNavigator.back()}
+      actions={(logic) => (
+        <Pressable
+          testID={`${ID}.share`}
+          accessibilityRole="button"
+          style={styles.action}
+          onPress={() => void logic.shareImageFile()}
         >
-          <PageBar
-            testID={`${ID}.app_bar`}
-            title={tr("二维码分享")}
-            onBack={() => AppNavigator.back()}
-            actions={
-              <Pressable
-                testID={`${ID}.share`}
-                accessibilityRole="button"
-                style={styles.action}
-                onPress={() => void logic.shareImageFile()}
-              >
-                <AppIcon
-                  icon={appIconData("OrlivoIcons3", 0xe804)}
-                  size={24}
-                  color="#ff3b30"
-                />
-              </Pressable>
-            }
+          <AppIcon
+            icon={appIconData("OrlivoIcons3", 0xe804)}
+            size={24}
+            color="#ff3b30"
           />
-          {logic.state.deviceModel !== undefined && (
-            <>
-              <View
-                style={[styles.qrBand, { backgroundColor: theme.cardColor }]}
-              >
-                <QrInfo model={logic.state.deviceModel} />
-              </View>
-              <View style={styles.gap10} />
-              <UserBlock model={logic.state.deviceModel} />
-            </>
-          )}
-        </View>
+        </Pressable>
       )}
+      body={(logic) =>
+        logic.state.deviceModel !== undefined && (
+          <>
+            <View style={[styles.qrBand, { backgroundColor: theme.cardColor }]}>
+              <QrInfo model={logic.state.deviceModel} />
+            </View>
+            <View style={styles.gap10} />
+            <UserBlock model={logic.state.deviceModel} />
+          </>
+        )
+      }
     />
   );
 }

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Switch, View } from "react-native";
 
 import { AppDialogLogic } from "@/app_ui/app_dialog/app_dialog_logic";
 import { openDialog } from "@/app_ui/app_dialog/dialog_routes";
-import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -11,7 +10,7 @@ import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
 
 import { ConfirmDialog } from "../app_device_setting/widgets/confirm_dialog";
-import { PageBar } from "../app_device_setting/widgets/page_bar";
+import { SettingPage } from "../app_device_setting/widgets/page_bar";
 import {
   AppDeviceShareListLogic,
   SetPermissionLogic,
@@ -72,46 +71,35 @@ export function showDeleteShareDialog(): Promise<boolean | undefined> {
 export function AppDeviceShareListPage() {
   const theme = useAppTheme();
   return (
-    <GetPageView
+    <SettingPage
       logic={AppDeviceShareListLogic}
-      plainBack
       testID={ID}
-      buildLayout={(logic) => (
-        <View
-          style={[
-            styles.fill,
-            { backgroundColor: theme.scaffoldBackgroundColor },
-          ]}
-        >
-          <PageBar
-            testID={`${ID}.app_bar`}
-            title={tr("权限设置")}
-            onBack={() => AppNavigator.back()}
-          />
-          {logic.state.model !== undefined && (
-            <>
-              <View style={styles.gap20} />
-              <SetPermission />
-              <View style={styles.gap100} />
-              <View
-                style={[styles.delete, { backgroundColor: theme.accentColor }]}
+      title={tr("权限设置")}
+      onBack={() => AppNavigator.back()}
+      body={(logic) =>
+        logic.state.model !== undefined && (
+          <>
+            <View style={styles.gap20} />
+            <SetPermission />
+            <View style={styles.gap100} />
+            <View
+              style={[styles.delete, { backgroundColor: theme.accentColor }]}
+            >
+              <Pressable
+                testID={`${ID}.delete`}
+                accessibilityRole="button"
+                style={styles.deleteTap}
+                onPress={async () => {
+                  if ((await showDeleteShareDialog()) === true)
+                    await logic.deleteShareuser(logic.state.userId);
+                }}
               >
-                <Pressable
-                  testID={`${ID}.delete`}
-                  accessibilityRole="button"
-                  style={styles.deleteTap}
-                  onPress={async () => {
-                    if ((await showDeleteShareDialog()) === true)
-                      await logic.deleteShareuser(logic.state.userId);
-                  }}
-                >
-                  <AppText style={styles.deleteText}>{tr("删除用户")}</AppText>
-                </Pressable>
-              </View>
-            </>
-          )}
-        </View>
-      )}
+                <AppText style={styles.deleteText}>{tr("删除用户")}</AppText>
+              </Pressable>
+            </View>
+          </>
+        )
+      }
     />
   );
 }

@@ -9,7 +9,6 @@ import {
 } from "react-native";
 
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
-import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
@@ -17,7 +16,7 @@ import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
 
-import { PageBar } from "../app_device_setting/widgets/page_bar";
+import { SettingPage } from "../app_device_setting/widgets/page_bar";
 import { activationText } from "./activation_time";
 import {
   ActivationInfoLogic,
@@ -195,29 +194,17 @@ function Rows({ model }: { model: DeviceModel }) {
 
 /** "/app_deviceset_NAME": plain back. */
 export function AppDeviceSetNamePage() {
-  const theme = useAppTheme();
   return (
-    <GetPageView
+    <SettingPage
       logic={AppDeviceSetNameLogic}
-      plainBack
       testID={ID}
-      buildLayout={(logic) => (
-        <View
-          style={[
-            styles.fill,
-            { backgroundColor: theme.scaffoldBackgroundColor },
-          ]}
-        >
-          <PageBar
-            testID={`${ID}.app_bar`}
-            title={tr("设备信息")}
-            onBack={() => AppNavigator.back()}
-          />
-          {logic.state.deviceModel !== undefined && (
-            <Rows model={logic.state.deviceModel} />
-          )}
-        </View>
-      )}
+      title={tr("设备信息")}
+      onBack={() => AppNavigator.back()}
+      body={(logic) =>
+        logic.state.deviceModel !== undefined && (
+          <Rows model={logic.state.deviceModel} />
+        )
+      }
     />
   );
 }
