@@ -200,16 +200,11 @@ const openingSteps = [
     },
   },
   {
-    name: 'the app starts at "/main", which pushes the "/login" shell',
+    name: 'the app starts at "/main", which opens the login page',
     async run(w) {
-      const title = w.page.getByTestId("page./login.title");
-      await title.waitFor({ state: "visible", timeout: 30000 });
-      const text = await title.innerText();
-      if (text.trim() !== "/login")
-        throw new Error(`the top page's title is "${text}"`);
-      // "/main" stays at the bottom of the stack, under "/login".
-      const main = await w.page.getByTestId("page./main").count();
-      if (main !== 1) throw new Error(`"/main" is mounted ${main} times`);
+      await w.page
+        .getByTestId("login.submit")
+        .waitFor({ state: "visible", timeout: 30000 });
     },
   },
 ];
@@ -273,14 +268,14 @@ const closingSteps = [
 ];
 
 /**
- * The pages' steps: each module in scripts/walk/ exports `steps` (same shape as
+ * The pages' steps: each module scripts/walk/NN_name.mjs exports `steps` (same shape as
  * above); the modules run in the order of their file names (NN_name.mjs).
  */
 async function pageSteps() {
   const dir = join(root, "scripts", "walk");
   if (!existsSync(dir)) return [];
   const files = readdirSync(dir)
-    .filter((f) => f.endsWith(".mjs"))
+    .filter((f) => /^\d.*\.mjs$/.test(f))
     .sort();
   const out = [];
   for (const file of files) {

@@ -163,14 +163,24 @@ function signatureHolds(r: LoggedRequest, secret: string): boolean {
   return signatrue === expected;
 }
 
-/** Multipart parts of a logged request: field → [file name, type, text]. */
-export async function multipartParts(
+/** One file part of a multipart request. */
+export interface MultipartFile {
+  field: string;
+  name: string;
+  type: string;
+  bytes: Uint8Array;
+}
+
+/** The file parts of a logged request, read from its raw bytes. */
+export async function multipartFiles(
   r: LoggedRequest,
-): Promise<[string, string, string, string][]> {
+): Promise<MultipartFile[]> {
+  const raw = new Uint8Array(r.raw.length);
+  raw.set(r.raw);
   const form = await new Request("http://fake/", {
     method: "POST",
     headers: { "content-type": r.headers["content-type"] ?? "" },
-    body: r.body,
+    body: raw,
   }).formData();
   const files: [string, File][] = [];
   for (const [field, value] of form as unknown as Iterable<
@@ -178,15 +188,25 @@ export async function multipartParts(
   >)
     if (typeof value !== "string") files.push([field, value]);
   return Promise.all(
-    files.map(
-      async ([field, file]): Promise<[string, string, string, string]> => [
-        field,
-        file.name,
-        file.type,
-        await file.text(),
-      ],
-    ),
+    files.map(async ([field, file]) => ({
+      field,
+      name: file.name,
+      type: file.type,
+      bytes: new Uint8Array(await file.arrayBuffer()),
+    })),
   );
+}
+
+/** Multipart parts of a logged request: field → [file name, type, text]. */
+export async function multipartParts(
+  r: LoggedRequest,
+): Promise<[string, string, string, string][]> {
+  return (await multipartFiles(r)).map((f) => [
+    f.field,
+    f.name,
+    f.type,
+    new TextDecoder().decode(f.bytes),
+  ]);
 }
 
 /**
@@ -194,7 +214,10 @@ export async function multipartParts(
  * device authorisation and reset, the camera hotspot, the log upload and the
  * receipt host. Settings are read per request, so a test may change them.
  */
-export function installHostRoutes(hosts: FakeCloud): void {
+export function installHostRoutes(
+  hosts: FakeCloud,
+  uploads: ReceivedUpload[] = [],
+): void {
   const v = fakeCloudValues;
   const storage = (json: unknown) => (r: LoggedRequest) =>
     r.headers["api-version"] === "2"
@@ -253,10 +276,11 @@ export function installHostRoutes(hosts: FakeCloud): void {
   const upload = async (r: LoggedRequest): Promise<CloudAnswer> => {
     if (r.headers.accesstoken !== v.uploadToken)
       return { status: 403, json: { code: 403 } };
-    const parts = await multipartParts(r);
-    return parts.length === 1 && parts[0][0] === "files"
-      ? ok()
-      : { status: 400, json: { code: 400 } };
+    const parts = await multipartFiles(r);
+    if (parts.length !== 1 || parts[0].field !== "files")
+      return { status: 400, json: { code: 400 } };
+    uploads.push({ path: r.path, bytes: parts[0].bytes });
+    return ok();
   };
   hosts.route("POST", "/android", upload);
   hosts.route("POST", "/iOS", upload);
@@ -277,8 +301,16 @@ export function installPaymentRoutes(payment: FakeCloud): void {
   );
 }
 
+/** A log archive the upload host accepted: the path it came to and its bytes. */
+export interface ReceivedUpload {
+  path: string;
+  bytes: Uint8Array;
+}
+
 /** The cloud test bed with every endpoint's host, each on its own port. */
 export interface EndpointTestBed extends CloudTestBed {
+  /** The archives "/android" and "/iOS" accepted, in order. */
+  uploads: ReceivedUpload[];
   /** Storage, firmware, authorisation, reset, hotspot, upload and receipts. */
   hosts: FakeCloud;
   payment: FakeCloud;
@@ -312,10 +344,12 @@ export async function startEndpointTestBed(
   });
   installCloudRoutes(bed.cloud, hosts);
   installRegionRoutes(region);
-  installHostRoutes(hosts);
+  const uploads: ReceivedUpload[] = [];
+  installHostRoutes(hosts, uploads);
   installPaymentRoutes(payment);
   const closeCloud = bed.close;
   return Object.assign(bed, {
+    uploads,
     hosts,
     payment,
     region,

@@ -17,6 +17,8 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   /** The raw body text. */
   body: string;
+  /** The raw body bytes (multipart file parts are not text). */
+  raw: Uint8Array;
   /** The body parsed as JSON, when it parses. */
   json?: unknown;
 }
@@ -37,6 +39,8 @@ export interface CloudAnswer {
   delayMs?: number;
   /** Never send the headers. */
   noAnswer?: boolean;
+  /** Close the connection without an answer (a transport failure). */
+  drop?: boolean;
   /** Send the body in this many pieces ... */
   pieces?: number;
   /** ... with this pause before each piece after the first. */
@@ -187,9 +191,9 @@ export class FakeCloud {
       return;
     }
     const url = new URL(req.url ?? "/", this.url);
-    let body: string;
+    let raw: Uint8Array;
     try {
-      body = await readBody(req, this.slowPaths.get(url.pathname));
+      raw = await readBody(req, this.slowPaths.get(url.pathname));
     } catch {
       res.destroy(); // the client gave up while sending
       return;
@@ -204,10 +208,11 @@ export class FakeCloud {
           Array.isArray(v) ? v.join(", ") : (v ?? ""),
         ]),
       ),
-      body,
+      body: Buffer.from(raw).toString("utf8"),
+      raw,
     };
     try {
-      logged.json = JSON.parse(body);
+      logged.json = JSON.parse(logged.body);
     } catch {
       // not JSON
     }
@@ -227,6 +232,10 @@ export class FakeCloud {
 
   private async send(res: ServerResponse, answer: CloudAnswer) {
     if (answer.delayMs) await this.wait(answer.delayMs);
+    if (answer.drop) {
+      res.destroy();
+      return;
+    }
     if (answer.noAnswer || res.destroyed) return;
     let bytes: Uint8Array;
     let contentType = answer.contentType;
@@ -260,7 +269,7 @@ export class FakeCloud {
   }
 }
 
-function readBody(req: IncomingMessage, pauseMs?: number): Promise<string> {
+function readBody(req: IncomingMessage, pauseMs?: number): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
     const parts: Buffer[] = [];
     req.on("data", (c: Buffer) => {
@@ -269,7 +278,7 @@ function readBody(req: IncomingMessage, pauseMs?: number): Promise<string> {
       req.pause();
       setTimeout(() => req.resume(), pauseMs);
     });
-    req.on("end", () => resolve(Buffer.concat(parts).toString("utf8")));
+    req.on("end", () => resolve(new Uint8Array(Buffer.concat(parts))));
     req.on("error", reject);
   });
 }

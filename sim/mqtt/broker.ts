@@ -36,6 +36,8 @@ export class SimBroker {
   connections = 0;
   /** Refuse every login with this CONNACK return code (4 bad credentials, 5 not authorised). */
   refuse: 0 | 4 | 5 = 0;
+  /** Told each time a client's connection closes. */
+  onSocketClose: (() => void) | undefined;
   private readonly sockets = new Set<Socket>();
   private listening = true;
 
@@ -89,7 +91,10 @@ export class SimBroker {
     const server = createServer((socket) => {
       sim!.connections++;
       sim!.sockets.add(socket);
-      socket.on("close", () => sim!.sockets.delete(socket));
+      socket.on("close", () => {
+        sim!.sockets.delete(socket);
+        sim!.onSocketClose?.();
+      });
       broker.handle(socket);
     });
     await new Promise<void>((resolve) =>

@@ -29,6 +29,8 @@ export class SimWakeupServer {
   /** Connections accepted so far. */
   accepted = 0;
   mode: WakeupServerMode = "normal";
+  /** Told each time a connection closes. */
+  onSocketClose: (() => void) | undefined;
   private readonly sockets = new Set<Socket>();
   private readonly registered = new Map<Socket, Set<string>>();
   private loopback: LoopbackServer<Server> | undefined;
@@ -104,6 +106,7 @@ export class SimWakeupServer {
     socket.on("error", () => socket.destroy());
     socket.on("close", () => {
       this.sockets.delete(socket);
+      this.onSocketClose?.();
       this.registered.delete(socket);
     });
   }

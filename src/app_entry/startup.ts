@@ -8,6 +8,7 @@ import {
 import { printLog } from "@/app_print_log/app_print_log";
 import { AppProvider } from "@/app_provider/app_provider";
 import { WakeUpProvider } from "@/app_provider/providers/wakeup_provider";
+import { LogProvider } from "@/app_provider/providers/log_provider";
 import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
 import { AppServices } from "@/app_ui/app_services/app_services";
 import { makeReactive, platform, type PlatformKind } from "@/platform";
@@ -21,9 +22,6 @@ export interface StartupStep {
   readonly background?: boolean;
   run(): unknown;
 }
-
-// Steps that later work fills in; until then they do nothing.
-const pending = () => {};
 
 /** One step per component: a fresh component of its class, on the given platforms. */
 const componentSteps = (
@@ -39,7 +37,10 @@ const componentSteps = (
 /** The start-up sequence, in order. The configuration load follows it. */
 export const startupSteps: readonly StartupStep[] = [
   ...componentSteps(appleComponents, ["ios"]),
-  { name: "LogProvider.enableLogPrint", run: pending },
+  {
+    name: "LogProvider.enableLogPrint",
+    run: () => LogProvider.enableLogPrint(),
+  },
   ...componentSteps(androidPushComponents, ["android"]),
   {
     name: "WakeUpProvider.autoWakeUp",

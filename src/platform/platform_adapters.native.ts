@@ -19,10 +19,12 @@ import { NativeFiles } from "./native/native_files";
 import { iconvGbk } from "./iconv_gbk";
 import { ChannelImageCache } from "./image_cache";
 import { ChannelMediaVolume } from "./media_volume";
+import { NativeLocalNotifications } from "./native/native_local_notifications";
+import { nativeImagePicker } from "./native/native_image_picker";
 import { nativePermissions } from "./native/native_permissions";
 import { nativeSqlite } from "./native/native_sqlite";
+import { nativeKeepAwake } from "./native/native_keep_awake";
 import { nativeSystemUi } from "./native/native_system_ui";
-import { RecordingLocalNotifications } from "./local_notifications";
 import type { Platform } from "./platform";
 import { TypedPreferences } from "./preferences";
 import { noShareSheet, noViewCapture } from "./share_ports";
@@ -48,9 +50,11 @@ export function createPlatform(): Platform {
     mediaVolume: new ChannelMediaVolume(),
     permissions: nativePermissions,
     systemUi: nativeSystemUi,
-    localNotifications: new RecordingLocalNotifications(),
+    keepAwake: nativeKeepAwake,
+    localNotifications: new NativeLocalNotifications(),
     gbk: iconvGbk,
     imageCache: new ChannelImageCache(),
+    imagePicker: nativeImagePicker,
     // The view-shot and sharing modules are not installed yet.
     viewCapture: noViewCapture,
     shareSheet: noShareSheet,

@@ -1,6 +1,7 @@
 import { HandlerChannelPort } from "./channels";
 import { systemClock } from "./clock";
 import { noImageCache } from "./image_cache";
+import { ScriptedImagePicker } from "./image_picker";
 import { MemoryMediaVolume } from "./media_volume";
 import { grantedPermissions } from "./permissions";
 import { RecordingLocalNotifications } from "./local_notifications";
@@ -9,6 +10,7 @@ import { MemoryKeyValueStore, TypedPreferences } from "./preferences";
 import { webCryptoRandom } from "./random";
 import { ChunkedSecureStore, MemorySecureStore } from "./secure_store";
 import { SqliteUnavailable } from "./sqlite";
+import { noKeepAwake } from "./keep_awake";
 import { FixtureViewCapture } from "./share_ports";
 import { noSystemUi } from "./system_ui";
 import { MemoryFiles } from "./web/memory_files";
@@ -53,9 +55,11 @@ export function createPlatform(): Platform {
     mediaVolume: new MemoryMediaVolume(),
     permissions: grantedPermissions,
     systemUi: noSystemUi,
+    keepAwake: noKeepAwake,
     localNotifications: new RecordingLocalNotifications(),
     gbk: webGbk,
     imageCache: noImageCache,
+    imagePicker: new ScriptedImagePicker(files.documentsDirectory),
     viewCapture: new FixtureViewCapture(),
     shareSheet: webShareSheet(files),
   };

@@ -5,6 +5,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { SnackBarController } from "@/app_ui/app_dialog/snack_bar";
+import { shellConfig } from "@/app_ui/app_pages/app_shell/app_shell";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppNavigatorHost } from "@/app_ui/app_routes/app_navigator_host";
 import { AppPages } from "@/app_ui/app_routes/app_pages";
@@ -60,6 +61,18 @@ export async function type(testID: string, text: string): Promise<void> {
   await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 }
 
+/**
+ * The app's route table with "/home" as a bare shell: the setting pages only
+ * return to it, and the real home tab would start the device list's own
+ * connections and wake-up links under every test.
+ */
+function settingPages() {
+  return [
+    shellConfig({ name: "/home", stateName: "ShellState /home" }),
+    ...AppPages.pages.filter((page) => page.routeName !== "/home"),
+  ];
+}
+
 /** The rig with the app rendered on "/home", nothing pushed yet. */
 export async function startHubRig(
   options: SettingProviderRigOptions & {
@@ -102,7 +115,7 @@ export async function startHubRig(
       await new Promise((resolve) => setTimeout(resolve, 50));
     },
   };
-  AppNavigator.setPages(AppPages.pages);
+  AppNavigator.setPages(settingPages());
   render(
     <AppUiRoot>
       <AppNavigatorHost initialRoute="/home" />

@@ -9,8 +9,12 @@ import { ChangeNotifier } from "./change_notifier";
 export abstract class IDeviceSettingProvider extends ChangeNotifier {
   static readonly typeName = "IDeviceSettingProvider";
 
-  /** Writes the model's alarm settings to the camera. */
-  abstract ControlAlarmPush(model: DeviceModel): Promise<boolean>;
+  /**
+   * Writes the model's alarm settings to the camera: a PIR camera's push
+   * switch (always on) and level, or a motion camera's alarm. A motion camera
+   * yields no value.
+   */
+  abstract ControlAlarmPush(model: DeviceModel): Promise<boolean | undefined>;
 
   // The device record and the cloud
 
@@ -73,4 +77,61 @@ export abstract class IDeviceSettingProvider extends ChangeNotifier {
   abstract upgradeFirmwareAnimation(model: DeviceModel): Promise<void>;
   /** Starts the progress display of a running upgrade. */
   abstract startUpdateTimer(model: DeviceModel): void;
+
+  // Alarm and detection (alarm kind in `alarmType`: 0 PIR, 1 motion)
+
+  /** Reads the alarm switch and level (PIR: also the clip); a motion camera yields no value. */
+  abstract alarmStatus(model: DeviceModel): Promise<boolean | undefined>;
+  /** Writes `alarmLevel` (0 switches a motion alarm off). */
+  abstract alarmLever(model: DeviceModel): Promise<boolean>;
+  /** Writes `cloudVideo` (already flipped by the page; turned back when refused). */
+  abstract ControlAlarmVideoType(model: DeviceModel): Promise<boolean>;
+  /** Writes the schedule slots (at least 21 packed values) for the kind `mode`. */
+  abstract setMotionAlarmPlan(
+    model: DeviceModel,
+    plans: number[],
+    mode: number,
+  ): Promise<boolean>;
+  /** Reads the schedule into `plans` and `planMode`. */
+  abstract getMotionAlarmPlan(model: DeviceModel): Promise<boolean>;
+  /** Humanoid detection: 1 on, 0 off. */
+  abstract setHuanoidDetection(
+    model: DeviceModel,
+    detection: number,
+  ): Promise<boolean>;
+  /** The detection distance step (1 near, 2 middle, 3 far). */
+  abstract setDetectionRange(
+    model: DeviceModel,
+    step: number,
+  ): Promise<boolean>;
+  /** Reads the distance and humanoid detection. */
+  abstract getDetectionRange(model: DeviceModel): Promise<boolean>;
+  /** Plays the doorbell's quick reply `code` ("0" to "3"). */
+  abstract setVoiceReply(model: DeviceModel, code: string): Promise<boolean>;
+
+  // Lights, siren and image
+
+  abstract controlLight(model: DeviceModel): Promise<boolean>;
+  abstract controlLightMode(model: DeviceModel): Promise<boolean>;
+  abstract getLightState(model: DeviceModel): Promise<boolean>;
+  abstract getLightMode(model: DeviceModel): Promise<boolean>;
+  abstract controlSiren(model: DeviceModel): Promise<boolean>;
+  abstract controlSirenMode(model: DeviceModel): Promise<boolean>;
+  abstract getSirenState(model: DeviceModel): Promise<boolean>;
+  abstract getSirenMode(model: DeviceModel): Promise<boolean>;
+  abstract controlRedBlueLightStatus(model: DeviceModel): Promise<boolean>;
+  abstract controlRedBlueLightMode(model: DeviceModel): Promise<boolean>;
+  abstract getRedBlueLightStatus(model: DeviceModel): Promise<boolean>;
+  abstract getRedBlueLightMode(model: DeviceModel): Promise<boolean>;
+  abstract setBright(model: DeviceModel): Promise<boolean>;
+  abstract setContrast(model: DeviceModel): Promise<boolean>;
+  abstract hzMode(model: DeviceModel): Promise<boolean>;
+  abstract nightMode(model: DeviceModel): Promise<boolean>;
+  abstract videoDecodeMode(model: DeviceModel): Promise<boolean>;
+  /** Sends `videoDirection`; true in every case. */
+  abstract horizontalMode(model: DeviceModel): Promise<boolean>;
+  abstract getVideoDecodeMode(model: DeviceModel): Promise<boolean>;
+  abstract getCameraParams(model: DeviceModel): Promise<boolean>;
+  /** Parameter 24 sends `inVolume`, 25 `outVolume`; any other is not sent. */
+  abstract controlVolume(model: DeviceModel, param: number): Promise<boolean>;
 }

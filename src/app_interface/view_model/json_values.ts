@@ -11,3 +11,13 @@ export function mapOf(value: unknown): Record<string, unknown> | undefined {
     return undefined;
   return value as Record<string, unknown>;
 }
+
+/** A body that may come decoded or as JSON text, as a map; none when it is not one. */
+export function mapOfBody(value: unknown): Record<string, unknown> | undefined {
+  if (typeof value !== "string") return mapOf(value);
+  try {
+    return mapOf(JSON.parse(value));
+  } catch {
+    return undefined;
+  }
+}

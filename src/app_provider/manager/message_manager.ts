@@ -223,11 +223,16 @@ export class MessageManager {
   }
 
   async clean(userId: number): Promise<void> {
+    this.cleanCaches();
+    await this.cleanMessageFlag(userId);
+  }
+
+  /** The in-memory part of `clean`: the day lists and cloud-storage records. */
+  cleanCaches(): void {
     this.summaryDates.length = 0;
     MessageManager.cloudDataMap.clear();
     this.deviceSummaryDates.clear();
     MessageManager.todayDate = undefined;
-    await this.cleanMessageFlag(userId);
   }
 
   /**

@@ -23,6 +23,8 @@ export interface GetPageViewProps<C> {
   plainBack: boolean;
   buildLayout: (logic: C) => ReactNode;
   testID?: string;
+  /** The page's own work on a tap on empty space, before the keyboard goes. */
+  onBlankTap?: (logic: C) => void;
 }
 
 /** Removes the keyboard focus when an input holds it. */
@@ -40,12 +42,19 @@ export function GetPageView<C extends SuperPutController<object>>({
   plainBack,
   buildLayout,
   testID,
+  onBlankTap: pageBlankTap,
 }: GetPageViewProps<C>) {
   const scope = useRouteScope();
   const [logic] = useState(() => routeScopes.find(key, undefined, scope));
   useEffect(() => logic.readyLifecycle(), [logic]);
   return (
-    <TouchableWithoutFeedback onPress={onBlankTap} accessible={false}>
+    <TouchableWithoutFeedback
+      onPress={() => {
+        pageBlankTap?.(logic);
+        onBlankTap();
+      }}
+      accessible={false}
+    >
       <View style={styles.fill} testID={testID}>
         {plainBack ? null : <BackGuardHook logic={logic} />}
         {buildLayout(logic)}

@@ -6,13 +6,18 @@ import {
   tabConfigs,
   AppRealTimePlayConfig,
 } from "@/app_ui/app_pages/app_shell/tab_configs";
+import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
+import { AppProvider } from "@/app_provider/app_provider";
 import { ShellWidgetLogic } from "@/app_ui/app_pages/app_shell/app_shell";
 import { routeScopes, runInScope } from "@/app_ui/app_services/route_scope";
-
+import { AppDeviceLogic } from "@/app_ui/app_pages/app_device/app_device_logic";
 import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../sim/kit/node_platform";
+  dropTestProviders,
+  registerTestProviders,
+} from "@/app_ui/app_dialog/testing/test_providers";
+
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
+import { AppRealTFPlayLogic } from "@/app_ui/app_pages/app_real_tf_play/app_real_tf_play_logic";
 import { AppNavigator, withName } from "./app_navigator";
 import { AppNavigatorHost } from "./app_navigator_host";
 import { AppNavigatorObserver } from "./app_navigator_observer";
@@ -23,6 +28,7 @@ let platform: TestPlatform;
 let log: string[];
 beforeEach(async () => {
   platform = await createTestPlatform({ kind: "ios" });
+  registerTestProviders();
   log = [];
 });
 afterEach(async () => {
@@ -30,6 +36,7 @@ afterEach(async () => {
   AppPages.disposePages();
   routeScopes.reset();
   AppNavigatorObserver.reset();
+  dropTestProviders();
   await platform.close();
 });
 
@@ -159,7 +166,38 @@ const needsArguments = new Set([
   "/app_device_sharelist",
 ]);
 
+/** The root test id of each route that is no longer a shell. */
+const builtPages: Readonly<Record<string, string>> = {
+  "/login": "login",
+  "/apple_bind": "apple_bind",
+  "/apple_bind/login": "apple_bind_login",
+  "/apple_bind/register": "apple_bind_register",
+  "/register": "register",
+  "/app_zone": "app_zone",
+  "/forgot": "forgot",
+  "/change_password": "change_password",
+  "/real_main/tf_card": "real_tf_play",
+  "/user_setting": "personal",
+  "/modify_nick_name": "nick_name",
+  "/app_email_binding": "email_binding",
+  "/app_account_security": "account_security",
+  "/app_cancellation_step_one": "cancellation_one",
+  "/app_cancellation_step_two": "cancellation_two",
+  "/app_cancellation_step_three": "cancellation_three",
+  "/app_about": "about",
+  "/app_global_setting": "global_setting",
+  "/app_language_setting": "language_setting",
+  "/app_updatever": "updatever",
+  "/mine": "mine",
+  "/home": "page./home",
+  "/device": "device_list.bar",
+  "/message": "page.message",
+  "/favorites": "page.favorites",
+};
+
 it("pushes and pops every route of the table, leaving no registration behind", async () => {
+  // The built pages look their providers up.
+  AppProvider.initProviders(new OrlivoSupportDeviceProvider());
   AppNavigator.setPages(AppPages.pages);
   render(<AppNavigatorHost initialRoute="/web_view" />);
   await act(async () => {});
@@ -182,7 +220,10 @@ it("pushes and pops every route of the table, leaving no registration behind", a
     expect(AppNavigator.current?.name).toBe(name);
     expect(AppNavigator.arguments).toBe(args);
     expect(AppNavigator.parameters).toEqual({ from: "test" });
-    expect(screen.getByTestId(`page.${name}.title`)).toHaveTextContent(name);
+    const built = builtPages[name];
+    if (built !== undefined) expect(screen.getByTestId(built)).toBeTruthy();
+    else
+      expect(screen.getByTestId(`page.${name}.title`)).toHaveTextContent(name);
     await nav(() => AppNavigator.back());
     expect(routeScopes.scopes).toHaveLength(1);
     for (const tab of tabConfigs) expect(tab.hostCount).toBe(0);
@@ -210,7 +251,7 @@ describe("one route open twice", () => {
 
   async function twoContainers() {
     AppNavigator.setPages(AppPages.pages);
-    render(<AppNavigatorHost initialRoute="/home" />);
+    render(<AppNavigatorHost initialRoute="/web_view" />);
     await nav(() =>
       AppNavigator.toNamed("/real_main", { arguments: new Device("A") }),
     );
@@ -261,7 +302,7 @@ describe("one route open twice", () => {
 
   it("a same-name replace leaves exactly one live controller, the new one, the old one closed first", async () => {
     AppNavigator.setPages(AppPages.pages);
-    render(<AppNavigatorHost initialRoute="/home" />);
+    render(<AppNavigatorHost initialRoute="/web_view" />);
     await nav(() =>
       AppNavigator.toNamed("/real_main", { arguments: new Device("A") }),
     );
@@ -398,23 +439,20 @@ describe("the navigator observer", () => {
   });
 });
 
-it("disposePages closes the six tab controllers", async () => {
+it("disposePages closes the tab controllers", async () => {
   AppNavigator.setPages(AppPages.pages);
   render(<AppNavigatorHost initialRoute="/home" />);
   await nav(() => AppNavigator.toNamed("/real_main"));
-  const tags = [
-    "AppMessageState",
-    "AppDeviceState",
-    "MinePageState",
-    "AppTabMessageDetailState",
-    "AppRealTimePlayState",
-    "AppRealTFPlayState",
+  const tags = ["AppTabMessageDetailState", "AppRealTimePlayState"];
+  const tabs: { isClosed: boolean }[] = [
+    ...tags.map((tag) =>
+      routeScopes.find<{ isClosed: boolean }>(ShellWidgetLogic, tag),
+    ),
+    routeScopes.find<{ isClosed: boolean }>(AppRealTFPlayLogic),
+    routeScopes.find(AppDeviceLogic), // the home shows its Home tab only
   ];
-  const tabs = tags.map((tag) =>
-    routeScopes.find<{ isClosed: boolean }>(ShellWidgetLogic, tag),
-  );
-  expect(tabs.map((t) => t.isClosed)).toEqual(tags.map(() => false));
+  expect(tabs.map((t) => t.isClosed)).toEqual(tabs.map(() => false));
   AppPages.disposePages();
-  expect(tabs.map((t) => t.isClosed)).toEqual(tags.map(() => true));
+  expect(tabs.map((t) => t.isClosed)).toEqual(tabs.map(() => true));
   for (const tab of tabConfigs) expect(tab.hostCount).toBe(0);
 });

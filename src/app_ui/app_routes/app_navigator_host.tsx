@@ -9,6 +9,8 @@ import { Pressable, StyleSheet, useColorScheme, View } from "react-native";
 
 import { RouteScopeContext } from "@/app_ui/app_services/route_scope_context";
 
+import type { PageScreenOptions } from "./app_route_config";
+
 import {
   AppNavigator,
   OVERLAY_SCREEN,
@@ -17,6 +19,16 @@ import {
 } from "./app_navigator";
 
 const Stack = createNativeStackNavigator();
+
+/** A route's own screen options for the native stack. */
+export function stackScreenOptions(screen: PageScreenOptions = {}) {
+  return {
+    ...(screen.swipeBack === false ? { gestureEnabled: false } : {}),
+    ...(screen.slideFromRight
+      ? { animation: "slide_from_right" as const }
+      : {}),
+  };
+}
 
 /** Renders one route of the stack inside its own scope. */
 function RouteScreen({ route }: { route: { key: string; name: string } }) {
@@ -84,7 +96,14 @@ export function AppNavigatorHost({
         screenOptions={{ headerShown: false }}
       >
         {AppNavigator.routeNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={RouteScreen} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={RouteScreen}
+            options={stackScreenOptions(
+              AppNavigator.configuration(name).getPage().screen,
+            )}
+          />
         ))}
         <Stack.Screen name={PAGE_OBJECT_SCREEN} component={RouteScreen} />
         <Stack.Screen

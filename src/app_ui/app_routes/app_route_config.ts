@@ -30,12 +30,21 @@ export class ControllerBinding<
   }
 }
 
+/** How the navigator shows a route's screen. */
+export interface PageScreenOptions {
+  /** False turns the back swipe off (default on). */
+  readonly swipeBack?: boolean;
+  /** The page slides in from the right. */
+  readonly slideFromRight?: boolean;
+}
+
 /** A route object: its name, title, page factory and binding. */
 export interface GetPage {
   readonly name: string;
   readonly title: string;
   readonly page: () => ReactElement;
   readonly binding: Binding;
+  readonly screen?: PageScreenOptions;
 }
 
 /** One entry of the route table; it builds its route object once and keeps it. */

@@ -17,7 +17,9 @@ export type AppIconFont =
   | "MainPlayIcons"
   | "TFCardIcons"
   | "App2Icons"
-  | "DoorbellIcons";
+  | "DoorbellIcons"
+  | "UserIcon"
+  | "NotDeviceIcon";
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
@@ -46,6 +48,32 @@ const glyphs: Readonly<Record<string, GlyphName>> = {
   "DeviceQRIcons:59401": "lan", // wired camera
   "DoorbellIcons:59403": "doorbell", // doorbell
   "App2Icons:59402": "camera", // any other device type
+  "LoginIcon:59680": "account-outline", // account mark
+  "LoginIcon:59675": "menu-down", // drop-down arrow
+  "LoginIcon:59669": "lock-outline", // password mark
+  "LoginIcon:59678": "eye-off-outline", // password hidden
+  "LoginIcon:59679": "eye-outline", // password shown
+  "LoginIcon:59670": "apple", // Apple account
+  "UserIcon:59574": "chevron-right", // field decoration
+  "OrlivoIcons:59447": "earth", // region
+  // Home tabs and the device list.
+  "HomeIcons:59416": "message-outline", // messages tab
+  "HomeIcons:59413": "account-outline", // mine tab
+  "HomeIcons:59392": "image-off-outline", // no snapshot
+  "HomeIcons:59399": "image-broken-variant", // snapshot failed to load
+  "NotDeviceIcon:59687": "cctv-off", // no device
+  "OrlivoIcons:59427": "plus", // add
+  "OrlivoIcons:59423": "cog-outline", // settings
+  "OrlivoIcons:59401": "bell-ring-outline", // alarm on
+  "OrlivoIcons:59422": "cloud-outline", // cloud service
+  "OrlivoIcons:59425": "sim-outline", // data plan
+  "OrlivoIcons:59426": "micro-sd", // SD card
+  "OrlivoIcons2:59392": "access-point", // added through its hotspot
+  "OrlivoIcons2:59395": "share-variant", // shared device
+  "OrlivoIcons2:59396": "dots-vertical", // more
+  "OrlivoIcons2:59399": "weather-night", // asleep
+  "OrlivoIcons2:59400": "bell-off-outline", // alarm off
+  "OrlivoIcons2:59401": "circle", // online or offline dot
   // Device settings and sharing.
   "OrlivoIcons:59404": "share-variant", // share the device
   "OrlivoIcons:59448": "pin", // pin to top
@@ -53,7 +81,6 @@ const glyphs: Readonly<Record<string, GlyphName>> = {
   "OrlivoIcons:59406": "alarm", // wake automatically
   "OrlivoIcons:59410": "wifi", // Wi-Fi settings
   "OrlivoIcons:59408": "micro-sd", // SD-card recording
-  "OrlivoIcons:59401": "bell-ring", // alarm settings
   "OrlivoIcons:59413": "led-on", // status light
   "OrlivoIcons:59407": "update", // firmware upgrade
   "OrlivoIcons:59402": "restart", // reboot

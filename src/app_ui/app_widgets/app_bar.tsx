@@ -3,25 +3,39 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
-/** The app's own bar: a title at the start, no leading button, actions at the end. */
+/** The app's own bar: an optional leading button, the title, actions at the end. */
 export function AppBar({
   title,
   actions = [],
   testID = "app_bar",
+  leading,
+  centerTitle = false,
+  backgroundColor,
 }: {
   title: string;
   actions?: ReactNode[];
   testID?: string;
+  leading?: ReactNode;
+  centerTitle?: boolean;
+  backgroundColor?: string;
 }) {
   const theme = useAppTheme();
   return (
     <View
       testID={testID}
-      style={[styles.bar, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      style={[
+        styles.bar,
+        { backgroundColor: backgroundColor ?? theme.scaffoldBackgroundColor },
+      ]}
     >
+      {leading}
       <Text
         numberOfLines={1}
-        style={[styles.title, { color: theme.textColor }]}
+        style={[
+          styles.title,
+          { color: theme.textColor },
+          centerTitle && styles.center,
+        ]}
         testID={`${testID}.title`}
       >
         {title}
@@ -43,5 +57,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   title: { flex: 1, fontSize: 20, fontWeight: "600" },
+  center: { textAlign: "center" },
   actions: { flexDirection: "row", alignItems: "center" },
 });

@@ -1,4 +1,7 @@
-import { PermissionsAndroid, Platform } from "react-native";
+import {
+  getRecordingPermissionsAsync,
+  requestRecordingPermissionsAsync,
+} from "expo-audio";
 
 import type {
   PermissionKind,
@@ -6,25 +9,33 @@ import type {
   PermissionsPort,
 } from "../permissions";
 
-const androidPermission = {
-  microphone: PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,
-} as const;
+interface PermissionAnswer {
+  status: string;
+}
 
-/**
- * Android asks through the system dialog; it cannot tell "never asked" from
- * "denied" before a request, so a missing grant reads as undetermined. iOS asks
- * by itself when the native player first opens the microphone.
- */
+const readers: Record<
+  PermissionKind,
+  { get(): Promise<PermissionAnswer>; ask(): Promise<PermissionAnswer> }
+> = {
+  microphone: {
+    get: getRecordingPermissionsAsync,
+    ask: requestRecordingPermissionsAsync,
+  },
+};
+
+const statusOf = (answer: PermissionAnswer): PermissionStatus =>
+  answer.status === "granted"
+    ? "granted"
+    : answer.status === "denied"
+      ? "denied"
+      : "undetermined";
+
+/** The system's own permission dialogs, through the audio module on both platforms. */
 export const nativePermissions: PermissionsPort = {
   async status(kind: PermissionKind): Promise<PermissionStatus> {
-    if (Platform.OS !== "android") return "granted";
-    return (await PermissionsAndroid.check(androidPermission[kind]))
-      ? "granted"
-      : "undetermined";
+    return statusOf(await readers[kind].get());
   },
   async request(kind: PermissionKind): Promise<PermissionStatus> {
-    if (Platform.OS !== "android") return "granted";
-    const answer = await PermissionsAndroid.request(androidPermission[kind]);
-    return answer === PermissionsAndroid.RESULTS.GRANTED ? "granted" : "denied";
+    return statusOf(await readers[kind].ask());
   },
 };

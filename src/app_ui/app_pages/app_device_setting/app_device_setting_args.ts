@@ -1,13 +1,12 @@
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
 
-/** The arguments of "/app_device_setting". */
+/** The settings hub of a camera; the opener names itself only when it must be returned to. */
 export class AppDeviceSettingArgs {
   static readonly typeName = "AppDeviceSettingArgs";
+
   constructor(
     readonly model: DeviceModel,
-    /** The route the app-bar back returns to; none: plain back. */
-    readonly fromRoute: string | null = null,
-    /** The arguments given to `fromRoute`, unchanged (the container's own). */
-    readonly fromArgs: unknown = null,
+    readonly fromRoute?: string,
+    readonly fromArgs?: unknown,
   ) {}
 }

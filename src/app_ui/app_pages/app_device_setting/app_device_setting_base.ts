@@ -6,8 +6,8 @@ import type { AppDeviceSettingState } from "./app_device_setting_state";
 
 /** The hub controller's own fields, under its widget logics. */
 export abstract class AppDeviceSettingBase extends SuperPutController<AppDeviceSettingState> {
-  fromRoute: string | null = null;
-  fromArgs: unknown = null;
+  fromRoute: string | undefined;
+  fromArgs: unknown;
   rebooting = false;
   deleting = false;
 

@@ -198,7 +198,7 @@ export class AppDeviceSettingLogic extends BaseChangnosleepLogic(
   }
 
   backClick(): void {
-    if (this.fromRoute === null) AppNavigator.back();
+    if (this.fromRoute === undefined) AppNavigator.back();
     else
       void AppNavigator.offAndToNamed(this.fromRoute, {
         arguments: this.fromArgs,

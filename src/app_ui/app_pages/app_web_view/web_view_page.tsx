@@ -1,56 +1,72 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
+import { AppText } from "@/app_ui/app_widgets/app_text";
 
-export interface WebViewPageProps {
-  /** The address to load; never shown (one carries the auth key). */
-  url: string;
-  /** Already translated. */
-  title: string;
-  /** The named texts the page's bridge hands to the web content. */
-  params: Readonly<Record<string, string>>;
+/** A full-screen web page pushed as a page object (iOS, and Android when asked). */
+export class WebViewPage {
+  static readonly typeName = "WebViewPage";
+
+  constructor(
+    readonly url: string,
+    readonly title: string,
+    /** Values the page's bridge hands to its content. */
+    readonly params: Readonly<Record<string, unknown>> = {},
+    readonly isAndroid = false,
+  ) {}
 }
 
-function WebViewStandIn({ title, testID }: { title: string; testID: string }) {
+/** The Android web page with the extended bridge. */
+export class WebViewAndroidPage {
+  static readonly typeName = "WebViewAndroidPage";
+
+  constructor(
+    readonly url: string,
+    readonly title: string,
+    readonly params: Readonly<Record<string, unknown>> = {},
+  ) {}
+}
+
+export type WebPage = WebViewPage | WebViewAndroidPage;
+
+/** Until the web container is built: the title and a way back. The address is never shown: it may carry the auth key. */
+function WebPageView({ page }: { page: WebPage }) {
   const theme = useAppTheme();
+  const id =
+    page instanceof WebViewAndroidPage
+      ? "web_view_android_page"
+      : "web_view_page";
   return (
     <View
-      testID={testID}
-      style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID={id}
     >
-      <View style={[styles.bar, { backgroundColor: theme.cardColor }]}>
-        <Pressable
-          testID={`${testID}.back`}
-          accessibilityRole="button"
-          onPress={() => AppNavigator.back()}
-        >
-          <Text style={{ color: theme.accentColor }}>‹</Text>
-        </Pressable>
-        <Text style={[styles.title, { color: theme.textColor }]}>{title}</Text>
-      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        testID={`${id}.back`}
+        onPress={() => AppNavigator.back()}
+        style={styles.back}
+      >
+        <AppText>‹</AppText>
+      </Pressable>
+      <AppText style={styles.title} testID={`${id}.title`}>
+        {page.title}
+      </AppText>
     </View>
   );
 }
 
-/** The full-screen web page of iOS (and the browser, by the callers' rule). */
-export function WebViewPage({ title }: WebViewPageProps) {
-  return <WebViewStandIn title={title} testID="web_view_page" />;
-}
-
-/** The full-screen web page of Android. */
-export function WebViewAndroidPage({ title }: WebViewPageProps) {
-  return <WebViewStandIn title={title} testID="web_view_android_page" />;
+/** Pushes the page object; resolves when it closes. */
+export function pushWebPage(page: WebPage): Promise<unknown> {
+  return AppNavigator.to(() => <WebPageView page={page} />, {
+    arguments: page,
+  });
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  bar: {
-    height: 56,
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 16,
-    gap: 16,
-  },
-  title: { flex: 1, fontSize: 18, textAlign: "center" },
+  page: { flex: 1, padding: 16 },
+  back: { paddingVertical: 8, alignSelf: "flex-start" },
+  title: { fontSize: 18, fontWeight: "600" },
 });

@@ -5,6 +5,7 @@ import { platform, registry } from "@/platform";
 
 import { AppTestApplepayArgs } from "../../../app_test_applepay/app_test_applepay_args";
 import {
+  pushWebPage,
   WebViewAndroidPage,
   WebViewPage,
 } from "../../../app_web_view/web_view_page";
@@ -15,10 +16,7 @@ export const PayTitleLogic = registerOnly();
 
 function pushPayPage({ page, url, title, values }: PayPage): void {
   const Page = page === "WebViewPage" ? WebViewPage : WebViewAndroidPage;
-  const translated = tr(title);
-  void AppNavigator.to(() => (
-    <Page url={url} title={translated} params={values} />
-  ));
+  void pushWebPage(new Page(url, tr(title), values));
 }
 
 export function PayFlowLogic<B extends HubBase>(Base: B) {

@@ -1,0 +1,223 @@
+// Test equipment for the sign-in pages: the real providers over the fake
+// cloud, the app's navigator from "/main", and helpers to drive the pages.
+// The ui project resolves axios to its browser build, which has no Node
+// transport; a test file using this rig starts with
+//   jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
+import { IConfigProvider } from "@/app_interface/interface/config_provider";
+import { IUserProvider } from "@/app_interface/interface/user_provider";
+import { AppProvider } from "@/app_provider/app_provider";
+import { AccountsManager, User } from "@/app_provider/manager/accounts_manager";
+import { ConfigManager } from "@/app_provider/manager/config_manager";
+import { UserManager } from "@/app_provider/manager/user_manager";
+import { SnackBarController } from "@/app_ui/app_dialog/snack_bar";
+import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { AppNavigatorHost } from "@/app_ui/app_routes/app_navigator_host";
+import { AppPages } from "@/app_ui/app_routes/app_pages";
+import { routeScopes } from "@/app_ui/app_services/route_scope";
+import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
+import { AppUiRoot } from "@/app_ui/app_theme/app_ui_root";
+import { passwordDigest } from "@/app_web_api/digest";
+import { type PlatformKind, registry } from "@/platform";
+
+import {
+  type EndpointTestBed,
+  fakeCloudValues,
+  startEndpointTestBed,
+} from "./endpoint_routes";
+import type { FakeCloud, LoggedRequest } from "./fake_cloud";
+import { installRegionList, type RegionListMode } from "./region_list";
+import { createTestPlatform, type TestPlatform } from "../kit/node_platform";
+
+export const ACCOUNT = "sam@example.com";
+export const PASSWORD = "secret-pw-1";
+export const v = fakeCloudValues;
+
+export interface SignInRigOptions {
+  kind?: PlatformKind;
+  locale?: string;
+  /** The privacy consent stored before the app starts (default true). */
+  agreed?: boolean;
+  /** Saved logins, newest first. */
+  saved?: { account: string; password: string; remember?: boolean }[];
+  /** Signs in before the pages start. */
+  signedIn?: boolean;
+  /** The first route (default "/main", which pushes "/login"). */
+  initialRoute?: string;
+}
+
+/** An account of the rig's cloud: its id, the digest of its password, its state. */
+export interface RigAccount {
+  userid: number;
+  pwd: string;
+  deleting?: boolean;
+}
+
+export interface SignInRig {
+  /** The accounts the cloud knows, by name; the rig's own account is there. */
+  accounts: Map<string, RigAccount>;
+  platform: TestPlatform;
+  bed: EndpointTestBed;
+  /** What "/config" answers. */
+  regionMode: RegionListMode;
+  /** Paths the cloud API and the region host received, in order. */
+  paths(): string[];
+  /** Bodies sent to one path. */
+  bodies(path: string): Record<string, unknown>[];
+  /** Answers `path` with a status from now on. */
+  answer(path: string, status: number, json?: unknown): void;
+  stack(): (string | undefined)[];
+  snack(): string | undefined;
+  close(): Promise<void>;
+}
+
+/** Lets pending answers of the loopback servers and the renders come in. */
+export async function flush(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++)
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+}
+
+/** Waits, letting the app work, until `check` holds. */
+export async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error("timed out waiting");
+    await flush(1);
+  }
+}
+
+/**
+ * Waits for `check` by turns of the event loop, for tests on a fake clock
+ * (see jest_clock.ts): the loopback sockets still run.
+ */
+export async function untilTurns(
+  check: () => boolean,
+  turns = 5000,
+): Promise<void> {
+  for (let i = 0; !check(); i++) {
+    if (i > turns) throw new Error("gave up waiting");
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
+export async function press(testID: string): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+}
+
+export async function type(testID: string, text: string): Promise<void> {
+  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+}
+
+/**
+ * Account routes that keep state: a summary answers 404 for a name it does
+ * not know, a registration adds the name, a login or a password change
+ * answers 401 to another password, and an account marked deleting says so.
+ */
+function installAccounts(cloud: FakeCloud, accounts: Map<string, RigAccount>) {
+  const body = (r: LoggedRequest) => (r.json ?? {}) as Record<string, unknown>;
+  const byId = (id: unknown) =>
+    [...accounts.values()].find((a) => String(a.userid) === String(id));
+  let nextId = v.userid + 1;
+  cloud.route("POST", "/user/summary", (r) => {
+    const { name, userid } = body(r);
+    const found =
+      userid !== undefined ? byId(userid) : accounts.get(String(name));
+    if (found === undefined) return { status: 404, json: { code: 404 } };
+    return {
+      json: { userid: found.userid, name: name ?? ACCOUNT, realname: "Sam" },
+    };
+  });
+  cloud.route("POST", "/register/normal", (r) => {
+    const { name, password } = body(r);
+    const userid = nextId++;
+    accounts.set(String(name), { userid, pwd: String(password) });
+    return { json: { userid } };
+  });
+  cloud.route("POST", "/login/common", (r) => {
+    const found = byId(body(r).userid);
+    if (found === undefined || found.pwd !== body(r).pwd)
+      return { status: 401, json: { code: 401 } };
+    return { json: { userid: found.userid, authkey: v.authkey } };
+  });
+  cloud.route("POST", "/user/update/password", (r) => {
+    const found = byId(body(r).userid);
+    if (found === undefined || found.pwd !== body(r).oldPassword)
+      return { status: 401, json: { code: 401 } };
+    found.pwd = String(body(r).newPassword);
+    return { json: { code: 200 } };
+  });
+  cloud.route("POST", "/user/isDelete", (r) => ({
+    json: { msg: byId(body(r).userid)?.deleting ? "deleting" : "normal" },
+  }));
+}
+
+export async function startSignInRig(
+  options: SignInRigOptions = {},
+): Promise<SignInRig> {
+  const platform = await createTestPlatform({
+    kind: options.kind ?? "ios",
+    locale: options.locale ?? "zh-CN",
+  });
+  const bed = await startEndpointTestBed({ platform });
+  AppTranslationService.reset();
+  // No link behind the tests: the broker address is refused.
+  bed.cloud.route("POST", "/push/init", { status: 401, json: { code: 401 } });
+  const accounts = new Map<string, RigAccount>([
+    [ACCOUNT, { userid: v.userid, pwd: passwordDigest(PASSWORD) }],
+  ]);
+  installAccounts(bed.cloud, accounts);
+  const rig: SignInRig = {
+    accounts,
+    platform,
+    bed,
+    regionMode: "list",
+    paths: () =>
+      [...bed.cloud.requests, ...bed.region.requests].map((r) => r.path),
+    bodies: (path) =>
+      [...bed.cloud.requests, ...bed.region.requests]
+        .filter((r) => r.path === path)
+        .map((r) => (r.json ?? {}) as Record<string, unknown>),
+    answer: (path, status, json = { code: status }) => {
+      const target = path === "/user/area/set" ? bed.region : bed.cloud;
+      target.route("POST", path, { status, json });
+    },
+    stack: () => AppNavigator.stack.map((r) => r.name),
+    snack: () => SnackBarController.instance.current?.text,
+    async close() {
+      AppNavigator.reset();
+      routeScopes.reset();
+      SnackBarController.reset();
+      await flush(2);
+      registry.reset();
+      ConfigManager.resetForTest();
+      UserManager.resetForTest();
+      AccountsManager.resetForTest();
+      AppTranslationService.reset();
+      await bed.close();
+      await platform.close();
+    },
+  };
+  installRegionList(bed.cloud, () => rig.regionMode);
+  AppProvider.initProviders(new OrlivoSupportDeviceProvider());
+  const config = registry.find(IConfigProvider);
+  await config.init();
+  if (options.agreed ?? true) await config.saveIsAgreePrivacy(true);
+  const user = registry.find(IUserProvider);
+  for (const login of [...(options.saved ?? [])].reverse())
+    await AccountsManager.saveUser(
+      new User(login.account, login.password, login.remember),
+    );
+  if (options.signedIn) await user.signIn(ACCOUNT, PASSWORD);
+  bed.cloud.requests.length = 0;
+  bed.region.requests.length = 0;
+  AppNavigator.setPages(AppPages.pages);
+  render(
+    <AppUiRoot>
+      <AppNavigatorHost initialRoute={options.initialRoute ?? "/main"} />
+    </AppUiRoot>,
+  );
+  await flush();
+  return rig;
+}

@@ -1,0 +1,117 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { observer } from "mobx-react-lite";
+import { ScrollView, StyleSheet, TextInput, View } from "react-native";
+
+import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
+import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
+import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
+import { tr } from "@/app_ui/app_translation/app_translation_service";
+import { AppBar } from "@/app_ui/app_widgets/app_bar";
+import { AppText } from "@/app_ui/app_widgets/app_text";
+
+import { BackButton } from "../app_login/widgets/back_button";
+import { formStyles, LoadingButton } from "../app_login/widgets/form_fields";
+import { AppForgotPasswordLogic } from "./app_forgot_password_logic";
+import { AppForgotPasswordState } from "./app_forgot_password_state";
+import {
+  EmailTextFieldLogic,
+  SendButtonLogic,
+} from "./widgets/forgot_widget_logics";
+
+const ID = "forgot";
+
+export function ForgotTitle() {
+  return (
+    <AppText style={formStyles.title} testID={`${ID}.title`}>
+      {tr("忘记密码")}
+    </AppText>
+  );
+}
+
+export const EmailTextField = observer(function EmailTextField() {
+  const { state } = useWidgetLogic(
+    EmailTextFieldLogic,
+    AppForgotPasswordState,
+  ) as AppForgotPasswordLogic;
+  const theme = useAppTheme();
+  return (
+    <View style={styles.field}>
+      <MaterialCommunityIcons
+        name="email-outline"
+        size={22}
+        color={theme.accentColor}
+      />
+      <TextInput
+        testID={`${ID}.email`}
+        style={[styles.input, { color: theme.textColor }]}
+        placeholder={tr("请填写用户名绑定的邮箱")}
+        placeholderTextColor={theme.captionColor}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="default"
+        value={state.email}
+        onChangeText={(text) => (state.email = text)}
+      />
+    </View>
+  );
+});
+
+export const SendButton = observer(function SendButton() {
+  const logic = useWidgetLogic(
+    SendButtonLogic,
+    AppForgotPasswordState,
+  ) as AppForgotPasswordLogic;
+  return (
+    <LoadingButton
+      testID={`${ID}.send`}
+      loading={logic.state.isLoading}
+      tappableWhileLoading
+      label={tr("发送")}
+      height={40}
+      style={styles.send}
+      onPress={() => void logic.sendEmail()}
+    />
+  );
+});
+
+/** "/forgot": both backs pop it, back to the login page below. */
+export function AppForgotPasswordPage() {
+  return (
+    <GetPageView
+      logic={AppForgotPasswordLogic}
+      plainBack
+      testID={ID}
+      buildLayout={() => (
+        <View style={styles.fill}>
+          <AppBar
+            testID={`${ID}.app_bar`}
+            title=""
+            leading={
+              <BackButton
+                testID={`${ID}.back`}
+                onPress={() => AppNavigator.back()}
+              />
+            }
+          />
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.page}
+          >
+            <ForgotTitle />
+            <EmailTextField />
+            <SendButton />
+          </ScrollView>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { paddingHorizontal: 20, paddingBottom: 40, gap: 20 },
+  field: { height: 50, flexDirection: "row", alignItems: "center", gap: 10 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 0 },
+  send: { alignSelf: "flex-end", paddingHorizontal: 28, borderRadius: 20 },
+});
