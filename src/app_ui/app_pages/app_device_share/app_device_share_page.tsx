@@ -17,6 +17,7 @@ import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
+import { QrCode } from "@/app_ui/app_widgets/qr_code";
 
 import { SettingPage } from "../app_device_setting/widgets/page_bar";
 import {
@@ -25,7 +26,6 @@ import {
   ShareListLogic,
 } from "./app_device_share_logic";
 import { AppDeviceShareState } from "./app_device_share_state";
-import { QrCodeView } from "./qr_code_view";
 import { shareQrText } from "./qr_text";
 
 const ID = "device_share";
@@ -52,11 +52,7 @@ export const QrInfo = observer(function QrInfo({
           collapsable={false}
           style={styles.center}
         >
-          <QrCodeView
-            testID={`${ID}.qr`}
-            text={shareQrText(model)}
-            size={200}
-          />
+          <QrCode testID={`${ID}.qr`} text={shareQrText(model)} size={200} />
           <View style={styles.gap30} />
           <AppText
             testID={`${ID}.qr.text`}
