@@ -22,12 +22,13 @@ import { ChannelMediaVolume } from "./media_volume";
 import { NativeLocalNotifications } from "./native/native_local_notifications";
 import { nativeImagePicker } from "./native/native_image_picker";
 import { nativePermissions } from "./native/native_permissions";
+import { nativeShareSheet } from "./native/native_share_sheet";
 import { nativeSqlite } from "./native/native_sqlite";
 import { nativeKeepAwake } from "./native/native_keep_awake";
 import { nativeSystemUi } from "./native/native_system_ui";
+import { nativeViewCapture } from "./native/native_view_capture";
 import type { Platform } from "./platform";
 import { TypedPreferences } from "./preferences";
-import { noShareSheet, noViewCapture } from "./share_ports";
 import { ChunkedSecureStore } from "./secure_store";
 
 /** The phone's adapters. */
@@ -55,8 +56,7 @@ export function createPlatform(): Platform {
     gbk: iconvGbk,
     imageCache: new ChannelImageCache(),
     imagePicker: nativeImagePicker,
-    // The view-shot and sharing modules are not installed yet.
-    viewCapture: noViewCapture,
-    shareSheet: noShareSheet,
+    viewCapture: nativeViewCapture,
+    shareSheet: nativeShareSheet,
   };
 }

@@ -42,10 +42,3 @@ export class RecordingShareSheet implements ShareSheetPort {
     this.shared.push({ path, type });
   }
 }
-
-/** Where the phone's modules are not installed: nothing is drawn or shared. */
-export const noViewCapture: ViewCapturePort = {
-  capturePng: async () => undefined,
-};
-
-export const noShareSheet: ShareSheetPort = { shareFile: async () => {} };
