@@ -74,6 +74,16 @@ const glyphs: Readonly<Record<string, GlyphName>> = {
   "OrlivoIcons2:59399": "weather-night", // asleep
   "OrlivoIcons2:59400": "bell-off-outline", // alarm off
   "OrlivoIcons2:59401": "circle", // online or offline dot
+  // Device container and live page
+  "OrlivoIcons:59420": "cog-outline", // device settings
+  "OrlivoIcons:59416": "ear-hearing", // listen
+  "OrlivoIcons:59396": "message-reply-text-outline", // quick reply
+  "OrlivoIcons:59394": "account-voice", // own voice
+  "OrlivoIcons:59395": "account-tie-voice", // first altered voice
+  "OrlivoIcons:59397": "robot-happy-outline", // second altered voice
+  "OrlivoIcons:59418": "fullscreen", // full screen
+  "PlayIcons:59601": "microphone-outline", // talk, idle
+  "PlayIcons:59603": "microphone", // talking
   // Device settings and sharing.
   "OrlivoIcons:59404": "share-variant", // share the device
   "OrlivoIcons:59448": "pin", // pin to top

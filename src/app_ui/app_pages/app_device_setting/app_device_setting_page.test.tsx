@@ -290,8 +290,8 @@ describe("reboot and delete", () => {
 });
 
 describe("cloud-storage entry", () => {
-  afterEach(() => overrideSettings({ testPayDeviceIds: defaultTestIds }));
-  const defaultTestIds = settings().testPayDeviceIds;
+  afterEach(() => overrideSettings({ testPurchaseDeviceIds: defaultTestIds }));
+  const defaultTestIds = settings().testPurchaseDeviceIds;
 
   it.each([
     ["ios", ["/home", "/app_device_setting", "/app_test_applepay"]],
@@ -300,7 +300,7 @@ describe("cloud-storage entry", () => {
     await openHub({
       kind,
       before: (r) => {
-        overrideSettings({ testPayDeviceIds: [r.model.id] });
+        overrideSettings({ testPurchaseDeviceIds: [r.model.id] });
         // The hub reads the support itself: level 2 is cloud storage.
         r.state.factory.support_cloud_storage = "2";
       },

@@ -237,6 +237,16 @@ export const en: Readonly<Record<string, string>> = {
   未知: "Unknown",
   "有访客按门铃(已接听)": "Visitor rang the doorbell (answered)",
   "有访客按门铃(未接听)": "Visitor rang the doorbell (not answered)",
+  // Device container, live page and its controls
+  实时预览: "Live",
+  TF卡: "SD card",
+  消息云录像商城: "Cloud video store",
+  设备列表: "Devices",
+  监听: "Listen",
+  变声: "Voice",
+  快速回复: "Quick reply",
+  "APP需要授权麦克风权限,才能进行语音通话":
+    "The app needs microphone access for voice calls",
   // Device settings hub, device information, sharing and share list.
   系统设置: "System settings",
   序列号: "Serial number",
@@ -250,7 +260,6 @@ export const en: Readonly<Record<string, string>> = {
   网络: "Network",
   WiFi设置: "Wi-Fi settings",
   支付: "Payment",
-  消息云录像商城: "Message cloud video mall",
   存储: "Storage",
   TF卡录像设置: "SD card recording settings",
   安全: "Security",

@@ -93,7 +93,7 @@ describe("cloud storage", () => {
   it("knows the test devices by the setting, in any case", () => {
     expect(isTestPayDevice("tp0000001test")).toBe(true);
     expect(isTestPayDevice("TP0000003TEST")).toBe(false);
-    overrideSettings({ testPayDeviceIds: [] });
+    overrideSettings({ testPurchaseDeviceIds: [] });
     expect(isTestPayDevice("TP0000001TEST")).toBe(false);
   });
 });

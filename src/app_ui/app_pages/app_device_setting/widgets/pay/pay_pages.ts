@@ -18,7 +18,7 @@ export function rgbText(color: string): string {
 }
 
 export function isTestPayDevice(id: string): boolean {
-  return settings().testPayDeviceIds.includes(id.toUpperCase());
+  return settings().testPurchaseDeviceIds.includes(id.toUpperCase());
 }
 
 const iosForm = (kind: PlatformKind) =>
