@@ -14,6 +14,7 @@ import { AppTranslationService } from "@/app_ui/app_translation/app_translation_
 import { AppUiRoot } from "@/app_ui/app_theme/app_ui_root";
 
 import type { LoggedRequest } from "../../cloud/fake_cloud";
+import { flush, until } from "../../pages/live_rig";
 import {
   openSettingProviderRig,
   type SettingProviderRig,
@@ -30,19 +31,7 @@ export interface HubRig extends SettingProviderRig {
   closeAll(): Promise<void>;
 }
 
-/** Lets the loopback answers and the renders come in. */
-export async function flush(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++)
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
-}
-
-export async function until(check: () => boolean, ms = 4000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error("timed out waiting");
-    await flush(1);
-  }
-}
+export { flush, until };
 
 export async function press(testID: string): Promise<void> {
   // Not awaiting what the handler returns: a row that awaits a sheet would hold the test.
