@@ -119,19 +119,28 @@ export function installDemoRoutes(
   const cameraOf = (r: LoggedRequest, key = "did") =>
     world.camera(text(bodyOf(r)[key]));
 
+  const otherUsers = [
+    { userid: 20002, name: "neighbour@demo.example", realname: "Neighbour" },
+    { userid: 20003, name: "family@demo.example", realname: "" },
+  ];
+
   // Account.
   post(
     "/user/summary",
     (_r, b) => {
       const asked = b.userid !== undefined ? b.userid : b.name;
-      return isUser(asked)
-        ? ok({
-            userid: account.userId,
-            name: account.email,
-            realname: account.nickname,
-            avatar: "",
-          })
-        : status(404);
+      if (isUser(asked))
+        return ok({
+          userid: account.userId,
+          name: account.email,
+          realname: account.nickname,
+          avatar: "",
+        });
+      // The people the demo cameras are shared with or by (the share list's rows).
+      const other = otherUsers.find(
+        (u) => text(asked) === String(u.userid) || text(asked) === u.name,
+      );
+      return other === undefined ? status(404) : ok({ ...other, avatar: "" });
     },
     false,
   );

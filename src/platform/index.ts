@@ -20,6 +20,7 @@ export * from "./random";
 export * from "./screen_brightness";
 export * from "./secure_store";
 export * from "./settings";
+export * from "./share_ports";
 export * from "./sockets";
 export * from "./sqlite";
 export * from "./system_ui";

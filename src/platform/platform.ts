@@ -1,5 +1,6 @@
 import { type ChannelPort, setChannelPort } from "./channels";
 import type { ClockPort } from "./clock";
+import type { ShareSheetPort, ViewCapturePort } from "./share_ports";
 import type { DeviceInfoPort, LocalePort, PlatformKind } from "./device_info";
 import type { EmbeddedWebViewPort } from "./embedded_web_view";
 import type { FilesPort } from "./files";
@@ -60,6 +61,9 @@ export interface Platform {
   readonly screenBrightness: ScreenBrightnessPort;
   /** Opens addresses and the system's settings screens. */
   readonly launcher: LauncherPort;
+  /** Pictures of mounted views (the share page's QR). */
+  readonly viewCapture: ViewCapturePort;
+  readonly shareSheet: ShareSheetPort;
 }
 
 let installed: Platform | undefined;

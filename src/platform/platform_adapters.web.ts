@@ -18,6 +18,8 @@ import { noSystemUi } from "./system_ui";
 import { MemoryFiles } from "./web/memory_files";
 import { webGbk } from "./web/web_gbk";
 import { webEmbeddedWebView } from "./web/web_embedded_web_view";
+import { FixtureViewCapture } from "./share_ports";
+import { webShareSheet } from "./web/web_share_sheet";
 import {
   createWebLifecycle,
   LocalStorageKeyValueStore,
@@ -67,5 +69,7 @@ export function createPlatform(): Platform {
     network: new MemoryNetwork(),
     screenBrightness: noScreenBrightness,
     launcher: new RecordingLauncher(false),
+    viewCapture: new FixtureViewCapture(),
+    shareSheet: webShareSheet(files),
   };
 }

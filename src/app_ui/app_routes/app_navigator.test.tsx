@@ -161,6 +161,14 @@ it("records the initPut keys from the last mixin to the first, first registratio
   expect(logic.scope.findOrNull(LogicA, "State A")).toBe(logic);
 });
 
+// Pages that need their arguments log and go back by themselves.
+const needsArguments = new Set([
+  "/app_device_setting",
+  "/app_deviceset_NAME",
+  "/app_device_share",
+  "/app_device_sharelist",
+]);
+
 /** The root test id of each route that is no longer a shell. */
 const builtPages: Readonly<Record<string, string>> = {
   "/login": "login",
@@ -222,6 +230,12 @@ it("pushes and pops every route of the table, leaving no registration behind", a
         parameters: { from: "test" },
       }),
     );
+    if (needsArguments.has(name)) {
+      await nav(() => undefined);
+      expect(names()).toEqual(["/web_view"]);
+      expect(routeScopes.scopes).toHaveLength(1);
+      continue;
+    }
     expect(AppNavigator.current?.name).toBe(name);
     expect(AppNavigator.arguments).toBe(args);
     expect(AppNavigator.parameters).toEqual({ from: "test" });

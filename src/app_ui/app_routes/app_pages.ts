@@ -1,3 +1,7 @@
+import { AppDeviceSettingConfig } from "@/app_ui/app_pages/app_device_setting/app_device_setting_conf";
+import { AppDeviceShareConfig } from "@/app_ui/app_pages/app_device_share/app_device_share_conf";
+import { AppDeviceSharelistConfig } from "@/app_ui/app_pages/app_device_sharelist/app_device_sharelist_conf";
+import { AppDeviceSetNameConfig } from "@/app_ui/app_pages/app_deviceset_name/app_deviceset_name_conf";
 import {
   AppBindConfig,
   LoginBindConfig,
@@ -80,17 +84,18 @@ export class AppPages {
     AppFavoritesConfig,
     shell("/message_detail"),
     AppTabMessageDetailConfig,
+    ...["/play_push", "/doorbell_push"].map(shell),
+    AppDeviceSettingConfig,
+    AppDeviceSetNameConfig,
     ...[
-      "/play_push",
-      "/doorbell_push",
-      "/app_device_setting",
-      "/app_deviceset_NAME",
       "/app_deviceset_wifi",
       "/app_deviceset_otherwifi",
       "/app_deviceset_tf",
       "/app_deviceset_update",
-      "/app_device_share",
-      "/app_device_sharelist",
+    ].map(shell),
+    AppDeviceShareConfig,
+    AppDeviceSharelistConfig,
+    ...[
       "/app_deviceset_alarm",
       "/app_deviceset_alarmlevel",
       "/detection_distance",

@@ -26,6 +26,7 @@ import { RecordingKeepAwake } from "../keep_awake";
 import { RecordingLauncher } from "../launcher";
 import { MemoryNetwork } from "../network";
 import { RecordingScreenBrightness } from "../screen_brightness";
+import { FixtureViewCapture, RecordingShareSheet } from "../share_ports";
 import { RecordingSystemUi } from "../system_ui";
 import { NodeFiles } from "./node_files";
 import { JsonFileKeyValueStore } from "./node_preferences";
@@ -78,6 +79,8 @@ export interface NodePlatform extends Platform {
   readonly network: MemoryNetwork;
   readonly screenBrightness: RecordingScreenBrightness;
   readonly launcher: RecordingLauncher;
+  readonly viewCapture: FixtureViewCapture;
+  readonly shareSheet: RecordingShareSheet;
   /** Where the preferences file lives, to reopen it. */
   readonly preferencesPath: string;
 }
@@ -128,5 +131,7 @@ export async function createNodePlatform(
     network: new MemoryNetwork(),
     screenBrightness: new RecordingScreenBrightness(),
     launcher: new RecordingLauncher(),
+    viewCapture: new FixtureViewCapture(),
+    shareSheet: new RecordingShareSheet(),
   };
 }
