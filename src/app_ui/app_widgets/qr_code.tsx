@@ -2,29 +2,41 @@ import { useMemo } from "react";
 import { View } from "react-native";
 import Svg, { Path, Rect } from "react-native-svg";
 
-import { qrPath } from "./qr_matrix";
+import { type QrLevel, qrPath } from "./qr_matrix";
 
-/** A QR code of `text`, dark modules on white, `size` units square. */
+/** A QR code of `text`, dark modules on white, `size` units square, with an optional white margin around it. */
 export function QrCode({
   text,
   size,
+  level = "M",
+  margin = 0,
   testID,
 }: {
   text: string;
   size: number;
+  level?: QrLevel;
+  margin?: number;
   testID?: string;
 }) {
-  const { path, count } = useMemo(() => qrPath(text), [text]);
+  const { path, count } = useMemo(() => qrPath(text, level), [text, level]);
+  const inner = size - margin * 2;
   return (
     <View
       testID={testID}
-      accessibilityLabel={text}
-      style={{ width: size, height: size }}
+      accessibilityLabel={path === "" ? "empty code" : text}
+      style={{ width: size, height: size, backgroundColor: "#ffffff" }}
     >
-      <Svg width={size} height={size} viewBox={`0 0 ${count} ${count}`}>
-        <Rect width={count} height={count} fill="#ffffff" />
-        <Path d={path} fill="#000000" />
-      </Svg>
+      {path !== "" && (
+        <Svg
+          width={inner}
+          height={inner}
+          viewBox={`0 0 ${count} ${count}`}
+          style={{ margin }}
+        >
+          <Rect width={count} height={count} fill="#ffffff" />
+          <Path d={path} fill="#000000" />
+        </Svg>
+      )}
     </View>
   );
 }

@@ -18,7 +18,7 @@ function finderAt(rows: boolean[][], top: number, left: number): boolean {
 
 describe("QR matrix", () => {
   it("is a square of a QR size with finders in three corners only", () => {
-    const rows = qrModules(text);
+    const rows = qrModules(text)!;
     const n = rows.length;
     expect((n - 17) % 4).toBe(0);
     expect(rows.every((row) => row.length === n)).toBe(true);
@@ -29,7 +29,7 @@ describe("QR matrix", () => {
   });
 
   it("draws one square per dark module inside the quiet zone", () => {
-    const rows = qrModules(text);
+    const rows = qrModules(text)!;
     const { path, count } = qrPath(text);
     expect(count).toBe(rows.length + 2 * QR_QUIET_ZONE);
     const squares = [...path.matchAll(/M(\d+) (\d+)h1v1h-1z/g)];

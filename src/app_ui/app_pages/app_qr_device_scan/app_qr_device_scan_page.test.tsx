@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react-native";
 
 import { DeviceType } from "@/app_interface/view_model/device_type_model";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
-import { QRCodeView } from "@/app_ui/app_widgets/qr_code_view";
+import { QrCode } from "@/app_ui/app_widgets/qr_code";
 
 import {
   type AddDeviceRig,
@@ -41,9 +41,10 @@ const scanLogic = () =>
     AppQRDeviceScanState.stateName,
   ) as AppQRDeviceScanLogic;
 const code = () =>
-  JSON.parse(
-    screen.UNSAFE_getByType(QRCodeView).props.text as string,
-  ) as Record<string, string>;
+  JSON.parse(screen.UNSAFE_getByType(QrCode).props.text as string) as Record<
+    string,
+    string
+  >;
 const queries = () => rig.paths().filter((p) => p === "/hello/query").length;
 
 /** The pairing query answers nothing until its `n`th call, then the id. */

@@ -18,7 +18,7 @@ import {
   onboardingStyles,
   PagePicture,
 } from "@/app_ui/app_widgets/onboarding_widgets";
-import { QRCodeView } from "@/app_ui/app_widgets/qr_code_view";
+import { QrCode } from "@/app_ui/app_widgets/qr_code";
 
 import { AppQRDeviceScanLogic } from "./app_qr_device_scan_logic";
 import { AppQRDeviceScanState, wifiQrText } from "./app_qr_device_scan_state";
@@ -42,11 +42,12 @@ export const ScanCode = observer(function ScanCode({
   size: number;
 }) {
   return (
-    <QRCodeView
+    <QrCode
       testID={`${ID}.code`}
       text={wifiQrText(state)}
       size={size}
-      quietZone={10}
+      level="L"
+      margin={8}
     />
   );
 });

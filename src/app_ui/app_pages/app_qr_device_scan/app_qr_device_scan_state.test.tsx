@@ -1,6 +1,6 @@
 import QRCode from "qrcode";
 
-import { qrModules } from "@/app_ui/app_widgets/qr_code_view";
+import { qrModules } from "@/app_ui/app_widgets/qr_matrix";
 
 import { wifiQrText } from "./app_qr_device_scan_state";
 
@@ -43,7 +43,7 @@ it.each<[string, Partial<typeof values>, string]>([
 
 it("encodes the text's UTF-8 bytes in byte mode at level L in the smallest version", () => {
   const text = wifiQrText({ ...values, ssid: "咖啡馆" });
-  const rows = qrModules(text)!;
+  const rows = qrModules(text, "L")!;
   // 37 UTF-8 bytes (each Chinese character is 3): more than version 2 holds
   // at level L in byte mode (32), within version 3 (53), 29 modules a side.
   expect(new TextEncoder().encode(text)).toHaveLength(37);
@@ -58,5 +58,5 @@ it("encodes the text's UTF-8 bytes in byte mode at level L in the smallest versi
 });
 
 it("draws nothing for a text beyond version 40", () => {
-  expect(qrModules("x".repeat(3000))).toBeUndefined();
+  expect(qrModules("x".repeat(3000), "L")).toBeUndefined();
 });
