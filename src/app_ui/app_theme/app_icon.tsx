@@ -74,6 +74,10 @@ const glyphs: Readonly<Record<string, GlyphName>> = {
   "OrlivoIcons2:59399": "weather-night", // asleep
   "OrlivoIcons2:59400": "bell-off-outline", // alarm off
   "OrlivoIcons2:59401": "circle", // online or offline dot
+  // Alarm level page.
+  "DoorbellIcons:59399": "account-alert-outline", // notify at once
+  "DoorbellIcons:59397": "timer-sand", // after 5 s
+  "DoorbellIcons:59394": "account-clock-outline", // after a long stay
 };
 
 export function glyphOf(icon: AppIconData): GlyphName {

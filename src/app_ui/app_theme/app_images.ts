@@ -44,6 +44,11 @@ const images: Readonly<Record<string, ImageSourcePropType>> = {
   "icons/pl_shouye_wifi_6_white.png": require("../../../assets/icons/pl_shouye_wifi_6_white.png"),
   "icons/pl_shouye_wifi_8_black.png": require("../../../assets/icons/pl_shouye_wifi_8_black.png"),
   "icons/pl_shouye_wifi_8_white.png": require("../../../assets/icons/pl_shouye_wifi_8_white.png"),
+  // The detection distance page: the zone at each step and the arrow.
+  "icons/pl_distance150.png": require("../../../assets/icons/pl_distance150.png"),
+  "icons/pl_distance300.png": require("../../../assets/icons/pl_distance300.png"),
+  "icons/pl_distance500.png": require("../../../assets/icons/pl_distance500.png"),
+  "icons/pl_distance_arrow.png": require("../../../assets/icons/pl_distance_arrow.png"),
 };
 
 /** The picture at `path`; undefined for a path that has no picture yet. */
