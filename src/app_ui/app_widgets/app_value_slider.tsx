@@ -9,7 +9,13 @@ import { nearestStop, ValueSliderDrag } from "./app_value_slider_logic";
 const thumbSize = 18;
 
 class Latest {
-  call: (value: number) => void = () => {};
+  private callback: (value: number) => void = () => {};
+  set(callback: (value: number) => void): void {
+    this.callback = callback;
+  }
+  call(value: number): void {
+    this.callback(value);
+  }
 }
 
 /**
@@ -44,7 +50,7 @@ export function AppValueSlider({
   const stop = nearestStop(value ?? min, min, max, divisions);
   useLayoutEffect(() => {
     touch.configure(width, min, max, divisions, stop);
-    latest.call = onChanged;
+    latest.set(onChanged);
   });
   const gesture = useMemo(
     () =>
@@ -77,7 +83,7 @@ export function AppValueSlider({
       <View
         testID={testID}
         accessibilityRole="adjustable"
-        accessibilityValue={{ min, max, now: shown }}
+        accessibilityValue={{ min, max, now: shown, text: label?.(shown) }}
         style={styles.box}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       >

@@ -1,5 +1,8 @@
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
-import { type PlanModel, PlanType } from "@/app_interface/view_model/plan_model";
+import {
+  type PlanModel,
+  PlanType,
+} from "@/app_interface/view_model/plan_model";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { makeReactive } from "@/platform";
 

@@ -8,7 +8,9 @@ import { UpArrowLogic } from "./widgets/up_arrow_logic";
 
 /** "/detection_distance": near, middle or far, by slider or swipe. */
 export class AppDetectionDistanceLogic extends BackgroundImageLogic(
-  BottomSliderLogic(UpArrowLogic(SuperPutController<AppDetectionDistanceState>)),
+  BottomSliderLogic(
+    UpArrowLogic(SuperPutController<AppDetectionDistanceState>),
+  ),
 ) {
   static override readonly typeName = "AppDetectionDistanceLogic";
 

@@ -26,11 +26,7 @@ import { WhiteLight } from "./widgits/white_light";
 const ID = "alarm_set";
 
 /** Empty while the alarm is off; else the rows the camera's capabilities allow. */
-const RowsArea = observer(function RowsArea({
-  model,
-}: {
-  model: DeviceModel;
-}) {
+const RowsArea = observer(function RowsArea({ model }: { model: DeviceModel }) {
   if (!alarmIsOn(model)) return null;
   return (
     <View testID={`${ID}.rows`}>

@@ -208,5 +208,10 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  deleteTap: { alignSelf: "stretch", flex: 1, justifyContent: "center", alignItems: "center" },
+  deleteTap: {
+    alignSelf: "stretch",
+    flex: 1,
+    justifyContent: "center",
+    alignItems: "center",
+  },
 });

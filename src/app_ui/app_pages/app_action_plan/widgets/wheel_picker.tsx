@@ -28,7 +28,10 @@ export function WheelPicker({
   const scroll = useRef<ScrollView>(null);
   const shown = useRef(initial);
   useEffect(() => {
-    scroll.current?.scrollTo({ y: initial * WHEEL_ITEM_HEIGHT, animated: false });
+    scroll.current?.scrollTo({
+      y: initial * WHEEL_ITEM_HEIGHT,
+      animated: false,
+    });
     // Only where the page was built: later turns come from the wheel.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [items.length]);
