@@ -88,7 +88,9 @@ export async function openSettingPageRig(
   return Object.assign(base, {
     script,
     async open(name: string, args: unknown) {
-      await act(async () => void AppNavigator.toNamed(name, { arguments: args }));
+      await act(
+        async () => void AppNavigator.toNamed(name, { arguments: args }),
+      );
       await flush(1);
     },
     cloudPaths: () => bed.cloud.requests.map((r) => r.path),

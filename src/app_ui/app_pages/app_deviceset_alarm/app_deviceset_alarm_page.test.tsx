@@ -1,11 +1,10 @@
-import { screen } from "@testing-library/react-native";
+import { screen, fireEvent } from "@testing-library/react-native";
 import { act } from "react";
 import { State } from "react-native-gesture-handler";
 import {
   fireGestureHandler,
   getByGestureTestId,
 } from "react-native-gesture-handler/jest-utils";
-import { fireEvent } from "@testing-library/react-native";
 
 import { IDeviceProvider } from "@/app_interface/interface/device_provider";
 import { DeviceConnectState } from "@/app_interface/view_model/device_model";
