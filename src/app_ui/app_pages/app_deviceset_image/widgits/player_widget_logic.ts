@@ -133,7 +133,9 @@ export function PlayerWidgetLogic<B extends ImageBase>(Base: B) {
     }
 
     async stopVideo(): Promise<void> {
+      // A start asked for before the stop is not run after it.
       this.generation++;
+      this.startAgain = false;
       const player = this.state.player;
       if (player === undefined) return;
       player.videoState = VideoState.starting;
