@@ -4,6 +4,8 @@
 //   jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
+import { flush } from "../../cloud/mine_rig";
+
 import { AppPlayerPlugin } from "@/app_player_plugin/app_player_plugin";
 import { SnackBarController } from "@/app_ui/app_dialog/snack_bar";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -31,24 +33,7 @@ export interface SettingPageRig extends SettingProviderRig {
   snack(): string | undefined;
 }
 
-/** Lets the loopback servers' answers and the renders come in. */
-export async function flush(rounds = 3): Promise<void> {
-  for (let i = 0; i < rounds; i++)
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
-}
-
-/** Waits, letting the app work, until `check` holds. */
-export async function until(check: () => boolean, ms = 4000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error("timed out waiting");
-    await flush(1);
-  }
-}
-
-export async function press(testID: string): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-}
+export { flush, press, textOf, until } from "../../cloud/mine_rig";
 
 /** Turns the switch of a row to `value`. */
 export async function toggle(testID: string, value: boolean): Promise<void> {
@@ -56,12 +41,6 @@ export async function toggle(testID: string, value: boolean): Promise<void> {
     fireEvent(screen.getByTestId(`${testID}.switch`), "valueChange", value),
   );
 }
-
-export const textOf = (testID: string): string => {
-  const children = screen.getByTestId(testID, { includeHiddenElements: true })
-    .props.children as unknown;
-  return Array.isArray(children) ? children.join("") : String(children ?? "");
-};
 
 export const switchOf = (testID: string): boolean =>
   screen.getByTestId(`${testID}.switch`).props.value as boolean;

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { type ReactNode } from "react";
 import { Pressable, StyleSheet, Switch, View } from "react-native";
 
@@ -43,6 +44,29 @@ export function ListRow({
       </View>
       {trailing}
     </Pressable>
+  );
+}
+
+/** A row's value at the right, then a forward arrow. */
+export function ValueChevron({
+  children,
+  minWidth,
+  maxWidth,
+}: {
+  children: ReactNode;
+  minWidth: number;
+  maxWidth: number;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.trailing, { minWidth, maxWidth }]}>
+      {children}
+      <MaterialCommunityIcons
+        name="chevron-right"
+        size={22}
+        color={theme.captionColor}
+      />
+    </View>
   );
 }
 
@@ -115,4 +139,9 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   title: { fontSize: 15 },
   subtitle: { fontSize: 12 },
+  trailing: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "flex-end",
+  },
 });

@@ -1,13 +1,15 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
-import { StyleSheet, View } from "react-native";
 
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import { printLog } from "@/app_print_log/app_print_log";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
-import { ListRow, Separator } from "@/app_ui/app_widgets/list_switch_row";
+import {
+  ListRow,
+  Separator,
+  ValueChevron,
+} from "@/app_ui/app_widgets/list_switch_row";
 
 import { LevelModeLogic } from "./level_mode_logic";
 import { ROW, useAlarmLogic } from "./use_alarm_logic";
@@ -33,7 +35,7 @@ export const LevelMode = observer(function LevelMode({
         subtitle={trOrEmpty(logic.getDescName(model.alarmLevel))}
         onPress={() => void logic.onTapLevel()}
         trailing={
-          <View style={styles.trailing}>
+          <ValueChevron minWidth={60} maxWidth={110}>
             <AppText
               testID={`${ROW}.level.value`}
               numberOfLines={1}
@@ -41,24 +43,9 @@ export const LevelMode = observer(function LevelMode({
             >
               {trOrEmpty(logic.getLevelName(model.alarmLevel))}
             </AppText>
-            <MaterialCommunityIcons
-              name="chevron-right"
-              size={22}
-              color={theme.captionColor}
-            />
-          </View>
+          </ValueChevron>
         }
       />
     </>
   );
-});
-
-const styles = StyleSheet.create({
-  trailing: {
-    minWidth: 60,
-    maxWidth: 110,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "flex-end",
-  },
 });

@@ -1,14 +1,16 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import { showCloudTimeModeDialog } from "@/app_ui/app_dialog/alarm_sheets";
-import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
-import { ListRow, Separator } from "@/app_ui/app_widgets/list_switch_row";
+import {
+  ListRow,
+  Separator,
+  ValueChevron,
+} from "@/app_ui/app_widgets/list_switch_row";
 
 import { ROW, useAlarmLogic } from "./use_alarm_logic";
 import { VideoTimeLogic } from "./video_time_logic";
@@ -35,7 +37,6 @@ export const VideoTime = observer(function VideoTime({
   model: DeviceModel;
 }) {
   const logic = useAlarmLogic(VideoTimeLogic);
-  const theme = useAppTheme();
   if (
     model.cloudVideo !== true ||
     model.cloudVideoDuration === undefined ||
@@ -52,14 +53,9 @@ export const VideoTime = observer(function VideoTime({
           void showCloudTimeModeDialog().then((r) => logic.selectDuration(r))
         }
         trailing={
-          <View style={styles.trailing}>
+          <ValueChevron minWidth={50} maxWidth={100}>
             <LengthText model={model} />
-            <MaterialCommunityIcons
-              name="chevron-right"
-              size={22}
-              color={theme.captionColor}
-            />
-          </View>
+          </ValueChevron>
         }
       />
     </>
@@ -67,12 +63,5 @@ export const VideoTime = observer(function VideoTime({
 });
 
 const styles = StyleSheet.create({
-  trailing: {
-    minWidth: 50,
-    maxWidth: 100,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "flex-end",
-  },
   value: { fontSize: 14 },
 });

@@ -1,19 +1,20 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 
 import { showLightModeDialog } from "@/app_ui/app_dialog/alarm_sheets";
-import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
-import { ListRow, Separator } from "@/app_ui/app_widgets/list_switch_row";
+import {
+  ListRow,
+  Separator,
+  ValueChevron,
+} from "@/app_ui/app_widgets/list_switch_row";
 
 import { ROW, useAlarmLogic } from "./use_alarm_logic";
 import { WhiteLightLogic } from "./white_light_logic";
 
 export const WhiteLight = observer(function WhiteLight() {
   const logic = useAlarmLogic(WhiteLightLogic);
-  const theme = useAppTheme();
   const model = logic.state.deviceModel;
   if (!model.haveLight) return null;
   const name = logic.getWhiteLightModeName(model.whiteLightMode);
@@ -30,7 +31,7 @@ export const WhiteLight = observer(function WhiteLight() {
           void showLightModeDialog().then((r) => logic.selectWhiteMode(r))
         }
         trailing={
-          <View style={styles.trailing}>
+          <ValueChevron minWidth={50} maxWidth={90}>
             <AppText
               testID={`${ROW}.white_light.value`}
               numberOfLines={1}
@@ -38,12 +39,7 @@ export const WhiteLight = observer(function WhiteLight() {
             >
               {name === "" ? "" : tr(name)}
             </AppText>
-            <MaterialCommunityIcons
-              name="chevron-right"
-              size={22}
-              color={theme.captionColor}
-            />
-          </View>
+          </ValueChevron>
         }
       />
     </>
@@ -51,12 +47,5 @@ export const WhiteLight = observer(function WhiteLight() {
 });
 
 const styles = StyleSheet.create({
-  trailing: {
-    minWidth: 50,
-    maxWidth: 90,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "flex-end",
-  },
   value: { fontSize: 14, textAlign: "right", flexShrink: 1 },
 });
