@@ -32,10 +32,18 @@ function statusOf(camera: DemoCamera): Record<string, string> {
     haveMic: "1",
     haveHorn: "1",
   };
-  if (camera.kind === "wifi") status.haveMotor = "1";
+  if (camera.kind === "wifi") {
+    status.haveMotor = "1";
+    // Motion detection with a white light and a red-blue light (and a siren).
+    status.hardwareTestFunc = "12";
+  }
   if (camera.kind === "doorbell") {
     status.haveDoorBell = "1";
     status.batteryRate = "76";
+    // PIR with a siren, an adjustable distance and humanoid confirmation.
+    status.hardwareTestFunc = "10";
+    status.support_Pir_Distance_Adjust = "1";
+    status.suport_wakeup_correction = "1";
   }
   if (camera.kind === "wired") status.haveWifi = "0";
   return status;

@@ -185,6 +185,11 @@ const builtPages: Readonly<Record<string, string>> = {
   "/device": "device_list.bar",
   "/message": "page.message",
   "/favorites": "page.favorites",
+  "/app_deviceset_alarm": "alarm_set",
+  "/app_deviceset_alarmlevel": "alarm_level",
+  "/detection_distance": "detection_distance",
+  "/action_plan": "action_plan",
+  "/app_deviceset_image": "image_set",
 };
 
 it("pushes and pops every route of the table, leaving no registration behind", async () => {

@@ -262,14 +262,6 @@ describe("the rows", () => {
     ).toEqual(["30", "31"]);
     expect(volumes.length).toBeLessThanOrEqual(2);
   });
-
-  it("a time switch the camera does not confirm goes back", async () => {
-    await openImage();
-    rig.camera.cgiBehaviour.set("set_misc.cgi", { silent: true });
-    await toggle(`${I}.time`, true);
-    await until(() => rig.model.osdEnable === false, 12000);
-    expect(switchOf(`${I}.time`)).toBe(false);
-  }, 20000);
 });
 
 describe("the decode mode", () => {

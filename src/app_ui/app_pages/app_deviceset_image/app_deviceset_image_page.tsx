@@ -28,14 +28,23 @@ import { PlayerWidget } from "./widgits/player_widget";
 
 const ID = "image_set";
 
-function Body() {
+function Body({ logic }: { logic: AppDeviceSetImageLogic }) {
   const theme = useAppTheme();
-  const { width } = useWindowDimensions();
   return (
     <View
       style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
       <BackBar title={tr("图像设置")} testID={`${ID}.bar`} />
+      {logic.state.deviceModel !== undefined && <Rows />}
+    </View>
+  );
+}
+
+/** The preview and the rows of the camera the page was opened for. */
+function Rows() {
+  const { width } = useWindowDimensions();
+  return (
+    <>
       <View
         testID={`${ID}.preview_box`}
         style={[styles.preview, { height: (width * 9) / 16 }]}
@@ -64,7 +73,7 @@ function Body() {
         <DecodeMode />
         <Separator />
       </ScrollView>
-    </View>
+    </>
   );
 }
 
@@ -74,7 +83,7 @@ export function AppDeviceSetImagePage() {
       logic={AppDeviceSetImageLogic}
       plainBack
       testID={ID}
-      buildLayout={() => <Body />}
+      buildLayout={(logic) => <Body logic={logic} />}
     />
   );
 }
