@@ -34,9 +34,10 @@ function statusOf(camera: DemoCamera): Record<string, string> {
     haveHorn: "1",
   };
   if (camera.kind === "wifi") {
-    // pan/tilt with white light, siren and red-blue light, no echo cancellation
+    // Pan/tilt, motion detection with a white light, a siren and a red-blue
+    // light, no echo cancellation.
     status.haveMotor = "1";
-    status.hardwareTestFunc = "14";
+    status.hardwareTestFunc = "12";
     status.EchoCancellationVer = "0";
   }
   if (camera.kind === "doorbell") {
@@ -44,6 +45,10 @@ function statusOf(camera: DemoCamera): Record<string, string> {
     status.batteryRate = "76";
     status.haveMotor = "0";
     status.EchoCancellationVer = "1";
+    // PIR with a siren, an adjustable distance and humanoid confirmation.
+    status.hardwareTestFunc = "10";
+    status.support_Pir_Distance_Adjust = "1";
+    status.suport_wakeup_correction = "1";
   }
   if (camera.kind === "wired") status.haveWifi = "0";
   return status;

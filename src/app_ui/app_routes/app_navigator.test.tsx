@@ -210,6 +210,11 @@ const builtPages: Readonly<Record<string, string>> = {
   "/app_qr_reset_one": "qr_reset_one",
   "/app_qr_reset_two": "qr_reset_two",
   "/app_qr_help": "qr_help",
+  "/app_deviceset_alarm": "alarm_set",
+  "/app_deviceset_alarmlevel": "alarm_level",
+  "/detection_distance": "detection_distance",
+  "/action_plan": "action_plan",
+  "/app_deviceset_image": "image_set",
 };
 
 it("pushes and pops every route of the table, leaving no registration behind", async () => {

@@ -27,6 +27,11 @@ import {
   tabConfigs,
 } from "@/app_ui/app_pages/app_shell/tab_configs";
 
+import { AppActionPlanConfig } from "@/app_ui/app_pages/app_action_plan/app_action_plan_conf";
+import { AppDetectionDistanceConfig } from "@/app_ui/app_pages/app_detection_distance/app_detection_distance_conf";
+import { AppDeviceSetAlarmConfig } from "@/app_ui/app_pages/app_deviceset_alarm/app_deviceset_alarm_conf";
+import { AppDeviceSetAlarmLevelConfig } from "@/app_ui/app_pages/app_deviceset_alarmlevel/app_deviceset_alarmlevel_conf";
+import { AppDeviceSetImageConfig } from "@/app_ui/app_pages/app_deviceset_image/app_deviceset_image_conf";
 import { AppAboutConfig } from "@/app_ui/app_pages/app_about/app_about_conf";
 import { AppAccountSecurityConfig } from "@/app_ui/app_pages/app_account_security/app_account_security_conf";
 import { AppCancellationStepOneConfig } from "@/app_ui/app_pages/app_cancellation_step_one/app_cancellation_step_one_conf";
@@ -96,11 +101,6 @@ export class AppPages {
     AppDeviceShareConfig,
     AppDeviceSharelistConfig,
     ...[
-      "/app_deviceset_alarm",
-      "/app_deviceset_alarmlevel",
-      "/detection_distance",
-      "/action_plan",
-      "/app_deviceset_image",
       "/app_add_bmw_wifi",
       "/app_qr_search",
       "/app_qr_time_out",
@@ -130,6 +130,11 @@ export class AppPages {
     AppQRResetOneConfig,
     AppQRResetTwoConfig,
     AppQRHelpConfig,
+    AppDeviceSetAlarmConfig,
+    AppDeviceSetAlarmLevelConfig,
+    AppDetectionDistanceConfig,
+    AppActionPlanConfig,
+    AppDeviceSetImageConfig,
     AppLoginConfig,
     AppBindConfig,
     LoginBindConfig,

@@ -105,6 +105,10 @@ const glyphs: Readonly<Record<string, GlyphName>> = {
   "OrlivoIcons3:59396": "share", // share the QR picture
   "HomeIcons:59419": "cctv", // no snapshot yet
   "App2Icons:59407": "close-circle", // clear a field
+  // Alarm level page.
+  "DoorbellIcons:59399": "account-alert-outline", // notify at once
+  "DoorbellIcons:59397": "timer-sand", // after 5 s
+  "DoorbellIcons:59394": "account-clock-outline", // after a long stay
 };
 
 export function glyphOf(icon: AppIconData): GlyphName {

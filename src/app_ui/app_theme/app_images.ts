@@ -57,6 +57,11 @@ const images: Readonly<Record<string, ImageSourcePropType>> = {
   "icons/menlingchongzhi.png": require("../../../assets/icons/menlingchongzhi.png"),
   "icons/devcie_help.gif": require("../../../assets/icons/devcie_help.gif"),
   "icons/menling_chongzhi.gif": require("../../../assets/icons/menling_chongzhi.gif"),
+  // The detection distance page: the zone at each step and the arrow.
+  "icons/pl_distance150.png": require("../../../assets/icons/pl_distance150.png"),
+  "icons/pl_distance300.png": require("../../../assets/icons/pl_distance300.png"),
+  "icons/pl_distance500.png": require("../../../assets/icons/pl_distance500.png"),
+  "icons/pl_distance_arrow.png": require("../../../assets/icons/pl_distance_arrow.png"),
 };
 
 /** The picture at `path`; undefined for a path that has no picture yet. */

@@ -379,4 +379,85 @@ export const en: Readonly<Record<string, string>> = {
   删除用户: "Delete user",
   删除分享: "Delete the share",
   确定要取消该用户分享: "Are you sure you want to cancel this user's share?",
+  // Alarm settings, alarm level, detection distance, alarm schedule and image settings pages.
+  人体侦测: "PIR",
+  移动侦测: "Motion Detection",
+  人形侦测: "Human detection",
+  手机消息推送: "Phone notification push",
+  侦测到有人可以向手机推送一条报警消息:
+    "Once it detected a person, a notification will be push to your phone. ",
+  云录像: "Cloud recording",
+  "开启后，当收到消息推送时，会同步上传视频到云端":
+    "Once on, the video of a pushed alarm message is also uploaded to the cloud",
+  录制时长: "Recording time",
+  警笛声: "Siren",
+  "触发报警时，会同时响起警笛的声音。设备电量过低时该功能无法使用":
+    "When the alarm is triggered, the siren will sound at the same time. This function cannot be used when the power of the device is too low",
+  白光灯: "White light",
+  "触发报警时，会同时闪烁强烈的白光灯。设备电量过低时该功能无法使用":
+    "When the alarm is triggered, a strong white light will flash at the same time. This function cannot be used when the power of the device is too low",
+  补光: "Fill the light",
+  闪烁: "Flashing",
+  红蓝灯: "Red and blue lights",
+  侦测范围: "Detection range",
+  近: "Near",
+  中: "Medium",
+  远: "Far",
+  "调整侦测范围，以实现不同的侦测灵敏度；仅适用于走廊、楼道等无太阳照射环境，室外环境使用请谨慎选择，会有概率误报警，建议打开人形检测同时工作":
+    "Adjust the detection range to achieve different detection sensitivity; It is only applicable to the corridor, stairs and other non sun exposure environment. Please select carefully for outdoor environment use, and there will be false alarm. Please turn on the human shape detection at the same time",
+  逗留判断: "Judge stay",
+  逗留通知: "If someone stays, the doorbell will notify you",
+  有人经过: "Someone passed ",
+  立即通知: "Notification Now",
+  长时间逗留才通知: "Long stay before notice",
+  有人停留5秒后通知: "Notice when someone stays for 5 seconds",
+  有人出现立即通知: "Notify immediately once someone appears ",
+  人形判断: "Judging the shape of the human body",
+  仅有人出现时触发报警: "Trigger alarm when people appear ",
+  人体侦测灵敏度: "PIR sensitivity",
+  低: "Low",
+  高: "High",
+  '监测时间10秒以上，触发后会唤醒"睡眠"中的设备':
+    'Presence of more than 10 seconds triggers the alarm and wakes a "sleeping" device',
+  '监测时间5秒以上，触发后会唤醒"睡眠"中的设备':
+    'Presence of more than 5 seconds triggers the alarm and wakes a "sleeping" device',
+  '监测时间2秒以上，触发后会唤醒"睡眠"中的设备':
+    'Presence of more than 2 seconds triggers the alarm and wakes a "sleeping" device',
+  "适合环境比较简单，人员流动性较少，有人出现就通知您，第一时间查看情况":
+    "Suit for the environment is relatively simple and fewer liquidity, notify you when someone appears so that you can have a check in the first place",
+  "有人停留5秒后会通知您，若有人快速通过，只记录视频不通知":
+    "You will be informed when someone stays for 5 seconds. If someone passes quickly, only video will be recorded without notice",
+  "有人长时间逗留才通知您，避免打扰":
+    "You will not be informed unless someone stays for a long time. Avoid disturbing you",
+  "约1.5米": "about 1.5m",
+  约3米: "about 3M",
+  约5米: "about 5m",
+  拖动下方滑块: "Drag lower slider",
+  请选择开始时间大于结束时间: "Please select start time greater than end time",
+  请选择对应的周: "Please select the corresponding week",
+  最多只能添加21个计划: "At most 21 schedules can be added",
+  图像设置: "Image settings",
+  夜视模式: "Night-vision mode",
+  自动夜视: "Automatic night vision",
+  "当选择了自动夜视,当光线变暗后.会自动开启夜视功能,光线变亮后会自动关闭夜视功能.当选择关闭后无论现场光线如何,夜视功能不会开启":
+    "When automatic night vision is selected, the night vision function is automatically turned on when the light is dimmed. Night vision is automatically turned off when the light becomes bright. The night vision function does not turn on when the option is turned off, regardless of the field light.",
+  水平镜像: "Mirror horizontally",
+  垂直镜像: "Mirror vertically",
+  光线模式: "Light mode",
+  室内模式: "Indoor mode",
+  室外模式: "Outdoor mode",
+  "如果画面出现横纹或者偏暗,请尝试选择其他选项":
+    "If the screen is striped or dark, try another option.",
+  时间显示: "Time display",
+  亮度: "Brightness",
+  对比度: "Contrast",
+  麦克风: "Microphone",
+  喇叭: "Speaker",
+  解码模式: "Decoding mode",
+  "同样的画质及码率，相比H.264,存储空间将减少50%左右。或同样的存储空间及码率，画质相比H.264将高于35%左右。":
+    "With the same image quality and bit rate, the storage space will be reduced by about 50% compared with H.264 Or the same storage space and bit rate, the image quality will be higher than that of H.264 by about 35%.",
+  "同样的画质及码率，相比H.264+,存储空间将增加50%左右。或同样的存储空间及码率，画质相比H.264+将低于35%左右。":
+    "With the same image quality and bit rate, the storage space will increase by about 50% compared with H.264+. Or the same storage space and bit rate, the image quality will be lower than that of H.264+ by about 35%.",
+  "切换解码模式需重启设备，是否重启?":
+    "Switching decoding mode requires restarting the device. Do you want to restart?",
 };
