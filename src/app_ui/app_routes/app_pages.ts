@@ -12,6 +12,10 @@ import { AppMainConfig } from "@/app_ui/app_pages/app_main/app_main_page";
 import { AppFavoritesConfig } from "@/app_ui/app_pages/app_favorites/app_favorites_config";
 import { shellConfig } from "@/app_ui/app_pages/app_shell/app_shell";
 import { AppZoneConfig } from "@/app_ui/app_pages/app_zone/app_zone_conf";
+import { AppDevicesetOtherwifiConfig } from "@/app_ui/app_pages/app_deviceset_otherwifi/app_deviceset_otherwifi_conf";
+import { AppDeviceSetTfConfig } from "@/app_ui/app_pages/app_deviceset_tf/app_deviceset_tf_conf";
+import { AppDeviceSetUpdateConfig } from "@/app_ui/app_pages/app_deviceset_update/app_deviceset_update_conf";
+import { AppDeviceSetWifiConfig } from "@/app_ui/app_pages/app_deviceset_wifi/app_deviceset_wifi_conf";
 import {
   AppDeviceConfig,
   AppMessageConfig,
@@ -79,10 +83,12 @@ export class AppPages {
       "/doorbell_push",
       "/app_device_setting",
       "/app_deviceset_NAME",
-      "/app_deviceset_wifi",
-      "/app_deviceset_otherwifi",
-      "/app_deviceset_tf",
-      "/app_deviceset_update",
+    ].map(shell),
+    AppDeviceSetWifiConfig,
+    AppDevicesetOtherwifiConfig,
+    AppDeviceSetTfConfig,
+    AppDeviceSetUpdateConfig,
+    ...[
       "/app_device_share",
       "/app_device_sharelist",
       "/app_deviceset_alarm",

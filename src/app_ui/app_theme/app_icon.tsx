@@ -19,7 +19,8 @@ export type AppIconFont =
   | "App2Icons"
   | "DoorbellIcons"
   | "UserIcon"
-  | "NotDeviceIcon";
+  | "NotDeviceIcon"
+  | "SettingIcons";
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
@@ -74,6 +75,8 @@ const glyphs: Readonly<Record<string, GlyphName>> = {
   "OrlivoIcons2:59399": "weather-night", // asleep
   "OrlivoIcons2:59400": "bell-off-outline", // alarm off
   "OrlivoIcons2:59401": "circle", // online or offline dot
+  // Firmware update page.
+  "SettingIcons:59639": "arrow-up-bold-circle-outline", // upgrade
 };
 
 export function glyphOf(icon: AppIconData): GlyphName {
