@@ -37,7 +37,7 @@ export abstract class AppDeviceSetWifiBase extends SuperPutController<AppDeviceS
     this.printInfo(`getwifilist result${result}`);
     if (!result) return;
     state.scanLoaded = true;
-    state.wifiList.push(...model.wifiList);
+    state.wifiList = [...state.wifiList, ...model.wifiList];
   }
 }
 

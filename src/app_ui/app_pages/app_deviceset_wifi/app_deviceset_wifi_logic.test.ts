@@ -93,7 +93,7 @@ describe("opening", () => {
 
   it("a scan with no networks lists only other", async () => {
     await open();
-    logic.state.wifiList.splice(0);
+    logic.state.wifiList = [];
     rig.settings.networks = [];
     logic.refreshWifi();
     await settle(

@@ -98,7 +98,7 @@ export function WifiListLogic<B extends AppDeviceSetWifiClass>(Base: B) {
     }
 
     override onClose(): void {
-      this.state.wifiList.splice(0);
+      this.state.wifiList = [];
       super.onClose();
     }
   }

@@ -11,7 +11,7 @@ export function WifiRefreshLogic<B extends AppDeviceSetWifiClass>(Base: B) {
     refreshWifi(): void {
       const { state } = this;
       if (state.scanning) return;
-      state.wifiList.splice(0);
+      state.wifiList = [];
       if (state.deviceModel !== undefined) state.deviceModel.wifiList = [];
       void this.getWifiList();
     }
