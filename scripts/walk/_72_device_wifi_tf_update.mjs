@@ -3,7 +3,7 @@
 // of each. They need the hub (opened by the settings steps before them), so
 // under its underscored name this file gives the walk no steps (the walk
 // loads every module here); renamed 72_device_wifi_tf_update.mjs it gives them.
-// Starts and ends on the hub.
+// Starts on the hub or the device list, ends on the device list.
 
 const HUB = "device_setting";
 
@@ -82,6 +82,11 @@ const deviceSteps = [
         .getByTestId("deviceset_update.current.value")
         .textContent();
       await backToHub(w, "deviceset_update.bar");
+      await w.page.getByTestId(`${HUB}.app_bar.back`).click();
+      await w.page
+        .getByText("Living Room", { exact: true })
+        .first()
+        .waitFor({ state: "visible", timeout: 20000 });
       return `camera firmware ${current?.trim() ?? ""}`;
     },
   },
