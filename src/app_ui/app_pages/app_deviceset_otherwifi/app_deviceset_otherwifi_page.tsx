@@ -3,10 +3,10 @@ import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
-import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppBar } from "@/app_ui/app_widgets/app_bar";
+import { BackButton } from "@/app_ui/app_widgets/back_button";
 
 import { AppDevicesetOtherwifiLogic } from "./app_deviceset_otherwifi_logic";
 import type { AppDevicesetOtherwifiState } from "./app_deviceset_otherwifi_state";
@@ -36,19 +36,7 @@ export const AppDevicesetOtherwifiView = observer(
           centerTitle
           backgroundColor={theme.cardColor}
           leading={
-            <Pressable
-              testID={`${N}.bar.back`}
-              accessibilityRole="button"
-              accessibilityLabel="back"
-              hitSlop={12}
-              onPress={() => AppNavigator.back()}
-            >
-              <MaterialCommunityIcons
-                name="chevron-left"
-                size={28}
-                color={theme.textColor}
-              />
-            </Pressable>
+            <BackButton testID={`${N}.bar.back`} color={theme.textColor} />
           }
           actions={[
             <Pressable

@@ -1,13 +1,12 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
-import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppIcon } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
+import { BackButton } from "@/app_ui/app_widgets/back_button";
 import { SettingRow } from "@/app_ui/app_widgets/setting_row";
 
 import { AppDeviceSetUpdateLogic } from "./app_deviceset_update_logic";
@@ -99,19 +98,7 @@ export function AppDeviceSetUpdatePage() {
             testID={`${N}.bar`}
             style={[styles.bar, { backgroundColor: theme.accentColor }]}
           >
-            <Pressable
-              testID={`${N}.bar.back`}
-              accessibilityRole="button"
-              accessibilityLabel="back"
-              hitSlop={12}
-              onPress={() => AppNavigator.back()}
-            >
-              <MaterialCommunityIcons
-                name="chevron-left"
-                size={28}
-                color="#ffffff"
-              />
-            </Pressable>
+            <BackButton testID={`${N}.bar.back`} color={"#ffffff"} />
             <View style={styles.balance} />
           </View>
           <UpdateTop testID={`${N}.top`} />
