@@ -185,6 +185,10 @@ const builtPages: Readonly<Record<string, string>> = {
   "/device": "device_list.bar",
   "/message": "page.message",
   "/favorites": "page.favorites",
+  "/app_deviceset_wifi": "deviceset_wifi",
+  "/app_deviceset_otherwifi": "deviceset_otherwifi",
+  "/app_deviceset_tf": "deviceset_tf",
+  "/app_deviceset_update": "deviceset_update",
 };
 
 it("pushes and pops every route of the table, leaving no registration behind", async () => {
