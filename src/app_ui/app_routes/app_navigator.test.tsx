@@ -215,6 +215,10 @@ const builtPages: Readonly<Record<string, string>> = {
   "/detection_distance": "detection_distance",
   "/action_plan": "action_plan",
   "/app_deviceset_image": "image_set",
+  "/app_deviceset_wifi": "deviceset_wifi",
+  "/app_deviceset_otherwifi": "deviceset_otherwifi",
+  "/app_deviceset_tf": "deviceset_tf",
+  "/app_deviceset_update": "deviceset_update",
 };
 
 it("pushes and pops every route of the table, leaving no registration behind", async () => {

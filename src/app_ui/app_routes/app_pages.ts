@@ -17,6 +17,10 @@ import { AppFavoritesConfig } from "@/app_ui/app_pages/app_favorites/app_favorit
 import { AppRealMainConfig } from "@/app_ui/app_pages/app_real_main/app_real_main_conf";
 import { shellConfig } from "@/app_ui/app_pages/app_shell/app_shell";
 import { AppZoneConfig } from "@/app_ui/app_pages/app_zone/app_zone_conf";
+import { AppDevicesetOtherwifiConfig } from "@/app_ui/app_pages/app_deviceset_otherwifi/app_deviceset_otherwifi_conf";
+import { AppDeviceSetTfConfig } from "@/app_ui/app_pages/app_deviceset_tf/app_deviceset_tf_conf";
+import { AppDeviceSetUpdateConfig } from "@/app_ui/app_pages/app_deviceset_update/app_deviceset_update_conf";
+import { AppDeviceSetWifiConfig } from "@/app_ui/app_pages/app_deviceset_wifi/app_deviceset_wifi_conf";
 import {
   AppDeviceConfig,
   AppMessageConfig,
@@ -92,12 +96,10 @@ export class AppPages {
     ...["/play_push", "/doorbell_push"].map(shell),
     AppDeviceSettingConfig,
     AppDeviceSetNameConfig,
-    ...[
-      "/app_deviceset_wifi",
-      "/app_deviceset_otherwifi",
-      "/app_deviceset_tf",
-      "/app_deviceset_update",
-    ].map(shell),
+    AppDeviceSetWifiConfig,
+    AppDevicesetOtherwifiConfig,
+    AppDeviceSetTfConfig,
+    AppDeviceSetUpdateConfig,
     AppDeviceShareConfig,
     AppDeviceSharelistConfig,
     ...[

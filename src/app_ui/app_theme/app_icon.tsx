@@ -20,7 +20,8 @@ export type AppIconFont =
   | "App2Icons"
   | "DoorbellIcons"
   | "UserIcon"
-  | "NotDeviceIcon";
+  | "NotDeviceIcon"
+  | "SettingIcons";
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
@@ -109,6 +110,8 @@ const glyphs: Readonly<Record<string, GlyphName>> = {
   "DoorbellIcons:59399": "account-alert-outline", // notify at once
   "DoorbellIcons:59397": "timer-sand", // after 5 s
   "DoorbellIcons:59394": "account-clock-outline", // after a long stay
+  // Firmware update page.
+  "SettingIcons:59639": "arrow-up-bold-circle-outline", // upgrade
 };
 
 export function glyphOf(icon: AppIconData): GlyphName {

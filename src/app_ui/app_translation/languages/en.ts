@@ -460,4 +460,36 @@ export const en: Readonly<Record<string, string>> = {
     "With the same image quality and bit rate, the storage space will increase by about 50% compared with H.264+. Or the same storage space and bit rate, the image quality will be lower than that of H.264+ by about 35%.",
   "切换解码模式需重启设备，是否重启?":
     "Switching decoding mode requires restarting the device. Do you want to restart?",
+  // Camera Wi-Fi, other Wi-Fi, SD-card settings and firmware update pages.
+  摄像机当前连接的网络: "The network the camera is connected to",
+  "选取网络...": "Choose a network...",
+  "其他...": "Other...",
+  "不安全的网络,确认要配置当前WiFi?":
+    "Unsecured network. Set up this Wi-Fi anyway?",
+  输入WiFi密码: "Enter the Wi-Fi password",
+  其他网络: "Other networks",
+  加入: "Join",
+  名称: "Name",
+  TF录像设置: "TF recording settings",
+  存储状态: "Storage state",
+  ":": ":",
+  剩余: "Remaining",
+  文件系统错误: "File system error",
+  正在格式化: "Formatting",
+  未挂载: "Not mounted",
+  未检测到TF卡: "No TF card detected",
+  录制声音: "Sound recording",
+  "开启后,录制视频同时录制声音":
+    "When on, sound is recorded together with the video",
+  格式化: "Format",
+  "格式化操作后，TF卡里的数据会被全部删除。":
+    "After formatting, all data on the TF card will be deleted.",
+  "内存卡使用提示:\r\n1,支持Class 4以上速度内存卡\r\n2.内存卡格式FAT32\r\n3.请务必使用正品内存卡,对于山寨 劣质 和翻新卡不保证兼容性":
+    "Memory card tips:\r\n1, cards of speed class 4 and above are supported\r\n2. The card format is FAT32\r\n3. Use genuine cards; compatibility with copied, inferior or refurbished cards is not guaranteed",
+  当前固件版本: "Current firmware version",
+  最新固件版本: "Latest firmware version",
+  设备电量过低: "The device battery is too low",
+  请保持电量充足后再来升级: "Keep the battery well charged before upgrading",
+  固件更新: "Firmware update",
+  升级固件版本: "Upgrade the firmware to version",
 };
