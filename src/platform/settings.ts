@@ -19,6 +19,10 @@ export interface AppSettings {
   deviceResetBaseUrl: string;
   /** Base URL of the data-plan payment service ("https://<host>"). */
   paymentBaseUrl: string;
+  /** Base URL of the cloud-storage payment pages ("https://<host>"). */
+  cloudPaymentBaseUrl: string;
+  /** Base URL of the cloud-video mall pages ("https://<host>"). */
+  cloudMallBaseUrl: string;
   /** Address of a camera's own hotspot, as the phone sees it. */
   cameraHotspotAddress: string;
   /** Port of a camera hotspot's status page. */
@@ -111,6 +115,8 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   deviceAuthBaseUrl: "http://127.0.0.1:8080",
   deviceResetBaseUrl: "http://127.0.0.1:8080",
   paymentBaseUrl: "http://127.0.0.1:8080",
+  cloudPaymentBaseUrl: "http://127.0.0.1:8080",
+  cloudMallBaseUrl: "http://127.0.0.1:8080",
   cameraHotspotAddress: "127.0.0.1",
   cameraHotspotPort: 81,
   logUploadSendTimeoutMs: 60000,
@@ -158,6 +164,8 @@ export const settingsEnvNames: { readonly [K in keyof AppSettings]: string } = {
   deviceAuthBaseUrl: "APP_DEVICE_AUTH_BASE_URL",
   deviceResetBaseUrl: "APP_DEVICE_RESET_BASE_URL",
   paymentBaseUrl: "APP_PAYMENT_BASE_URL",
+  cloudPaymentBaseUrl: "APP_CLOUD_PAYMENT_BASE_URL",
+  cloudMallBaseUrl: "APP_CLOUD_MALL_BASE_URL",
   cameraHotspotAddress: "APP_CAMERA_HOTSPOT_ADDRESS",
   cameraHotspotPort: "APP_CAMERA_HOTSPOT_PORT",
   logUploadSendTimeoutMs: "APP_LOG_UPLOAD_SEND_TIMEOUT_MS",

@@ -1,4 +1,8 @@
+import { AppTabMessageDetailConfig } from "@/app_ui/app_pages/app_message_detail/app_message_detail_conf";
+
 import { shellTabConfig } from "./app_shell";
+
+export { AppTabMessageDetailConfig };
 
 // The pages that other pages embed as tabs. Each page issue replaces its shell.
 export const AppMessageConfig = shellTabConfig({
@@ -12,10 +16,6 @@ export const AppDeviceConfig = shellTabConfig({
 export const MinePageConfig = shellTabConfig({
   name: "/mine",
   stateName: "MinePageState",
-});
-export const AppTabMessageDetailConfig = shellTabConfig({
-  name: "/message_tab_detail",
-  stateName: "AppTabMessageDetailState",
 });
 export const AppRealTimePlayConfig = shellTabConfig({
   name: "/real_main/play",

@@ -1,0 +1,22 @@
+import type { IMessageProvider } from "@/app_interface/interface/message_provider";
+import type {
+  MessageDeviceFilter,
+  MessageTypeFilter,
+} from "@/app_interface/view_model/message_filter";
+import type { MessageModel } from "@/app_interface/view_model/message_model";
+
+/** The arguments of "/message_detail"; every field may be absent. */
+export class AppMessageDetailArgs {
+  static readonly typeName = "AppMessageDetailArgs";
+
+  index?: number;
+  model?: MessageModel;
+  messages?: MessageModel[];
+  provider?: IMessageProvider;
+  deviceFilters?: MessageDeviceFilter[];
+  typeFilters?: MessageTypeFilter[];
+
+  constructor(fields: Partial<AppMessageDetailArgs> = {}) {
+    Object.assign(this, fields);
+  }
+}

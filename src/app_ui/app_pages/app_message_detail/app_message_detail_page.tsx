@@ -1,0 +1,799 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewToken,
+} from "react-native";
+
+import { VideoState } from "@/app_interface/view_model/base_player";
+import type { MessageModel } from "@/app_interface/view_model/message_model";
+import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
+import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
+import { tr } from "@/app_ui/app_translation/app_translation_service";
+import { AppBar } from "@/app_ui/app_widgets/app_bar";
+import { AppText } from "@/app_ui/app_widgets/app_text";
+import { PlayerTexture } from "@/app_ui/app_widgets/player_texture";
+
+import { AppMessageDetailLogic } from "./app_message_detail_logic";
+import { dateTimeText, dayText } from "./message_detail_dates";
+import { DOOR_ALARM_TYPES } from "./widgets/door_alarm_type/door_alarm_type_logic";
+import { MessageCell } from "./widgets/message_cell/message_cell";
+import {
+  clipTime,
+  SPEEDS,
+} from "./widgets/player_control/player_control_logic";
+
+type Logic = AppMessageDetailLogic;
+
+/** The media box: the header picture, and the clip player over it. */
+const MediaBox = observer(function MediaBox({
+  logic,
+  landscape,
+  tab,
+}: {
+  logic: Logic;
+  landscape: boolean;
+  tab: boolean;
+}) {
+  const { width } = useWindowDimensions();
+  const message = logic.state.currentMessage;
+  const showPlayer =
+    message !== undefined &&
+    message.hasVideo &&
+    (landscape || message.type.value !== 4);
+  return (
+    <View
+      testID="message_detail.media"
+      style={[
+        styles.media,
+        landscape ? styles.fill : { width, height: (width * 9) / 16 },
+      ]}
+    >
+      {message !== undefined ? <MessageThumbnail message={message} /> : null}
+      {showPlayer ? <PlayerView logic={logic} message={message} /> : null}
+      {tab ? <SpeedPanel logic={logic} /> : null}
+    </View>
+  );
+});
+
+const MessageThumbnail = observer(function MessageThumbnail({
+  message,
+}: {
+  message: MessageModel;
+}) {
+  if (!message.hasImage) {
+    if (message.type.value === 1 && message.cloudAvailable)
+      return (
+        <View
+          style={styles.placeholder}
+          testID="message_detail.cloud_placeholder"
+        >
+          <AppText style={styles.cloudMark}>☁</AppText>
+          <AppText>{tr("暂时没有消息记录")}</AppText>
+        </View>
+      );
+    return null;
+  }
+  if (message.image === undefined) return null;
+  return (
+    <View style={styles.fill} testID="message_detail.thumbnail">
+      <Image source={{ uri: message.image }} style={styles.fill} />
+      {message.hasVideo ? <View style={styles.dim26} /> : null}
+    </View>
+  );
+});
+
+const PlayerView = observer(function PlayerView({
+  logic,
+  message,
+}: {
+  logic: Logic;
+  message: MessageModel;
+}) {
+  const s = logic.state;
+  const player = s.player;
+  if (message.video === undefined || player === undefined)
+    return (
+      <View style={styles.center} testID="message_detail.download">
+        {message.videoFailed ? (
+          <Pressable
+            testID="message_detail.retry"
+            onPress={() => void logic.startVideo()}
+          >
+            <AppText style={styles.bigIcon}>⟳</AppText>
+          </Pressable>
+        ) : (
+          <ActivityIndicator color="#fff" size="large" />
+        )}
+      </View>
+    );
+  const state = player.videoState;
+  if (state === VideoState.starting)
+    return (
+      <View style={styles.center} testID="message_detail.starting">
+        <ActivityIndicator color="#fff" />
+      </View>
+    );
+  if (state === VideoState.none || state === VideoState.error)
+    return (
+      <View style={styles.center}>
+        <Pressable
+          testID="message_detail.replay"
+          onPress={() => void logic.startVideo()}
+        >
+          <AppText style={styles.bigIcon}>⟲</AppText>
+        </Pressable>
+      </View>
+    );
+  return (
+    <Pressable
+      style={styles.fill}
+      testID="message_detail.player"
+      onPress={() => (s.showControls = !s.showControls)}
+    >
+      <PlayerTexture
+        textureId={player.texture}
+        text={message.key}
+        onSize={(w: number, h: number) => logic.changedSize(w, h)}
+      />
+      {s.showControls ? <PlayerControl logic={logic} /> : null}
+      {s.snapshotVisible && player.snapshotFile !== undefined ? (
+        <Image
+          testID="message_detail.snapshot"
+          source={{ uri: player.snapshotFile }}
+          style={styles.snapshot}
+        />
+      ) : null}
+      {state === VideoState.pause ? (
+        <View style={styles.center}>
+          <Pressable
+            testID="message_detail.resume"
+            onPress={() => void logic.resume()}
+          >
+            <AppText style={styles.bigIcon}>
+              {player.progress === player.duration ? "⟲" : "▶"}
+            </AppText>
+          </Pressable>
+        </View>
+      ) : null}
+      {state === VideoState.stop ? (
+        <View style={styles.center}>
+          <Pressable
+            testID="message_detail.start"
+            onPress={() => void logic.startVideo()}
+          >
+            <AppText style={styles.bigIcon}>▶</AppText>
+          </Pressable>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const PlayerControl = observer(function PlayerControl({
+  logic,
+}: {
+  logic: Logic;
+}) {
+  const player = logic.state.player;
+  if (player === undefined) return null;
+  const playing = player.videoState === VideoState.playing;
+  return (
+    <View style={styles.controls} testID="message_detail.controls">
+      <Pressable
+        testID="message_detail.play"
+        onPress={() => void logic.playClick()}
+      >
+        <AppText style={styles.white}>{playing ? "❚❚" : "▶"}</AppText>
+      </Pressable>
+      <Pressable
+        testID="message_detail.mute"
+        onPress={() => void logic.audioClick()}
+      >
+        <AppText style={styles.white}>
+          {player.audioState === "play" ? "🔊" : "🔇"}
+        </AppText>
+      </Pressable>
+      <AppText style={styles.white} testID="message_detail.elapsed">
+        {clipTime(player.progress)}
+      </AppText>
+      <View style={styles.flex} />
+      <AppText style={styles.white} testID="message_detail.duration">
+        {clipTime(player.duration)}
+      </AppText>
+      <DownButton logic={logic} light />
+    </View>
+  );
+});
+
+const DownButton = observer(function DownButton({
+  logic,
+  light = false,
+}: {
+  logic: Logic;
+  light?: boolean;
+}) {
+  if (logic.saving) return <ActivityIndicator size="small" />;
+  return (
+    <Pressable
+      testID="message_detail.down"
+      disabled={!logic.state.videoReady}
+      onPress={() => void logic.downClick()}
+    >
+      <AppText style={light ? styles.white : undefined}>⤓</AppText>
+    </Pressable>
+  );
+});
+
+const SpeedPanel = observer(function SpeedPanel({ logic }: { logic: Logic }) {
+  const theme = useAppTheme();
+  const player = logic.state.player;
+  if (!logic.state.speedPanelOpen) return null;
+  return (
+    <Pressable style={styles.fill} onPress={() => logic.multipleHide()}>
+      <View style={styles.speedBar} testID="message_detail.speed_panel">
+        {SPEEDS.map((speed) => (
+          <Pressable
+            key={speed}
+            style={styles.speedCell}
+            testID={`message_detail.speed.${speed.toFixed(1)}`}
+            onPress={() => void logic.changeMultiple(speed)}
+          >
+            <AppText
+              style={{
+                color:
+                  player?.speed === speed ? theme.accentColor : theme.cardColor,
+                fontSize: 15,
+              }}
+            >
+              {`${speed.toFixed(1)}X`}
+            </AppText>
+          </Pressable>
+        ))}
+      </View>
+    </Pressable>
+  );
+});
+
+/** The cloud-storage offer, for a motion message of a camera without cloud storage. */
+const CloudOffer = observer(function CloudOffer({ logic }: { logic: Logic }) {
+  const theme = useAppTheme();
+  const message = logic.state.currentMessage;
+  if (
+    message === undefined ||
+    message.type.value !== 1 ||
+    message.cloudAvailable
+  )
+    return null;
+  return (
+    <View
+      style={[styles.offer, { backgroundColor: theme.cardColor }]}
+      testID="message_detail.offer"
+    >
+      <AppText style={styles.cloudMark}>☁</AppText>
+      <AppText style={{ fontSize: 18 }}>{tr("云存储功能尚未开通")}</AppText>
+      <AppText style={{ fontSize: 15 }}>
+        {tr("云端保护，数据加密，灵活储存")}
+      </AppText>
+      <Pressable
+        testID="message_detail.offer.open"
+        onPress={() => void logic.onPayCloud()}
+        style={[styles.offerButton, { backgroundColor: theme.accentColor }]}
+      >
+        <AppText style={styles.offerText}>{tr("立即开通")}</AppText>
+      </Pressable>
+    </View>
+  );
+});
+
+const MessageDescription = observer(function MessageDescription({
+  logic,
+}: {
+  logic: Logic;
+}) {
+  const theme = useAppTheme();
+  const m = logic.state.currentMessage;
+  const rows: [string, string][] = [
+    ["触发设备:", m?.deviceName ?? ""],
+    ["触发时间:", m === undefined ? "" : dateTimeText(m.dateTime)],
+    ["触发内容:", m === undefined ? "" : tr(m.typeName)],
+  ];
+  return (
+    <View
+      style={[
+        styles.description,
+        { backgroundColor: theme.scaffoldBackgroundColor },
+      ]}
+      testID="message_detail.description"
+    >
+      {rows.map(([label, value]) => (
+        <View key={label} style={styles.descRow}>
+          <AppText style={styles.descLabel}>{tr(label)}</AppText>
+          <AppText numberOfLines={1} style={styles.descValue}>
+            {value}
+          </AppText>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const CalendarBar = observer(function CalendarBar({ logic }: { logic: Logic }) {
+  const theme = useAppTheme();
+  const s = logic.state;
+  const doorbell = s.isTab && s.device?.productModel === "VUV4";
+  return (
+    <View style={[styles.calendarRow, { backgroundColor: theme.cardColor }]}>
+      {doorbell ? (
+        <>
+          <Pressable
+            testID="message_detail.door_calendar"
+            onPress={() => void logic.calenderButtonClick()}
+          >
+            <AppText
+              style={{ color: theme.accentColor }}
+            >{`${logic.getDoorBellTime(s.selectDay)} ▾`}</AppText>
+          </Pressable>
+          <Pressable
+            testID="message_detail.door_type"
+            onPress={() => void openDoorTypes(logic)}
+          >
+            <AppText
+              style={{ color: theme.accentColor }}
+            >{`${logic.getMessageTypeName(s.doorAlarmType)} ▾`}</AppText>
+          </Pressable>
+        </>
+      ) : (
+        <Pressable
+          testID="message_detail.calendar"
+          onPress={() =>
+            void (s.isTab ? logic.calenderButtonClick() : logic.calenderClick())
+          }
+        >
+          <AppText
+            style={{ color: theme.accentColor }}
+          >{`📅 ${dayText(s.selectDay)}`}</AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+async function openDoorTypes(logic: Logic): Promise<void> {
+  const answer = await AppNavigator.bottomSheet<string>(() => (
+    <View style={styles.sheet} testID="message_detail.door_types">
+      {DOOR_ALARM_TYPES.map((t, i) => (
+        <Pressable
+          key={t.value}
+          style={styles.sheetRow}
+          onPress={() => AppNavigator.back(String(i))}
+        >
+          <AppText>{tr(t.label)}</AppText>
+        </Pressable>
+      ))}
+      <Pressable
+        style={styles.sheetRow}
+        onPress={() => AppNavigator.back("cancel")}
+      >
+        <AppText>{tr("取消")}</AppText>
+      </Pressable>
+    </View>
+  ));
+  await logic.handleActionChanged(answer);
+}
+
+/** The end of the list: more days, or none. */
+const EndTip = observer(function EndTip({ logic }: { logic: Logic }) {
+  const theme = useAppTheme();
+  const s = logic.state;
+  const offer = s.isTab && !logic.hasMore && s.device?.supportLowPower === true;
+  return (
+    <View
+      style={{ height: s.isTab ? (offer ? 70 : 22) : 50, alignItems: "center" }}
+      testID="message_detail.end"
+    >
+      <AppText style={{ color: theme.captionColor }}>
+        {tr(logic.hasMore ? "加载更多数据" : "已经没有更多消息了")}
+      </AppText>
+      {offer ? (
+        <Pressable
+          testID="message_detail.mall"
+          onPress={() => void logic.onClickUpgradeCloudStorage()}
+        >
+          <AppText style={{ color: theme.accentColor, fontSize: 14 }}>
+            {tr("升级云录像，保存更多消息 >")}
+          </AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+/** The list of both screens: paging, the followed day and the tab's offset. */
+const MessageList = observer(function MessageList({
+  logic,
+  header,
+}: {
+  logic: Logic;
+  header?: React.ReactElement;
+}) {
+  const s = logic.state;
+  const list = useRef<FlatList<MessageModel>>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const firstIndex = useRef<number | undefined>(undefined);
+  const onViewable = useRef(
+    ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+      const index = viewableItems[0]?.index ?? 0;
+      if (index !== firstIndex.current) {
+        firstIndex.current = index;
+        logic.firstIndexChanged(index);
+      }
+    },
+  );
+  useEffect(() => {
+    const run = async (request: () => Promise<void>) => {
+      setRefreshing(true);
+      try {
+        await request();
+      } finally {
+        setRefreshing(false);
+      }
+    };
+    const detach = logic.attachList({
+      showRefresh: (request) => void run(request),
+      endRefresh: () => setRefreshing(false),
+      scrollToOffset: (offset) =>
+        list.current?.scrollToOffset({ offset, animated: true }),
+    });
+    if (s.messages.length === 0) void run(() => logic.loadData());
+    return detach;
+  }, [logic, s]);
+  return (
+    <FlatList
+      ref={list}
+      testID="message_detail.list"
+      data={s.messages}
+      keyExtractor={(m) => m.key}
+      windowSize={3}
+      stickyHeaderIndices={header !== undefined ? [0] : undefined}
+      ListHeaderComponent={header}
+      renderItem={({ item, index }) => (
+        <MessageCell logic={logic} message={item} index={index} />
+      )}
+      ListEmptyComponent={
+        s.isTab ? null : (
+          <AppText style={styles.empty} testID="message_detail.empty">
+            {tr("暂时没有消息记录")}
+          </AppText>
+        )
+      }
+      ListFooterComponent={<EndTip logic={logic} />}
+      refreshing={refreshing}
+      onRefresh={() => {
+        setRefreshing(true);
+        void logic.refreshData().finally(() => setRefreshing(false));
+      }}
+      onEndReached={() => void logic.loadMoreData()}
+      onEndReachedThreshold={0.01}
+      onScroll={(e) => s.isTab && logic.onScroll(e.nativeEvent.contentOffset.y)}
+      onViewableItemsChanged={onViewable.current}
+    />
+  );
+});
+
+const ToolRow = observer(function ToolRow({ logic }: { logic: Logic }) {
+  const theme = useAppTheme();
+  const s = logic.state;
+  return (
+    <View
+      style={[styles.tools, { backgroundColor: `${theme.accentColor}33` }]}
+      testID="message_detail.tools"
+    >
+      <Pressable
+        testID="message_detail.edit"
+        onPress={() => logic.toggleEditMode()}
+      >
+        <AppText>{s.editMode ? "✓" : "✎"}</AppText>
+      </Pressable>
+      <DownButton logic={logic} />
+      <Pressable
+        testID="message_detail.multiple"
+        disabled={
+          !s.playerCreated ||
+          !s.videoReady ||
+          s.currentMessage?.hasVideo !== true
+        }
+        onPress={() => logic.multipleClick()}
+      >
+        <AppText>{`${(s.player?.speed ?? 1).toFixed(1)}X`}</AppText>
+      </Pressable>
+      <Pressable
+        testID="message_detail.snapshot_button"
+        disabled={!s.videoReady}
+        onPress={() => void logic.snapshotClick()}
+      >
+        <AppText>◉</AppText>
+      </Pressable>
+      <Pressable
+        testID="message_detail.full"
+        disabled={s.currentMessage?.hasVideo !== true}
+        onPress={() => logic.fullClick()}
+      >
+        <AppText>⛶</AppText>
+      </Pressable>
+    </View>
+  );
+});
+
+const BottomBar = observer(function BottomBar({ logic }: { logic: Logic }) {
+  const theme = useAppTheme();
+  const s = logic.state;
+  if (!s.editMode) return null;
+  const count = s.selectedMessages.length;
+  return (
+    <View
+      style={[styles.bottomBar, { backgroundColor: theme.cardColor }]}
+      testID="message_detail.bottom_bar"
+    >
+      <Pressable
+        style={styles.half}
+        testID="message_detail.select_all"
+        onPress={() => logic.selectMessage(!logic.allSelected)}
+      >
+        <AppText style={{ color: theme.accentColor }}>
+          {tr(logic.allSelected ? "全不选" : "全选")}
+        </AppText>
+      </Pressable>
+      <View style={styles.half}>
+        {logic.deleting ? (
+          <ActivityIndicator size="small" testID="message_detail.deleting" />
+        ) : (
+          <Pressable
+            testID="message_detail.delete"
+            onPress={() => void logic.deleteMessage()}
+          >
+            <AppText style={{ color: "#e53935" }}>
+              {count === 0 ? tr("取消") : `${tr("删除")}(${count})`}
+            </AppText>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+});
+
+function LandscapeBox({ logic, tab }: { logic: Logic; tab: boolean }) {
+  return (
+    <View style={[styles.fill, styles.black]}>
+      <MediaBox logic={logic} landscape tab={tab} />
+      <LandscapeBack logic={logic} />
+    </View>
+  );
+}
+
+const LandscapeBack = observer(function LandscapeBack({
+  logic,
+}: {
+  logic: Logic;
+}) {
+  if (!logic.state.showControls) return null;
+  return (
+    <View style={styles.landscapeBar}>
+      <Pressable
+        testID="message_detail.landscape_back"
+        onPress={() => {
+          void import("@/app_ui/app_utils/system_orientation").then(
+            async ({ SystemOrientation }) => {
+              await SystemOrientation.portrait();
+              await SystemOrientation.all();
+            },
+          );
+        }}
+      >
+        <AppText style={styles.white}>‹</AppText>
+      </Pressable>
+    </View>
+  );
+});
+
+function DetailLayout({ logic }: { logic: Logic }) {
+  const { width, height } = useWindowDimensions();
+  if (width > height) return <LandscapeBox logic={logic} tab={false} />;
+  return (
+    <View style={styles.fill}>
+      <AppBar
+        title={tr("消息详情")}
+        testID="message_detail.app_bar"
+        leading={
+          <Pressable
+            testID="message_detail.back"
+            onPress={() => logic.backClick()}
+            style={styles.backButton}
+          >
+            <AppText>‹</AppText>
+          </Pressable>
+        }
+      />
+      <MediaBox logic={logic} landscape={false} tab={false} />
+      <View style={styles.fill}>
+        <MessageList
+          logic={logic}
+          header={
+            <View>
+              <MessageDescription logic={logic} />
+              <CalendarBar logic={logic} />
+            </View>
+          }
+        />
+        <CloudOffer logic={logic} />
+      </View>
+    </View>
+  );
+}
+
+function TabLayout({ logic }: { logic: Logic }) {
+  const { width, height } = useWindowDimensions();
+  if (width > height) return <LandscapeBox logic={logic} tab />;
+  return (
+    <View style={styles.fill}>
+      <MediaBox logic={logic} landscape={false} tab />
+      <View style={styles.fill}>
+        <ToolRow logic={logic} />
+        <CalendarBar logic={logic} />
+        <MessageList logic={logic} />
+        <CloudOffer logic={logic} />
+      </View>
+      <BottomBar logic={logic} />
+    </View>
+  );
+}
+
+/** "/message_detail". */
+export function AppMessageDetailPage() {
+  return (
+    <GetPageView
+      logic={AppMessageDetailLogic}
+      plainBack
+      testID="page./message_detail"
+      buildLayout={(logic) => <DetailLayout logic={logic} />}
+    />
+  );
+}
+
+/** "/message_tab_detail", the container's tab 1. */
+export function AppTabMessageDetailPage() {
+  return (
+    <GetPageView
+      logic={AppMessageDetailLogic}
+      plainBack
+      testID="page./message_tab_detail"
+      buildLayout={(logic) => <TabLayout logic={logic} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  flex: { flex: 1 },
+  black: { backgroundColor: "#000" },
+  media: { backgroundColor: "#000", overflow: "hidden" },
+  center: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  bigIcon: { color: "#fff", fontSize: 48 },
+  white: { color: "#fff" },
+  placeholder: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: "#fff",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 8,
+  },
+  cloudMark: { fontSize: 48, color: "#9ab" },
+  dim26: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: "rgba(0,0,0,0.26)",
+  },
+  snapshot: {
+    position: "absolute",
+    left: 8,
+    top: "70%",
+    width: 80,
+    height: 45,
+  },
+  controls: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    backgroundColor: "rgba(0,0,0,0.45)",
+  },
+  speedBar: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 56,
+    flexDirection: "row",
+    backgroundColor: "#000",
+  },
+  speedCell: { flex: 1, alignItems: "center", justifyContent: "center" },
+  offer: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 100,
+    alignItems: "center",
+    paddingTop: 15,
+    gap: 5,
+  },
+  offerButton: {
+    alignSelf: "stretch",
+    marginHorizontal: 50,
+    marginTop: 30,
+    height: 50,
+    borderRadius: 25,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  offerText: { color: "#fff", fontSize: 16, fontWeight: "bold" },
+  description: { height: 90, justifyContent: "center", paddingHorizontal: 16 },
+  descRow: { flexDirection: "row" },
+  descLabel: { flex: 1 },
+  descValue: { flex: 2 },
+  calendarRow: {
+    height: 45,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-evenly",
+  },
+  empty: { textAlign: "center", padding: 40 },
+  tools: {
+    height: 50,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-evenly",
+  },
+  bottomBar: { height: 50, flexDirection: "row" },
+  half: { flex: 1, alignItems: "center", justifyContent: "center" },
+  landscapeBar: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 56,
+    paddingHorizontal: 8,
+    justifyContent: "center",
+    backgroundColor: "rgba(0,0,0,0.45)",
+  },
+  backButton: { paddingHorizontal: 12 },
+  sheet: { padding: 16, gap: 12 },
+  sheetRow: { paddingVertical: 12, alignItems: "center" },
+  line: { flexDirection: "row", justifyContent: "space-between", gap: 8 },
+});
