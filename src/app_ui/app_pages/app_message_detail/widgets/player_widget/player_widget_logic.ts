@@ -107,9 +107,10 @@ export function PlayerWidgetLogic<B extends DetailBase>(Base: B) {
       clearTimeout(this.snapshotTimer);
       if (this.playingMessage !== undefined)
         this.messageVideoProvider.cancelMessageVideo(this.playingMessage);
-      void this.filePlayerProvider
-        .disposePlayer(this.state.player)
-        .catch(() => {});
+      if (this.state.player !== undefined)
+        void this.filePlayerProvider
+          .disposePlayer(this.state.player)
+          .catch(() => {});
       super.onClose();
     }
 
