@@ -3,9 +3,10 @@ import { IMessageProvider } from "@/app_interface/interface/message_provider";
 import { IMessageVideoProvider } from "@/app_interface/interface/message_video_provider";
 import { DeviceModel } from "@/app_interface/view_model/device_model";
 import {
-  type MessageModel,
+  MessageModel,
   MessageType,
 } from "@/app_interface/view_model/message_model";
+import { MessageDetail } from "@/app_provider/manager/message_manager";
 import { FilePlayerProvider } from "@/app_provider/providers/file_player_provider";
 import { MessageVideoProvider } from "@/app_provider/providers/message_video_provider";
 import { AppRealMainArgs } from "@/app_ui/app_pages/app_real_main/app_real_main_args";
@@ -257,4 +258,21 @@ describe("the message tab", () => {
 it("a message type other than doorbell reads all messages", () => {
   const logic = open(new AppMessageDetailArgs({ messages: [] }));
   expect(logic.getMessageTypeName(new MessageType(2))).toBe("All messages");
+});
+
+it("puts a day header on a row whose calendar day differs from the row above, never on the first", () => {
+  const logic = open(new AppMessageDetailArgs({ messages: [] }));
+  const row = (m: number, d: number) =>
+    new MessageModel(
+      new Date(2026, m - 1, d, 9),
+      new MessageType(2),
+      "CAMA",
+      false,
+      false,
+      new MessageDetail(),
+    );
+  logic.state.messages = [row(3, 5), row(3, 5), row(2, 5), row(2, 4)];
+  expect(
+    logic.state.messages.map((m, i) => logic.checkMessageShowHeader(i, m)),
+  ).toEqual([false, false, true, true]);
 });
