@@ -9,6 +9,7 @@ import {
 import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
 import { AppProvider } from "@/app_provider/app_provider";
 import { registry } from "@/platform";
+import { AppMessageDetailLogic } from "@/app_ui/app_pages/app_message_detail/app_message_detail_logic";
 import { ShellWidgetLogic } from "@/app_ui/app_pages/app_shell/app_shell";
 import { routeScopes, runInScope } from "@/app_ui/app_services/route_scope";
 
@@ -165,6 +166,8 @@ const builtPages: Readonly<Record<string, string>> = {
   "/app_zone": "app_zone",
   "/forgot": "forgot",
   "/change_password": "change_password",
+  "/message_detail": "page./message_detail",
+  "/message_tab_detail": "page./message_tab_detail",
 };
 
 it("pushes and pops every route of the table, leaving no registration behind", async () => {
@@ -406,6 +409,8 @@ describe("the navigator observer", () => {
 });
 
 it("disposePages closes the six tab controllers", async () => {
+  // The message tab looks its providers up.
+  AppProvider.initProviders(new OrlivoSupportDeviceProvider());
   AppNavigator.setPages(AppPages.pages);
   render(<AppNavigatorHost initialRoute="/home" />);
   await nav(() => AppNavigator.toNamed("/real_main"));
@@ -413,15 +418,17 @@ it("disposePages closes the six tab controllers", async () => {
     "AppMessageState",
     "AppDeviceState",
     "MinePageState",
-    "AppTabMessageDetailState",
     "AppRealTimePlayState",
     "AppRealTFPlayState",
   ];
-  const tabs = tags.map((tag) =>
-    routeScopes.find<{ isClosed: boolean }>(ShellWidgetLogic, tag),
-  );
-  expect(tabs.map((t) => t.isClosed)).toEqual(tags.map(() => false));
+  const tabs: { isClosed: boolean }[] = [
+    ...tags.map((tag) =>
+      routeScopes.find<{ isClosed: boolean }>(ShellWidgetLogic, tag),
+    ),
+    routeScopes.find(AppMessageDetailLogic),
+  ];
+  expect(tabs.map((t) => t.isClosed)).toEqual(tabs.map(() => false));
   AppPages.disposePages();
-  expect(tabs.map((t) => t.isClosed)).toEqual(tags.map(() => true));
+  expect(tabs.map((t) => t.isClosed)).toEqual(tabs.map(() => true));
   for (const tab of tabConfigs) expect(tab.hostCount).toBe(0);
 });

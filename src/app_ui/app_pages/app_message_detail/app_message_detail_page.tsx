@@ -13,6 +13,7 @@ import {
 
 import { VideoState } from "@/app_interface/view_model/base_player";
 import type { MessageModel } from "@/app_interface/view_model/message_model";
+import { printLog } from "@/app_print_log/app_print_log";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -442,6 +443,8 @@ const MessageList = observer(function MessageList({
       setRefreshing(true);
       try {
         await request();
+      } catch (e) {
+        printLog(`message list: ${String(e)}`);
       } finally {
         setRefreshing(false);
       }
@@ -478,9 +481,16 @@ const MessageList = observer(function MessageList({
       refreshing={refreshing}
       onRefresh={() => {
         setRefreshing(true);
-        void logic.refreshData().finally(() => setRefreshing(false));
+        void logic
+          .refreshData()
+          .catch((e) => printLog(`message list: ${String(e)}`))
+          .finally(() => setRefreshing(false));
       }}
-      onEndReached={() => void logic.loadMoreData()}
+      onEndReached={() =>
+        void logic
+          .loadMoreData()
+          .catch((e) => printLog(`message list: ${String(e)}`))
+      }
       onEndReachedThreshold={0.01}
       onScroll={(e) => s.isTab && logic.onScroll(e.nativeEvent.contentOffset.y)}
       onViewableItemsChanged={onViewable.current}

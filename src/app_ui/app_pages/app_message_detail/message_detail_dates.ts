@@ -1,15 +1,11 @@
+import { DateTimeExtension } from "@/app_provider/utils/date_time_extension";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
 
 /** Same calendar day (year, month, day), local time. */
-export function sameDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
-}
+export const sameDay = (a: Date, b: Date): boolean =>
+  DateTimeExtension.isSameDay(a, b);
 
 /** "2024-03-05". */
 export function dayText(date: Date): string {
