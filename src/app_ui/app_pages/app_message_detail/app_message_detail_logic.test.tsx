@@ -7,8 +7,10 @@ import {
   MessageType,
 } from "@/app_interface/view_model/message_model";
 import { MessageDetail } from "@/app_provider/manager/message_manager";
+import { FavoritesProvider } from "@/app_provider/providers/favorites_provider";
 import { FilePlayerProvider } from "@/app_provider/providers/file_player_provider";
 import { MessageVideoProvider } from "@/app_provider/providers/message_video_provider";
+import { SnackBarController } from "@/app_ui/app_dialog/snack_bar";
 import { AppRealMainArgs } from "@/app_ui/app_pages/app_real_main/app_real_main_args";
 import { AppRealMainLogic } from "@/app_ui/app_pages/app_real_main/app_real_main_logic";
 import { RouteScope, runInScope } from "@/app_ui/app_services/route_scope";
@@ -275,4 +277,27 @@ it("puts a day header on a row whose calendar day differs from the row above, ne
   expect(
     logic.state.messages.map((m, i) => logic.checkMessageShowHeader(i, m)),
   ).toEqual([false, false, true, true]);
+});
+
+it("two quick download taps save once; nothing saved, no text", async () => {
+  day("CAMA", 16, [[9, HUMAN]]);
+  const [m] = await loadedMessages();
+  const favorites = new FavoritesProvider();
+  const save = jest.spyOn(favorites, "saveMessage");
+  const logic = open(
+    new AppMessageDetailArgs({ model: m, messages: [m], provider: favorites }),
+  );
+  // The favourites' day list comes after a second.
+  await settle(20);
+  jest.advanceTimersByTime(1000);
+  await until(() => logic.state.currentMessage !== undefined);
+  const first = logic.downClick();
+  const second = logic.downClick();
+  expect(logic.saving).toBe(true);
+  jest.advanceTimersByTime(1000);
+  await Promise.all([first, second]);
+  expect(save).toHaveBeenCalledTimes(1);
+  expect(logic.saving).toBe(false);
+  // No picture or clip file yet: the album copy answers false.
+  expect(SnackBarController.instance.current).toBeUndefined();
 });
