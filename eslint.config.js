@@ -22,7 +22,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ["**/sim/*", "sim/*"],
+              group: ["**/sim/*", "sim/*", "@sim/*"],
               message: "App code never imports the stand-ins.",
             },
           ],
@@ -47,7 +47,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ["**/sim/*", "sim/*"],
+              group: ["**/sim/*", "sim/*", "@sim/*"],
               message: "App code never imports the stand-ins.",
             },
             {

@@ -6,12 +6,17 @@ process.env.TZ = "Asia/Shanghai";
 const esm =
   "(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|@noble/hashes|aedes/)";
 
-const alias = { "^@/(.*)$": "<rootDir>/src/$1" };
+const alias = {
+  "^@/(.*)$": "<rootDir>/src/$1",
+  "^@sim/(.*)$": "<rootDir>/sim/$1",
+};
 // The UI project resolves packages as the phone does, which gives MQTT.js's
 // ES bundle; its tests run under Node, so they take its Node build.
 const uiAlias = {
   ...alias,
   "^mqtt$": "<rootDir>/node_modules/mqtt/build/index.js",
+  // The screens run over the loopback stand-ins: the client needs Node's HTTP adapter.
+  "^axios$": "axios/dist/node/axios.cjs",
 };
 
 module.exports = {

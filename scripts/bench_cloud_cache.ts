@@ -1,7 +1,7 @@
 // Measures the cloud client's response cache against a loopback round trip:
 // the same ~20 KB device-list reply sent over HTTP, answered from the memory
 // store, and answered from the SQLite store (memory emptied before each lookup).
-import { startCloudTestBed } from "../sim/cloud/cloud_kit";
+import { startCloudTestBed } from "@sim/cloud/cloud_kit";
 
 const warmUp = 100;
 const rounds = 1000;

@@ -2,7 +2,7 @@
 // the fake cloud on loopback) against a bare fetch of the same list in the same
 // run. The reload adds its registry walk and preference reads to the fetch;
 // the ratio tells how much that costs.
-import { startDeviceRig, deviceRigUser } from "../sim/cloud/device_rig";
+import { startDeviceRig, deviceRigUser } from "@sim/cloud/device_rig";
 
 const devices = 50;
 const warmUp = 3;

@@ -7,8 +7,8 @@ import { DeviceBloc } from "@/app_provider/blocs/device_bloc";
 import { DeviceManager } from "@/app_provider/manager/device_manager";
 import { installPlatform, type PreferencesPort } from "@/platform";
 
-import { cloudEntry, FakeDeviceCloud } from "../sim/cloud/device_list";
-import { startEndpointTestBed } from "../sim/cloud/endpoint_routes";
+import { cloudEntry, FakeDeviceCloud } from "@sim/cloud/device_list";
+import { startEndpointTestBed } from "@sim/cloud/endpoint_routes";
 
 const DEVICES = 50;
 const RUNS = 15;

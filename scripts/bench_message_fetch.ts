@@ -9,12 +9,12 @@ import {
 import { MessageDetail } from "@/app_provider/manager/message_manager";
 import { MessageProvider } from "@/app_provider/providers/message_provider";
 
-import { dayText, generateAlarmLog } from "../sim/cloud/alarm_log";
+import { dayText, generateAlarmLog } from "@sim/cloud/alarm_log";
 import {
   type MessageRig,
   rigUser,
   startMessageRig,
-} from "../sim/cloud/message_rig";
+} from "@sim/cloud/message_rig";
 
 const cameras = Array.from(
   { length: 20 },

@@ -11,8 +11,8 @@ import {
 import { MessageType } from "@/app_interface/view_model/message_model";
 import { MessageProvider } from "@/app_provider/providers/message_provider";
 
-import { generateAlarmLog } from "../sim/cloud/alarm_log";
-import { rigUser, startMessageRig } from "../sim/cloud/message_rig";
+import { generateAlarmLog } from "@sim/cloud/alarm_log";
+import { rigUser, startMessageRig } from "@sim/cloud/message_rig";
 import { pinnedClock } from "./scenario_messages";
 
 const cameras = Array.from(

@@ -10,7 +10,7 @@ import { RecordFile } from "@/app_devices/camera_device/commands/card_command";
 import { readInt } from "@/app_devices/camera_device/commands/command_request";
 import { printLog } from "@/app_print_log/app_print_log";
 
-import { createTestPlatform } from "../sim/kit/node_platform";
+import { createTestPlatform } from "@sim/kit/node_platform";
 
 const PAGE = 200;
 

@@ -18,8 +18,8 @@ import { RouteScope, runInScope } from "@/app_ui/app_services/route_scope";
 import { RouteScopeContext } from "@/app_ui/app_services/route_scope_context";
 import { AppText } from "@/app_ui/app_widgets/app_text";
 
-import { largeRegionList } from "../sim/cloud/region_list";
-import { createTestPlatform } from "../sim/kit/node_platform";
+import { largeRegionList } from "@sim/cloud/region_list";
+import { createTestPlatform } from "@sim/kit/node_platform";
 
 const REGIONS = 1000;
 const RUNS = 5;

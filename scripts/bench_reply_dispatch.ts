@@ -14,7 +14,7 @@ import { idMatcher, transCmdMatcher } from "@/app_devices/p2p_device/matchers";
 import { decodeGbk } from "@/app_devices/p2p_device/text_codec";
 import { installPlatform, platform, utf8Encode } from "@/platform";
 
-import { createTestPlatform } from "../sim/kit/node_platform";
+import { createTestPlatform } from "@sim/kit/node_platform";
 
 const fatalUtf8 = new TextDecoder("utf-8", { fatal: true });
 const utf8 = new TextDecoder();

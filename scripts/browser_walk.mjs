@@ -268,14 +268,14 @@ const closingSteps = [
 ];
 
 /**
- * The pages' steps: each module in scripts/walk/ exports `steps` (same shape as
+ * The pages' steps: each module scripts/walk/NN_name.mjs exports `steps` (same shape as
  * above); the modules run in the order of their file names (NN_name.mjs).
  */
 async function pageSteps() {
   const dir = join(root, "scripts", "walk");
   if (!existsSync(dir)) return [];
   const files = readdirSync(dir)
-    .filter((f) => f.endsWith(".mjs"))
+    .filter((f) => /^\d.*\.mjs$/.test(f))
     .sort();
   const out = [];
   for (const file of files) {

@@ -5,8 +5,8 @@ import { cacheMarkerHeader } from "@/app_web_api/response_cache";
 import type { WebResponse } from "@/app_web_api/web_response";
 import { joinPath } from "@/platform";
 
-import { startCloudTestBed } from "../sim/cloud/cloud_kit";
-import { signedInElsewhere } from "../sim/cloud/fake_cloud";
+import { startCloudTestBed } from "@sim/cloud/cloud_kit";
+import { signedInElsewhere } from "@sim/cloud/fake_cloud";
 
 const show = (label: string, r: WebResponse) =>
   console.log(

@@ -10,7 +10,7 @@ import { joinPath } from "@/platform";
 import {
   fakeCloudValues as fake,
   startEndpointTestBed,
-} from "../sim/cloud/endpoint_routes";
+} from "@sim/cloud/endpoint_routes";
 
 const step = (label: string, r: WebResponse, note = "") => {
   const source = r.headers[cacheMarkerHeader] ? ", from the cache" : "";

@@ -26,13 +26,13 @@ import { chatLanguageTag } from "@/meiqia_plugin/meiqia_plugin";
 import { localeFromTag, overrideSettings, type PlatformKind } from "@/platform";
 import { WeChatPlugin } from "@/wechat/wechat_plugin";
 
-import { createTestPlatform } from "../sim/kit/node_platform";
-import { resetSimApplePay, simApplePay } from "../sim/native/apple_pay";
-import { resetSimMeiQia, simMeiQia } from "../sim/native/meiqia";
-import { resetSimPush } from "../sim/native/push";
-import { resetSimWeChat, simWeChat, simWeChatResp } from "../sim/native/wechat";
-import { simWeChatAccount } from "../sim/wechat/account";
-import { FakeWeChatOpenApi } from "../sim/wechat/open_api";
+import { createTestPlatform } from "@sim/kit/node_platform";
+import { resetSimApplePay, simApplePay } from "@sim/native/apple_pay";
+import { resetSimMeiQia, simMeiQia } from "@sim/native/meiqia";
+import { resetSimPush } from "@sim/native/push";
+import { resetSimWeChat, simWeChat, simWeChatResp } from "@sim/native/wechat";
+import { simWeChatAccount } from "@sim/wechat/account";
+import { FakeWeChatOpenApi } from "@sim/wechat/open_api";
 
 import { runWhenMain } from "./scenario_kit";
 

@@ -16,8 +16,8 @@ import { XiaomiPushInterface } from "@/app_component/interfaces/xiaomi_push_inte
 import { resetPushPluginsForTest } from "@/app_component/push_plugin";
 import type { PlatformKind } from "@/platform";
 
-import { createTestPlatform } from "../sim/kit/node_platform";
-import { resetSimPush, simPush } from "../sim/native/push";
+import { createTestPlatform } from "@sim/kit/node_platform";
+import { resetSimPush, simPush } from "@sim/native/push";
 
 import { runWhenMain } from "./scenario_kit";
 

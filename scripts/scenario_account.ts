@@ -18,8 +18,8 @@ import { MQTTManager } from "@/app_provider/manager/mqtt_manager";
 import { UserManager } from "@/app_provider/manager/user_manager";
 import { platform, registry, utf8Encode } from "@/platform";
 
-import { fakeCloudValues, startAccountRig } from "../sim/cloud/account_rig";
-import { settle, until } from "../sim/mqtt/link_kit";
+import { fakeCloudValues, startAccountRig } from "@sim/cloud/account_rig";
+import { settle, until } from "@sim/mqtt/link_kit";
 
 import { runWhenMain, scenarioChecks } from "./scenario_kit";
 

@@ -5,8 +5,8 @@
 import { printLog } from "@/app_print_log/app_print_log";
 import { platform } from "@/platform";
 
-import { openCommandRig } from "../sim/camera/commands/session";
-import { createTestPlatform } from "../sim/kit/node_platform";
+import { openCommandRig } from "@sim/camera/commands/session";
+import { createTestPlatform } from "@sim/kit/node_platform";
 
 import { runWhenMain, scenarioChecks } from "./scenario_kit";
 

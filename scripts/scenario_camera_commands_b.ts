@@ -13,12 +13,12 @@ import { AudioStreamState } from "@/app_devices/camera_device/commands/voice_com
 import { printLog } from "@/app_print_log/app_print_log";
 import { delay, platform } from "@/platform";
 
-import { ignoreFirst } from "../sim/camera/behaviours";
-import { openCommandRig } from "../sim/camera/commands/session";
-import { createTestPlatform } from "../sim/kit/node_platform";
+import { ignoreFirst } from "@sim/camera/behaviours";
+import { openCommandRig } from "@sim/camera/commands/session";
+import { createTestPlatform } from "@sim/kit/node_platform";
 
 import { runWhenMain, scenarioChecks } from "./scenario_kit";
-import { livePlayerNative } from "../sim/native/players";
+import { livePlayerNative } from "@sim/native/players";
 
 export async function runCameraCommandsScenarioB(
   print: (line: string) => void = printLog,

@@ -8,9 +8,9 @@ import { PlanModel } from "@/app_interface/view_model/plan_model";
 import { printLog } from "@/app_print_log/app_print_log";
 import { delay, platform } from "@/platform";
 
-import { openCommandRig } from "../sim/camera/commands/session";
-import { installSettingCommands } from "../sim/camera/settings";
-import { createTestPlatform } from "../sim/kit/node_platform";
+import { openCommandRig } from "@sim/camera/commands/session";
+import { installSettingCommands } from "@sim/camera/settings";
+import { createTestPlatform } from "@sim/kit/node_platform";
 
 import { runWhenMain, scenarioChecks } from "./scenario_kit";
 

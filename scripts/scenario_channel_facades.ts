@@ -17,12 +17,12 @@ import { AppPlayerPlugin } from "@/app_player_plugin/app_player_plugin";
 import { AppTFCardPlayerPlugin } from "@/app_player_plugin/app_tf_card_player_plugin";
 import { delay, joinPath, settings } from "@/platform";
 
-import { createTestPlatform } from "../sim/kit/node_platform";
+import { createTestPlatform } from "@sim/kit/node_platform";
 import {
   cardPlayerNative,
   livePlayerNative,
   localPlayerNative,
-} from "../sim/native/players";
+} from "@sim/native/players";
 
 const step = (title: string) => console.log(`\n== ${title}`);
 

@@ -9,16 +9,16 @@ import { DeviceBloc } from "@/app_provider/blocs/device_bloc";
 import { DeviceManager } from "@/app_provider/manager/device_manager";
 import { settings } from "@/platform";
 
-import { installCommandSet } from "../sim/camera/commands/index";
-import { bindSimP2P } from "../sim/camera/session_kit";
+import { installCommandSet } from "@sim/camera/commands/index";
+import { bindSimP2P } from "@sim/camera/session_kit";
 import {
   cloudEntry,
   FakeDeviceCloud,
   hotspotStatusText,
   serveHotspotStatus,
-} from "../sim/cloud/device_list";
-import { startEndpointTestBed } from "../sim/cloud/endpoint_routes";
-import { simDecrypt, simEncrypt } from "../sim/native/device_command";
+} from "@sim/cloud/device_list";
+import { startEndpointTestBed } from "@sim/cloud/endpoint_routes";
+import { simDecrypt, simEncrypt } from "@sim/native/device_command";
 
 import { runWhenMain, scenarioChecks } from "./scenario_kit";
 

@@ -15,8 +15,8 @@ import { printLog } from "@/app_print_log/app_print_log";
 import type { DeviceInfo } from "@/app_provider/manager/device_info";
 import { overrideSettings } from "@/platform";
 
-import { startDeviceRig, waitUntil } from "../sim/cloud/device_rig";
-import { SimLanResponder } from "../sim/lan/lan_responder";
+import { startDeviceRig, waitUntil } from "@sim/cloud/device_rig";
+import { SimLanResponder } from "@sim/lan/lan_responder";
 
 import { runWhenMain, scenarioChecks } from "./scenario_kit";
 

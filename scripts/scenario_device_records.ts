@@ -9,9 +9,9 @@ import { printLog } from "@/app_print_log/app_print_log";
 import { DeviceManager } from "@/app_provider/manager/device_manager";
 import { DeviceSupportProvider } from "@/app_provider/providers/device_support_provider";
 
-import { installCommandSet } from "../sim/camera/commands/index";
-import { bindSimP2P } from "../sim/camera/session_kit";
-import { startCloudTestBed } from "../sim/cloud/cloud_kit";
+import { installCommandSet } from "@sim/camera/commands/index";
+import { bindSimP2P } from "@sim/camera/session_kit";
+import { startCloudTestBed } from "@sim/cloud/cloud_kit";
 
 import { runWhenMain, scenarioChecks } from "./scenario_kit";
 

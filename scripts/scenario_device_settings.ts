@@ -10,8 +10,8 @@ import { DeviceConnectState } from "@/app_interface/view_model/device_model";
 import { DeviceProvider } from "@/app_provider/providers/device_provider";
 import { registry } from "@/platform";
 
-import { fakeCloudValues } from "../sim/cloud/endpoint_routes";
-import { openSettingProviderRig } from "../sim/camera/settings/provider_rig";
+import { fakeCloudValues } from "@sim/cloud/endpoint_routes";
+import { openSettingProviderRig } from "@sim/camera/settings/provider_rig";
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const elapsed = (() => {

@@ -1,4 +1,4 @@
-import { RIG_CAMERA_PASSWORD } from "../sim/camera/settings/provider_rig";
+import { RIG_CAMERA_PASSWORD } from "@sim/camera/settings/provider_rig";
 import { runAlarmSettingsScenario } from "./scenario_device_settings_alarm";
 import { runScenarioQuietly } from "./scenario_test_kit";
 

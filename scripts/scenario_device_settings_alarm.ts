@@ -20,7 +20,7 @@ import { registry } from "@/platform";
 import {
   openSettingProviderRig,
   type SettingProviderRig,
-} from "../sim/camera/settings/provider_rig";
+} from "@sim/camera/settings/provider_rig";
 import { runWhenMain, scenarioChecks } from "./scenario_kit";
 
 let say: (line: string) => void = console.info;

@@ -1,4 +1,4 @@
-import { fakeClock } from "../sim/cloud/jest_clock";
+import { fakeClock } from "@sim/cloud/jest_clock";
 import { runMessagePagingScenario } from "./scenario_message_paging";
 
 describe("scenario:message-paging", () => {

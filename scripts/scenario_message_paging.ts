@@ -17,12 +17,12 @@ import {
 import { MessageProvider } from "@/app_provider/providers/message_provider";
 import { joinPath } from "@/platform";
 
-import { secondsText } from "../sim/cloud/alarm_log";
+import { secondsText } from "@sim/cloud/alarm_log";
 import {
   registerMediaRecorders,
   rigUser,
   startMessageRig,
-} from "../sim/cloud/message_rig";
+} from "@sim/cloud/message_rig";
 import { runWhenMain, scenarioChecks } from "./scenario_kit";
 import { pinnedClock, type ScenarioClock } from "./scenario_messages";
 

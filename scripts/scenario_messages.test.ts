@@ -1,4 +1,4 @@
-import { fakeClock } from "../sim/cloud/jest_clock";
+import { fakeClock } from "@sim/cloud/jest_clock";
 import { runMessagesScenario } from "./scenario_messages";
 
 describe("scenario:messages", () => {

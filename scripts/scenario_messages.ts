@@ -6,8 +6,8 @@
 import { MessageManager } from "@/app_provider/manager/message_manager";
 import { MessageProvider } from "@/app_provider/providers/message_provider";
 
-import { generateAlarmLog } from "../sim/cloud/alarm_log";
-import { rigUser, startMessageRig } from "../sim/cloud/message_rig";
+import { generateAlarmLog } from "@sim/cloud/alarm_log";
+import { rigUser, startMessageRig } from "@sim/cloud/message_rig";
 import { runWhenMain, scenarioChecks } from "./scenario_kit";
 
 const at = (m: number, d: number, h = 12) => new Date(2026, m - 1, d, h);

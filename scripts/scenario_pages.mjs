@@ -1,33 +1,6 @@
 // Renders the app's root under Node (the ui Jest project's set-up) and prints
 // a trace of the start-up and of the page framework at work.
 // Usage: npm run scenario:pages
-import { spawnSync } from "node:child_process";
-import { createRequire } from "node:module";
-import { resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { runUiJest } from "./ui_jest_run.mjs";
 
-const root = resolve(fileURLToPath(import.meta.url), "../..");
-const require = createRequire(import.meta.url);
-const ui = require("../jest.config.js").projects.find(
-  (p) => p.displayName === "ui",
-);
-const config = {
-  ...ui,
-  displayName: "scenario:pages",
-  rootDir: root,
-  testMatch: ["<rootDir>/scripts/scenario_pages.scenario.tsx"],
-};
-const run = spawnSync(
-  "npx",
-  [
-    "jest",
-    "--config",
-    JSON.stringify(config),
-    "--runInBand",
-    "--silent",
-    // The overlay toast's hide timer may still be pending.
-    "--forceExit",
-  ],
-  { cwd: root, stdio: "inherit" },
-);
-process.exit(run.status ?? 1);
+runUiJest("scenario:pages", "scenario_pages.scenario.tsx");

@@ -11,7 +11,7 @@ import { AppNavigator, withName } from "@/app_ui/app_routes/app_navigator";
 import { AppPages } from "@/app_ui/app_routes/app_pages";
 import { routeScopes } from "@/app_ui/app_services/route_scope";
 
-import { createTestPlatform } from "../sim/kit/node_platform";
+import { createTestPlatform } from "@sim/kit/node_platform";
 
 // Android's back button, so that a hardware back press can be sent.
 jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
@@ -126,10 +126,12 @@ it("runs the page framework", async () => {
   jest.useRealTimers();
 
   say("== disposePages");
-  await step(() => AppNavigator.toNamed("/home"));
-  const tabs = ["AppMessageState", "AppDeviceState", "MinePageState"].map(
-    (tag) => [tag, shellIn(tag, 1)] as const,
-  );
+  await step(() => AppNavigator.toNamed("/real_main"));
+  const tabs = [
+    "AppRealTimePlayState",
+    "AppTabMessageDetailState",
+    "AppRealTFPlayState",
+  ].map((tag) => [tag, shellIn(tag, 1)] as const);
   AppPages.disposePages();
   for (const [tag, tab] of tabs) say(`  ${tag} closed: ${tab.isClosed}`);
   await step(() => AppNavigator.navigation.dispatch(StackActions.pop()));

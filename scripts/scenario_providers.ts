@@ -13,11 +13,8 @@ import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_p
 import { AppServices } from "@/app_ui/app_services/app_services";
 import { registry } from "@/platform";
 
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../sim/kit/node_platform";
-import { allPreferences } from "../sim/kit/store_faults";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
+import { allPreferences } from "@sim/kit/store_faults";
 
 import { runWhenMain, scenarioChecks } from "./scenario_kit";
 

@@ -15,14 +15,14 @@ import { maskToken } from "@/app_provider/utils/log_mask";
 import { platform } from "@/platform";
 import type { RecordingLocalNotifications } from "@/platform/local_notifications";
 
-import { fakeCloudValues } from "../sim/cloud/endpoint_routes";
+import { fakeCloudValues } from "@sim/cloud/endpoint_routes";
 import {
   settle,
   startLinkTestBed,
   testLinkToken,
   until,
-} from "../sim/mqtt/link_kit";
-import { resetSimPush, simPush } from "../sim/native/push";
+} from "@sim/mqtt/link_kit";
+import { resetSimPush, simPush } from "@sim/native/push";
 
 import { runWhenMain, scenarioChecks } from "./scenario_kit";
 

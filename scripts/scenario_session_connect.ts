@@ -17,8 +17,8 @@ import {
 } from "@/app_devices/support_device/support_device";
 import { overrideSettings, settings } from "@/platform";
 
-import { startSessionWorld } from "../sim/camera/session_world";
-import { SimLanResponder } from "../sim/lan/lan_responder";
+import { startSessionWorld } from "@sim/camera/session_world";
+import { SimLanResponder } from "@sim/lan/lan_responder";
 
 const ID = "CAMA000001XYZ";
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));

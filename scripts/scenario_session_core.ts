@@ -6,8 +6,8 @@
 import { idMatcher, ReplyId } from "@/app_devices/p2p_device/matchers";
 import { ClientConnectState } from "@/app_p2p_api/app_p2p_api";
 
-import { bindSimP2P, onlineSession } from "../sim/camera/session_kit";
-import { createTestPlatform } from "../sim/kit/node_platform";
+import { bindSimP2P, onlineSession } from "@sim/camera/session_kit";
+import { createTestPlatform } from "@sim/kit/node_platform";
 
 // Short waits keep the run quick; the app's own requests wait 5 s.
 const WAIT_S = 1;

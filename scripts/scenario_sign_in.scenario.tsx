@@ -8,7 +8,7 @@ import { SnackBarController } from "@/app_ui/app_dialog/snack_bar";
 import { AppNavigator, withName } from "@/app_ui/app_routes/app_navigator";
 import { registry } from "@/platform";
 
-import { fakeClock } from "../sim/cloud/jest_clock";
+import { fakeClock } from "@sim/cloud/jest_clock";
 import {
   ACCOUNT,
   flush,
@@ -19,7 +19,7 @@ import {
   type,
   until,
   untilTurns,
-} from "../sim/cloud/sign_in_rig";
+} from "@sim/cloud/sign_in_rig";
 
 // The cloud client's Node transport (see the rig).
 jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));

@@ -24,10 +24,7 @@ import {
   tr,
 } from "@/app_ui/app_translation/app_translation_service";
 
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../sim/kit/node_platform";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
 
 const say = (line = "") => process.stdout.write(`${line}\n`);
 

@@ -12,9 +12,9 @@ import { DeviceManager } from "@/app_provider/manager/device_manager";
 import { RecordFileProvider } from "@/app_provider/providers/record_file_provider";
 import { printLog } from "@/app_print_log/app_print_log";
 
-import { simRecords } from "../../sim/camera/commands/card";
-import { liveCamera } from "../../sim/camera/live_cameras";
-import { startSessionWorld } from "../../sim/camera/session_world";
+import { simRecords } from "@sim/camera/commands/card";
+import { liveCamera } from "@sim/camera/live_cameras";
+import { startSessionWorld } from "@sim/camera/session_world";
 import { runWhenMain } from "../scenario_kit";
 
 const SIZES = [1_000, 10_000];

@@ -14,9 +14,9 @@ import { LivePlayerProvider } from "@/app_provider/providers/live_player_provide
 import { printLog } from "@/app_print_log/app_print_log";
 import { baseName, joinPath, parentPath, platform } from "@/platform";
 
-import { liveCamera } from "../../sim/camera/live_cameras";
-import { startSessionWorld } from "../../sim/camera/session_world";
-import { LivePlayerScript } from "../../sim/native/live_player_script";
+import { liveCamera } from "@sim/camera/live_cameras";
+import { startSessionWorld } from "@sim/camera/session_world";
+import { LivePlayerScript } from "@sim/native/live_player_script";
 import { runWhenMain, scenarioChecks } from "../scenario_kit";
 
 const FIRST = "LIVA000001ABC";

@@ -23,8 +23,8 @@ import {
   startMediaRig,
   storageRecord,
   trafficOf,
-} from "../../sim/cloud/media_cloud";
-import { rigUser } from "../../sim/cloud/message_rig";
+} from "@sim/cloud/media_cloud";
+import { rigUser } from "@sim/cloud/message_rig";
 import { runWhenMain, scenarioChecks } from "../scenario_kit";
 
 const CAMERA = "SCNA000001AAA";

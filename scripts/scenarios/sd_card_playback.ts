@@ -14,11 +14,11 @@ import { RecordFileProvider } from "@/app_provider/providers/record_file_provide
 import { printLog } from "@/app_print_log/app_print_log";
 import { joinPath, platform } from "@/platform";
 
-import { simRecordBytes, simRecords } from "../../sim/camera/commands/card";
-import { liveCamera } from "../../sim/camera/live_cameras";
-import { startSessionWorld } from "../../sim/camera/session_world";
-import { CardPlayerScript } from "../../sim/native/card_player_script";
-import { LocalPlayerScript } from "../../sim/native/local_player_script";
+import { simRecordBytes, simRecords } from "@sim/camera/commands/card";
+import { liveCamera } from "@sim/camera/live_cameras";
+import { startSessionWorld } from "@sim/camera/session_world";
+import { CardPlayerScript } from "@sim/native/card_player_script";
+import { LocalPlayerScript } from "@sim/native/local_player_script";
 import { runWhenMain, scenarioChecks } from "../scenario_kit";
 
 const FIRST = "SDCA000001ABC";

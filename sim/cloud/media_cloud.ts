@@ -5,6 +5,7 @@ import {
 import { MessageDetail } from "@/app_provider/manager/message_manager";
 
 import { type MessageRig, rigUser, startMessageRig } from "./message_rig";
+import type { CloudTestBedOptions } from "./cloud_kit";
 import type { CloudAnswer, LoggedRequest } from "./fake_cloud";
 
 const bodyOf = (r: LoggedRequest) => (r.json ?? {}) as Record<string, unknown>;
@@ -43,8 +44,10 @@ export interface MediaRig extends MessageRig {
   dayRequests(): string[];
 }
 
-export async function startMediaRig(): Promise<MediaRig> {
-  const rig = await startMessageRig();
+export async function startMediaRig(
+  options: CloudTestBedOptions = {},
+): Promise<MediaRig> {
+  const rig = await startMessageRig(options);
   const { cloud, storageHost } = rig;
   const clipLists = new Map<string, unknown>();
   const keyAnswers = new Map<string, KeyAnswer>();

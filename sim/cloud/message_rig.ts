@@ -13,7 +13,11 @@ import { MessageProvider } from "@/app_provider/providers/message_provider";
 import { registry } from "@/platform";
 
 import { FakeAlarmLog } from "./alarm_log";
-import { type CloudTestBed, startCloudTestBed } from "./cloud_kit";
+import {
+  type CloudTestBed,
+  type CloudTestBedOptions,
+  startCloudTestBed,
+} from "./cloud_kit";
 import { FakeCloud, type LoggedRequest } from "./fake_cloud";
 
 export const rigUser = { id: 10001, authKey: "fake-authkey" };
@@ -57,8 +61,10 @@ export function describeRequest(r: LoggedRequest): string {
   return [name, b.uid, b.date, mark].filter((x) => x !== undefined).join(" ");
 }
 
-export async function startMessageRig(): Promise<MessageRig> {
-  const bed = await startCloudTestBed();
+export async function startMessageRig(
+  options: CloudTestBedOptions = {},
+): Promise<MessageRig> {
+  const bed = await startCloudTestBed(options);
   const storageHost = await FakeCloud.start();
   const log = new FakeAlarmLog()
     .user(rigUser.id, rigUser.authKey)

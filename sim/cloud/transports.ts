@@ -14,3 +14,17 @@ export const transports: [string, HttpTransportPort][] = [
     },
   ],
 ];
+
+/**
+ * Node's adapter for the ui test project, which loads the browser build of
+ * the HTTP client (it has no "http" adapter of its own).
+ */
+export function uiTestTransport(): HttpTransportPort {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const nodeAxios = require("axios/dist/node/axios.cjs");
+  return {
+    ...nodeHttpTransport,
+    // A function adapter in place of the name the port types.
+    adapter: nodeAxios.getAdapter("http") as "http",
+  };
+}

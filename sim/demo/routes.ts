@@ -135,7 +135,14 @@ export function installDemoRoutes(
     },
     false,
   );
-  post("/user/isDelete", () => ok({ msg: "normal" }), false);
+  // A cancelled account reads "deleting" until it signs in again.
+  let deleting = false;
+  let boundEmail = account.email;
+  post(
+    "/user/isDelete",
+    () => ok({ msg: deleting ? "deleting" : "normal" }),
+    false,
+  );
   post(
     "/login/auto",
     (r) =>
@@ -151,8 +158,16 @@ export function installDemoRoutes(
     false,
   );
   post("/user/show", () =>
-    ok({ realname: account.nickname, email: account.email, avatar: "" }),
+    ok({ realname: account.nickname, email: boundEmail, avatar: "" }),
   );
+  post("/avatar/token", () => ok({ token: "demo-avatar-token" }));
+  // The one address the demo says belongs to another account.
+  post("/binding/email", (_r, b) => {
+    const email = text(b.email);
+    if (email === "taken@demo.example") return status(403);
+    boundEmail = email;
+    return ok();
+  });
   post("/user/update/realname", (_r, b) => {
     account.nickname = text(b.realname);
     return ok();
@@ -174,6 +189,7 @@ export function installDemoRoutes(
       );
       if (text(b.encryp) !== signature) return status(403);
       if (text(b.pwd) !== passwordDigest) return status(401);
+      deleting = false;
       return ok({ userid: account.userId, authkey: issueKey() });
     },
     false,
@@ -185,8 +201,11 @@ export function installDemoRoutes(
   );
   // One demo account: registering another is refused.
   post("/register/normal", () => status(403), false);
-  post("/delete/check", () => status(403));
-  post("/delete", () => status(403));
+  post("/delete/check", () => ok());
+  post("/delete", () => {
+    deleting = true;
+    return ok();
+  });
 
   // Devices.
   post("/device/v2/add", (_r, b) => {

@@ -34,6 +34,8 @@ export interface DemoCamera {
   /** Shared to the account by this user; the account's own camera otherwise. */
   sharedBy?: { userId: number; email: string };
   hasCard: boolean;
+  /** Recordings every half hour instead of every six hours. */
+  denseCard?: boolean;
   /** A battery camera that sleeps until woken. */
   sleeps: boolean;
   /** Which wake-up server it reports to. */
@@ -126,6 +128,7 @@ function cameras(start: Date): DemoCamera[] {
   return [
     {
       id: "VSTA100001WIFI",
+      denseCard: true,
       name: "Living Room",
       kind: "wifi",
       model: "BMW1",
@@ -297,11 +300,12 @@ export class DemoWorld {
         if (camera.hasCard)
           records.push(this.record(message.date, true, 20 + (i % 3) * 10));
       });
-      if (camera.hasCard)
-        for (let hour = 2; hour < 24; hour += 6) {
-          const t = midnight + hour * 3600000;
+      if (camera.hasCard) {
+        // A dense card lists over 200 recordings, so its list comes in pages.
+        const step = camera.denseCard === true ? 1800000 : 6 * 3600000;
+        for (let t = midnight + 2 * 3600000; t < midnight + DAY_MS; t += step)
           if (t < end) records.push(this.record(new Date(t), false, 300));
-        }
+      }
     }
     if (camera.hasCard) {
       records.sort((a, b) => a.start.getTime() - b.start.getTime());

@@ -78,14 +78,14 @@ function timeOf<T>(run: (input: T) => unknown, input: T, reps: number) {
   return performance.now() - start;
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[values.length >> 1];
-
 /**
  * How many times longer `run` takes on the input `make(size * factor)` than
  * on `make(size)`: about `factor` for a linear cost, its square for a
- * quadratic one. Each side is the median of five timed rounds, repeated
- * until the small one takes a few milliseconds.
+ * quadratic one. A busy machine only ever adds time, so each side is the
+ * best of seven timed rounds (taken in turn, after a warm-up, repeated until
+ * the small one takes a few milliseconds), and a ratio well above `factor`
+ * is measured again, up to three times, keeping the lowest: a quadratic cost
+ * stays quadratic in every measurement.
  */
 export function costRatio<T>(
   make: (size: number) => T,
@@ -98,11 +98,15 @@ export function costRatio<T>(
   run(large);
   let reps = 1;
   while (timeOf(run, small, reps) < 4 && reps < 1 << 16) reps *= 2;
-  const smallTimes: number[] = [];
-  const largeTimes: number[] = [];
-  for (let round = 0; round < 5; round++) {
-    smallTimes.push(timeOf(run, small, reps));
-    largeTimes.push(timeOf(run, large, reps));
+  let ratio = Infinity;
+  for (let attempt = 0; attempt < 3 && ratio > factor * 2; attempt++) {
+    let smallBest = Infinity;
+    let largeBest = Infinity;
+    for (let round = 0; round < 7; round++) {
+      smallBest = Math.min(smallBest, timeOf(run, small, reps));
+      largeBest = Math.min(largeBest, timeOf(run, large, reps));
+    }
+    ratio = Math.min(ratio, largeBest / smallBest);
   }
-  return median(largeTimes) / median(smallTimes);
+  return ratio;
 }

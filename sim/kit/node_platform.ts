@@ -1,6 +1,11 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import {
+  clearTimeout as realClearTimeout,
+  setImmediate as realImmediate,
+  setTimeout as realTimeout,
+} from "node:timers";
 
 import {
   installPlatform,
@@ -34,6 +39,39 @@ export interface TestPlatformOptions {
   native?: SimNativeModule[];
 }
 
+let fileOpsInFlight = 0;
+
+/** Counts the file operations under way, for `fileWorkDone`. */
+function countFileOps(files: object): void {
+  const methods = Object.getOwnPropertyNames(Object.getPrototypeOf(files));
+  const own = files as Record<string, unknown>;
+  for (const name of methods) {
+    const method = own[name];
+    if (name === "constructor" || typeof method !== "function") continue;
+    own[name] = (...args: unknown[]) => {
+      const result: unknown = method.apply(files, args);
+      if (!(result instanceof Promise)) return result;
+      fileOpsInFlight++;
+      return result.finally(() => fileOpsInFlight--);
+    };
+  }
+}
+
+/**
+ * Resolves, on real time, once no file operation of a test platform is under
+ * way. Fake timers cannot wait for the disk: a test that moves fake time on
+ * while a file operation runs would see its timers fire before the work that
+ * should have come first.
+ */
+export async function fileWorkDone(limitMs = 10_000): Promise<void> {
+  if (fileOpsInFlight === 0) return;
+  let late = false;
+  const limit = realTimeout(() => (late = true), limitMs);
+  while (fileOpsInFlight > 0 && !late)
+    await new Promise((resolve) => realImmediate(resolve));
+  realClearTimeout(limit);
+}
+
 /** A Node platform over a fresh temporary folder, installed, with the stand-ins' native sides bound. */
 export async function createTestPlatform(
   options: TestPlatformOptions = {},
@@ -45,6 +83,7 @@ export async function createTestPlatform(
     locale: options.locale,
   });
   installSimNative(base.channels, options.native ?? simNativeModules);
+  countFileOps(base.files);
   const platform: TestPlatform = {
     ...base,
     root,

@@ -9,9 +9,9 @@ import { VivoPushInterface } from "@/app_component/interfaces/vivo_push_interfac
 import { XiaomiPushInterface } from "@/app_component/interfaces/xiaomi_push_interface";
 import { GetuiPushComponent } from "@/getui_push/getui_push_component";
 import type { PlatformKind } from "@/platform";
-import { resetSimPush, simPush } from "../../sim/native/push";
-import { Closer } from "../../sim/kit/loopback";
-import { createTestPlatform } from "../../sim/kit/node_platform";
+import { resetSimPush, simPush } from "@sim/native/push";
+import { Closer } from "@sim/kit/loopback";
+import { createTestPlatform } from "@sim/kit/node_platform";
 
 import { AppComponent, ComponentType } from "./app_component";
 import { ClassObject } from "./class_object";

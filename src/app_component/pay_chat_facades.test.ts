@@ -1,7 +1,7 @@
 import type { PlatformKind } from "@/platform";
 import { WeChatPlugin } from "@/wechat/wechat_plugin";
-import { Closer } from "../../sim/kit/loopback";
-import { createTestPlatform } from "../../sim/kit/node_platform";
+import { Closer } from "@sim/kit/loopback";
+import { createTestPlatform } from "@sim/kit/node_platform";
 
 import { AppComponent } from "./app_component";
 import {

@@ -7,14 +7,14 @@ import { OppoPush } from "@/oppo_push/oppo_push";
 import type { PlatformKind } from "@/platform";
 import { VivoPush } from "@/vivo_plugin/vivo_push";
 import { XiaomiPush } from "@/xiaomi_push/xiaomi_push";
-import { Closer } from "../../sim/kit/loopback";
-import { createTestPlatform } from "../../sim/kit/node_platform";
+import { Closer } from "@sim/kit/loopback";
+import { createTestPlatform } from "@sim/kit/node_platform";
 import {
   resetSimPush,
   simPush,
   type SimPresence,
   type SimPushService,
-} from "../../sim/native/push";
+} from "@sim/native/push";
 
 import * as getui from "./interfaces/getui_push_interface";
 import { HMSRemoteMessage } from "./interfaces/huawei_push_interface";

@@ -1,7 +1,4 @@
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../sim/kit/node_platform";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
 
 import { BasisDevice, deviceDirectoryPath, isDeviceId } from "./basis_device";
 import { CameraConnectState } from "./camera_device/camera_device";

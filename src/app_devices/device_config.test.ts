@@ -1,8 +1,5 @@
-import type {
-  createTestPlatform,
-  TestPlatform,
-} from "../../sim/kit/node_platform";
-import type { SimDeviceCommandNative } from "../../sim/native/device_command";
+import type { createTestPlatform, TestPlatform } from "@sim/kit/node_platform";
+import type { SimDeviceCommandNative } from "@sim/native/device_command";
 
 type DeviceConfigModule = typeof import("./device_config");
 
@@ -13,10 +10,10 @@ let platform: TestPlatform;
 beforeEach(async () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- modules loaded afresh */
   jest.resetModules();
-  const kit = require("../../sim/kit/node_platform") as {
+  const kit = require("@sim/kit/node_platform") as {
     createTestPlatform: typeof createTestPlatform;
   };
-  const sim = require("../../sim/native/device_command") as {
+  const sim = require("@sim/native/device_command") as {
     SimDeviceCommandNative: typeof SimDeviceCommandNative;
   };
   command = new sim.SimDeviceCommandNative();

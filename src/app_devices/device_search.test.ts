@@ -1,8 +1,8 @@
 import { installPlatform, overrideSettings, resetSettings } from "@/platform";
 
-import { Closer } from "../../sim/kit/loopback";
-import { createTestPlatform } from "../../sim/kit/node_platform";
-import { SimLanResponder } from "../../sim/lan/lan_responder";
+import { Closer } from "@sim/kit/loopback";
+import { createTestPlatform } from "@sim/kit/node_platform";
+import { SimLanResponder } from "@sim/lan/lan_responder";
 
 import {
   DeviceSearch,

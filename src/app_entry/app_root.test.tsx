@@ -1,12 +1,15 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+} from "@testing-library/react-native";
 
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { registry } from "@/platform";
 
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../sim/kit/node_platform";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
 import { AppRoot } from "./app_root";
 import { AppLauncher, startupSteps } from "./startup";
 
@@ -36,11 +39,24 @@ it("shows /main only after the start-up, with a wake-up that never settles, and 
   expect(screen.getByTestId("root.loading")).toBeTruthy();
   expect(screen.queryByTestId("page./main")).toBeNull();
   await act(async () => loaded());
+  // The launch page stays below, its loading wave gone once the next page is open.
   expect(
-    screen.getByTestId("page./main.loading", { includeHiddenElements: true }),
+    screen.getByTestId("page./main", { includeHiddenElements: true }),
   ).toBeTruthy();
-  expect(screen.getByTestId("login.title")).toHaveTextContent("Please log in");
-  expect(AppNavigator.stack.map((r) => r.name)).toEqual(["/main", "/login"]);
+  // The launch page decides after reading the stored user.
+  // (under its privacy dialog on a first start)
+  await waitFor(() =>
+    expect(
+      screen.getByTestId("login.title", { includeHiddenElements: true }),
+    ).toHaveTextContent("Please log in"),
+  );
+  expect(
+    screen.queryByTestId("page./main.loading", { includeHiddenElements: true }),
+  ).toBeNull();
+  expect(AppNavigator.stack.map((r) => r.name).slice(0, 2)).toEqual([
+    "/main",
+    "/login",
+  ]);
 });
 
 it("shows an error and no /main when the configuration fails to load, and a retry starts the app", async () => {
@@ -55,5 +71,9 @@ it("shows an error and no /main when the configuration fails to load, and a retr
   await act(async () => fireEvent.press(screen.getByTestId("root.retry")));
   expect(attempts).toBe(2);
   expect(screen.queryByTestId("root.error")).toBeNull();
-  expect(screen.getByTestId("login.title")).toBeTruthy();
+  await waitFor(() =>
+    expect(
+      screen.getByTestId("login.title", { includeHiddenElements: true }),
+    ).toBeTruthy(),
+  );
 });

@@ -8,10 +8,7 @@ import { ConfigProvider } from "@/app_provider/providers/config_provider";
 import { AppServices } from "@/app_ui/app_services/app_services";
 import { type PlatformKind, registry } from "@/platform";
 
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../sim/kit/node_platform";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
 import { AppLauncher, startupSteps, type StartupStep } from "./startup";
 
 let platform: TestPlatform | undefined;

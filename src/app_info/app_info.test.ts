@@ -1,8 +1,5 @@
-import type {
-  createTestPlatform,
-  TestPlatform,
-} from "../../sim/kit/node_platform";
-import type { SimAppInfoNative } from "../../sim/native/app_info";
+import type { createTestPlatform, TestPlatform } from "@sim/kit/node_platform";
+import type { SimAppInfoNative } from "@sim/native/app_info";
 
 type AppInfoModule = typeof import("./app_info");
 
@@ -13,10 +10,10 @@ let platform: TestPlatform;
 beforeEach(async () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- modules loaded afresh */
   jest.resetModules();
-  const kit = require("../../sim/kit/node_platform") as {
+  const kit = require("@sim/kit/node_platform") as {
     createTestPlatform: typeof createTestPlatform;
   };
-  const sim = require("../../sim/native/app_info") as {
+  const sim = require("@sim/native/app_info") as {
     SimAppInfoNative: typeof SimAppInfoNative;
   };
   native = new sim.SimAppInfoNative();

@@ -1,10 +1,7 @@
 import { firstValueFrom, Subject, take, toArray } from "rxjs";
 
-import { bindSimP2P } from "../../sim/camera/session_kit";
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../sim/kit/node_platform";
+import { bindSimP2P } from "@sim/camera/session_kit";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
 
 import { AppP2PApi, ClientConnectState } from "./app_p2p_api";
 

@@ -7,17 +7,17 @@ async function load() {
   /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per test */
   jest.resetModules();
   const kit =
-    require("../../sim/kit/node_platform") as typeof import("../../sim/kit/node_platform");
+    require("@sim/kit/node_platform") as typeof import("@sim/kit/node_platform");
   const { SimPlayerNative } =
-    require("../../sim/native/players") as typeof import("../../sim/native/players");
+    require("@sim/native/players") as typeof import("@sim/native/players");
   const { SimAppInfoNative } =
-    require("../../sim/native/app_info") as typeof import("../../sim/native/app_info");
+    require("@sim/native/app_info") as typeof import("@sim/native/app_info");
   const { SimCloudFileNative } =
-    require("../../sim/native/app_cloud_file") as typeof import("../../sim/native/app_cloud_file");
+    require("@sim/native/app_cloud_file") as typeof import("@sim/native/app_cloud_file");
   const { SimQrReaderNative } =
-    require("../../sim/native/qr_reader") as typeof import("../../sim/native/qr_reader");
+    require("@sim/native/qr_reader") as typeof import("@sim/native/qr_reader");
   const { SimDeviceCommandNative } =
-    require("../../sim/native/device_command") as typeof import("../../sim/native/device_command");
+    require("@sim/native/device_command") as typeof import("@sim/native/device_command");
   const live = new SimPlayerNative("live");
   const card = new SimPlayerNative("card");
   const local = new SimPlayerNative("local");

@@ -1,5 +1,6 @@
 import { settings } from "@/platform";
 
+import { costRatio } from "@sim/kit/fuzz";
 import {
   decodeLogBytes,
   decodeLogFile,
@@ -161,23 +162,12 @@ describe("log file decoder on damaged files", () => {
     const manyLines = (n: number) =>
       Array.from({ length: n }, (_, i) => (i % 3 === 0 ? bad : a)).join("\r\n");
     const oneLine = (n: number) => digits.repeat(n / 2);
-    const bestOf3 = (file: string) => {
-      let best = Infinity;
-      for (let i = 0; i < 3; i++) {
-        const started = performance.now();
-        decodeLogFile(file, alphabet);
-        best = Math.min(best, performance.now() - started);
-      }
-      return best;
-    };
-    for (const make of [manyLines, oneLine]) {
-      const small = make(2_000);
-      const large = make(32_000);
-      bestOf3(small); // warm up
-      const perByteSmall = bestOf3(small) / small.length;
-      const perByteLarge = bestOf3(large) / large.length;
-      // 16 times the input: a quadratic cost would be 16 times dearer per byte.
-      expect(perByteLarge).toBeLessThan(perByteSmall * 4);
-    }
+    // 16 times the input: linear is about 16 times dearer, quadratic 256.
+    for (const make of [manyLines, oneLine])
+      expect(
+        costRatio(make, (file) => decodeLogFile(file, alphabet), {
+          size: 2_000,
+        }),
+      ).toBeLessThan(64);
   });
 });

@@ -18,10 +18,7 @@ import { registry, RegistryMissingError } from "@/platform";
 import { WeChatLoginComponent } from "@/wechat/wechat_login_component";
 import { WeChatPlugin } from "@/wechat/wechat_plugin";
 
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../sim/kit/node_platform";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
 import { AppProvider } from "./app_provider";
 import { ConfigManager } from "./manager/config_manager";
 import { FavoritesProvider } from "./providers/favorites_provider";

@@ -2,14 +2,14 @@ import { createHash } from "node:crypto";
 
 import { overrideSettings, type PlatformKind, settings } from "@/platform";
 
-import { Closer } from "../../sim/kit/loopback";
+import { Closer } from "@sim/kit/loopback";
 import {
   type EndpointTestBed,
   fakeCloudValues as v,
   multipartParts,
   startEndpointTestBed,
-} from "../../sim/cloud/endpoint_routes";
-import { type FakeCloud, signedInElsewhere } from "../../sim/cloud/fake_cloud";
+} from "@sim/cloud/endpoint_routes";
+import { type FakeCloud, signedInElsewhere } from "@sim/cloud/fake_cloud";
 import type { AppWebApi } from "./app_web_api";
 import { CancelToken } from "./cancel_token";
 import { devicePushLimitAddress } from "./message_endpoints";

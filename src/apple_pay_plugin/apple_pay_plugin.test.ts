@@ -3,9 +3,9 @@ import { registerApplePushComponents } from "@/app_entry/component_steps";
 import { ApplePayInterface } from "@/app_component/interfaces/apple_pay_interface";
 import { AppleLoginPlugin } from "@/apple_login_plugin/apple_login_plugin";
 import { PlatformException } from "@/platform";
-import { Closer } from "../../sim/kit/loopback";
-import { createTestPlatform } from "../../sim/kit/node_platform";
-import { resetSimApplePay, simApplePay } from "../../sim/native/apple_pay";
+import { Closer } from "@sim/kit/loopback";
+import { createTestPlatform } from "@sim/kit/node_platform";
+import { resetSimApplePay, simApplePay } from "@sim/native/apple_pay";
 
 import { ApplePayPlugin } from "./apple_pay_plugin";
 

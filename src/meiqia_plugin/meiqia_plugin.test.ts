@@ -2,9 +2,9 @@ import { AppComponent } from "@/app_component/app_component";
 import { registerChatAndLoginComponents } from "@/app_entry/component_steps";
 import { MeiQiaInterface } from "@/app_component/interfaces/meiqia_interface";
 import { localeFromTag } from "@/platform";
-import { Closer } from "../../sim/kit/loopback";
-import { createTestPlatform } from "../../sim/kit/node_platform";
-import { resetSimMeiQia, simMeiQia } from "../../sim/native/meiqia";
+import { Closer } from "@sim/kit/loopback";
+import { createTestPlatform } from "@sim/kit/node_platform";
+import { resetSimMeiQia, simMeiQia } from "@sim/native/meiqia";
 
 import { chatLanguageTag } from "./meiqia_plugin";
 

@@ -5,6 +5,8 @@ export * from "./files";
 export * from "./gbk";
 export * from "./http_transport";
 export * from "./image_cache";
+export * from "./image_picker";
+export * from "./keep_awake";
 export * from "./lifecycle";
 export * from "./local_notifications";
 export * from "./media_volume";

@@ -5,6 +5,8 @@ import type { FilesPort } from "./files";
 import type { GbkPort } from "./gbk";
 import type { HttpTransportPort } from "./http_transport";
 import type { ImageCachePort } from "./image_cache";
+import type { ImagePickerPort } from "./image_picker";
+import type { KeepAwakePort } from "./keep_awake";
 import type { LifecyclePort } from "./lifecycle";
 import type { LocalNotificationsPort } from "./local_notifications";
 import type { MediaVolumePort } from "./media_volume";
@@ -43,6 +45,10 @@ export interface Platform {
   readonly gbk: GbkPort;
   /** Decoded pictures of files, dropped when a file changes behind its path. */
   readonly imageCache: ImageCachePort;
+  /** The picture picker and the avatar cropper. */
+  readonly imagePicker: ImagePickerPort;
+  /** Keeps the screen on while the home shell shows. */
+  readonly keepAwake: KeepAwakePort;
 }
 
 let installed: Platform | undefined;

@@ -20,8 +20,10 @@ import { iconvGbk } from "./iconv_gbk";
 import { ChannelImageCache } from "./image_cache";
 import { ChannelMediaVolume } from "./media_volume";
 import { NativeLocalNotifications } from "./native/native_local_notifications";
+import { nativeImagePicker } from "./native/native_image_picker";
 import { nativePermissions } from "./native/native_permissions";
 import { nativeSqlite } from "./native/native_sqlite";
+import { nativeKeepAwake } from "./native/native_keep_awake";
 import { nativeSystemUi } from "./native/native_system_ui";
 import type { Platform } from "./platform";
 import { TypedPreferences } from "./preferences";
@@ -47,8 +49,10 @@ export function createPlatform(): Platform {
     mediaVolume: new ChannelMediaVolume(),
     permissions: nativePermissions,
     systemUi: nativeSystemUi,
+    keepAwake: nativeKeepAwake,
     localNotifications: new NativeLocalNotifications(),
     gbk: iconvGbk,
     imageCache: new ChannelImageCache(),
+    imagePicker: nativeImagePicker,
   };
 }

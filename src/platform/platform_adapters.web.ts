@@ -1,6 +1,7 @@
 import { HandlerChannelPort } from "./channels";
 import { systemClock } from "./clock";
 import { noImageCache } from "./image_cache";
+import { ScriptedImagePicker } from "./image_picker";
 import { MemoryMediaVolume } from "./media_volume";
 import { grantedPermissions } from "./permissions";
 import { RecordingLocalNotifications } from "./local_notifications";
@@ -9,6 +10,7 @@ import { MemoryKeyValueStore, TypedPreferences } from "./preferences";
 import { webCryptoRandom } from "./random";
 import { ChunkedSecureStore, MemorySecureStore } from "./secure_store";
 import { SqliteUnavailable } from "./sqlite";
+import { noKeepAwake } from "./keep_awake";
 import { noSystemUi } from "./system_ui";
 import { MemoryFiles } from "./web/memory_files";
 import { webGbk } from "./web/web_gbk";
@@ -28,6 +30,7 @@ import {
 export function createPlatform(): Platform {
   const storage =
     typeof localStorage === "undefined" ? undefined : localStorage;
+  const files = new MemoryFiles();
   return {
     kind: "web",
     channels: new HandlerChannelPort(),
@@ -37,7 +40,7 @@ export function createPlatform(): Platform {
         : new MemoryKeyValueStore(),
     ),
     secureStore: new ChunkedSecureStore(new MemorySecureStore()),
-    files: new MemoryFiles(),
+    files,
     sqlite: new SqliteUnavailable(),
     tcp: undefined,
     udp: undefined,
@@ -50,8 +53,10 @@ export function createPlatform(): Platform {
     mediaVolume: new MemoryMediaVolume(),
     permissions: grantedPermissions,
     systemUi: noSystemUi,
+    keepAwake: noKeepAwake,
     localNotifications: new RecordingLocalNotifications(),
     gbk: webGbk,
     imageCache: noImageCache,
+    imagePicker: new ScriptedImagePicker(files.documentsDirectory),
   };
 }

@@ -19,8 +19,10 @@ export interface AppSettings {
   deviceResetBaseUrl: string;
   /** Base URL of the data-plan payment service ("https://<host>"). */
   paymentBaseUrl: string;
-  /** Base URL of the cloud-storage payment pages ("https://<host>"). */
-  cloudPaymentBaseUrl: string;
+  /** Base URL of the push-limit web page ("https://<host>"); it receives the auth key. */
+  pushLimitWebBaseUrl: string;
+  /** Base URL of the cloud-storage purchase page ("https://<host>"). */
+  cloudStoragePayBaseUrl: string;
   /** Base URL of the cloud-video mall pages ("https://<host>"). */
   cloudMallBaseUrl: string;
   /** Address of a camera's own hotspot, as the phone sees it. */
@@ -95,6 +97,13 @@ export interface AppSettings {
   /** The privacy policy shown in the app, Chinese and English. */
   privacyPolicyUrlZh: string;
   privacyPolicyUrlEn: string;
+  /** Start pages of the online shop, Chinese and international. */
+  shopUrlZh: string;
+  shopUrlEn: string;
+  /** The help page ("<help host>/helpPage"). */
+  helpUrl: string;
+  /** The feedback page (the feedback host's root). */
+  feedbackUrl: string;
   /** Time (NTP) server a camera synchronises its clock with. */
   /**
    * Secret of the control link's broker password (a UUID text the broker expects).
@@ -115,8 +124,9 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   deviceAuthBaseUrl: "http://127.0.0.1:8080",
   deviceResetBaseUrl: "http://127.0.0.1:8080",
   paymentBaseUrl: "http://127.0.0.1:8080",
-  cloudPaymentBaseUrl: "http://127.0.0.1:8080",
-  cloudMallBaseUrl: "http://127.0.0.1:8080",
+  pushLimitWebBaseUrl: "https://127.0.0.1:8443",
+  cloudStoragePayBaseUrl: "https://127.0.0.1:8443",
+  cloudMallBaseUrl: "https://127.0.0.1:8443",
   cameraHotspotAddress: "127.0.0.1",
   cameraHotspotPort: 81,
   logUploadSendTimeoutMs: 60000,
@@ -152,6 +162,10 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   userAgreementUrlEn: "http://127.0.0.1:8080/agreement/user_en.html",
   privacyPolicyUrlZh: "http://127.0.0.1:8080/agreement/privacy_zh.html",
   privacyPolicyUrlEn: "http://127.0.0.1:8080/agreement/privacy_en.html",
+  shopUrlZh: "http://127.0.0.1:8080/shop/zh/",
+  shopUrlEn: "http://127.0.0.1:8080/shop/en/",
+  helpUrl: "http://127.0.0.1:8080/helpPage",
+  feedbackUrl: "http://127.0.0.1:8080/",
   mqttLinkSecret: "0d9c1f7e-5b2a-4c8e-9f31-7a6b2e4d8c10",
   controlConfirmHosts: [],
 });
@@ -164,7 +178,8 @@ export const settingsEnvNames: { readonly [K in keyof AppSettings]: string } = {
   deviceAuthBaseUrl: "APP_DEVICE_AUTH_BASE_URL",
   deviceResetBaseUrl: "APP_DEVICE_RESET_BASE_URL",
   paymentBaseUrl: "APP_PAYMENT_BASE_URL",
-  cloudPaymentBaseUrl: "APP_CLOUD_PAYMENT_BASE_URL",
+  pushLimitWebBaseUrl: "APP_PUSH_LIMIT_WEB_BASE_URL",
+  cloudStoragePayBaseUrl: "APP_CLOUD_STORAGE_PAY_BASE_URL",
   cloudMallBaseUrl: "APP_CLOUD_MALL_BASE_URL",
   cameraHotspotAddress: "APP_CAMERA_HOTSPOT_ADDRESS",
   cameraHotspotPort: "APP_CAMERA_HOTSPOT_PORT",
@@ -200,6 +215,10 @@ export const settingsEnvNames: { readonly [K in keyof AppSettings]: string } = {
   userAgreementUrlEn: "APP_USER_AGREEMENT_URL_EN",
   privacyPolicyUrlZh: "APP_PRIVACY_POLICY_URL_ZH",
   privacyPolicyUrlEn: "APP_PRIVACY_POLICY_URL_EN",
+  shopUrlZh: "APP_SHOP_URL_ZH",
+  shopUrlEn: "APP_SHOP_URL_EN",
+  helpUrl: "APP_HELP_URL",
+  feedbackUrl: "APP_FEEDBACK_URL",
   mqttLinkSecret: "APP_MQTT_LINK_SECRET",
   controlConfirmHosts: "APP_CONTROL_CONFIRM_HOSTS",
 };

@@ -7,15 +7,11 @@ import type {
   WeChatUserInfoResponse,
 } from "@/app_component/objects/wechat_response";
 import { overrideSettings, PlatformException, resetSettings } from "@/platform";
-import { Closer } from "../../sim/kit/loopback";
-import { createTestPlatform } from "../../sim/kit/node_platform";
-import {
-  resetSimWeChat,
-  simWeChat,
-  simWeChatResp,
-} from "../../sim/native/wechat";
-import { simWeChatAccount as account } from "../../sim/wechat/account";
-import { FakeWeChatOpenApi } from "../../sim/wechat/open_api";
+import { Closer } from "@sim/kit/loopback";
+import { createTestPlatform } from "@sim/kit/node_platform";
+import { resetSimWeChat, simWeChat, simWeChatResp } from "@sim/native/wechat";
+import { simWeChatAccount as account } from "@sim/wechat/account";
+import { FakeWeChatOpenApi } from "@sim/wechat/open_api";
 
 import { WeChatLogin } from "./wechat_login";
 import { WeChatLoginError } from "./wechat_login_error";

@@ -1,6 +1,10 @@
 import { resetSettings } from "@/platform/settings";
 
-import { createTestPlatform, type TestPlatform } from "../../kit/node_platform";
+import {
+  createTestPlatform,
+  fileWorkDone,
+  type TestPlatform,
+} from "../../kit/node_platform";
 import { type CommandRig, openCommandRig } from "./session";
 
 /**
@@ -16,8 +20,11 @@ export async function settle<T>(
     () => (done = true),
     () => (done = true),
   );
-  for (let t = 0; !done && t < limitMs; t += stepMs)
-    await jest.advanceTimersByTimeAsync(stepMs);
+  for (let t = 0; !done && t < limitMs; t += stepMs) {
+    // Fake time waits for the disk, so a loaded machine sees the same order.
+    await fileWorkDone();
+    if (!done) await jest.advanceTimersByTimeAsync(stepMs);
+  }
   return promise;
 }
 

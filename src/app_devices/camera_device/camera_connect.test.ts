@@ -3,7 +3,7 @@ import { overrideSettings, settings } from "@/platform";
 import {
   type SessionWorld,
   startSessionWorld,
-} from "../../../sim/camera/session_world";
+} from "@sim/camera/session_world";
 import { DeviceWakeUpServer } from "../device_wakeup_server/device_wakeup_server";
 import {
   CameraConnectState as S,
@@ -282,6 +282,32 @@ describe("CameraDevice.connect", () => {
       connectMode: 95,
     });
   });
+
+  it.each([
+    ["a disconnect", (d: CameraDevice) => d.disconnect()],
+    ["a destroy", (d: CameraDevice) => d.deviceDestroy()],
+  ])(
+    "calls the hotspot probe off on %s: no wait for the page, nothing logged",
+    async (_, stop) => {
+      overrideSettings({ hotspotProbeTimeoutMs: 5000 });
+      world.camera("CAMA000001XYZ");
+      world.hotspot.deviceId = undefined; // the page never answers
+      const log = jest.spyOn(console, "log").mockImplementation(() => {});
+      const s = session("CAMA000001XYZ", { needEditPassword: false });
+      const requests = world.hotspot.requests;
+      const connecting = s.device.connect();
+      await until(() => world.hotspot.requests > requests);
+      const started = Date.now();
+      await stop(s.device);
+      expect(await connecting).toBe(S.disconnect);
+      expect(Date.now() - started).toBeLessThan(1000);
+      await world.hotspot.close(); // would reset a probe still open
+      await settle();
+      expect(log.mock.calls.flat().join(" ")).not.toContain("hotspot status");
+      expect(world.native.connects).toEqual([]);
+      log.mockRestore();
+    },
+  );
 });
 
 describe("wake-up state of a session", () => {

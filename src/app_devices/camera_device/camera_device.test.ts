@@ -1,4 +1,4 @@
-import { createTestPlatform } from "../../../sim/kit/node_platform";
+import { createTestPlatform } from "@sim/kit/node_platform";
 import { BasisDevice } from "../basis_device";
 import { P2PBasisDevice } from "../p2p_device/p2p_basis_device";
 

@@ -99,6 +99,8 @@ export class CameraDevice extends Group15 {
   /** Moves on with every disconnect, so a connect in flight knows it was called off. */
   private connectEpoch = 0;
   private ended = false;
+  /** Calls off the hotspot probe of the running connect. */
+  private probe: AbortController | undefined;
 
   // Gives the mixed-in constructor its argument list.
   // eslint-disable-next-line @typescript-eslint/no-useless-constructor
@@ -157,6 +159,7 @@ export class CameraDevice extends Group15 {
   /** Calls off a running connect and closes the link; completes when it is closed. */
   async disconnect(): Promise<void> {
     this.connectEpoch++;
+    this.probe?.abort();
     this.stopKeepAlive();
     this.setConnectState(CameraConnectState.disconnect);
     await this.p2pDisconnect();
@@ -165,6 +168,7 @@ export class CameraDevice extends Group15 {
   override async deviceDestroy(): Promise<void> {
     this.ended = true;
     this.connectEpoch++;
+    this.probe?.abort();
     this.connectState = CameraConnectState.disconnect;
     await super.deviceDestroy();
   }
@@ -217,10 +221,17 @@ export class CameraDevice extends Group15 {
     )
       this.wakeupDevice();
 
+    const probe = new AbortController();
+    this.probe = probe;
     const [handle, hotspotId] = await Promise.all([
       this.getClientPtr(),
       lanScan
-        ? requestHotspotDeviceId(settings().hotspotProbeTimeoutMs)
+        ? requestHotspotDeviceId(
+            settings().hotspotProbeTimeoutMs,
+            probe.signal,
+          ).finally(() => {
+            if (this.probe === probe) this.probe = undefined;
+          })
         : undefined,
     ]);
     if (calledOff()) return CameraConnectState.disconnect;

@@ -25,18 +25,24 @@ const hotspotClient = create({
   validateStatus: () => true,
 });
 
-/** The device id the camera's hotspot page names, or undefined (not joined, no answer, none named). */
+/**
+ * The device id the camera's hotspot page names, or undefined (not joined, no
+ * answer, none named, or called off through `signal`).
+ */
 export async function requestHotspotDeviceId(
   timeoutMs = TIMEOUT_MS,
+  signal?: AbortSignal,
 ): Promise<string | undefined> {
   try {
     const response = await hotspotClient.get<ArrayBuffer>(hotspotStatusUrl(), {
       timeout: Math.min(timeoutMs, TIMEOUT_MS),
+      signal,
     });
     if (response.status !== 200) return undefined;
     const map = replyMap(new Uint8Array(response.data));
     return map.get("realdeviceid") || map.get("deviceid") || undefined;
   } catch (error) {
+    if (signal?.aborted) return undefined; // the caller gave up: nothing to tell
     printLog(
       "hotspot status: no answer",
       isAxiosError(error) ? error.code : "",

@@ -5,13 +5,13 @@ import {
   settings,
 } from "@/platform";
 
-import { CameraNetwork } from "../../../sim/wakeup/camera_network";
+import { CameraNetwork } from "@sim/wakeup/camera_network";
 import {
   type SimWakeupServer,
   startWakeupServers,
-} from "../../../sim/wakeup/wakeup_server";
-import { Closer } from "../../../sim/kit/loopback";
-import { createTestPlatform } from "../../../sim/kit/node_platform";
+} from "@sim/wakeup/wakeup_server";
+import { Closer } from "@sim/kit/loopback";
+import { createTestPlatform } from "@sim/kit/node_platform";
 
 import {
   AUTO_WAKEUP_PREFERENCE_KEY,

@@ -1,6 +1,6 @@
 import { createHmac } from "node:crypto";
 
-import { costRatio, FuzzRandom, mutate } from "../../../sim/kit/fuzz";
+import { costRatio, FuzzRandom, mutate } from "@sim/kit/fuzz";
 import {
   decodeWakeupBody,
   encodeWakeupFrame,

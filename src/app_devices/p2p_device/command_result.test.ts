@@ -1,11 +1,8 @@
 import { utf8Encode } from "@/platform";
-import { costRatio, FuzzRandom, mutate } from "../../../sim/kit/fuzz";
+import { costRatio, FuzzRandom, mutate } from "@sim/kit/fuzz";
 
-import { encodeGbk } from "../../../sim/kit/gbk_encode";
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../sim/kit/node_platform";
+import { encodeGbk } from "@sim/kit/gbk_encode";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
 import { CommandResult, replyMap } from "./command_result";
 import { isValidUtf8 } from "./text_codec";
 

@@ -1,13 +1,10 @@
 import { CameraDevice } from "@/app_devices/camera_device/camera_device";
 import { ClientConnectState } from "@/app_p2p_api/app_p2p_api";
 
-import { bindSimP2P, onlineSession } from "../../../sim/camera/session_kit";
-import { settle } from "../../../sim/camera/commands/jest_rig";
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../sim/kit/node_platform";
-import type { SimP2PNative } from "../../../sim/native/p2p_client";
+import { bindSimP2P, onlineSession } from "@sim/camera/session_kit";
+import { settle } from "@sim/camera/commands/jest_rig";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
+import type { SimP2PNative } from "@sim/native/p2p_client";
 import { idMatcher, ReplyId } from "./matchers";
 
 let platform: TestPlatform;

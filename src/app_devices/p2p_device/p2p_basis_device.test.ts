@@ -1,11 +1,8 @@
 import { ClientConnectState } from "@/app_p2p_api/app_p2p_api";
 
-import { bindSimP2P, onlineSession } from "../../../sim/camera/session_kit";
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../sim/kit/node_platform";
-import type { SimP2PNative } from "../../../sim/native/p2p_client";
+import { bindSimP2P, onlineSession } from "@sim/camera/session_kit";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
+import type { SimP2PNative } from "@sim/native/p2p_client";
 import { CameraDevice } from "../camera_device/camera_device";
 
 let platform: TestPlatform;

@@ -93,7 +93,7 @@ export class P2PBasisDevice extends BasisDevice {
 
   /**
    * The base step of the destroy chain: the link, the native client, the event
-   * routing and the listener bus. Pending waits end by their time-outs.
+   * routing and the listener bus. Pending command waits end at once, failed.
    */
   async deviceDestroy(): Promise<void> {
     this.destroyed = true;

@@ -1,12 +1,9 @@
 import { CameraDevice } from "@/app_devices/camera_device/camera_device";
 import { ClientConnectState } from "@/app_p2p_api/app_p2p_api";
 import { utf8Encode } from "@/platform";
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../sim/kit/node_platform";
-import { bindSimP2P, onlineSession } from "../../../sim/camera/session_kit";
-import type { SimP2PNative } from "../../../sim/native/p2p_client";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
+import { bindSimP2P, onlineSession } from "@sim/camera/session_kit";
+import type { SimP2PNative } from "@sim/native/p2p_client";
 
 import { CommandResult } from "./command_result";
 import {
@@ -160,6 +157,21 @@ describe("reply dispatch", () => {
     expect(b.commandConditions).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(5000);
     expect((await waitB).isSuccess).toBe(false);
+  });
+
+  it("ends the pending waits of a destroyed session at once, failed, with no timer left", async () => {
+    const device = await session("CAM1");
+    native.network.get("CAM1")!.behaviour = { delayMs: 6000 };
+    const waits = [status(device), status(device)];
+    await device.writeCgi("get_status.cgi?");
+    await device.deviceDestroy();
+    expect(await Promise.all(waits)).toEqual([
+      CommandResult.timedOut,
+      CommandResult.timedOut,
+    ]);
+    expect(device.commandConditions).toEqual([]);
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it("drops replies sent on a handle no session owns", async () => {

@@ -123,6 +123,9 @@ export const P2PCommand = <B extends Ctor<P2PBasisDevice & P2PConnectApi>>(
       if (this.commandHandle !== undefined)
         commandRouter.unregister(this.commandHandle);
       this.commandHandle = undefined;
+      // No reply can reach them any more: end them now, with their timers.
+      for (const condition of this.commandConditions.splice(0))
+        condition.complete(CommandResult.timedOut);
       await super.releaseClient();
     }
   };

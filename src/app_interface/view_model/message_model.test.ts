@@ -2,12 +2,7 @@ import { MessageDetail } from "@/app_provider/manager/message_manager";
 
 import { MessageDeviceFilter, MessageTypeFilter } from "./message_filter";
 import { MessageModel, MessageType } from "./message_model";
-import {
-  costRatio,
-  FuzzRandom,
-  mutate,
-  textBytes,
-} from "../../../sim/kit/fuzz";
+import { costRatio, FuzzRandom, mutate, textBytes } from "@sim/kit/fuzz";
 
 const at = new Date(1700000000123);
 const message = (

@@ -1,10 +1,5 @@
 import { readInt } from "@/app_devices/camera_device/commands/command_request";
-import {
-  costRatio,
-  FuzzRandom,
-  mutate,
-  textBytes,
-} from "../../../sim/kit/fuzz";
+import { costRatio, FuzzRandom, mutate, textBytes } from "@sim/kit/fuzz";
 import { PlanModel } from "./plan_model";
 
 const SUNDAY = 0x01000000;

@@ -1,9 +1,9 @@
 import { CameraDevice } from "@/app_devices/camera_device/camera_device";
 import { settings } from "@/platform";
 
-import { installCommandSet } from "../../../sim/camera/commands/index";
-import { bindSimP2P } from "../../../sim/camera/session_kit";
-import type { SimCamera } from "../../../sim/camera/sim_camera";
+import { installCommandSet } from "@sim/camera/commands/index";
+import { bindSimP2P } from "@sim/camera/session_kit";
+import type { SimCamera } from "@sim/camera/sim_camera";
 import {
   cloudEntry,
   deviceListFixture,
@@ -12,17 +12,17 @@ import {
   FakeDeviceCloud,
   hotspotStatusText,
   serveHotspotStatus,
-} from "../../../sim/cloud/device_list";
+} from "@sim/cloud/device_list";
 import {
   type EndpointTestBed,
   startEndpointTestBed,
-} from "../../../sim/cloud/endpoint_routes";
+} from "@sim/cloud/endpoint_routes";
 import {
   deviceCommandNative,
   simDecrypt,
   simEncrypt,
-} from "../../../sim/native/device_command";
-import type { SimP2PNative } from "../../../sim/native/p2p_client";
+} from "@sim/native/device_command";
+import type { SimP2PNative } from "@sim/native/p2p_client";
 import { DeviceManager } from "../manager/device_manager";
 import {
   DeviceBloc,

@@ -1,12 +1,9 @@
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../sim/kit/node_platform";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
 import {
   allPreferences,
   installStoreFaults,
   type StoreFaults,
-} from "../../../sim/kit/store_faults";
+} from "@sim/kit/store_faults";
 import { AccountsManager, passwordItem, User } from "./accounts_manager";
 
 let platform: TestPlatform;

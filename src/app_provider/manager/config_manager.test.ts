@@ -2,8 +2,8 @@ import { DeviceListMode } from "@/app_interface/interface/config_provider";
 import { WiFiInfo } from "@/app_interface/view_model/wifi_info";
 import { ChunkedSecureStore, installPlatform } from "@/platform";
 
-import { SizeLimitedSecureItems } from "../../../sim/kit/store_faults";
-import { storesPerTest } from "../../../sim/kit/store_rig";
+import { SizeLimitedSecureItems } from "@sim/kit/store_faults";
+import { storesPerTest } from "@sim/kit/store_rig";
 import { ConfigProvider } from "../providers/config_provider";
 import { ConfigManager } from "./config_manager";
 

@@ -1,15 +1,11 @@
 import { PushNotificationType } from "@/app_interface/interface/push_notification_provider";
 import { PushNotificationProvider } from "@/app_provider/providers/push_notification_provider";
 
-import { FakeCloud } from "../../../sim/cloud/fake_cloud";
-import { fakeCloudValues } from "../../../sim/cloud/endpoint_routes";
-import { Closer } from "../../../sim/kit/loopback";
-import { seededGenerator } from "../../../sim/kit/seeded_random";
-import {
-  type LinkTestBed,
-  settle,
-  startLinkTestBed,
-} from "../../../sim/mqtt/link_kit";
+import { FakeCloud } from "@sim/cloud/fake_cloud";
+import { fakeCloudValues } from "@sim/cloud/endpoint_routes";
+import { Closer } from "@sim/kit/loopback";
+import { seededGenerator } from "@sim/kit/seeded_random";
+import { type LinkTestBed, settle, startLinkTestBed } from "@sim/mqtt/link_kit";
 import { MQTTManager } from "./mqtt_manager";
 
 const closer = new Closer();

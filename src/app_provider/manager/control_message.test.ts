@@ -3,14 +3,10 @@ import { CameraConnectState } from "@/app_devices/camera_device/camera_device";
 import { PushNotificationType } from "@/app_interface/interface/push_notification_provider";
 import { PushNotificationProvider } from "@/app_provider/providers/push_notification_provider";
 
-import { FakeCloud } from "../../../sim/cloud/fake_cloud";
-import { fakeCloudValues } from "../../../sim/cloud/endpoint_routes";
-import { Closer } from "../../../sim/kit/loopback";
-import {
-  type LinkTestBed,
-  settle,
-  startLinkTestBed,
-} from "../../../sim/mqtt/link_kit";
+import { FakeCloud } from "@sim/cloud/fake_cloud";
+import { fakeCloudValues } from "@sim/cloud/endpoint_routes";
+import { Closer } from "@sim/kit/loopback";
+import { type LinkTestBed, settle, startLinkTestBed } from "@sim/mqtt/link_kit";
 import { isConfirmHost } from "./control_message";
 import { DeviceManager } from "./device_manager";
 import { MQTTManager } from "./mqtt_manager";

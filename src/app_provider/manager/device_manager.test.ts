@@ -7,10 +7,7 @@ import {
   type PreferenceValue,
 } from "@/platform";
 
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../sim/kit/node_platform";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
 import { DeviceInfo } from "./device_info";
 import { DeviceManager } from "./device_manager";
 import { MessageManager } from "./message_manager";

@@ -3,11 +3,8 @@ import { join } from "node:path";
 
 import { installPlatform, systemClock } from "@/platform";
 
-import {
-  type CloudTestBed,
-  startCloudTestBed,
-} from "../../../sim/cloud/cloud_kit";
-import type { CloudAnswer } from "../../../sim/cloud/fake_cloud";
+import { type CloudTestBed, startCloudTestBed } from "@sim/cloud/cloud_kit";
+import type { CloudAnswer } from "@sim/cloud/fake_cloud";
 import { DeviceManager } from "./device_manager";
 
 const STATUS = "/D015/status/show";

@@ -1,9 +1,6 @@
 import { FirmwareInfo } from "@/app_interface/view_model/firmware_info";
 
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../sim/kit/node_platform";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
 import { FirmwareManager } from "./firmware_manager";
 
 const firmware = FirmwareManager.getInstance();

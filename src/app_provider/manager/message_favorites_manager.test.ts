@@ -2,7 +2,7 @@ import {
   type MessageRig,
   rigUser,
   startMessageRig,
-} from "../../../sim/cloud/message_rig";
+} from "@sim/cloud/message_rig";
 import { MessageFavoritesManager } from "./message_favorites_manager";
 import { UserManager } from "./user_manager";
 

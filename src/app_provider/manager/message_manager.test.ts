@@ -1,9 +1,9 @@
-import { fakeClock } from "../../../sim/cloud/jest_clock";
+import { fakeClock } from "@sim/cloud/jest_clock";
 import {
   type MessageRig,
   rigUser,
   startMessageRig,
-} from "../../../sim/cloud/message_rig";
+} from "@sim/cloud/message_rig";
 import { MessageDetail, MessageManager } from "./message_manager";
 
 const form = (map: unknown) => new MessageDetail().form(map);

@@ -2,8 +2,8 @@ import { type AddressInfo, createServer, type Socket } from "node:net";
 
 import { installPlatform } from "@/platform";
 
-import { Closer } from "../../../sim/kit/loopback";
-import { SimBroker } from "../../../sim/mqtt/broker";
+import { Closer } from "@sim/kit/loopback";
+import { SimBroker } from "@sim/mqtt/broker";
 import {
   type LinkTestBed,
   settle,
@@ -11,7 +11,7 @@ import {
   testLinkSecret,
   testLinkToken,
   until,
-} from "../../../sim/mqtt/link_kit";
+} from "@sim/mqtt/link_kit";
 import { ConfigManager } from "./config_manager";
 import { MQTTManager } from "./mqtt_manager";
 import { UserManager } from "./user_manager";
@@ -189,8 +189,8 @@ it("a retry finds nobody signed in and stops", async () => {
   expect(bed.broker.connections).toBe(1);
 });
 
-it("gives up an attempt the broker does not answer after 10 s and tries again a second later", async () => {
-  fakeClock();
+/** A broker address that takes the connection and never answers it. */
+async function silentBroker(): Promise<Socket[]> {
   const accepted: Socket[] = [];
   const silent = createServer((socket) => {
     accepted.push(socket);
@@ -208,6 +208,12 @@ it("gives up an attempt the broker does not answer after 10 s and tries again a 
   bed.cloud.route("POST", "/push/init", {
     json: { token: testLinkToken, ip: "127.0.0.1", port },
   });
+  return accepted;
+}
+
+it("gives up an attempt the broker does not answer after 10 s and tries again a second later", async () => {
+  fakeClock();
+  const accepted = await silentBroker();
   const initDone = manager.init(); // waits for the attempt
   await until(() => accepted.length === 1, "the connection");
   await jest.advanceTimersByTimeAsync(9999);
@@ -219,6 +225,19 @@ it("gives up an attempt the broker does not answer after 10 s and tries again a 
   await jest.advanceTimersByTimeAsync(1000);
   await until(() => accepted.length === 2, "the retry");
   await until(() => accepted[0].destroyed, "the first socket closed");
+});
+
+it("closing the link while it connects leaves no timer and ends the socket", async () => {
+  fakeClock();
+  const accepted = await silentBroker();
+  const initDone = manager.init();
+  await until(() => accepted.length === 1, "the connection");
+  manager.closeConnect();
+  await initDone;
+  await until(() => accepted[0].destroyed, "the socket closed");
+  await settle();
+  expect(manager.client).toBeUndefined();
+  expect(jest.getTimerCount()).toBe(0);
 });
 
 it("stays idle where the platform has no TCP", async () => {

@@ -65,6 +65,10 @@ export class MQTTManager {
   password = "";
   private generation = 0;
   private retryTimer: TimerHandle | undefined;
+  private readonly added = new WeakMap<
+    MqttClient,
+    [string, (...args: any[]) => void][]
+  >();
   private address = "";
   private port = 0;
 
@@ -144,31 +148,32 @@ export class MQTTManager {
       manualConnect: true,
     });
     this.client = client;
-    client.on("connect", () => this.onConnected(client));
-    client.on("message", (topic, payload) => {
+    const on = this.listenersOf(client);
+    on("connect", () => this.onConnected(client));
+    on("message", (topic: string, payload: Buffer) => {
       this.onMessage([{ topic, payload }]).catch((error: unknown) =>
         log(`message failed: ${errorText(error)}`),
       );
     });
     client.on("error", (error) => log(`client error: ${error.message}`));
     const connected = await this.attempt(client);
+    if (client !== this.client || generation !== this.generation) {
+      this.dropClient(client); // closed or replaced while it connected
+      return;
+    }
     log(
       `connect to ${address}:${port} as ${maskToken(clientId)}: ${connected}`,
     );
-    if (client !== this.client || generation !== this.generation) {
-      this.dropClient(client);
-      return;
-    }
     if (!connected) {
       this.dropClient(client);
       this.scheduleRetry(generation);
       return;
     }
     let reconnecting = false;
-    client.on("connect", () => (reconnecting = false));
+    on("connect", () => (reconnecting = false));
     // A client kept by a later init serves that init's generation, so the
     // handler asks for the current one; closeConnect removes the handler.
-    client.on("close", () => {
+    on("close", () => {
       if (client !== this.client) return;
       if (reconnecting) {
         // The immediate reconnect failed too: retry with a fresh client.
@@ -217,14 +222,32 @@ export class MQTTManager {
     }, mqttRetryDelayMs);
   }
 
-  /** Ends a client at once, without its callbacks. */
+  /**
+   * Adds a handler of ours to a client, to be removed when it is dropped. The
+   * client's own handlers stay: its close handler stops its connect timer.
+   */
+  private listenersOf(client: MqttClient) {
+    const added: [string, (...args: any[]) => void][] = [];
+    this.added.set(client, added);
+    return (event: string, handler: (...args: any[]) => void) => {
+      added.push([event, handler]);
+      client.on(event as "connect", handler);
+    };
+  }
+
+  /**
+   * Ends a client at once, without our callbacks. A pending attempt still
+   * sees the close and settles.
+   */
   private dropClient(client: MqttClient): void {
-    client.removeAllListeners("close");
-    client.removeAllListeners("connect");
-    client.removeAllListeners("message");
+    if (this.client === client) this.client = undefined;
+    const added = this.added.get(client);
+    if (added === undefined) return; // dropped already
+    this.added.delete(client);
+    for (const [event, handler] of added)
+      client.off(event as "connect", handler);
     client.on("error", () => {}); // late socket errors of an ended client
     client.end(true);
-    if (this.client === client) this.client = undefined;
   }
 
   private nextGeneration(): number {

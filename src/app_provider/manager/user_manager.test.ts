@@ -1,6 +1,6 @@
 import { UserSignType } from "@/app_interface/view_model/user_model";
 
-import { storesPerTest } from "../../../sim/kit/store_rig";
+import { storesPerTest } from "@sim/kit/store_rig";
 import { UserProvider } from "../providers/user_provider";
 import { AUTH_KEY_ITEM, UserManager } from "./user_manager";
 

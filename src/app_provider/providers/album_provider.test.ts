@@ -3,10 +3,7 @@ import { utimesSync } from "node:fs";
 import { FileType, PhotoFile } from "@/app_interface/view_model/photo_file";
 import { type FilesPort, installPlatform, joinPath } from "@/platform";
 
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../sim/kit/node_platform";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
 import { UserManager } from "../manager/user_manager";
 import { AlbumProvider } from "./album_provider";
 

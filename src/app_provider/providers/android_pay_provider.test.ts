@@ -2,10 +2,10 @@ import { AppComponent } from "@/app_component/app_component";
 import { registerChatAndLoginComponents } from "@/app_entry/component_steps";
 import { WeChatPlugin } from "@/wechat/wechat_plugin";
 
-import { Closer } from "../../../sim/kit/loopback";
-import { createTestPlatform } from "../../../sim/kit/node_platform";
-import { resetSimMeiQia, simMeiQia } from "../../../sim/native/meiqia";
-import { resetSimWeChat, simWeChat } from "../../../sim/native/wechat";
+import { Closer } from "@sim/kit/loopback";
+import { createTestPlatform } from "@sim/kit/node_platform";
+import { resetSimMeiQia, simMeiQia } from "@sim/native/meiqia";
+import { resetSimWeChat, simWeChat } from "@sim/native/wechat";
 import { AndroidPayProvider } from "./android_pay_provider";
 import { MeiQiaProvider } from "./meiqia_provider";
 import { WeChatProvider } from "./wechat_provider";

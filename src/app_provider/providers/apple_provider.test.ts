@@ -6,13 +6,10 @@ import {
 import { AppleBindState } from "@/app_interface/interface/apple_provider";
 import type { PlatformKind } from "@/platform";
 
-import {
-  type CloudTestBed,
-  startCloudTestBed,
-} from "../../../sim/cloud/cloud_kit";
-import { fakeCloudValues } from "../../../sim/cloud/endpoint_routes";
-import { Closer } from "../../../sim/kit/loopback";
-import { resetSimApplePay, simApplePay } from "../../../sim/native/apple_pay";
+import { type CloudTestBed, startCloudTestBed } from "@sim/cloud/cloud_kit";
+import { fakeCloudValues } from "@sim/cloud/endpoint_routes";
+import { Closer } from "@sim/kit/loopback";
+import { resetSimApplePay, simApplePay } from "@sim/native/apple_pay";
 import { UserManager } from "../manager/user_manager";
 import { AppleProvider } from "./apple_provider";
 

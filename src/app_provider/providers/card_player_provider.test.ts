@@ -4,13 +4,13 @@ import type { CardPlayer } from "@/app_interface/view_model/card_player";
 import { RecordFileModel } from "@/app_interface/view_model/record_file_model";
 import { joinPath, platform } from "@/platform";
 
-import { simRecords } from "../../../sim/camera/commands/card";
-import { type LiveCamera, liveCamera } from "../../../sim/camera/live_cameras";
+import { simRecords } from "@sim/camera/commands/card";
+import { type LiveCamera, liveCamera } from "@sim/camera/live_cameras";
 import {
   type SessionWorld,
   startSessionWorld,
-} from "../../../sim/camera/session_world";
-import { CardPlayerScript } from "../../../sim/native/card_player_script";
+} from "@sim/camera/session_world";
+import { CardPlayerScript } from "@sim/native/card_player_script";
 import { DeviceManager } from "../manager/device_manager";
 import { UserManager } from "../manager/user_manager";
 import { CardPlayerProvider } from "./card_player_provider";

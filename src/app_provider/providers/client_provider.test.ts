@@ -1,8 +1,8 @@
 import { AppInfo } from "@/app_info/app_info";
 
-import { Closer } from "../../../sim/kit/loopback";
-import { createTestPlatform } from "../../../sim/kit/node_platform";
-import { appInfoNative, simAppInfo } from "../../../sim/native/app_info";
+import { Closer } from "@sim/kit/loopback";
+import { createTestPlatform } from "@sim/kit/node_platform";
+import { appInfoNative, simAppInfo } from "@sim/native/app_info";
 import { ClientProvider } from "./client_provider";
 
 const closer = new Closer();

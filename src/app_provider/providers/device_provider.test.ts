@@ -10,9 +10,9 @@ import {
   type DeviceRig,
   deviceRigUser,
   startDeviceRig,
-} from "../../../sim/cloud/device_rig";
-import { SimLanResponder } from "../../../sim/lan/lan_responder";
-import { deviceCommandNative } from "../../../sim/native/device_command";
+} from "@sim/cloud/device_rig";
+import { SimLanResponder } from "@sim/lan/lan_responder";
+import { deviceCommandNative } from "@sim/native/device_command";
 import { DeviceInfo } from "../manager/device_info";
 import { DeviceManager } from "../manager/device_manager";
 import { DeviceProvider } from "./device_provider";

@@ -12,13 +12,13 @@ import {
 import { everField } from "@/platform";
 import type { NodePlatform } from "@/platform/node/node_platform";
 
-import type { SimCamera } from "../../../sim/camera/sim_camera";
+import type { SimCamera } from "@sim/camera/sim_camera";
 import {
   type DeviceRig,
   startDeviceRig,
   statusFixtures,
   waitUntil,
-} from "../../../sim/cloud/device_rig";
+} from "@sim/cloud/device_rig";
 import { AUTO_WAKEUP_PREFERENCE_KEY } from "@/app_devices/device_wakeup_server/device_wakeup_server";
 import { DeviceInfo } from "../manager/device_info";
 import { DeviceManager } from "../manager/device_manager";
@@ -73,6 +73,8 @@ async function connected(
 async function statusPass(c: Connected, status: Record<string, string>) {
   c.camera.status = { ...status };
   await c.session.getStatus({ cache: false });
+  // The status listener runs on the session's bus after the reply.
+  await until(() => c.model.mac === status.mac);
   await settle();
 }
 

@@ -4,12 +4,12 @@ import {
 } from "@/app_interface/view_model/device_model";
 import { everField } from "@/platform";
 
-import { settle } from "../../../sim/camera/commands/jest_rig";
+import { settle } from "@sim/camera/commands/jest_rig";
 import {
   openSettingProviderRig,
   RIG_CAMERA_PASSWORD,
   type SettingProviderRig,
-} from "../../../sim/camera/settings/provider_rig";
+} from "@sim/camera/settings/provider_rig";
 import { DeviceInfo } from "../manager/device_info";
 import { DeviceManager } from "../manager/device_manager";
 import { MOTION_ALARM, PIR_ALARM } from "./device_setting_alarm";

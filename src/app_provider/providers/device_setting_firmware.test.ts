@@ -1,11 +1,11 @@
 import { DeviceConnectState } from "@/app_interface/view_model/device_model";
 import { DeviceverServiceinfo } from "@/app_interface/view_model/devicever_serviceinfo";
 
-import { settle } from "../../../sim/camera/commands/jest_rig";
+import { settle } from "@sim/camera/commands/jest_rig";
 import {
   openSettingProviderRig,
   type SettingProviderRig,
-} from "../../../sim/camera/settings/provider_rig";
+} from "@sim/camera/settings/provider_rig";
 import { FirmwareManager } from "../manager/firmware_manager";
 import { DeviceProvider } from "./device_provider";
 

@@ -3,12 +3,12 @@ import {
   DeviceModel,
 } from "@/app_interface/view_model/device_model";
 
-import { settle } from "../../../sim/camera/commands/jest_rig";
+import { settle } from "@sim/camera/commands/jest_rig";
 import {
   openSettingProviderRig,
   type SettingProviderRig,
-} from "../../../sim/camera/settings/provider_rig";
-import type { DeterrentKey } from "../../../sim/camera/settings/state";
+} from "@sim/camera/settings/provider_rig";
+import type { DeterrentKey } from "@sim/camera/settings/state";
 import { DeviceInfo } from "../manager/device_info";
 import type { KeptField } from "./device_setting_light_image";
 import type { DeviceSettingProvider } from "./device_setting_provider";

@@ -7,11 +7,11 @@ import {
 } from "@/app_interface/view_model/device_model";
 import { WifiMode } from "@/app_interface/view_model/wifi_mode";
 
-import { settle } from "../../../sim/camera/commands/jest_rig";
+import { settle } from "@sim/camera/commands/jest_rig";
 import {
   openSettingProviderRig,
   type SettingProviderRig,
-} from "../../../sim/camera/settings/provider_rig";
+} from "@sim/camera/settings/provider_rig";
 import { DeviceInfo } from "../manager/device_info";
 import type { DeviceSettingProvider } from "./device_setting_provider";
 

@@ -6,13 +6,13 @@ import { DeviceverServiceinfo } from "@/app_interface/view_model/devicever_servi
 import { AppWebApi } from "@/app_web_api/app_web_api";
 import { overrideSettings, registry } from "@/platform";
 
-import { fakeCloudValues } from "../../../sim/cloud/endpoint_routes";
-import type { LoggedRequest } from "../../../sim/cloud/fake_cloud";
+import { fakeCloudValues } from "@sim/cloud/endpoint_routes";
+import type { LoggedRequest } from "@sim/cloud/fake_cloud";
 import {
   openSettingProviderRig,
   RIG_CAMERA_PASSWORD,
   type SettingProviderRig,
-} from "../../../sim/camera/settings/provider_rig";
+} from "@sim/camera/settings/provider_rig";
 import { DeviceManager } from "../manager/device_manager";
 import { UserManager } from "../manager/user_manager";
 

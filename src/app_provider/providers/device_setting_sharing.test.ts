@@ -1,12 +1,12 @@
 import { DeviceConfig } from "@/app_devices/device_config";
 
-import { fakeCloudValues } from "../../../sim/cloud/endpoint_routes";
-import type { LoggedRequest } from "../../../sim/cloud/fake_cloud";
+import { fakeCloudValues } from "@sim/cloud/endpoint_routes";
+import type { LoggedRequest } from "@sim/cloud/fake_cloud";
 import {
   openSettingProviderRig,
   RIG_CAMERA_PASSWORD,
   type SettingProviderRig,
-} from "../../../sim/camera/settings/provider_rig";
+} from "@sim/camera/settings/provider_rig";
 import { DeviceManager } from "../manager/device_manager";
 
 const ID = fakeCloudValues.deviceId;

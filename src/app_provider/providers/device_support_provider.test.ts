@@ -1,15 +1,12 @@
 import { DeviceModel } from "@/app_interface/view_model/device_model";
 import { CameraConnectState } from "@/app_devices/camera_device/camera_device";
 
-import { settle } from "../../../sim/camera/commands/jest_rig";
-import { installCommandSet } from "../../../sim/camera/commands/index";
-import type { SimCameraState } from "../../../sim/camera/commands/state";
-import { bindSimP2P } from "../../../sim/camera/session_kit";
-import type { SimCamera } from "../../../sim/camera/sim_camera";
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../sim/kit/node_platform";
+import { settle } from "@sim/camera/commands/jest_rig";
+import { installCommandSet } from "@sim/camera/commands/index";
+import type { SimCameraState } from "@sim/camera/commands/state";
+import { bindSimP2P } from "@sim/camera/session_kit";
+import type { SimCamera } from "@sim/camera/sim_camera";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
 import { DeviceManager } from "../manager/device_manager";
 import { DeviceSupportProvider } from "./device_support_provider";
 

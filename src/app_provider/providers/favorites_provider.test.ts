@@ -9,15 +9,15 @@ import {
 import { IDeviceProvider } from "@/app_interface/interface/device_provider";
 import { joinPath, registry } from "@/platform";
 
-import { secondsText } from "../../../sim/cloud/alarm_log";
-import { fakeClock } from "../../../sim/cloud/jest_clock";
+import { secondsText } from "@sim/cloud/alarm_log";
+import { fakeClock } from "@sim/cloud/jest_clock";
 import {
   type MessageRig,
   registerMediaRecorders,
   rigUser,
   startMessageRig,
   listDevices,
-} from "../../../sim/cloud/message_rig";
+} from "@sim/cloud/message_rig";
 import { MessageFavoritesManager } from "../manager/message_favorites_manager";
 import { FavoritesProvider } from "./favorites_provider";
 

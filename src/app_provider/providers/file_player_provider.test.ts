@@ -2,11 +2,8 @@ import { AudioState, VideoState } from "@/app_interface/view_model/base_player";
 import type { FilePlayer } from "@/app_interface/view_model/file_player";
 import { joinPath, platform } from "@/platform";
 
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../sim/kit/node_platform";
-import { LocalPlayerScript } from "../../../sim/native/local_player_script";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
+import { LocalPlayerScript } from "@sim/native/local_player_script";
 import { UserManager } from "../manager/user_manager";
 import { FilePlayerProvider } from "./file_player_provider";
 

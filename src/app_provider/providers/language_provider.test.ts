@@ -3,8 +3,8 @@ import {
   type LocaleCodes,
 } from "@/app_ui/app_translation/app_translation_service";
 
-import { Closer } from "../../../sim/kit/loopback";
-import { createTestPlatform } from "../../../sim/kit/node_platform";
+import { Closer } from "@sim/kit/loopback";
+import { createTestPlatform } from "@sim/kit/node_platform";
 import { canonicalRegion, LanguageProvider } from "./language_provider";
 
 const closer = new Closer();

@@ -14,12 +14,12 @@ import {
 import { AppPlayerPlugin } from "@/app_player_plugin/app_player_plugin";
 import { installPlatform, joinPath, platform } from "@/platform";
 
-import { type LiveCamera, liveCamera } from "../../../sim/camera/live_cameras";
+import { type LiveCamera, liveCamera } from "@sim/camera/live_cameras";
 import {
   type SessionWorld,
   startSessionWorld,
-} from "../../../sim/camera/session_world";
-import { LivePlayerScript } from "../../../sim/native/live_player_script";
+} from "@sim/camera/session_world";
+import { LivePlayerScript } from "@sim/native/live_player_script";
 import { DeviceManager } from "../manager/device_manager";
 import { UserManager } from "../manager/user_manager";
 import {

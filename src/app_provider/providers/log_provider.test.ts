@@ -14,8 +14,8 @@ import {
   fakeCloudValues,
   type PathAnswer,
   startAccountRig,
-} from "../../../sim/cloud/account_rig";
-import { settle } from "../../../sim/mqtt/link_kit";
+} from "@sim/cloud/account_rig";
+import { settle } from "@sim/mqtt/link_kit";
 import { UserManager } from "../manager/user_manager";
 import { LogProvider } from "./log_provider";
 

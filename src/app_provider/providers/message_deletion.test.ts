@@ -6,14 +6,14 @@ import {
 } from "@/app_interface/view_model/message_model";
 import { joinPath } from "@/platform";
 
-import { secondsText } from "../../../sim/cloud/alarm_log";
-import { fakeClock } from "../../../sim/cloud/jest_clock";
+import { secondsText } from "@sim/cloud/alarm_log";
+import { fakeClock } from "@sim/cloud/jest_clock";
 import {
   type MessageRig,
   registerMediaRecorders,
   rigUser,
   startMessageRig,
-} from "../../../sim/cloud/message_rig";
+} from "@sim/cloud/message_rig";
 import { MessageDetail } from "../manager/message_manager";
 import { UserManager } from "../manager/user_manager";
 import { MessageProvider } from "./message_provider";

@@ -9,12 +9,12 @@ import {
 import { IDeviceProvider } from "@/app_interface/interface/device_provider";
 import { registry } from "@/platform";
 
-import { fakeClock } from "../../../sim/cloud/jest_clock";
+import { fakeClock } from "@sim/cloud/jest_clock";
 import {
   type MessageRig,
   startMessageRig,
   listDevices,
-} from "../../../sim/cloud/message_rig";
+} from "@sim/cloud/message_rig";
 import { DeviceManager } from "../manager/device_manager";
 import { MessageDetail } from "../manager/message_manager";
 import { MessageProvider } from "./message_provider";

@@ -7,8 +7,8 @@ import {
   startMediaRig,
   storageRecord,
   trafficOf,
-} from "../../../sim/cloud/media_cloud";
-import { rigUser } from "../../../sim/cloud/message_rig";
+} from "@sim/cloud/media_cloud";
+import { rigUser } from "@sim/cloud/message_rig";
 import { MessageImageProvider } from "./message_image_provider";
 
 const CAMERA = "MEDA000001AAA";

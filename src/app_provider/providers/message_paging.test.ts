@@ -7,13 +7,13 @@ import {
   MessageType,
 } from "@/app_interface/view_model/message_model";
 
-import { secondsText } from "../../../sim/cloud/alarm_log";
-import { fakeClock } from "../../../sim/cloud/jest_clock";
+import { secondsText } from "@sim/cloud/alarm_log";
+import { fakeClock } from "@sim/cloud/jest_clock";
 import {
   type MessageRig,
   rigUser,
   startMessageRig,
-} from "../../../sim/cloud/message_rig";
+} from "@sim/cloud/message_rig";
 import type { MessageProvider } from "./message_provider";
 
 const at = (m: number, d: number, h = 10) => new Date(2026, m - 1, d, h);

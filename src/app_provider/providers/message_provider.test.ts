@@ -1,13 +1,13 @@
 import { MessageDeviceFilter } from "@/app_interface/view_model/message_filter";
 import type { MessageModel } from "@/app_interface/view_model/message_model";
 
-import { secondsText } from "../../../sim/cloud/alarm_log";
-import { fakeClock } from "../../../sim/cloud/jest_clock";
+import { secondsText } from "@sim/cloud/alarm_log";
+import { fakeClock } from "@sim/cloud/jest_clock";
 import {
   type MessageRig,
   rigUser,
   startMessageRig,
-} from "../../../sim/cloud/message_rig";
+} from "@sim/cloud/message_rig";
 import { MessageManager } from "../manager/message_manager";
 import { MessageProvider } from "./message_provider";
 

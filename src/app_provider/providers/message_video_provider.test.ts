@@ -9,8 +9,8 @@ import {
   startMediaRig,
   storageRecord,
   trafficOf,
-} from "../../../sim/cloud/media_cloud";
-import { rigUser } from "../../../sim/cloud/message_rig";
+} from "@sim/cloud/media_cloud";
+import { rigUser } from "@sim/cloud/message_rig";
 import { MessageManager } from "../manager/message_manager";
 import {
   downloadFlagName,

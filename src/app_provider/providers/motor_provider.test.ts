@@ -1,11 +1,11 @@
 import { DeviceModel } from "@/app_interface/view_model/device_model";
 import { MotorDirection } from "@/app_interface/view_model/motor_direction";
 
-import { settle } from "../../../sim/camera/commands/jest_rig";
+import { settle } from "@sim/camera/commands/jest_rig";
 import {
   openSettingProviderRig,
   type SettingProviderRig,
-} from "../../../sim/camera/settings/provider_rig";
+} from "@sim/camera/settings/provider_rig";
 import { DeviceInfo } from "../manager/device_info";
 import { MotorProvider } from "./motor_provider";
 

@@ -8,15 +8,15 @@ import { PushNotificationType } from "@/app_interface/interface/push_notificatio
 import { type PlatformKind, platform } from "@/platform";
 import type { RecordingLocalNotifications } from "@/platform/local_notifications";
 
-import { fakeCloudValues } from "../../../sim/cloud/endpoint_routes";
-import { Closer } from "../../../sim/kit/loopback";
+import { fakeCloudValues } from "@sim/cloud/endpoint_routes";
+import { Closer } from "@sim/kit/loopback";
 import {
   type LinkTestBed,
   settle,
   startLinkTestBed,
   until,
-} from "../../../sim/mqtt/link_kit";
-import { resetSimPush, simPush } from "../../../sim/native/push";
+} from "@sim/mqtt/link_kit";
+import { resetSimPush, simPush } from "@sim/native/push";
 import { ConfigManager } from "../manager/config_manager";
 import { UserManager } from "../manager/user_manager";
 import {

@@ -2,12 +2,12 @@ import { CameraConnectState } from "@/app_devices/camera_device/camera_device";
 import { RecordFileModel } from "@/app_interface/view_model/record_file_model";
 import { joinPath, platform } from "@/platform";
 
-import { simRecords } from "../../../sim/camera/commands/card";
-import { type LiveCamera, liveCamera } from "../../../sim/camera/live_cameras";
+import { simRecords } from "@sim/camera/commands/card";
+import { type LiveCamera, liveCamera } from "@sim/camera/live_cameras";
 import {
   type SessionWorld,
   startSessionWorld,
-} from "../../../sim/camera/session_world";
+} from "@sim/camera/session_world";
 import { DeviceManager } from "../manager/device_manager";
 import { RecordFileProvider } from "./record_file_provider";
 

@@ -16,11 +16,11 @@ import {
   fakeCloudValues,
   rigLinkToken,
   startAccountRig,
-} from "../../../sim/cloud/account_rig";
-import { signedInElsewhere } from "../../../sim/cloud/fake_cloud";
-import { cloudFileNative } from "../../../sim/native/app_cloud_file";
-import { installStoreFaults } from "../../../sim/kit/store_faults";
-import { settle, until } from "../../../sim/mqtt/link_kit";
+} from "@sim/cloud/account_rig";
+import { signedInElsewhere } from "@sim/cloud/fake_cloud";
+import { cloudFileNative } from "@sim/native/app_cloud_file";
+import { installStoreFaults } from "@sim/kit/store_faults";
+import { settle, until } from "@sim/mqtt/link_kit";
 import { AccountsManager, User } from "../manager/accounts_manager";
 import { MQTTManager } from "../manager/mqtt_manager";
 import { UserManager } from "../manager/user_manager";

@@ -7,7 +7,7 @@ import {
   storageKeyOf,
   storageRecord,
   trafficOf,
-} from "../../../sim/cloud/media_cloud";
+} from "@sim/cloud/media_cloud";
 import { DeviceManager } from "../manager/device_manager";
 import { MessageVideoProvider } from "../providers/message_video_provider";
 import { cloudLookup } from "./cloud_lookup";

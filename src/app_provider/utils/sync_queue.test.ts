@@ -1,7 +1,4 @@
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../sim/kit/node_platform";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
 import { TimeoutError } from "./cancel_future";
 import { checkCompleter, checkMediaCompleter, SyncQueue } from "./sync_queue";
 

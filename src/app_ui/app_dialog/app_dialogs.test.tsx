@@ -22,11 +22,8 @@ import { AppTranslationService } from "@/app_ui/app_translation/app_translation_
 import { AppInfo } from "@/app_info/app_info";
 import { settings } from "@/platform";
 
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../sim/kit/node_platform";
-import { appInfoNative, simAppInfo } from "../../../sim/native/app_info";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
+import { appInfoNative, simAppInfo } from "@sim/native/app_info";
 import {
   showAlarmSwitchDialog,
   showBindEmailTipDialog,
@@ -263,7 +260,7 @@ describe("dialogs", () => {
   it("fills the days of the cancellation notice and the firmware texts", async () => {
     await open(() => showLoggingOutDialog());
     expect(screen.getByTestId("logging_out_dialog.text")).toHaveTextContent(
-      /请在30天内不再登录/,
+      /请在60天内不再登录/,
     );
     await press("logging_out_dialog.ok");
     await open(() => showFirmwareDialog(undefined, "V1.2.3", "修复问题"));

@@ -115,11 +115,13 @@ export function showLoggingOutDialog(): Promise<boolean | undefined> {
 /** The e-mail reminder; `checked` is the caller's box, false at first. */
 export function showBindEmailTipDialog(
   checked: ReactiveValue<boolean> = reactive(false),
+  { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
 ): Promise<boolean | undefined> {
   return openDialog(
     BindEmailTipDialogLogic,
     new BindEmailTipDialogLogic(checked),
     (logic) => <BindEmailTipDialogPage logic={logic} />,
+    { barrierDismissible },
   );
 }
 

@@ -15,10 +15,7 @@ import { AppPages } from "@/app_ui/app_routes/app_pages";
 import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
 import { registry } from "@/platform";
 
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../sim/kit/node_platform";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
 import {
   closeAppMenus,
   showAppAddMore,

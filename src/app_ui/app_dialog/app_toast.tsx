@@ -34,6 +34,13 @@ export function showToast(text: string): void {
   hideTimer = clock.setTimeout(() => (overlayText.value = undefined), SHOW_MS);
 }
 
+/** Takes the overlay toast down at once, with its timer (tests). */
+export function resetToast(): void {
+  platform().clock.clearTimeout(hideTimer);
+  hideTimer = undefined;
+  overlayText.value = undefined;
+}
+
 /** Shows the overlay toast; the root renders it once, above the navigator. */
 export const ToastOverlay = observer(function ToastOverlay() {
   const text = overlayText.value;

@@ -6,20 +6,14 @@ import { DeviceInfo } from "@/app_provider/manager/device_info";
 import { UserManager } from "@/app_provider/manager/user_manager";
 import { overrideSettings, resetSettings } from "@/platform";
 
-import { appInfoNative, simAppInfo } from "../../../sim/native/app_info";
+import { appInfoNative, simAppInfo } from "@sim/native/app_info";
 
 import {
   fakeCloudValues,
   startEndpointTestBed,
-} from "../../../sim/cloud/endpoint_routes";
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../sim/kit/node_platform";
-import {
-  installStoreFaults,
-  type StoreFaults,
-} from "../../../sim/kit/store_faults";
+} from "@sim/cloud/endpoint_routes";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
+import { installStoreFaults, type StoreFaults } from "@sim/kit/store_faults";
 
 import {
   AlarmSwitchChoice,

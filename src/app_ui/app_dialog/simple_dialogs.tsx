@@ -121,8 +121,8 @@ export const DeviceDeleteDialogPage = observer(function DeviceDeleteDialogPage({
 /** The account-being-cancelled notice: false for cancel, true for confirm. */
 export class LoggingOutDialogLogic extends AppDialogLogic<boolean> {}
 
-/** Days the account must stay signed out for its cancellation. */
-export const loggingOutDays = "30";
+/** Days the account must stay signed out for its cancellation: the period the cancellation pages name. */
+export const loggingOutDays = "60";
 
 export const LoggingOutDialogPage = observer(function LoggingOutDialogPage({
   logic,

@@ -2,17 +2,14 @@ import { StackActions } from "@react-navigation/native";
 import { act, render } from "@testing-library/react-native";
 import { DeviceEventEmitter } from "react-native";
 
-import { toastShown$ } from "@/app_ui/app_dialog/app_toast";
+import { resetToast, toastShown$ } from "@/app_ui/app_dialog/app_toast";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppNavigatorHost } from "@/app_ui/app_routes/app_navigator_host";
 import { testPage } from "@/app_ui/app_routes/test_pages";
 import { routeScopes } from "@/app_ui/app_services/route_scope";
 import type { PlatformKind } from "@/platform";
 
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../sim/kit/node_platform";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
 import { BackGuard, DOUBLE_BACK_TOAST } from "./back_guard";
 
 // Android's back button, so that a hardware back press can be sent.
@@ -30,6 +27,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   stopToasts();
+  resetToast();
   jest.useRealTimers();
   AppNavigator.reset();
   routeScopes.reset();

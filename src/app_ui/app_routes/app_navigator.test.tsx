@@ -8,15 +8,17 @@ import {
 } from "@/app_ui/app_pages/app_shell/tab_configs";
 import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
 import { AppProvider } from "@/app_provider/app_provider";
-import { registry } from "@/platform";
 import { AppMessageDetailLogic } from "@/app_ui/app_pages/app_message_detail/app_message_detail_logic";
 import { ShellWidgetLogic } from "@/app_ui/app_pages/app_shell/app_shell";
 import { routeScopes, runInScope } from "@/app_ui/app_services/route_scope";
-
+import { AppDeviceLogic } from "@/app_ui/app_pages/app_device/app_device_logic";
 import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../sim/kit/node_platform";
+  dropTestProviders,
+  registerTestProviders,
+} from "@/app_ui/app_dialog/testing/test_providers";
+
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
+import { AppRealTFPlayLogic } from "@/app_ui/app_pages/app_real_tf_play/app_real_tf_play_logic";
 import { AppNavigator, withName } from "./app_navigator";
 import { AppNavigatorHost } from "./app_navigator_host";
 import { AppNavigatorObserver } from "./app_navigator_observer";
@@ -27,6 +29,7 @@ let platform: TestPlatform;
 let log: string[];
 beforeEach(async () => {
   platform = await createTestPlatform({ kind: "ios" });
+  registerTestProviders();
   log = [];
 });
 afterEach(async () => {
@@ -34,7 +37,7 @@ afterEach(async () => {
   AppPages.disposePages();
   routeScopes.reset();
   AppNavigatorObserver.reset();
-  registry.reset();
+  dropTestProviders();
   await platform.close();
 });
 
@@ -166,6 +169,23 @@ const builtPages: Readonly<Record<string, string>> = {
   "/app_zone": "app_zone",
   "/forgot": "forgot",
   "/change_password": "change_password",
+  "/real_main/tf_card": "real_tf_play",
+  "/user_setting": "personal",
+  "/modify_nick_name": "nick_name",
+  "/app_email_binding": "email_binding",
+  "/app_account_security": "account_security",
+  "/app_cancellation_step_one": "cancellation_one",
+  "/app_cancellation_step_two": "cancellation_two",
+  "/app_cancellation_step_three": "cancellation_three",
+  "/app_about": "about",
+  "/app_global_setting": "global_setting",
+  "/app_language_setting": "language_setting",
+  "/app_updatever": "updatever",
+  "/mine": "mine",
+  "/home": "page./home",
+  "/device": "device_list.bar",
+  "/message": "page.message",
+  "/favorites": "page.favorites",
   "/message_detail": "page./message_detail",
   "/message_tab_detail": "page./message_tab_detail",
 };
@@ -189,8 +209,8 @@ it("pushes and pops every route of the table, leaving no registration behind", a
     expect(AppNavigator.current?.name).toBe(name);
     expect(AppNavigator.arguments).toBe(args);
     expect(AppNavigator.parameters).toEqual({ from: "test" });
-    if (builtPages[name] !== undefined)
-      expect(screen.getByTestId(builtPages[name])).toBeTruthy();
+    const built = builtPages[name];
+    if (built !== undefined) expect(screen.getByTestId(built)).toBeTruthy();
     else
       expect(screen.getByTestId(`page.${name}.title`)).toHaveTextContent(name);
     await nav(() => AppNavigator.back());
@@ -220,7 +240,7 @@ describe("one route open twice", () => {
 
   async function twoContainers() {
     AppNavigator.setPages(AppPages.pages);
-    render(<AppNavigatorHost initialRoute="/home" />);
+    render(<AppNavigatorHost initialRoute="/web_view" />);
     await nav(() =>
       AppNavigator.toNamed("/real_main", { arguments: new Device("A") }),
     );
@@ -271,7 +291,7 @@ describe("one route open twice", () => {
 
   it("a same-name replace leaves exactly one live controller, the new one, the old one closed first", async () => {
     AppNavigator.setPages(AppPages.pages);
-    render(<AppNavigatorHost initialRoute="/home" />);
+    render(<AppNavigatorHost initialRoute="/web_view" />);
     await nav(() =>
       AppNavigator.toNamed("/real_main", { arguments: new Device("A") }),
     );
@@ -408,24 +428,18 @@ describe("the navigator observer", () => {
   });
 });
 
-it("disposePages closes the six tab controllers", async () => {
-  // The message tab looks its providers up.
-  AppProvider.initProviders(new OrlivoSupportDeviceProvider());
+it("disposePages closes the tab controllers", async () => {
   AppNavigator.setPages(AppPages.pages);
   render(<AppNavigatorHost initialRoute="/home" />);
   await nav(() => AppNavigator.toNamed("/real_main"));
-  const tags = [
-    "AppMessageState",
-    "AppDeviceState",
-    "MinePageState",
-    "AppRealTimePlayState",
-    "AppRealTFPlayState",
-  ];
+  const tags = ["AppRealTimePlayState"];
   const tabs: { isClosed: boolean }[] = [
     ...tags.map((tag) =>
       routeScopes.find<{ isClosed: boolean }>(ShellWidgetLogic, tag),
     ),
+    routeScopes.find<{ isClosed: boolean }>(AppRealTFPlayLogic),
     routeScopes.find(AppMessageDetailLogic),
+    routeScopes.find(AppDeviceLogic), // the home shows its Home tab only
   ];
   expect(tabs.map((t) => t.isClosed)).toEqual(tabs.map(() => false));
   AppPages.disposePages();

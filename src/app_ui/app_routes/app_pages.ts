@@ -8,6 +8,9 @@ import { AppForgotPasswordConfig } from "@/app_ui/app_pages/app_forgot_password/
 import { AppMessageDetailConfig } from "@/app_ui/app_pages/app_message_detail/app_message_detail_conf";
 import { AppLoginConfig } from "@/app_ui/app_pages/app_login/app_login_conf";
 import { AppRegisterConfig } from "@/app_ui/app_pages/app_register/app_register_conf";
+import { AppHomeConfig } from "@/app_ui/app_pages/app_home/app_home_page";
+import { AppMainConfig } from "@/app_ui/app_pages/app_main/app_main_page";
+import { AppFavoritesConfig } from "@/app_ui/app_pages/app_favorites/app_favorites_config";
 import { shellConfig } from "@/app_ui/app_pages/app_shell/app_shell";
 import { AppZoneConfig } from "@/app_ui/app_pages/app_zone/app_zone_conf";
 import {
@@ -19,6 +22,18 @@ import {
   MinePageConfig,
   tabConfigs,
 } from "@/app_ui/app_pages/app_shell/tab_configs";
+
+import { AppAboutConfig } from "@/app_ui/app_pages/app_about/app_about_conf";
+import { AppAccountSecurityConfig } from "@/app_ui/app_pages/app_account_security/app_account_security_conf";
+import { AppCancellationStepOneConfig } from "@/app_ui/app_pages/app_cancellation_step_one/app_cancellation_step_one_conf";
+import { AppCancellationStepThreeConfig } from "@/app_ui/app_pages/app_cancellation_step_three/app_cancellation_step_three_conf";
+import { AppCancellationStepTwoConfig } from "@/app_ui/app_pages/app_cancellation_step_two/app_cancellation_step_two_conf";
+import { AppEmailBindingConfig } from "@/app_ui/app_pages/app_email_binding/app_email_binding_conf";
+import { AppGlobalSettingConfig } from "@/app_ui/app_pages/app_global_setting/app_global_setting_conf";
+import { AppLanguageSettingConfig } from "@/app_ui/app_pages/app_language_setting/app_language_setting_conf";
+import { AppModifyNickNameConfig } from "@/app_ui/app_pages/app_modify_nick_name/app_modify_nick_name_conf";
+import { AppUpdateverConfig } from "@/app_ui/app_pages/app_updatever/app_updatever_conf";
+import { PersonalInformationConfig } from "@/app_ui/app_pages/personal_information/personal_information_conf";
 
 import type { PageConfiguration } from "./app_route_config";
 
@@ -33,16 +48,8 @@ export class AppPages {
   static readonly initial = "/main";
 
   static readonly pages: readonly PageConfiguration[] = [
-    shellConfig({
-      name: "/main",
-      stateName: "AppMainState",
-      launchNext: "/login",
-    }),
-    shellConfig({
-      name: "/home",
-      stateName: "AppHomeState",
-      tabs: () => [AppMessageConfig, AppDeviceConfig, MinePageConfig],
-    }),
+    AppMainConfig,
+    AppHomeConfig,
     AppDeviceConfig,
     AppMessageConfig,
     MinePageConfig,
@@ -64,8 +71,8 @@ export class AppPages {
       "/app_album",
       "app_album_content",
       "app_album_detail",
-      "/favorites",
     ].map(shell),
+    AppFavoritesConfig,
     AppMessageDetailConfig,
     AppTabMessageDetailConfig,
     ...[
@@ -120,19 +127,17 @@ export class AppPages {
     AppZoneConfig,
     AppForgotPasswordConfig,
     AppChangePasswordConfig,
-    ...[
-      "/user_setting",
-      "/modify_nick_name",
-      "/app_email_binding",
-      "/app_account_security",
-      "/app_cancellation_step_one",
-      "/app_cancellation_step_two",
-      "/app_cancellation_step_three",
-      "/app_about",
-      "/app_global_setting",
-      "/app_language_setting",
-      "/app_updatever",
-    ].map(shell),
+    PersonalInformationConfig,
+    AppModifyNickNameConfig,
+    AppEmailBindingConfig,
+    AppAccountSecurityConfig,
+    AppCancellationStepOneConfig,
+    AppCancellationStepTwoConfig,
+    AppCancellationStepThreeConfig,
+    AppAboutConfig,
+    AppGlobalSettingConfig,
+    AppLanguageSettingConfig,
+    AppUpdateverConfig,
     // Listed a second time; a lookup by name takes the first.
     register,
     ...["/web_view", "/app_test_applepay"].map(shell),

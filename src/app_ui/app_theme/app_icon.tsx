@@ -18,7 +18,8 @@ export type AppIconFont =
   | "TFCardIcons"
   | "App2Icons"
   | "DoorbellIcons"
-  | "UserIcon";
+  | "UserIcon"
+  | "NotDeviceIcon";
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
@@ -55,6 +56,24 @@ const glyphs: Readonly<Record<string, GlyphName>> = {
   "LoginIcon:59670": "apple", // Apple account
   "UserIcon:59574": "chevron-right", // field decoration
   "OrlivoIcons:59447": "earth", // region
+  // Home tabs and the device list.
+  "HomeIcons:59416": "message-outline", // messages tab
+  "HomeIcons:59413": "account-outline", // mine tab
+  "HomeIcons:59392": "image-off-outline", // no snapshot
+  "HomeIcons:59399": "image-broken-variant", // snapshot failed to load
+  "NotDeviceIcon:59687": "cctv-off", // no device
+  "OrlivoIcons:59427": "plus", // add
+  "OrlivoIcons:59423": "cog-outline", // settings
+  "OrlivoIcons:59401": "bell-ring-outline", // alarm on
+  "OrlivoIcons:59422": "cloud-outline", // cloud service
+  "OrlivoIcons:59425": "sim-outline", // data plan
+  "OrlivoIcons:59426": "micro-sd", // SD card
+  "OrlivoIcons2:59392": "access-point", // added through its hotspot
+  "OrlivoIcons2:59395": "share-variant", // shared device
+  "OrlivoIcons2:59396": "dots-vertical", // more
+  "OrlivoIcons2:59399": "weather-night", // asleep
+  "OrlivoIcons2:59400": "bell-off-outline", // alarm off
+  "OrlivoIcons2:59401": "circle", // online or offline dot
 };
 
 export function glyphOf(icon: AppIconData): GlyphName {

@@ -30,6 +30,26 @@ export function argbToCss(argb: number): string {
     : `#${rgb}${alpha.toString(16).padStart(2, "0")}`;
 }
 
+/** "#rgb", "#rrggbb", "#rrggbbaa" or "rgb(a)(r, g, b[, a])" as a 32-bit ARGB number; 0 for anything else. */
+export function cssToArgb(css: string): number {
+  const text = css.trim().toLowerCase();
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/.exec(text)?.[1];
+  if (hex !== undefined) {
+    const full = hex.length === 3 ? [...hex].map((c) => c + c).join("") : hex;
+    const rgb = parseInt(full.slice(0, 6), 16);
+    const alpha = full.length === 8 ? parseInt(full.slice(6), 16) : 0xff;
+    return ((alpha << 24) | rgb) >>> 0;
+  }
+  const fn = /^rgba?\(([^)]*)\)$/.exec(text)?.[1];
+  if (fn === undefined) return 0;
+  const parts = fn.split(",").map((p) => Number(p.trim()));
+  if (parts.length < 3 || parts.length > 4 || parts.some(Number.isNaN))
+    return 0;
+  const [r, g, b] = parts.map((p) => Math.max(0, Math.min(255, Math.round(p))));
+  const a = Math.round(Math.max(0, Math.min(1, parts[3] ?? 1)) * 255);
+  return ((a << 24) | (r! << 16) | (g! << 8) | b!) >>> 0;
+}
+
 export type ColorSchemeName = "light" | "dark";
 
 /** The colour roles the pages name. */

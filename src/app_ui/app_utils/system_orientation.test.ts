@@ -1,9 +1,6 @@
 import type { PlatformKind, SystemUiCall } from "@/platform";
 
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../sim/kit/node_platform";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
 import { SystemOrientation } from "./system_orientation";
 
 let platform: TestPlatform | undefined;

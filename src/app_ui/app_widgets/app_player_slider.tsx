@@ -32,17 +32,20 @@ class LatestCallback<A extends unknown[]> {
 
 /**
  * The playback progress slider, in whole seconds. While dragged it shows the
- * dragged position and a "mm:ss" label; on release it reports the position
+ * dragged position and a label ("mm:ss" unless told otherwise); on release it reports the position
  * after a drag, or when released somewhere other than where it started.
  */
 export function AppPlayerSlider({
   max,
   value,
   onChangeEnd,
+  label = sliderLabel,
 }: {
   max: number;
   value: number;
   onChangeEnd: (value: number) => void;
+  /** The drag label's text; "mm:ss" of the value by default. */
+  label?: (value: number) => string;
 }) {
   const [width, setWidth] = useState(0);
   const [drag, setDrag] = useState<{ value: number } | undefined>(undefined);
@@ -84,7 +87,7 @@ export function AppPlayerSlider({
             testID="app_player_slider.label"
             style={[styles.label, { left: Math.max(0, share * width - 20) }]}
           >
-            {sliderLabel(drag.value)}
+            {label(drag.value)}
           </Text>
         )}
         <View style={styles.track}>

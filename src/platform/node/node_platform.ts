@@ -14,12 +14,14 @@ import { RecordingImageCache } from "../image_cache";
 import { LifecycleEmitter } from "../lifecycle";
 import { RecordingLocalNotifications } from "../local_notifications";
 import { MemoryMediaVolume } from "../media_volume";
+import { ScriptedImagePicker } from "../image_picker";
 import { ScriptedPermissions } from "../permissions";
 import { iconvGbk } from "../iconv_gbk";
 import type { Platform } from "../platform";
 import { TypedPreferences } from "../preferences";
 import type { RandomPort } from "../random";
 import { ChunkedSecureStore, MemorySecureStore } from "../secure_store";
+import { RecordingKeepAwake } from "../keep_awake";
 import { RecordingSystemUi } from "../system_ui";
 import { NodeFiles } from "./node_files";
 import { JsonFileKeyValueStore } from "./node_preferences";
@@ -65,7 +67,9 @@ export interface NodePlatform extends Platform {
   readonly permissions: ScriptedPermissions;
   readonly localNotifications: RecordingLocalNotifications;
   readonly systemUi: RecordingSystemUi;
+  readonly keepAwake: RecordingKeepAwake;
   readonly imageCache: RecordingImageCache;
+  readonly imagePicker: ScriptedImagePicker;
   /** Where the preferences file lives, to reopen it. */
   readonly preferencesPath: string;
 }
@@ -107,8 +111,10 @@ export async function createNodePlatform(
     mediaVolume: new MemoryMediaVolume(),
     permissions: new ScriptedPermissions(),
     systemUi: new RecordingSystemUi(),
+    keepAwake: new RecordingKeepAwake(),
     localNotifications: new RecordingLocalNotifications(),
     gbk: iconvGbk,
     imageCache: new RecordingImageCache(),
+    imagePicker: new ScriptedImagePicker(files.documentsDirectory),
   };
 }

@@ -1,14 +1,6 @@
 import { replyMap } from "../../p2p_device/command_result";
-import {
-  costRatio,
-  FuzzRandom,
-  mutate,
-  textBytes,
-} from "../../../../sim/kit/fuzz";
-import {
-  settingRigPerTest,
-  settle,
-} from "../../../../sim/camera/settings/jest_rig";
+import { costRatio, FuzzRandom, mutate, textBytes } from "@sim/kit/fuzz";
+import { settingRigPerTest, settle } from "@sim/camera/settings/jest_rig";
 import { detectionStep } from "./alarm_command";
 
 const rig = settingRigPerTest();

@@ -2,11 +2,8 @@ import { CameraConnectState } from "@/app_devices/camera_device/camera_device";
 import { installPlatform } from "@/platform";
 import { overrideSettings } from "@/platform/settings";
 
-import {
-  settle,
-  commandRigPerTest,
-} from "../../../../sim/camera/commands/jest_rig";
-import type { CommandRig } from "../../../../sim/camera/commands/session";
+import { settle, commandRigPerTest } from "@sim/camera/commands/jest_rig";
+import type { CommandRig } from "@sim/camera/commands/session";
 import { cameraTimeZone } from "./camera_command";
 import { StatusResult } from "./status_command";
 

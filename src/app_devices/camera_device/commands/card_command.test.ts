@@ -1,10 +1,7 @@
 import { overrideSettings } from "@/platform/settings";
 
-import {
-  commandRigPerTest,
-  settle,
-} from "../../../../sim/camera/commands/jest_rig";
-import type { SimRecord } from "../../../../sim/camera/commands";
+import { commandRigPerTest, settle } from "@sim/camera/commands/jest_rig";
+import type { SimRecord } from "@sim/camera/commands";
 import { RecordFile } from "./card_command";
 
 const NOW = Date.UTC(2026, 0, 2, 3, 4, 5, 678);

@@ -1,13 +1,10 @@
 import { CameraDevice } from "@/app_devices/camera_device/camera_device";
 import { utf8Encode } from "@/platform";
 
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../../sim/kit/node_platform";
-import { seededGenerator } from "../../../../sim/kit/seeded_random";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
+import { seededGenerator } from "@sim/kit/seeded_random";
 import { CommandResult } from "../../p2p_device/command_result";
-import { encodeGbk } from "../../../../sim/kit/gbk_encode";
+import { encodeGbk } from "@sim/kit/gbk_encode";
 import { isSafeCgiValue, readInt } from "./command_request";
 import { FactoryResult } from "./factory_command";
 import { ParamResult } from "./param_command";

@@ -1,7 +1,4 @@
-import {
-  settingRigPerTest,
-  settle,
-} from "../../../../sim/camera/settings/jest_rig";
+import { settingRigPerTest, settle } from "@sim/camera/settings/jest_rig";
 import { LightCommand } from "./light_command";
 import { RedBlueLightCommand } from "./red_blue_light_command";
 import { SirenCommand } from "./siren_command";

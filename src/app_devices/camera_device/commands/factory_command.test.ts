@@ -1,8 +1,5 @@
 import type { FactoryResult } from "./factory_command";
-import {
-  settle,
-  commandRigPerTest,
-} from "../../../../sim/camera/commands/jest_rig";
+import { settle, commandRigPerTest } from "@sim/camera/commands/jest_rig";
 
 const rig = commandRigPerTest();
 let heard: FactoryResult[];

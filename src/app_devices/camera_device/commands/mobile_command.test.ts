@@ -2,7 +2,7 @@ import {
   printedLines,
   settingRigPerTest,
   settle,
-} from "../../../../sim/camera/settings/jest_rig";
+} from "@sim/camera/settings/jest_rig";
 import { MobileNetwork } from "./camera_command";
 import { MobileCommand } from "./mobile_command";
 import { ReplyCommand } from "./reply_command";

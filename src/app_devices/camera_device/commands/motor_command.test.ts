@@ -1,8 +1,5 @@
 import { CameraConnectState } from "../camera_device";
-import {
-  settingRigPerTest,
-  settle,
-} from "../../../../sim/camera/settings/jest_rig";
+import { settingRigPerTest, settle } from "@sim/camera/settings/jest_rig";
 import { MotorCommand } from "./motor_command";
 
 const rig = settingRigPerTest();

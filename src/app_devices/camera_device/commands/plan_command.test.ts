@@ -4,7 +4,7 @@ import {
   printedLines,
   settingRigPerTest,
   settle,
-} from "../../../../sim/camera/settings/jest_rig";
+} from "@sim/camera/settings/jest_rig";
 
 const rig = settingRigPerTest();
 

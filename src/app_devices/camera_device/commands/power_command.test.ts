@@ -1,7 +1,4 @@
-import {
-  settingRigPerTest,
-  settle,
-} from "../../../../sim/camera/settings/jest_rig";
+import { settingRigPerTest, settle } from "@sim/camera/settings/jest_rig";
 import { DVRCommand } from "./dvr_command";
 import { LedCommand } from "./led_command";
 import { PowerCommand, PowerMode } from "./power_command";

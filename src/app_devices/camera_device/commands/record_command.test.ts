@@ -1,7 +1,4 @@
-import {
-  settle,
-  commandRigPerTest,
-} from "../../../../sim/camera/commands/jest_rig";
+import { settle, commandRigPerTest } from "@sim/camera/commands/jest_rig";
 import { RecordResult } from "./record_command";
 
 const rig = commandRigPerTest();

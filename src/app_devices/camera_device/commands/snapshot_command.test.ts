@@ -1,10 +1,7 @@
 import { CameraDevice } from "@/app_devices/camera_device/camera_device";
 import { installPlatform, joinPath } from "@/platform";
 
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../../sim/kit/node_platform";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
 
 let platform: TestPlatform;
 let device: CameraDevice;

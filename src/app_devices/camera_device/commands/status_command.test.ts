@@ -1,9 +1,6 @@
-import { bindSimP2P, onlineSession } from "../../../../sim/camera/session_kit";
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../../sim/kit/node_platform";
-import type { SimP2PNative } from "../../../../sim/native/p2p_client";
+import { bindSimP2P, onlineSession } from "@sim/camera/session_kit";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
+import type { SimP2PNative } from "@sim/native/p2p_client";
 import { CameraConnectState, type CameraDevice } from "../camera_device";
 
 import { StatusResult } from "./status_command";

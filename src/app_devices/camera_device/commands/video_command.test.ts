@@ -1,13 +1,10 @@
 import { AppPlayerPlugin } from "@/app_player_plugin/app_player_plugin";
 import { platform, utf8Encode } from "@/platform";
 
-import { ignoreFirst } from "../../../../sim/camera/behaviours";
-import {
-  liveRigPerTest,
-  timesOf,
-} from "../../../../sim/camera/commands/live_rig";
-import { settle } from "../../../../sim/camera/commands/jest_rig";
-import { onlineSession } from "../../../../sim/camera/session_kit";
+import { ignoreFirst } from "@sim/camera/behaviours";
+import { liveRigPerTest, timesOf } from "@sim/camera/commands/live_rig";
+import { settle } from "@sim/camera/commands/jest_rig";
+import { onlineSession } from "@sim/camera/session_kit";
 import {
   liveCachePaths,
   StreamResolution,

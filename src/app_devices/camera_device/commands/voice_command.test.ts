@@ -1,10 +1,7 @@
 import { platform } from "@/platform";
 
-import {
-  liveRigPerTest,
-  timesOf,
-} from "../../../../sim/camera/commands/live_rig";
-import { settle } from "../../../../sim/camera/commands/jest_rig";
+import { liveRigPerTest, timesOf } from "@sim/camera/commands/live_rig";
+import { settle } from "@sim/camera/commands/jest_rig";
 import { StatusResult } from "./status_command";
 import { StreamState } from "./video_command";
 import { AudioStreamState } from "./voice_command";

@@ -1,11 +1,8 @@
 import { installPlatform } from "@/platform";
 
-import { bindSimP2P, onlineSession } from "../../../../sim/camera/session_kit";
-import {
-  createTestPlatform,
-  type TestPlatform,
-} from "../../../../sim/kit/node_platform";
-import type { SimP2PNative } from "../../../../sim/native/p2p_client";
+import { bindSimP2P, onlineSession } from "@sim/camera/session_kit";
+import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
+import type { SimP2PNative } from "@sim/native/p2p_client";
 import { DeviceWakeUpServer } from "../../device_wakeup_server/device_wakeup_server";
 import { CameraConnectState, type CameraDevice } from "../camera_device";
 
@@ -118,5 +115,15 @@ describe("destroy", () => {
     );
     await jest.advanceTimersByTimeAsync(10);
     expect(told).toEqual([]);
+  });
+
+  it("starts no wake, poll or keep-alive once destroyed", async () => {
+    await device.deviceDestroy();
+    const writes = native.writes.length;
+    device.wakeupDevice();
+    device.keepAlive();
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(native.writes).toHaveLength(writes);
   });
 });

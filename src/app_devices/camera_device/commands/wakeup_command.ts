@@ -70,8 +70,9 @@ export const WakeupCommand = <
       return DeviceWakeUpServer.getInstance().getStatus(this.id);
     }
 
-    /** Asks the servers to wake the camera, and again later unless the link came up. */
+    /** Asks the servers to wake the camera, and again later unless the link came up; not once destroyed. */
     wakeupDevice(): void {
+      if (this.destroying !== undefined) return;
       const clock = platform().clock;
       const server = DeviceWakeUpServer.getInstance();
       void server.wakeup(this.id);
@@ -88,6 +89,7 @@ export const WakeupCommand = <
      * every 5 s while the link is online. A new call restarts the period.
      */
     keepAlive({ time = 10 }: { time?: number } = {}): void {
+      if (this.destroying !== undefined) return;
       const clock = platform().clock;
       clock.clearInterval(this.keepAliveTimer);
       const send = () => {

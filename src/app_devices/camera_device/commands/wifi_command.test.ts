@@ -1,17 +1,12 @@
-import { defaultNetworks } from "../../../../sim/camera/settings";
+import { defaultNetworks } from "@sim/camera/settings";
 import {
   printedLines,
   settingRigPerTest,
   settle,
-} from "../../../../sim/camera/settings/jest_rig";
+} from "@sim/camera/settings/jest_rig";
 import { overrideSettings } from "@/platform/settings";
 import { replyMap } from "../../p2p_device/command_result";
-import {
-  costRatio,
-  FuzzRandom,
-  mutate,
-  textBytes,
-} from "../../../../sim/kit/fuzz";
+import { costRatio, FuzzRandom, mutate, textBytes } from "@sim/kit/fuzz";
 import {
   encodeQueryComponent,
   readScanList,

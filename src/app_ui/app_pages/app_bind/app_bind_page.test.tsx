@@ -12,7 +12,7 @@ import {
   startSignInRig,
   type,
   until,
-} from "../../../../sim/cloud/sign_in_rig";
+} from "@sim/cloud/sign_in_rig";
 import { newAccountFilter } from "./app_bind_page";
 
 // The cloud client's Node transport (see the rig).

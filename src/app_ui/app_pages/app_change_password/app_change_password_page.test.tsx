@@ -5,7 +5,7 @@ import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { passwordDigest } from "@/app_web_api/digest";
 import { registry } from "@/platform";
 
-import { fakeClock } from "../../../../sim/cloud/jest_clock";
+import { fakeClock } from "@sim/cloud/jest_clock";
 import {
   ACCOUNT,
   flush,
@@ -16,7 +16,7 @@ import {
   type,
   until,
   untilTurns,
-} from "../../../../sim/cloud/sign_in_rig";
+} from "@sim/cloud/sign_in_rig";
 
 // The cloud client's Node transport (see the rig).
 jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));
@@ -32,7 +32,8 @@ async function openChange() {
   rig = await startSignInRig({ signedIn: true });
   await act(async () => void AppNavigator.toNamed("/change_password"));
   await flush();
-  expect(rig.stack()).toEqual(["/main", "/login", "/change_password"]);
+  // Signed in, the launch page opens the home.
+  expect(rig.stack()).toEqual(["/main", "/home", "/change_password"]);
 }
 
 async function fill(original: string, next: string, repeat: string) {
@@ -117,7 +118,7 @@ describe("changing the password", () => {
     await untilTurns(() => rig.snack() !== undefined);
     expect(rig.snack()).toBe("密码修改成功");
     await press("change_password.back");
-    expect(rig.stack()).toEqual(["/main", "/login"]);
+    expect(rig.stack()).toEqual(["/main", "/home"]);
     await act(async () => void jest.advanceTimersByTime(1900));
     expect(rig.paths()).not.toContain("/logout");
     await act(async () => void jest.advanceTimersByTime(100));

@@ -10,7 +10,7 @@ import {
   startSignInRig,
   type,
   until,
-} from "../../../../sim/cloud/sign_in_rig";
+} from "@sim/cloud/sign_in_rig";
 
 // The cloud client's Node transport (see the rig).
 jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));

@@ -16,7 +16,7 @@ import {
   startSignInRig,
   type,
   until,
-} from "../../../../sim/cloud/sign_in_rig";
+} from "@sim/cloud/sign_in_rig";
 import { accountMenuHeight } from "./app_login_page";
 
 // The cloud client's Node transport (see the rig).

@@ -9,9 +9,13 @@ import type { MessageModel } from "@/app_interface/view_model/message_model";
 export class AppMessageDetailArgs {
   static readonly typeName = "AppMessageDetailArgs";
 
+  /** Position of the chosen message in `messages`. */
   index?: number;
+  /** The chosen message. */
   model?: MessageModel;
+  /** The messages of the opening list, newest first. */
   messages?: MessageModel[];
+  /** The provider that pages further (the favourites provider from the favourites page). */
   provider?: IMessageProvider;
   deviceFilters?: MessageDeviceFilter[];
   typeFilters?: MessageTypeFilter[];

@@ -16,13 +16,10 @@ import { AppRealMainLogic } from "@/app_ui/app_pages/app_real_main/app_real_main
 import { RouteScope, runInScope } from "@/app_ui/app_services/route_scope";
 import { registry } from "@/platform";
 
-import { fakeClock } from "../../../../sim/cloud/jest_clock";
-import { secondsText } from "../../../../sim/cloud/alarm_log";
-import {
-  type MediaRig,
-  startMediaRig,
-} from "../../../../sim/cloud/media_cloud";
-import { rigUser } from "../../../../sim/cloud/message_rig";
+import { fakeClock } from "@sim/cloud/jest_clock";
+import { secondsText } from "@sim/cloud/alarm_log";
+import { type MediaRig, startMediaRig } from "@sim/cloud/media_cloud";
+import { rigUser } from "@sim/cloud/message_rig";
 import { AppMessageDetailArgs } from "./app_message_detail_args";
 import { AppMessageDetailLogic } from "./app_message_detail_logic";
 
@@ -163,7 +160,7 @@ describe("the message tab", () => {
     day("CAMA", 16, [[9, HUMAN]]);
     day("CAMB", 16, [[10, HUMAN]]);
     const c = container();
-    const logic = open(new AppRealMainArgs(c.state.device, 1), c);
+    const logic = open(new AppRealMainArgs(c.state.device!, 1), c);
     expect(logic.state.isTab).toBe(true);
     expect(
       logic.state.deviceFilters.map((f) => [f.deviceId, f.name, f.selected]),
@@ -178,7 +175,7 @@ describe("the message tab", () => {
   it("changeDevice empties the list and keeps the bounds", async () => {
     day("CAMA", 16, [[9, HUMAN]]);
     const c = container();
-    const logic = open(new AppRealMainArgs(c.state.device, 1), c);
+    const logic = open(new AppRealMainArgs(c.state.device!, 1), c);
     await logic.loadData();
     const start = logic.state.startDate;
     const other = new DeviceModel("CAMB", { id: "CAMB" } as never);
@@ -197,7 +194,7 @@ describe("the message tab", () => {
       [6, HUMAN],
     ]);
     const c = container();
-    const logic = open(new AppRealMainArgs(c.state.device, 1), c);
+    const logic = open(new AppRealMainArgs(c.state.device!, 1), c);
     logic.onReady();
     await logic.loadData();
     expect(logic.state.messages).toHaveLength(4);
@@ -228,7 +225,7 @@ describe("the message tab", () => {
     async (answer, values) => {
       day("CAMA", 16, [[9, HUMAN]]);
       const c = container("VUV4");
-      const logic = open(new AppRealMainArgs(c.state.device, 1), c);
+      const logic = open(new AppRealMainArgs(c.state.device!, 1), c);
       await logic.loadData();
       const spy = jest.spyOn(rig.provider, "afterMessage");
       await logic.handleActionChanged(answer);
@@ -244,7 +241,7 @@ describe("the message tab", () => {
     day("CAMA", 16, [[9, HUMAN]]);
     day("CAMA", 12, [[9, HUMAN]]);
     const c = container();
-    const logic = open(new AppRealMainArgs(c.state.device, 1), c);
+    const logic = open(new AppRealMainArgs(c.state.device!, 1), c);
     await logic.loadData();
     const before = logic.state.messages;
     logic.openCalendar = async () => null;

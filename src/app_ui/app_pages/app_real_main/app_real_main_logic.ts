@@ -1,16 +1,19 @@
-import type { DeviceModel } from "@/app_interface/view_model/device_model";
+import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { makeReactive } from "@/platform";
 
-// The container's controller comes with its page; this holds only what the
-// message tab reads and writes.
-export abstract class AppRealMainLogic {
-  static readonly typeName: string = "AppRealMainLogic";
+import { AppRealMainState } from "./app_real_main_state";
 
-  state: { device: DeviceModel | undefined } = { device: undefined };
+/** The device container's controller. */
+export class AppRealMainLogic extends SuperPutController<AppRealMainState> {
+  static override readonly typeName = "AppRealMainLogic";
+
   /** The portrait tab bar is shown. */
   showBottomBar = true;
 
   constructor() {
+    super();
+    this.state = new AppRealMainState();
     makeReactive<AppRealMainLogic>(this, { showBottomBar: "ref" });
+    this.initPut();
   }
 }

@@ -9,7 +9,7 @@ import {
   startSignInRig,
   type,
   until,
-} from "../../../../sim/cloud/sign_in_rig";
+} from "@sim/cloud/sign_in_rig";
 import { AppRegisterConfig } from "./app_register_conf";
 import { isPasswordRule } from "./password_rule";
 

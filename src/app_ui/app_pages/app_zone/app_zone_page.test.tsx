@@ -9,7 +9,7 @@ import {
   startSignInRig,
   type,
   until,
-} from "../../../../sim/cloud/sign_in_rig";
+} from "@sim/cloud/sign_in_rig";
 import { AppZoneLogic } from "./app_zone_logic";
 import { PhoneCountryCodeEntity } from "./phone_country_code_entity";
 import { groupOffsets, letterIndexAt } from "./region_offsets";

@@ -1,3 +1,4 @@
+import { cloudPayUrl } from "@/app_ui/app_pages/app_device/widgets/tool_logics";
 import type { PlatformKind } from "@/platform";
 import { settings } from "@/platform";
 
@@ -21,9 +22,12 @@ export function cloudWebPage(
   kind: PlatformKind,
 ): CloudWebPage {
   if (offer.kind === "payment") {
-    const path = kind === "ios" ? "/v2/iOS" : "/v2/Android";
     return {
-      url: `${settings().cloudPaymentBaseUrl}${path}?${query("uid", offer.deviceId)}`,
+      url: cloudPayUrl(
+        settings().cloudStoragePayBaseUrl,
+        kind === "ios",
+        offer.deviceId,
+      ),
       title: "云存储支付",
       values: {
         userid: String(offer.userId),
@@ -35,7 +39,7 @@ export function cloudWebPage(
     };
   }
   return {
-    url: `${settings().cloudMallBaseUrl}/D015/?${query("did", offer.deviceId.toUpperCase())}`,
+    url: `${settings().cloudMallBaseUrl.replace(/\/+$/, "")}/D015/?${query("did", offer.deviceId.toUpperCase())}`,
     title: "消息云录像商城",
     values: {
       userid: String(offer.userId),

@@ -1,11 +1,12 @@
 import { IClientProvider } from "@/app_interface/interface/client_provider";
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import { printLog } from "@/app_print_log/app_print_log";
-import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import {
+  pushWebPage,
   WebViewAndroidPage,
   WebViewPage,
 } from "@/app_ui/app_pages/app_web_view/web_view_page";
+import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { platform, registry } from "@/platform";
 
 import type { DetailBase } from "../detail_base";
@@ -17,9 +18,9 @@ export function openCloudPage(offer: CloudOffer): void {
   const { url, title, values } = cloudWebPage(offer, kind);
   const page =
     kind === "ios"
-      ? new WebViewPage(url, title, values)
-      : new WebViewAndroidPage(url, title, values);
-  void AppNavigator.to(() => page.render(), { arguments: page });
+      ? new WebViewPage(url, tr(title), values, false)
+      : new WebViewAndroidPage(url, tr(title), values);
+  pushWebPage(page).catch((e) => printLog(`cloud page: ${String(e)}`));
 }
 
 /** The cloud-storage offer panel's open button. */

@@ -4,7 +4,7 @@ import { cloudWebPage } from "./cloud_offer_links";
 
 beforeAll(() =>
   overrideSettings({
-    cloudPaymentBaseUrl: "https://pay.example",
+    cloudStoragePayBaseUrl: "https://pay.example",
     cloudMallBaseUrl: "https://mall.example",
   }),
 );

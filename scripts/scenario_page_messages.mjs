@@ -1,0 +1,9 @@
+// Drives the message tab under Node (the ui Jest project's set-up) against
+// the fake cloud, printing the listed keys and the request log after each step.
+// Usage: npm run scenario:page-messages
+import { runUiScenario } from "./ui_scenario.mjs";
+
+runUiScenario(
+  "scenario:page-messages",
+  "scripts/scenario_page_messages.scenario.tsx",
+);

@@ -1,0 +1,197 @@
+// Test equipment for the mine tab and the account and app setting pages: the
+// real providers over the fake cloud, a signed-in user, the app's navigator
+// from "/home", and helpers to drive the pages. The ui project resolves axios
+// to its browser build, which has no Node transport; a test file using this
+// rig starts with
+//   jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import { registerStartupComponent } from "@/app_entry/component_steps";
+import { AppComponent } from "@/app_component/app_component";
+import { MeiQiaComponent } from "@/meiqia_plugin/meiqia_component";
+import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
+import { IConfigProvider } from "@/app_interface/interface/config_provider";
+import { IUserProvider } from "@/app_interface/interface/user_provider";
+import { AppProvider } from "@/app_provider/app_provider";
+import { AccountsManager } from "@/app_provider/manager/accounts_manager";
+import { ConfigManager } from "@/app_provider/manager/config_manager";
+import { MQTTManager } from "@/app_provider/manager/mqtt_manager";
+import { UserManager } from "@/app_provider/manager/user_manager";
+import { LanguageProvider } from "@/app_provider/providers/language_provider";
+import { SnackBarController } from "@/app_ui/app_dialog/snack_bar";
+import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { AppNavigatorHost } from "@/app_ui/app_routes/app_navigator_host";
+import { AppPages } from "@/app_ui/app_routes/app_pages";
+import { routeScopes } from "@/app_ui/app_services/route_scope";
+import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
+import { AppUiRoot } from "@/app_ui/app_theme/app_ui_root";
+import { type PlatformKind, registry } from "@/platform";
+
+import { createTestPlatform, type TestPlatform } from "../kit/node_platform";
+import { cloudFileNative } from "../native/app_cloud_file";
+import { resetSimMeiQia } from "../native/meiqia";
+import {
+  type EndpointTestBed,
+  fakeCloudValues,
+  startEndpointTestBed,
+} from "./endpoint_routes";
+
+export const ACCOUNT = "sam@example.com";
+export const PASSWORD = "secret-pw-1";
+export const v = fakeCloudValues;
+/** The preference that holds the signed-in user record. */
+const USER_KEY = "user";
+
+export interface MineRigOptions {
+  kind?: PlatformKind;
+  locale?: string;
+  /** The stored login type ("WECHAT", "APPLE", ...); none is account and password. */
+  loginType?: string;
+  /** The first route (default "/home", which embeds the mine tab). */
+  initialRoute?: string;
+  /** What "/user/show" answers as the profile. */
+  profile?: { realname?: string; email?: string; avatar?: string };
+}
+
+export interface MineRig {
+  platform: TestPlatform;
+  bed: EndpointTestBed;
+  /** Paths the cloud API received, in order. */
+  paths(): string[];
+  bodies(path: string): Record<string, unknown>[];
+  answer(path: string, status: number, json?: unknown): void;
+  stack(): (string | undefined)[];
+  snack(): string | undefined;
+  close(): Promise<void>;
+}
+
+/** Lets pending answers of the loopback servers and the renders come in. */
+export async function flush(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++)
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+}
+
+/** Waits, letting the app work, until `check` holds. */
+export async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error("timed out waiting");
+    await flush(1);
+  }
+}
+
+export async function press(testID: string): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+}
+
+export async function type(testID: string, text: string): Promise<void> {
+  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+}
+
+export const textOf = (testID: string): string => {
+  const children = screen.getByTestId(testID, { includeHiddenElements: true })
+    .props.children as unknown;
+  return Array.isArray(children) ? children.join("") : String(children ?? "");
+};
+
+export async function startMineRig(
+  options: MineRigOptions = {},
+): Promise<MineRig> {
+  const platform = await createTestPlatform({
+    kind: options.kind ?? "ios",
+    locale: options.locale ?? "zh-CN",
+  });
+  const bed = await startEndpointTestBed({ platform });
+  AppTranslationService.reset();
+  LanguageProvider.resetForTest();
+  resetSimMeiQia();
+  AppComponent.resetForTest();
+  registerStartupComponent(MeiQiaComponent);
+  cloudFileNative.answer = true;
+  cloudFileNative.calls.length = 0;
+  // No link behind the tests: the broker address is refused.
+  bed.cloud.route("POST", "/push/init", { status: 401, json: { code: 401 } });
+  // The cloud wants no log unless a test asks.
+  bed.cloud.route("POST", "/S043", { json: { status: false } });
+  bed.cloud.route("POST", "/user/show", {
+    json: {
+      realname: "Sam",
+      email: "",
+      avatar: "",
+      ...options.profile,
+    },
+  });
+  const rig: MineRig = {
+    platform,
+    bed,
+    paths: () => bed.cloud.requests.map((r) => r.path),
+    bodies: (path) =>
+      bed.cloud.requests
+        .filter((r) => r.path === path)
+        .map((r) => (r.json ?? {}) as Record<string, unknown>),
+    answer: (path, status, json = { code: status }) =>
+      bed.cloud.route("POST", path, { status, json }),
+    stack: () => AppNavigator.stack.map((r) => r.name),
+    snack: () => SnackBarController.instance.current?.text,
+    async close() {
+      AppNavigator.reset();
+      AppPages.disposePages();
+      routeScopes.reset();
+      SnackBarController.reset();
+      await flush(2);
+      MQTTManager.getInstance().closeConnect();
+      registry.reset();
+      ConfigManager.resetForTest();
+      UserManager.resetForTest();
+      AccountsManager.resetForTest();
+      AppTranslationService.reset();
+      LanguageProvider.resetForTest();
+      AppComponent.resetForTest();
+      await bed.close();
+      await platform.close();
+    },
+  };
+  UserManager.resetForTest();
+  AccountsManager.resetForTest();
+  ConfigManager.resetForTest();
+  registry.reset();
+  AppProvider.initProviders(new OrlivoSupportDeviceProvider());
+  await registry.find(IConfigProvider).init();
+  await registry.find(IUserProvider).signIn(ACCOUNT, PASSWORD);
+  if (options.loginType !== undefined) {
+    // As a WeChat or Apple sign-in leaves it: the stored record's login type.
+    const stored = JSON.parse(
+      (await platform.preferences.getString(USER_KEY)) ?? "{}",
+    ) as Record<string, unknown>;
+    stored.loginType = options.loginType;
+    await platform.preferences.setString(USER_KEY, JSON.stringify(stored));
+    UserManager.resetForTest();
+    registry.reset();
+    AppProvider.initProviders(new OrlivoSupportDeviceProvider());
+    await registry.find(IConfigProvider).init();
+  }
+  const user = registry.find(IUserProvider);
+  // The home's reminder to bind an e-mail would cover the tab: seen once before.
+  const signed = await user.getSignUser();
+  await user.saveRememberBindEmailFlag(String(signed.userId), true);
+  // The launch page's part: after a sign-out, back to "/main", which opens "/login".
+  user.listenUserSignOut(() => {
+    AppPages.disposePages();
+    void AppNavigator.offAllNamed("/main");
+  });
+  bed.cloud.requests.length = 0;
+  AppNavigator.setPages(AppPages.pages);
+  render(
+    <AppUiRoot>
+      <AppNavigatorHost initialRoute={options.initialRoute ?? "/home"} />
+    </AppUiRoot>,
+  );
+  await flush();
+  // The home opens on its device list; the mine tab is the third.
+  const mineTab = screen.queryByTestId("home.tab.2");
+  if (mineTab !== null) {
+    await act(async () => fireEvent.press(mineTab));
+    await flush();
+  }
+  return rig;
+}

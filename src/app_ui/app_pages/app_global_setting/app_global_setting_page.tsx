@@ -1,0 +1,49 @@
+import { observer } from "mobx-react-lite";
+import { StyleSheet, View } from "react-native";
+
+import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
+import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
+import { tr } from "@/app_ui/app_translation/app_translation_service";
+import { BackBar, SettingRow } from "@/app_ui/app_widgets/setting_row";
+
+import {
+  AppGlobalSettingLogic,
+  AppGlobalSettingState,
+  ListModeLogic,
+} from "./app_global_setting_logic";
+
+const ID = "global_setting";
+
+export const ListMode = observer(function ListMode() {
+  const logic = useWidgetLogic(
+    ListModeLogic,
+    AppGlobalSettingState,
+  ) as AppGlobalSettingLogic;
+  return (
+    <SettingRow
+      testID={`${ID}.list_mode`}
+      label={tr("设备列表显示方式")}
+      value={logic.state.isLargeMode ? tr("大图模式") : tr("小图模式")}
+      onPress={() => logic.onClickListMode()}
+    />
+  );
+});
+
+export function AppGlobalSettingPage() {
+  return (
+    <GetPageView
+      logic={AppGlobalSettingLogic}
+      plainBack
+      testID={ID}
+      buildLayout={() => (
+        <View style={styles.fill}>
+          <BackBar title={tr("设置")} testID={`${ID}.bar`} />
+          <View style={styles.gap} />
+          <ListMode />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 }, gap: { height: 12 } });

@@ -1,0 +1,30 @@
+import { makeReactive } from "@/platform";
+
+import type { MessageListClass } from "../message_list/message_list_controller";
+
+/** Asks the provider once whether favourites exist; nothing shows the answer. */
+export function FavoriteButtonLogic<B extends MessageListClass>(Base: B) {
+  abstract class FavoriteButton extends Base {
+    hasFavorite = false;
+
+    constructor(...args: any[]) {
+      super(...args);
+      makeReactive<FavoriteButton>(this, { hasFavorite: "ref" });
+    }
+
+    override initPut(): void {
+      this.lazyPut(FavoriteButtonLogic);
+      super.initPut();
+    }
+
+    override onReady(): void {
+      void this.attempt("favourites", () =>
+        this.messageProvider().hasFavorite(),
+      ).then((has) => {
+        if (has !== undefined && !this.isClosed) this.hasFavorite = has;
+      });
+      super.onReady();
+    }
+  }
+  return FavoriteButton;
+}

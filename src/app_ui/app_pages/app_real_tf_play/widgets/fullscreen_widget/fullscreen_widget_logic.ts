@@ -1,0 +1,17 @@
+import { SystemOrientation } from "@/app_ui/app_utils/system_orientation";
+
+import type { AppRealTFPlayClass } from "../../app_real_tf_play_base";
+
+export function FullscreenWidgetLogic<B extends AppRealTFPlayClass>(Base: B) {
+  abstract class FullscreenWidget extends Base {
+    override initPut(): void {
+      this.lazyPut(FullscreenWidgetLogic);
+      super.initPut();
+    }
+
+    fullScreen(): void {
+      void SystemOrientation.landscape();
+    }
+  }
+  return FullscreenWidget;
+}

@@ -1,0 +1,218 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useEffect, useState } from "react";
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Image,
+  PixelRatio,
+  Pressable,
+  StyleSheet,
+  View,
+} from "react-native";
+
+import {
+  type BasePlayer,
+  VideoState,
+} from "@/app_interface/view_model/base_player";
+import { AppPlayerSnapshot } from "@/app_ui/app_widgets/app_player_snapshot";
+import { PlayerTexture } from "@/app_ui/app_widgets/player_texture";
+import type { ScaleOffset } from "@/app_ui/app_widgets/scale_offset";
+import { ScaleOffsetGestureDetector } from "@/app_ui/app_widgets/scale_offset_gesture_detector";
+import { ScaleOffsetView } from "@/app_ui/app_widgets/scale_offset_view";
+import type { ReactiveValue } from "@/platform";
+
+import { useTFLogic } from "../../tf_icon";
+import { PlayerControl } from "../player_control/player_control";
+import { SeepPanelWidget } from "../seep_panel/seep_panel_widget";
+import { snapshotPreviewTime } from "../snapshot_button/snapshot_button_logic";
+import { PlayerWidgetLogic } from "./player_widget_logic";
+
+function CentreButton({
+  icon,
+  onPress,
+  testID,
+}: {
+  icon: "play-circle-outline" | "replay";
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.centre} pointerEvents="box-none">
+      <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
+        <MaterialCommunityIcons name={icon} size={48} color="#ffffff" />
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The video area by the player's state: nothing without a player, the wave
+ * while starting, a play button before a start, else the zoomable texture
+ * with the layers over it. The album viewer's twin passes its own layers.
+ */
+export const PlayerWidgetView = observer(function PlayerWidgetView({
+  player,
+  zoom,
+  onStart,
+  onSize,
+  onTap,
+  layers,
+  onPause,
+  onStop,
+  testID,
+}: {
+  player: BasePlayer | undefined;
+  zoom: ReactiveValue<ScaleOffset>;
+  onStart: () => void;
+  onSize: (width: number, height: number) => void;
+  onTap: () => void;
+  layers: ReactNode;
+  onPause: () => void;
+  onStop: () => void;
+  testID: string;
+}) {
+  if (player === undefined) return <View testID={`${testID}.empty`} />;
+  const state = player.videoState;
+  if (state === VideoState.starting)
+    return (
+      <View style={styles.centre} testID={`${testID}.loading`}>
+        <ActivityIndicator testID="wave_loading" size={32} color="#ffffff" />
+      </View>
+    );
+  if (state === VideoState.none || state === VideoState.error)
+    return (
+      <CentreButton
+        testID={`${testID}.start`}
+        icon="play-circle-outline"
+        onPress={onStart}
+      />
+    );
+  return (
+    <ScaleOffsetGestureDetector notifier={zoom} onTap={onTap}>
+      <ScaleOffsetView notifier={zoom}>
+        <PlayerTexture
+          textureId={player.texture}
+          text={player.key}
+          onSize={onSize}
+        />
+      </ScaleOffsetView>
+      {layers}
+      {state === VideoState.pause && (
+        <CentreButton
+          testID={`${testID}.resume`}
+          icon={
+            player.progress === player.duration
+              ? "replay"
+              : "play-circle-outline"
+          }
+          onPress={onPause}
+        />
+      )}
+      {state === VideoState.stop && (
+        <CentreButton
+          testID={`${testID}.replay`}
+          icon="play-circle-outline"
+          onPress={onStop}
+        />
+      )}
+    </ScaleOffsetGestureDetector>
+  );
+});
+
+export const PlayerWidget = observer(function PlayerWidget({
+  testID,
+}: {
+  testID: string;
+}) {
+  const logic = useTFLogic(PlayerWidgetLogic);
+  const { state } = logic;
+  return (
+    <View style={styles.fill} testID={testID}>
+      <PlayerWidgetView
+        testID={testID}
+        player={state.player}
+        zoom={logic.zoom}
+        onStart={() => void logic.startVideo()}
+        onSize={(w, h) => void logic.changedSize(w, h, PixelRatio.get())}
+        onTap={() => logic.toggleControls()}
+        onPause={() => void logic.resume()}
+        onStop={() => void logic.replayStart()}
+        layers={
+          <>
+            {state.showControls && (
+              <PlayerControl testID={`${testID}.control`} />
+            )}
+            <SeepPanelWidget testID={`${testID}.speed`} />
+            <SnapshotPreview testID={`${testID}.snapshot`} />
+          </>
+        }
+      />
+    </View>
+  );
+});
+
+/** The last snapshot, for three seconds after it was taken. */
+const SnapshotPreview = observer(function SnapshotPreview({
+  testID,
+}: {
+  testID: string;
+}) {
+  const logic = useTFLogic(PlayerWidgetLogic);
+  const [progress] = useState(() => new Animated.Value(0));
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const run = logic.snapshotRun.value;
+  const shown = logic.state.showSnapshot;
+  useEffect(() => {
+    if (!shown) return;
+    progress.setValue(0);
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: snapshotPreviewTime,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [run, shown, progress]);
+  const file = logic.state.player?.snapshotFile;
+  if (!shown) return null;
+  return (
+    <View
+      testID={testID}
+      pointerEvents="none"
+      style={StyleSheet.absoluteFill}
+      onLayout={(e) => setSize(e.nativeEvent.layout)}
+    >
+      <AppPlayerSnapshot
+        width={size.width}
+        height={size.height}
+        endInset={size.height * 0.7}
+        progress={progress}
+        builder={() =>
+          file === undefined ? null : (
+            <Image
+              source={{ uri: file.startsWith("/") ? `file://${file}` : file }}
+              style={styles.fill}
+              resizeMode="stretch"
+            />
+          )
+        }
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+});

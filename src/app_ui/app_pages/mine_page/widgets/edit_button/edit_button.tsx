@@ -1,0 +1,28 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { Pressable } from "react-native";
+
+import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
+
+import { MinePageState } from "../../mine_page_state";
+import { EditButtonLogic } from "./edit_button_logic";
+
+type Logic = InstanceType<ReturnType<typeof EditButtonLogic>>;
+
+export function EditButton() {
+  const logic = useWidgetLogic(EditButtonLogic, MinePageState) as Logic;
+  return (
+    <Pressable
+      testID="mine.edit"
+      accessibilityRole="button"
+      accessibilityLabel="edit"
+      hitSlop={12}
+      onPress={() => logic.toUserSetting()}
+    >
+      <MaterialCommunityIcons
+        name="account-edit-outline"
+        size={24}
+        color="#ffffff"
+      />
+    </Pressable>
+  );
+}

@@ -1,0 +1,116 @@
+import { observer } from "mobx-react-lite";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+
+import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
+import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
+import { tr } from "@/app_ui/app_translation/app_translation_service";
+import {
+  BackBar,
+  InsetDivider,
+  SettingRow,
+} from "@/app_ui/app_widgets/setting_row";
+
+import { AvatarImage } from "../mine_page/widgets/head_icon/avatar_image";
+import { displayName } from "../mine_page/widgets/head_icon/head_icon";
+import { HeadIconLogic } from "../mine_page/widgets/head_icon/head_icon_logic";
+import { PersonalInformationLogic } from "./personal_information_logic";
+import { PersonalInformationState } from "./personal_information_state";
+import {
+  HeadChangeLogic,
+  ModifyPasswordLogic,
+  NickNameLogic,
+  UserAccountLogic,
+} from "./widgets/personal_widget_logics";
+
+const ID = "personal";
+type Logic = PersonalInformationLogic;
+const use = (key: Parameters<typeof useWidgetLogic>[0]) =>
+  useWidgetLogic(key, PersonalInformationState) as Logic;
+
+export const HeadChange = observer(function HeadChange() {
+  const logic = use(HeadChangeLogic);
+  const icon = use(HeadIconLogic);
+  return (
+    <SettingRow
+      testID={`${ID}.head`}
+      label={tr("头像")}
+      height={70}
+      onPress={() => void logic.onClickChangeHead()}
+      right={
+        <Pressable
+          testID={`${ID}.head.icon`}
+          accessibilityRole="button"
+          onPress={() => void icon.onClickIcon()}
+        >
+          <AvatarImage
+            user={logic.state.model}
+            size={47}
+            noUser="empty"
+            testID={`${ID}.avatar`}
+          />
+        </Pressable>
+      }
+    />
+  );
+});
+
+export const NickName = observer(function NickName() {
+  const logic = use(NickNameLogic);
+  return (
+    <SettingRow
+      testID={`${ID}.nick`}
+      label={tr("昵称")}
+      value={displayName(logic.state.model)}
+      onPress={() => void logic.onTapGestureNick()}
+    />
+  );
+});
+
+export const UserAccount = observer(function UserAccount() {
+  const logic = use(UserAccountLogic);
+  return (
+    <SettingRow
+      testID={`${ID}.account`}
+      label={tr("账号")}
+      value={logic.state.model?.account ?? ""}
+      chevron={false}
+    />
+  );
+});
+
+export function ModifyPassword() {
+  const logic = use(ModifyPasswordLogic);
+  return (
+    <SettingRow
+      testID={`${ID}.password`}
+      label={tr("修改密码")}
+      onPress={() => void logic.onTapGesturePassword()}
+    />
+  );
+}
+
+export function PersonalInformationPage() {
+  return (
+    <GetPageView
+      logic={PersonalInformationLogic}
+      plainBack
+      testID={ID}
+      buildLayout={() => (
+        <View style={styles.fill}>
+          <BackBar title={tr("个人信息")} testID={`${ID}.bar`} />
+          <ScrollView>
+            <HeadChange />
+            <InsetDivider />
+            <NickName />
+            <InsetDivider />
+            <UserAccount />
+            <InsetDivider />
+            <ModifyPassword />
+          </ScrollView>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
