@@ -44,6 +44,8 @@ const images: Readonly<Record<string, ImageSourcePropType>> = {
   "icons/pl_shouye_wifi_6_white.png": require("../../../assets/icons/pl_shouye_wifi_6_white.png"),
   "icons/pl_shouye_wifi_8_black.png": require("../../../assets/icons/pl_shouye_wifi_8_black.png"),
   "icons/pl_shouye_wifi_8_white.png": require("../../../assets/icons/pl_shouye_wifi_8_white.png"),
+  // The message detail's cloud placeholder (drawn for this app).
+  "icons/cloud.png": require("../../../assets/icons/cloud.png"),
 };
 
 /** The picture at `path`; undefined for a path that has no picture yet. */

@@ -4,6 +4,7 @@ import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import { MessageDeviceFilter } from "@/app_interface/view_model/message_filter";
 import type { MessageModel } from "@/app_interface/view_model/message_model";
 import { printLog } from "@/app_print_log/app_print_log";
+import { MessageImageMixin } from "@/app_ui/app_mixin/message_image_mixin";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppRealMainArgs } from "@/app_ui/app_pages/app_real_main/app_real_main_args";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -70,8 +71,10 @@ const Base = MessageCalenderButtonLogic(
                                         PlayerControlLogic(
                                           PlayerWidgetLogic(
                                             MessageCellLogic(
-                                              AppBarLogic(
-                                                SuperPutController<AppMessageDetailState>,
+                                              MessageImageMixin(
+                                                AppBarLogic(
+                                                  SuperPutController<AppMessageDetailState>,
+                                                ),
                                               ),
                                             ),
                                           ),

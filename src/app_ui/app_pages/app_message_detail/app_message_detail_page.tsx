@@ -1,9 +1,9 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import {
   ActivityIndicator,
   FlatList,
-  Image,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -11,7 +11,6 @@ import {
   type ViewToken,
 } from "react-native";
 
-import { VideoState } from "@/app_interface/view_model/base_player";
 import type { MessageModel } from "@/app_interface/view_model/message_model";
 import { printLog } from "@/app_print_log/app_print_log";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
@@ -20,248 +19,22 @@ import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppBar } from "@/app_ui/app_widgets/app_bar";
 import { AppText } from "@/app_ui/app_widgets/app_text";
-import { PlayerTexture } from "@/app_ui/app_widgets/player_texture";
+import { AppIcon } from "@/app_ui/app_theme/app_icon";
 
 import { AppMessageDetailLogic } from "./app_message_detail_logic";
 import { dateTimeText, dayText } from "./message_detail_dates";
 import { DOOR_ALARM_TYPES } from "./widgets/door_alarm_type/door_alarm_type_logic";
 import { MessageCell } from "./widgets/message_cell/message_cell";
 import {
-  clipTime,
-  SPEEDS,
-} from "./widgets/player_control/player_control_logic";
+  DownButton,
+  FullButton,
+  icons,
+  MediaBox,
+  MultipleButton,
+  SnapshotButton,
+} from "./widgets/player_widget/player_widget";
 
 type Logic = AppMessageDetailLogic;
-
-/** The media box: the header picture, and the clip player over it. */
-const MediaBox = observer(function MediaBox({
-  logic,
-  landscape,
-  tab,
-}: {
-  logic: Logic;
-  landscape: boolean;
-  tab: boolean;
-}) {
-  const { width } = useWindowDimensions();
-  const message = logic.state.currentMessage;
-  const showPlayer =
-    message !== undefined &&
-    message.hasVideo &&
-    (landscape || message.type.value !== 4);
-  return (
-    <View
-      testID="message_detail.media"
-      style={[
-        styles.media,
-        landscape ? styles.fill : { width, height: (width * 9) / 16 },
-      ]}
-    >
-      {message !== undefined ? <MessageThumbnail message={message} /> : null}
-      {showPlayer ? <PlayerView logic={logic} message={message} /> : null}
-      {tab ? <SpeedPanel logic={logic} /> : null}
-    </View>
-  );
-});
-
-const MessageThumbnail = observer(function MessageThumbnail({
-  message,
-}: {
-  message: MessageModel;
-}) {
-  if (!message.hasImage) {
-    if (message.type.value === 1 && message.cloudAvailable)
-      return (
-        <View
-          style={styles.placeholder}
-          testID="message_detail.cloud_placeholder"
-        >
-          <AppText style={styles.cloudMark}>☁</AppText>
-          <AppText>{tr("暂时没有消息记录")}</AppText>
-        </View>
-      );
-    return null;
-  }
-  if (message.image === undefined) return null;
-  return (
-    <View style={styles.fill} testID="message_detail.thumbnail">
-      <Image source={{ uri: message.image }} style={styles.fill} />
-      {message.hasVideo ? <View style={styles.dim26} /> : null}
-    </View>
-  );
-});
-
-const PlayerView = observer(function PlayerView({
-  logic,
-  message,
-}: {
-  logic: Logic;
-  message: MessageModel;
-}) {
-  const s = logic.state;
-  const player = s.player;
-  if (message.video === undefined || player === undefined)
-    return (
-      <View style={styles.center} testID="message_detail.download">
-        {message.videoFailed ? (
-          <Pressable
-            testID="message_detail.retry"
-            onPress={() => void logic.startVideo()}
-          >
-            <AppText style={styles.bigIcon}>⟳</AppText>
-          </Pressable>
-        ) : (
-          <ActivityIndicator color="#fff" size="large" />
-        )}
-      </View>
-    );
-  const state = player.videoState;
-  if (state === VideoState.starting)
-    return (
-      <View style={styles.center} testID="message_detail.starting">
-        <ActivityIndicator color="#fff" />
-      </View>
-    );
-  if (state === VideoState.none || state === VideoState.error)
-    return (
-      <View style={styles.center}>
-        <Pressable
-          testID="message_detail.replay"
-          onPress={() => void logic.startVideo()}
-        >
-          <AppText style={styles.bigIcon}>⟲</AppText>
-        </Pressable>
-      </View>
-    );
-  return (
-    <Pressable
-      style={styles.fill}
-      testID="message_detail.player"
-      onPress={() => (s.showControls = !s.showControls)}
-    >
-      <PlayerTexture
-        textureId={player.texture}
-        text={message.key}
-        onSize={(w: number, h: number) => logic.changedSize(w, h)}
-      />
-      {s.showControls ? <PlayerControl logic={logic} /> : null}
-      {s.snapshotVisible && player.snapshotFile !== undefined ? (
-        <Image
-          testID="message_detail.snapshot"
-          source={{ uri: player.snapshotFile }}
-          style={styles.snapshot}
-        />
-      ) : null}
-      {state === VideoState.pause ? (
-        <View style={styles.center}>
-          <Pressable
-            testID="message_detail.resume"
-            onPress={() => void logic.resume()}
-          >
-            <AppText style={styles.bigIcon}>
-              {player.progress === player.duration ? "⟲" : "▶"}
-            </AppText>
-          </Pressable>
-        </View>
-      ) : null}
-      {state === VideoState.stop ? (
-        <View style={styles.center}>
-          <Pressable
-            testID="message_detail.start"
-            onPress={() => void logic.startVideo()}
-          >
-            <AppText style={styles.bigIcon}>▶</AppText>
-          </Pressable>
-        </View>
-      ) : null}
-    </Pressable>
-  );
-});
-
-const PlayerControl = observer(function PlayerControl({
-  logic,
-}: {
-  logic: Logic;
-}) {
-  const player = logic.state.player;
-  if (player === undefined) return null;
-  const playing = player.videoState === VideoState.playing;
-  return (
-    <View style={styles.controls} testID="message_detail.controls">
-      <Pressable
-        testID="message_detail.play"
-        onPress={() => void logic.playClick()}
-      >
-        <AppText style={styles.white}>{playing ? "❚❚" : "▶"}</AppText>
-      </Pressable>
-      <Pressable
-        testID="message_detail.mute"
-        onPress={() => void logic.audioClick()}
-      >
-        <AppText style={styles.white}>
-          {player.audioState === "play" ? "🔊" : "🔇"}
-        </AppText>
-      </Pressable>
-      <AppText style={styles.white} testID="message_detail.elapsed">
-        {clipTime(player.progress)}
-      </AppText>
-      <View style={styles.flex} />
-      <AppText style={styles.white} testID="message_detail.duration">
-        {clipTime(player.duration)}
-      </AppText>
-      <DownButton logic={logic} light />
-    </View>
-  );
-});
-
-const DownButton = observer(function DownButton({
-  logic,
-  light = false,
-}: {
-  logic: Logic;
-  light?: boolean;
-}) {
-  if (logic.saving) return <ActivityIndicator size="small" />;
-  return (
-    <Pressable
-      testID="message_detail.down"
-      disabled={!logic.state.videoReady}
-      onPress={() => void logic.downClick()}
-    >
-      <AppText style={light ? styles.white : undefined}>⤓</AppText>
-    </Pressable>
-  );
-});
-
-const SpeedPanel = observer(function SpeedPanel({ logic }: { logic: Logic }) {
-  const theme = useAppTheme();
-  const player = logic.state.player;
-  if (!logic.state.speedPanelOpen) return null;
-  return (
-    <Pressable style={styles.fill} onPress={() => logic.multipleHide()}>
-      <View style={styles.speedBar} testID="message_detail.speed_panel">
-        {SPEEDS.map((speed) => (
-          <Pressable
-            key={speed}
-            style={styles.speedCell}
-            testID={`message_detail.speed.${speed.toFixed(1)}`}
-            onPress={() => void logic.changeMultiple(speed)}
-          >
-            <AppText
-              style={{
-                color:
-                  player?.speed === speed ? theme.accentColor : theme.cardColor,
-                fontSize: 15,
-              }}
-            >
-              {`${speed.toFixed(1)}X`}
-            </AppText>
-          </Pressable>
-        ))}
-      </View>
-    </Pressable>
-  );
-});
 
 /** The cloud-storage offer, for a motion message of a camera without cloud storage. */
 const CloudOffer = observer(function CloudOffer({ logic }: { logic: Logic }) {
@@ -508,36 +281,23 @@ const ToolRow = observer(function ToolRow({ logic }: { logic: Logic }) {
     >
       <Pressable
         testID="message_detail.edit"
+        accessibilityLabel={s.editMode ? "done" : "edit"}
         onPress={() => logic.toggleEditMode()}
       >
-        <AppText>{s.editMode ? "✓" : "✎"}</AppText>
+        {s.editMode ? (
+          <MaterialCommunityIcons
+            name="check"
+            size={22}
+            color={theme.textColor}
+          />
+        ) : (
+          <AppIcon icon={icons.edit} size={22} color={theme.textColor} />
+        )}
       </Pressable>
       <DownButton logic={logic} />
-      <Pressable
-        testID="message_detail.multiple"
-        disabled={
-          !s.playerCreated ||
-          !s.videoReady ||
-          s.currentMessage?.hasVideo !== true
-        }
-        onPress={() => logic.multipleClick()}
-      >
-        <AppText>{`${(s.player?.speed ?? 1).toFixed(1)}X`}</AppText>
-      </Pressable>
-      <Pressable
-        testID="message_detail.snapshot_button"
-        disabled={!s.videoReady}
-        onPress={() => void logic.snapshotClick()}
-      >
-        <AppText>◉</AppText>
-      </Pressable>
-      <Pressable
-        testID="message_detail.full"
-        disabled={s.currentMessage?.hasVideo !== true}
-        onPress={() => logic.fullClick()}
-      >
-        <AppText>⛶</AppText>
-      </Pressable>
+      <MultipleButton logic={logic} />
+      <SnapshotButton logic={logic} />
+      <FullButton logic={logic} />
     </View>
   );
 });

@@ -45,6 +45,9 @@ it("marks the current row, and puts a day header only where the day changes", ()
     checkMessageShowHeader: (i: number, m: MessageModel) =>
       i > 0 && rows[i - 1].dateTime.getMonth() !== m.dateTime.getMonth(),
     messageClick: (m: MessageModel) => clicks.push(m),
+    getMessageImage: async () => {},
+    reloadMessageImage: async () => {},
+    cancelMessageImage: () => {},
   };
   render(
     <>

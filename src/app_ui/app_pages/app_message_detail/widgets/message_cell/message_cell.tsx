@@ -1,40 +1,26 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
-import { Image, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { IMessageImageProvider } from "@/app_interface/interface/message_image_provider";
 import type { MessageModel } from "@/app_interface/view_model/message_model";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
-import { registry } from "@/platform";
+import {
+  MessageCell as ListCell,
+  MessagePicture,
+} from "@/app_ui/app_pages/app_message/widgets/message_cell/message_cell";
+import type { MessageListLogic } from "@/app_ui/app_pages/app_message/widgets/message_list/message_list_logic";
 
 import type { AppMessageDetailState } from "../../app_message_detail_state";
-import { dayText, timeText } from "../../message_detail_dates";
+import { dayText } from "../../message_detail_dates";
 
 export interface CellActions {
   state: AppMessageDetailState;
+  getMessageImage(message: MessageModel): Promise<void>;
+  reloadMessageImage(message: MessageModel, scale: number): Promise<void>;
+  cancelMessageImage(message: MessageModel): void;
   checkMessageShowHeader(index: number, message: MessageModel): boolean;
   messageClick(message: MessageModel): void;
-}
-
-/** Asks for the row's picture while it is shown, and withdraws the request when it goes. */
-function useRowPicture(message: MessageModel): void {
-  useEffect(() => {
-    if (!message.hasImage) return;
-    const images = registry.findOrNull(IMessageImageProvider);
-    if (images === undefined) return;
-    void images
-      .getMessageImage(message, false)
-      .then((file) => {
-        if (file !== undefined) message.image = file;
-        else message.imageFailed = true;
-      })
-      .catch(() => {
-        message.imageFailed = true;
-      });
-    return () => images.cancelMessageImage(message);
-  }, [message]);
 }
 
 /** One message row of the detail list. */
@@ -48,7 +34,6 @@ export const MessageCell = observer(function MessageCell({
   index: number;
 }) {
   const theme = useAppTheme();
-  useRowPicture(message);
   const current = logic.state.currentMessage?.key === message.key;
   const color = current ? "#fff" : theme.textColor;
   const id = `message_detail.cell.${message.key}`;
@@ -78,10 +63,17 @@ export const MessageCell = observer(function MessageCell({
       >
         {message.hasImage || message.hasVideo ? (
           <View style={styles.media}>
-            {message.hasImage && message.image !== undefined ? (
-              <Image source={{ uri: message.image }} style={styles.fill} />
+            {message.hasImage ? (
+              <MessagePicture
+                logic={logic as unknown as MessageListLogic}
+                model={message}
+                testID={`${id}.picture`}
+              />
             ) : null}
             {message.hasVideo ? <View style={styles.dim} /> : null}
+            {message.hasVideo
+              ? ListCell._buildVideo(message, `${id}.play`)
+              : ListCell._buildSubImage(`${id}.photo`)}
           </View>
         ) : null}
         <View style={styles.texts}>
@@ -89,7 +81,7 @@ export const MessageCell = observer(function MessageCell({
             {message.deviceName ?? ""}
           </AppText>
           <View style={styles.line}>
-            <AppText style={{ color }}>{timeText(message.dateTime)}</AppText>
+            <AppText style={{ color }}>{ListCell._getTime(message)}</AppText>
             <AppText numberOfLines={2} style={[styles.type, { color }]}>
               {tr(message.typeName)}
             </AppText>
