@@ -171,6 +171,12 @@ export function PlayerWidgetLogic<B extends DetailBase>(Base: B) {
       player.duration = 0;
       player.progress = 0;
       player.recordProgress = 0;
+      // The provider answers a start of the file it last started from that
+      // start, so a clip stopped at its end or refused would not play again.
+      if (player.path === file) {
+        await this.filePlayerProvider.stopPlayer(player);
+        if (this.isClosed) return;
+      }
       const ok = await this.filePlayerProvider.startPlayer(player, file);
       if (this.isClosed) return;
       if (ok === true) player.videoState = VideoState.starting;
