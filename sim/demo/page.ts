@@ -32,10 +32,17 @@ function statusOf(camera: DemoCamera): Record<string, string> {
     haveMic: "1",
     haveHorn: "1",
   };
-  if (camera.kind === "wifi") status.haveMotor = "1";
+  if (camera.kind === "wifi") {
+    // pan/tilt with white light, siren and red-blue light, no echo cancellation
+    status.haveMotor = "1";
+    status.hardwareTestFunc = "14";
+    status.EchoCancellationVer = "0";
+  }
   if (camera.kind === "doorbell") {
     status.haveDoorBell = "1";
     status.batteryRate = "76";
+    status.haveMotor = "0";
+    status.EchoCancellationVer = "1";
   }
   if (camera.kind === "wired") status.haveWifi = "0";
   return status;

@@ -23,8 +23,13 @@ export interface AppSettings {
   pushLimitWebBaseUrl: string;
   /** Base URL of the cloud-storage purchase page ("https://<host>"). */
   cloudStoragePayBaseUrl: string;
-  /** Base URL of the cloud-video mall pages ("https://<host>"). */
-  cloudMallBaseUrl: string;
+  /** Base URL of the cloud-video mall of the alarm messages ("https://<host>"). */
+  cloudVideoMallBaseUrl: string;
+  /**
+   * Device ids (upper case) that buy through the test purchase page on iOS.
+   * A release sets the list to " " (empty).
+   */
+  testPurchaseDeviceIds: string[];
   /** Address of a camera's own hotspot, as the phone sees it. */
   cameraHotspotAddress: string;
   /** Port of a camera hotspot's status page. */
@@ -126,7 +131,8 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   paymentBaseUrl: "http://127.0.0.1:8080",
   pushLimitWebBaseUrl: "https://127.0.0.1:8443",
   cloudStoragePayBaseUrl: "https://127.0.0.1:8443",
-  cloudMallBaseUrl: "https://127.0.0.1:8443",
+  cloudVideoMallBaseUrl: "http://127.0.0.1:8080",
+  testPurchaseDeviceIds: ["TP0000001TEST", "TP0000002TEST"],
   cameraHotspotAddress: "127.0.0.1",
   cameraHotspotPort: 81,
   logUploadSendTimeoutMs: 60000,
@@ -180,7 +186,8 @@ export const settingsEnvNames: { readonly [K in keyof AppSettings]: string } = {
   paymentBaseUrl: "APP_PAYMENT_BASE_URL",
   pushLimitWebBaseUrl: "APP_PUSH_LIMIT_WEB_BASE_URL",
   cloudStoragePayBaseUrl: "APP_CLOUD_STORAGE_PAY_BASE_URL",
-  cloudMallBaseUrl: "APP_CLOUD_MALL_BASE_URL",
+  cloudVideoMallBaseUrl: "APP_CLOUD_VIDEO_MALL_BASE_URL",
+  testPurchaseDeviceIds: "APP_TEST_PURCHASE_DEVICE_IDS",
   cameraHotspotAddress: "APP_CAMERA_HOTSPOT_ADDRESS",
   cameraHotspotPort: "APP_CAMERA_HOTSPOT_PORT",
   logUploadSendTimeoutMs: "APP_LOG_UPLOAD_SEND_TIMEOUT_MS",
@@ -266,6 +273,7 @@ export function settingsFromEnv(
     ...defaultSettings,
     wakeupServers: [...defaultSettings.wakeupServers],
     controlConfirmHosts: [...defaultSettings.controlConfirmHosts],
+    testPurchaseDeviceIds: [...defaultSettings.testPurchaseDeviceIds],
   };
   for (const key of Object.keys(settingsEnvNames) as (keyof AppSettings)[]) {
     const text = env[settingsEnvNames[key]];

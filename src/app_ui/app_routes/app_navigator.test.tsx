@@ -2,14 +2,17 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StackActions } from "@react-navigation/native";
 import { Text } from "react-native";
 
-import {
-  tabConfigs,
-  AppRealTimePlayConfig,
-} from "@/app_ui/app_pages/app_shell/tab_configs";
+import { tabConfigs } from "@/app_ui/app_pages/app_shell/tab_configs";
 import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
 import { AppProvider } from "@/app_provider/app_provider";
+import {
+  shellConfig,
+  ShellWidgetLogic,
+  shellTabConfig,
+} from "@/app_ui/app_pages/app_shell/app_shell";
+import { AppRealMainLogic } from "@/app_ui/app_pages/app_real_main/app_real_main_logic";
+import { AppRealTimePlayLogic } from "@/app_ui/app_pages/app_real_time_play/app_real_time_play_logic";
 import { AppMessageDetailLogic } from "@/app_ui/app_pages/app_message_detail/app_message_detail_logic";
-import { ShellWidgetLogic } from "@/app_ui/app_pages/app_shell/app_shell";
 import { routeScopes, runInScope } from "@/app_ui/app_services/route_scope";
 import { AppDeviceLogic } from "@/app_ui/app_pages/app_device/app_device_logic";
 import {
@@ -169,6 +172,8 @@ const builtPages: Readonly<Record<string, string>> = {
   "/app_zone": "app_zone",
   "/forgot": "forgot",
   "/change_password": "change_password",
+  "/real_main": "real_main",
+  "/real_main/play": "real_time_play",
   "/real_main/tf_card": "real_tf_play",
   "/user_setting": "personal",
   "/modify_nick_name": "nick_name",
@@ -224,6 +229,20 @@ it("pushes and pops every route of the table, leaving no registration behind", a
 }, 30_000); // 80 routes, each pushed and popped: slow on a busy machine
 
 describe("one route open twice", () => {
+  // A container shell of its own with one embedded tab.
+  const ContainerTabConfig = shellTabConfig({
+    name: "/container/tab",
+    stateName: "ContainerTabState",
+  });
+  const pages = [
+    ...AppPages.pages,
+    shellConfig({
+      name: "/container",
+      stateName: "ContainerState",
+      tabs: () => [ContainerTabConfig],
+    }),
+    ContainerTabConfig,
+  ];
   class Device {
     static readonly typeName = "DeviceModel";
     constructor(readonly id: string) {}
@@ -239,14 +258,14 @@ describe("one route open twice", () => {
     );
 
   async function twoContainers() {
-    AppNavigator.setPages(AppPages.pages);
-    render(<AppNavigatorHost initialRoute="/web_view" />);
+    AppNavigator.setPages(pages);
+    render(<AppNavigatorHost initialRoute="/home" />);
     await nav(() =>
-      AppNavigator.toNamed("/real_main", { arguments: new Device("A") }),
+      AppNavigator.toNamed("/container", { arguments: new Device("A") }),
     );
     await nav(() => AppNavigator.toNamed("/message_detail"));
     await nav(() =>
-      AppNavigator.toNamed("/real_main", { arguments: new Device("B") }),
+      AppNavigator.toNamed("/container", { arguments: new Device("B") }),
     );
     const [lower, , upper] = routeScopes.scopes.slice(1);
     return { lower, upper };
@@ -254,19 +273,15 @@ describe("one route open twice", () => {
 
   it("gives each page and its embedded tab their own arguments", async () => {
     const { lower, upper } = await twoContainers();
-    expect((widget("AppRealMainState", lower).arguments as Device).id).toBe(
+    expect((widget("ContainerState", lower).arguments as Device).id).toBe("A");
+    expect((widget("ContainerState", upper).arguments as Device).id).toBe("B");
+    expect((widget("ContainerTabState", lower).arguments as Device).id).toBe(
       "A",
     );
-    expect((widget("AppRealMainState", upper).arguments as Device).id).toBe(
+    expect((widget("ContainerTabState", upper).arguments as Device).id).toBe(
       "B",
     );
-    expect((widget("AppRealTimePlayState", lower).arguments as Device).id).toBe(
-      "A",
-    );
-    expect((widget("AppRealTimePlayState", upper).arguments as Device).id).toBe(
-      "B",
-    );
-    expect(AppRealTimePlayConfig.hostCount).toBe(2);
+    expect(ContainerTabConfig.hostCount).toBe(2);
     expect(
       screen.getAllByText("argument: DeviceModel", {
         includeHiddenElements: true,
@@ -276,40 +291,40 @@ describe("one route open twice", () => {
 
   it("closing the top one keeps the lower one's lookups working", async () => {
     const { lower, upper } = await twoContainers();
-    const upperTab = widget("AppRealTimePlayState", upper);
+    const upperTab = widget("ContainerTabState", upper);
     await nav(() => AppNavigator.back());
     expect(upperTab.isClosed).toBe(true);
-    expect(AppRealTimePlayConfig.hostCount).toBe(1);
+    expect(ContainerTabConfig.hostCount).toBe(1);
     // From anywhere, the top-most route holding the key answers: the lower container.
     const found = routeScopes.find<{ arguments: Device }>(
       ShellWidgetLogic,
-      "AppRealTimePlayState",
+      "ContainerTabState",
     );
     expect(found.arguments.id).toBe("A");
-    expect(widget("AppRealMainState", lower).isClosed).toBe(false);
+    expect(widget("ContainerState", lower).isClosed).toBe(false);
   });
 
   it("a same-name replace leaves exactly one live controller, the new one, the old one closed first", async () => {
-    AppNavigator.setPages(AppPages.pages);
-    render(<AppNavigatorHost initialRoute="/web_view" />);
+    AppNavigator.setPages(pages);
+    render(<AppNavigatorHost initialRoute="/home" />);
     await nav(() =>
-      AppNavigator.toNamed("/real_main", { arguments: new Device("A") }),
+      AppNavigator.toNamed("/container", { arguments: new Device("A") }),
     );
-    const old = widget("AppRealMainState");
-    const oldTab = widget("AppRealTimePlayState");
+    const old = widget("ContainerState");
+    const oldTab = widget("ContainerTabState");
     await nav(() =>
-      AppNavigator.offAndToNamed("/real_main", { arguments: new Device("C") }),
+      AppNavigator.offAndToNamed("/container", { arguments: new Device("C") }),
     );
     expect(old.isClosed).toBe(true);
     expect(oldTab.isClosed).toBe(true);
     const live = routeScopes.scopes.filter((s) =>
-      s.isRegistered(ShellWidgetLogic, "AppRealMainState"),
+      s.isRegistered(ShellWidgetLogic, "ContainerState"),
     );
     expect(live).toHaveLength(1);
-    expect((widget("AppRealMainState", live[0]).arguments as Device).id).toBe(
+    expect((widget("ContainerState", live[0]).arguments as Device).id).toBe(
       "C",
     );
-    expect(AppRealTimePlayConfig.hostCount).toBe(1);
+    expect(ContainerTabConfig.hostCount).toBe(1);
   });
 });
 
@@ -432,13 +447,14 @@ it("disposePages closes the tab controllers", async () => {
   AppNavigator.setPages(AppPages.pages);
   render(<AppNavigatorHost initialRoute="/home" />);
   await nav(() => AppNavigator.toNamed("/real_main"));
-  const tags = ["AppRealTimePlayState"];
-  const tabs: { isClosed: boolean }[] = [
-    ...tags.map((tag) =>
-      routeScopes.find<{ isClosed: boolean }>(ShellWidgetLogic, tag),
-    ),
-    routeScopes.find<{ isClosed: boolean }>(AppRealTFPlayLogic),
+  // The container builds a tab when it is first shown.
+  const container = routeScopes.find(AppRealMainLogic);
+  await nav(() => container.selectTab(1));
+  await nav(() => container.selectTab(2));
+  const tabs = [
     routeScopes.find(AppMessageDetailLogic),
+    routeScopes.find(AppRealTimePlayLogic),
+    routeScopes.find<{ isClosed: boolean }>(AppRealTFPlayLogic),
     routeScopes.find(AppDeviceLogic), // the home shows its Home tab only
   ];
   expect(tabs.map((t) => t.isClosed)).toEqual(tabs.map(() => false));

@@ -11,6 +11,7 @@ import { AppRegisterConfig } from "@/app_ui/app_pages/app_register/app_register_
 import { AppHomeConfig } from "@/app_ui/app_pages/app_home/app_home_page";
 import { AppMainConfig } from "@/app_ui/app_pages/app_main/app_main_page";
 import { AppFavoritesConfig } from "@/app_ui/app_pages/app_favorites/app_favorites_config";
+import { AppRealMainConfig } from "@/app_ui/app_pages/app_real_main/app_real_main_conf";
 import { shellConfig } from "@/app_ui/app_pages/app_shell/app_shell";
 import { AppZoneConfig } from "@/app_ui/app_pages/app_zone/app_zone_conf";
 import {
@@ -53,15 +54,7 @@ export class AppPages {
     AppDeviceConfig,
     AppMessageConfig,
     MinePageConfig,
-    shellConfig({
-      name: "/real_main",
-      stateName: "AppRealMainState",
-      tabs: () => [
-        AppRealTimePlayConfig,
-        AppTabMessageDetailConfig,
-        AppRealTFPlayConfig,
-      ],
-    }),
+    AppRealMainConfig,
     AppRealTimePlayConfig,
     AppRealTFPlayConfig,
     ...[

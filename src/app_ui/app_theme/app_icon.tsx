@@ -85,6 +85,16 @@ const glyphs: Readonly<Record<string, GlyphName>> = {
   "MainPlayIcons:59759": "speedometer-medium", // speed 1.5
   "OrlivoIcons:59441": "pencil-outline", // edit
   "OrlivoIcons:59442": "download", // download
+  // Device container and live page
+  "OrlivoIcons:59420": "cog-outline", // device settings
+  "OrlivoIcons:59416": "ear-hearing", // listen
+  "OrlivoIcons:59396": "message-reply-text-outline", // quick reply
+  "OrlivoIcons:59394": "account-voice", // own voice
+  "OrlivoIcons:59395": "account-tie-voice", // first altered voice
+  "OrlivoIcons:59397": "robot-happy-outline", // second altered voice
+  "OrlivoIcons:59418": "fullscreen", // full screen
+  "PlayIcons:59601": "microphone-outline", // talk, idle
+  "PlayIcons:59603": "microphone", // talking
 };
 
 export function glyphOf(icon: AppIconData): GlyphName {

@@ -168,7 +168,8 @@ describe("the clip player", () => {
     );
     rig.file("missing.mp4", new Uint8Array(), { status: 404 });
     const logic = await openPage([m]);
-    await pass(3000);
+    if (text === undefined) await pass(3000);
+    else await until(() => shown.length > 0);
     expect(shown).toEqual(text === undefined ? [] : [text]);
     if (type === 4) expect(logic.state.player).toBeUndefined();
     expect(logic.state.videoReady).toBe(false);

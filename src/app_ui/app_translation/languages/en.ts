@@ -237,6 +237,16 @@ export const en: Readonly<Record<string, string>> = {
   未知: "Unknown",
   "有访客按门铃(已接听)": "Visitor rang the doorbell (answered)",
   "有访客按门铃(未接听)": "Visitor rang the doorbell (not answered)",
+  // Device container, live page and its controls
+  实时预览: "Live",
+  TF卡: "SD card",
+  消息云录像商城: "Cloud video store",
+  设备列表: "Devices",
+  监听: "Listen",
+  变声: "Voice",
+  快速回复: "Quick reply",
+  "APP需要授权麦克风权限,才能进行语音通话":
+    "The app needs microphone access for voice calls",
   // Message detail page and message tab
   消息详情: "Message details",
   今天: "Today",
@@ -246,7 +256,6 @@ export const en: Readonly<Record<string, string>> = {
   "云端保护，数据加密，灵活储存":
     "Protected in the cloud, encrypted data, flexible storage",
   立即开通: "Open now",
-  消息云录像商城: "Message cloud-video mall",
   "触发设备:": "Triggering device:",
   "触发时间:": "Trigger time:",
   "触发内容:": "Trigger content:",

@@ -5,7 +5,7 @@ import { cloudWebPage } from "./cloud_offer_links";
 beforeAll(() =>
   overrideSettings({
     cloudStoragePayBaseUrl: "https://pay.example",
-    cloudMallBaseUrl: "https://mall.example",
+    cloudVideoMallBaseUrl: "https://mall.example",
   }),
 );
 

@@ -39,7 +39,7 @@ export function cloudWebPage(
     };
   }
   return {
-    url: `${settings().cloudMallBaseUrl.replace(/\/+$/, "")}/D015/?${query("did", offer.deviceId.toUpperCase())}`,
+    url: `${settings().cloudVideoMallBaseUrl.replace(/\/+$/, "")}/D015/?${query("did", offer.deviceId.toUpperCase())}`,
     title: "消息云录像商城",
     values: {
       userid: String(offer.userId),

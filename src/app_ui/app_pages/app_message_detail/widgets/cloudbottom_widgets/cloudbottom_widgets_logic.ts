@@ -1,11 +1,7 @@
 import { IClientProvider } from "@/app_interface/interface/client_provider";
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import { printLog } from "@/app_print_log/app_print_log";
-import {
-  pushWebPage,
-  WebViewAndroidPage,
-  WebViewPage,
-} from "@/app_ui/app_pages/app_web_view/web_view_page";
+import { openWebPage } from "@/app_ui/app_pages/app_real_main/open_web_page";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { platform, registry } from "@/platform";
 
@@ -14,13 +10,8 @@ import { type CloudOffer, cloudWebPage } from "./cloud_offer_links";
 
 /** Pushes the cloud service's page: the iOS page class on iOS, the Android one elsewhere. */
 export function openCloudPage(offer: CloudOffer): void {
-  const kind = platform().kind;
-  const { url, title, values } = cloudWebPage(offer, kind);
-  const page =
-    kind === "ios"
-      ? new WebViewPage(url, tr(title), values, false)
-      : new WebViewAndroidPage(url, tr(title), values);
-  pushWebPage(page).catch((e) => printLog(`cloud page: ${String(e)}`));
+  const { url, title, values } = cloudWebPage(offer, platform().kind);
+  openWebPage({ url, title: tr(title), params: values });
 }
 
 /** The cloud-storage offer panel's open button. */
