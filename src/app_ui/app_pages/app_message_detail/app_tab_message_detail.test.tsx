@@ -6,8 +6,7 @@ import { routeScopes } from "@/app_ui/app_services/route_scope";
 import { MessageManager } from "@/app_provider/manager/message_manager";
 import { MessageProvider } from "@/app_provider/providers/message_provider";
 
-import { secondsText } from "@sim/cloud/alarm_log";
-import { FakeAlarmLog } from "@sim/cloud/alarm_log";
+import { FakeAlarmLog, secondsText } from "@sim/cloud/alarm_log";
 import { deviceRigUser } from "@sim/cloud/device_rig";
 import { alarmMessage, bytesOf } from "@sim/cloud/media_cloud";
 import { LocalPlayerScript } from "@sim/native/local_player_script";
