@@ -4,7 +4,7 @@ import { printLog } from "@/app_print_log/app_print_log";
 import { type Disposer, everField, makeReactive, registry } from "@/platform";
 
 import { AppRealMainLogic } from "@/app_ui/app_pages/app_real_main/app_real_main_logic";
-import { confirmMessageDelete } from "./message_delete_dialog";
+import { showMessageDeleteDialog } from "@/app_ui/app_dialog/message_delete_dialog";
 import { sameDay } from "../../message_detail_dates";
 import type { DetailBase } from "../detail_base";
 
@@ -74,7 +74,7 @@ export function BottomBarLogic<B extends DetailBase>(Base: B) {
     allSelected = false;
     deleting = false;
     private editWorker: Disposer | undefined;
-    confirmDelete: ConfirmDelete = confirmMessageDelete;
+    confirmDelete: ConfirmDelete = showMessageDeleteDialog;
 
     override initPut(): void {
       makeReactive<BottomBar>(this, { allSelected: "ref", deleting: "ref" });
