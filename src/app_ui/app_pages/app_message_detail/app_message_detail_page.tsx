@@ -191,7 +191,7 @@ const EndTip = observer(function EndTip({ logic }: { logic: Logic }) {
 });
 
 /** The list of both screens: paging, the followed day and the tab's offset. */
-const MessageList = observer(function MessageList({
+export const MessageList = observer(function MessageList({
   logic,
   header,
 }: {
