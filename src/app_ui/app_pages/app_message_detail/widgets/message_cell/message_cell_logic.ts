@@ -3,7 +3,7 @@ import type { MessageModel } from "@/app_interface/view_model/message_model";
 import { printLog } from "@/app_print_log/app_print_log";
 import { type Disposer, everField, makeReactive, registry } from "@/platform";
 
-import { AppRealMainLogic } from "@/app_ui/app_pages/app_real_main/app_real_main_logic";
+import type { AppRealMainLogic } from "@/app_ui/app_pages/app_real_main/app_real_main_logic";
 import { showMessageDeleteDialog } from "@/app_ui/app_dialog/message_delete_dialog";
 import { sameDay } from "../../message_detail_dates";
 import type { DetailBase } from "../detail_base";
@@ -15,8 +15,14 @@ export type ConfirmDelete = () => Promise<boolean | undefined>;
 export function containerOf(
   logic: InstanceType<DetailBase>,
 ): AppRealMainLogic | undefined {
-  return logic.scope.isRegistered(AppRealMainLogic)
-    ? logic.findOrNull(AppRealMainLogic)
+  // Loaded on use: the container's controller imports the tab configurations,
+  // which import this page; a load at start would see them half built.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { AppRealMainLogic: Container } =
+    require("@/app_ui/app_pages/app_real_main/app_real_main_logic") as typeof import("@/app_ui/app_pages/app_real_main/app_real_main_logic");
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return logic.scope.isRegistered(Container)
+    ? logic.findOrNull(Container)
     : undefined;
 }
 
