@@ -1,11 +1,24 @@
 // The message detail page from the home's message list, and a camera's
-// messages tab from the device list. Starts and ends on the home's Home tab.
+// messages tab from the device list. Ends on the home's Home tab.
+
+/** Goes back through pushed pages (a shell left open by an earlier step) to the home. */
+async function toHome(w) {
+  for (let i = 0; i < 4; i++) {
+    if (await w.page.getByTestId("home.bottom_bar").isVisible()) return;
+    const back = w.page.getByTestId(/^page\..*\.back$/).last();
+    if (await back.isVisible()) await back.click();
+    else await w.page.goBack().catch(() => {});
+    await w.page.waitForTimeout(500);
+  }
+  await w.page.getByTestId("home.bottom_bar").waitFor({ timeout: 15000 });
+}
 
 export const steps = [
   {
     name: "a message of the list opens its details",
     async run(w) {
-      await w.page.getByText("Messages", { exact: true }).first().click();
+      await toHome(w);
+      await w.page.getByTestId("home.tab.0").click();
       const row = w.page.getByTestId(/^message\.row\..*\.card$/).first();
       await row.waitFor({ state: "visible", timeout: 30000 });
       await row.click();
@@ -35,8 +48,13 @@ export const steps = [
   {
     name: "a camera's messages tab lists that camera's messages",
     async run(w) {
-      await w.page.getByText("Home", { exact: true }).first().click();
-      await w.page.getByText("Living Room").first().click();
+      await toHome(w);
+      await w.page.getByTestId("home.tab.1").click();
+      await w.page
+        .getByTestId("page./home.tab.1")
+        .getByText("Living Room")
+        .first()
+        .click();
       await w.page
         .getByTestId("real_main.bottom_bar.tab1")
         .waitFor({ state: "visible", timeout: 20000 });
