@@ -1,6 +1,10 @@
 // The message detail page from the home's message list, and a camera's
 // messages tab from the device list. Ends on the home's Home tab.
 
+/** Lets the pictures of the page finish, so leaving it aborts no request. */
+const settled = (w) =>
+  w.page.waitForLoadState("networkidle", { timeout: 5000 }).catch(() => {});
+
 /** Goes back through pushed pages (a shell left open by an earlier step) to the home. */
 async function toHome(w) {
   for (let i = 0; i < 4; i++) {
@@ -21,6 +25,7 @@ export const steps = [
       await w.page.getByTestId("home.tab.0").click();
       const row = w.page.getByTestId(/^message\.row\..*\.card$/).first();
       await row.waitFor({ state: "visible", timeout: 30000 });
+      await settled(w);
       await row.click();
       await w.page
         .getByText("Message details", { exact: true })
@@ -37,6 +42,7 @@ export const steps = [
         )
         .count();
       await w.page.screenshot({ path: w.shotPath("65-message-detail") });
+      await settled(w);
       await w.page.getByTestId("message_detail.back").click();
       await w.page
         .getByTestId(/^message\.row\..*\.card$/)
@@ -66,6 +72,7 @@ export const steps = [
       await rows.first().waitFor({ state: "visible", timeout: 20000 });
       const count = await rows.count();
       await w.page.screenshot({ path: w.shotPath("65-message-tab") });
+      await settled(w);
       await w.page.getByTestId("real_main.app_bar.back").click();
       await w.page
         .getByTestId("page./home.tab.1")

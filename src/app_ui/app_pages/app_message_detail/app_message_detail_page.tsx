@@ -131,9 +131,16 @@ const CalendarBar = observer(function CalendarBar({ logic }: { logic: Logic }) {
             void (s.isTab ? logic.calenderButtonClick() : logic.calenderClick())
           }
         >
-          <AppText
-            style={{ color: theme.accentColor }}
-          >{`📅 ${dayText(s.selectDay)}`}</AppText>
+          <View style={styles.calendarLabel}>
+            <MaterialCommunityIcons
+              name="calendar-month-outline"
+              size={18}
+              color={theme.accentColor}
+            />
+            <AppText style={{ color: theme.accentColor }}>
+              {dayText(s.selectDay)}
+            </AppText>
+          </View>
         </Pressable>
       )}
     </View>
@@ -450,6 +457,7 @@ export function AppTabMessageDetailPage() {
 }
 
 const styles = StyleSheet.create({
+  calendarLabel: { flexDirection: "row", alignItems: "center", gap: 6 },
   fill: { flex: 1 },
   black: { backgroundColor: "#000" },
   white: { color: "#fff" },
