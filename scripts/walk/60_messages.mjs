@@ -1,6 +1,5 @@
 // The message tab: a seeded camera's row, the date panel and the edit mode.
-// Needs a signed-in app on the home page (sign-in and the home tabs come from
-// other pages); the leading underscore keeps it out of the walk until then.
+// Starts on the home page, signed in.
 
 /** A seeded camera whose alarms the demo lays out. */
 const CAMERA = /Living Room|Front Door|Garden Gate|Garage/;
@@ -9,7 +8,7 @@ export const steps = [
   {
     name: "messages: a seeded camera's row",
     async run(w) {
-      await w.page.getByText("Messages", { exact: true }).first().click();
+      await w.page.getByTestId("home.tab.0").click();
       const row = w.page
         .getByTestId(/^message\.row\..*\.card$/)
         .filter({ hasText: CAMERA })

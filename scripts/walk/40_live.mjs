@@ -1,13 +1,21 @@
 // The live tab of a camera: opened from the device list, its picture drawn by
 // the player stand-in, then the messages tab and back to the list.
-// Named with a leading underscore until sign-in and the device list are in the
-// app: only a file whose name starts with a digit contributes its steps.
-import { basename } from "node:path";
-import { fileURLToPath } from "node:url";
+/**
+ * A pan/tilt camera shows its help once per user, as soon as the camera's
+ * status says it turns: on the first or a later visit.
+ */
+export async function dismissPanTiltHelp(page) {
+  const help = page.getByTestId("yuntai_dialog.ok");
+  const shown = await help
+    .waitFor({ state: "visible", timeout: 4000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!shown) return;
+  await help.click();
+  await help.waitFor({ state: "detached", timeout: 5000 });
+}
 
-const active = /^\d/.test(basename(fileURLToPath(import.meta.url)));
-
-const liveSteps = [
+export const steps = [
   {
     name: "a tap on the pan/tilt camera opens its live tab with the picture",
     async run(w) {
@@ -26,6 +34,7 @@ const liveSteps = [
         .getByTestId("real_time_play.video.player.video")
         .waitFor({ state: "visible", timeout: 30000 });
       await w.page.screenshot({ path: w.shotPath("live-page") });
+      await dismissPanTiltHelp(w.page);
     },
   },
   {
@@ -47,4 +56,3 @@ const liveSteps = [
   },
 ];
 
-export const steps = active ? liveSteps : [];

@@ -1,17 +1,18 @@
 // The SD-card tab of the demo's living-room camera: the day bar and a
 // recording's time, a recording playing, and the calendar. They start on the
-// device list, so they need sign-in, the device list and the device container:
-// under its underscored name this file gives the walk no steps (the walk
-// loads every module here); renamed 50_sd_card.mjs it gives them.
+// device list and come back to it.
+
+import { dismissPanTiltHelp } from "./40_live.mjs";
 
 const tf = (id) => `real_tf_play.${id}`;
 
-export const sdCardSteps = [
+export const steps = [
   {
     name: "SD-card tab: the day bar and the newest day's recordings",
     async run(w) {
       const { page } = w;
       await page.getByText("Living Room").first().click();
+      await dismissPanTiltHelp(page);
       await page
         .getByText(/^(TF卡|TF card|SD card)$/i)
         .first()
@@ -54,10 +55,11 @@ export const sdCardSteps = [
       await page.getByTestId(tf("calendar")).waitFor({ timeout: 10000 });
       await page.screenshot({ path: w.shotPath("sd-card-calendar") });
       await page.getByTestId(tf("calendar.outside")).click();
+      // Back to the device list for the steps after these.
+      await page.getByTestId("real_main.app_bar.back").click();
+      await page
+        .getByTestId("real_main")
+        .waitFor({ state: "detached", timeout: 10000 });
     },
   },
 ];
-
-export const steps = /\/_[^/]*$/.test(new URL(import.meta.url).pathname)
-  ? []
-  : sdCardSteps;

@@ -1,4 +1,4 @@
-// Not walked yet (the + menu step leaves "/app_add_type" open under these): The home tabs and the device list after the sign-in.
+// The home's message and mine tabs, and back to the device list.
 
 /** Waits for a visible text and answers it. */
 async function seen(w, text, timeout = 20000) {
@@ -10,17 +10,6 @@ async function seen(w, text, timeout = 20000) {
 }
 
 export const steps = [
-  {
-    name: "a camera opens its container page and comes back",
-    async run(w) {
-      if (await w.page.getByTestId("app_menu_route").isVisible())
-        await w.page.mouse.click(20, 800);
-      await w.page.getByText("Living Room", { exact: true }).first().click();
-      await seen(w, "argument: AppRealMainArgs");
-      await w.page.getByTestId("page./real_main.back").click();
-      return seen(w, "Living Room");
-    },
-  },
   {
     name: "the message and mine tabs",
     async run(w) {

@@ -82,11 +82,7 @@ export const steps = [
         state: "visible",
         timeout: 15000,
       });
-      await w.page.goBack().catch(() => {});
-      await w.page
-        .getByTestId("change_password.back")
-        .click()
-        .catch(() => {});
+      await back(w, "change_password.back");
       await back(w, "personal.bar.back");
     },
   },
