@@ -507,6 +507,14 @@ export function installDemoRoutes(
     text: `<!doctype html><meta charset="utf-8"><title>Demo</title><p>Demo ${r.path.includes("privacy") ? "privacy policy" : "user agreement"}: this demo keeps nothing.</p>`,
     contentType: "text/html; charset=utf-8",
   }));
+  // The help, feedback and shop pages the web pages open.
+  const page = (title: string) => () => ({
+    text: `<!doctype html><meta charset="utf-8"><title>${title}</title><p>Demo ${title.toLowerCase()} page.</p>`,
+    contentType: "text/html; charset=utf-8",
+  });
+  cloud.route("GET", "/web/help", page("Help"));
+  cloud.route("GET", "/web/feedback", page("Feedback"));
+  cloud.route("GET", "/web/shop/*", page("Shop"));
 }
 
 function pickFlags(info: Record<string, unknown> | undefined) {

@@ -1,6 +1,7 @@
 export * from "./channels";
 export * from "./clock";
 export * from "./device_info";
+export * from "./embedded_web_view";
 export * from "./files";
 export * from "./gbk";
 export * from "./http_transport";

@@ -1,6 +1,7 @@
 import { type ChannelPort, setChannelPort } from "./channels";
 import type { ClockPort } from "./clock";
 import type { DeviceInfoPort, LocalePort, PlatformKind } from "./device_info";
+import type { EmbeddedWebViewPort } from "./embedded_web_view";
 import type { FilesPort } from "./files";
 import type { GbkPort } from "./gbk";
 import type { HttpTransportPort } from "./http_transport";
@@ -49,6 +50,8 @@ export interface Platform {
   readonly imagePicker: ImagePickerPort;
   /** Keeps the screen on while the home shell shows. */
   readonly keepAwake: KeepAwakePort;
+  /** The web view laid out inside a page. */
+  readonly webView: EmbeddedWebViewPort;
 }
 
 let installed: Platform | undefined;

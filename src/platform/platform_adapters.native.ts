@@ -25,6 +25,7 @@ import { nativePermissions } from "./native/native_permissions";
 import { nativeSqlite } from "./native/native_sqlite";
 import { nativeKeepAwake } from "./native/native_keep_awake";
 import { nativeSystemUi } from "./native/native_system_ui";
+import { nativeEmbeddedWebView } from "./native/native_web_view";
 import type { Platform } from "./platform";
 import { TypedPreferences } from "./preferences";
 import { ChunkedSecureStore } from "./secure_store";
@@ -54,5 +55,6 @@ export function createPlatform(): Platform {
     gbk: iconvGbk,
     imageCache: new ChannelImageCache(),
     imagePicker: nativeImagePicker,
+    webView: nativeEmbeddedWebView,
   };
 }

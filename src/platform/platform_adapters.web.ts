@@ -14,6 +14,7 @@ import { noKeepAwake } from "./keep_awake";
 import { noSystemUi } from "./system_ui";
 import { MemoryFiles } from "./web/memory_files";
 import { webGbk } from "./web/web_gbk";
+import { webEmbeddedWebView } from "./web/web_embedded_web_view";
 import {
   createWebLifecycle,
   LocalStorageKeyValueStore,
@@ -58,5 +59,6 @@ export function createPlatform(): Platform {
     gbk: webGbk,
     imageCache: noImageCache,
     imagePicker: new ScriptedImagePicker(files.documentsDirectory),
+    webView: webEmbeddedWebView,
   };
 }

@@ -440,6 +440,28 @@ describe("channels", () => {
     ).rejects.toBeInstanceOf(MissingPluginException);
   });
 
+  it("hands the native side's calls to the app's handler: its value or error answers; none is a missing plug-in", async () => {
+    const channel = new MethodChannel("app_side");
+    await expect(port.callApp("app_side", "ping", 1)).rejects.toBeInstanceOf(
+      MissingPluginException,
+    );
+    channel.setMethodCallHandler(async (method, args) => {
+      if (method === "fail") throw new Error("app failure");
+      return { method, args };
+    });
+    await expect(port.callApp("app_side", "ping", 1)).resolves.toEqual({
+      method: "ping",
+      args: 1,
+    });
+    await expect(port.callApp("app_side", "fail", null)).rejects.toThrow(
+      "app failure",
+    );
+    channel.setMethodCallHandler(undefined);
+    await expect(port.callApp("app_side", "ping", 1)).rejects.toBeInstanceOf(
+      MissingPluginException,
+    );
+  });
+
   it("passes a handler's failure on", async () => {
     port.setHandler("bad", {
       onMethodCall: () => {

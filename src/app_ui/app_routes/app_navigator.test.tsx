@@ -191,6 +191,8 @@ const builtPages: Readonly<Record<string, string>> = {
   "/device": "device_list.bar",
   "/message": "page.message",
   "/favorites": "page.favorites",
+  "/web_view": "web_view",
+  "/app_test_applepay": "test_applepay",
   "/message_detail": "page./message_detail",
   "/message_tab_detail": "page./message_tab_detail",
 };
@@ -215,7 +217,9 @@ it("pushes and pops every route of the table, leaving no registration behind", a
     expect(AppNavigator.arguments).toBe(args);
     expect(AppNavigator.parameters).toEqual({ from: "test" });
     const built = builtPages[name];
-    if (built !== undefined) expect(screen.getByTestId(built)).toBeTruthy();
+    // The first route is "/web_view" as well: its copy may show twice.
+    if (built !== undefined)
+      expect(screen.getAllByTestId(built).length).toBeGreaterThan(0);
     else
       expect(screen.getByTestId(`page.${name}.title`)).toHaveTextContent(name);
     await nav(() => AppNavigator.back());

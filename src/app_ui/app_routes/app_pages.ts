@@ -35,6 +35,8 @@ import { AppLanguageSettingConfig } from "@/app_ui/app_pages/app_language_settin
 import { AppModifyNickNameConfig } from "@/app_ui/app_pages/app_modify_nick_name/app_modify_nick_name_conf";
 import { AppUpdateverConfig } from "@/app_ui/app_pages/app_updatever/app_updatever_conf";
 import { PersonalInformationConfig } from "@/app_ui/app_pages/personal_information/personal_information_conf";
+import { AppWebViewConfig } from "@/app_ui/app_pages/app_web_view/app_web_view_conf";
+import { AppTestApplepayConfig } from "@/app_ui/app_pages/app_test_applepay/app_test_applepay_conf";
 
 import type { PageConfiguration } from "./app_route_config";
 
@@ -133,7 +135,8 @@ export class AppPages {
     AppUpdateverConfig,
     // Listed a second time; a lookup by name takes the first.
     register,
-    ...["/web_view", "/app_test_applepay"].map(shell),
+    AppWebViewConfig,
+    AppTestApplepayConfig,
   ];
 
   /** At sign-out: forgets every kept route object and closes every embedded tab page. */

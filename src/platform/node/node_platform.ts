@@ -1,3 +1,4 @@
+import { RecordingWebView } from "./recording_web_view";
 import { randomBytes, randomUUID } from "node:crypto";
 import * as nodePath from "node:path";
 
@@ -70,6 +71,7 @@ export interface NodePlatform extends Platform {
   readonly keepAwake: RecordingKeepAwake;
   readonly imageCache: RecordingImageCache;
   readonly imagePicker: ScriptedImagePicker;
+  readonly webView: RecordingWebView;
   /** Where the preferences file lives, to reopen it. */
   readonly preferencesPath: string;
 }
@@ -116,5 +118,6 @@ export async function createNodePlatform(
     gbk: iconvGbk,
     imageCache: new RecordingImageCache(),
     imagePicker: new ScriptedImagePicker(files.documentsDirectory),
+    webView: new RecordingWebView(),
   };
 }

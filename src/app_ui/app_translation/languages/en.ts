@@ -247,6 +247,8 @@ export const en: Readonly<Record<string, string>> = {
   快速回复: "Quick reply",
   "APP需要授权麦克风权限,才能进行语音通话":
     "The app needs microphone access for voice calls",
+  // Web pages: full-screen and embedded web pages.
+  网页: "Web page",
   // Message detail page and message tab
   消息详情: "Message details",
   今天: "Today",
