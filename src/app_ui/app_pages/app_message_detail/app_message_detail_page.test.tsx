@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
+import { IClientProvider } from "@/app_interface/interface/client_provider";
+import { IUserProvider } from "@/app_interface/interface/user_provider";
+import { ClientProvider } from "@/app_provider/providers/client_provider";
+import { UserProvider } from "@/app_provider/providers/user_provider";
 import { IFilePlayerProvider } from "@/app_interface/interface/file_player_provider";
 import { IMessageImageProvider } from "@/app_interface/interface/message_image_provider";
 import { IMessageProvider } from "@/app_interface/interface/message_provider";
@@ -326,5 +330,37 @@ describe("the player controls", () => {
     expect(save).toHaveBeenCalledTimes(1);
     await until(() => shown.length > 0);
     expect(shown).toEqual(["The video was saved to the album"]);
+  });
+});
+
+describe("the cloud-storage offer", () => {
+  it("a motion message of a camera without cloud storage offers it; the button pushes the payment page", async () => {
+    registry.put(IUserProvider, new UserProvider());
+    registry.put(IClientProvider, new ClientProvider());
+    rig.keyAnswers.set(CAMERA, "none");
+    const m = alarmMessage(CAMERA, minutesAgo(10), { hasImage: false });
+    await openPage([m]);
+    await until(() => screen.queryByTestId("message_detail.offer") !== null);
+    expect(rig.count("/D004/area/show")).toBe(1);
+    expect(screen.queryByTestId("message_detail.cloud_placeholder")).toBeNull();
+    await act(async () =>
+      fireEvent.press(screen.getByTestId("message_detail.offer.open")),
+    );
+    await until(() => AppNavigator.current?.kind === "pageObject");
+    const page = AppNavigator.current!.arguments as {
+      url: string;
+      title: string;
+      params: Record<string, unknown>;
+    };
+    expect(page.url).toMatch(/\/v2\/(iOS|Android)\?uid=CLIPCAM0001$/);
+    expect(page.title).toBe("Cloud storage payment");
+    expect(Object.keys(page.params).sort()).toEqual([
+      "devId",
+      "oemId",
+      "payType",
+      "userid",
+    ]);
+    registry.delete(IUserProvider, undefined, true);
+    registry.delete(IClientProvider, undefined, true);
   });
 });
