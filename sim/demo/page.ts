@@ -2,6 +2,7 @@
 import {
   type HandlerChannelPort,
   installPlatform,
+  MemoryNetwork,
   type Platform,
 } from "@/platform";
 
@@ -100,6 +101,13 @@ export function installDemoPage(platform: Platform): Platform {
       world.cameras.filter((c) => c.kind === "wired").map((c) => c.id),
     ),
   };
+  // The phone is on the demo Wi-Fi.
+  if (platform.network instanceof MemoryNetwork) {
+    platform.network.ssid = "Demo-WiFi";
+    platform.network.bssid = "8:0:27:ab:cd:1";
+    platform.network.ip = "192.168.1.20";
+    platform.network.setType("wifi");
+  }
   installPlatform(withSockets);
   return withSockets;
 }

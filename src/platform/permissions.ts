@@ -1,19 +1,33 @@
 /** The runtime permissions the app asks for. */
-export type PermissionKind = "microphone";
+export type PermissionKind = "microphone" | "location";
 
 /** "undetermined": never asked (or the platform cannot tell). */
 export type PermissionStatus = "granted" | "denied" | "undetermined";
+
+/** The iOS location-service authorisation. */
+export type LocationAuthorization =
+  | "notDetermined"
+  | "restricted"
+  | "denied"
+  | "authorizedAlways"
+  | "authorizedWhenInUse";
 
 export interface PermissionsPort {
   status(kind: PermissionKind): Promise<PermissionStatus>;
   /** Asks the user where the platform does; answers the status afterwards. */
   request(kind: PermissionKind): Promise<PermissionStatus>;
+  /** iOS: the location authorisation (elsewhere read from the location permission). */
+  locationAuthorization(): Promise<LocationAuthorization>;
+  /** iOS: asks for the when-in-use authorisation; answers the status afterwards. */
+  requestLocationWhenInUse(): Promise<LocationAuthorization>;
 }
 
 /** The browser: the page asks when it opens the microphone itself. */
 export const grantedPermissions: PermissionsPort = {
   status: async () => "granted",
   request: async () => "granted",
+  locationAuthorization: async () => "authorizedWhenInUse",
+  requestLocationWhenInUse: async () => "authorizedWhenInUse",
 };
 
 /** Node: starts undetermined; a request takes the scripted answer and is counted. */
@@ -31,6 +45,21 @@ export class ScriptedPermissions implements PermissionsPort {
     this.requests.push(kind);
     this.state.set(kind, this.answer);
     return this.answer;
+  }
+
+  /** The iOS authorisation held, and what its request answers. */
+  authorization: LocationAuthorization = "notDetermined";
+  authorizationAnswer: LocationAuthorization = "authorizedWhenInUse";
+  authorizationRequests = 0;
+
+  async locationAuthorization(): Promise<LocationAuthorization> {
+    return this.authorization;
+  }
+
+  async requestLocationWhenInUse(): Promise<LocationAuthorization> {
+    this.authorizationRequests++;
+    this.authorization = this.authorizationAnswer;
+    return this.authorization;
   }
 
   /** Sets a status as if the user had answered earlier. */

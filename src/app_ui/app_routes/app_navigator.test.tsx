@@ -162,6 +162,14 @@ it("records the initPut keys from the last mixin to the first, first registratio
   expect(logic.scope.findOrNull(LogicA, "State A")).toBe(logic);
 });
 
+// Pages that need their arguments log and go back by themselves.
+const needsArguments = new Set([
+  "/app_device_setting",
+  "/app_deviceset_NAME",
+  "/app_device_share",
+  "/app_device_sharelist",
+]);
+
 /** The root test id of each route that is no longer a shell. */
 const builtPages: Readonly<Record<string, string>> = {
   "/login": "login",
@@ -193,6 +201,16 @@ const builtPages: Readonly<Record<string, string>> = {
   "/favorites": "page.favorites",
   "/web_view": "web_view",
   "/app_test_applepay": "test_applepay",
+  // Adding a Wi-Fi camera.
+  "/app_add_type": "add_type",
+  "/app_add_bmw_bind": "bmw_bind",
+  "/app_qr_add": "qr_add",
+  "/app_qr_wifi": "qr_wifi",
+  "/app_qr_device_scan": "qr_device_scan",
+  "/app_qr_input": "qr_input",
+  "/app_qr_reset_one": "qr_reset_one",
+  "/app_qr_reset_two": "qr_reset_two",
+  "/app_qr_help": "qr_help",
   "/message_detail": "page./message_detail",
   "/message_tab_detail": "page./message_tab_detail",
 };
@@ -201,6 +219,8 @@ it("pushes and pops every route of the table, leaving no registration behind", a
   // The built pages look their providers up.
   AppProvider.initProviders(new OrlivoSupportDeviceProvider());
   AppNavigator.setPages(AppPages.pages);
+  // The Wi-Fi page reads the phone's network: one it can read shows no dialog.
+  Object.assign(platform.network, { ssid: "Home", bssid: "aa:bb" });
   render(<AppNavigatorHost initialRoute="/web_view" />);
   await act(async () => {});
   expect(AppNavigator.routeNames).toHaveLength(80);
@@ -213,6 +233,12 @@ it("pushes and pops every route of the table, leaving no registration behind", a
         parameters: { from: "test" },
       }),
     );
+    if (needsArguments.has(name)) {
+      await nav(() => undefined);
+      expect(names()).toEqual(["/web_view"]);
+      expect(routeScopes.scopes).toHaveLength(1);
+      continue;
+    }
     expect(AppNavigator.current?.name).toBe(name);
     expect(AppNavigator.arguments).toBe(args);
     expect(AppNavigator.parameters).toEqual({ from: "test" });

@@ -1,3 +1,7 @@
+import { AppDeviceSettingConfig } from "@/app_ui/app_pages/app_device_setting/app_device_setting_conf";
+import { AppDeviceShareConfig } from "@/app_ui/app_pages/app_device_share/app_device_share_conf";
+import { AppDeviceSharelistConfig } from "@/app_ui/app_pages/app_device_sharelist/app_device_sharelist_conf";
+import { AppDeviceSetNameConfig } from "@/app_ui/app_pages/app_deviceset_name/app_deviceset_name_conf";
 import {
   AppBindConfig,
   LoginBindConfig,
@@ -38,6 +42,17 @@ import { PersonalInformationConfig } from "@/app_ui/app_pages/personal_informati
 import { AppWebViewConfig } from "@/app_ui/app_pages/app_web_view/app_web_view_conf";
 import { AppTestApplepayConfig } from "@/app_ui/app_pages/app_test_applepay/app_test_applepay_conf";
 
+// Adding a Wi-Fi camera: type choice, QR set-up, reset, help and binding.
+import { AppAddTypeConfig } from "@/app_ui/app_pages/app_add_type/app_add_type_conf";
+import { AppBmwBindConfig } from "@/app_ui/app_pages/app_bmw_bind/app_bmw_bind_conf";
+import { AppQRAddConfig } from "@/app_ui/app_pages/app_qr_add/app_qr_add_conf";
+import { AppQRDeviceScanConfig } from "@/app_ui/app_pages/app_qr_device_scan/app_qr_device_scan_conf";
+import { AppQRHelpConfig } from "@/app_ui/app_pages/app_qr_help/app_qr_help_conf";
+import { AppQRInputConfig } from "@/app_ui/app_pages/app_qr_input/app_qr_input_conf";
+import { AppQRResetOneConfig } from "@/app_ui/app_pages/app_qr_reset_one/app_qr_reset_one_conf";
+import { AppQRResetTwoConfig } from "@/app_ui/app_pages/app_qr_reset_two/app_qr_reset_two_conf";
+import { AppQRWifiConfig } from "@/app_ui/app_pages/app_qr_wifi/app_qr_wifi_conf";
+
 import type { PageConfiguration } from "./app_route_config";
 
 /** A shell whose state is named after its route. */
@@ -70,38 +85,30 @@ export class AppPages {
     AppFavoritesConfig,
     AppMessageDetailConfig,
     AppTabMessageDetailConfig,
+    ...["/play_push", "/doorbell_push"].map(shell),
+    AppDeviceSettingConfig,
+    AppDeviceSetNameConfig,
     ...[
-      "/play_push",
-      "/doorbell_push",
-      "/app_device_setting",
-      "/app_deviceset_NAME",
       "/app_deviceset_wifi",
       "/app_deviceset_otherwifi",
       "/app_deviceset_tf",
       "/app_deviceset_update",
-      "/app_device_share",
-      "/app_device_sharelist",
+    ].map(shell),
+    AppDeviceShareConfig,
+    AppDeviceSharelistConfig,
+    ...[
       "/app_deviceset_alarm",
       "/app_deviceset_alarmlevel",
       "/detection_distance",
       "/action_plan",
       "/app_deviceset_image",
-      "/app_add_type",
-      "/app_add_bmw_bind",
-      "/app_qr_add",
-      "/app_qr_wifi",
       "/app_add_bmw_wifi",
-      "/app_qr_device_scan",
       "/app_qr_search",
       "/app_qr_time_out",
       "/app_add_bmw_search",
       "/app_add_bmw",
       "/app_add_bmw_des",
       "/app_add_bmw_ap",
-      "/app_qr_input",
-      "/app_qr_reset_one",
-      "/app_qr_reset_two",
-      "/app_qr_help",
       "/app_add_scan",
       "/app_add_bmg",
       "/app_add_bmg_des",
@@ -114,6 +121,16 @@ export class AppPages {
       "/app_wired_search",
       "/app_wired_manual",
     ].map(shell),
+    // Adding a Wi-Fi camera.
+    AppAddTypeConfig,
+    AppBmwBindConfig,
+    AppQRAddConfig,
+    AppQRWifiConfig,
+    AppQRDeviceScanConfig,
+    AppQRInputConfig,
+    AppQRResetOneConfig,
+    AppQRResetTwoConfig,
+    AppQRHelpConfig,
     AppLoginConfig,
     AppBindConfig,
     LoginBindConfig,

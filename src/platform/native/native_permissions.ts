@@ -2,8 +2,14 @@ import {
   getRecordingPermissionsAsync,
   requestRecordingPermissionsAsync,
 } from "expo-audio";
+import {
+  getForegroundPermissionsAsync,
+  type LocationPermissionResponse,
+  requestForegroundPermissionsAsync,
+} from "expo-location";
 
 import type {
+  LocationAuthorization,
   PermissionKind,
   PermissionStatus,
   PermissionsPort,
@@ -21,6 +27,23 @@ const readers: Record<
     get: getRecordingPermissionsAsync,
     ask: requestRecordingPermissionsAsync,
   },
+  // Foreground location lets the phone tell the Wi-Fi's SSID and BSSID.
+  location: {
+    get: getForegroundPermissionsAsync,
+    ask: requestForegroundPermissionsAsync,
+  },
+};
+
+const authorizationOf = (
+  answer: LocationPermissionResponse,
+): LocationAuthorization => {
+  if (answer.status === "granted")
+    return answer.ios?.scope === "always"
+      ? "authorizedAlways"
+      : "authorizedWhenInUse";
+  if (answer.status === "denied")
+    return answer.canAskAgain ? "denied" : "restricted";
+  return "notDetermined";
 };
 
 const statusOf = (answer: PermissionAnswer): PermissionStatus =>
@@ -37,5 +60,11 @@ export const nativePermissions: PermissionsPort = {
   },
   async request(kind: PermissionKind): Promise<PermissionStatus> {
     return statusOf(await readers[kind].ask());
+  },
+  async locationAuthorization() {
+    return authorizationOf(await getForegroundPermissionsAsync());
+  },
+  async requestLocationWhenInUse() {
+    return authorizationOf(await requestForegroundPermissionsAsync());
   },
 };

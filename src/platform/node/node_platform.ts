@@ -23,6 +23,10 @@ import { TypedPreferences } from "../preferences";
 import type { RandomPort } from "../random";
 import { ChunkedSecureStore, MemorySecureStore } from "../secure_store";
 import { RecordingKeepAwake } from "../keep_awake";
+import { RecordingLauncher } from "../launcher";
+import { MemoryNetwork } from "../network";
+import { RecordingScreenBrightness } from "../screen_brightness";
+import { FixtureViewCapture, RecordingShareSheet } from "../share_ports";
 import { RecordingSystemUi } from "../system_ui";
 import { NodeFiles } from "./node_files";
 import { JsonFileKeyValueStore } from "./node_preferences";
@@ -72,6 +76,11 @@ export interface NodePlatform extends Platform {
   readonly imageCache: RecordingImageCache;
   readonly imagePicker: ScriptedImagePicker;
   readonly webView: RecordingWebView;
+  readonly network: MemoryNetwork;
+  readonly screenBrightness: RecordingScreenBrightness;
+  readonly launcher: RecordingLauncher;
+  readonly viewCapture: FixtureViewCapture;
+  readonly shareSheet: RecordingShareSheet;
   /** Where the preferences file lives, to reopen it. */
   readonly preferencesPath: string;
 }
@@ -119,5 +128,10 @@ export async function createNodePlatform(
     imageCache: new RecordingImageCache(),
     imagePicker: new ScriptedImagePicker(files.documentsDirectory),
     webView: new RecordingWebView(),
+    network: new MemoryNetwork(),
+    screenBrightness: new RecordingScreenBrightness(),
+    launcher: new RecordingLauncher(),
+    viewCapture: new FixtureViewCapture(),
+    shareSheet: new RecordingShareSheet(),
   };
 }
