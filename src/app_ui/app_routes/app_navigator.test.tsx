@@ -12,6 +12,7 @@ import {
 } from "@/app_ui/app_pages/app_shell/app_shell";
 import { AppRealMainLogic } from "@/app_ui/app_pages/app_real_main/app_real_main_logic";
 import { AppRealTimePlayLogic } from "@/app_ui/app_pages/app_real_time_play/app_real_time_play_logic";
+import { AppMessageDetailLogic } from "@/app_ui/app_pages/app_message_detail/app_message_detail_logic";
 import { routeScopes, runInScope } from "@/app_ui/app_services/route_scope";
 import { AppDeviceLogic } from "@/app_ui/app_pages/app_device/app_device_logic";
 import {
@@ -219,6 +220,8 @@ const builtPages: Readonly<Record<string, string>> = {
   "/app_deviceset_otherwifi": "deviceset_otherwifi",
   "/app_deviceset_tf": "deviceset_tf",
   "/app_deviceset_update": "deviceset_update",
+  "/message_detail": "page./message_detail",
+  "/message_tab_detail": "page./message_tab_detail",
 };
 
 it("pushes and pops every route of the table, leaving no registration behind", async () => {
@@ -488,10 +491,7 @@ it("disposePages closes the tab controllers", async () => {
   await nav(() => container.selectTab(1));
   await nav(() => container.selectTab(2));
   const tabs = [
-    routeScopes.find<{ isClosed: boolean }>(
-      ShellWidgetLogic,
-      "AppTabMessageDetailState",
-    ),
+    routeScopes.find(AppMessageDetailLogic),
     routeScopes.find(AppRealTimePlayLogic),
     routeScopes.find<{ isClosed: boolean }>(AppRealTFPlayLogic),
     routeScopes.find(AppDeviceLogic), // the home shows its Home tab only

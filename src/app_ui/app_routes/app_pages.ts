@@ -9,6 +9,7 @@ import {
 } from "@/app_ui/app_pages/app_bind/app_bind_conf";
 import { AppChangePasswordConfig } from "@/app_ui/app_pages/app_change_password/app_change_password_conf";
 import { AppForgotPasswordConfig } from "@/app_ui/app_pages/app_forgot_password/app_forgot_password_conf";
+import { AppMessageDetailConfig } from "@/app_ui/app_pages/app_message_detail/app_message_detail_conf";
 import { AppLoginConfig } from "@/app_ui/app_pages/app_login/app_login_conf";
 import { AppRegisterConfig } from "@/app_ui/app_pages/app_register/app_register_conf";
 import { AppHomeConfig } from "@/app_ui/app_pages/app_home/app_home_page";
@@ -91,7 +92,7 @@ export class AppPages {
       "app_album_detail",
     ].map(shell),
     AppFavoritesConfig,
-    shell("/message_detail"),
+    AppMessageDetailConfig,
     AppTabMessageDetailConfig,
     ...["/play_push", "/doorbell_push"].map(shell),
     AppDeviceSettingConfig,

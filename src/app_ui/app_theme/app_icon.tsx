@@ -78,6 +78,17 @@ const glyphs: Readonly<Record<string, GlyphName>> = {
   "OrlivoIcons2:59399": "weather-night", // asleep
   "OrlivoIcons2:59400": "bell-off-outline", // alarm off
   "OrlivoIcons2:59401": "circle", // online or offline dot
+  // Message detail player and tool row.
+  "MainPlayIcons:59743": "camera-outline", // snapshot
+  "MainPlayIcons:59745": "fast-forward", // speed 2.0
+  "MainPlayIcons:59746": "play-speed", // speed 1.0
+  "MainPlayIcons:59747": "speedometer-slow", // speed 0.5
+  "MainPlayIcons:59751": "volume-high", // sound on
+  "MainPlayIcons:59753": "fullscreen", // full screen
+  "MainPlayIcons:59754": "volume-off", // sound off
+  "MainPlayIcons:59759": "speedometer-medium", // speed 1.5
+  "OrlivoIcons:59441": "pencil-outline", // edit
+  "OrlivoIcons:59442": "download", // download
   // Device container and live page
   "OrlivoIcons:59420": "cog-outline", // device settings
   "OrlivoIcons:59416": "ear-hearing", // listen

@@ -44,6 +44,8 @@ const images: Readonly<Record<string, ImageSourcePropType>> = {
   "icons/pl_shouye_wifi_6_white.png": require("../../../assets/icons/pl_shouye_wifi_6_white.png"),
   "icons/pl_shouye_wifi_8_black.png": require("../../../assets/icons/pl_shouye_wifi_8_black.png"),
   "icons/pl_shouye_wifi_8_white.png": require("../../../assets/icons/pl_shouye_wifi_8_white.png"),
+  // The message detail's cloud placeholder (drawn for this app).
+  "icons/cloud.png": require("../../../assets/icons/cloud.png"),
   // the swipe arrows of the live player view
   "icons/pl_playView_left.png": require("../../../assets/icons/pl_playView_left.png"),
   "icons/pl_playView_up.png": require("../../../assets/icons/pl_playView_up.png"),

@@ -492,4 +492,19 @@ export const en: Readonly<Record<string, string>> = {
   请保持电量充足后再来升级: "Keep the battery well charged before upgrading",
   固件更新: "Firmware update",
   升级固件版本: "Upgrade the firmware to version",
+  // Message detail page and message tab
+  消息详情: "Message details",
+  今天: "Today",
+  昨天: "Yesterday",
+  "升级云录像，保存更多消息 >": "Upgrade cloud video to keep more messages >",
+  云存储功能尚未开通: "Cloud storage is not opened yet",
+  "云端保护，数据加密，灵活储存":
+    "Protected in the cloud, encrypted data, flexible storage",
+  立即开通: "Open now",
+  "触发设备:": "Triggering device:",
+  "触发时间:": "Trigger time:",
+  "触发内容:": "Trigger content:",
+  视频文件正在上传: "The video file is being uploaded",
+  视频文件不存在: "The video file does not exist",
+  图片已保存至相册: "The picture was saved to the album",
 };
