@@ -11,7 +11,6 @@ async function toHome(w) {
     if (await w.page.getByTestId("home.bottom_bar").isVisible()) return;
     const back = w.page.getByTestId(/^page\..*\.back$/).last();
     if (await back.isVisible()) await back.click();
-    else await w.page.goBack().catch(() => {});
     await w.page.waitForTimeout(500);
   }
   await w.page.getByTestId("home.bottom_bar").waitFor({ timeout: 15000 });

@@ -1,8 +1,6 @@
 // From the settings hub of the demo's living-room camera: the Wi-Fi page with
 // its scan list, the SD-card settings page and the firmware page, a screenshot
-// of each. They need the hub (opened by the settings steps before them), so
-// under its underscored name this file gives the walk no steps (the walk
-// loads every module here); renamed 72_device_wifi_tf_update.mjs it gives them.
+// of each.
 // Starts on the hub or the device list, ends on the device list.
 
 const HUB = "device_setting";
@@ -39,16 +37,12 @@ async function onHub(w) {
     .waitFor({ state: "visible", timeout: 20000 });
 }
 
-const deviceSteps = [
+export const steps = [
   {
     name: "Wi-Fi settings with the camera's scan list",
     async run(w) {
       await onHub(w);
       await w.page.getByTestId(`${HUB}.wifi`).click();
-      await w.page
-        .getByText("Wi-Fi settings", { exact: true })
-        .first()
-        .waitFor({ state: "visible", timeout: 20000 });
       await shot(w, "deviceset_wifi.list.other", "device-wifi");
       const rows = await w.page
         .locator('[data-testid^="deviceset_wifi.list."][data-testid$=".ssid"]')
@@ -61,10 +55,6 @@ const deviceSteps = [
     name: "TF recording settings",
     async run(w) {
       await w.page.getByTestId(`${HUB}.tf`).click();
-      await w.page
-        .getByText("TF recording settings", { exact: true })
-        .first()
-        .waitFor({ state: "visible", timeout: 20000 });
       await shot(w, "deviceset_tf.status.line", "device-tf");
       const line = await w.page
         .getByTestId("deviceset_tf.status.line")
@@ -91,7 +81,3 @@ const deviceSteps = [
     },
   },
 ];
-
-export const steps = /\/_[^/]*$/.test(new URL(import.meta.url).pathname)
-  ? []
-  : deviceSteps;

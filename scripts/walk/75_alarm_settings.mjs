@@ -1,42 +1,26 @@
 // The alarm settings of the demo's doorbell (its detection distance and
-// linger level pages) and the image settings of the living-room camera,
-// reached from the device list through the settings hub. The hub is not
-// built yet: under its underscored name this file gives the walk no steps;
-// renamed 75_alarm_settings.mjs it gives them.
+// linger level pages) and its image settings,
+// reached from the device list through the settings hub; ends on the list.
 
-const settingsOf = async (page, name) => {
-  await page.getByText(name).first().waitFor({ timeout: 20000 });
+/** Opens a camera's settings hub from its cell on the device list. */
+const settingsOf = async (page, id) => {
+  await page.getByTestId(`device.${id}.tool.setting`).click();
   await page
-    .getByTestId(/settings/)
-    .and(page.locator(`[data-testid*="${name}"], [aria-label*="${name}"]`))
+    .getByText("System settings", { exact: true })
     .first()
-    .click()
-    .catch(async () => {
-      // The cell's settings button, found by its label.
-      await page
-        .getByLabel(/settings|设置/i)
-        .first()
-        .click();
-    });
+    .waitFor({ state: "visible", timeout: 20000 });
 };
 
 const back = (page, id) => page.getByTestId(`${id}.bar.back`).click();
 
-export const alarmSettingsSteps = [
+export const steps = [
   {
     name: "alarm settings: the doorbell's alarm rows",
     async run(w) {
       const { page } = w;
-      await settingsOf(page, "Front Door");
-      await page
-        .getByText(/^(报警设置|Alarm Settings)$/)
-        .first()
-        .click();
+      await settingsOf(page, "VSTB200002BELL"); // the demo's "Front Door"
+      await page.getByTestId("device_setting.alarm").click();
       await page.getByTestId("alarm_set.alarm").waitFor({ timeout: 20000 });
-      await page
-        .getByText(/^(报警设置|Alarm Settings)$/)
-        .first()
-        .waitFor();
       await page.screenshot({ path: w.shotPath("alarm-settings") });
     },
   },
@@ -72,21 +56,15 @@ export const alarmSettingsSteps = [
     name: "image settings: the preview and the picture rows",
     async run(w) {
       const { page } = w;
-      await page
-        .getByText(/^(图像设置|Image settings)$/)
-        .first()
-        .click();
+      await page.getByTestId("device_setting.image").click();
       await page.getByTestId("image_set.night").waitFor({ timeout: 20000 });
-      await page
-        .getByText(/^(夜视模式|Night-vision mode)$/)
-        .first()
-        .waitFor();
       await page.screenshot({ path: w.shotPath("image-settings") });
       await back(page, "image_set");
+      await page.getByTestId("device_setting.app_bar.back").click();
+      await page
+        .getByText("Living Room", { exact: true })
+        .first()
+        .waitFor({ state: "visible", timeout: 20000 });
     },
   },
 ];
-
-export const steps = /\/_[^/]*$/.test(new URL(import.meta.url).pathname)
-  ? []
-  : alarmSettingsSteps;
