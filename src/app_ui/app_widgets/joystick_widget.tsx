@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { useMemo, useReducer, useState } from "react";
+import { useLayoutEffect, useMemo, useReducer, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 
@@ -107,6 +107,37 @@ export class JoystickLogic {
     this.direction = DirectionMovement.center;
     return this.direction;
   }
+
+  private onDirection?: (direction: DirectionMovement) => void;
+  private onHeld?: (held: boolean) => void;
+  private changed: () => void = () => {};
+
+  /** The view's callbacks, as of its last render. */
+  listen(
+    onDirection: ((direction: DirectionMovement) => void) | undefined,
+    onHeld: ((held: boolean) => void) | undefined,
+    changed: () => void,
+  ): void {
+    this.onDirection = onDirection;
+    this.onHeld = onHeld;
+    this.changed = changed;
+  }
+
+  down(x: number, y: number): void {
+    this.onHeld?.(true);
+    this.move(x, y);
+  }
+
+  move(x: number, y: number): void {
+    this.onDirection?.(this.parser(x, y));
+    this.changed();
+  }
+
+  up(): void {
+    this.onDirection?.(this.reset());
+    this.onHeld?.(false);
+    this.changed();
+  }
 }
 
 const highlight = "#FD7029";
@@ -149,30 +180,20 @@ export function JoystickWidget({
     () => new JoystickLogic(movementRadius, handleRadius),
   );
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const callbacks = { onDirection, onHeld };
-  const [latest] = useState(() => ({ current: callbacks }));
-  latest.current = callbacks;
+  useLayoutEffect(() => {
+    logic.listen(onDirection, onHeld, rebuild);
+  });
   const gesture = useMemo(
     () =>
       Gesture.Pan()
         .runOnJS(true)
         .minDistance(0)
-        .onBegin((e) => {
-          latest.current.onHeld?.(true);
-          latest.current.onDirection?.(logic.parser(e.x, e.y));
-          rebuild();
-        })
-        .onUpdate((e) => {
-          latest.current.onDirection?.(logic.parser(e.x, e.y));
-          rebuild();
-        })
-        .onFinalize(() => {
-          latest.current.onDirection?.(logic.reset());
-          latest.current.onHeld?.(false);
-          rebuild();
-        })
+        .onBegin((e) => logic.down(e.x, e.y))
+        .onUpdate((e) => logic.move(e.x, e.y))
+        // Lifting and a cancelled touch both end at the centre.
+        .onFinalize(() => logic.up())
         .withTestId(testID),
-    [logic, latest, testID],
+    [logic, testID],
   );
   const a = logic.movementRadius;
   const b = logic.handleRadius;

@@ -1,0 +1,90 @@
+import { observer } from "mobx-react-lite";
+import { Pressable, View } from "react-native";
+
+import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
+import type { PageStateClass } from "@/app_ui/app_mixin/super_put_controller";
+import {
+  AppIcon,
+  type AppIconData,
+  appIconData,
+} from "@/app_ui/app_theme/app_icon";
+import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
+
+import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import type { LivePlayState } from "../../live_play_state";
+import { LightControlLogic } from "./light_control_logic";
+
+type Logic = InstanceType<ReturnType<typeof LightControlLogic>>;
+
+export const lightIcon = appIconData("OrlivoIcons", 0xe81b);
+export const sirenIcon = appIconData("OrlivoIcons4", 0xe801);
+export const redBlueIcon = appIconData("OrlivoIcons4", 0xe802);
+
+/**
+ * An output's icon button of the landscape bars: dim without a player,
+ * accent while on, white otherwise; a tap switches from the state shown.
+ */
+export const OutputButton = observer(function OutputButton({
+  state,
+  icon,
+  on,
+  onSwitch,
+  testID,
+}: {
+  state: LivePlayState;
+  icon: AppIconData;
+  on: boolean | undefined;
+  onSwitch: (shown: boolean | undefined) => void;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  const player = state.player;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{
+        disabled: player === undefined,
+        selected: on === true,
+      }}
+      testID={testID}
+      onPress={player === undefined ? undefined : () => onSwitch(on)}
+    >
+      <AppIcon
+        icon={icon}
+        size={24}
+        color={
+          player === undefined
+            ? theme.dividerColor
+            : on === true
+              ? theme.accentColor
+              : "#ffffff"
+        }
+      />
+    </Pressable>
+  );
+});
+
+/** The white light of the landscape bars. */
+export const LightControl = observer(function LightControl({
+  stateClass = AppRealTimePlayState,
+  testID,
+}: {
+  stateClass?: PageStateClass;
+  testID: string;
+}) {
+  const logic = useWidgetLogic<Logic>(LightControlLogic, stateClass);
+  return (
+    <OutputButton
+      testID={testID}
+      state={logic.state}
+      icon={lightIcon}
+      on={logic.state.device?.lightOn}
+      onSwitch={(shown) => void logic.lightSwitchPortrait(shown)}
+    />
+  );
+});
+
+/** A place the live page gives the siren and the red-blue light: they are switched elsewhere. */
+export function EmptyControl({ testID }: { testID: string }) {
+  return <View testID={testID} />;
+}
