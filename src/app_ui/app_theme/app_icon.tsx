@@ -84,6 +84,17 @@ const glyphs: Readonly<Record<string, GlyphName>> = {
   "OrlivoIcons:59418": "fullscreen", // full screen
   "PlayIcons:59601": "microphone-outline", // talk, idle
   "PlayIcons:59603": "microphone", // talking
+  // Live page pan/tilt, light, capture controls
+  "OrlivoIcons:59417": "camera-outline", // snapshot
+  "OrlivoIcons:59421": "video-outline", // record
+  "OrlivoIcons:59419": "lightbulb-on-outline", // white light
+  "OrlivoIcons4:59393": "alarm-light-outline", // siren
+  "OrlivoIcons4:59394": "car-emergency", // red-blue light
+  "MotorIcon:59401": "arrow-up-down", // vertical cruise
+  "MotorIcon:59408": "arrow-left-right", // horizontal cruise
+  "MotorIcon:59397": "map-marker-multiple-outline", // preset sheet
+  "MotorIcon:59405": "map-marker-multiple-outline", // landscape preset panel
+  "OrlivoIcons3:59395": "map-marker-path", // preset cruise
 };
 
 export function glyphOf(icon: AppIconData): GlyphName {

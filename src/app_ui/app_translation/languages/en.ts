@@ -247,4 +247,15 @@ export const en: Readonly<Record<string, string>> = {
   快速回复: "Quick reply",
   "APP需要授权麦克风权限,才能进行语音通话":
     "The app needs microphone access for voice calls",
+  // Live page: pan/tilt, presets, lights, indicators, snapshot and recording
+  预置位: "Preset",
+  水平巡航: "Horizontal cruise",
+  垂直巡航: "Vertical cruise",
+  预置位巡航: "Preset cruise",
+  预位置巡航: "Preset cruise",
+  白光灯: "White light",
+  高清: "HD",
+  普清: "SD",
+  极速: "Fast",
+  录像: "Record",
 };
