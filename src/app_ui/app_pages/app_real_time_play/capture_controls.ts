@@ -40,7 +40,9 @@ export async function toggleRecord(
   const provider = registry.find(ILivePlayerProvider);
   if (shown === RecordState.none || shown === RecordState.stop) {
     player.recordProgress = 0;
-    if (await provider.startPlayerRecord(player))
+    const started = await provider.startPlayerRecord(player);
+    // A stop made while the start was pending stands.
+    if (started && player.recordState !== RecordState.stop)
       player.recordState = RecordState.recording;
     return;
   }

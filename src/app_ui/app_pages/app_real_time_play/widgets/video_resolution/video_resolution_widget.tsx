@@ -1,6 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import {
+  type GestureResponderEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
 
 import { VideoResolution } from "@/app_interface/view_model/live_player";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
@@ -57,7 +62,6 @@ export const VideoResolutionWidget = observer(function VideoResolutionWidget({
     VideoResolutionLogic,
     AppRealTimePlayState,
   );
-  const ref = useRef<View>(null);
   const player = logic.state.player;
   if (player === undefined) return <View testID={testID} />;
   const current =
@@ -75,14 +79,16 @@ export const VideoResolutionWidget = observer(function VideoResolutionWidget({
   };
   return (
     <Pressable
-      ref={ref}
       accessibilityRole="button"
       testID={testID}
       style={styles.button}
-      onPress={() => {
-        const view = ref.current;
-        if (view?.measureInWindow === undefined) open(0, 0);
-        else view.measureInWindow((x, y) => open(x, y));
+      onPress={(event?: GestureResponderEvent) => {
+        // The button's corner in the window, from the touch in it.
+        const touch = event?.nativeEvent;
+        open(
+          (touch?.pageX ?? 0) - (touch?.locationX ?? 0),
+          (touch?.pageY ?? 0) - (touch?.locationY ?? 0),
+        );
       }}
     >
       <Text testID={`${testID}.label`} style={styles.label}>
