@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { Pressable } from "react-native";
 
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
-import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
+import { appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
 import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { PlayerIconButton } from "../player_icon_button";
 import { FullscreenWidgetLogic } from "./fullscreen_widget_logic";
 
 type Logic = InstanceType<ReturnType<typeof FullscreenWidgetLogic>>;
@@ -23,19 +23,14 @@ export const FullscreenWidget = observer(function FullscreenWidget({
     AppRealTimePlayState,
   );
   const theme = useAppTheme();
-  const player = logic.state.player;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: player === undefined }}
+    <PlayerIconButton
       testID={testID}
-      onPress={player === undefined ? undefined : () => void logic.fullScreen()}
-    >
-      <AppIcon
-        icon={fullscreenIcon}
-        size={23}
-        color={player === undefined ? theme.dividerColor : theme.textColor}
-      />
-    </Pressable>
+      state={logic.state}
+      icon={fullscreenIcon}
+      size={23}
+      color={theme.textColor}
+      onPress={() => void logic.fullScreen()}
+    />
   );
 });

@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
-import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
-import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
+import { appIconData } from "@/app_ui/app_theme/app_icon";
 
 import { AppRealTimePlayState } from "../../app_real_time_play_state";
 import { LandscapePresetBottom } from "../landscape_preset_bottom/landscape_preset_bottom";
+import { PlayerIconButton } from "../player_icon_button";
 import { PresetGrid } from "../preset_sheet/preset_grid";
 import { LandscapePresetButtonLogic } from "./landscape_preset_button_logic";
 import { LandscapePresetCenterLogic } from "./landscape_preset_center_logic";
@@ -36,25 +36,14 @@ export const LandscapePresetButton = observer(function LandscapePresetButton({
     LandscapePresetButtonLogic,
     AppRealTimePlayState,
   );
-  const theme = useAppTheme();
-  const player = logic.state.player;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: player === undefined }}
+    <PlayerIconButton
       testID={testID}
-      onPress={
-        player === undefined
-          ? undefined
-          : () => logic.onClickPresetButtonLandscape()
-      }
-    >
-      <AppIcon
-        icon={landscapePresetIcon}
-        size={24}
-        color={player === undefined ? theme.dividerColor : color}
-      />
-    </Pressable>
+      state={logic.state}
+      icon={landscapePresetIcon}
+      color={color}
+      onPress={() => logic.onClickPresetButtonLandscape()}
+    />
   );
 });
 

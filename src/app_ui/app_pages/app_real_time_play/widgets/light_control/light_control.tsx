@@ -1,17 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, View } from "react-native";
+import { View } from "react-native";
 
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import type { PageStateClass } from "@/app_ui/app_mixin/super_put_controller";
-import {
-  AppIcon,
-  type AppIconData,
-  appIconData,
-} from "@/app_ui/app_theme/app_icon";
-import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
+import { type AppIconData, appIconData } from "@/app_ui/app_theme/app_icon";
 
 import { AppRealTimePlayState } from "../../app_real_time_play_state";
 import type { LivePlayState } from "../../live_play_state";
+import { PlayerIconButton } from "../player_icon_button";
 import { LightControlLogic } from "./light_control_logic";
 
 type Logic = InstanceType<ReturnType<typeof LightControlLogic>>;
@@ -20,10 +16,7 @@ export const lightIcon = appIconData("OrlivoIcons", 0xe81b);
 export const sirenIcon = appIconData("OrlivoIcons4", 0xe801);
 export const redBlueIcon = appIconData("OrlivoIcons4", 0xe802);
 
-/**
- * An output's icon button of the landscape bars: dim without a player,
- * accent while on, white otherwise; a tap switches from the state shown.
- */
+/** An output's icon button of the landscape bars: accent while on, white otherwise. */
 export const OutputButton = observer(function OutputButton({
   state,
   icon,
@@ -37,30 +30,15 @@ export const OutputButton = observer(function OutputButton({
   onSwitch: (shown: boolean | undefined) => void;
   testID: string;
 }) {
-  const theme = useAppTheme();
-  const player = state.player;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{
-        disabled: player === undefined,
-        selected: on === true,
-      }}
+    <PlayerIconButton
       testID={testID}
-      onPress={player === undefined ? undefined : () => onSwitch(on)}
-    >
-      <AppIcon
-        icon={icon}
-        size={24}
-        color={
-          player === undefined
-            ? theme.dividerColor
-            : on === true
-              ? theme.accentColor
-              : "#ffffff"
-        }
-      />
-    </Pressable>
+      state={state}
+      icon={icon}
+      color="#ffffff"
+      on={on === true}
+      onPress={() => onSwitch(on)}
+    />
   );
 });
 

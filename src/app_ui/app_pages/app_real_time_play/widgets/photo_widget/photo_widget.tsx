@@ -1,11 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { Pressable } from "react-native";
 
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
-import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
-import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
+import { appIconData } from "@/app_ui/app_theme/app_icon";
 
 import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { PlayerIconButton } from "../player_icon_button";
 import { PhotoWidgetLogic } from "./photo_widget_logic";
 
 type Logic = InstanceType<ReturnType<typeof PhotoWidgetLogic>>;
@@ -23,20 +22,14 @@ export const PhotoWidget = observer(function PhotoWidget({
   testID: string;
 }) {
   const logic = useWidgetLogic<Logic>(PhotoWidgetLogic, AppRealTimePlayState);
-  const theme = useAppTheme();
-  const player = logic.state.player;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: player === undefined }}
+    <PlayerIconButton
       testID={testID}
-      onPress={player === undefined ? undefined : () => void logic.snapShot()}
-    >
-      <AppIcon
-        icon={snapshotIcon}
-        size={size}
-        color={player === undefined ? theme.dividerColor : color}
-      />
-    </Pressable>
+      state={logic.state}
+      icon={snapshotIcon}
+      size={size}
+      color={color}
+      onPress={() => void logic.snapShot()}
+    />
   );
 });

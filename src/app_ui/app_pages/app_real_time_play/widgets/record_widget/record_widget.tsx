@@ -1,12 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { Pressable } from "react-native";
 
 import { RecordState } from "@/app_interface/view_model/base_player";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
-import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
-import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
+import { appIconData } from "@/app_ui/app_theme/app_icon";
 
 import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { PlayerIconButton } from "../player_icon_button";
 import { RecordWidgetLogic } from "./record_widget_logic";
 
 type Logic = InstanceType<ReturnType<typeof RecordWidgetLogic>>;
@@ -24,32 +23,16 @@ export const RecordWidget = observer(function RecordWidget({
   testID: string;
 }) {
   const logic = useWidgetLogic<Logic>(RecordWidgetLogic, AppRealTimePlayState);
-  const theme = useAppTheme();
-  const player = logic.state.player;
-  const record = player?.recordState ?? RecordState.none;
-  const on = record === RecordState.recording;
+  const record = logic.state.player?.recordState ?? RecordState.none;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: player === undefined, selected: on }}
+    <PlayerIconButton
       testID={testID}
-      onPress={
-        player === undefined
-          ? undefined
-          : () => void logic.startOrStopRecord(record)
-      }
-    >
-      <AppIcon
-        icon={recordIcon}
-        size={size}
-        color={
-          player === undefined
-            ? theme.dividerColor
-            : on
-              ? theme.accentColor
-              : color
-        }
-      />
-    </Pressable>
+      state={logic.state}
+      icon={recordIcon}
+      size={size}
+      color={color}
+      on={record === RecordState.recording}
+      onPress={() => void logic.startOrStopRecord(record)}
+    />
   );
 });
