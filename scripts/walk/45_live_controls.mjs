@@ -70,11 +70,11 @@ export const steps = [
       await page
         .locator(`[data-testid="${live("device_grid.VSTA100001WIFI")}"]`)
         .click();
-      await page
-        .getByText("Living Room")
-        .first()
-        .waitFor({ state: "visible", timeout: 10000 });
-      const shown = (await title.textContent())?.trim();
+      let shown = "";
+      for (let i = 0; i < 50 && shown !== "Living Room"; i++) {
+        await page.waitForTimeout(200);
+        shown = (await title.textContent())?.trim() ?? "";
+      }
       if (shown !== "Living Room")
         throw new Error(`the title shows "${shown}" after the switch`);
       await dismissPanTiltHelp(page);
