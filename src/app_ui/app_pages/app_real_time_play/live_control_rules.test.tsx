@@ -13,6 +13,10 @@ import {
   joystickCommand,
 } from "@/app_ui/app_widgets/joystick_widget";
 
+import { render, screen } from "@testing-library/react-native";
+
+import { SimCardSignalOperator } from "./widgets/sim_card_signal_operator/sim_card_signal_operator";
+import { WifiWidget } from "./widgets/wifi_widget/wifi_widget";
 import {
   batteryIcon,
   operatorName,
@@ -122,5 +126,45 @@ describe("the indicators", () => {
       "60:00",
       "100:05",
     ]);
+  });
+});
+
+describe("the indicator views", () => {
+  const model = () =>
+    new DeviceModel("VSTC000001AAAA", { id: "VSTC000001AAAA" } as DeviceInfo);
+
+  it.each([
+    [0, "1", 0, "China Mobile"],
+    [4, "4", 4, "Unknown network"],
+    [undefined, undefined, undefined, undefined],
+  ])(
+    "SIM signal %s, operator %s: %s white bars, %s",
+    (signal, operator, lit, name) => {
+      const d = model();
+      d.simSignal = signal;
+      d.simOperator = operator;
+      render(<SimCardSignalOperator testID="sim" device={d} />);
+      const bars = [1, 2, 3, 4].filter(
+        (i) => screen.queryByTestId(`sim.bar${i}.on`) !== null,
+      );
+      if (lit === undefined)
+        expect(screen.queryByTestId("sim.bar1")).toBeNull();
+      else expect(bars).toHaveLength(lit);
+      expect(screen.queryByTestId("sim.operator")?.props.children).toBe(name);
+    },
+  );
+
+  it("shows the Wi-Fi step, and the empty 24-high box for a signal that is not a number", () => {
+    const d = model();
+    d.connectState = DeviceConnectState.connected;
+    d.currentWifi = new WifiMode({ dbm0: "81" });
+    const { rerender } = render(<WifiWidget testID="wifi" device={d} />);
+    expect(screen.getByTestId("wifi").props.accessibilityValue).toEqual({
+      now: 4,
+    });
+    d.currentWifi = new WifiMode({ dbm0: "x" });
+    rerender(<WifiWidget testID="wifi" device={d} />);
+    expect(screen.getByTestId("wifi").props.accessibilityValue).toBeUndefined();
+    expect(screen.getByTestId("wifi").props.style).toEqual({ height: 24 });
   });
 });

@@ -148,7 +148,7 @@ function at0(dx: number, dy: number) {
 }
 
 describe("the cruises", () => {
-  it("toggle by the flag whatever the camera does; the landscape row shows a portrait cruise", async () => {
+  it("toggle by the flag whatever the camera does; the landscape panel shows a portrait cruise, numbers its tiles and edits on a long press", async () => {
     rig = await startLiveRig();
     const { cam } = await playing(PTZ);
     await press("real_time_play.motor.cruise.horizontal");
@@ -161,6 +161,10 @@ describe("the cruises", () => {
       horizontalCruise: true,
       verticalCruise: true,
     });
+    // the panel flag set in portrait opens only the sheet
+    await press("real_time_play.motor.preset.sheet");
+    expect(screen.queryByTestId("real_time_play.preset_page")).toBeNull();
+    await press("real_time_play.preset_sheet.close");
     const window = Dimensions.get("window");
     try {
       await act(async () =>
@@ -169,6 +173,20 @@ describe("the cruises", () => {
         }),
       );
       await press("real_time_play.preset_button");
+      expect(
+        [1, 3].map(
+          (n) =>
+            screen.getByTestId(`real_time_play.preset_page.grid.${n}.label`)
+              .props.children,
+        ),
+      ).toEqual(["预置位2", "预置位4"]);
+      await act(async () =>
+        fireEvent(
+          screen.getByTestId("real_time_play.preset_page.grid.2"),
+          "longPress",
+        ),
+      );
+      expect(live().state.presetEditing).toBe(true);
       expect(
         screen.getByTestId("real_time_play.preset_page.bottom.horizontal").props
           .accessibilityState,
