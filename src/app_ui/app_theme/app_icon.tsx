@@ -123,6 +123,17 @@ const glyphs: Readonly<Record<string, GlyphName>> = {
   "DoorbellIcons:59394": "account-clock-outline", // after a long stay
   // Firmware update page.
   "SettingIcons:59639": "arrow-up-bold-circle-outline", // upgrade
+  // Live page pan/tilt, light, capture controls
+  "OrlivoIcons:59417": "camera-outline", // snapshot
+  "OrlivoIcons:59421": "video-outline", // record
+  "OrlivoIcons:59419": "lightbulb-on-outline", // white light
+  "OrlivoIcons4:59393": "alarm-light-outline", // siren
+  "OrlivoIcons4:59394": "car-emergency", // red-blue light
+  "MotorIcon:59401": "arrow-up-down", // vertical cruise
+  "MotorIcon:59408": "arrow-left-right", // horizontal cruise
+  "MotorIcon:59397": "map-marker-multiple-outline", // preset sheet
+  "MotorIcon:59405": "map-marker-multiple-outline", // landscape preset panel
+  "OrlivoIcons3:59395": "map-marker-path", // preset cruise
 };
 
 export function glyphOf(icon: AppIconData): GlyphName {

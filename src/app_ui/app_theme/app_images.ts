@@ -36,6 +36,9 @@ const images: Readonly<Record<string, ImageSourcePropType>> = {
   "icons/pl_battery_charge_5_white.png": require("../../../assets/icons/pl_battery_charge_5_white.png"),
   "icons/pl_shouye_wifi_0_black.png": require("../../../assets/icons/pl_shouye_wifi_0_black.png"),
   "icons/pl_shouye_wifi_0_white.png": require("../../../assets/icons/pl_shouye_wifi_0_white.png"),
+  // the live page's Wi-Fi steps 1 and 3
+  "icons/pl_shouye_wifi_1_white.png": require("../../../assets/icons/pl_shouye_wifi_1_white.png"),
+  "icons/pl_shouye_wifi_3_white.png": require("../../../assets/icons/pl_shouye_wifi_3_white.png"),
   "icons/pl_shouye_wifi_2_black.png": require("../../../assets/icons/pl_shouye_wifi_2_black.png"),
   "icons/pl_shouye_wifi_2_white.png": require("../../../assets/icons/pl_shouye_wifi_2_white.png"),
   "icons/pl_shouye_wifi_4_black.png": require("../../../assets/icons/pl_shouye_wifi_4_black.png"),

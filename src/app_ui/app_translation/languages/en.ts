@@ -507,4 +507,14 @@ export const en: Readonly<Record<string, string>> = {
   视频文件正在上传: "The video file is being uploaded",
   视频文件不存在: "The video file does not exist",
   图片已保存至相册: "The picture was saved to the album",
+  // Live page: pan/tilt, presets, lights, indicators, snapshot and recording
+  预置位: "Preset",
+  水平巡航: "Horizontal cruise",
+  垂直巡航: "Vertical cruise",
+  预置位巡航: "Preset cruise",
+  预位置巡航: "Preset cruise",
+  高清: "HD",
+  普清: "SD",
+  极速: "Fast",
+  录像: "Record",
 };
