@@ -7,11 +7,14 @@ import type { HttpTransportPort } from "./http_transport";
 import type { ImageCachePort } from "./image_cache";
 import type { ImagePickerPort } from "./image_picker";
 import type { KeepAwakePort } from "./keep_awake";
+import type { LauncherPort } from "./launcher";
 import type { LifecyclePort } from "./lifecycle";
 import type { LocalNotificationsPort } from "./local_notifications";
 import type { MediaVolumePort } from "./media_volume";
+import type { NetworkPort } from "./network";
 import type { PermissionsPort } from "./permissions";
 import type { PreferencesPort } from "./preferences";
+import type { QrScannerPort } from "./qr_scanner";
 import type { RandomPort } from "./random";
 import type { SecureStorePort } from "./secure_store";
 import type { TcpPort, UdpPort } from "./sockets";
@@ -49,6 +52,12 @@ export interface Platform {
   readonly imagePicker: ImagePickerPort;
   /** Keeps the screen on while the home shell shows. */
   readonly keepAwake: KeepAwakePort;
+  /** The Wi-Fi network the phone is on. */
+  readonly network: NetworkPort;
+  /** Opens URLs and system screens. */
+  readonly launcher: LauncherPort;
+  /** The camera view that reads QR codes. */
+  readonly qrScanner: QrScannerPort;
 }
 
 let installed: Platform | undefined;

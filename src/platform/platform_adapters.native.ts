@@ -22,6 +22,8 @@ import { ChannelMediaVolume } from "./media_volume";
 import { NativeLocalNotifications } from "./native/native_local_notifications";
 import { nativeImagePicker } from "./native/native_image_picker";
 import { nativePermissions } from "./native/native_permissions";
+import { nativeLauncher, nativeNetwork } from "./native/native_network";
+import { nativeQrScanner } from "./native/native_qr_scanner";
 import { nativeSqlite } from "./native/native_sqlite";
 import { nativeKeepAwake } from "./native/native_keep_awake";
 import { nativeSystemUi } from "./native/native_system_ui";
@@ -54,5 +56,8 @@ export function createPlatform(): Platform {
     gbk: iconvGbk,
     imageCache: new ChannelImageCache(),
     imagePicker: nativeImagePicker,
+    network: nativeNetwork,
+    launcher: nativeLauncher,
+    qrScanner: nativeQrScanner,
   };
 }

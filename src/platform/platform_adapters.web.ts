@@ -2,11 +2,14 @@ import { HandlerChannelPort } from "./channels";
 import { systemClock } from "./clock";
 import { noImageCache } from "./image_cache";
 import { ScriptedImagePicker } from "./image_picker";
+import { RecordingLauncher } from "./launcher";
 import { MemoryMediaVolume } from "./media_volume";
+import { MemoryNetwork } from "./network";
 import { grantedPermissions } from "./permissions";
 import { RecordingLocalNotifications } from "./local_notifications";
 import type { Platform } from "./platform";
 import { MemoryKeyValueStore, TypedPreferences } from "./preferences";
+import { FedQrScanner } from "./qr_scanner";
 import { webCryptoRandom } from "./random";
 import { ChunkedSecureStore, MemorySecureStore } from "./secure_store";
 import { SqliteUnavailable } from "./sqlite";
@@ -58,5 +61,8 @@ export function createPlatform(): Platform {
     gbk: webGbk,
     imageCache: noImageCache,
     imagePicker: new ScriptedImagePicker(files.documentsDirectory),
+    network: new MemoryNetwork(),
+    launcher: new RecordingLauncher(),
+    qrScanner: new FedQrScanner(),
   };
 }

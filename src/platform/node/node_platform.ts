@@ -13,9 +13,12 @@ import {
 import { RecordingImageCache } from "../image_cache";
 import { LifecycleEmitter } from "../lifecycle";
 import { RecordingLocalNotifications } from "../local_notifications";
+import { RecordingLauncher } from "../launcher";
 import { MemoryMediaVolume } from "../media_volume";
+import { MemoryNetwork } from "../network";
 import { ScriptedImagePicker } from "../image_picker";
 import { ScriptedPermissions } from "../permissions";
+import { FedQrScanner } from "../qr_scanner";
 import { iconvGbk } from "../iconv_gbk";
 import type { Platform } from "../platform";
 import { TypedPreferences } from "../preferences";
@@ -70,6 +73,9 @@ export interface NodePlatform extends Platform {
   readonly keepAwake: RecordingKeepAwake;
   readonly imageCache: RecordingImageCache;
   readonly imagePicker: ScriptedImagePicker;
+  readonly qrScanner: FedQrScanner;
+  readonly network: MemoryNetwork;
+  readonly launcher: RecordingLauncher;
   /** Where the preferences file lives, to reopen it. */
   readonly preferencesPath: string;
 }
@@ -116,5 +122,8 @@ export async function createNodePlatform(
     gbk: iconvGbk,
     imageCache: new RecordingImageCache(),
     imagePicker: new ScriptedImagePicker(files.documentsDirectory),
+    qrScanner: new FedQrScanner(),
+    network: new MemoryNetwork(),
+    launcher: new RecordingLauncher(),
   };
 }
