@@ -21,8 +21,7 @@ const config: ExpoConfig = {
     [
       "expo-camera",
       {
-        cameraPermission:
-          "The camera reads the QR label of a camera you add.",
+        cameraPermission: "The camera reads the QR label of a camera you add.",
         microphonePermission: false,
         recordAudioAndroid: false,
       },

@@ -9,7 +9,9 @@ function FedQrScannerView({
   testID,
 }: QrScannerViewProps & { scanner: FedQrScanner }) {
   const created = useRef(onCreated);
-  created.current = onCreated;
+  useEffect(() => {
+    created.current = onCreated;
+  });
   useEffect(() => scanner.attach((c) => created.current(c)), [scanner]);
   return (
     <View

@@ -11,7 +11,9 @@ const unknownSsid = "<unknown ssid>";
 const unknownBssid = "02:00:00:00:00:00";
 
 /** Android's placeholders and empty texts read as unknown. */
-export function knownSsid(value: string | null | undefined): string | undefined {
+export function knownSsid(
+  value: string | null | undefined,
+): string | undefined {
   if (value === null || value === undefined) return undefined;
   const text = value.replace(/^"(.*)"$/, "$1");
   return text === "" || text === unknownSsid ? undefined : text;

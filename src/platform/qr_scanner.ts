@@ -59,8 +59,7 @@ export class FedQrScanner implements QrScannerPort {
 
   /** Hands a read to every live view; `null` stands for a read without text. */
   show(text: string | null): void {
-    for (const controller of [...this.live])
-      controller.push(text ?? undefined);
+    for (const controller of [...this.live]) controller.push(text ?? undefined);
   }
 
   /** Called by the view: a fresh controller, until the returned function runs. */
@@ -90,6 +89,8 @@ function fedScannerView(
   props: QrScannerViewProps,
 ): ReactElement {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  fedView ??= (require("./fed_qr_scanner_view") as typeof import("./fed_qr_scanner_view")).fedQrScannerView;
+  const load = () => require("./fed_qr_scanner_view");
+  fedView ??= (load() as typeof import("./fed_qr_scanner_view"))
+    .fedQrScannerView;
   return fedView(scanner, props);
 }

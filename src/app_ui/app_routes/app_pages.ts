@@ -34,6 +34,18 @@ import { AppModifyNickNameConfig } from "@/app_ui/app_pages/app_modify_nick_name
 import { AppUpdateverConfig } from "@/app_ui/app_pages/app_updatever/app_updatever_conf";
 import { PersonalInformationConfig } from "@/app_ui/app_pages/personal_information/personal_information_conf";
 
+import { AppAddBmgConfig } from "@/app_ui/app_pages/app_add_bmg/app_add_bmg_conf";
+import { AppBmgBindConfig } from "@/app_ui/app_pages/app_bmg_bind/app_bmg_bind_conf";
+import { AppBmgDescriptionConfig } from "@/app_ui/app_pages/app_bmg_description/app_bmg_description_conf";
+import { AppBmgManualAddConfig } from "@/app_ui/app_pages/app_bmg_manual_add/app_bmg_manual_add_conf";
+import { AppBmgScanConfig } from "@/app_ui/app_pages/app_bmg_scan/app_bmg_scan_conf";
+import { AppQrScanConfig } from "@/app_ui/app_pages/app_qr_scan/app_qr_scan_conf";
+import { AppWiredHelpConfig } from "@/app_ui/app_pages/app_wired_help/app_wired_help_conf";
+import { AppWiredManualConfig } from "@/app_ui/app_pages/app_wired_manual/app_wired_manual_conf";
+import { AppWiredOneConfig } from "@/app_ui/app_pages/app_wired_one/app_wired_one_conf";
+import { AppWiredSearchConfig } from "@/app_ui/app_pages/app_wired_search/app_wired_search_conf";
+import { AppWiredTimeOutConfig } from "@/app_ui/app_pages/app_wired_timeout/app_wired_timeout_conf";
+
 import type { PageConfiguration } from "./app_route_config";
 
 /** A shell whose state is named after its route. */
@@ -106,18 +118,19 @@ export class AppPages {
       "/app_qr_reset_one",
       "/app_qr_reset_two",
       "/app_qr_help",
-      "/app_add_scan",
-      "/app_add_bmg",
-      "/app_add_bmg_des",
-      "/app_add_bmg_manual",
-      "/app_add_bmg_scan",
-      "/app_add_bmg_bind",
-      "/app_wired_one",
-      "/app_wired_help",
-      "/app_wired_timeout",
-      "/app_wired_search",
-      "/app_wired_manual",
     ].map(shell),
+    // 4G, wired and QR adding.
+    AppQrScanConfig,
+    AppAddBmgConfig,
+    AppBmgDescriptionConfig,
+    AppBmgManualAddConfig,
+    AppBmgScanConfig,
+    AppBmgBindConfig,
+    AppWiredOneConfig,
+    AppWiredHelpConfig,
+    AppWiredTimeOutConfig,
+    AppWiredSearchConfig,
+    AppWiredManualConfig,
     AppLoginConfig,
     AppBindConfig,
     LoginBindConfig,

@@ -74,6 +74,12 @@ const glyphs: Readonly<Record<string, GlyphName>> = {
   "OrlivoIcons2:59399": "weather-night", // asleep
   "OrlivoIcons2:59400": "bell-off-outline", // alarm off
   "OrlivoIcons2:59401": "circle", // online or offline dot
+  // 4G, wired and QR adding.
+  "AddIcons:59458": "close", // close the adding pages
+  "AddIcons:59462": "image-outline", // album
+  "AddIcons:59455": "keyboard-outline", // enter the UID
+  "HomeIcons:59408": "qrcode-scan", // scan a label
+  "DeviceQRIcons:59395": "close-circle-outline", // close the found cameras
 };
 
 export function glyphOf(icon: AppIconData): GlyphName {

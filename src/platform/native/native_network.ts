@@ -5,7 +5,9 @@ import { Linking as RNLinking } from "react-native";
 import type { LauncherPort } from "../launcher";
 import { knownBssid, knownSsid, type NetworkPort } from "../network";
 
-async function wifiDetails(): Promise<{ ssid?: string | null; bssid?: string | null } | undefined> {
+async function wifiDetails(): Promise<
+  { ssid?: string | null; bssid?: string | null } | undefined
+> {
   const state = await NetInfo.fetch("wifi");
   if (state.type !== "wifi" || state.details === null) return undefined;
   return state.details as { ssid?: string | null; bssid?: string | null };

@@ -19,7 +19,9 @@ class CameraController implements QrScannerController {
   readonly scannedData = this.reads.asObservable();
   private disposed = false;
 
-  constructor(private readonly setTorch: (next: (on: boolean) => boolean) => void) {}
+  constructor(
+    private readonly setTorch: (next: (on: boolean) => boolean) => void,
+  ) {}
 
   read(result: BarcodeScanningResult): void {
     if (!this.disposed) this.reads.next(result.data);
@@ -36,12 +38,18 @@ class CameraController implements QrScannerController {
   }
 }
 
-function NativeQrScannerView({ onCreated, testID, deniedText }: QrScannerViewProps) {
+function NativeQrScannerView({
+  onCreated,
+  testID,
+  deniedText,
+}: QrScannerViewProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const [torch, setTorch] = useState(false);
   const controller = useRef<CameraController | undefined>(undefined);
   const created = useRef(onCreated);
-  created.current = onCreated;
+  useEffect(() => {
+    created.current = onCreated;
+  });
 
   useEffect(() => {
     if (permission !== null && !permission.granted && permission.canAskAgain)
@@ -81,7 +89,11 @@ export const nativeQrScanner: QrScannerPort = { View: NativeQrScannerView };
 
 const styles = StyleSheet.create({
   dark: {
-    position: "absolute", top: 0, left: 0, right: 0, bottom: 0,
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: "#000000",
     justifyContent: "center",
     alignItems: "center",
