@@ -237,4 +237,76 @@ export const en: Readonly<Record<string, string>> = {
   未知: "Unknown",
   "有访客按门铃(已接听)": "Visitor rang the doorbell (answered)",
   "有访客按门铃(未接听)": "Visitor rang the doorbell (not answered)",
+  // Device QR scan, 4G and wired adding pages.
+  扫描二维码: "Scan QR code",
+  轻触照亮: "Tap to light up",
+  轻触关闭: "Tap to turn off",
+  "没有相机权限，无法扫描二维码":
+    "No camera access: the QR code cannot be scanned",
+  '不支持的二维码信息,你可以尝试"其他添加方式"进行添加':
+    'Unsupported QR code information. You can try "other ways of adding"',
+  二维码信息已过期: "The QR code information has expired",
+  "设备已经存在,无法重复添加":
+    "The device already exists and cannot be added again",
+  "设备未激活,请确保设备已经连接网络":
+    "The device is not activated. Make sure it is connected to the network",
+  不支持的设备ID: "Unsupported device ID",
+  '设备已被其他用户添加，请复位设备后再添加，或者联系用户"@name"进行分享添加。':
+    'The device has been added by another user. Reset the device and add it again, or ask user "@name" to share it.',
+  "设备已被其他用户添加，请复位设备后再添加。":
+    "The device has been added by another user. Reset the device and add it again.",
+  网络摄像机: "Network camera",
+  可视门铃: "Video doorbell",
+  请先重置设备: "Reset the device first",
+  "如何重置?": "How to reset?",
+  "先将SIM卡插入设备，然后开机，确认指示灯":
+    "Insert the SIM card into the device, switch it on, and check that the indicator light is ",
+  蓝灯常亮: "steady blue",
+  或: " or ",
+  听到提示音: "that you hear the prompt tone",
+  蓝灯未常亮: "The blue light is not steady",
+  确认指示灯蓝灯常亮或听到提示音:
+    "The light is steady blue or I heard the prompt tone",
+  输入UID添加: "Add by entering the UID",
+  配置注意事项: "Configuration notes",
+  "1、请确认插入了SIM卡": "1. Make sure a SIM card is inserted",
+  "2、SIM卡是否有效，流量是否充足":
+    "2. Is the SIM card valid, with enough data?",
+  "3、当前位置4G信号是否正常": "3. Is the 4G signal good where you are?",
+  '4、机身模式是否推到了"4G"':
+    '4. Is the mode switch on the camera pushed to "4G"?',
+  手动添加: "Add manually",
+  请输入UID: "Enter the UID",
+  立即绑定: "Bind now",
+  绑定设备: "Bind device",
+  "需要绑定吗？": " - bind it?",
+  "请将SIM卡插入设备，把模式推到4G，然后开机":
+    "Insert the SIM card, push the mode switch to 4G, then switch the device on",
+  等: "Wait until the light is ",
+  后点击下一步: ", then tap next",
+  请连接网线: "Connect the network cable",
+  "请将摄像机插入电源和网线，网线另一端连接路由器":
+    "Plug the camera into power and the network cable, and connect the other end of the cable to the router",
+  添加说明: "Adding instructions",
+  我已连接网线: "I have connected the network cable",
+  "目前手机没有连接Wi-Fi": "The phone is not connected to Wi-Fi",
+  去连接: "Connect",
+  局域网添加说明: "LAN adding instructions",
+  "第一次配置摄像机需要插入电源和网线，网线要连接到无线路由器的LAN插口中，并确认黄灯是闪烁状态，请确认手机和摄像机连接的是同一个路由器":
+    "When a camera is set up for the first time, connect it to power and to the network cable. The cable must go into a LAN port of the wireless router, and the yellow light must be flashing. Make sure the phone and the camera are connected to the same router.",
+  "搜索超时\n请排查以下问题后重试":
+    "The search timed out\nCheck the following and try again",
+  "1.摄像机未通电，未插上网线":
+    "1. The camera has no power or no network cable",
+  "2.检查手机是否正常连接路由器的WiFi":
+    "2. Check that the phone is connected to the router's Wi-Fi",
+  "3.您可以尝试重置摄像机后再试一次":
+    "3. You can reset the camera and try again",
+  重试一次: "Try again",
+  局域网搜索: "LAN search",
+  搜索到: "Found ",
+  "台设备，点击添加": " devices, tap to add",
+  "搜索到@number台设备，点击添加": "Found @number devices, tap to add",
+  搜索到摄像机: "Camera found: ",
+  "名称:": "Name:",
 };
