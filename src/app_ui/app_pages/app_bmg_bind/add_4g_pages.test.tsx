@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { DeviceType } from "@/app_interface/view_model/device_type_model";
-import { DeviceTypeModel } from "@/app_interface/view_model/device_type_model";
+import {
+  DeviceType,
+  DeviceTypeModel,
+} from "@/app_interface/view_model/device_type_model";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { defaultDeviceName, filterUid } from "@/app_ui/app_utils/add_device";
 

@@ -1,3 +1,5 @@
+import { runInAction } from "mobx";
+
 import {
   AddDeviceState,
   IDeviceProvider,
@@ -167,7 +169,7 @@ export class AppWiredSearchLogic extends BackgroundLogic(
       .startWiredNetWorkSearchDevice((id) => {
         if (id === undefined || this.isClosed) return;
         printLog(`局域网搜索结果: ${id}`);
-        this.state.devices.push(new WiredModel(id));
+        runInAction(() => this.state.devices.push(new WiredModel(id)));
       })
       .catch((e) => this.printInfo(`LAN search failed: ${String(e)}`));
   }
