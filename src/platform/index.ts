@@ -16,6 +16,7 @@ export * from "./network";
 export * from "./permissions";
 export * from "./platform";
 export * from "./preferences";
+export * from "./qr_scanner";
 export * from "./random";
 export * from "./screen_brightness";
 export * from "./secure_store";

@@ -16,6 +16,7 @@ import type { MediaVolumePort } from "./media_volume";
 import type { NetworkPort } from "./network";
 import type { PermissionsPort } from "./permissions";
 import type { PreferencesPort } from "./preferences";
+import type { QrScannerPort } from "./qr_scanner";
 import type { RandomPort } from "./random";
 import type { ScreenBrightnessPort } from "./screen_brightness";
 import type { SecureStorePort } from "./secure_store";
@@ -64,6 +65,8 @@ export interface Platform {
   /** Pictures of mounted views (the share page's QR). */
   readonly viewCapture: ViewCapturePort;
   readonly shareSheet: ShareSheetPort;
+  /** The camera view that reads QR codes. */
+  readonly qrScanner: QrScannerPort;
 }
 
 let installed: Platform | undefined;

@@ -23,6 +23,7 @@ import { NativeLocalNotifications } from "./native/native_local_notifications";
 import { nativeImagePicker } from "./native/native_image_picker";
 import { nativePermissions } from "./native/native_permissions";
 import { nativeShareSheet } from "./native/native_share_sheet";
+import { nativeQrScanner } from "./native/native_qr_scanner";
 import { nativeSqlite } from "./native/native_sqlite";
 import { nativeKeepAwake } from "./native/native_keep_awake";
 import { nativeLauncher } from "./native/native_launcher";
@@ -66,5 +67,6 @@ export function createPlatform(): Platform {
     launcher: nativeLauncher,
     viewCapture: nativeViewCapture,
     shareSheet: nativeShareSheet,
+    qrScanner: nativeQrScanner,
   };
 }

@@ -2,17 +2,18 @@ import { HandlerChannelPort } from "./channels";
 import { systemClock } from "./clock";
 import { noImageCache } from "./image_cache";
 import { ScriptedImagePicker } from "./image_picker";
+import { RecordingLauncher } from "./launcher";
 import { MemoryMediaVolume } from "./media_volume";
+import { MemoryNetwork } from "./network";
 import { grantedPermissions } from "./permissions";
 import { RecordingLocalNotifications } from "./local_notifications";
 import type { Platform } from "./platform";
 import { MemoryKeyValueStore, TypedPreferences } from "./preferences";
+import { FedQrScanner } from "./qr_scanner";
 import { webCryptoRandom } from "./random";
 import { ChunkedSecureStore, MemorySecureStore } from "./secure_store";
 import { SqliteUnavailable } from "./sqlite";
 import { noKeepAwake } from "./keep_awake";
-import { RecordingLauncher } from "./launcher";
-import { MemoryNetwork } from "./network";
 import { noScreenBrightness } from "./screen_brightness";
 import { noSystemUi } from "./system_ui";
 import { MemoryFiles } from "./web/memory_files";
@@ -71,5 +72,6 @@ export function createPlatform(): Platform {
     launcher: new RecordingLauncher(false),
     viewCapture: new FixtureViewCapture(),
     shareSheet: webShareSheet(files),
+    qrScanner: new FedQrScanner(),
   };
 }

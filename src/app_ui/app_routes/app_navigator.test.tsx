@@ -173,6 +173,17 @@ const needsArguments = new Set([
 /** The root test id of each route that is no longer a shell. */
 const builtPages: Readonly<Record<string, string>> = {
   "/login": "login",
+  "/app_add_scan": "qr_scan",
+  "/app_add_bmg": "add_bmg",
+  "/app_add_bmg_des": "bmg_description",
+  "/app_add_bmg_manual": "bmg_manual",
+  "/app_add_bmg_scan": "bmg_scan",
+  "/app_add_bmg_bind": "bmg_bind",
+  "/app_wired_one": "wired_one",
+  "/app_wired_help": "wired_help",
+  "/app_wired_timeout": "wired_timeout",
+  "/app_wired_search": "wired_search",
+  "/app_wired_manual": "wired_manual",
   "/apple_bind": "apple_bind",
   "/apple_bind/login": "apple_bind_login",
   "/apple_bind/register": "apple_bind_register",

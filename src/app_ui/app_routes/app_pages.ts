@@ -62,6 +62,18 @@ import { AppQRResetOneConfig } from "@/app_ui/app_pages/app_qr_reset_one/app_qr_
 import { AppQRResetTwoConfig } from "@/app_ui/app_pages/app_qr_reset_two/app_qr_reset_two_conf";
 import { AppQRWifiConfig } from "@/app_ui/app_pages/app_qr_wifi/app_qr_wifi_conf";
 
+import { AppAddBmgConfig } from "@/app_ui/app_pages/app_add_bmg/app_add_bmg_conf";
+import { AppBmgBindConfig } from "@/app_ui/app_pages/app_bmg_bind/app_bmg_bind_conf";
+import { AppBmgDescriptionConfig } from "@/app_ui/app_pages/app_bmg_description/app_bmg_description_conf";
+import { AppBmgManualAddConfig } from "@/app_ui/app_pages/app_bmg_manual_add/app_bmg_manual_add_conf";
+import { AppBmgScanConfig } from "@/app_ui/app_pages/app_bmg_scan/app_bmg_scan_conf";
+import { AppQrScanConfig } from "@/app_ui/app_pages/app_qr_scan/app_qr_scan_conf";
+import { AppWiredHelpConfig } from "@/app_ui/app_pages/app_wired_help/app_wired_help_conf";
+import { AppWiredManualConfig } from "@/app_ui/app_pages/app_wired_manual/app_wired_manual_conf";
+import { AppWiredOneConfig } from "@/app_ui/app_pages/app_wired_one/app_wired_one_conf";
+import { AppWiredSearchConfig } from "@/app_ui/app_pages/app_wired_search/app_wired_search_conf";
+import { AppWiredTimeOutConfig } from "@/app_ui/app_pages/app_wired_timeout/app_wired_timeout_conf";
+
 import type { PageConfiguration } from "./app_route_config";
 
 /** A shell whose state is named after its route. */
@@ -111,17 +123,6 @@ export class AppPages {
       "/app_add_bmw",
       "/app_add_bmw_des",
       "/app_add_bmw_ap",
-      "/app_add_scan",
-      "/app_add_bmg",
-      "/app_add_bmg_des",
-      "/app_add_bmg_manual",
-      "/app_add_bmg_scan",
-      "/app_add_bmg_bind",
-      "/app_wired_one",
-      "/app_wired_help",
-      "/app_wired_timeout",
-      "/app_wired_search",
-      "/app_wired_manual",
     ].map(shell),
     // Adding a Wi-Fi camera.
     AppAddTypeConfig,
@@ -138,6 +139,18 @@ export class AppPages {
     AppDetectionDistanceConfig,
     AppActionPlanConfig,
     AppDeviceSetImageConfig,
+    // 4G, wired and QR adding.
+    AppQrScanConfig,
+    AppAddBmgConfig,
+    AppBmgDescriptionConfig,
+    AppBmgManualAddConfig,
+    AppBmgScanConfig,
+    AppBmgBindConfig,
+    AppWiredOneConfig,
+    AppWiredHelpConfig,
+    AppWiredTimeOutConfig,
+    AppWiredSearchConfig,
+    AppWiredManualConfig,
     AppLoginConfig,
     AppBindConfig,
     LoginBindConfig,

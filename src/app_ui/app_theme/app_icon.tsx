@@ -134,6 +134,12 @@ const glyphs: Readonly<Record<string, GlyphName>> = {
   "MotorIcon:59397": "map-marker-multiple-outline", // preset sheet
   "MotorIcon:59405": "map-marker-multiple-outline", // landscape preset panel
   "OrlivoIcons3:59395": "map-marker-path", // preset cruise
+  // 4G, wired and QR adding.
+  "AddIcons:59458": "close", // close the adding pages
+  "AddIcons:59462": "image-outline", // album
+  "AddIcons:59455": "keyboard-outline", // enter the UID
+  "HomeIcons:59408": "qrcode-scan", // scan a label
+  "DeviceQRIcons:59395": "close-circle-outline", // close the found cameras
 };
 
 export function glyphOf(icon: AppIconData): GlyphName {

@@ -14,17 +14,18 @@ import {
 import { RecordingImageCache } from "../image_cache";
 import { LifecycleEmitter } from "../lifecycle";
 import { RecordingLocalNotifications } from "../local_notifications";
+import { RecordingLauncher } from "../launcher";
 import { MemoryMediaVolume } from "../media_volume";
+import { MemoryNetwork } from "../network";
 import { ScriptedImagePicker } from "../image_picker";
 import { ScriptedPermissions } from "../permissions";
+import { FedQrScanner } from "../qr_scanner";
 import { iconvGbk } from "../iconv_gbk";
 import type { Platform } from "../platform";
 import { TypedPreferences } from "../preferences";
 import type { RandomPort } from "../random";
 import { ChunkedSecureStore, MemorySecureStore } from "../secure_store";
 import { RecordingKeepAwake } from "../keep_awake";
-import { RecordingLauncher } from "../launcher";
-import { MemoryNetwork } from "../network";
 import { RecordingScreenBrightness } from "../screen_brightness";
 import { FixtureViewCapture, RecordingShareSheet } from "../share_ports";
 import { RecordingSystemUi } from "../system_ui";
@@ -81,6 +82,7 @@ export interface NodePlatform extends Platform {
   readonly launcher: RecordingLauncher;
   readonly viewCapture: FixtureViewCapture;
   readonly shareSheet: RecordingShareSheet;
+  readonly qrScanner: FedQrScanner;
   /** Where the preferences file lives, to reopen it. */
   readonly preferencesPath: string;
 }
@@ -133,5 +135,6 @@ export async function createNodePlatform(
     launcher: new RecordingLauncher(),
     viewCapture: new FixtureViewCapture(),
     shareSheet: new RecordingShareSheet(),
+    qrScanner: new FedQrScanner(),
   };
 }

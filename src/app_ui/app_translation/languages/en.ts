@@ -517,4 +517,48 @@ export const en: Readonly<Record<string, string>> = {
   普清: "SD",
   极速: "Fast",
   录像: "Record",
+  // Device QR scan, 4G and wired adding pages.
+  扫描二维码: "Scan QR code",
+  轻触照亮: "Tap to light up",
+  轻触关闭: "Tap to turn off",
+  "没有相机权限，无法扫描二维码":
+    "No camera access: the QR code cannot be scanned",
+  "设备已被其他用户添加，请复位设备后再添加。":
+    "The device has been added by another user. Reset the device and add it again.",
+  "先将SIM卡插入设备，然后开机，确认指示灯":
+    "Insert the SIM card into the device, switch it on, and check that the indicator light is ",
+  或: " or ",
+  输入UID添加: "Add by entering the UID",
+  配置注意事项: "Configuration notes",
+  "1、请确认插入了SIM卡": "1. Make sure a SIM card is inserted",
+  "2、SIM卡是否有效，流量是否充足":
+    "2. Is the SIM card valid, with enough data?",
+  "3、当前位置4G信号是否正常": "3. Is the 4G signal good where you are?",
+  '4、机身模式是否推到了"4G"':
+    '4. Is the mode switch on the camera pushed to "4G"?',
+  手动添加: "Add manually",
+  请输入UID: "Enter the UID",
+  请连接网线: "Connect the network cable",
+  "请将摄像机插入电源和网线，网线另一端连接路由器":
+    "Plug the camera into power and the network cable, and connect the other end of the cable to the router",
+  添加说明: "Adding instructions",
+  我已连接网线: "I have connected the network cable",
+  局域网添加说明: "LAN adding instructions",
+  "第一次配置摄像机需要插入电源和网线，网线要连接到无线路由器的LAN插口中，并确认黄灯是闪烁状态，请确认手机和摄像机连接的是同一个路由器":
+    "When a camera is set up for the first time, connect it to power and to the network cable. The cable must go into a LAN port of the wireless router, and the yellow light must be flashing. Make sure the phone and the camera are connected to the same router.",
+  "搜索超时\n请排查以下问题后重试":
+    "The search timed out\nCheck the following and try again",
+  "1.摄像机未通电，未插上网线":
+    "1. The camera has no power or no network cable",
+  "2.检查手机是否正常连接路由器的WiFi":
+    "2. Check that the phone is connected to the router's Wi-Fi",
+  "3.您可以尝试重置摄像机后再试一次":
+    "3. You can reset the camera and try again",
+  重试一次: "Try again",
+  局域网搜索: "LAN search",
+  搜索到: "Found ",
+  "台设备，点击添加": " devices, tap to add",
+  "搜索到@number台设备，点击添加": "Found @number devices, tap to add",
+  搜索到摄像机: "Camera found: ",
+  "名称:": "Name:",
 };
