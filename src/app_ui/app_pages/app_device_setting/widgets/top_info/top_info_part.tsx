@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
+import { FileImage } from "@/app_ui/app_widgets/file_image_view";
 import {
   DeviceConnectState,
   type DeviceModel,
@@ -48,9 +49,9 @@ const Snapshot = observer(function Snapshot({ model }: { model: DeviceModel }) {
       />
     );
   return (
-    <Image
+    <FileImage
       testID={`${ID}.snapshot`}
-      source={{ uri: file.startsWith("/") ? `file://${file}` : file }}
+      path={file}
       style={styles.picture}
       resizeMode="cover"
       onError={() => setBroken(file)}
