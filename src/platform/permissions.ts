@@ -1,26 +1,48 @@
 /** The runtime permissions the app asks for. */
-export type PermissionKind = "microphone";
+export type PermissionKind = "microphone" | "location";
 
-/** "undetermined": never asked (or the platform cannot tell). */
-export type PermissionStatus = "granted" | "denied" | "undetermined";
+/**
+ * "undetermined": never asked (or the platform cannot tell).
+ * "permanentlyDenied": refused and the system will not ask again.
+ */
+export type PermissionStatus =
+  "granted" | "denied" | "undetermined" | "permanentlyDenied";
+
+/** The iOS location-service authorisation. */
+export type LocationAuthorization =
+  | "notDetermined"
+  | "restricted"
+  | "denied"
+  | "authorizedAlways"
+  | "authorizedWhenInUse";
 
 export interface PermissionsPort {
   status(kind: PermissionKind): Promise<PermissionStatus>;
   /** Asks the user where the platform does; answers the status afterwards. */
   request(kind: PermissionKind): Promise<PermissionStatus>;
+  /** iOS: the location-service authorisation. */
+  locationAuthorization(): Promise<LocationAuthorization>;
+  /** iOS: asks for the authorisation when in use; answers the status afterwards. */
+  requestLocationAuthorization(): Promise<LocationAuthorization>;
 }
 
 /** The browser: the page asks when it opens the microphone itself. */
 export const grantedPermissions: PermissionsPort = {
   status: async () => "granted",
   request: async () => "granted",
+  locationAuthorization: async () => "authorizedWhenInUse",
+  requestLocationAuthorization: async () => "authorizedWhenInUse",
 };
 
 /** Node: starts undetermined; a request takes the scripted answer and is counted. */
 export class ScriptedPermissions implements PermissionsPort {
   /** What the next request answers. */
-  answer: "granted" | "denied" = "granted";
+  answer: "granted" | "denied" | "permanentlyDenied" = "granted";
   readonly requests: PermissionKind[] = [];
+  /** The iOS authorisation held, and what its request answers. */
+  authorization: LocationAuthorization = "notDetermined";
+  authorizationAnswer: LocationAuthorization = "authorizedWhenInUse";
+  authorizationRequests = 0;
   private readonly state = new Map<PermissionKind, PermissionStatus>();
 
   async status(kind: PermissionKind): Promise<PermissionStatus> {
@@ -31,6 +53,16 @@ export class ScriptedPermissions implements PermissionsPort {
     this.requests.push(kind);
     this.state.set(kind, this.answer);
     return this.answer;
+  }
+
+  async locationAuthorization(): Promise<LocationAuthorization> {
+    return this.authorization;
+  }
+
+  async requestLocationAuthorization(): Promise<LocationAuthorization> {
+    this.authorizationRequests++;
+    this.authorization = this.authorizationAnswer;
+    return this.authorization;
   }
 
   /** Sets a status as if the user had answered earlier. */

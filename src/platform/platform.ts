@@ -7,9 +7,11 @@ import type { HttpTransportPort } from "./http_transport";
 import type { ImageCachePort } from "./image_cache";
 import type { ImagePickerPort } from "./image_picker";
 import type { KeepAwakePort } from "./keep_awake";
+import type { LauncherPort } from "./launcher";
 import type { LifecyclePort } from "./lifecycle";
 import type { LocalNotificationsPort } from "./local_notifications";
 import type { MediaVolumePort } from "./media_volume";
+import type { NetworkPort } from "./network";
 import type { PermissionsPort } from "./permissions";
 import type { PreferencesPort } from "./preferences";
 import type { RandomPort } from "./random";
@@ -49,6 +51,10 @@ export interface Platform {
   readonly imagePicker: ImagePickerPort;
   /** Keeps the screen on while the home shell shows. */
   readonly keepAwake: KeepAwakePort;
+  /** The connection type and the current Wi-Fi. */
+  readonly network: NetworkPort;
+  /** Addresses, intents and the app's settings page. */
+  readonly launcher: LauncherPort;
 }
 
 let installed: Platform | undefined;

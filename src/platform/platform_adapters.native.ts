@@ -21,6 +21,7 @@ import { ChannelImageCache } from "./image_cache";
 import { ChannelMediaVolume } from "./media_volume";
 import { NativeLocalNotifications } from "./native/native_local_notifications";
 import { nativeImagePicker } from "./native/native_image_picker";
+import { nativeLauncher, nativeNetwork } from "./native/native_network";
 import { nativePermissions } from "./native/native_permissions";
 import { nativeSqlite } from "./native/native_sqlite";
 import { nativeKeepAwake } from "./native/native_keep_awake";
@@ -54,5 +55,7 @@ export function createPlatform(): Platform {
     gbk: iconvGbk,
     imageCache: new ChannelImageCache(),
     imagePicker: nativeImagePicker,
+    network: nativeNetwork,
+    launcher: nativeLauncher,
   };
 }

@@ -2,7 +2,9 @@ import { HandlerChannelPort } from "./channels";
 import { systemClock } from "./clock";
 import { noImageCache } from "./image_cache";
 import { ScriptedImagePicker } from "./image_picker";
+import { RecordingLauncher } from "./launcher";
 import { MemoryMediaVolume } from "./media_volume";
+import { MemoryNetwork } from "./network";
 import { grantedPermissions } from "./permissions";
 import { RecordingLocalNotifications } from "./local_notifications";
 import type { Platform } from "./platform";
@@ -58,5 +60,7 @@ export function createPlatform(): Platform {
     gbk: webGbk,
     imageCache: noImageCache,
     imagePicker: new ScriptedImagePicker(files.documentsDirectory),
+    network: new MemoryNetwork(),
+    launcher: new RecordingLauncher(),
   };
 }

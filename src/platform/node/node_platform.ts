@@ -11,7 +11,9 @@ import {
   type PlatformKind,
 } from "../device_info";
 import { RecordingImageCache } from "../image_cache";
+import { RecordingLauncher } from "../launcher";
 import { LifecycleEmitter } from "../lifecycle";
+import { MemoryNetwork } from "../network";
 import { RecordingLocalNotifications } from "../local_notifications";
 import { MemoryMediaVolume } from "../media_volume";
 import { ScriptedImagePicker } from "../image_picker";
@@ -70,6 +72,8 @@ export interface NodePlatform extends Platform {
   readonly keepAwake: RecordingKeepAwake;
   readonly imageCache: RecordingImageCache;
   readonly imagePicker: ScriptedImagePicker;
+  readonly network: MemoryNetwork;
+  readonly launcher: RecordingLauncher;
   /** Where the preferences file lives, to reopen it. */
   readonly preferencesPath: string;
 }
@@ -116,5 +120,7 @@ export async function createNodePlatform(
     gbk: iconvGbk,
     imageCache: new RecordingImageCache(),
     imagePicker: new ScriptedImagePicker(files.documentsDirectory),
+    network: new MemoryNetwork(),
+    launcher: new RecordingLauncher(),
   };
 }

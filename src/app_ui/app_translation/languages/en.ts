@@ -237,4 +237,9 @@ export const en: Readonly<Record<string, string>> = {
   未知: "Unknown",
   "有访客按门铃(已接听)": "Visitor rang the doorbell (answered)",
   "有访客按门铃(未接听)": "Visitor rang the doorbell (not answered)",
+  // stub: Wi-Fi form (sheet and password check).
+  切换网络: "Switch network",
+  请核对WiFi密码: "Please check the WiFi password",
+  确认无误: "Confirmed",
+  WiFi密码是否为空: "Is WiFi password empty?",
 };
