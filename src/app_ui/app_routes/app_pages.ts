@@ -33,6 +33,13 @@ import { AppLanguageSettingConfig } from "@/app_ui/app_pages/app_language_settin
 import { AppModifyNickNameConfig } from "@/app_ui/app_pages/app_modify_nick_name/app_modify_nick_name_conf";
 import { AppUpdateverConfig } from "@/app_ui/app_pages/app_updatever/app_updatever_conf";
 import { PersonalInformationConfig } from "@/app_ui/app_pages/personal_information/personal_information_conf";
+import { AppBmwAddConfig } from "@/app_ui/app_pages/app_bmw_add/app_bmw_add_conf";
+import { AppBmwApConfig } from "@/app_ui/app_pages/app_bmw_ap/app_bmw_ap_conf";
+import { AppBmwDescriptionConfig } from "@/app_ui/app_pages/app_bmw_description/app_bmw_description_conf";
+import { AppBmwSearchConfig } from "@/app_ui/app_pages/app_bmw_search/app_bmw_search_conf";
+import { AppBmwWifiConfig } from "@/app_ui/app_pages/app_bmw_wifi/app_bmw_wifi_conf";
+import { AppQRSearchConfig } from "@/app_ui/app_pages/app_qr_search/app_qr_search_conf";
+import { AppQRTimeOutConfig } from "@/app_ui/app_pages/app_qr_time_out/app_qr_time_out_conf";
 
 import type { PageConfiguration } from "./app_route_config";
 
@@ -94,14 +101,7 @@ export class AppPages {
       "/app_add_bmw_bind",
       "/app_qr_add",
       "/app_qr_wifi",
-      "/app_add_bmw_wifi",
       "/app_qr_device_scan",
-      "/app_qr_search",
-      "/app_qr_time_out",
-      "/app_add_bmw_search",
-      "/app_add_bmw",
-      "/app_add_bmw_des",
-      "/app_add_bmw_ap",
       "/app_qr_input",
       "/app_qr_reset_one",
       "/app_qr_reset_two",
@@ -118,6 +118,13 @@ export class AppPages {
       "/app_wired_search",
       "/app_wired_manual",
     ].map(shell),
+    AppBmwWifiConfig,
+    AppQRSearchConfig,
+    AppQRTimeOutConfig,
+    AppBmwSearchConfig,
+    AppBmwAddConfig,
+    AppBmwDescriptionConfig,
+    AppBmwApConfig,
     AppLoginConfig,
     AppBindConfig,
     LoginBindConfig,

@@ -5,6 +5,7 @@ import type { StyleProp, TextStyle } from "react-native";
 /** The icon fonts the pages name glyphs by. */
 export type AppIconFont =
   | "AddIcons"
+  | "BgIcons"
   | "DeviceQRIcons"
   | "HomeIcons"
   | "LoginIcon"
@@ -74,6 +75,9 @@ const glyphs: Readonly<Record<string, GlyphName>> = {
   "OrlivoIcons2:59399": "weather-night", // asleep
   "OrlivoIcons2:59400": "bell-off-outline", // alarm off
   "OrlivoIcons2:59401": "circle", // online or offline dot
+  // Sound-wave and hotspot set-up.
+  "AddIcons:59458": "close", // close the set-up
+  "BgIcons:59686": "wifi", // the Wi-Fi badge
 };
 
 export function glyphOf(icon: AppIconData): GlyphName {

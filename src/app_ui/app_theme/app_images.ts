@@ -44,6 +44,12 @@ const images: Readonly<Record<string, ImageSourcePropType>> = {
   "icons/pl_shouye_wifi_6_white.png": require("../../../assets/icons/pl_shouye_wifi_6_white.png"),
   "icons/pl_shouye_wifi_8_black.png": require("../../../assets/icons/pl_shouye_wifi_8_black.png"),
   "icons/pl_shouye_wifi_8_white.png": require("../../../assets/icons/pl_shouye_wifi_8_white.png"),
+  // Sound-wave and hotspot set-up: our own still drawings (the sound-wave
+  // pictures keep the animated names the pages use).
+  "icons/tj_mc.png": require("../../../assets/icons/tj_mc.png"),
+  "icons/tj_dr.png": require("../../../assets/icons/tj_dr.png"),
+  "icons/add_sonic.gif": require("../../../assets/icons/add_sonic.png"),
+  "icons/doorbell_sonic.gif": require("../../../assets/icons/doorbell_sonic.png"),
 };
 
 /** The picture at `path`; undefined for a path that has no picture yet. */

@@ -1,0 +1,66 @@
+import type { DeviceTypeModel } from "@/app_interface/view_model/device_type_model";
+import { printLog } from "@/app_print_log/app_print_log";
+import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
+import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { tr } from "@/app_ui/app_translation/app_translation_service";
+import {
+  iosLocationAuthorized,
+  locationPermission,
+  readPhoneWifi,
+  readPhoneWifiIp,
+  requestLocationPermission,
+} from "@/app_ui/app_utils/phone_wifi";
+import { platform } from "@/platform";
+
+import {
+  locationText,
+  showLocationDialog,
+  showNoWifiDialog,
+} from "./widgets/wifi_dialogs";
+
+const logError = (e: unknown) => printLog("sound-wave start", String(e));
+
+/** True when the app may read the Wi-Fi; otherwise it has told the user as the platform needs. */
+async function locationAllowed(): Promise<boolean> {
+  if (platform().kind === "ios") {
+    if (await iosLocationAuthorized()) return true;
+    showLocationDialog().catch(logError);
+    return false;
+  }
+  const status = await locationPermission();
+  if (status === "granted") return true;
+  if (status === "denied") {
+    showGetSnackBar(tr(locationText), {
+      label: tr("设置"),
+      onTap: () => {
+        platform().launcher.openAppSettings().catch(logError);
+      },
+    });
+    return false;
+  }
+  return (await requestLocationPermission()) === "granted";
+}
+
+/**
+ * The start page's Wi-Fi check. "page": a dialog when the phone has no
+ * readable Wi-Fi. "next": on to the sound-wave Wi-Fi page when it has.
+ */
+export async function soundWaveWifiCheck(
+  variant: "page" | "next",
+  record: DeviceTypeModel | undefined,
+): Promise<void> {
+  if (!(await locationAllowed())) return;
+  const { bssid, ssid } = await readPhoneWifi();
+  const ip = await readPhoneWifiIp();
+  const complete =
+    bssid !== undefined && ssid !== undefined && ip !== undefined;
+  if (variant === "next") {
+    // A BSSID locates the home: the log only.
+    printLog(`wifiBSSID:${bssid ?? ""} wifiSSID:${ssid ?? ""} ip:${ip ?? ""}`);
+    if (complete) {
+      await AppNavigator.toNamed("/app_add_bmw_wifi", { arguments: record });
+      return;
+    }
+  }
+  if (!complete) showNoWifiDialog(record).catch(logError);
+}
