@@ -22,9 +22,10 @@ export function AnimatedSpread({
   maxSize: number;
   filled: boolean;
 }) {
-  const size = value.interpolate({
+  // Drawn at the largest size and scaled, so the native driver can run it.
+  const scale = value.interpolate({
     inputRange: [0, 1],
-    outputRange: [smallest, maxSize],
+    outputRange: [smallest / maxSize, 1],
   });
   const opacity = value.interpolate({
     inputRange: [0, 1],
@@ -35,10 +36,11 @@ export function AnimatedSpread({
       style={[
         styles.circle,
         {
-          width: size,
-          height: size,
-          borderRadius: Animated.divide(size, 2),
+          width: maxSize,
+          height: maxSize,
+          borderRadius: maxSize / 2,
           opacity,
+          transform: [{ scale }],
           borderColor: color,
           backgroundColor: filled ? color : "transparent",
         },
@@ -77,7 +79,7 @@ export function SonicWidget({
         toValue: 1,
         duration,
         easing: Easing.linear,
-        useNativeDriver: false,
+        useNativeDriver: true,
       });
       animations.push(animation);
       setCircles((list) => [...list, circle]);

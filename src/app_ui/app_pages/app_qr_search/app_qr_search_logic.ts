@@ -76,12 +76,13 @@ export class AppQRSearchLogic extends BackgroundLogic(
   _counter(): void {
     this.tickCount++;
     this.state.remainingSeconds = this.state.remainingSeconds - 1;
-    if (this.state.remainingSeconds === 0) {
-      this.successorKey = replaceOwnRoute(this.scope.id, "/app_qr_time_out");
-    }
+    // The search starts before a time-out closes the page: its late id still counts.
     if (this.tickCount === 5) {
       this.startSearchDevice().catch((e) => this.printInfo(String(e)));
       this.tickCount = 0;
+    }
+    if (this.state.remainingSeconds === 0) {
+      this.successorKey = replaceOwnRoute(this.scope.id, "/app_qr_time_out");
     }
   }
 
