@@ -31,6 +31,8 @@ export interface AddFlowRig extends DeviceRig {
   flush(rounds?: number): Promise<void>;
   /** Pushes a route over the stack and lets it draw. */
   open(name: string, args?: unknown): Promise<void>;
+  /** The app goes to the background and comes back. */
+  resume(): Promise<void>;
   snack(): string | undefined;
   close(): Promise<void>;
 }
@@ -114,6 +116,13 @@ export async function startAddFlowRig({
         AppNavigator.toNamed(name, { arguments: args }).catch(() => undefined);
       });
       await flush(3);
+    },
+    async resume() {
+      await act(async () => {
+        rig.world.platform.lifecycle.emit("paused");
+        rig.world.platform.lifecycle.emit("resumed");
+      });
+      await flush(4);
     },
     snack: () => SnackBarController.instance.current?.text,
     async close() {
