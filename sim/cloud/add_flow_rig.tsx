@@ -5,6 +5,7 @@
 import { act, render } from "@testing-library/react-native";
 import { setTimeout as realTimeout } from "node:timers";
 
+import { ConfigManager } from "@/app_provider/manager/config_manager";
 import { UserManager } from "@/app_provider/manager/user_manager";
 import { SnackBarController } from "@/app_ui/app_dialog/snack_bar";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -134,6 +135,7 @@ export async function startAddFlowRig({
       AppNavigatorObserver.reset();
       SnackBarController.reset();
       await rig.close();
+      ConfigManager.resetForTest();
     },
   };
   return self;
