@@ -16,3 +16,38 @@ export function replaceOwnRoute(
   AppNavigator.offAndToNamed(name, options).catch(() => undefined);
   return AppNavigator.current?.key;
 }
+
+/**
+ * How a set-up search page hands a found id to the bind page: in its own
+ * place, or, for an id that comes after the page gave way to its successor
+ * (the time-out or hotspot page), in the successor's place.
+ */
+export class BindHandOff {
+  private successorKey: string | undefined;
+
+  constructor(
+    private readonly ownKey: string,
+    private readonly bindOptions: (id: string) => NamedOptions,
+  ) {}
+
+  /** Puts `name` in the page's place and remembers it as the successor. */
+  giveWay(name: string, options: NamedOptions = {}): void {
+    this.successorKey = replaceOwnRoute(this.ownKey, name, options);
+  }
+
+  found(id: string): void {
+    replaceOwnRoute(this.ownKey, "/app_add_bmw_bind", this.bindOptions(id));
+  }
+
+  /** True when the successor is on top and gave way to the bind page. */
+  foundLate(id: string): boolean {
+    if (this.successorKey === undefined) return false;
+    return (
+      replaceOwnRoute(
+        this.successorKey,
+        "/app_add_bmw_bind",
+        this.bindOptions(id),
+      ) !== undefined
+    );
+  }
+}

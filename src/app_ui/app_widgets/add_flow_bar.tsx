@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import type { ControllerClass } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator, withName } from "@/app_ui/app_routes/app_navigator";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -16,6 +17,21 @@ export function popToHome(): void {
 /** Pops to the type choice, or to the home page when the set-up began elsewhere. */
 export function popToTypeOrHome(): void {
   AppNavigator.until((r) => r.name === "/app_add_type" || r.name === "/home");
+}
+
+/** The close button's logic of the set-up pages: back to the home page. */
+export function PageCloseLogic<B extends ControllerClass>(Base: B) {
+  abstract class PageClose extends Base {
+    override initPut(): void {
+      this.lazyPut(PageCloseLogic);
+      super.initPut();
+    }
+
+    onClickClosePage(): void {
+      popToHome();
+    }
+  }
+  return PageClose;
 }
 
 /** The close button of a set-up page's bar: black on light, white on dark. */

@@ -9,7 +9,7 @@ import {
 } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
-import { popToHome } from "@/app_ui/app_widgets/add_flow_bar";
+import { PageCloseLogic } from "@/app_ui/app_widgets/add_flow_bar";
 import { platform, registry, type TimerHandle } from "@/platform";
 
 import { AppBmwAddState } from "./app_bmw_add_state";
@@ -82,20 +82,6 @@ export function NextButtonLogic<B extends ControllerClass>(Base: B) {
     }
   }
   return NextButton;
-}
-
-export function PageCloseLogic<B extends ControllerClass>(Base: B) {
-  abstract class PageClose extends Base {
-    override initPut(): void {
-      this.lazyPut(PageCloseLogic);
-      super.initPut();
-    }
-
-    onClickClosePage(): void {
-      popToHome();
-    }
-  }
-  return PageClose;
 }
 
 export function TopPartLogic<B extends ControllerClass>(Base: B) {

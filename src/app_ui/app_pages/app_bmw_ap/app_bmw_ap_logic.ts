@@ -5,7 +5,7 @@ import {
 } from "@/app_interface/view_model/device_type_model";
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
-import { popToHome } from "@/app_ui/app_widgets/add_flow_bar";
+import { PageCloseLogic, popToHome } from "@/app_ui/app_widgets/add_flow_bar";
 import { isCameraHotspot } from "@/app_ui/app_utils/camera_hotspot";
 import {
   iosLocationAuthorized,
@@ -36,7 +36,6 @@ export class AppBmwApState {
 }
 
 export const MiddlePartLogic = registerOnly();
-export const PageCloseLogic = registerOnly();
 export const SettingButtonLogic = registerOnly();
 export const BackgroundLogic = registerOnly();
 export const TopDescriptionLogic = registerOnly();
@@ -103,9 +102,5 @@ export class AppBmwApLogic extends MiddlePartLogic(
   /** "去连接". */
   onClick(): void {
     openWifiSettings().catch((e) => this.printInfo(String(e)));
-  }
-
-  onClickClosePage(): void {
-    popToHome();
   }
 }

@@ -1,14 +1,13 @@
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
-import { popToHome } from "@/app_ui/app_widgets/add_flow_bar";
+import { PageCloseLogic } from "@/app_ui/app_widgets/add_flow_bar";
 
 export class AppBmwDescriptionState {
   static readonly stateName = "AppBmwDescriptionState";
 }
 
 export const ConfirmButtonLogic = registerOnly();
-export const PageCloseLogic = registerOnly();
 export const TopPartLogic = registerOnly();
 
 /** "/app_add_bmw_des": how to reset the camera into its set-up state. */
@@ -26,9 +25,5 @@ export class AppBmwDescriptionLogic extends ConfirmButtonLogic(
   /** "知道了". */
   onClick(): void {
     AppNavigator.back();
-  }
-
-  onClickClosePage(): void {
-    popToHome();
   }
 }

@@ -2,9 +2,8 @@ import { IDeviceProvider } from "@/app_interface/interface/device_provider";
 import { ISupportDeviceProvider } from "@/app_interface/interface/support_device_provider";
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
-import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
-import { popToHome } from "@/app_ui/app_widgets/add_flow_bar";
-import { replaceOwnRoute } from "@/app_ui/app_utils/own_route";
+import { PageCloseLogic } from "@/app_ui/app_widgets/add_flow_bar";
+import { BindHandOff } from "@/app_ui/app_utils/own_route";
 import { PairingSearch } from "@/app_ui/app_utils/pairing_search";
 import { platform, registry, type TimerHandle } from "@/platform";
 
@@ -17,7 +16,6 @@ import {
 } from "./widgets/time_out_dialog";
 
 export const MiddlePartLogic = registerOnly();
-export const PageCloseLogic = registerOnly();
 
 /** "/app_add_bmw_search": plays the credentials, counts down 120 s and asks the cloud every 5th tick. */
 export class AppBmwSearchLogic extends MiddlePartLogic(
@@ -30,12 +28,13 @@ export class AppBmwSearchLogic extends MiddlePartLogic(
   timer: TimerHandle | undefined;
   tickCount = 0;
   private dialog: TimeOutDialogLogic | undefined;
-  /** The hotspot page that took this page's place. */
-  private successorKey: string | undefined;
   private readonly search = new PairingSearch({
     onId: (id) => this.found(id),
-    onLate: (id) => this.foundLate(id),
+    onLate: (id) => this.handOff.foundLate(id),
   });
+  private readonly handOff = new BindHandOff(this.scope.id, (id) => ({
+    arguments: new AppBmwBindArgs(id, this.state.deviceType),
+  }));
 
   constructor() {
     super();
@@ -69,10 +68,6 @@ export class AppBmwSearchLogic extends MiddlePartLogic(
     this.timer = undefined;
     this.search.close();
     super.onClose();
-  }
-
-  onClickClosePage(): void {
-    popToHome();
   }
 
   private play(): void {
@@ -114,32 +109,12 @@ export class AppBmwSearchLogic extends MiddlePartLogic(
     const record = registry
       .find(ISupportDeviceProvider)
       .getCurrentDeviceTypeModel(this.state.deviceType);
-    this.successorKey = replaceOwnRoute(this.scope.id, "/app_add_bmw_ap", {
-      arguments: record,
-    });
-  }
-
-  private bindOptions(id: string) {
-    return { arguments: new AppBmwBindArgs(id, this.state.deviceType) };
+    this.handOff.giveWay("/app_add_bmw_ap", { arguments: record });
   }
 
   private found(id: string): void {
+    // The camera is found: the open question no longer matters.
     this.dialog?.close(undefined);
-    replaceOwnRoute(this.scope.id, "/app_add_bmw_bind", this.bindOptions(id));
-  }
-
-  private foundLate(id: string): boolean {
-    if (
-      this.successorKey === undefined ||
-      AppNavigator.current?.key !== this.successorKey
-    )
-      return false;
-    return (
-      replaceOwnRoute(
-        this.successorKey,
-        "/app_add_bmw_bind",
-        this.bindOptions(id),
-      ) !== undefined
-    );
+    this.handOff.found(id);
   }
 }

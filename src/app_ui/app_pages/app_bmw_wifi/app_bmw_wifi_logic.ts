@@ -11,7 +11,7 @@ import {
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
-import { popToHome } from "@/app_ui/app_widgets/add_flow_bar";
+import { PageCloseLogic } from "@/app_ui/app_widgets/add_flow_bar";
 import { showWifiConfirmDialog } from "@/app_ui/app_widgets/wifi_form/wifi_confirm_dialog";
 import {
   iosLocationAuthorized,
@@ -58,20 +58,6 @@ export function DescriptionPartLogic<B extends ControllerClass>(Base: B) {
     }
   }
   return DescriptionPart;
-}
-
-export function PageCloseLogic<B extends ControllerClass>(Base: B) {
-  abstract class PageClose extends Base {
-    override initPut(): void {
-      this.lazyPut(PageCloseLogic);
-      super.initPut();
-    }
-
-    onClickClosePage(): void {
-      popToHome();
-    }
-  }
-  return PageClose;
 }
 
 /** Next: the password check, the save, then the sound wave with the held BSSID. */

@@ -1,8 +1,7 @@
 import { DeviceType } from "@/app_interface/view_model/device_type_model";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
-import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { popToTypeOrHome } from "@/app_ui/app_widgets/add_flow_bar";
-import { replaceOwnRoute } from "@/app_ui/app_utils/own_route";
+import { BindHandOff } from "@/app_ui/app_utils/own_route";
 import { PairingSearch } from "@/app_ui/app_utils/pairing_search";
 import { platform, type TimerHandle } from "@/platform";
 
@@ -25,12 +24,13 @@ export class AppQRSearchLogic extends BackgroundLogic(
   tickCount = 0;
   private firstSearch: TimerHandle | undefined;
   private leaveDialog: LeaveDialogLogic | undefined;
-  /** The time-out page that took this page's place. */
-  private successorKey: string | undefined;
   private readonly search = new PairingSearch({
     onId: (id) => this.found(id),
-    onLate: (id) => this.foundLate(id),
+    onLate: (id) => this.handOff.foundLate(id),
   });
+  private readonly handOff = new BindHandOff(this.scope.id, (id) => ({
+    arguments: new AppBmwBindArgs(id, this.state.deviceType),
+  }));
 
   constructor() {
     super();
@@ -82,7 +82,7 @@ export class AppQRSearchLogic extends BackgroundLogic(
       this.tickCount = 0;
     }
     if (this.state.remainingSeconds === 0) {
-      this.successorKey = replaceOwnRoute(this.scope.id, "/app_qr_time_out");
+      this.handOff.giveWay("/app_qr_time_out");
     }
   }
 
@@ -109,28 +109,9 @@ export class AppQRSearchLogic extends BackgroundLogic(
     }
   }
 
-  private bindOptions(id: string) {
-    return { arguments: new AppBmwBindArgs(id, this.state.deviceType) };
-  }
-
   private found(id: string): void {
-    // The camera is found: the open leave question no longer matters.
+    // The camera is found: the open question no longer matters.
     this.leaveDialog?.close(undefined);
-    replaceOwnRoute(this.scope.id, "/app_add_bmw_bind", this.bindOptions(id));
-  }
-
-  private foundLate(id: string): boolean {
-    if (
-      this.successorKey === undefined ||
-      AppNavigator.current?.key !== this.successorKey
-    )
-      return false;
-    return (
-      replaceOwnRoute(
-        this.successorKey,
-        "/app_add_bmw_bind",
-        this.bindOptions(id),
-      ) !== undefined
-    );
+    this.handOff.found(id);
   }
 }
