@@ -185,11 +185,25 @@ const builtPages: Readonly<Record<string, string>> = {
   "/device": "device_list.bar",
   "/message": "page.message",
   "/favorites": "page.favorites",
+  "/app_add_bmw_wifi": "bmw_wifi",
+  "/app_qr_search": "qr_search",
+  "/app_qr_time_out": "qr_time_out",
+  "/app_add_bmw_search": "bmw_search",
+  "/app_add_bmw": "bmw_add",
+  "/app_add_bmw_des": "bmw_des",
+  "/app_add_bmw_ap": "bmw_ap",
 };
 
 it("pushes and pops every route of the table, leaving no registration behind", async () => {
   // The built pages look their providers up.
   AppProvider.initProviders(new OrlivoSupportDeviceProvider());
+  // The set-up pages read the phone's Wi-Fi as they open: none asks about it.
+  platform.permissions.authorization = "authorizedWhenInUse";
+  platform.network.change("wifi", {
+    ssid: "HomeNet",
+    bssid: "aa:bb:cc:dd:ee:ff",
+    ip: "192.168.1.2",
+  });
   AppNavigator.setPages(AppPages.pages);
   render(<AppNavigatorHost initialRoute="/web_view" />);
   await act(async () => {});

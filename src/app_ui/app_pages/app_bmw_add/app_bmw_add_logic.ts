@@ -78,6 +78,7 @@ export function NextButtonLogic<B extends ControllerClass>(Base: B) {
       return soundWaveWifiCheck(
         "next",
         (this as unknown as WithState).state.deviceTypeModel,
+        () => !this.isClosed,
       );
     }
   }
@@ -133,6 +134,10 @@ export class AppBmwAddLogic extends MiddlePartLogic(
 
   /** The page check (the Next button's check is the button logic's). */
   _requestWifiInfo(): Promise<void> {
-    return soundWaveWifiCheck("page", this.state.deviceTypeModel);
+    return soundWaveWifiCheck(
+      "page",
+      this.state.deviceTypeModel,
+      () => !this.isClosed,
+    );
   }
 }

@@ -21,21 +21,22 @@ import {
 const logError = (e: unknown) => printLog("sound-wave start", String(e));
 
 /** True when the app may read the Wi-Fi; otherwise it has told the user as the platform needs. */
-async function locationAllowed(): Promise<boolean> {
+async function locationAllowed(live: () => boolean): Promise<boolean> {
   if (platform().kind === "ios") {
     if (await iosLocationAuthorized()) return true;
-    showLocationDialog().catch(logError);
+    if (live()) showLocationDialog().catch(logError);
     return false;
   }
   const status = await locationPermission();
   if (status === "granted") return true;
   if (status === "denied") {
-    showGetSnackBar(tr(locationText), {
-      label: tr("设置"),
-      onTap: () => {
-        platform().launcher.openAppSettings().catch(logError);
-      },
-    });
+    if (live())
+      showGetSnackBar(tr(locationText), {
+        label: tr("设置"),
+        onTap: () => {
+          platform().launcher.openAppSettings().catch(logError);
+        },
+      });
     return false;
   }
   return (await requestLocationPermission()) === "granted";
@@ -44,21 +45,27 @@ async function locationAllowed(): Promise<boolean> {
 /**
  * The start page's Wi-Fi check. "page": a dialog when the phone has no
  * readable Wi-Fi. "next": on to the sound-wave Wi-Fi page when it has.
+ * `live` is false once the page has closed.
  */
 export async function soundWaveWifiCheck(
   variant: "page" | "next",
   record: DeviceTypeModel | undefined,
+  live: () => boolean,
 ): Promise<void> {
-  if (!(await locationAllowed())) return;
+  if (!(await locationAllowed(live))) return;
   const { bssid, ssid } = await readPhoneWifi();
   const ip = await readPhoneWifiIp();
+  // The page went while the phone answered: nothing to show it on.
+  if (!live()) return;
   const complete =
     bssid !== undefined && ssid !== undefined && ip !== undefined;
   if (variant === "next") {
     // A BSSID locates the home: the log only.
     printLog(`wifiBSSID:${bssid ?? ""} wifiSSID:${ssid ?? ""} ip:${ip ?? ""}`);
     if (complete) {
-      await AppNavigator.toNamed("/app_add_bmw_wifi", { arguments: record });
+      AppNavigator.toNamed("/app_add_bmw_wifi", { arguments: record }).catch(
+        logError,
+      );
       return;
     }
   }

@@ -85,13 +85,13 @@ export function NextButtonLogic<B extends ControllerClass>(Base: B) {
       await registry.find(IConfigProvider).addConfigWifi(copyOf(record));
       const type = state.deviceTypeModel?.type;
       if (type === undefined || this.isClosed) return;
-      await AppNavigator.toNamed("/app_add_bmw_search", {
+      AppNavigator.toNamed("/app_add_bmw_search", {
         arguments: new AppBmwSearchArgs(
           record.bssid ?? "",
           record.password ?? "",
           type,
         ),
-      });
+      }).catch((e) => this.printInfo(String(e)));
     }
   }
   return NextButton;
