@@ -124,3 +124,18 @@ it.each([
   expect(rig.stack()).toEqual(stack);
   await expectStopped();
 });
+
+it("an id that comes after the hotspot page took its place puts the bind page there", async () => {
+  let calls = 0;
+  rig.cloud.route("POST", "/hello/query", () =>
+    ++calls === 24
+      ? { json: { value: "VSTA000123ABCDE" }, delayMs: 3000 }
+      : { json: {} },
+  );
+  await openSearch();
+  await rig.seconds(120);
+  await press("time_out_dialog.ap");
+  expect(rig.stack()).toEqual(["/home", "/app_add_type", "/app_add_bmw_ap"]);
+  await rig.seconds(3);
+  expect(rig.stack()).toEqual(["/home", "/app_add_type", "/app_add_bmw_bind"]);
+});
