@@ -56,38 +56,38 @@ it("runs the page framework", async () => {
   await step(() => {});
   say(`  stack: ${stack()}`);
 
-  say('== two "/real_main" shells with their own controllers');
+  say('== two "/home" shells with their own controllers');
   await step(() =>
-    AppNavigator.toNamed("/real_main", { arguments: new DeviceArgs("CAM-A") }),
+    AppNavigator.toNamed("/home", { arguments: new DeviceArgs("CAM-A") }),
   );
   await step(() => AppNavigator.toNamed("/web_view"));
   await step(() =>
-    AppNavigator.toNamed("/real_main", { arguments: new DeviceArgs("CAM-B") }),
+    AppNavigator.toNamed("/home", { arguments: new DeviceArgs("CAM-B") }),
   );
   say(`  stack: ${stack()}`);
-  const lower = shellIn("AppRealMainState", 2);
-  const upper = shellIn("AppRealMainState", 4);
+  const lower = shellIn("AppHomeState", 2);
+  const upper = shellIn("AppHomeState", 4);
   for (const [label, index, page] of [
     ["lower", 2, lower],
     ["upper", 4, upper],
   ] as const) {
-    const tab = shellIn("AppRealTimePlayState", index);
+    const tab = shellIn("AppDeviceState", index);
     say(
-      `  ${label}: route ${page.scope.id}, argument ${deviceOf(page)}; its live tab sees ${deviceOf(tab)}`,
+      `  ${label}: route ${page.scope.id}, argument ${deviceOf(page)}; its tab sees ${deviceOf(tab)}`,
     );
   }
   say(`  distinct controllers: ${lower !== upper}`);
 
-  say('== replace the top "/real_main" by "/real_main"');
+  say('== replace the top "/home" by "/home"');
   await step(() =>
-    AppNavigator.offAndToNamed("/real_main", {
+    AppNavigator.offAndToNamed("/home", {
       arguments: new DeviceArgs("CAM-C"),
     }),
   );
   const live = routeScopes.scopes
-    .filter((s) => s.isRegistered(ShellWidgetLogic, "AppRealMainState"))
+    .filter((s) => s.isRegistered(ShellWidgetLogic, "AppHomeState"))
     .map((s) =>
-      deviceOf(s.findOrNull<Shell>(ShellWidgetLogic, "AppRealMainState")!),
+      deviceOf(s.findOrNull<Shell>(ShellWidgetLogic, "AppHomeState")!),
     );
   say(
     `  old one closed: ${upper.isClosed}; live containers: ${live.join(", ")}`,

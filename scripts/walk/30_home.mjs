@@ -47,14 +47,15 @@ export const steps = [
     async run(w) {
       await w.page.getByTestId("device_list.add").click();
       await seen(w, "Scan");
-      await w.page.keyboard.press("Escape");
+      // A tap outside the menu closes it.
+      await w.page
+        .getByTestId("overlay.barrier")
+        .last()
+        .click({ position: { x: 20, y: 700 } });
       await w.page
         .getByTestId("app_menu_route")
-        .click({
-          position: { x: 5, y: 5 },
-          force: true,
-        })
-        .catch(() => {});
+        .waitFor({ state: "detached", timeout: 10000 });
+      await seen(w, "Living Room");
       return "Add device, Scan";
     },
   },

@@ -7,6 +7,7 @@ import { setTimeout as realTimeout } from "node:timers";
 
 import { ConfigManager } from "@/app_provider/manager/config_manager";
 import { UserManager } from "@/app_provider/manager/user_manager";
+import { resetPendingPairing } from "@/app_ui/app_utils/pairing_search";
 import { SnackBarController } from "@/app_ui/app_dialog/snack_bar";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppNavigatorHost } from "@/app_ui/app_routes/app_navigator_host";
@@ -14,7 +15,11 @@ import { AppNavigatorObserver } from "@/app_ui/app_routes/app_navigator_observer
 import { AppPages } from "@/app_ui/app_routes/app_pages";
 import { routeScopes } from "@/app_ui/app_services/route_scope";
 import { AppUiRoot } from "@/app_ui/app_theme/app_ui_root";
-import { installPlatform, type PlatformKind } from "@/platform";
+import {
+  type ConnectionType,
+  installPlatform,
+  type PlatformKind,
+} from "@/platform";
 
 import { deviceCommandNative } from "../native/device_command";
 import { type DeviceRig, startDeviceRig } from "./device_rig";
@@ -32,6 +37,11 @@ export interface AddFlowRig extends DeviceRig {
   flush(rounds?: number): Promise<void>;
   /** Pushes a route over the stack and lets it draw. */
   open(name: string, args?: unknown): Promise<void>;
+  /** Moves the phone to another connection (each Wi-Fi value absent unless given) and tells the listeners. */
+  switchNetwork(
+    type: ConnectionType,
+    wifi?: { ssid?: string; bssid?: string; ip?: string },
+  ): void;
   /** The app goes to the background and comes back. */
   resume(): Promise<void>;
   snack(): string | undefined;
@@ -50,6 +60,7 @@ export const pairedId = "VSTA000123ABCDE";
 export async function startAddFlowRig({
   kind = "android",
 }: { kind?: PlatformKind } = {}): Promise<AddFlowRig> {
+  resetPendingPairing();
   const rig = await startDeviceRig();
   if (kind !== rig.world.platform.kind) {
     Object.assign(rig.world.platform, { kind });
@@ -59,7 +70,7 @@ export async function startAddFlowRig({
   deviceCommandNative.plays.length = 0;
   deviceCommandNative.volumeAtCalls.length = 0;
   const network = rig.world.platform.network;
-  network.type = "wifi";
+  network.setType("wifi");
   network.ssid = "HomeNet";
   network.bssid = "8:0:27:AB:cd:1";
   network.ip = "192.168.1.20";
@@ -118,6 +129,11 @@ export async function startAddFlowRig({
       });
       await flush(3);
     },
+    switchNetwork(type, wifi = {}) {
+      const { ssid, bssid, ip } = wifi;
+      Object.assign(rig.world.platform.network, { ssid, bssid, ip });
+      rig.world.platform.network.setType(type);
+    },
     async resume() {
       await act(async () => {
         rig.world.platform.lifecycle.emit("paused");
@@ -134,6 +150,7 @@ export async function startAddFlowRig({
       routeScopes.reset();
       AppNavigatorObserver.reset();
       SnackBarController.reset();
+      resetPendingPairing();
       await rig.close();
       ConfigManager.resetForTest();
     },

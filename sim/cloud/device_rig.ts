@@ -39,6 +39,8 @@ export interface AccountEntry {
   mode?: string;
   topDevice?: boolean;
   autoWakeup?: boolean;
+  /** The encrypted administrator password the app uploaded. */
+  security?: string;
 }
 
 const body = (r: LoggedRequest) => (r.json ?? {}) as Record<string, unknown>;
@@ -89,6 +91,9 @@ export function accountEntry(e: AccountEntry): Record<string, unknown> {
       topDevice: e.topDevice ?? false,
       autoWakeup: e.autoWakeup ?? false,
       push: "1",
+      ...(e.security !== undefined
+        ? { security: e.security, securityPwd: e.security }
+        : {}),
     },
   };
 }
@@ -120,7 +125,13 @@ export async function startDeviceRig(): Promise<DeviceRig> {
       });
     return { json: { code: 200 } };
   });
-  post("/device/v2/update", () => ({ json: { code: 200 } }));
+  post("/device/v2/update", (r) => {
+    const entry = account.find((e) => e.did === String(body(r).did));
+    const info = (body(r).info ?? {}) as Record<string, unknown>;
+    if (entry !== undefined && typeof info.security === "string")
+      entry.security = info.security;
+    return { json: { code: 200 } };
+  });
   post("/device/v2/delete", (r) => {
     const did = String(body(r).did);
     const at = account.findIndex((e) => e.did === did);

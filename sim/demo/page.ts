@@ -2,6 +2,7 @@
 import {
   type HandlerChannelPort,
   installPlatform,
+  MemoryNetwork,
   type Platform,
 } from "@/platform";
 
@@ -32,10 +33,17 @@ function statusOf(camera: DemoCamera): Record<string, string> {
     haveMic: "1",
     haveHorn: "1",
   };
-  if (camera.kind === "wifi") status.haveMotor = "1";
+  if (camera.kind === "wifi") {
+    // pan/tilt with white light, siren and red-blue light, no echo cancellation
+    status.haveMotor = "1";
+    status.hardwareTestFunc = "14";
+    status.EchoCancellationVer = "0";
+  }
   if (camera.kind === "doorbell") {
     status.haveDoorBell = "1";
     status.batteryRate = "76";
+    status.haveMotor = "0";
+    status.EchoCancellationVer = "1";
   }
   if (camera.kind === "wired") status.haveWifi = "0";
   return status;
@@ -93,6 +101,13 @@ export function installDemoPage(platform: Platform): Platform {
       world.cameras.filter((c) => c.kind === "wired").map((c) => c.id),
     ),
   };
+  // The phone is on the demo Wi-Fi.
+  if (platform.network instanceof MemoryNetwork) {
+    platform.network.ssid = "Demo-WiFi";
+    platform.network.bssid = "8:0:27:ab:cd:1";
+    platform.network.ip = "192.168.1.20";
+    platform.network.setType("wifi");
+  }
   installPlatform(withSockets);
   return withSockets;
 }

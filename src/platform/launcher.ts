@@ -1,33 +1,28 @@
-/** Opening addresses, Android intents and the app's own settings page. */
+/** Opens addresses and other apps' screens. */
 export interface LauncherPort {
   canOpenUrl(url: string): Promise<boolean>;
   openUrl(url: string): Promise<void>;
-  /** Android: starts an activity for the intent action. */
-  startIntent(action: string): Promise<void>;
+  /** Android only; elsewhere it does nothing. */
+  startActivity(action: string): Promise<void>;
   /** The app's own page of the system settings. */
   openAppSettings(): Promise<void>;
 }
 
-/** Records every call (node, and the browser, which opens nothing). */
+/** Tests and the browser: records each call; `openable` answers can-open. */
 export class RecordingLauncher implements LauncherPort {
   readonly calls: string[] = [];
-  /** What `canOpenUrl` answers. */
-  canOpen = true;
-
-  async canOpenUrl(url: string): Promise<boolean> {
-    this.calls.push(`canOpen ${url}`);
-    return this.canOpen;
+  constructor(public openable = true) {}
+  async canOpenUrl(url: string) {
+    this.calls.push(`can:${url}`);
+    return this.openable;
   }
-
-  async openUrl(url: string): Promise<void> {
-    this.calls.push(`open ${url}`);
+  async openUrl(url: string) {
+    this.calls.push(`open:${url}`);
   }
-
-  async startIntent(action: string): Promise<void> {
-    this.calls.push(`intent ${action}`);
+  async startActivity(action: string) {
+    this.calls.push(`intent:${action}`);
   }
-
-  async openAppSettings(): Promise<void> {
+  async openAppSettings() {
     this.calls.push("appSettings");
   }
 }

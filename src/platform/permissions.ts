@@ -3,7 +3,7 @@ export type PermissionKind = "microphone" | "location";
 
 /**
  * "undetermined": never asked (or the platform cannot tell).
- * "permanentlyDenied": refused and the system will not ask again.
+ * "permanentlyDenied" (location only): refused, and the system asks no more.
  */
 export type PermissionStatus =
   "granted" | "denied" | "undetermined" | "permanentlyDenied";
@@ -20,10 +20,10 @@ export interface PermissionsPort {
   status(kind: PermissionKind): Promise<PermissionStatus>;
   /** Asks the user where the platform does; answers the status afterwards. */
   request(kind: PermissionKind): Promise<PermissionStatus>;
-  /** iOS: the location-service authorisation. */
+  /** iOS: the location authorisation (elsewhere read from the location permission). */
   locationAuthorization(): Promise<LocationAuthorization>;
-  /** iOS: asks for the authorisation when in use; answers the status afterwards. */
-  requestLocationAuthorization(): Promise<LocationAuthorization>;
+  /** iOS: asks for the when-in-use authorisation; answers the status afterwards. */
+  requestLocationWhenInUse(): Promise<LocationAuthorization>;
 }
 
 /** The browser: the page asks when it opens the microphone itself. */
@@ -31,7 +31,7 @@ export const grantedPermissions: PermissionsPort = {
   status: async () => "granted",
   request: async () => "granted",
   locationAuthorization: async () => "authorizedWhenInUse",
-  requestLocationAuthorization: async () => "authorizedWhenInUse",
+  requestLocationWhenInUse: async () => "authorizedWhenInUse",
 };
 
 /** Node: starts undetermined; a request takes the scripted answer and is counted. */
@@ -39,10 +39,6 @@ export class ScriptedPermissions implements PermissionsPort {
   /** What the next request answers. */
   answer: "granted" | "denied" | "permanentlyDenied" = "granted";
   readonly requests: PermissionKind[] = [];
-  /** The iOS authorisation held, and what its request answers. */
-  authorization: LocationAuthorization = "notDetermined";
-  authorizationAnswer: LocationAuthorization = "authorizedWhenInUse";
-  authorizationRequests = 0;
   private readonly state = new Map<PermissionKind, PermissionStatus>();
 
   async status(kind: PermissionKind): Promise<PermissionStatus> {
@@ -55,11 +51,16 @@ export class ScriptedPermissions implements PermissionsPort {
     return this.answer;
   }
 
+  /** The iOS authorisation held, and what its request answers. */
+  authorization: LocationAuthorization = "notDetermined";
+  authorizationAnswer: LocationAuthorization = "authorizedWhenInUse";
+  authorizationRequests = 0;
+
   async locationAuthorization(): Promise<LocationAuthorization> {
     return this.authorization;
   }
 
-  async requestLocationAuthorization(): Promise<LocationAuthorization> {
+  async requestLocationWhenInUse(): Promise<LocationAuthorization> {
     this.authorizationRequests++;
     this.authorization = this.authorizationAnswer;
     return this.authorization;

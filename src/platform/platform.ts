@@ -1,6 +1,8 @@
 import { type ChannelPort, setChannelPort } from "./channels";
 import type { ClockPort } from "./clock";
+import type { ShareSheetPort, ViewCapturePort } from "./share_ports";
 import type { DeviceInfoPort, LocalePort, PlatformKind } from "./device_info";
+import type { EmbeddedWebViewPort } from "./embedded_web_view";
 import type { FilesPort } from "./files";
 import type { GbkPort } from "./gbk";
 import type { HttpTransportPort } from "./http_transport";
@@ -15,6 +17,7 @@ import type { NetworkPort } from "./network";
 import type { PermissionsPort } from "./permissions";
 import type { PreferencesPort } from "./preferences";
 import type { RandomPort } from "./random";
+import type { ScreenBrightnessPort } from "./screen_brightness";
 import type { SecureStorePort } from "./secure_store";
 import type { TcpPort, UdpPort } from "./sockets";
 import type { SqlitePort } from "./sqlite";
@@ -51,10 +54,16 @@ export interface Platform {
   readonly imagePicker: ImagePickerPort;
   /** Keeps the screen on while the home shell shows. */
   readonly keepAwake: KeepAwakePort;
-  /** The connection type and the current Wi-Fi. */
+  /** The web view laid out inside a page. */
+  readonly webView: EmbeddedWebViewPort;
+  /** The connection type and the Wi-Fi the phone is on. */
   readonly network: NetworkPort;
-  /** Addresses, intents and the app's settings page. */
+  readonly screenBrightness: ScreenBrightnessPort;
+  /** Opens addresses and the system's settings screens. */
   readonly launcher: LauncherPort;
+  /** Pictures of mounted views (the share page's QR). */
+  readonly viewCapture: ViewCapturePort;
+  readonly shareSheet: ShareSheetPort;
 }
 
 let installed: Platform | undefined;

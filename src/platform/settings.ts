@@ -23,6 +23,13 @@ export interface AppSettings {
   pushLimitWebBaseUrl: string;
   /** Base URL of the cloud-storage purchase page ("https://<host>"). */
   cloudStoragePayBaseUrl: string;
+  /** Base URL of the cloud-video mall of the alarm messages ("https://<host>"). */
+  cloudVideoMallBaseUrl: string;
+  /**
+   * Device ids (upper case) that buy through the test purchase page on iOS.
+   * A release sets the list to " " (empty).
+   */
+  testPurchaseDeviceIds: string[];
   /** Address of a camera's own hotspot, as the phone sees it. */
   cameraHotspotAddress: string;
   /** Port of a camera hotspot's status page. */
@@ -113,6 +120,13 @@ export interface AppSettings {
    * acknowledgements ("https://host:port" each).
    */
   controlConfirmHosts: string[];
+  /**
+   * Origins ("scheme://host:port") of the cloud's web pages; only a page from
+   * one of them may call the full-screen web page's bridges or open levels.
+   */
+  webBridgeOrigins: string[];
+  /** The payment aggregator's result page; an aborted load of it reloads the resume address. */
+  paymentResultUrl: string;
 }
 
 export const defaultSettings: Readonly<AppSettings> = Object.freeze({
@@ -124,6 +138,8 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   paymentBaseUrl: "http://127.0.0.1:8080",
   pushLimitWebBaseUrl: "https://127.0.0.1:8443",
   cloudStoragePayBaseUrl: "https://127.0.0.1:8443",
+  cloudVideoMallBaseUrl: "http://127.0.0.1:8080",
+  testPurchaseDeviceIds: ["TP0000001TEST", "TP0000002TEST"],
   cameraHotspotAddress: "127.0.0.1",
   cameraHotspotPort: 81,
   logUploadSendTimeoutMs: 60000,
@@ -165,6 +181,8 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   feedbackUrl: "http://127.0.0.1:8080/",
   mqttLinkSecret: "0d9c1f7e-5b2a-4c8e-9f31-7a6b2e4d8c10",
   controlConfirmHosts: [],
+  webBridgeOrigins: ["http://127.0.0.1:8080", "https://127.0.0.1:8443"],
+  paymentResultUrl: "https://127.0.0.1:8443/pay/result",
 });
 
 /** The environment variable that sets each value in a build. */
@@ -177,6 +195,8 @@ export const settingsEnvNames: { readonly [K in keyof AppSettings]: string } = {
   paymentBaseUrl: "APP_PAYMENT_BASE_URL",
   pushLimitWebBaseUrl: "APP_PUSH_LIMIT_WEB_BASE_URL",
   cloudStoragePayBaseUrl: "APP_CLOUD_STORAGE_PAY_BASE_URL",
+  cloudVideoMallBaseUrl: "APP_CLOUD_VIDEO_MALL_BASE_URL",
+  testPurchaseDeviceIds: "APP_TEST_PURCHASE_DEVICE_IDS",
   cameraHotspotAddress: "APP_CAMERA_HOTSPOT_ADDRESS",
   cameraHotspotPort: "APP_CAMERA_HOTSPOT_PORT",
   logUploadSendTimeoutMs: "APP_LOG_UPLOAD_SEND_TIMEOUT_MS",
@@ -217,6 +237,8 @@ export const settingsEnvNames: { readonly [K in keyof AppSettings]: string } = {
   feedbackUrl: "APP_FEEDBACK_URL",
   mqttLinkSecret: "APP_MQTT_LINK_SECRET",
   controlConfirmHosts: "APP_CONTROL_CONFIRM_HOSTS",
+  webBridgeOrigins: "APP_WEB_BRIDGE_ORIGINS",
+  paymentResultUrl: "APP_PAYMENT_RESULT_URL",
 };
 
 /** Reads one value from text the way its default is typed; bad text is ignored. */
@@ -262,6 +284,7 @@ export function settingsFromEnv(
     ...defaultSettings,
     wakeupServers: [...defaultSettings.wakeupServers],
     controlConfirmHosts: [...defaultSettings.controlConfirmHosts],
+    testPurchaseDeviceIds: [...defaultSettings.testPurchaseDeviceIds],
   };
   for (const key of Object.keys(settingsEnvNames) as (keyof AppSettings)[]) {
     const text = env[settingsEnvNames[key]];

@@ -4,7 +4,11 @@ import { reactive, type ReactiveValue } from "@/platform";
 
 import { AlarmSwitchDialogLogic } from "./alarm_switch_dialog_logic";
 import { BindEmailTipDialogLogic } from "./bind_email_tip_dialog_logic";
-import { openDialog, openSheet } from "./dialog_routes";
+import {
+  type DialogRouteOptions,
+  openDialog,
+  openSheet,
+} from "./dialog_routes";
 import {
   AlarmSwitchDialogPage,
   BindEmailTipDialogPage,
@@ -125,11 +129,15 @@ export function showBindEmailTipDialog(
   );
 }
 
-export function showYuntaiButtonDialog(): Promise<boolean | undefined> {
+/** The pan/tilt help; `barrierDismissible` false keeps it open on an outside tap. */
+export function showYuntaiButtonDialog(
+  options: DialogRouteOptions = {},
+): Promise<boolean | undefined> {
   return openDialog(
     YuntaiButtonDialogLogic,
     new YuntaiButtonDialogLogic(),
     (logic) => <YuntaiButtonDialogPage logic={logic} />,
+    options,
   );
 }
 

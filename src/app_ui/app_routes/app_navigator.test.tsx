@@ -2,13 +2,16 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StackActions } from "@react-navigation/native";
 import { Text } from "react-native";
 
-import {
-  tabConfigs,
-  AppRealTimePlayConfig,
-} from "@/app_ui/app_pages/app_shell/tab_configs";
+import { tabConfigs } from "@/app_ui/app_pages/app_shell/tab_configs";
 import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
 import { AppProvider } from "@/app_provider/app_provider";
-import { ShellWidgetLogic } from "@/app_ui/app_pages/app_shell/app_shell";
+import {
+  shellConfig,
+  ShellWidgetLogic,
+  shellTabConfig,
+} from "@/app_ui/app_pages/app_shell/app_shell";
+import { AppRealMainLogic } from "@/app_ui/app_pages/app_real_main/app_real_main_logic";
+import { AppRealTimePlayLogic } from "@/app_ui/app_pages/app_real_time_play/app_real_time_play_logic";
 import { routeScopes, runInScope } from "@/app_ui/app_services/route_scope";
 import { AppDeviceLogic } from "@/app_ui/app_pages/app_device/app_device_logic";
 import {
@@ -158,6 +161,14 @@ it("records the initPut keys from the last mixin to the first, first registratio
   expect(logic.scope.findOrNull(LogicA, "State A")).toBe(logic);
 });
 
+// Pages that need their arguments log and go back by themselves.
+const needsArguments = new Set([
+  "/app_device_setting",
+  "/app_deviceset_NAME",
+  "/app_device_share",
+  "/app_device_sharelist",
+]);
+
 /** The root test id of each route that is no longer a shell. */
 const builtPages: Readonly<Record<string, string>> = {
   "/login": "login",
@@ -168,6 +179,8 @@ const builtPages: Readonly<Record<string, string>> = {
   "/app_zone": "app_zone",
   "/forgot": "forgot",
   "/change_password": "change_password",
+  "/real_main": "real_main",
+  "/real_main/play": "real_time_play",
   "/real_main/tf_card": "real_tf_play",
   "/user_setting": "personal",
   "/modify_nick_name": "nick_name",
@@ -192,6 +205,18 @@ const builtPages: Readonly<Record<string, string>> = {
   "/app_add_bmw": "bmw_add",
   "/app_add_bmw_des": "bmw_des",
   "/app_add_bmw_ap": "bmw_ap",
+  "/web_view": "web_view",
+  "/app_test_applepay": "test_applepay",
+  // Adding a Wi-Fi camera.
+  "/app_add_type": "add_type",
+  "/app_add_bmw_bind": "bmw_bind",
+  "/app_qr_add": "qr_add",
+  "/app_qr_wifi": "qr_wifi",
+  "/app_qr_device_scan": "qr_device_scan",
+  "/app_qr_input": "qr_input",
+  "/app_qr_reset_one": "qr_reset_one",
+  "/app_qr_reset_two": "qr_reset_two",
+  "/app_qr_help": "qr_help",
 };
 
 it("pushes and pops every route of the table, leaving no registration behind", async () => {
@@ -199,12 +224,14 @@ it("pushes and pops every route of the table, leaving no registration behind", a
   AppProvider.initProviders(new OrlivoSupportDeviceProvider());
   // The set-up pages read the phone's Wi-Fi as they open: none asks about it.
   platform.permissions.authorization = "authorizedWhenInUse";
-  platform.network.change("wifi", {
-    ssid: "HomeNet",
-    bssid: "aa:bb:cc:dd:ee:ff",
+  AppNavigator.setPages(AppPages.pages);
+  // The Wi-Fi pages read the phone's network: one it can read shows no dialog.
+  Object.assign(platform.network, {
+    ssid: "Home",
+    bssid: "aa:bb",
     ip: "192.168.1.2",
   });
-  AppNavigator.setPages(AppPages.pages);
+  platform.network.setType("wifi");
   render(<AppNavigatorHost initialRoute="/web_view" />);
   await act(async () => {});
   expect(AppNavigator.routeNames).toHaveLength(80);
@@ -217,11 +244,19 @@ it("pushes and pops every route of the table, leaving no registration behind", a
         parameters: { from: "test" },
       }),
     );
+    if (needsArguments.has(name)) {
+      await nav(() => undefined);
+      expect(names()).toEqual(["/web_view"]);
+      expect(routeScopes.scopes).toHaveLength(1);
+      continue;
+    }
     expect(AppNavigator.current?.name).toBe(name);
     expect(AppNavigator.arguments).toBe(args);
     expect(AppNavigator.parameters).toEqual({ from: "test" });
     const built = builtPages[name];
-    if (built !== undefined) expect(screen.getByTestId(built)).toBeTruthy();
+    // The first route is "/web_view" as well: its copy may show twice.
+    if (built !== undefined)
+      expect(screen.getAllByTestId(built).length).toBeGreaterThan(0);
     else
       expect(screen.getByTestId(`page.${name}.title`)).toHaveTextContent(name);
     await nav(() => AppNavigator.back());
@@ -235,6 +270,20 @@ it("pushes and pops every route of the table, leaving no registration behind", a
 }, 30_000); // 80 routes, each pushed and popped: slow on a busy machine
 
 describe("one route open twice", () => {
+  // A container shell of its own with one embedded tab.
+  const ContainerTabConfig = shellTabConfig({
+    name: "/container/tab",
+    stateName: "ContainerTabState",
+  });
+  const pages = [
+    ...AppPages.pages,
+    shellConfig({
+      name: "/container",
+      stateName: "ContainerState",
+      tabs: () => [ContainerTabConfig],
+    }),
+    ContainerTabConfig,
+  ];
   class Device {
     static readonly typeName = "DeviceModel";
     constructor(readonly id: string) {}
@@ -250,14 +299,14 @@ describe("one route open twice", () => {
     );
 
   async function twoContainers() {
-    AppNavigator.setPages(AppPages.pages);
-    render(<AppNavigatorHost initialRoute="/web_view" />);
+    AppNavigator.setPages(pages);
+    render(<AppNavigatorHost initialRoute="/home" />);
     await nav(() =>
-      AppNavigator.toNamed("/real_main", { arguments: new Device("A") }),
+      AppNavigator.toNamed("/container", { arguments: new Device("A") }),
     );
     await nav(() => AppNavigator.toNamed("/message_detail"));
     await nav(() =>
-      AppNavigator.toNamed("/real_main", { arguments: new Device("B") }),
+      AppNavigator.toNamed("/container", { arguments: new Device("B") }),
     );
     const [lower, , upper] = routeScopes.scopes.slice(1);
     return { lower, upper };
@@ -265,19 +314,15 @@ describe("one route open twice", () => {
 
   it("gives each page and its embedded tab their own arguments", async () => {
     const { lower, upper } = await twoContainers();
-    expect((widget("AppRealMainState", lower).arguments as Device).id).toBe(
+    expect((widget("ContainerState", lower).arguments as Device).id).toBe("A");
+    expect((widget("ContainerState", upper).arguments as Device).id).toBe("B");
+    expect((widget("ContainerTabState", lower).arguments as Device).id).toBe(
       "A",
     );
-    expect((widget("AppRealMainState", upper).arguments as Device).id).toBe(
+    expect((widget("ContainerTabState", upper).arguments as Device).id).toBe(
       "B",
     );
-    expect((widget("AppRealTimePlayState", lower).arguments as Device).id).toBe(
-      "A",
-    );
-    expect((widget("AppRealTimePlayState", upper).arguments as Device).id).toBe(
-      "B",
-    );
-    expect(AppRealTimePlayConfig.hostCount).toBe(2);
+    expect(ContainerTabConfig.hostCount).toBe(2);
     expect(
       screen.getAllByText("argument: DeviceModel", {
         includeHiddenElements: true,
@@ -287,40 +332,40 @@ describe("one route open twice", () => {
 
   it("closing the top one keeps the lower one's lookups working", async () => {
     const { lower, upper } = await twoContainers();
-    const upperTab = widget("AppRealTimePlayState", upper);
+    const upperTab = widget("ContainerTabState", upper);
     await nav(() => AppNavigator.back());
     expect(upperTab.isClosed).toBe(true);
-    expect(AppRealTimePlayConfig.hostCount).toBe(1);
+    expect(ContainerTabConfig.hostCount).toBe(1);
     // From anywhere, the top-most route holding the key answers: the lower container.
     const found = routeScopes.find<{ arguments: Device }>(
       ShellWidgetLogic,
-      "AppRealTimePlayState",
+      "ContainerTabState",
     );
     expect(found.arguments.id).toBe("A");
-    expect(widget("AppRealMainState", lower).isClosed).toBe(false);
+    expect(widget("ContainerState", lower).isClosed).toBe(false);
   });
 
   it("a same-name replace leaves exactly one live controller, the new one, the old one closed first", async () => {
-    AppNavigator.setPages(AppPages.pages);
-    render(<AppNavigatorHost initialRoute="/web_view" />);
+    AppNavigator.setPages(pages);
+    render(<AppNavigatorHost initialRoute="/home" />);
     await nav(() =>
-      AppNavigator.toNamed("/real_main", { arguments: new Device("A") }),
+      AppNavigator.toNamed("/container", { arguments: new Device("A") }),
     );
-    const old = widget("AppRealMainState");
-    const oldTab = widget("AppRealTimePlayState");
+    const old = widget("ContainerState");
+    const oldTab = widget("ContainerTabState");
     await nav(() =>
-      AppNavigator.offAndToNamed("/real_main", { arguments: new Device("C") }),
+      AppNavigator.offAndToNamed("/container", { arguments: new Device("C") }),
     );
     expect(old.isClosed).toBe(true);
     expect(oldTab.isClosed).toBe(true);
     const live = routeScopes.scopes.filter((s) =>
-      s.isRegistered(ShellWidgetLogic, "AppRealMainState"),
+      s.isRegistered(ShellWidgetLogic, "ContainerState"),
     );
     expect(live).toHaveLength(1);
-    expect((widget("AppRealMainState", live[0]).arguments as Device).id).toBe(
+    expect((widget("ContainerState", live[0]).arguments as Device).id).toBe(
       "C",
     );
-    expect(AppRealTimePlayConfig.hostCount).toBe(1);
+    expect(ContainerTabConfig.hostCount).toBe(1);
   });
 });
 
@@ -443,11 +488,16 @@ it("disposePages closes the tab controllers", async () => {
   AppNavigator.setPages(AppPages.pages);
   render(<AppNavigatorHost initialRoute="/home" />);
   await nav(() => AppNavigator.toNamed("/real_main"));
-  const tags = ["AppTabMessageDetailState", "AppRealTimePlayState"];
-  const tabs: { isClosed: boolean }[] = [
-    ...tags.map((tag) =>
-      routeScopes.find<{ isClosed: boolean }>(ShellWidgetLogic, tag),
+  // The container builds a tab when it is first shown.
+  const container = routeScopes.find(AppRealMainLogic);
+  await nav(() => container.selectTab(1));
+  await nav(() => container.selectTab(2));
+  const tabs = [
+    routeScopes.find<{ isClosed: boolean }>(
+      ShellWidgetLogic,
+      "AppTabMessageDetailState",
     ),
+    routeScopes.find(AppRealTimePlayLogic),
     routeScopes.find<{ isClosed: boolean }>(AppRealTFPlayLogic),
     routeScopes.find(AppDeviceLogic), // the home shows its Home tab only
   ];

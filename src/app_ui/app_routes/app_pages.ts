@@ -1,3 +1,7 @@
+import { AppDeviceSettingConfig } from "@/app_ui/app_pages/app_device_setting/app_device_setting_conf";
+import { AppDeviceShareConfig } from "@/app_ui/app_pages/app_device_share/app_device_share_conf";
+import { AppDeviceSharelistConfig } from "@/app_ui/app_pages/app_device_sharelist/app_device_sharelist_conf";
+import { AppDeviceSetNameConfig } from "@/app_ui/app_pages/app_deviceset_name/app_deviceset_name_conf";
 import {
   AppBindConfig,
   LoginBindConfig,
@@ -10,6 +14,7 @@ import { AppRegisterConfig } from "@/app_ui/app_pages/app_register/app_register_
 import { AppHomeConfig } from "@/app_ui/app_pages/app_home/app_home_page";
 import { AppMainConfig } from "@/app_ui/app_pages/app_main/app_main_page";
 import { AppFavoritesConfig } from "@/app_ui/app_pages/app_favorites/app_favorites_config";
+import { AppRealMainConfig } from "@/app_ui/app_pages/app_real_main/app_real_main_conf";
 import { shellConfig } from "@/app_ui/app_pages/app_shell/app_shell";
 import { AppZoneConfig } from "@/app_ui/app_pages/app_zone/app_zone_conf";
 import {
@@ -40,6 +45,19 @@ import { AppBmwSearchConfig } from "@/app_ui/app_pages/app_bmw_search/app_bmw_se
 import { AppBmwWifiConfig } from "@/app_ui/app_pages/app_bmw_wifi/app_bmw_wifi_conf";
 import { AppQRSearchConfig } from "@/app_ui/app_pages/app_qr_search/app_qr_search_conf";
 import { AppQRTimeOutConfig } from "@/app_ui/app_pages/app_qr_time_out/app_qr_time_out_conf";
+import { AppWebViewConfig } from "@/app_ui/app_pages/app_web_view/app_web_view_conf";
+import { AppTestApplepayConfig } from "@/app_ui/app_pages/app_test_applepay/app_test_applepay_conf";
+
+// Adding a Wi-Fi camera: type choice, QR set-up, reset, help and binding.
+import { AppAddTypeConfig } from "@/app_ui/app_pages/app_add_type/app_add_type_conf";
+import { AppBmwBindConfig } from "@/app_ui/app_pages/app_bmw_bind/app_bmw_bind_conf";
+import { AppQRAddConfig } from "@/app_ui/app_pages/app_qr_add/app_qr_add_conf";
+import { AppQRDeviceScanConfig } from "@/app_ui/app_pages/app_qr_device_scan/app_qr_device_scan_conf";
+import { AppQRHelpConfig } from "@/app_ui/app_pages/app_qr_help/app_qr_help_conf";
+import { AppQRInputConfig } from "@/app_ui/app_pages/app_qr_input/app_qr_input_conf";
+import { AppQRResetOneConfig } from "@/app_ui/app_pages/app_qr_reset_one/app_qr_reset_one_conf";
+import { AppQRResetTwoConfig } from "@/app_ui/app_pages/app_qr_reset_two/app_qr_reset_two_conf";
+import { AppQRWifiConfig } from "@/app_ui/app_pages/app_qr_wifi/app_qr_wifi_conf";
 
 import type { PageConfiguration } from "./app_route_config";
 
@@ -59,15 +77,7 @@ export class AppPages {
     AppDeviceConfig,
     AppMessageConfig,
     MinePageConfig,
-    shellConfig({
-      name: "/real_main",
-      stateName: "AppRealMainState",
-      tabs: () => [
-        AppRealTimePlayConfig,
-        AppTabMessageDetailConfig,
-        AppRealTFPlayConfig,
-      ],
-    }),
+    AppRealMainConfig,
     AppRealTimePlayConfig,
     AppRealTFPlayConfig,
     ...[
@@ -81,31 +91,23 @@ export class AppPages {
     AppFavoritesConfig,
     shell("/message_detail"),
     AppTabMessageDetailConfig,
+    ...["/play_push", "/doorbell_push"].map(shell),
+    AppDeviceSettingConfig,
+    AppDeviceSetNameConfig,
     ...[
-      "/play_push",
-      "/doorbell_push",
-      "/app_device_setting",
-      "/app_deviceset_NAME",
       "/app_deviceset_wifi",
       "/app_deviceset_otherwifi",
       "/app_deviceset_tf",
       "/app_deviceset_update",
-      "/app_device_share",
-      "/app_device_sharelist",
+    ].map(shell),
+    AppDeviceShareConfig,
+    AppDeviceSharelistConfig,
+    ...[
       "/app_deviceset_alarm",
       "/app_deviceset_alarmlevel",
       "/detection_distance",
       "/action_plan",
       "/app_deviceset_image",
-      "/app_add_type",
-      "/app_add_bmw_bind",
-      "/app_qr_add",
-      "/app_qr_wifi",
-      "/app_qr_device_scan",
-      "/app_qr_input",
-      "/app_qr_reset_one",
-      "/app_qr_reset_two",
-      "/app_qr_help",
       "/app_add_scan",
       "/app_add_bmg",
       "/app_add_bmg_des",
@@ -125,6 +127,16 @@ export class AppPages {
     AppBmwAddConfig,
     AppBmwDescriptionConfig,
     AppBmwApConfig,
+    // Adding a Wi-Fi camera.
+    AppAddTypeConfig,
+    AppBmwBindConfig,
+    AppQRAddConfig,
+    AppQRWifiConfig,
+    AppQRDeviceScanConfig,
+    AppQRInputConfig,
+    AppQRResetOneConfig,
+    AppQRResetTwoConfig,
+    AppQRHelpConfig,
     AppLoginConfig,
     AppBindConfig,
     LoginBindConfig,
@@ -146,7 +158,8 @@ export class AppPages {
     AppUpdateverConfig,
     // Listed a second time; a lookup by name takes the first.
     register,
-    ...["/web_view", "/app_test_applepay"].map(shell),
+    AppWebViewConfig,
+    AppTestApplepayConfig,
   ];
 
   /** At sign-out: forgets every kept route object and closes every embedded tab page. */

@@ -7,6 +7,7 @@ export type AppIconFont =
   | "AddIcons"
   | "BgIcons"
   | "DeviceQRIcons"
+  | "Device2Icons"
   | "HomeIcons"
   | "LoginIcon"
   | "OrlivoIcons"
@@ -49,6 +50,8 @@ const glyphs: Readonly<Record<string, GlyphName>> = {
   "DeviceQRIcons:59401": "lan", // wired camera
   "DoorbellIcons:59403": "doorbell", // doorbell
   "App2Icons:59402": "camera", // any other device type
+  "Device2Icons:59394": "cctv", // camera of the QR set-up picture
+  "DeviceQRIcons:59394": "signal-4g", // 4G camera cell
   "LoginIcon:59680": "account-outline", // account mark
   "LoginIcon:59675": "menu-down", // drop-down arrow
   "LoginIcon:59669": "lock-outline", // password mark
@@ -78,6 +81,34 @@ const glyphs: Readonly<Record<string, GlyphName>> = {
   // Sound-wave and hotspot set-up.
   "AddIcons:59458": "close", // close the set-up
   "BgIcons:59686": "wifi", // the Wi-Fi badge
+  // Device container and live page
+  "OrlivoIcons:59420": "cog-outline", // device settings
+  "OrlivoIcons:59416": "ear-hearing", // listen
+  "OrlivoIcons:59396": "message-reply-text-outline", // quick reply
+  "OrlivoIcons:59394": "account-voice", // own voice
+  "OrlivoIcons:59395": "account-tie-voice", // first altered voice
+  "OrlivoIcons:59397": "robot-happy-outline", // second altered voice
+  "OrlivoIcons:59418": "fullscreen", // full screen
+  "PlayIcons:59601": "microphone-outline", // talk, idle
+  "PlayIcons:59603": "microphone", // talking
+  // Device settings and sharing.
+  "OrlivoIcons:59404": "share-variant", // share the device
+  "OrlivoIcons:59448": "pin", // pin to top
+  "OrlivoIcons:59409": "image", // image settings
+  "OrlivoIcons:59406": "alarm", // wake automatically
+  "OrlivoIcons:59410": "wifi", // Wi-Fi settings
+  "OrlivoIcons:59408": "micro-sd", // SD-card recording
+  "OrlivoIcons:59413": "led-on", // status light
+  "OrlivoIcons:59407": "update", // firmware upgrade
+  "OrlivoIcons:59402": "restart", // reboot
+  "OrlivoIcons:59405": "leaf", // power consumption mode
+  "OrlivoIcons:59403": "record-rec", // recording mode
+  "OrlivoIcons:59400": "sim", // data plan
+  "OrlivoIcons:59411": "cloud-upload", // cloud storage
+  "OrlivoIcons3:59394": "power-plug", // no sleep while charging
+  "OrlivoIcons3:59396": "share", // share the QR picture
+  "HomeIcons:59419": "cctv", // no snapshot yet
+  "App2Icons:59407": "close-circle", // clear a field
 };
 
 export function glyphOf(icon: AppIconData): GlyphName {

@@ -50,6 +50,19 @@ const images: Readonly<Record<string, ImageSourcePropType>> = {
   "icons/tj_dr.png": require("../../../assets/icons/tj_dr.png"),
   "icons/add_sonic.gif": require("../../../assets/icons/add_sonic.png"),
   "icons/doorbell_sonic.gif": require("../../../assets/icons/doorbell_sonic.png"),
+  // the swipe arrows of the live player view
+  "icons/pl_playView_left.png": require("../../../assets/icons/pl_playView_left.png"),
+  "icons/pl_playView_up.png": require("../../../assets/icons/pl_playView_up.png"),
+  "icons/pl_playView_right.png": require("../../../assets/icons/pl_playView_right.png"),
+  "icons/pl_playView_down.png": require("../../../assets/icons/pl_playView_down.png"),
+  // Adding a device (our own drawings: scripts/draw_onboarding_pictures.mjs).
+  "icons/qr_list.gif": require("../../../assets/icons/qr_list.gif"),
+  "icons/device_qr.gif": require("../../../assets/icons/device_qr.gif"),
+  "icons/tianjia_wifi2.4.png": require("../../../assets/icons/tianjia_wifi2.4.png"),
+  "icons/tianjia_chongzhi.png": require("../../../assets/icons/tianjia_chongzhi.png"),
+  "icons/menlingchongzhi.png": require("../../../assets/icons/menlingchongzhi.png"),
+  "icons/devcie_help.gif": require("../../../assets/icons/devcie_help.gif"),
+  "icons/menling_chongzhi.gif": require("../../../assets/icons/menling_chongzhi.gif"),
 };
 
 /** The picture at `path`; undefined for a path that has no picture yet. */

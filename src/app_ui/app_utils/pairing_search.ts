@@ -2,74 +2,77 @@ import { IDeviceProvider } from "@/app_interface/interface/device_provider";
 import { printLog } from "@/app_print_log/app_print_log";
 import { registry } from "@/platform";
 
-/** An id found after its page had closed, for the next search of any set-up page. */
-let lateId: string | undefined;
+// An id the cloud confirmed after its page had stopped listening: the pairing
+// is used up at the cloud, so the next search of any set-up page takes it.
+let pendingId: string | undefined;
 
-export function takeLateId(): string | undefined {
-  const id = lateId;
-  lateId = undefined;
+/** Takes the id kept from an earlier search, if any. */
+export function takePendingPairing(): string | undefined {
+  const id = pendingId;
+  pendingId = undefined;
   return id;
 }
 
-export function keepLateId(id: string): void {
-  lateId = id;
-}
-
-export interface PairingSearchOptions {
-  /** The page's own answer: its first id. */
-  onId: (id: string) => void;
-  /** An id after the page closed: true when the caller took it, else it waits in the slot. */
-  onLate?: (id: string) => boolean;
+/** Test hook. */
+export function resetPendingPairing(): void {
+  pendingId = undefined;
 }
 
 /**
- * The cloud search of one set-up page: one search in flight at a time, the
- * first id ends the polling, and an id that comes after the page closed is
- * not lost (the cloud has already confirmed the pairing).
+ * The cloud pairing search of one set-up page: one query in flight at a time,
+ * the first id found goes to `onFound` once, and an id that arrives after the
+ * page stopped listening goes to `onLate` (true when it took the id) or is
+ * kept for the next search.
  */
 export class PairingSearch {
   private running = false;
+  private listening = true;
   private found = false;
-  private closed = false;
 
-  constructor(private readonly options: PairingSearchOptions) {}
+  constructor(
+    private readonly onFound: (deviceId: string) => void,
+    private readonly onLate?: (deviceId: string) => boolean,
+  ) {}
 
-  get inFlight(): boolean {
+  /** True while a query is on its way. */
+  get isRunning(): boolean {
     return this.running;
   }
 
-  get done(): boolean {
-    return this.found || this.closed;
+  /** An id was found, or the page stopped listening: no search runs any more. */
+  get isDone(): boolean {
+    return this.found || !this.listening;
   }
 
-  /** One search; false when skipped (one in flight, or the page is done). Never rejects. */
-  async search(): Promise<boolean> {
-    if (this.running || this.done) return false;
+  /** One search; skipped while one runs or once an id was found. */
+  async search(): Promise<void> {
+    if (this.running || this.found || !this.listening) return;
+    const kept = takePendingPairing();
+    if (kept !== undefined) return this.deliver(kept);
     this.running = true;
+    let id: string | undefined;
     try {
-      const id =
-        takeLateId() ?? (await registry.find(IDeviceProvider).searchDevice());
-      if (id !== undefined) this.deliver(id);
+      id = await registry.find(IDeviceProvider).searchDevice();
     } catch (error) {
-      printLog("pairing search failed", String(error));
+      printLog("searchDevice failed", String(error));
     } finally {
       this.running = false;
     }
-    return true;
+    if (id !== undefined) this.deliver(id);
   }
 
-  /** The page closed: its later answers go to `onLate` or wait in the slot. */
-  close(): void {
-    this.closed = true;
+  /** The page closed or handed the search on: later answers are kept. */
+  stop(): void {
+    this.listening = false;
   }
 
   private deliver(id: string): void {
-    if (this.found) return;
-    this.found = true;
-    if (!this.closed) {
-      this.options.onId(id);
+    if (!this.listening || this.found) {
+      if (!this.found && this.onLate?.(id) === true) this.found = true;
+      else pendingId = id;
       return;
     }
-    if (this.options.onLate?.(id) !== true) keepLateId(id);
+    this.found = true;
+    this.onFound(id);
   }
 }

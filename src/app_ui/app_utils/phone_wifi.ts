@@ -1,59 +1,69 @@
 import { printLog } from "@/app_print_log/app_print_log";
-import { platform, type PermissionStatus } from "@/platform";
+import { type LocationAuthorization, platform } from "@/platform";
 
-/** The phone's current Wi-Fi as the pages read it; each value undefined when unknown. */
+/** What a reading of the phone's Wi-Fi found; each part undefined when the phone did not tell. */
 export interface PhoneWifi {
-  bssid: string | undefined;
   ssid: string | undefined;
+  bssid: string | undefined;
 }
 
-const authorized = (status: string) =>
+const authorized = (status: LocationAuthorization) =>
   status === "authorizedAlways" || status === "authorizedWhenInUse";
 
-/** iOS: the location authorisation, requested when not determined; true when it lets the app read the Wi-Fi. */
-export async function iosLocationAuthorized(): Promise<boolean> {
-  const permissions = platform().permissions;
-  let status = await permissions.locationAuthorization();
-  if (status === "notDetermined")
-    status = await permissions.requestLocationAuthorization();
-  return authorized(status);
+/**
+ * Gets the right to read the Wi-Fi's name and BSSID: on iOS the location
+ * authorisation (asked when not determined), elsewhere the location
+ * permission (asked while undetermined; its answer decides nothing here).
+ * False only for iOS without authorisation.
+ */
+export async function requestWifiAccess(): Promise<boolean> {
+  const { permissions, kind } = platform();
+  if (kind === "ios") {
+    let status = await permissions.locationAuthorization();
+    if (status === "notDetermined")
+      status = await permissions.requestLocationWhenInUse();
+    return authorized(status);
+  }
+  if ((await permissions.status("location")) === "undetermined")
+    await permissions.request("location");
+  return true;
 }
 
-/** Android: the status of the location permission. */
-export function locationPermission(): Promise<PermissionStatus> {
-  return platform().permissions.status("location");
-}
-
-/** Android: asks for the location permission; answers the status afterwards. */
-export function requestLocationPermission(): Promise<PermissionStatus> {
-  return platform().permissions.request("location");
-}
-
-/** The BSSID, then the name of the current Wi-Fi (an unknown name counts as missing). */
+/** Reads the BSSID, then the SSID, and logs them (never shown: a BSSID locates the home). */
 export async function readPhoneWifi(): Promise<PhoneWifi> {
-  const network = platform().network;
+  const { network } = platform();
   const bssid = await network.wifiBssid();
   const ssid = await network.wifiSsid();
-  return { bssid, ssid: ssid === "<unknown ssid>" ? undefined : ssid };
-}
-
-/** The phone's IP address on the Wi-Fi. */
-export function readPhoneWifiIp(): Promise<string | undefined> {
-  return platform().network.wifiIp();
-}
-
-/** A BSSID locates the home: it goes to the log only. */
-export function logPhoneWifi({ bssid, ssid }: PhoneWifi): void {
   printLog(`wifiBSSID:${bssid ?? ""}  wifiSSID:${ssid ?? ""}`);
+  return { ssid, bssid };
 }
 
-/** iOS: the app's page of the settings when it can be opened; Android: the Wi-Fi settings. */
+/** The app's own page of the phone settings (iOS), after asking whether it opens. */
+export async function openAppSettings(): Promise<void> {
+  const { launcher, kind } = platform();
+  if (kind !== "ios") return;
+  if (await launcher.canOpenUrl("app-settings:"))
+    await launcher.openUrl("app-settings:");
+}
+
+/** The phone's Wi-Fi settings: "app-settings:" on iOS, the Wi-Fi settings intent on Android. */
 export async function openWifiSettings(): Promise<void> {
-  const { kind, launcher } = platform();
-  if (kind === "ios") {
-    if (await launcher.canOpenUrl("app-settings:"))
-      await launcher.openUrl("app-settings:");
-  } else if (kind === "android") {
-    await launcher.startIntent("android.settings.WIFI_SETTINGS");
+  const { launcher, kind } = platform();
+  try {
+    if (kind === "ios") await openAppSettings();
+    else if (kind === "android")
+      await launcher.startActivity("android.settings.WIFI_SETTINGS");
+  } catch (error) {
+    printLog("openWifiSettings failed", String(error));
   }
+}
+
+/** "8:0:27:AB:cd:1" → "080027abcd01"; empty or without ":" unchanged. */
+export function normalizeBssid(bssid: string): string {
+  if (bssid === "" || !bssid.includes(":")) return bssid;
+  return bssid
+    .split(":")
+    .map((part) => part.padStart(2, "0"))
+    .join("")
+    .toLowerCase();
 }

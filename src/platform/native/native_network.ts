@@ -2,60 +2,39 @@ import NetInfo, {
   type NetInfoState,
   NetInfoStateType,
 } from "@react-native-community/netinfo";
-import { Linking } from "react-native";
 import { Observable } from "rxjs";
 
-import type { LauncherPort } from "../launcher";
 import type { ConnectionType, NetworkPort } from "../network";
 
 const typeOf = (state: NetInfoState): ConnectionType =>
   state.type === NetInfoStateType.wifi
     ? "wifi"
-    : state.type === NetInfoStateType.none ||
-        state.type === NetInfoStateType.unknown
-      ? "none"
-      : "mobile";
+    : state.type === NetInfoStateType.cellular
+      ? "mobile"
+      : state.isConnected
+        ? "mobile"
+        : "none";
 
 const wifiDetails = async () => {
   const state = await NetInfo.fetch("wifi");
   return state.type === NetInfoStateType.wifi ? state.details : undefined;
 };
 
-const text = (value: unknown) =>
-  typeof value === "string" && value !== "" ? value : undefined;
+const text = (value: string | null | undefined) =>
+  value === null || value === undefined || value === "" ? undefined : value;
 
-/** The connection and the Wi-Fi details (iOS needs the Wi-Fi information entitlement). */
+/** Needs the location permission (Android) or authorisation and the Wi-Fi entitlement (iOS) for SSID and BSSID. */
 export const nativeNetwork: NetworkPort = {
-  async connectionType() {
-    return typeOf(await NetInfo.fetch());
-  },
-  connectionChanges() {
-    return new Observable<ConnectionType>((subscriber) => {
-      let first = true;
-      return NetInfo.addEventListener((state) => {
-        // The listener hears the current state at once: that is no change.
-        if (first) {
-          first = false;
-          return;
-        }
-        subscriber.next(typeOf(state));
-      });
+  connectionType: async () => typeOf(await NetInfo.fetch()),
+  changes: new Observable<ConnectionType>((subscriber) => {
+    let last: ConnectionType | undefined;
+    return NetInfo.addEventListener((state) => {
+      const next = typeOf(state);
+      if (last !== undefined && next !== last) subscriber.next(next);
+      last = next;
     });
-  },
-  async wifiSsid() {
-    return text((await wifiDetails())?.ssid);
-  },
-  async wifiBssid() {
-    return text((await wifiDetails())?.bssid);
-  },
-  async wifiIp() {
-    return text((await wifiDetails())?.ipAddress);
-  },
-};
-
-export const nativeLauncher: LauncherPort = {
-  canOpenUrl: (url) => Linking.canOpenURL(url),
-  openUrl: (url) => Linking.openURL(url),
-  startIntent: (action) => Linking.sendIntent(action),
-  openAppSettings: () => Linking.openSettings(),
+  }),
+  wifiSsid: async () => text((await wifiDetails())?.ssid),
+  wifiBssid: async () => text((await wifiDetails())?.bssid),
+  wifiIp: async () => text((await wifiDetails())?.ipAddress),
 };

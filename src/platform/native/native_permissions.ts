@@ -4,6 +4,7 @@ import {
 } from "expo-audio";
 import {
   getForegroundPermissionsAsync,
+  type LocationPermissionResponse,
   requestForegroundPermissionsAsync,
 } from "expo-location";
 
@@ -19,7 +20,6 @@ interface PermissionAnswer {
   canAskAgain?: boolean;
 }
 
-// The foreground location lets Android read the Wi-Fi name and BSSID.
 const readers: Record<
   PermissionKind,
   { get(): Promise<PermissionAnswer>; ask(): Promise<PermissionAnswer> }
@@ -28,40 +28,50 @@ const readers: Record<
     get: getRecordingPermissionsAsync,
     ask: requestRecordingPermissionsAsync,
   },
+  // Foreground location lets the phone tell the Wi-Fi's SSID and BSSID.
   location: {
     get: getForegroundPermissionsAsync,
     ask: requestForegroundPermissionsAsync,
   },
 };
 
-const statusOf = (answer: PermissionAnswer): PermissionStatus =>
+const authorizationOf = (
+  answer: LocationPermissionResponse,
+): LocationAuthorization => {
+  if (answer.status === "granted")
+    return answer.ios?.scope === "always"
+      ? "authorizedAlways"
+      : "authorizedWhenInUse";
+  if (answer.status === "denied")
+    return answer.canAskAgain ? "denied" : "restricted";
+  return "notDetermined";
+};
+
+// Only the location callers tell a refusal the system no longer asks about.
+const statusOf = (
+  answer: PermissionAnswer,
+  kind: PermissionKind,
+): PermissionStatus =>
   answer.status === "granted"
     ? "granted"
     : answer.status === "denied"
-      ? answer.canAskAgain === false
+      ? kind === "location" && answer.canAskAgain === false
         ? "permanentlyDenied"
         : "denied"
       : "undetermined";
 
-const authorizationOf = (answer: PermissionAnswer): LocationAuthorization =>
-  answer.status === "granted"
-    ? "authorizedWhenInUse"
-    : answer.status === "denied"
-      ? "denied"
-      : "notDetermined";
-
-/** The system's own permission dialogs. */
+/** The system's own permission dialogs, through the audio module on both platforms. */
 export const nativePermissions: PermissionsPort = {
   async status(kind: PermissionKind): Promise<PermissionStatus> {
-    return statusOf(await readers[kind].get());
+    return statusOf(await readers[kind].get(), kind);
   },
   async request(kind: PermissionKind): Promise<PermissionStatus> {
-    return statusOf(await readers[kind].ask());
+    return statusOf(await readers[kind].ask(), kind);
   },
-  async locationAuthorization(): Promise<LocationAuthorization> {
+  async locationAuthorization() {
     return authorizationOf(await getForegroundPermissionsAsync());
   },
-  async requestLocationAuthorization(): Promise<LocationAuthorization> {
+  async requestLocationWhenInUse() {
     return authorizationOf(await requestForegroundPermissionsAsync());
   },
 };

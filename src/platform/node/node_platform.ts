@@ -1,3 +1,4 @@
+import { RecordingWebView } from "./recording_web_view";
 import { randomBytes, randomUUID } from "node:crypto";
 import * as nodePath from "node:path";
 
@@ -11,9 +12,7 @@ import {
   type PlatformKind,
 } from "../device_info";
 import { RecordingImageCache } from "../image_cache";
-import { RecordingLauncher } from "../launcher";
 import { LifecycleEmitter } from "../lifecycle";
-import { MemoryNetwork } from "../network";
 import { RecordingLocalNotifications } from "../local_notifications";
 import { MemoryMediaVolume } from "../media_volume";
 import { ScriptedImagePicker } from "../image_picker";
@@ -24,6 +23,10 @@ import { TypedPreferences } from "../preferences";
 import type { RandomPort } from "../random";
 import { ChunkedSecureStore, MemorySecureStore } from "../secure_store";
 import { RecordingKeepAwake } from "../keep_awake";
+import { RecordingLauncher } from "../launcher";
+import { MemoryNetwork } from "../network";
+import { RecordingScreenBrightness } from "../screen_brightness";
+import { FixtureViewCapture, RecordingShareSheet } from "../share_ports";
 import { RecordingSystemUi } from "../system_ui";
 import { NodeFiles } from "./node_files";
 import { JsonFileKeyValueStore } from "./node_preferences";
@@ -72,8 +75,12 @@ export interface NodePlatform extends Platform {
   readonly keepAwake: RecordingKeepAwake;
   readonly imageCache: RecordingImageCache;
   readonly imagePicker: ScriptedImagePicker;
+  readonly webView: RecordingWebView;
   readonly network: MemoryNetwork;
+  readonly screenBrightness: RecordingScreenBrightness;
   readonly launcher: RecordingLauncher;
+  readonly viewCapture: FixtureViewCapture;
+  readonly shareSheet: RecordingShareSheet;
   /** Where the preferences file lives, to reopen it. */
   readonly preferencesPath: string;
 }
@@ -120,7 +127,11 @@ export async function createNodePlatform(
     gbk: iconvGbk,
     imageCache: new RecordingImageCache(),
     imagePicker: new ScriptedImagePicker(files.documentsDirectory),
+    webView: new RecordingWebView(),
     network: new MemoryNetwork(),
+    screenBrightness: new RecordingScreenBrightness(),
     launcher: new RecordingLauncher(),
+    viewCapture: new FixtureViewCapture(),
+    shareSheet: new RecordingShareSheet(),
   };
 }

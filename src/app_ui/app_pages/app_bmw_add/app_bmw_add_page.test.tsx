@@ -24,7 +24,7 @@ const press = (id: string) =>
   act(async () => fireEvent.press(screen.getByTestId(id)));
 const top = () => AppNavigator.current?.name ?? AppNavigator.current?.kind;
 const dialogShown = () =>
-  ["location_dialog", "no_wifi_dialog"].filter(
+  ["location_alert", "no_wifi_dialog"].filter(
     (id) => screen.queryByTestId(id) !== null,
   );
 
@@ -57,7 +57,7 @@ type Row = [
   PermissionStatus | LocationAuthorization,
   PermissionStatus | LocationAuthorization | undefined,
   { ssid?: string; ip?: string },
-  "none" | "location_dialog" | "no_wifi_dialog" | "snack" | "silent",
+  "none" | "location_alert" | "no_wifi_dialog" | "snack" | "silent",
 ];
 
 const wifi = { ssid: "HomeNet", ip: "192.168.1.20" };
@@ -113,8 +113,8 @@ const rows: Row[] = [
     wifi,
     "none",
   ],
-  ["ios, denied", "ios", "denied", undefined, wifi, "location_dialog"],
-  ["ios, restricted", "ios", "restricted", undefined, wifi, "location_dialog"],
+  ["ios, denied", "ios", "denied", undefined, wifi, "location_alert"],
+  ["ios, restricted", "ios", "restricted", undefined, wifi, "location_alert"],
   [
     "ios, authorised, no name",
     "ios",
@@ -173,12 +173,12 @@ it.each(rows)("%s", async (_n, kind, status, answer, values, outcome) => {
 
 it("a phone on mobile data sees the no-Wi-Fi question on opening, after a resume and on Next; '否' opens the Wi-Fi settings, '是' the hotspot page", async () => {
   rig = await startAddFlowRig();
-  rig.world.platform.network.change("mobile");
+  rig.switchNetwork("mobile");
   await openStart();
   expect(dialogShown()).toEqual(["no_wifi_dialog"]);
   await press("no_wifi_dialog.no");
   expect(rig.world.platform.launcher.calls).toEqual([
-    "intent android.settings.WIFI_SETTINGS",
+    "intent:android.settings.WIFI_SETTINGS",
   ]);
   expect(top()).toBe("/app_add_bmw");
   await rig.resume();

@@ -4,30 +4,26 @@ import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import {
-  iosLocationAuthorized,
-  locationPermission,
+  openAppSettings,
   readPhoneWifi,
-  readPhoneWifiIp,
-  requestLocationPermission,
+  requestWifiAccess,
 } from "@/app_ui/app_utils/phone_wifi";
 import { platform } from "@/platform";
 
-import {
-  locationText,
-  showLocationDialog,
-  showNoWifiDialog,
-} from "./widgets/wifi_dialogs";
+import { showAuthorizationAlert } from "../app_qr_wifi/widgets/wifi_alerts";
+import { locationText, showNoWifiDialog } from "./widgets/wifi_dialogs";
 
 const logError = (e: unknown) => printLog("sound-wave start", String(e));
 
 /** True when the app may read the Wi-Fi; otherwise it has told the user as the platform needs. */
 async function locationAllowed(live: () => boolean): Promise<boolean> {
-  if (platform().kind === "ios") {
-    if (await iosLocationAuthorized()) return true;
-    if (live()) showLocationDialog().catch(logError);
+  const { kind, permissions } = platform();
+  if (kind === "ios") {
+    if (await requestWifiAccess()) return true;
+    if (live()) showAuthorizationAlert(() => void openAppSettings());
     return false;
   }
-  const status = await locationPermission();
+  const status = await permissions.status("location");
   if (status === "granted") return true;
   if (status === "denied") {
     if (live())
@@ -39,7 +35,8 @@ async function locationAllowed(live: () => boolean): Promise<boolean> {
       });
     return false;
   }
-  return (await requestLocationPermission()) === "granted";
+  // Never asked, or refused for good: the request decides, silently.
+  return (await permissions.request("location")) === "granted";
 }
 
 /**
@@ -54,14 +51,13 @@ export async function soundWaveWifiCheck(
 ): Promise<void> {
   if (!(await locationAllowed(live))) return;
   const { bssid, ssid } = await readPhoneWifi();
-  const ip = await readPhoneWifiIp();
+  const ip = await platform().network.wifiIp();
   // The page went while the phone answered: nothing to show it on.
   if (!live()) return;
   const complete =
     bssid !== undefined && ssid !== undefined && ip !== undefined;
   if (variant === "next") {
-    // A BSSID locates the home: the log only.
-    printLog(`wifiBSSID:${bssid ?? ""} wifiSSID:${ssid ?? ""} ip:${ip ?? ""}`);
+    printLog(`ip:${ip ?? ""}`);
     if (complete) {
       AppNavigator.toNamed("/app_add_bmw_wifi", { arguments: record }).catch(
         logError,

@@ -8,12 +8,9 @@ import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { PageCloseLogic, popToHome } from "@/app_ui/app_widgets/add_flow_bar";
 import { isCameraHotspot } from "@/app_ui/app_utils/camera_hotspot";
 import {
-  iosLocationAuthorized,
-  locationPermission,
-  logPhoneWifi,
   openWifiSettings,
   readPhoneWifi,
-  requestLocationPermission,
+  requestWifiAccess,
 } from "@/app_ui/app_utils/phone_wifi";
 import { makeReactive, platform, registry } from "@/platform";
 
@@ -83,18 +80,8 @@ export class AppBmwApLogic extends MiddlePartLogic(
 
   /** The hotspot check: a camera's hotspot name sends the user home, where the camera is registered. */
   async requestWIFIInfo(): Promise<void> {
-    let wifi = {
-      bssid: undefined as string | undefined,
-      ssid: undefined as string | undefined,
-    };
-    if (platform().kind === "ios") {
-      if (await iosLocationAuthorized()) wifi = await readPhoneWifi();
-    } else {
-      if ((await locationPermission()) === "undetermined")
-        await requestLocationPermission();
-      wifi = await readPhoneWifi();
-    }
-    logPhoneWifi(wifi);
+    if (!(await requestWifiAccess())) return;
+    const wifi = await readPhoneWifi();
     if (this.isClosed) return;
     if (isCameraHotspot(wifi.bssid, wifi.ssid)) popToHome();
   }

@@ -50,7 +50,7 @@ it.each([
   ["iOS on mobile", "ios", "mobile", "@MC-123456", true],
 ] as const)("checks on a resume: %s", async (_n, kind, type, ssid, home) => {
   await openHotspot(kind);
-  rig.world.platform.network.change(type, {
+  rig.switchNetwork(type, {
     ssid,
     bssid: "aa:bb:cc:dd:ee:ff",
     ip: "192.168.10.2",
@@ -64,7 +64,7 @@ it.each([
 it("back home, the refresh registers the camera whose hotspot the phone is on", async () => {
   await openHotspot();
   rig.world.hotspot.deviceId = "VSTA000555HOTSP";
-  rig.world.platform.network.change("wifi", {
+  rig.switchNetwork("wifi", {
     ssid: "@MC-555",
     bssid: "aa:bb:cc:dd:ee:ff",
     ip: "192.168.10.2",
@@ -81,7 +81,7 @@ it("'去连接' opens the Wi-Fi settings; close returns home", async () => {
   await openHotspot();
   await act(async () => fireEvent.press(screen.getByTestId("bmw_ap.connect")));
   expect(rig.world.platform.launcher.calls).toEqual([
-    "intent android.settings.WIFI_SETTINGS",
+    "intent:android.settings.WIFI_SETTINGS",
   ]);
   await act(async () =>
     fireEvent.press(screen.getByTestId("bmw_ap.bar.close")),

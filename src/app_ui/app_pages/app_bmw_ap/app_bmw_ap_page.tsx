@@ -12,7 +12,8 @@ import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { appImage } from "@/app_ui/app_theme/app_images";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { trParams, tr } from "@/app_ui/app_translation/app_translation_service";
-import { AccentButton, AddFlowBar } from "@/app_ui/app_widgets/add_flow_bar";
+import { AddFlowBar } from "@/app_ui/app_widgets/add_flow_bar";
+import { OnboardingButton } from "@/app_ui/app_widgets/onboarding_widgets";
 
 import { AppBmwApLogic, type AppBmwApState } from "./app_bmw_ap_logic";
 
@@ -85,7 +86,7 @@ export function AppBmwApView({
         <Text style={[styles.names, { color: theme.textColor }]}>
           {"@MC-XXXXXX\n@Doorbell-XXXXXX\n@IPC-XXXXXX"}
         </Text>
-        <AccentButton
+        <OnboardingButton
           testID={`${ID}.connect`}
           label={tr("去连接")}
           onPress={() => logic.onClick()}

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from "react-native";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
-import { AccentButton, AddFlowBar } from "@/app_ui/app_widgets/add_flow_bar";
+import { AddFlowBar } from "@/app_ui/app_widgets/add_flow_bar";
+import { OnboardingButton } from "@/app_ui/app_widgets/onboarding_widgets";
 
 import { AppBmwDescriptionLogic } from "./app_bmw_description_logic";
 
@@ -32,7 +33,7 @@ export function AppBmwDescriptionView({
           )}
         </Text>
       </View>
-      <AccentButton
+      <OnboardingButton
         testID={`${ID}.confirm`}
         label={tr("知道了")}
         onPress={() => logic.onClick()}

@@ -28,10 +28,10 @@ export class AppBmwSearchLogic extends MiddlePartLogic(
   timer: TimerHandle | undefined;
   tickCount = 0;
   private dialog: TimeOutDialogLogic | undefined;
-  private readonly search = new PairingSearch({
-    onId: (id) => this.found(id),
-    onLate: (id) => this.handOff.foundLate(id),
-  });
+  private readonly search = new PairingSearch(
+    (id) => this.found(id),
+    (id) => this.handOff.foundLate(id),
+  );
   private readonly handOff = new BindHandOff(this.scope.id, (id) => ({
     arguments: new AppBmwBindArgs(id, this.state.deviceType),
   }));
@@ -66,7 +66,7 @@ export class AppBmwSearchLogic extends MiddlePartLogic(
     this.devices.cancelConfigDevice().catch((e) => this.printInfo(String(e)));
     platform().clock.clearInterval(this.timer);
     this.timer = undefined;
-    this.search.close();
+    this.search.stop();
     super.onClose();
   }
 
@@ -86,7 +86,7 @@ export class AppBmwSearchLogic extends MiddlePartLogic(
     this.state.remainingSeconds = this.state.remainingSeconds - 1;
     if (this.state.remainingSeconds === 0)
       this.askTimeOut().catch((e) => this.printInfo(String(e)));
-    if (this.tickCount >= 5 && !this.search.inFlight && !this.search.done) {
+    if (this.tickCount >= 5 && !this.search.isRunning && !this.search.isDone) {
       this.search
         .search()
         .then(() => (this.tickCount = 0))
@@ -100,7 +100,7 @@ export class AppBmwSearchLogic extends MiddlePartLogic(
     const answer = await openTimeOutDialog(logic);
     if (this.dialog === logic) this.dialog = undefined;
     // Closed by a found camera, or the page went meanwhile: the answer is moot.
-    if (this.isClosed || this.search.done) return;
+    if (this.isClosed || this.search.isDone) return;
     if (answer === true) {
       this.state.remainingSeconds = 120;
       this.play();

@@ -1,8 +1,6 @@
 import type { Subscription } from "rxjs";
 
-import { IConfigProvider } from "@/app_interface/interface/config_provider";
 import { DeviceTypeModel } from "@/app_interface/view_model/device_type_model";
-import { WiFiInfo } from "@/app_interface/view_model/wifi_info";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
 import {
   type ControllerClass,
@@ -12,33 +10,21 @@ import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { PageCloseLogic } from "@/app_ui/app_widgets/add_flow_bar";
-import { showWifiConfirmDialog } from "@/app_ui/app_widgets/wifi_form/wifi_confirm_dialog";
 import {
-  iosLocationAuthorized,
-  locationPermission,
-  logPhoneWifi,
+  confirmAndSaveWifi,
+  takeWifiReading,
+  WifiNameFieldLogic,
+  WifiPasswordFieldLogic,
+} from "@/app_ui/app_widgets/wifi_form/wifi_form_logic";
+import {
   openWifiSettings,
   readPhoneWifi,
-  requestLocationPermission,
+  requestWifiAccess,
 } from "@/app_ui/app_utils/phone_wifi";
-import {
-  type ConnectionType,
-  type Disposer,
-  platform,
-  reactive,
-  type ReactiveValue,
-  registry,
-} from "@/platform";
+import { type ConnectionType, type Disposer, platform } from "@/platform";
 
 import { AppBmwSearchArgs } from "../app_bmw_search/app_bmw_search_args";
 import { AppBmwWifiState } from "./app_bmw_wifi_state";
-import {
-  WifiNameFieldLogic,
-  WifiPasswordFieldLogic,
-} from "./widgets/wifi_field_logics";
-
-const copyOf = (info: WiFiInfo) =>
-  new WiFiInfo(info.ssid, info.bssid, info.password);
 
 interface WithState {
   state: AppBmwWifiState;
@@ -77,12 +63,7 @@ export function NextButtonLogic<B extends ControllerClass>(Base: B) {
         return;
       }
       const record = held!;
-      const answer = await showWifiConfirmDialog(
-        (record.password ?? "").trim(),
-      );
-      if (answer !== true || this.isClosed) return;
-      // The saved list keeps a copy: later edits here stay unconfirmed.
-      await registry.find(IConfigProvider).addConfigWifi(copyOf(record));
+      if (!(await confirmAndSaveWifi(record)) || this.isClosed) return;
       const type = state.deviceTypeModel?.type;
       if (type === undefined || this.isClosed) return;
       AppNavigator.toNamed("/app_add_bmw_search", {
@@ -111,8 +92,6 @@ export class AppBmwWifiLogic extends DescriptionPartLogic(
 ) {
   static override readonly typeName = "AppBmwWifiLogic";
 
-  nameController!: ReactiveValue<string>;
-  passwordController!: ReactiveValue<string>;
   private connectivity: Subscription | undefined;
   private watchers: Disposer[] = [];
 
@@ -129,30 +108,24 @@ export class AppBmwWifiLogic extends DescriptionPartLogic(
     const act = (type: ConnectionType) => {
       if (type === "wifi" || platform().kind === "ios") this.readLater();
     };
-    this.connectivity = network.connectionChanges().subscribe(act);
+    this.connectivity = network.changes.subscribe(act);
     network
       .connectionType()
       .then(act)
       .catch((e) => this.printInfo(String(e)));
-    this.passwordController = reactive("");
-    this.nameController = reactive("");
     super.onInit();
   }
 
   override onReady(): void {
-    const fill = (info: WiFiInfo | undefined) => {
-      if (info === undefined) return;
-      this.passwordController.value = info.password ?? "";
-    };
-    const fillName = (info: WiFiInfo | undefined) => {
-      if (info === undefined) return;
-      this.nameController.value = info.ssid;
-    };
-    this.watchers.push(this.state.wifiInfo.ever(fill));
-    this.watchers.push(this.state.wifiInfo.ever(fillName));
+    // The name follows the record; typed names stay in the field only, and
+    // the password field writes nothing back.
+    this.watchers.push(this.watchName(), this.watchPassword(false));
     // A reading that ended before the first frame.
-    fill(this.state.wifiInfo.peek());
-    fillName(this.state.wifiInfo.peek());
+    const held = this.state.wifiInfo.peek();
+    if (held !== undefined) {
+      this.nameController.text = held.ssid;
+      this.passwordController.text = held.password ?? "";
+    }
     super.onReady();
   }
 
@@ -179,33 +152,12 @@ export class AppBmwWifiLogic extends DescriptionPartLogic(
 
   /** Reads the phone's network, also while later pages cover this one; shows nothing. */
   async requestWIFIInfo(): Promise<void> {
-    if (platform().kind === "ios") {
-      if (!(await iosLocationAuthorized())) {
-        this.printInfo("no location authorisation: the form stays");
-        return;
-      }
-    } else if ((await locationPermission()) === "undetermined") {
-      await requestLocationPermission();
+    if (!(await requestWifiAccess())) {
+      this.printInfo("no location authorisation: the form stays");
+      return;
     }
-    const wifi = await readPhoneWifi();
-    logPhoneWifi(wifi);
-    if (wifi.bssid === undefined || wifi.ssid === undefined) return;
-    if (this.isClosed) return;
-    const read = new WiFiInfo(wifi.ssid, wifi.bssid, "");
-    const held = this.state.wifiInfo.peek();
-    if (held !== undefined && held.equals(read)) {
-      // Same network, perhaps through another access point: the BSSID the phone sees now.
-      held.bssid = wifi.bssid;
-    } else {
-      this.state.wifiInfo.value = read;
-    }
-    const saved = await registry.find(IConfigProvider).getConfigWifi();
-    const current = this.state.wifiInfo.peek();
-    if (current === undefined || this.isClosed) return;
-    const match = saved.find((n) => n.equals(current));
-    if (match === undefined) return;
-    current.password = match.password;
-    this.state.wifiInfo.refresh();
-    await registry.find(IConfigProvider).addConfigWifi(copyOf(current));
+    const { ssid, bssid } = await readPhoneWifi();
+    if (ssid === undefined || bssid === undefined || this.isClosed) return;
+    await takeWifiReading(this.state, { ssid, bssid }, () => this.isClosed);
   }
 }

@@ -71,11 +71,11 @@ it("fills the saved password, and reads a network the phone joins while the page
   await registry
     .find(IConfigProvider)
     .addConfigWifi(new WiFiInfo("NewNet", "aa:bb:cc:dd:ee:01", "saved-pw"));
-  rig.world.platform.network.change("mobile");
+  rig.switchNetwork("mobile");
   await openWifi();
   expect(field("bmw_wifi.name")).toBe("");
   await act(async () =>
-    rig.world.platform.network.change("wifi", {
+    rig.switchNetwork("wifi", {
       ssid: "NewNet",
       bssid: "AA:BB:CC:DD:EE:01",
       ip: "10.0.0.2",
@@ -92,11 +92,11 @@ it("will not go on without a BSSID: a saved network typed by hand elsewhere", as
   await registry
     .find(IConfigProvider)
     .addConfigWifi(new WiFiInfo("Typed", "", "pw"));
-  rig.world.platform.network.change("mobile");
+  rig.switchNetwork("mobile");
   await openWifi();
   await press("bmw_wifi.name.sheet");
   await rig.flush(2);
-  await press("wifi_list_sheet.item.0");
+  await press("wifi_list_sheet.row.0");
   await rig.flush(2);
   expect([field("bmw_wifi.name"), field("bmw_wifi.password")]).toEqual([
     "Typed",
@@ -114,7 +114,7 @@ it("the whole advice paragraph opens the Wi-Fi settings; close returns to home",
   await openWifi();
   await press("bmw_wifi.description");
   expect(rig.world.platform.launcher.calls).toEqual([
-    "intent android.settings.WIFI_SETTINGS",
+    "intent:android.settings.WIFI_SETTINGS",
   ]);
   await press("bmw_wifi.bar.close");
   expect(rig.stack()).toEqual(["/home"]);

@@ -14,7 +14,8 @@ import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
-import { AccentButton, AddFlowBar } from "@/app_ui/app_widgets/add_flow_bar";
+import { AddFlowBar } from "@/app_ui/app_widgets/add_flow_bar";
+import { OnboardingButton } from "@/app_ui/app_widgets/onboarding_widgets";
 
 import { AppBmwWifiLogic } from "./app_bmw_wifi_logic";
 
@@ -61,9 +62,9 @@ export const WifiNameField = observer(function WifiNameField({
       <TextInput
         testID={`${ID}.name`}
         style={[styles.input, { color: theme.textColor }]}
-        value={logic.nameController.value}
+        value={logic.nameController.text}
         // What is typed stays in the field: it never reaches the record.
-        onChangeText={(text) => (logic.nameController.value = text)}
+        onChangeText={(text) => (logic.nameController.text = text)}
       />
       <Pressable
         testID={`${ID}.name.sheet`}
@@ -94,7 +95,7 @@ export const WifiPasswordField = observer(function WifiPasswordField({
       <TextInput
         testID={`${ID}.password`}
         style={[styles.input, { color: theme.textColor }]}
-        value={logic.passwordController.value}
+        value={logic.passwordController.text}
         placeholder={tr("请输入WiFi密码")}
         returnKeyType="done"
         onChangeText={(text) => logic.onChanged(text)}
@@ -140,7 +141,7 @@ export function AppBmwWifiView({ logic }: { logic: FormLogic }) {
         <WifiNameField logic={logic} />
         <WifiPasswordField logic={logic} />
         <DescriptionPart logic={logic} />
-        <AccentButton
+        <OnboardingButton
           testID={`${ID}.next`}
           label={tr("下一步")}
           onPress={() => {

@@ -24,10 +24,10 @@ export class AppQRSearchLogic extends BackgroundLogic(
   tickCount = 0;
   private firstSearch: TimerHandle | undefined;
   private leaveDialog: LeaveDialogLogic | undefined;
-  private readonly search = new PairingSearch({
-    onId: (id) => this.found(id),
-    onLate: (id) => this.handOff.foundLate(id),
-  });
+  private readonly search = new PairingSearch(
+    (id) => this.found(id),
+    (id) => this.handOff.foundLate(id),
+  );
   private readonly handOff = new BindHandOff(this.scope.id, (id) => ({
     arguments: new AppBmwBindArgs(id, this.state.deviceType),
   }));
@@ -56,7 +56,7 @@ export class AppQRSearchLogic extends BackgroundLogic(
     this.stopTimer();
     platform().clock.clearTimeout(this.firstSearch);
     this.firstSearch = undefined;
-    this.search.close();
+    this.search.stop();
     super.onClose();
   }
 
@@ -94,7 +94,7 @@ export class AppQRSearchLogic extends BackgroundLogic(
   async clickBack(): Promise<void> {
     this.stopTimer();
     const answer = await this._showMessage();
-    if (this.isClosed || this.search.done) return;
+    if (this.isClosed || this.search.isDone) return;
     if (answer === true) popToTypeOrHome();
     else this.startTimer();
   }

@@ -8,11 +8,7 @@ import {
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { popToHome, popToTypeOrHome } from "@/app_ui/app_widgets/add_flow_bar";
 import { isCameraHotspot } from "@/app_ui/app_utils/camera_hotspot";
-import {
-  logPhoneWifi,
-  openWifiSettings,
-  readPhoneWifi,
-} from "@/app_ui/app_utils/phone_wifi";
+import { openWifiSettings, readPhoneWifi } from "@/app_ui/app_utils/phone_wifi";
 import { type ConnectionType, platform } from "@/platform";
 
 export class AppQRTimeOutState {
@@ -38,7 +34,7 @@ export function HotButtonLogic<B extends ControllerClass>(Base: B) {
       const act = (type: ConnectionType) => {
         if (type === "wifi" || platform().kind === "ios") this.checkLater();
       };
-      this.connectivity = network.connectionChanges().subscribe(act);
+      this.connectivity = network.changes.subscribe(act);
       network
         .connectionType()
         .then(act)
@@ -74,7 +70,6 @@ export function HotButtonLogic<B extends ControllerClass>(Base: B) {
     async _getRequestWiFiInfo(): Promise<void> {
       if (!this.mayCheck()) return;
       const wifi = await readPhoneWifi();
-      logPhoneWifi(wifi);
       if (!this.mayCheck()) return;
       if (isCameraHotspot(wifi.bssid, wifi.ssid)) popToHome();
     }

@@ -27,9 +27,11 @@ async function openTimeOut(
   await rig.open("/app_qr_time_out");
 }
 
+/** Another network: the phone drops the old one first, as a real switch does. */
 async function join(type: "wifi" | "mobile", ssid: string): Promise<void> {
+  await act(async () => rig.switchNetwork("none"));
   await act(async () =>
-    rig.world.platform.network.change(type, {
+    rig.switchNetwork(type, {
       ssid,
       bssid: "aa:bb:cc:dd:ee:ff",
       ip: "192.168.1.3",
@@ -44,7 +46,7 @@ it("acts only after the hotspot button: a camera hotspot pops to home, whose ref
   expect(rig.stack().at(-1)).toBe("/app_qr_time_out");
   await press("qr_time_out.hotspot");
   expect(rig.world.platform.launcher.calls).toEqual([
-    "intent android.settings.WIFI_SETTINGS",
+    "intent:android.settings.WIFI_SETTINGS",
   ]);
   await join("wifi", "EMCEE-GUEST");
   expect(rig.stack().at(-1)).toBe("/app_qr_time_out");

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
-import { AccentButton, AddFlowBar } from "@/app_ui/app_widgets/add_flow_bar";
+import { AddFlowBar } from "@/app_ui/app_widgets/add_flow_bar";
+import { OnboardingButton } from "@/app_ui/app_widgets/onboarding_widgets";
 
 import { AppQRTimeOutLogic } from "./app_qr_time_out_logic";
 
@@ -52,13 +53,13 @@ export function AppQRTimeOutView({
             {tr(line)}
           </Text>
         ))}
-        <AccentButton
+        <OnboardingButton
           testID={`${ID}.retry`}
           label={tr("重试一次")}
-          fill={`${theme.accentColor}cc`}
+          color={`${theme.accentColor}cc`}
           onPress={() => logic.onClick()}
         />
-        <AccentButton
+        <OnboardingButton
           testID={`${ID}.hotspot`}
           label={tr("热点连接")}
           onPress={() => {

@@ -237,17 +237,151 @@ export const en: Readonly<Record<string, string>> = {
   未知: "Unknown",
   "有访客按门铃(已接听)": "Visitor rang the doorbell (answered)",
   "有访客按门铃(未接听)": "Visitor rang the doorbell (not answered)",
-  // stub: Wi-Fi form (sheet and password check).
+  // Device container, live page and its controls
+  实时预览: "Live",
+  TF卡: "SD card",
+  消息云录像商城: "Cloud video store",
+  设备列表: "Devices",
+  监听: "Listen",
+  变声: "Voice",
+  快速回复: "Quick reply",
+  "APP需要授权麦克风权限,才能进行语音通话":
+    "The app needs microphone access for voice calls",
+  // Web pages: full-screen and embedded web pages.
+  网页: "Web page",
+  // Device-type choice, bind, QR set-up, Wi-Fi, device scan, manual input, reset and help pages.
+  WiFi摄像机: "WiFi camera",
+  使用扫App二维码的配网方式: "Networking mode of scanning app QR code",
+  "4G摄像机": "4G camera",
+  使用4G网络的摄像机: "Camera using 4G network",
+  可视门铃: "Video doorbell",
+  有线摄像机: "Wired camera",
+  使用网线连接或局域网搜索的添加方式:
+    "Add method of using cable connection or LAN search",
+  扫机身二维码: "Scan the QR code on the camera",
+  绑定设备: "Binding device",
+  "需要绑定吗？": "Need to bind?",
+  网络摄像机: "IPC",
+  立即绑定: "Bind now",
+  二维码信息已过期: "QR code information has expired.",
+  "设备已经存在,无法重复添加":
+    "Device already exists and cannot be added repeatedly.",
+  '不支持的二维码信息,你可以尝试"其他添加方式"进行添加':
+    'Unsupported QR code, you can try "Others" to add it.',
+  "设备未激活,请确保设备已经连接网络":
+    "The device is not activated. Please make sure the device is connected to the network",
+  '设备已被其他用户添加，请复位设备后再添加，或者联系用户"@name"进行分享添加。':
+    'The device has been added by other users. Please reset the device and add it, or contact the user "@name" to share the device.',
+  不支持的设备ID: "Unsupported device ID",
+  "请将SIM卡插入设备，把模式推到4G，然后开机":
+    "Please insert the SIM card into the device, push the mode to 4G, and then turn it on",
+  等: "etc",
+  蓝灯常亮: "Blue light always on",
+  后点击下一步: "then click Next",
+  蓝灯未常亮: "Blue light not always on ",
+  请先重置设备: "Please reset the device first",
+  "如何重置?": "How to reset?",
+  "接通电源，确认指示灯在闪烁或听到提示音":
+    "Turn on the power, make sure the indicator light is flashing or hear a beep",
+  确认指示灯在闪烁或听到提示音:
+    "Confirm that the indicator light is flashing or you hear a beep",
+  请选择设备使用的WiFi: "Please select the WiFi used by the device",
+  "部分设备不支持5G和2.4G/5G混合模式的网络，可以点击":
+    "Some devices do not support 5G and 2.4G/5G mixed mode networks, you can click",
   切换网络: "Switch network",
-  请核对WiFi密码: "Please check the WiFi password",
-  确认无误: "Confirmed",
-  WiFi密码是否为空: "Is WiFi password empty?",
-  // Sound-wave, QR search, QR time-out and hotspot set-up pages.
+  请输入WiFi名称: "Please enter WiFi name",
   请输入WiFi密码: "Please enter WiFi password",
-  "请确保密码输入正确,否则会导致设备无法成功添加.\n部分设备不支持5G和2.4G/5G混合模式的网络,您可以点击":
-    "Please make sure the password is entered correctly, otherwise the device can't be added successfully.\nSome devices do not support 5G and 2.4G/5G mixed mode network, you can click",
+  请核对WiFi密码: "Please check the WiFi password",
+  WiFi密码是否为空: "Is WiFi password empty?",
+  确认无误: "Confirmed",
+  未授权定位权限: "Location permission is not authorized",
+  "我们需要你的定位权限授权,用于访问WiFi网络信息(SSID,BSSID)":
+    "We need your location permission authorization to access WiFi network information (SSID, BSSID)",
+  "目前手机没有连接Wi-Fi": "The phone is not connected to Wi-Fi",
   手机连接WiFi后才能与设备联网:
     "The phone can be connected to the device after it is connected to WiFi",
+  手动输入: "Manual input",
+  去连接: "To connect",
+  "将二维码正对摄像头，保持15-20cm距离":
+    "Face the QR code to the camera and keep a distance of 15-20cm",
+  什么都没听到: "Didn't hear anything",
+  听到提示音: "Hear the tone",
+  "请选择2.4GHz Wi-Fi网络并输入密码":
+    "Please select 2.4GHz Wi-Fi network and enter the password",
+  重置设备: "Reset device",
+  "长按设备重置按钮5秒左右，摄像机将会重启":
+    "Long press the device reset button for about 5 seconds, the camera will restart",
+  "摄像头重置成功后，等待指示灯进入常亮状态":
+    "After the camera is reset successfully, wait for the indicator light to enter the state of always on",
+  "摄像头重置成功后，等待指示灯进入闪烁状态":
+    "After the camera is reset successfully, wait for the indicator to flash",
+  确认指示灯蓝灯常亮或听到提示音:
+    "Make sure that the blue light is always on or you hear a beep",
+  为什么没有发出提示音: "Why is there no beep",
+  "1.请确保摄像头无异物遮挡。如镜头上方有保护膜，请先撕掉保护膜再使用二维码配网":
+    "1. Make sure that the camera is not blocked by foreign objects. If there is a protective film above the lens, please remove the protective film first and then use the QR code to configure the network",
+  "2.请将App上的二维码对准摄像头，距离摄像头大约15-20cm。若摄像头没有发出提示音，请调整角度、距离、多试几次。":
+    "2. Please align the QR code on the App with the camera, about 15-20cm away from the camera. If the camera does not emit a beep, please adjust the angle and distance, and try several times.",
+  // Device settings hub, device information, sharing and share list.
+  系统设置: "System settings",
+  序列号: "Serial number",
+  连接中断: "Connection interrupted",
+  基础: "Basic",
+  设备分享: "Share the device",
+  置顶设备: "Pin to the top",
+  图像: "Image",
+  自动唤醒设备: "Wake the device automatically",
+  充电不睡眠: "No sleep while charging",
+  网络: "Network",
+  WiFi设置: "Wi-Fi settings",
+  支付: "Payment",
+  存储: "Storage",
+  TF卡录像设置: "SD card recording settings",
+  安全: "Security",
+  报警设置: "Alarm settings",
+  隐藏指示灯: "Hide the status light",
+  设备: "Device",
+  功耗模式: "Power consumption mode",
+  DV工作模式: "DV working mode",
+  关闭: "Off",
+  低功耗: "Low power",
+  超低功耗: "Ultra-low power",
+  '设备一直处于工作状态,不会进入"睡眠"状态':
+    'The device always stays working and never goes to "sleep"',
+  '设备在30秒内无动作,将会进入"睡眠"模式,可人体移动侦测唤醒或使用APP唤醒设备':
+    'With no activity for 30 seconds the device goes to "sleep" mode; human motion detection or the app can wake it',
+  '设备在30秒内无动作,将会进入"深度睡眠"模式,只能通过人体侦测唤醒设备,无法使用APP唤醒':
+    'With no activity for 30 seconds the device goes to "deep sleep" mode; only human detection can wake it, the app cannot',
+  全天录像: "All-day recording",
+  超低功耗录像: "Ultra-low-power recording",
+  设备启动后即进行TF卡录像:
+    "Recording to the SD card starts as soon as the device starts",
+  侦测到人或动物移动时开始录像:
+    "Recording starts when a moving person or animal is detected",
+  系统: "System",
+  固件升级: "Firmware upgrade",
+  重启: "Restart",
+  设备即将重启: "The device is about to restart",
+  设备信息: "Device information",
+  "IP Camera": "IP Camera",
+  设备地址: "Device address",
+  激活时间: "Activation time",
+  剩余电量: "Remaining battery",
+  名称不能为空: "The name must not be empty",
+  二维码分享: "Share by QR code",
+  "获取分享二维码失败,请重新尝试":
+    "Could not get the share QR code, please try again",
+  '打开APP，在首页点击"+"扫描二维码添加设备\r\n有效期30分钟，一个二维码只能被一个用户添加':
+    'Open the app, tap "+" on the home page and scan the QR code to add the device\r\nValid for 30 minutes; one QR code can be added by one user only',
+  分享用户列表: "Share user list",
+  权限设置: "Permission settings",
+  设置权限: "Set permissions",
+  删除用户: "Delete user",
+  删除分享: "Delete the share",
+  确定要取消该用户分享: "Are you sure you want to cancel this user's share?",
+  // Sound-wave, QR search, QR time-out and hotspot set-up pages.
+  "请确保密码输入正确,否则会导致设备无法成功添加.\n部分设备不支持5G和2.4G/5G混合模式的网络,您可以点击":
+    "Please make sure the password is entered correctly, otherwise the device can't be added successfully.\nSome devices do not support 5G and 2.4G/5G mixed mode network, you can click",
   正在搜索设备: "Searching for device",
   "注:确保设备处于通电状态": "Note: Make sure the device is powered on",
   确保WiFi信号良好: "Make sure the WiFi signal is good",
@@ -291,9 +425,6 @@ export const en: Readonly<Record<string, string>> = {
     ', or you hear the voice prompt "please use app for WiFi configuration"',
   否: "No",
   是: "Yes",
-  "我们需要你的定位权限授权,用于访问WiFi网络信息(SSID,BSSID)":
-    "We need your location permission authorization to access WiFi network information (SSID, BSSID)",
-  未授权定位权限: "Location permission is not authorized",
   "监测到您的手机没有连接Wi-Fi,摄像机是否处于没有Wi-Fi的环境?":
     "It is detected that your phone is not connected to Wi-Fi, is the camera in an environment without Wi-Fi?",
   "请按说明书提示，长按复位设备，等待指示灯蓝绿灯同时闪烁后松开，设备会重启进入配置状态":
@@ -304,5 +435,4 @@ export const en: Readonly<Record<string, string>> = {
     'Please connect your phone\'s WiFi to "@MC-******" \nand return to @name',
   "注：设备热点可能为以下几种：":
     "Note: The device hotspots may be the following:",
-  去连接: "To connect",
 };

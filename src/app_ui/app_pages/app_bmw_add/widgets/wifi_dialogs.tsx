@@ -1,7 +1,4 @@
-import {
-  AppDialogFrame,
-  DialogText,
-} from "@/app_ui/app_dialog/app_dialog_frame";
+import { AppDialogFrame } from "@/app_ui/app_dialog/app_dialog_frame";
 import { AppDialogLogic } from "@/app_ui/app_dialog/app_dialog_logic";
 import { openDialog } from "@/app_ui/app_dialog/dialog_routes";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -9,44 +6,11 @@ import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { openWifiSettings } from "@/app_ui/app_utils/phone_wifi";
 import { printLog } from "@/app_print_log/app_print_log";
 import type { DeviceTypeModel } from "@/app_interface/view_model/device_type_model";
-import { platform } from "@/platform";
 
 const logError = (e: unknown) => printLog("sound-wave start", String(e));
 
 export const locationText =
   "我们需要你的定位权限授权,用于访问WiFi网络信息(SSID,BSSID)";
-
-export class LocationDialogLogic extends AppDialogLogic<boolean> {
-  setting(): void {
-    this.close(false);
-    void (async () => {
-      const { kind, launcher } = platform();
-      if (kind === "ios" && (await launcher.canOpenUrl("app-settings:")))
-        await launcher.openUrl("app-settings:");
-    })().catch(logError);
-  }
-}
-
-/** "未授权定位权限"; an outside tap closes it. */
-export function showLocationDialog(): Promise<boolean | undefined> {
-  const id = "location_dialog";
-  return openDialog(LocationDialogLogic, new LocationDialogLogic(), (logic) => (
-    <AppDialogFrame
-      testID={id}
-      title={tr("未授权定位权限")}
-      actions={[
-        {
-          label: tr("设置"),
-          onPress: () => logic.setting(),
-          testID: `${id}.setting`,
-          primary: true,
-        },
-      ]}
-    >
-      <DialogText center>{tr(locationText)}</DialogText>
-    </AppDialogFrame>
-  ));
-}
 
 export class NoWifiDialogLogic extends AppDialogLogic<boolean> {
   constructor(private readonly record: DeviceTypeModel | undefined) {

@@ -1,0 +1,7 @@
+// Renders the device container and its live tab under Node (the ui Jest
+// project's set-up) and prints each step with the CGIs the cameras received
+// and the player calls.
+// Usage: npm run scenario:live-page
+import { runUiScenario } from "./ui_scenario.mjs";
+
+runUiScenario("scenario:live-page", "scenario_live_page.scenario.tsx");

@@ -1,0 +1,24 @@
+// The home's message and mine tabs, and back to the device list.
+
+/** Waits for a visible text and answers it. */
+async function seen(w, text, timeout = 20000) {
+  await w.page.getByText(text, { exact: true }).first().waitFor({
+    state: "visible",
+    timeout,
+  });
+  return text;
+}
+
+export const steps = [
+  {
+    name: "the message and mine tabs",
+    async run(w) {
+      await w.page.getByTestId("home.tab.0").click();
+      await w.page.getByTestId("page./home.tab.0").waitFor({ timeout: 15000 });
+      await w.page.getByTestId("home.tab.2").click();
+      await w.page.getByTestId("page./home.tab.2").waitFor({ timeout: 15000 });
+      await w.page.getByTestId("home.tab.1").click();
+      return seen(w, "Living Room");
+    },
+  },
+];

@@ -1,0 +1,65 @@
+// The SD-card tab of the demo's living-room camera: the day bar and a
+// recording's time, a recording playing, and the calendar. They start on the
+// device list and come back to it.
+
+import { dismissPanTiltHelp } from "./40_live.mjs";
+
+const tf = (id) => `real_tf_play.${id}`;
+
+export const steps = [
+  {
+    name: "SD-card tab: the day bar and the newest day's recordings",
+    async run(w) {
+      const { page } = w;
+      await page.getByText("Living Room").first().click();
+      await dismissPanTiltHelp(page);
+      await page
+        .getByText(/^(TF卡|TF card|SD card)$/i)
+        .first()
+        .click();
+      const date = page.getByTestId(tf("day.date"));
+      await date.waitFor({ timeout: 20000 });
+      const day = (await date.textContent())?.trim() ?? "";
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(day))
+        throw new Error(`day bar shows "${day}"`);
+      const time = page
+        .locator(`[data-testid^="${tf("grid.cell.")}"][data-testid$=".time"]`)
+        .first();
+      await time.waitFor({ timeout: 20000 });
+      const clock = (await time.textContent())?.trim() ?? "";
+      if (!/^\d{2}:\d{2}:\d{2}$/.test(clock))
+        throw new Error(`first recording shows "${clock}"`);
+      await page.screenshot({ path: w.shotPath("sd-card") });
+      return `${day} ${clock}`;
+    },
+  },
+  {
+    name: "SD-card tab: a recording plays",
+    async run(w) {
+      const { page } = w;
+      const cell = page
+        .locator(`[data-testid^="${tf("grid.cell.")}"][data-testid$=".time"]`)
+        .first();
+      await cell.click();
+      await page
+        .getByTestId(tf("player.control.progress"))
+        .waitFor({ timeout: 20000 });
+      await page.screenshot({ path: w.shotPath("sd-card-playing") });
+    },
+  },
+  {
+    name: "SD-card tab: the calendar",
+    async run(w) {
+      const { page } = w;
+      await page.getByTestId(tf("day")).click();
+      await page.getByTestId(tf("calendar")).waitFor({ timeout: 10000 });
+      await page.screenshot({ path: w.shotPath("sd-card-calendar") });
+      await page.getByTestId(tf("calendar.outside")).click();
+      // Back to the device list for the steps after these.
+      await page.getByTestId("real_main.app_bar.back").click();
+      await page
+        .getByTestId("real_main")
+        .waitFor({ state: "detached", timeout: 10000 });
+    },
+  },
+];

@@ -1,0 +1,30 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { Pressable } from "react-native";
+
+import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
+import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
+
+import { AppRealMainState } from "../../app_real_main_state";
+import { AppBarBackLogic } from "./app_bar_back_logic";
+
+type Logic = InstanceType<ReturnType<typeof AppBarBackLogic>>;
+
+/** The app bar's back button. */
+export function AppBarBackWidget({ testID }: { testID: string }) {
+  const logic = useWidgetLogic<Logic>(AppBarBackLogic, AppRealMainState);
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      hitSlop={8}
+      onPress={() => void logic.back()}
+    >
+      <MaterialCommunityIcons
+        name="arrow-left"
+        size={24}
+        color={theme.cardColor}
+      />
+    </Pressable>
+  );
+}

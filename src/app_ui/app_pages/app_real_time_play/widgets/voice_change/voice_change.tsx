@@ -1,0 +1,50 @@
+import { observer } from "mobx-react-lite";
+import { Pressable } from "react-native";
+
+import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
+import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
+import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
+
+import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { VoiceChangeLogic } from "./voice_change_logic";
+
+type Logic = InstanceType<ReturnType<typeof VoiceChangeLogic>>;
+
+/** The three voices in tap order: own, first altered, second altered. */
+export const voiceGlyphs = [0xe802, 0xe803, 0xe805].map((code) =>
+  appIconData("OrlivoIcons", code),
+);
+
+/** The landscape voice changer. */
+export const VoiceChange = observer(function VoiceChange({
+  color,
+  size = 24,
+  testID,
+}: {
+  color: string;
+  size?: number;
+  testID: string;
+}) {
+  const logic = useWidgetLogic<Logic>(VoiceChangeLogic, AppRealTimePlayState);
+  const theme = useAppTheme();
+  const { player, voiceChangeType } = logic.state;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: player === undefined }}
+      accessibilityValue={{ now: voiceChangeType }}
+      testID={testID}
+      onPress={
+        player === undefined
+          ? undefined
+          : () => void logic.voiceChangeClick(voiceGlyphs.length)
+      }
+    >
+      <AppIcon
+        icon={voiceGlyphs[player === undefined ? 0 : voiceChangeType]}
+        size={size}
+        color={player === undefined ? theme.dividerColor : color}
+      />
+    </Pressable>
+  );
+});
