@@ -1,6 +1,6 @@
 // The sound-wave and hotspot set-up from the type page's more menu, and the
-// QR search from the code page. Starts on the device list, where the add-device
-// steps leave the app. The demo cloud pairs a camera on every second query,
+// QR search from the code page. Starts on the home page (the device list tab
+// is chosen when another is on show) and leaves it on the device list. The demo cloud pairs a camera on every second query,
 // and the web stand-ins put the phone on the demo network.
 
 /** Waits for a visible text and answers it. */
@@ -19,7 +19,10 @@ async function shot(w, name) {
 const tap = (w, testID) => w.page.getByTestId(testID).first().click();
 
 async function openTypePage(w) {
-  await tap(w, "device_list.add");
+  // The steps before may leave another tab of the home page on show.
+  const add = w.page.getByTestId("device_list.add").first();
+  if (!(await add.isVisible().catch(() => false))) await tap(w, "home.tab.1");
+  await add.click();
   await w.page.getByText("Add device", { exact: true }).first().click();
   await seen(w, "Scan the QR code on the camera");
 }
