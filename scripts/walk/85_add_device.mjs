@@ -17,11 +17,9 @@ async function shot(w, name) {
 const tap = (w, testID) => w.page.getByTestId(testID).first().click();
 
 async function openTypePage(w) {
-  // The previous step's closing tap may have opened it already.
-  const cell = w.page.getByText("Scan the QR code on the camera", {
-    exact: true,
-  });
-  if (await cell.isVisible()) return;
+  // The steps before may leave another home tab showing.
+  const homeTab = w.page.getByTestId("home.tab.1");
+  if (await homeTab.isVisible()) await homeTab.click();
   await tap(w, "device_list.add");
   await w.page.getByText("Add device", { exact: true }).first().click();
   await seen(w, "Scan the QR code on the camera");

@@ -4,6 +4,8 @@ export interface LauncherPort {
   openUrl(url: string): Promise<void>;
   /** Android only; elsewhere it does nothing. */
   startActivity(action: string): Promise<void>;
+  /** The app's own page of the system settings. */
+  openAppSettings(): Promise<void>;
 }
 
 /** Tests and the browser: records each call; `openable` answers can-open. */
@@ -19,5 +21,8 @@ export class RecordingLauncher implements LauncherPort {
   }
   async startActivity(action: string) {
     this.calls.push(`intent:${action}`);
+  }
+  async openAppSettings() {
+    this.calls.push("appSettings");
   }
 }

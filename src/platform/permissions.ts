@@ -1,8 +1,12 @@
 /** The runtime permissions the app asks for. */
 export type PermissionKind = "microphone" | "location";
 
-/** "undetermined": never asked (or the platform cannot tell). */
-export type PermissionStatus = "granted" | "denied" | "undetermined";
+/**
+ * "undetermined": never asked (or the platform cannot tell).
+ * "permanentlyDenied" (location only): refused, and the system asks no more.
+ */
+export type PermissionStatus =
+  "granted" | "denied" | "undetermined" | "permanentlyDenied";
 
 /** The iOS location-service authorisation. */
 export type LocationAuthorization =
@@ -33,7 +37,7 @@ export const grantedPermissions: PermissionsPort = {
 /** Node: starts undetermined; a request takes the scripted answer and is counted. */
 export class ScriptedPermissions implements PermissionsPort {
   /** What the next request answers. */
-  answer: "granted" | "denied" = "granted";
+  answer: "granted" | "denied" | "permanentlyDenied" = "granted";
   readonly requests: PermissionKind[] = [];
   private readonly state = new Map<PermissionKind, PermissionStatus>();
 

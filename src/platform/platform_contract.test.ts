@@ -739,10 +739,12 @@ it("launcher (web and node): records each call and answers can-open", async () =
   expect(await launcher.canOpenUrl("app-settings:")).toBe(false);
   await launcher.openUrl("app-settings:");
   await launcher.startActivity("android.settings.WIFI_SETTINGS");
+  await launcher.openAppSettings();
   expect(launcher.calls).toEqual([
     "can:app-settings:",
     "open:app-settings:",
     "intent:android.settings.WIFI_SETTINGS",
+    "appSettings",
   ]);
 });
 

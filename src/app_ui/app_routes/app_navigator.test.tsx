@@ -210,6 +210,13 @@ const builtPages: Readonly<Record<string, string>> = {
   "/device": "device_list.bar",
   "/message": "page.message",
   "/favorites": "page.favorites",
+  "/app_add_bmw_wifi": "bmw_wifi",
+  "/app_qr_search": "qr_search",
+  "/app_qr_time_out": "qr_time_out",
+  "/app_add_bmw_search": "bmw_search",
+  "/app_add_bmw": "bmw_add",
+  "/app_add_bmw_des": "bmw_des",
+  "/app_add_bmw_ap": "bmw_ap",
   "/web_view": "web_view",
   "/app_test_applepay": "test_applepay",
   // Adding a Wi-Fi camera.
@@ -238,9 +245,16 @@ const builtPages: Readonly<Record<string, string>> = {
 it("pushes and pops every route of the table, leaving no registration behind", async () => {
   // The built pages look their providers up.
   AppProvider.initProviders(new OrlivoSupportDeviceProvider());
+  // The set-up pages read the phone's Wi-Fi as they open: none asks about it.
+  platform.permissions.authorization = "authorizedWhenInUse";
   AppNavigator.setPages(AppPages.pages);
-  // The Wi-Fi page reads the phone's network: one it can read shows no dialog.
-  Object.assign(platform.network, { ssid: "Home", bssid: "aa:bb" });
+  // The Wi-Fi pages read the phone's network: one it can read shows no dialog.
+  Object.assign(platform.network, {
+    ssid: "Home",
+    bssid: "aa:bb",
+    ip: "192.168.1.2",
+  });
+  platform.network.setType("wifi");
   render(<AppNavigatorHost initialRoute="/web_view" />);
   await act(async () => {});
   expect(AppNavigator.routeNames).toHaveLength(80);

@@ -48,6 +48,13 @@ import { AppLanguageSettingConfig } from "@/app_ui/app_pages/app_language_settin
 import { AppModifyNickNameConfig } from "@/app_ui/app_pages/app_modify_nick_name/app_modify_nick_name_conf";
 import { AppUpdateverConfig } from "@/app_ui/app_pages/app_updatever/app_updatever_conf";
 import { PersonalInformationConfig } from "@/app_ui/app_pages/personal_information/personal_information_conf";
+import { AppBmwAddConfig } from "@/app_ui/app_pages/app_bmw_add/app_bmw_add_conf";
+import { AppBmwApConfig } from "@/app_ui/app_pages/app_bmw_ap/app_bmw_ap_conf";
+import { AppBmwDescriptionConfig } from "@/app_ui/app_pages/app_bmw_description/app_bmw_description_conf";
+import { AppBmwSearchConfig } from "@/app_ui/app_pages/app_bmw_search/app_bmw_search_conf";
+import { AppBmwWifiConfig } from "@/app_ui/app_pages/app_bmw_wifi/app_bmw_wifi_conf";
+import { AppQRSearchConfig } from "@/app_ui/app_pages/app_qr_search/app_qr_search_conf";
+import { AppQRTimeOutConfig } from "@/app_ui/app_pages/app_qr_time_out/app_qr_time_out_conf";
 import { AppWebViewConfig } from "@/app_ui/app_pages/app_web_view/app_web_view_conf";
 import { AppTestApplepayConfig } from "@/app_ui/app_pages/app_test_applepay/app_test_applepay_conf";
 
@@ -115,15 +122,13 @@ export class AppPages {
     AppDeviceSetUpdateConfig,
     AppDeviceShareConfig,
     AppDeviceSharelistConfig,
-    ...[
-      "/app_add_bmw_wifi",
-      "/app_qr_search",
-      "/app_qr_time_out",
-      "/app_add_bmw_search",
-      "/app_add_bmw",
-      "/app_add_bmw_des",
-      "/app_add_bmw_ap",
-    ].map(shell),
+    AppBmwWifiConfig,
+    AppQRSearchConfig,
+    AppQRTimeOutConfig,
+    AppBmwSearchConfig,
+    AppBmwAddConfig,
+    AppBmwDescriptionConfig,
+    AppBmwApConfig,
     // Adding a Wi-Fi camera.
     AppAddTypeConfig,
     AppBmwBindConfig,

@@ -5,6 +5,7 @@ import type { StyleProp, TextStyle } from "react-native";
 /** The icon fonts the pages name glyphs by. */
 export type AppIconFont =
   | "AddIcons"
+  | "BgIcons"
   | "DeviceQRIcons"
   | "Device2Icons"
   | "HomeIcons"
@@ -89,6 +90,9 @@ const glyphs: Readonly<Record<string, GlyphName>> = {
   "MainPlayIcons:59759": "speedometer-medium", // speed 1.5
   "OrlivoIcons:59441": "pencil-outline", // edit
   "OrlivoIcons:59442": "download", // download
+  // Sound-wave and hotspot set-up.
+  "AddIcons:59458": "close", // close the set-up
+  "BgIcons:59686": "wifi", // the Wi-Fi badge
   // Device container and live page
   "OrlivoIcons:59420": "cog-outline", // device settings
   "OrlivoIcons:59416": "ear-hearing", // listen
@@ -135,7 +139,6 @@ const glyphs: Readonly<Record<string, GlyphName>> = {
   "MotorIcon:59405": "map-marker-multiple-outline", // landscape preset panel
   "OrlivoIcons3:59395": "map-marker-path", // preset cruise
   // 4G, wired and QR adding.
-  "AddIcons:59458": "close", // close the adding pages
   "AddIcons:59462": "image-outline", // album
   "AddIcons:59455": "keyboard-outline", // enter the UID
   "HomeIcons:59408": "qrcode-scan", // scan a label

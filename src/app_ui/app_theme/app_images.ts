@@ -49,6 +49,12 @@ const images: Readonly<Record<string, ImageSourcePropType>> = {
   "icons/pl_shouye_wifi_8_white.png": require("../../../assets/icons/pl_shouye_wifi_8_white.png"),
   // The message detail's cloud placeholder (drawn for this app).
   "icons/cloud.png": require("../../../assets/icons/cloud.png"),
+  // Sound-wave and hotspot set-up: our own still drawings (the sound-wave
+  // pictures keep the animated names the pages use).
+  "icons/tj_mc.png": require("../../../assets/icons/tj_mc.png"),
+  "icons/tj_dr.png": require("../../../assets/icons/tj_dr.png"),
+  "icons/add_sonic.gif": require("../../../assets/icons/add_sonic.png"),
+  "icons/doorbell_sonic.gif": require("../../../assets/icons/doorbell_sonic.png"),
   // the swipe arrows of the live player view
   "icons/pl_playView_left.png": require("../../../assets/icons/pl_playView_left.png"),
   "icons/pl_playView_up.png": require("../../../assets/icons/pl_playView_up.png"),

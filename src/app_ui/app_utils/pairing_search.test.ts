@@ -52,6 +52,32 @@ it("keeps an id that arrives after the page stopped listening, for the next sear
   expect(takePendingPairing()).toBeUndefined();
 });
 
+it.each([
+  ["takes", true, undefined],
+  ["declines", false, "VSTA000001ABCDE"],
+])(
+  "a late id goes to the page's late hook first; when it %s the id, the slot holds %s",
+  async (_name, taken, kept) => {
+    pairing(200);
+    const late: string[] = [];
+    const search = new PairingSearch(
+      () => {
+        throw new Error("the closed page must not act");
+      },
+      (id) => {
+        late.push(id);
+        return taken;
+      },
+    );
+    const running = search.search();
+    search.stop();
+    expect(search.isDone).toBe(true);
+    await running;
+    expect(late).toEqual(["VSTA000001ABCDE"]);
+    expect(takePendingPairing()).toBe(kept);
+  },
+);
+
 it("survives a search that rejects (nobody signed in)", async () => {
   await UserManager.getInstance().logout();
   const search = new PairingSearch(() => undefined);

@@ -21,18 +21,27 @@ export function resetPendingPairing(): void {
 /**
  * The cloud pairing search of one set-up page: one query in flight at a time,
  * the first id found goes to `onFound` once, and an id that arrives after the
- * page stopped listening is kept for the next search.
+ * page stopped listening goes to `onLate` (true when it took the id) or is
+ * kept for the next search.
  */
 export class PairingSearch {
   private running = false;
   private listening = true;
   private found = false;
 
-  constructor(private readonly onFound: (deviceId: string) => void) {}
+  constructor(
+    private readonly onFound: (deviceId: string) => void,
+    private readonly onLate?: (deviceId: string) => boolean,
+  ) {}
 
   /** True while a query is on its way. */
   get isRunning(): boolean {
     return this.running;
+  }
+
+  /** An id was found, or the page stopped listening: no search runs any more. */
+  get isDone(): boolean {
+    return this.found || !this.listening;
   }
 
   /** One search; skipped while one runs or once an id was found. */
@@ -59,7 +68,8 @@ export class PairingSearch {
 
   private deliver(id: string): void {
     if (!this.listening || this.found) {
-      pendingId = id;
+      if (!this.found && this.onLate?.(id) === true) this.found = true;
+      else pendingId = id;
       return;
     }
     this.found = true;

@@ -16,14 +16,21 @@ import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { appImage } from "@/app_ui/app_theme/app_images";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
-/** The set-up pages' bar: back, an optional title, actions at the end. */
+/**
+ * The set-up pages' bar: back (or `leading` in its place), an optional title,
+ * actions at the end.
+ */
 export function OnboardingBar({
   title = "",
   actions,
+  leading,
+  onBack = () => AppNavigator.back(),
   testID,
 }: {
   title?: string;
   actions?: ReactNode;
+  leading?: ReactNode;
+  onBack?: () => void;
   testID: string;
 }) {
   const theme = useAppTheme();
@@ -32,19 +39,21 @@ export function OnboardingBar({
       testID={testID}
       style={[styles.bar, { backgroundColor: theme.cardColor }]}
     >
-      <Pressable
-        testID={`${testID}.back`}
-        accessibilityRole="button"
-        accessibilityLabel="back"
-        hitSlop={12}
-        onPress={() => AppNavigator.back()}
-      >
-        <MaterialCommunityIcons
-          name="chevron-left"
-          size={28}
-          color={theme.textColor}
-        />
-      </Pressable>
+      {leading ?? (
+        <Pressable
+          testID={`${testID}.back`}
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          hitSlop={12}
+          onPress={onBack}
+        >
+          <MaterialCommunityIcons
+            name="chevron-left"
+            size={28}
+            color={theme.textColor}
+          />
+        </Pressable>
+      )}
       <Text
         numberOfLines={1}
         testID={`${testID}.title`}
@@ -104,18 +113,20 @@ export function PictureBand({
   );
 }
 
-/** The accent button of a page; drawn in the divider colour while disabled. */
+/** The accent button of a page (or `color`); drawn in the divider colour while disabled. */
 export function OnboardingButton({
   label,
   onPress,
   enabled = true,
   loading = false,
+  color,
   testID,
 }: {
   label: string;
   onPress: () => void;
   enabled?: boolean;
   loading?: boolean;
+  color?: string;
   testID: string;
 }) {
   const theme = useAppTheme();
@@ -128,7 +139,11 @@ export function OnboardingButton({
       onPress={onPress}
       style={[
         styles.button,
-        { backgroundColor: enabled ? theme.accentColor : theme.dividerColor },
+        {
+          backgroundColor: enabled
+            ? (color ?? theme.accentColor)
+            : theme.dividerColor,
+        },
       ]}
     >
       {loading ? (

@@ -11,4 +11,5 @@ export const nativeLauncher: LauncherPort = {
   startActivity: async (action) => {
     if (Platform.OS === "android") await Linking.sendIntent(action);
   },
+  openAppSettings: () => Linking.openSettings(),
 };

@@ -17,6 +17,7 @@ import type {
 
 interface PermissionAnswer {
   status: string;
+  canAskAgain?: boolean;
 }
 
 const readers: Record<
@@ -46,20 +47,26 @@ const authorizationOf = (
   return "notDetermined";
 };
 
-const statusOf = (answer: PermissionAnswer): PermissionStatus =>
+// Only the location callers tell a refusal the system no longer asks about.
+const statusOf = (
+  answer: PermissionAnswer,
+  kind: PermissionKind,
+): PermissionStatus =>
   answer.status === "granted"
     ? "granted"
     : answer.status === "denied"
-      ? "denied"
+      ? kind === "location" && answer.canAskAgain === false
+        ? "permanentlyDenied"
+        : "denied"
       : "undetermined";
 
 /** The system's own permission dialogs, through the audio module on both platforms. */
 export const nativePermissions: PermissionsPort = {
   async status(kind: PermissionKind): Promise<PermissionStatus> {
-    return statusOf(await readers[kind].get());
+    return statusOf(await readers[kind].get(), kind);
   },
   async request(kind: PermissionKind): Promise<PermissionStatus> {
-    return statusOf(await readers[kind].ask());
+    return statusOf(await readers[kind].ask(), kind);
   },
   async locationAuthorization() {
     return authorizationOf(await getForegroundPermissionsAsync());

@@ -73,6 +73,7 @@ it("keeps one add menu open when the more button is pressed twice", async () => 
   ).toHaveLength(1);
   await press("app_add_more.sonic");
   await flush(2);
-  expect(AppNavigator.current?.name).toBe("/app_add_bmw");
+  // The sound-wave page may ask about the phone's Wi-Fi above itself.
+  expect(rig.top().name).toBe("/app_add_bmw");
   expect(AppNavigator.stack.some((r) => r.kind === appAddMoreKind)).toBe(false);
 });

@@ -9,14 +9,11 @@ import {
   requestWifiAccess,
 } from "@/app_ui/app_utils/phone_wifi";
 import {
-  copyWifi,
-  loadSavedWifi,
+  takeWifiReading,
   WifiNameFieldLogic,
   WifiPasswordFieldLogic,
 } from "@/app_ui/app_widgets/wifi_form/wifi_form_logic";
-import { IConfigProvider } from "@/app_interface/interface/config_provider";
-import { printLog } from "@/app_print_log/app_print_log";
-import { type Disposer, platform, registry } from "@/platform";
+import { type Disposer, platform } from "@/platform";
 
 import { AppQRWifiState } from "./app_qr_wifi_state";
 import {
@@ -109,24 +106,7 @@ export class AppQRWifiLogic extends Base {
       this._showWifiError();
       return;
     }
-    const held = this.state.wifiInfo.peek();
-    const read = new WiFiInfo(ssid, bssid, "");
-    // The same network on another access point (mesh, dual band): keep the
-    // typed password but take the access point the phone is on now.
-    if (held !== undefined && held.equals(read)) held.bssid = bssid;
-    else this.state.wifiInfo.value = read;
-    const saved = await loadSavedWifi();
-    const record = this.state.wifiInfo.peek();
-    if (saved === undefined || record === undefined || this.isClosed) return;
-    const match = saved.find((w) => w.equals(record));
-    if (match === undefined) return;
-    record.password = match.password;
-    this.state.wifiInfo.refresh();
-    try {
-      await registry.find(IConfigProvider).addConfigWifi(copyWifi(record));
-    } catch (error) {
-      printLog("addConfigWifi failed", String(error));
-    }
+    await takeWifiReading(this.state, { ssid, bssid }, () => this.isClosed);
   }
 
   _showAuthorizationError(): void {

@@ -561,4 +561,59 @@ export const en: Readonly<Record<string, string>> = {
   "搜索到@number台设备，点击添加": "Found @number devices, tap to add",
   搜索到摄像机: "Camera found: ",
   "名称:": "Name:",
+  // Sound-wave, QR search, QR time-out and hotspot set-up pages.
+  "请确保密码输入正确,否则会导致设备无法成功添加.\n部分设备不支持5G和2.4G/5G混合模式的网络,您可以点击":
+    "Please make sure the password is entered correctly, otherwise the device can't be added successfully.\nSome devices do not support 5G and 2.4G/5G mixed mode network, you can click",
+  正在搜索设备: "Searching for device",
+  "注:确保设备处于通电状态": "Note: Make sure the device is powered on",
+  确保WiFi信号良好: "Make sure the WiFi signal is good",
+  "将停止添加设备，是否确认退出？":
+    "Will stop adding devices, are you sure to exit?",
+  "设备连接网络超时\n请排查以下问题后重试":
+    "The device connects to the network timeout\nPlease check the following problems and try again",
+  "1.检查设备是否处于待配网络状态":
+    "1. Check whether the device is in the state of the network to be configured",
+  "2.检查Wi-Fi是否为2.4G/5G": "2. Check if Wi-Fi is 2.4G/5G",
+  "3.检查Wi-Fi是否2.4G": "3. Check if Wi-Fi is 2.4G",
+  "4.核对Wi-Fi密码是否正确": "4. Check if the Wi-Fi password is correct",
+  "5.扫描二维码时是否听到提示音":
+    "5. Whether the prompt tone is heard when scanning the QR code",
+  热点连接: "Hotspot connection",
+  '您也可以尝试"热点连接"，将手机WiFi连接到设备的热点后返回App':
+    "You can also try \"Hotspot connection\": connect the phone's WiFi to the device's hotspot, then return to the app",
+  WiFi配置: "WiFi configuration",
+  "尽量使路由器，手机和设备互相靠近。":
+    "Try to keep the router, mobile phone and device close to each other.",
+  正在设置摄像机的WiFi参数: "Setting WiFi parameters of the camera...",
+  设备连接超时: "Device connection timeout",
+  "可能是由于以下原因:": "May be due to the following reasons:",
+  "1.您输入的WiFi密码错误,请您核对后再试一次；":
+    "1. The WiFi password you entered is wrong, please check it and try again;",
+  "2.部分摄像机只支持2.4G WiFi网络，不支持5G WiFi网络；":
+    "2. Some cameras only support 2.4G WiFi network, not 5G WiFi network;",
+  "3.网络信号连接不佳，请将设备和手机尽量靠近路由器；":
+    "3. For poor network connection, please keep the device and mobile phone as close as possible to the router;",
+  '4.请调大手机音量，并保持周围环境尽量安静，让摄像机能够"听"到声波；':
+    '4. Please turn up the volume of the mobile phone and keep the surrounding environment as quiet as possible, so that the camera can "hear" the sound waves;',
+  "5.以上原因都是，您可以尝试重置摄像机后再试一次；":
+    "5. If none of the above helps, you can try to reset the camera and try again.",
+  AP连接: "AP connection",
+  "请按照使用说明书\r\n对设备进行相关准备工作":
+    "Please prepare the equipment\r\naccording to the user manual",
+  "给设备上电，等待设备": "Power on the device and wait until the ",
+  蓝灯闪烁: "blue light flashes",
+  '，或听到语音提示"请使用APP进行WiFi配置"':
+    ', or you hear the voice prompt "please use app for WiFi configuration"',
+  否: "No",
+  是: "Yes",
+  "监测到您的手机没有连接Wi-Fi,摄像机是否处于没有Wi-Fi的环境?":
+    "It is detected that your phone is not connected to Wi-Fi, is the camera in an environment without Wi-Fi?",
+  "请按说明书提示，长按复位设备，等待指示灯蓝绿灯同时闪烁后松开，设备会重启进入配置状态":
+    "According to the instructions, long press to reset the device, wait for the indicator light to flash blue and green at the same time, and then release it. The device will restart and enter the configuration state.",
+  '请将手机WiFi连接到"@DOORBELL-******" \n然后返回到@name':
+    'Connect the phone\'s WiFi to "@DOORBELL-******" \nand return to @name',
+  '请将手机WiFi连接到"@MC-******" \n然后返回到@name':
+    'Please connect your phone\'s WiFi to "@MC-******" \nand return to @name',
+  "注：设备热点可能为以下几种：":
+    "Note: The device hotspots may be the following:",
 };

@@ -49,6 +49,36 @@ export function applyWifi(state: WifiFormState, chosen: WiFiInfo): void {
   } else state.wifiInfo.value = copy;
 }
 
+/**
+ * A reading of the phone's network into the record; a saved network equal to
+ * it lends its password, and the record is saved again. `closed` stops it once
+ * the page has gone.
+ */
+export async function takeWifiReading(
+  state: WifiFormState,
+  read: { ssid: string; bssid: string },
+  closed: () => boolean,
+): Promise<void> {
+  const held = state.wifiInfo.peek();
+  const reading = new WiFiInfo(read.ssid, read.bssid, "");
+  // The same network on another access point (mesh, dual band): keep the
+  // typed password but take the access point the phone is on now.
+  if (held !== undefined && held.equals(reading)) held.bssid = read.bssid;
+  else state.wifiInfo.value = reading;
+  const saved = await loadSavedWifi();
+  const record = state.wifiInfo.peek();
+  if (saved === undefined || record === undefined || closed()) return;
+  const match = saved.find((w) => w.equals(record));
+  if (match === undefined) return;
+  record.password = match.password;
+  state.wifiInfo.refresh();
+  try {
+    await registry.find(IConfigProvider).addConfigWifi(copyWifi(record));
+  } catch (error) {
+    printLog("addConfigWifi failed", String(error));
+  }
+}
+
 /** The saved networks, or undefined when they cannot be read. */
 export async function loadSavedWifi(): Promise<WiFiInfo[] | undefined> {
   try {
