@@ -86,7 +86,9 @@ export function RefuseButton({
 }) {
   return (
     <CallButton
-      testID={label === "挂断" ? "doorbell_push.hangup" : "doorbell_push.refuse"}
+      testID={
+        label === "挂断" ? "doorbell_push.hangup" : "doorbell_push.refuse"
+      }
       symbol={<Circle color="#f44336" down />}
       text={tr(label)}
       onPress={onPress}
@@ -124,7 +126,10 @@ export const VoiceButton = observer(function VoiceButton({
     <CallButton
       testID="doorbell_push.talk"
       symbol={
-        <View style={styles.box30} accessibilityLabel={talking ? "talking" : "silent"}>
+        <View
+          style={styles.box30}
+          accessibilityLabel={talking ? "talking" : "silent"}
+        >
           <AppIcon
             icon={talking ? doorbellIcons.talking : doorbellIcons.silent}
             size={30}

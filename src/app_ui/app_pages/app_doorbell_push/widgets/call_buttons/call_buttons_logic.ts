@@ -67,8 +67,12 @@ export function RefuseButtonLogic<B extends DoorbellBase>(Base: B) {
     refuseClick(): Promise<void> {
       const player = this.state.player;
       if (player !== undefined) {
-        void live().voicePlayer(player, false).catch(() => {});
-        void live().mutePlayer(player, true).catch(() => {});
+        void live()
+          .voicePlayer(player, false)
+          .catch(() => {});
+        void live()
+          .mutePlayer(player, true)
+          .catch(() => {});
       }
       AppNavigator.back();
       return Promise.resolve();

@@ -27,10 +27,7 @@ export function TimerWidget({ testID }: { testID: string }) {
     return () => clock.clearInterval(timer);
   }, []);
   return (
-    <AppText
-      testID={testID}
-      style={[styles.line, { color: theme.cardColor }]}
-    >
+    <AppText testID={testID} style={[styles.line, { color: theme.cardColor }]}>
       {_getCounter(seconds)}
     </AppText>
   );

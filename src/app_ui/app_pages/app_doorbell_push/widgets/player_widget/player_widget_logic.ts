@@ -98,7 +98,9 @@ export function PlayerWidgetLogic<B extends DoorbellBase>(Base: B) {
       if (device === undefined) return;
       if (device.connectState !== DeviceConnectState.connected) {
         device.connectState = DeviceConnectState.connecting;
-        const result = await registry.find(IDeviceProvider).connectDevice(device);
+        const result = await registry
+          .find(IDeviceProvider)
+          .connectDevice(device);
         if (s.deviceModel !== device) return;
         if (result !== undefined) device.connectState = result;
         if (result !== DeviceConnectState.connected) {
