@@ -507,4 +507,15 @@ export const en: Readonly<Record<string, string>> = {
   视频文件正在上传: "The video file is being uploaded",
   视频文件不存在: "The video file does not exist",
   图片已保存至相册: "The picture was saved to the album",
+  // Pushed-alarm video and doorbell call pages
+  视频播放: "Video playback",
+  "有人按门铃，等待接听...":
+    "Someone rang the doorbell, waiting for an answer...",
+  接听: "Answer",
+  拒绝: "Decline",
+  挂断: "Hang up",
+  通话中: "In call",
+  原声: "Natural",
+  大叔: "Uncle",
+  搞怪: "Funny",
 };
