@@ -41,7 +41,7 @@ afterEach(async () => {
   for (const l of logics.splice(0)) if (!l.isClosed) l.onClose();
   registry.delete(IMessageVideoProvider, undefined, true);
   registry.delete(IFilePlayerProvider, undefined, true);
-  script.stopAll();
+  script.close();
   await rig.close();
   jest.restoreAllMocks();
 });

@@ -49,7 +49,10 @@ function CallButton({
     >
       {symbol}
       <View style={styles.gap} />
-      <AppText style={[styles.text, { color: theme.cardColor }]}>
+      <AppText
+        testID={`${testID}.text`}
+        style={[styles.text, { color: theme.cardColor }]}
+      >
         {text}
       </AppText>
     </Pressable>
