@@ -110,7 +110,7 @@ describe("ringing", () => {
   });
 
   it("stops the stream in the background and restarts it with sound and no talk", async () => {
-    const { cam } = await ring();
+    await ring();
     await streaming();
     await act(async () => rig.lifecycle.emit("paused"));
     await until(() => streams().length === 2);
@@ -124,7 +124,7 @@ describe("ringing", () => {
 
 describe("answering", () => {
   it("switches to the call, counts from 00:00:00, turns talk and sound on and reports once", async () => {
-    const { cam } = await ring();
+    await ring();
     await streaming();
     await press("doorbell_push.answer");
     await until(() => confirms().length === 1);
