@@ -1,5 +1,8 @@
 import type { FilePlayer } from "@/app_interface/view_model/file_player";
-import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
+import type {
+  ControllerClass,
+  SuperPutController,
+} from "@/app_ui/app_mixin/super_put_controller";
 
 import type { AppMessageDetailState } from "../app_message_detail_state";
 
@@ -19,9 +22,9 @@ export type ClipBase = abstract new (
   ...args: any[]
 ) => SuperPutController<ClipPlayerState>;
 
-/** A widget logic that only registers itself. */
+/** A widget logic of any page that only registers itself. */
 export function registeringLogic(name: string) {
-  const mixin = <B extends ClipBase>(Base: B) => {
+  const mixin = <B extends ControllerClass>(Base: B) => {
     abstract class Registering extends Base {
       override initPut(): void {
         this.lazyPut(mixin);

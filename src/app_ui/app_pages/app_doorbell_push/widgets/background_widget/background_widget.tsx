@@ -169,7 +169,8 @@ export const BackgroundWidget = observer(function BackgroundWidget({
   const { width, height } = useWindowDimensions();
   const theme = useAppTheme();
   return (
-    <View style={[StyleSheet.absoluteFill, { width, height }]}>
+    // Black under the picture, so a push without one keeps the light texts readable.
+    <View style={[StyleSheet.absoluteFill, styles.black, { width, height }]}>
       <ImageWidget
         state={state}
         testID="doorbell_push.background.image"
@@ -194,5 +195,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   ring: { overflow: "hidden" },
+  black: { backgroundColor: "#000" },
   ringBorder: { borderWidth: 1 },
 });

@@ -3,6 +3,7 @@ import { ILivePlayerProvider } from "@/app_interface/interface/live_player_provi
 import { IPushNotificationProvider } from "@/app_interface/interface/push_notification_provider";
 import { VoiceState } from "@/app_interface/view_model/live_player";
 import { printLog } from "@/app_print_log/app_print_log";
+import { registeringLogic } from "@/app_ui/app_pages/app_message_detail/widgets/detail_base";
 import { pickReply } from "@/app_ui/app_pages/app_real_time_play/live_controls";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { registry } from "@/platform";
@@ -10,21 +11,6 @@ import { registry } from "@/platform";
 import type { DoorbellBase } from "../doorbell_base";
 
 const live = () => registry.find(ILivePlayerProvider);
-
-/** A widget logic that only registers itself (the views read the page state). */
-function registeringLogic(name: string) {
-  const mixin = <B extends DoorbellBase>(Base: B) => {
-    abstract class Registering extends Base {
-      override initPut(): void {
-        this.lazyPut(mixin);
-        super.initPut();
-      }
-    }
-    return Registering;
-  };
-  Object.defineProperty(mixin, "name", { value: name });
-  return mixin;
-}
 
 export const HeaderLogic = registeringLogic("HeaderLogic");
 export const ImageLogic = registeringLogic("ImageLogic");

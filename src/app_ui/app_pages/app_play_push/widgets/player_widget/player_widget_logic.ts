@@ -8,7 +8,11 @@ import {
 import type { RemoteDetailModel } from "@/app_interface/view_model/remote_detail_model";
 import { printLog } from "@/app_print_log/app_print_log";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
-import { screenSize } from "@/app_ui/app_pages/app_message_detail/widgets/player_widget/player_widget_logic";
+import {
+  resizeClip,
+  resumeClip,
+  screenSize,
+} from "@/app_ui/app_pages/app_message_detail/widgets/player_widget/player_widget_logic";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import {
   type ScaleOffset,
@@ -22,7 +26,6 @@ import {
   refreshField,
   registry,
 } from "@/platform";
-import { PixelRatio } from "react-native";
 
 import type { PlayPushBase } from "../play_push_base";
 
@@ -177,22 +180,12 @@ export function PlayerWidgetLogic<B extends PlayPushBase>(Base: B) {
       player.recordProgress = 0;
     }
 
-    async resume(): Promise<void> {
-      const player = this.state.player;
-      if (player === undefined) return;
-      if (player.duration === player.progress)
-        await this.filePlayerProvider.setPlayerProgress(player, 0);
-      else await this.filePlayerProvider.resumePlayer(player);
-      player.videoState = VideoState.playing;
+    resume(): Promise<void> {
+      return resumeClip(this.filePlayerProvider, this.state.player);
     }
 
     changedSize(width: number, height: number): void {
-      const player = this.state.player;
-      if (player === undefined) return;
-      const ratio = PixelRatio.get();
-      void this.filePlayerProvider
-        .setPlayerSize(player, width * ratio, height * ratio)
-        .catch(() => {});
+      resizeClip(this.filePlayerProvider, this.state.player, width, height);
     }
 
     showVideoError(model: RemoteDetailModel): void {
