@@ -6,6 +6,13 @@ import {
   type Platform,
 } from "@/platform";
 
+import {
+  IPushNotificationProvider,
+  PushNotificationType,
+} from "@/app_interface/interface/push_notification_provider";
+import type { PushNotificationProvider } from "@/app_provider/providers/push_notification_provider";
+import { registry } from "@/platform";
+
 import { installCommandSet } from "../camera/commands";
 import { installSettingCommands } from "../camera/settings";
 import { SimCamera, SimCameraNetwork } from "../camera/sim_camera";
@@ -114,5 +121,31 @@ export function installDemoPage(platform: Platform): Platform {
     platform.network.setType("wifi");
   }
   installPlatform(withSockets);
+  installPushHook(world);
   return withSockets;
+}
+
+/** What the browser walk hands the app in place of a phone's push service. */
+export interface DemoPushHook {
+  /** A notification tap, as a push service delivers it. */
+  tap(message: Record<string, unknown>): void;
+  /** A message of the demo cloud that names a clip: its device and clip id. */
+  cloudClip(): { did: string; fileid: string } | undefined;
+}
+
+// The browser registers no push component: the walk taps pushes through this.
+function installPushHook(world: DemoWorld): void {
+  const hook: DemoPushHook = {
+    tap(message) {
+      const provider = registry.find(
+        IPushNotificationProvider,
+      ) as PushNotificationProvider;
+      provider.actionCallback?.(message, PushNotificationType.getui);
+    },
+    cloudClip() {
+      const m = world.messages.find((x) => x.fileId !== undefined);
+      return m === undefined ? undefined : { did: m.did, fileid: m.fileId! };
+    },
+  };
+  (globalThis as { demoPush?: DemoPushHook }).demoPush = hook;
 }

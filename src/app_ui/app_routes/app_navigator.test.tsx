@@ -168,6 +168,8 @@ const needsArguments = new Set([
   "/app_deviceset_NAME",
   "/app_device_share",
   "/app_device_sharelist",
+  "/play_push",
+  "/doorbell_push",
 ]);
 
 /** The root test id of each route that is no longer a shell. */

@@ -14,6 +14,8 @@ import { AppLoginConfig } from "@/app_ui/app_pages/app_login/app_login_conf";
 import { AppRegisterConfig } from "@/app_ui/app_pages/app_register/app_register_conf";
 import { AppHomeConfig } from "@/app_ui/app_pages/app_home/app_home_page";
 import { AppMainConfig } from "@/app_ui/app_pages/app_main/app_main_page";
+import { AppDoorbellPushConfig } from "@/app_ui/app_pages/app_doorbell_push/app_doorbell_push_conf";
+import { AppPlayPushConfig } from "@/app_ui/app_pages/app_play_push/app_play_push_conf";
 import { AppFavoritesConfig } from "@/app_ui/app_pages/app_favorites/app_favorites_config";
 import { AppRealMainConfig } from "@/app_ui/app_pages/app_real_main/app_real_main_conf";
 import { shellConfig } from "@/app_ui/app_pages/app_shell/app_shell";
@@ -113,7 +115,8 @@ export class AppPages {
     AppFavoritesConfig,
     AppMessageDetailConfig,
     AppTabMessageDetailConfig,
-    ...["/play_push", "/doorbell_push"].map(shell),
+    AppPlayPushConfig,
+    AppDoorbellPushConfig,
     AppDeviceSettingConfig,
     AppDeviceSetNameConfig,
     AppDeviceSetWifiConfig,

@@ -50,6 +50,11 @@ const glyphs: Readonly<Record<string, GlyphName>> = {
   "OrlivoIcons:59429": "doorbell-video", // video doorbell
   "DeviceQRIcons:59401": "lan", // wired camera
   "DoorbellIcons:59403": "doorbell", // doorbell
+  "DoorbellIcons:59393": "account-tie-voice", // uncle voice
+  "DoorbellIcons:59395": "emoticon-tongue-outline", // funny voice
+  "DoorbellIcons:59398": "microphone", // talking
+  "DoorbellIcons:59400": "account-voice", // natural voice
+  "DoorbellIcons:59401": "microphone-off", // not talking
   "App2Icons:59402": "camera", // any other device type
   "Device2Icons:59394": "cctv", // camera of the QR set-up picture
   "DeviceQRIcons:59394": "signal-4g", // 4G camera cell

@@ -304,7 +304,10 @@ const ToolRow = observer(function ToolRow({ logic }: { logic: Logic }) {
       <DownButton logic={logic} />
       <MultipleButton logic={logic} />
       <SnapshotButton logic={logic} />
-      <FullButton logic={logic} />
+      <FullButton
+        logic={logic}
+        disabled={logic.state.currentMessage?.hasVideo !== true}
+      />
     </View>
   );
 });

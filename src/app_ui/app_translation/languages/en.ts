@@ -616,4 +616,15 @@ export const en: Readonly<Record<string, string>> = {
     'Please connect your phone\'s WiFi to "@MC-******" \nand return to @name',
   "注：设备热点可能为以下几种：":
     "Note: The device hotspots may be the following:",
+  // Pushed-alarm video and doorbell call pages
+  视频播放: "Video playback",
+  "有人按门铃，等待接听...":
+    "Someone rang the doorbell, waiting for an answer...",
+  接听: "Answer",
+  拒绝: "Decline",
+  挂断: "Hang up",
+  通话中: "In call",
+  原声: "Natural",
+  大叔: "Uncle",
+  搞怪: "Funny",
 };

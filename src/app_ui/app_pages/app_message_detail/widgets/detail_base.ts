@@ -1,4 +1,8 @@
-import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
+import type { FilePlayer } from "@/app_interface/view_model/file_player";
+import type {
+  ControllerClass,
+  SuperPutController,
+} from "@/app_ui/app_mixin/super_put_controller";
 
 import type { AppMessageDetailState } from "../app_message_detail_state";
 
@@ -7,9 +11,20 @@ export type DetailBase = abstract new (
   ...args: any[]
 ) => SuperPutController<AppMessageDetailState>;
 
-/** A widget logic that only registers itself. */
+/** What the clip player's shared logics and views read of any page that hosts it. */
+export interface ClipPlayerState {
+  player: FilePlayer | undefined;
+  showControls: boolean;
+}
+
+/** The base of the clip player's logics on every page that hosts the clip. */
+export type ClipBase = abstract new (
+  ...args: any[]
+) => SuperPutController<ClipPlayerState>;
+
+/** A widget logic of any page that only registers itself. */
 export function registeringLogic(name: string) {
-  const mixin = <B extends DetailBase>(Base: B) => {
+  const mixin = <B extends ControllerClass>(Base: B) => {
     abstract class Registering extends Base {
       override initPut(): void {
         this.lazyPut(mixin);

@@ -6,7 +6,11 @@ import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { SystemOrientation } from "@/app_ui/app_utils/system_orientation";
 import { makeReactive, registry } from "@/platform";
 
-import { type DetailBase, registeringLogic } from "../detail_base";
+import {
+  type ClipBase,
+  type DetailBase,
+  registeringLogic,
+} from "../detail_base";
 
 const provider = () => registry.find(IFilePlayerProvider);
 
@@ -19,17 +23,9 @@ export function clipTime(seconds: number): string {
 
 export const SPEEDS = [0.5, 1.0, 1.5, 2.0] as const;
 
-/** Play, sound, progress, speed, full screen, snapshot and download of the clip player. */
-export function PlayerControlLogic<B extends DetailBase>(Base: B) {
-  abstract class PlayerControl extends Base {
-    saving = false;
-
-    override initPut(): void {
-      makeReactive<PlayerControl>(this, { saving: "ref" });
-      this.lazyPut(PlayerControlLogic);
-      super.initPut();
-    }
-
+/** Play, sound, progress and full screen: the controls every page of the clip shares. */
+export function ClipControlLogic<B extends ClipBase>(Base: B) {
+  abstract class ClipControl extends Base {
     async playClick(): Promise<void> {
       const player = this.state.player;
       if (player === undefined) return;
@@ -59,6 +55,24 @@ export function PlayerControlLogic<B extends DetailBase>(Base: B) {
       await provider().setPlayerProgress(player, Math.trunc(position));
     }
 
+    fullClick(): void {
+      void SystemOrientation.landscape();
+    }
+  }
+  return ClipControl;
+}
+
+/** The shared controls with speed, snapshot and download of the message pages. */
+export function PlayerControlLogic<B extends DetailBase>(Base: B) {
+  abstract class PlayerControl extends ClipControlLogic(Base) {
+    saving = false;
+
+    override initPut(): void {
+      makeReactive<PlayerControl>(this, { saving: "ref" });
+      this.lazyPut(PlayerControlLogic);
+      super.initPut();
+    }
+
     multipleClick(): void {
       const s = this.state;
       if (!s.speedPanelOpen) s.showControls = false;
@@ -76,10 +90,6 @@ export function PlayerControlLogic<B extends DetailBase>(Base: B) {
         player.speed = speed;
         this.state.speedPanelOpen = false;
       }
-    }
-
-    fullClick(): void {
-      void SystemOrientation.landscape();
     }
 
     async snapshotClick(): Promise<void> {

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import {
   ActivityIndicator,
   Animated,
@@ -27,10 +27,27 @@ import { ScaleOffsetGestureDetector } from "@/app_ui/app_widgets/scale_offset_ge
 import { ScaleOffsetView } from "@/app_ui/app_widgets/scale_offset_view";
 import { WaveLoading } from "@/app_ui/app_widgets/wave_loading";
 
+import type { ScaleOffset } from "@/app_ui/app_widgets/scale_offset";
+import type { ReactiveValue } from "@/platform";
+
 import type { AppMessageDetailLogic } from "../../app_message_detail_logic";
+import type { ClipPlayerState } from "../detail_base";
 import { clipTime, SPEEDS } from "../player_control/player_control_logic";
 
 type Logic = AppMessageDetailLogic;
+
+/** What the shared play view and its controls need of the page's controller. */
+export interface ClipViewLogic {
+  state: ClipPlayerState;
+  playerScale: ReactiveValue<ScaleOffset>;
+  startVideo(): Promise<void>;
+  resume(): Promise<void>;
+  changedSize(width: number, height: number): void;
+  playClick(): Promise<void>;
+  audioClick(): Promise<void>;
+  setPlayerProgress(position: number): Promise<void>;
+  fullClick(): void;
+}
 
 const SNAPSHOT_MS = 3000;
 export const icons = {
@@ -203,14 +220,45 @@ const PlayerView = observer(function PlayerView({
   tab: boolean;
   landscape: boolean;
 }) {
+  return (
+    <ClipPlayerView
+      logic={logic}
+      id="message_detail"
+      file={message.video}
+      failed={message.videoFailed}
+      textureKey={message.key}
+      controls={<PlayerControl logic={logic} tab={tab} landscape={landscape} />}
+      overlay={<SnapshotOverlay logic={logic} />}
+    />
+  );
+});
+
+/** The clip's download view, then its texture with zoom, controls and centre buttons. */
+export const ClipPlayerView = observer(function ClipPlayerView({
+  logic,
+  id,
+  file,
+  failed,
+  textureKey,
+  controls,
+  overlay,
+}: {
+  logic: ClipViewLogic;
+  id: string;
+  file: string | undefined;
+  failed: boolean;
+  textureKey: string | undefined;
+  controls: ReactNode;
+  overlay?: ReactNode;
+}) {
   const s = logic.state;
   const player = s.player;
-  if (message.video === undefined || player === undefined)
+  if (file === undefined || player === undefined)
     return (
-      <View style={styles.center} testID="message_detail.download">
-        {message.videoFailed ? (
+      <View style={styles.center} testID={`${id}.download`}>
+        {failed ? (
           <BigButton
-            testID="message_detail.retry"
+            testID={`${id}.retry`}
             name="refresh"
             onPress={() => void logic.startVideo()}
           />
@@ -222,20 +270,20 @@ const PlayerView = observer(function PlayerView({
   const state = player.videoState;
   if (state === VideoState.starting)
     return (
-      <View style={styles.center} testID="message_detail.starting">
+      <View style={styles.center} testID={`${id}.starting`}>
         <WaveLoading color="#fff" size={32} />
       </View>
     );
   if (state === VideoState.none || state === VideoState.error)
     return (
       <BigButton
-        testID="message_detail.replay"
+        testID={`${id}.replay`}
         name="replay"
         onPress={() => void logic.startVideo()}
       />
     );
   return (
-    <View style={styles.fill} testID="message_detail.player">
+    <View style={styles.fill} testID={`${id}.player`}>
       <ScaleOffsetGestureDetector
         notifier={logic.playerScale}
         onTap={() => (s.showControls = !s.showControls)}
@@ -243,25 +291,23 @@ const PlayerView = observer(function PlayerView({
         <ScaleOffsetView notifier={logic.playerScale}>
           <PlayerTexture
             textureId={player.texture}
-            text={message.key}
+            text={textureKey}
             onSize={(w: number, h: number) => logic.changedSize(w, h)}
           />
         </ScaleOffsetView>
       </ScaleOffsetGestureDetector>
-      {s.showControls ? (
-        <PlayerControl logic={logic} tab={tab} landscape={landscape} />
-      ) : null}
-      <SnapshotOverlay logic={logic} />
+      {s.showControls ? controls : null}
+      {overlay}
       {state === VideoState.pause ? (
         <BigButton
-          testID="message_detail.resume"
+          testID={`${id}.resume`}
           name={player.progress === player.duration ? "replay" : "play"}
           onPress={() => void logic.resume()}
         />
       ) : null}
       {state === VideoState.stop ? (
         <BigButton
-          testID="message_detail.start"
+          testID={`${id}.start`}
           name="play"
           onPress={() => void logic.startVideo()}
         />
@@ -325,26 +371,72 @@ const PlayerControl = observer(function PlayerControl({
   tab: boolean;
   landscape: boolean;
 }) {
+  return (
+    <ClipControlBar
+      logic={logic}
+      id="message_detail"
+      trailing={
+        tab ? (
+          landscape ? (
+            <>
+              {logic.state.currentMessage?.hasVideo === true ? (
+                <MultipleButton logic={logic} light />
+              ) : null}
+              <DownButton logic={logic} light />
+            </>
+          ) : null
+        ) : (
+          <>
+            <DownButton logic={logic} light />
+            {landscape ? null : (
+              <FullButton
+                logic={logic}
+                light
+                size={18}
+                disabled={logic.state.currentMessage?.hasVideo !== true}
+              />
+            )}
+          </>
+        )
+      }
+    />
+  );
+});
+
+/** Play, sound, what the page adds at the end, and the progress row below. */
+export const ClipControlBar = observer(function ClipControlBar({
+  logic,
+  id,
+  trailing,
+  playSize = 24,
+  muteSize = 22,
+}: {
+  logic: ClipViewLogic;
+  id: string;
+  trailing: ReactNode;
+  playSize?: number;
+  muteSize?: number;
+}) {
   const player = logic.state.player;
   if (player === undefined) return null;
   const playing = player.videoState === VideoState.playing;
   return (
-    <View style={styles.controls} testID="message_detail.controls">
+    <View style={styles.controls} testID={`${id}.controls`}>
       <View style={styles.row}>
         <Pressable
-          testID="message_detail.play"
+          testID={`${id}.play`}
           accessibilityLabel={playing ? "pause" : "play"}
           style={styles.button30}
           onPress={() => void logic.playClick()}
         >
           <MaterialCommunityIcons
             name={playing ? "pause-circle-outline" : "play-circle-outline"}
-            size={24}
+            size={playSize}
             color="#fff"
           />
         </Pressable>
         <Pressable
-          testID="message_detail.mute"
+          testID={`${id}.mute`}
           accessibilityLabel={
             player.audioState === AudioState.play ? "sound on" : "sound off"
           }
@@ -357,48 +449,40 @@ const PlayerControl = observer(function PlayerControl({
                 ? icons.soundOn
                 : icons.soundOff
             }
-            size={22}
+            size={muteSize}
             color="#fff"
           />
         </Pressable>
         <View style={styles.flex} />
-        {tab ? (
-          landscape ? (
-            <>
-              {logic.state.currentMessage?.hasVideo === true ? (
-                <MultipleButton logic={logic} light />
-              ) : null}
-              <DownButton logic={logic} light />
-            </>
-          ) : null
-        ) : (
-          <>
-            <DownButton logic={logic} light />
-            {landscape ? null : <FullButton logic={logic} light size={18} />}
-          </>
-        )}
+        {trailing}
       </View>
-      <ProgressBar logic={logic} />
+      <ProgressBar logic={logic} id={id} />
     </View>
   );
 });
 
-const ProgressBar = observer(function ProgressBar({ logic }: { logic: Logic }) {
+const ProgressBar = observer(function ProgressBar({
+  logic,
+  id,
+}: {
+  logic: ClipViewLogic;
+  id: string;
+}) {
   const player = logic.state.player;
   if (player === undefined) return null;
   return (
     <View style={styles.row}>
-      <AppText style={styles.white} testID="message_detail.elapsed">
+      <AppText style={styles.white} testID={`${id}.elapsed`}>
         {clipTime(player.progress)}
       </AppText>
-      <View style={styles.flex} testID="message_detail.slider">
+      <View style={styles.flex} testID={`${id}.slider`}>
         <AppPlayerSlider
           max={player.duration}
           value={player.progress}
           onChangeEnd={(v) => void logic.setPlayerProgress(v)}
         />
       </View>
-      <AppText style={styles.white} testID="message_detail.duration">
+      <AppText style={styles.white} testID={`${id}.duration`}>
         {clipTime(player.duration)}
       </AppText>
     </View>
@@ -466,17 +550,21 @@ export const FullButton = observer(function FullButton({
   logic,
   light = false,
   size = 22,
+  disabled,
+  id = "message_detail",
 }: {
-  logic: Logic;
+  logic: { fullClick(): void };
   light?: boolean;
   size?: number;
+  disabled: boolean;
+  id?: string;
 }) {
   const theme = useAppTheme();
   return (
     <Pressable
-      testID="message_detail.full"
+      testID={`${id}.full`}
       style={styles.button30}
-      disabled={logic.state.currentMessage?.hasVideo !== true}
+      disabled={disabled}
       onPress={() => logic.fullClick()}
     >
       <AppIcon

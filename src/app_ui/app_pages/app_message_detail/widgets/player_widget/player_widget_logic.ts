@@ -7,6 +7,7 @@ import {
   RecordState,
   VideoState,
 } from "@/app_interface/view_model/base_player";
+import type { FilePlayer } from "@/app_interface/view_model/file_player";
 import type { MessageModel } from "@/app_interface/view_model/message_model";
 import { printLog } from "@/app_print_log/app_print_log";
 import { showAppSnackBar } from "@/app_ui/app_dialog/snack_bar";
@@ -199,22 +200,12 @@ export function PlayerWidgetLogic<B extends DetailBase>(Base: B) {
       player.recordProgress = 0;
     }
 
-    async resume(): Promise<void> {
-      const player = this.state.player;
-      if (player === undefined) return;
-      if (player.duration === player.progress)
-        await this.filePlayerProvider.setPlayerProgress(player, 0);
-      else await this.filePlayerProvider.resumePlayer(player);
-      player.videoState = VideoState.playing;
+    resume(): Promise<void> {
+      return resumeClip(this.filePlayerProvider, this.state.player);
     }
 
     changedSize(width: number, height: number): void {
-      const player = this.state.player;
-      if (player === undefined) return;
-      const ratio = PixelRatio.get();
-      void this.filePlayerProvider
-        .setPlayerSize(player, width * ratio, height * ratio)
-        .catch(() => {});
+      resizeClip(this.filePlayerProvider, this.state.player, width, height);
     }
 
     showVideoError(message: MessageModel): void {
@@ -227,6 +218,32 @@ export function PlayerWidgetLogic<B extends DetailBase>(Base: B) {
     }
   }
   return PlayerWidget;
+}
+
+/** From the start at the clip's end, else on from the pause; playing either way. */
+export async function resumeClip(
+  provider: IFilePlayerProvider,
+  player: FilePlayer | undefined,
+): Promise<void> {
+  if (player === undefined) return;
+  if (player.duration === player.progress)
+    await provider.setPlayerProgress(player, 0);
+  else await provider.resumePlayer(player);
+  player.videoState = VideoState.playing;
+}
+
+/** Gives the player the view's size in physical pixels. */
+export function resizeClip(
+  provider: IFilePlayerProvider,
+  player: FilePlayer | undefined,
+  width: number,
+  height: number,
+): void {
+  if (player === undefined) return;
+  const ratio = PixelRatio.get();
+  void provider
+    .setPlayerSize(player, width * ratio, height * ratio)
+    .catch(() => {});
 }
 
 /** The window size in logical pixels. */

@@ -1,0 +1,62 @@
+import { printLog } from "@/app_print_log/app_print_log";
+import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
+import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+
+import { AppDoorbellPushArgs } from "./app_doorbell_push_args";
+import { AppDoorbellPushState } from "./app_doorbell_push_state";
+import {
+  AnswerButtonLogic,
+  BackgroundLogic,
+  HeaderLogic,
+  ImageLogic,
+  RefuseButtonLogic,
+  ReplyButtonLogic,
+  VoiceButtonLogic,
+  VoiceChangeLogic,
+} from "./widgets/call_buttons/call_buttons_logic";
+import { PlayerWidgetLogic } from "./widgets/player_widget/player_widget_logic";
+
+/** The doorbell call page. */
+export class AppDoorbellPushLogic extends PlayerWidgetLogic(
+  HeaderLogic(
+    ImageLogic(
+      AnswerButtonLogic(
+        BackgroundLogic(
+          RefuseButtonLogic(
+            ReplyButtonLogic(
+              VoiceButtonLogic(
+                VoiceChangeLogic(SuperPutController<AppDoorbellPushState>),
+              ),
+            ),
+          ),
+        ),
+      ),
+    ),
+  ),
+) {
+  static override readonly typeName = "AppDoorbellPushLogic";
+  private withoutArguments = false;
+
+  constructor() {
+    super();
+    this.state = new AppDoorbellPushState();
+    this.initPut();
+  }
+
+  override onInit(): void {
+    const args = this.arguments;
+    if (args instanceof AppDoorbellPushArgs) {
+      this.state.deviceModel = args.deviceModel;
+      this.state.remoteModel = args.remoteModel;
+    } else {
+      this.withoutArguments = true;
+      printLog("无法匹配的参数,需要的参数类型为[AppDoorbellPushArgs]");
+    }
+    super.onInit();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    if (this.withoutArguments) AppNavigator.back();
+  }
+}

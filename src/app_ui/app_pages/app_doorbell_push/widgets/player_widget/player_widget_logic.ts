@@ -1,0 +1,168 @@
+import { PixelRatio } from "react-native";
+
+import { IDeviceProvider } from "@/app_interface/interface/device_provider";
+import { ILivePlayerProvider } from "@/app_interface/interface/live_player_provider";
+import {
+  AudioState,
+  RecordState,
+  VideoState,
+} from "@/app_interface/view_model/base_player";
+import { DeviceConnectState } from "@/app_interface/view_model/device_model";
+import { printLog } from "@/app_print_log/app_print_log";
+import { screenSize } from "@/app_ui/app_pages/app_message_detail/widgets/player_widget/player_widget_logic";
+import {
+  type ScaleOffset,
+  scaleOffsetNotifier,
+} from "@/app_ui/app_widgets/scale_offset";
+import {
+  type Disposer,
+  everField,
+  type ReactiveValue,
+  refreshField,
+  registry,
+} from "@/platform";
+
+import type { DoorbellBase } from "../doorbell_base";
+
+/** The doorbell's live video: started unseen while ringing, shown once answered. */
+export function PlayerWidgetLogic<B extends DoorbellBase>(Base: B) {
+  abstract class PlayerWidget extends Base {
+    livePlayerProvider!: ILivePlayerProvider;
+    playerScale: ReactiveValue<ScaleOffset> = scaleOffsetNotifier();
+    deviceWorker: Disposer | undefined;
+    connectWorker: Disposer | undefined;
+
+    override initPut(): void {
+      this.lazyPut(PlayerWidgetLogic);
+      super.initPut();
+    }
+
+    override onInit(): void {
+      this.playerScale = scaleOffsetNotifier();
+      this.livePlayerProvider = registry.find(ILivePlayerProvider);
+      this.deviceWorker = everField(this.state, "deviceModel", () => {
+        this.playerScale.value = scaleOffsetNotifier().value;
+        this.disposeConnectWorker();
+        void (async () => {
+          await this.stopVideo();
+          await this.startVideo();
+        })().catch((e) => printLog(`doorbell video: ${String(e)}`));
+      });
+      super.onInit();
+    }
+
+    override onReady(): void {
+      if (this.state.deviceModel !== undefined) this.runStart();
+      super.onReady();
+    }
+
+    override onPaused(): void {
+      void this.stopVideo().catch(() => {});
+      super.onPaused();
+    }
+
+    override onResumed(): void {
+      this.runStart();
+      super.onResumed();
+    }
+
+    override onClose(): void {
+      try {
+        this.disposeConnectWorker();
+        this.deviceWorker?.();
+        this.deviceWorker = undefined;
+      } catch {
+        // A watcher that is already gone changes nothing.
+      }
+      const player = this.state.player;
+      if (player !== undefined)
+        void this.livePlayerProvider.disposePlayer(player).catch(() => {});
+      super.onClose();
+    }
+
+    runStart(): void {
+      void this.startVideo().catch((e) =>
+        printLog(`doorbell video: ${String(e)}`),
+      );
+    }
+
+    private disposeConnectWorker(): void {
+      this.connectWorker?.();
+      this.connectWorker = undefined;
+    }
+
+    async startVideo(): Promise<void> {
+      if (this.isClosed) return;
+      const s = this.state;
+      const device = s.deviceModel;
+      if (device === undefined) return;
+      if (device.connectState !== DeviceConnectState.connected) {
+        device.connectState = DeviceConnectState.connecting;
+        const result = await registry
+          .find(IDeviceProvider)
+          .connectDevice(device);
+        if (s.deviceModel !== device) return;
+        if (result !== undefined) device.connectState = result;
+        if (result !== DeviceConnectState.connected) {
+          this.disposeConnectWorker();
+          const worker = everField(device, "connectState", (state) => {
+            if (state !== DeviceConnectState.connected) return;
+            worker();
+            if (this.connectWorker === worker) this.connectWorker = undefined;
+            this.runStart();
+          });
+          this.connectWorker = worker;
+          return;
+        }
+      }
+      if (this.isClosed) return;
+      if (s.player !== undefined && s.player.key !== device.id)
+        await this.stopVideo();
+      if (s.player === undefined) {
+        const width = screenSize().width * PixelRatio.get();
+        s.player = await this.livePlayerProvider.createPlayer(device.id, {
+          width,
+          height: (width * 9) / 16,
+        });
+      }
+      refreshField(device, "connectState");
+      const player = s.player;
+      if (this.isClosed || player === undefined) return;
+      player.videoState = VideoState.starting;
+      player.audioState = AudioState.none;
+      player.recordState = RecordState.none;
+      player.duration = 0;
+      player.progress = 0;
+      player.recordProgress = 0;
+      if ((await this.livePlayerProvider.startPlayer(player)) === false)
+        player.videoState = VideoState.stop;
+      // The microphone reaches the door only once somebody answered.
+      if (s.isAnswer) await this.livePlayerProvider.voicePlayer(player, true);
+      await this.livePlayerProvider.notCacheMutePlayer(player, false);
+    }
+
+    async stopVideo(): Promise<void> {
+      const player = this.state.player;
+      if (player === undefined) return;
+      player.videoState = VideoState.starting;
+      await this.livePlayerProvider.stopPlayer(player);
+      player.videoState = VideoState.stop;
+      player.audioState = AudioState.none;
+      player.recordState = RecordState.none;
+      player.duration = 0;
+      player.progress = 0;
+      player.recordProgress = 0;
+      if (this.state.player === player) this.state.player = undefined;
+    }
+
+    changedSize(width: number, height: number): void {
+      const player = this.state.player;
+      if (player === undefined) return;
+      const ratio = PixelRatio.get();
+      void this.livePlayerProvider
+        .setPlayerSize(player, width * ratio, height * ratio)
+        .catch(() => {});
+    }
+  }
+  return PlayerWidget;
+}
