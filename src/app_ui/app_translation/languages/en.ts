@@ -507,4 +507,8 @@ export const en: Readonly<Record<string, string>> = {
   视频文件正在上传: "The video file is being uploaded",
   视频文件不存在: "The video file does not exist",
   图片已保存至相册: "The picture was saved to the album",
+  // Device list: inline preview and firmware offer views.
+  点击查看升级: "Tap to see the upgrade",
+  "固件升级中...": "Firmware upgrading...",
+  "升级中...": "Upgrading...",
 };
