@@ -128,7 +128,13 @@ export function ThumPlayerLogic<B extends AppDeviceBaseClass>(Base: B) {
       player.progress = 0;
       player.recordProgress = 0;
       const started = await this.players.startPlayer(player);
-      if (started === false) player.videoState = VideoState.stop;
+      if (started !== false) return;
+      // The provider keeps a refused start's answer until a stop: stop it, so
+      // the play button's retry really starts again.
+      await this.players
+        .stopPlayer(player)
+        .catch(logFailure("stopping the refused preview"));
+      player.videoState = VideoState.stop;
     }
 
     async stopVideo(): Promise<void> {
