@@ -161,6 +161,18 @@ function ToolButton({
   );
 }
 
+/** The motor's buttons of the bar, in order: name, "MotorIcon" glyph, action. */
+const motorButtons: readonly [
+  string,
+  number,
+  (logic: AppDeviceLogic, model: DeviceModel) => void,
+][] = [
+  ["horizontal", 0xe80f, (l, m) => l.onClickHorizontalButtonCell(m)],
+  ["vertical", 0xe808, (l, m) => l.onClickVerticalButtonCell(m)],
+  ["cruise", 0xe806, (l, m) => l.onClickCruiseButtonCell(m)],
+  ["ptz", 0xe80a, (l, m) => l.onClickPTZButton(m)],
+];
+
 /** The tool bar over a running preview. */
 export const ThumPlayerTool = observer(function ThumPlayerTool({
   model,
@@ -181,38 +193,18 @@ export const ThumPlayerTool = observer(function ThumPlayerTool({
           logic.playCallback().catch(logFailure("stopping the preview"))
         }
       />
-      {motor ? (
-        <>
-          <ToolButton
-            font="MotorIcon"
-            code={0xe80f}
-            label="horizontal"
-            testID={`${id}.horizontal`}
-            onPress={() => logic.onClickHorizontalButtonCell(model)}
-          />
-          <ToolButton
-            font="MotorIcon"
-            code={0xe808}
-            label="vertical"
-            testID={`${id}.vertical`}
-            onPress={() => logic.onClickVerticalButtonCell(model)}
-          />
-          <ToolButton
-            font="MotorIcon"
-            code={0xe806}
-            label="cruise"
-            testID={`${id}.cruise`}
-            onPress={() => logic.onClickCruiseButtonCell(model)}
-          />
-          <ToolButton
-            font="MotorIcon"
-            code={0xe80a}
-            label="ptz"
-            testID={`${id}.ptz`}
-            onPress={() => logic.onClickPTZButton(model)}
-          />
-        </>
-      ) : null}
+      {motor
+        ? motorButtons.map(([name, code, action]) => (
+            <ToolButton
+              key={name}
+              font="MotorIcon"
+              code={code}
+              label={name}
+              testID={`${id}.${name}`}
+              onPress={() => action(logic, model)}
+            />
+          ))
+        : null}
       <ToolButton
         font="HomeIcons"
         code={0xe80e}
