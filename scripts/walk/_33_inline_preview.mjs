@@ -1,4 +1,6 @@
 // The device list's inline preview, its pan/tilt switch and a firmware offer.
+// Left out of the walk for now: the demo list opens on its hotspot camera, not
+// the living room, and the garage's offer did not show yet.
 
 const LIVING_ROOM = "VSTA100001WIFI";
 const GARAGE = "VSTD400004WIRE";
