@@ -484,8 +484,9 @@ export function installDemoRoutes(
   }));
 
   // Firmware: the camera with an offer gets a newer version.
-  const offerFor = (version: string) =>
-    world.cameras.find((c) => c.firmware === version)?.firmwareOffer;
+  const offered = (version: string) =>
+    world.cameras.find((c) => c.firmware === version);
+  const offerFor = (version: string) => offered(version)?.firmwareOffer;
   hosts.route("GET", "/firmware/*", (r) => {
     const version = decodeURIComponent(r.path.split("/")[2] ?? "");
     return ok({
@@ -499,7 +500,8 @@ export function installDemoRoutes(
     const offer = offerFor(version);
     return ok({
       version: offer ?? version,
-      level: offer === undefined ? "0" : "1",
+      level:
+        offer === undefined ? "0" : (offered(version)?.firmwareLevel ?? "1"),
       description: offer === undefined ? "" : "Picture and battery fixes",
       url: offer === undefined ? "" : `${hosts.url}/files/fw.bin`,
     });
@@ -591,7 +593,7 @@ export function deviceEntry(
       nickname: camera.name,
       securityPwd: security,
       topDevice: false,
-      autoWakeup: camera.sleeps,
+      autoWakeup: camera.autoWakeup ?? camera.sleeps,
       iccId: camera.iccId ?? null,
       push: "1",
     },

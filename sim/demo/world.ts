@@ -28,6 +28,10 @@ export interface DemoCamera {
   firmware: string;
   /** A newer version the cloud offers, if any. */
   firmwareOffer?: string;
+  /** The offer's reminder level (default "1"). */
+  firmwareLevel?: string;
+  /** The list previews it without waiting for it to be online (default: it sleeps). */
+  autoWakeup?: boolean;
   cloud: DemoCloudState;
   /** When the cloud storage (plan or trial) runs out. */
   cloudUntil?: Date;
@@ -136,6 +140,7 @@ function cameras(start: Date): DemoCamera[] {
       password: "demo-cam-1",
       firmware: "48.60.1.12",
       firmwareOffer: "48.60.1.20",
+      autoWakeup: true,
       cloud: "plan",
       cloudUntil: ahead(180),
       hasCard: true,
@@ -182,6 +187,8 @@ function cameras(start: Date): DemoCamera[] {
       mode: "19",
       password: "demo-cam-4",
       firmware: "40.8.2.1",
+      firmwareOffer: "40.8.2.6",
+      firmwareLevel: "3",
       cloud: "none",
       hasCard: false,
       sleeps: false,

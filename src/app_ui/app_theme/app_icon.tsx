@@ -130,6 +130,13 @@ const glyphs: Readonly<Record<string, GlyphName>> = {
   "DoorbellIcons:59399": "account-alert-outline", // notify at once
   "DoorbellIcons:59397": "timer-sand", // after 5 s
   "DoorbellIcons:59394": "account-clock-outline", // after a long stay
+  // Tool bar of the device list's inline preview.
+  "MotorIcon:59395": "stop-circle-outline", // stop the preview
+  "MotorIcon:59407": "arrow-left-right", // left-and-right sweep
+  "MotorIcon:59400": "arrow-up-down", // up-and-down sweep
+  "MotorIcon:59398": "map-marker-path", // preset cruise
+  "MotorIcon:59402": "gamepad-round-outline", // joystick switch
+  "HomeIcons:59406": "fullscreen", // full screen
   // Firmware update page.
   "SettingIcons:59639": "arrow-up-bold-circle-outline", // upgrade
   // Live page pan/tilt, light, capture controls

@@ -627,4 +627,8 @@ export const en: Readonly<Record<string, string>> = {
   原声: "Natural",
   大叔: "Uncle",
   搞怪: "Funny",
+  // Device list: inline preview and firmware offer views.
+  点击查看升级: "Tap to see the upgrade",
+  "固件升级中...": "Firmware upgrading...",
+  "升级中...": "Upgrading...",
 };

@@ -17,8 +17,16 @@ import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { logFailure } from "../app_device_base";
 import type { AppDeviceLogic } from "../app_device_logic";
 import { AppDeviceState } from "../app_device_state";
-import { listCellText, ONLINE_TEXT } from "../device_list_rules";
+import { listCellText, ONLINE_TEXT, wholeOf } from "../device_list_rules";
 import { DeviceCellLogic } from "./device_cell_logic";
+import {
+  FirmwareLevelList,
+  FirmwareLevelThumbnail,
+  FirmwareUpgradeList,
+  FirmwareUpgradeThumbnail,
+} from "./firmware_views";
+import { previewSize } from "./preview_logics";
+import { ThumPlayer } from "./preview_views";
 import {
   CameraBackground,
   CameraBattery,
@@ -42,10 +50,7 @@ export const THUMB_HEADER_HEIGHT = 30;
 export const THUMB_TOOL_HEIGHT = 78;
 export const LIST_CELL_HEIGHT = 105; // 90 high with a 15 margin on top
 
-export function cardSize(screenWidth: number) {
-  const width = screenWidth - 4;
-  return { width, height: (width * 9) / 16 };
-}
+export const cardSize = previewSize;
 
 export function thumbnailCellHeight(screenWidth: number): number {
   return (
@@ -153,9 +158,12 @@ export const ThumbnailCell = observer(function ThumbnailCell({
       </View>
       <View style={{ width, height }}>
         <CameraBackground model={model} width={width} height={height} />
-        {playing ? null : (
+        {playing ? (
+          <ThumPlayer model={model} />
+        ) : (
           <CameraForeground model={model} width={width} height={height} />
         )}
+        <FirmwareLevelThumbnail model={model} />
       </View>
       <View
         style={{
@@ -166,6 +174,9 @@ export const ThumbnailCell = observer(function ThumbnailCell({
       >
         <ThumTool model={model} width={width - 8} height={THUMB_TOOL_HEIGHT} />
       </View>
+      {model.upgradeState === 10 ? (
+        <FirmwareUpgradeThumbnail model={model} />
+      ) : null}
     </Pressable>
   );
 });
@@ -180,6 +191,7 @@ export const ListCell = observer(function ListCell({
   const theme = useAppTheme();
   useCellRequests(logic, model);
   const text = listCellText(model.onlineState, model.connectState);
+  const level = wholeOf(model.firmwareInfo?.level);
   return (
     <Pressable
       onPress={() => logic.onTapCell(model)}
@@ -210,12 +222,16 @@ export const ListCell = observer(function ListCell({
             {model.id}
           </Text>
           <View style={styles.line}>
-            <Text
-              style={[styles.small, { color: theme.captionColor }]}
-              testID={`device.${model.id}.status.text`}
-            >
-              {text === "" ? "" : tr(text)}
-            </Text>
+            {level !== undefined && level >= 3 ? (
+              <FirmwareLevelList model={model} />
+            ) : (
+              <Text
+                style={[styles.small, { color: theme.captionColor }]}
+                testID={`device.${model.id}.status.text`}
+              >
+                {text === "" ? "" : tr(text)}
+              </Text>
+            )}
             <View style={{ width: 5 }} />
             {model.isShared === true ? <ShareIcon model={model} /> : null}
             {model.isLocal === true ? (
@@ -238,6 +254,7 @@ export const ListCell = observer(function ListCell({
       <View style={styles.bottomRight}>
         <ListTool model={model} />
       </View>
+      {model.upgradeState === 10 ? <FirmwareUpgradeList model={model} /> : null}
     </Pressable>
   );
 });
