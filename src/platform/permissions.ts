@@ -1,5 +1,6 @@
 /** The runtime permissions the app asks for. */
-export type PermissionKind = "microphone";
+/** "gallery": writing pictures and videos into the phone's gallery. */
+export type PermissionKind = "microphone" | "gallery";
 
 /** "undetermined": never asked (or the platform cannot tell). */
 export type PermissionStatus = "granted" | "denied" | "undetermined";

@@ -2,6 +2,7 @@ import { type ChannelPort, setChannelPort } from "./channels";
 import type { ClockPort } from "./clock";
 import type { DeviceInfoPort, LocalePort, PlatformKind } from "./device_info";
 import type { FilesPort } from "./files";
+import type { GalleryPort } from "./gallery";
 import type { GbkPort } from "./gbk";
 import type { HttpTransportPort } from "./http_transport";
 import type { ImageCachePort } from "./image_cache";
@@ -14,6 +15,7 @@ import type { PermissionsPort } from "./permissions";
 import type { PreferencesPort } from "./preferences";
 import type { RandomPort } from "./random";
 import type { SecureStorePort } from "./secure_store";
+import type { SharePort } from "./share";
 import type { TcpPort, UdpPort } from "./sockets";
 import type { SqlitePort } from "./sqlite";
 import type { SystemUiPort } from "./system_ui";
@@ -49,6 +51,10 @@ export interface Platform {
   readonly imagePicker: ImagePickerPort;
   /** Keeps the screen on while the home shell shows. */
   readonly keepAwake: KeepAwakePort;
+  /** The share sheet; absent where there is none (the browser). */
+  readonly share?: SharePort;
+  /** Saving into the phone's gallery; absent where there is none. */
+  readonly gallery?: GalleryPort;
 }
 
 let installed: Platform | undefined;

@@ -2,6 +2,10 @@ import {
   getRecordingPermissionsAsync,
   requestRecordingPermissionsAsync,
 } from "expo-audio";
+import {
+  getPermissionsAsync as getMediaPermissionsAsync,
+  requestPermissionsAsync as requestMediaPermissionsAsync,
+} from "expo-media-library/legacy";
 
 import type {
   PermissionKind,
@@ -21,6 +25,11 @@ const readers: Record<
     get: getRecordingPermissionsAsync,
     ask: requestRecordingPermissionsAsync,
   },
+  // Write access only: the album saves into the gallery, it reads nothing there.
+  gallery: {
+    get: () => getMediaPermissionsAsync(true),
+    ask: () => requestMediaPermissionsAsync(true),
+  },
 };
 
 const statusOf = (answer: PermissionAnswer): PermissionStatus =>
@@ -30,7 +39,7 @@ const statusOf = (answer: PermissionAnswer): PermissionStatus =>
       ? "denied"
       : "undetermined";
 
-/** The system's own permission dialogs, through the audio module on both platforms. */
+/** The system's own permission dialogs. */
 export const nativePermissions: PermissionsPort = {
   async status(kind: PermissionKind): Promise<PermissionStatus> {
     return statusOf(await readers[kind].get());

@@ -15,7 +15,9 @@ import { LifecycleEmitter } from "../lifecycle";
 import { RecordingLocalNotifications } from "../local_notifications";
 import { MemoryMediaVolume } from "../media_volume";
 import { ScriptedImagePicker } from "../image_picker";
+import { RecordingGallery } from "../gallery";
 import { ScriptedPermissions } from "../permissions";
+import { RecordingShare } from "../share";
 import { iconvGbk } from "../iconv_gbk";
 import type { Platform } from "../platform";
 import { TypedPreferences } from "../preferences";
@@ -70,6 +72,8 @@ export interface NodePlatform extends Platform {
   readonly keepAwake: RecordingKeepAwake;
   readonly imageCache: RecordingImageCache;
   readonly imagePicker: ScriptedImagePicker;
+  readonly share: RecordingShare;
+  readonly gallery: RecordingGallery;
   /** Where the preferences file lives, to reopen it. */
   readonly preferencesPath: string;
 }
@@ -116,5 +120,7 @@ export async function createNodePlatform(
     gbk: iconvGbk,
     imageCache: new RecordingImageCache(),
     imagePicker: new ScriptedImagePicker(files.documentsDirectory),
+    share: new RecordingShare(),
+    gallery: new RecordingGallery(),
   };
 }
