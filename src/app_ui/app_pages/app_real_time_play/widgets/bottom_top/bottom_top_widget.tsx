@@ -4,12 +4,13 @@ import { Image, Pressable, StyleSheet, View } from "react-native";
 
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
+import type { LivePlayState } from "../../live_play_state";
 import { PlayerWidget } from "../player_widget/player_widget";
 import { BottomTopLogic } from "./bottom_top_logic";
 
 type Logic = InstanceType<ReturnType<typeof BottomTopLogic>> & {
-  state: AppRealTimePlayState;
+  state: LivePlayState;
 };
 
 /** The video area: the last snapshot, the player view and the bars a tap shows and hides. */
@@ -20,6 +21,7 @@ export const BottomTopWidget = observer(function BottomTopWidget({
   top,
   bottom,
   testID,
+  snapshotPicture = true,
 }: {
   width: number;
   height: number;
@@ -27,8 +29,10 @@ export const BottomTopWidget = observer(function BottomTopWidget({
   top: ReactNode;
   bottom: ReactNode;
   testID: string;
+  /** The device's last snapshot under the video (not on the multi-screen detail). */
+  snapshotPicture?: boolean;
 }) {
-  const logic = useWidgetLogic<Logic>(BottomTopLogic, AppRealTimePlayState);
+  const logic = useWidgetLogic<Logic>(BottomTopLogic, useLivePageState());
   const { showControls, device } = logic.state;
   const barHeight = landscape ? 56 : undefined;
   return (
@@ -37,7 +41,7 @@ export const BottomTopWidget = observer(function BottomTopWidget({
       style={{ width, height }}
       onPress={() => logic.showOrHidden(showControls)}
     >
-      {device?.snapshot ? (
+      {snapshotPicture && device?.snapshot ? (
         <Image
           source={{ uri: device.snapshot }}
           style={StyleSheet.absoluteFill}
