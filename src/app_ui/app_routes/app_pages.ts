@@ -9,6 +9,12 @@ import { AppLoginConfig } from "@/app_ui/app_pages/app_login/app_login_conf";
 import { AppRegisterConfig } from "@/app_ui/app_pages/app_register/app_register_conf";
 import { AppHomeConfig } from "@/app_ui/app_pages/app_home/app_home_page";
 import { AppMainConfig } from "@/app_ui/app_pages/app_main/app_main_page";
+import { AppAlbumConfig } from "@/app_ui/app_pages/app_album/app_album_conf";
+import { AppAlbumContentConfig } from "@/app_ui/app_pages/app_album_content/app_album_content_conf";
+import { AppAlbumDetailConfig } from "@/app_ui/app_pages/app_album_detail/app_album_detail_conf";
+import { AppHomeLandscapePlayerConfig } from "@/app_ui/app_pages/app_home_landscape_player/app_home_landscape_player_conf";
+import { AppMultiDetailConfig } from "@/app_ui/app_pages/app_multi_detail/app_multi_detail_conf";
+import { AppMultiScreenConfig } from "@/app_ui/app_pages/app_multi_screen/app_multi_screen_conf";
 import { AppFavoritesConfig } from "@/app_ui/app_pages/app_favorites/app_favorites_config";
 import { AppRealMainConfig } from "@/app_ui/app_pages/app_real_main/app_real_main_conf";
 import { shellConfig } from "@/app_ui/app_pages/app_shell/app_shell";
@@ -56,14 +62,12 @@ export class AppPages {
     AppRealMainConfig,
     AppRealTimePlayConfig,
     AppRealTFPlayConfig,
-    ...[
-      "/app_home_landscape_player",
-      "/multi_screen",
-      "/multi_detail",
-      "/app_album",
-      "app_album_content",
-      "app_album_detail",
-    ].map(shell),
+    AppHomeLandscapePlayerConfig,
+    AppMultiScreenConfig,
+    AppMultiDetailConfig,
+    AppAlbumConfig,
+    AppAlbumContentConfig,
+    AppAlbumDetailConfig,
     AppFavoritesConfig,
     shell("/message_detail"),
     AppTabMessageDetailConfig,

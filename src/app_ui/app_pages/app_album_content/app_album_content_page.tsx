@@ -90,6 +90,7 @@ export const Content = observer(function Content({
   const actions = [
     state.selectedFiles.length > 0 ? (
       <Pressable
+        key="delete"
         accessibilityRole="button"
         testID={`${ID}.delete`}
         onPress={() => void logic.deleteFile()}
@@ -99,6 +100,7 @@ export const Content = observer(function Content({
       </Pressable>
     ) : null,
     <Pressable
+      key="edit"
       accessibilityRole="button"
       testID={`${ID}.edit`}
       onPress={() => logic.editClick()}

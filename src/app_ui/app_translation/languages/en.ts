@@ -247,4 +247,15 @@ export const en: Readonly<Record<string, string>> = {
   快速回复: "Quick reply",
   "APP需要授权麦克风权限,才能进行语音通话":
     "The app needs microphone access for voice calls",
+  // Landscape player, multi-screen grid and detail, album pages
+  相簿: "Album",
+  我的相簿: "My album",
+  图片: "Pictures",
+  视频: "Videos",
+  "确定删除当前图片吗?": "Delete this picture?",
+  "确定删除当前视频吗?": "Delete this video?",
+  视频文件不存在: "The video file does not exist",
+  图片已保存至相册: "Picture saved to the gallery",
+  文件转换失败: "File conversion failed",
+  预位置巡航: "Preset cruise",
 };
