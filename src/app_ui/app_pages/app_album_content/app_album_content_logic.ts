@@ -30,9 +30,10 @@ export function GridItemWidgetLogic<B extends ContentControllerClass>(Base: B) {
     async itemClick(file: PhotoFile): Promise<void> {
       const state = this.state;
       if (state.editing) {
-        const at = state.selectedFiles.findIndex((f) => f.equals(file));
-        if (at >= 0) state.selectedFiles.splice(at, 1);
-        else state.selectedFiles.push(file);
+        const marked = state.selectedFiles.some((f) => f.equals(file));
+        state.selectedFiles = marked
+          ? state.selectedFiles.filter((f) => !f.equals(file))
+          : [...state.selectedFiles, file];
         return;
       }
       const deleted = await AppNavigator.toNamed<boolean>("app_album_detail", {
@@ -92,29 +93,29 @@ export class AppAlbumContentLogic extends HeadWidgetLogic(
 
   async loadData(): Promise<void> {
     const state = this.state;
-    state.groups.splice(0);
+    state.groups = [];
     if (state.fileType === undefined) return;
     const groups = await registry
       .find(IAlbumProvider)
       .getModelList(state.fileType);
-    if (groups) state.groups.push(...groups);
+    if (groups) state.groups = [...groups];
   }
 
   editClick(): void {
     this.state.editing = !this.state.editing;
-    this.state.selectedFiles.splice(0);
+    this.state.selectedFiles = [];
   }
 
   async deleteFile(): Promise<void> {
     if ((await showMessageDeleteDialog()) !== true) return;
     const state = this.state;
     if (state.fileType === undefined) return;
-    state.groups.splice(0);
+    state.groups = [];
     const groups = await registry
       .find(IAlbumProvider)
       .deleteAlbumFile(state.fileType, state.selectedFiles.slice());
-    if (groups) state.groups.push(...groups);
+    if (groups) state.groups = [...groups];
     state.editing = false;
-    state.selectedFiles.splice(0);
+    state.selectedFiles = [];
   }
 }

@@ -65,7 +65,8 @@ export class AppMultiScreenLogic extends PlayerWidgetLogic(
         void this.livePlayerProvider.disposePlayer(model.player);
       return;
     }
-    if (this.temps.length > 0) this.state.players.push(...this.temps);
+    if (this.temps.length > 0)
+      this.state.players = [...this.state.players, ...this.temps];
     for (const model of this.state.players) this.followCell(model);
   }
 
