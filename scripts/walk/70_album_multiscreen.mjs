@@ -72,7 +72,9 @@ export const steps = [
         .waitFor({ state: "visible", timeout: 15000 });
       await w.page.waitForTimeout(1000);
       await w.page.screenshot({ path: w.shotPath("album-grid") });
-      const cells = w.page.getByTestId(/^album_content\.cell\.[^]*[^.]$/);
+      const cells = w.page.getByTestId(
+        /^album_content\.cell\.(?!.*\.(picture|mark|play|broken)$).*$/,
+      );
       let viewer = "no picture in the album";
       if ((await cells.count()) > 0) {
         await cells.first().click();
