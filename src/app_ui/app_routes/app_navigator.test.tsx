@@ -190,6 +190,12 @@ const builtPages: Readonly<Record<string, string>> = {
   "/device": "device_list.bar",
   "/message": "page.message",
   "/favorites": "page.favorites",
+  "/app_home_landscape_player": "landscape_player",
+  "/multi_screen": "multi_screen",
+  "/multi_detail": "multi_detail",
+  "/app_album": "album",
+  app_album_content: "album_content",
+  app_album_detail: "album_detail",
 };
 
 it("pushes and pops every route of the table, leaving no registration behind", async () => {
