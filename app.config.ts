@@ -17,6 +17,24 @@ const config: ExpoConfig = {
   ios: { supportsTablet: false, bundleIdentifier: "app.camera.client" },
   android: { package: "app.camera.client" },
   web: { bundler: "metro", output: "single" },
+  plugins: [
+    [
+      "expo-camera",
+      {
+        cameraPermission: "The camera reads the QR label of a camera you add.",
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      "expo-image-picker",
+      {
+        photosPermission:
+          "Pictures are read for a camera's QR code or used as your avatar.",
+        cameraPermission: "The camera takes a picture for your avatar.",
+      },
+    ],
+  ],
   extra: { buildSettings },
 };
 

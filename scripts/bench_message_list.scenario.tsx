@@ -1,6 +1,7 @@
 // 1,000 messages with cached pictures: the list page's virtualised list
 // against a plain scroll view of the same rows. For both: the first render, a
-// scroll to the end, and the picture requests the scroll started.
+// scroll to the end, and the picture requests the scroll started. The same
+// for a camera's message tab, with how often its followed day changed.
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { ScrollView } from "react-native";
 
@@ -22,7 +23,12 @@ import {
   runInScope,
 } from "@/app_ui/app_services/route_scope";
 import { RouteScopeContext } from "@/app_ui/app_services/route_scope_context";
-import { joinPath, platform, registry } from "@/platform";
+import { everField, joinPath, platform, registry } from "@/platform";
+
+import { MessageProvider } from "@/app_provider/providers/message_provider";
+import { AppMessageDetailLogic } from "@/app_ui/app_pages/app_message_detail/app_message_detail_logic";
+import { MessageList as TabList } from "@/app_ui/app_pages/app_message_detail/app_message_detail_page";
+import { MessageCell as TabCell } from "@/app_ui/app_pages/app_message_detail/widgets/message_cell/message_cell";
 
 import { createTestPlatform } from "@sim/kit/node_platform";
 
@@ -79,6 +85,7 @@ async function scrollToEnd(testID: string, total: number): Promise<void> {
     });
 }
 
+const report: string[] = [];
 const ms = (t0: number) => performance.now() - t0;
 const started = (list: MessageModel[]) =>
   list.filter((m) => m.image !== undefined || m.imageLoading).length;
@@ -149,5 +156,78 @@ it("message list bench", async () => {
   );
   registry.delete(IMessageImageProvider, undefined, true);
   await test.close();
-  process.stdout.write(`${lines.join("\n")}\n`);
+  report.push(...lines);
 }, 120_000);
+
+it("message tab list bench", async () => {
+  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  const test = await createTestPlatform();
+  registry.put(IMessageImageProvider, new MessageImageProvider());
+  const TAB_ROW = 78;
+
+  async function run(name: string, plain: boolean) {
+    const list = messages();
+    await cachePictures(list);
+    const scope = new RouteScope(name, "/message_tab_detail");
+    routeScopes.attach(scope);
+    const logic = runInScope(scope, () => new AppMessageDetailLogic());
+    const s = logic.state;
+    s.isTab = true;
+    // Nobody is signed in: the paging at the end answers at once.
+    s.provider = new MessageProvider();
+    s.messages = list;
+    let changes = 0;
+    const stop = everField(s, "selectDay", () => changes++);
+    let t0 = performance.now();
+    const view = render(
+      <RouteScopeContext.Provider value={scope}>
+        {plain ? (
+          <ScrollView testID="plain.list">
+            {list.map((m, i) => (
+              <TabCell key={m.key} logic={logic} message={m} index={i} />
+            ))}
+          </ScrollView>
+        ) : (
+          <TabList logic={logic} />
+        )}
+      </RouteScopeContext.Provider>,
+    );
+    await act(async () => {});
+    const first = ms(t0);
+    const before = started(list);
+    t0 = performance.now();
+    await scrollToEnd(
+      plain ? "plain.list" : "message_detail.list",
+      COUNT * TAB_ROW,
+    );
+    const scroll = ms(t0);
+    // The followed day moves 100 ms after the first visible row.
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    stop();
+    view.unmount();
+    scope.dispose();
+    return {
+      first,
+      scroll,
+      atFirst: before,
+      requests: started(list) - before,
+      changes,
+    };
+  }
+
+  const flat = await run("tab-flat", false);
+  const plain = await run("tab-plain", true);
+  const row = (n: string, r: typeof flat) =>
+    `${n.padEnd(12)} first render ${r.first.toFixed(0).padStart(6)} ms   scroll to end ${r.scroll.toFixed(0).padStart(6)} ms   pictures asked at first ${r.atFirst}, during the scroll ${r.requests}   day changes ${r.changes}`;
+  report.push(
+    `message tab: ${COUNT} messages over ${Math.ceil((COUNT * 5) / 60 / 24)} days`,
+    row("FlatList", flat),
+    row("ScrollView", plain),
+    `ratios (FlatList / ScrollView): first render ${(flat.first / plain.first).toFixed(2)}, scroll ${(flat.scroll / plain.scroll).toFixed(2)}`,
+  );
+  registry.delete(IMessageImageProvider, undefined, true);
+  await test.close();
+}, 120_000);
+
+// Printed once both runs are done, so the reporter's status lines keep them.
+afterAll(() => process.stdout.write(`${report.join("\n")}\n`));

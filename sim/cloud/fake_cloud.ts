@@ -80,6 +80,8 @@ export function signedInElsewhere(
  */
 export class FakeCloud {
   readonly requests: LoggedRequest[] = [];
+  /** Paths of the answers the client left before their end (aborted downloads). */
+  readonly aborted: string[] = [];
   /** Hears each request as it is logged. */
   onRequest: ((request: LoggedRequest) => void) | undefined;
   private readonly routes = new Map<string, CloudRoute>();
@@ -217,6 +219,9 @@ export class FakeCloud {
       // not JSON
     }
     this.requests.push(logged);
+    res.on("close", () => {
+      if (!res.writableFinished) this.aborted.push(logged.path);
+    });
     this.onRequest?.(logged);
     const route =
       this.routes.get(`${logged.method} ${logged.path}`) ??

@@ -2,6 +2,7 @@
 import {
   type HandlerChannelPort,
   installPlatform,
+  MemoryNetwork,
   type Platform,
 } from "@/platform";
 
@@ -33,9 +34,10 @@ function statusOf(camera: DemoCamera): Record<string, string> {
     haveHorn: "1",
   };
   if (camera.kind === "wifi") {
-    // pan/tilt with white light, siren and red-blue light, no echo cancellation
+    // Pan/tilt, motion detection with a white light, a siren and a red-blue
+    // light, no echo cancellation.
     status.haveMotor = "1";
-    status.hardwareTestFunc = "14";
+    status.hardwareTestFunc = "12";
     status.EchoCancellationVer = "0";
   }
   if (camera.kind === "doorbell") {
@@ -43,6 +45,10 @@ function statusOf(camera: DemoCamera): Record<string, string> {
     status.batteryRate = "76";
     status.haveMotor = "0";
     status.EchoCancellationVer = "1";
+    // PIR with a siren, an adjustable distance and humanoid confirmation.
+    status.hardwareTestFunc = "10";
+    status.support_Pir_Distance_Adjust = "1";
+    status.suport_wakeup_correction = "1";
   }
   if (camera.kind === "wired") status.haveWifi = "0";
   return status;
@@ -100,6 +106,13 @@ export function installDemoPage(platform: Platform): Platform {
       world.cameras.filter((c) => c.kind === "wired").map((c) => c.id),
     ),
   };
+  // The phone is on the demo Wi-Fi.
+  if (platform.network instanceof MemoryNetwork) {
+    platform.network.ssid = "Demo-WiFi";
+    platform.network.bssid = "8:0:27:ab:cd:1";
+    platform.network.ip = "192.168.1.20";
+    platform.network.setType("wifi");
+  }
   installPlatform(withSockets);
   return withSockets;
 }

@@ -119,19 +119,28 @@ export function installDemoRoutes(
   const cameraOf = (r: LoggedRequest, key = "did") =>
     world.camera(text(bodyOf(r)[key]));
 
+  const otherUsers = [
+    { userid: 20002, name: "neighbour@demo.example", realname: "Neighbour" },
+    { userid: 20003, name: "family@demo.example", realname: "" },
+  ];
+
   // Account.
   post(
     "/user/summary",
     (_r, b) => {
       const asked = b.userid !== undefined ? b.userid : b.name;
-      return isUser(asked)
-        ? ok({
-            userid: account.userId,
-            name: account.email,
-            realname: account.nickname,
-            avatar: "",
-          })
-        : status(404);
+      if (isUser(asked))
+        return ok({
+          userid: account.userId,
+          name: account.email,
+          realname: account.nickname,
+          avatar: "",
+        });
+      // The people the demo cameras are shared with or by (the share list's rows).
+      const other = otherUsers.find(
+        (u) => text(asked) === String(u.userid) || text(asked) === u.name,
+      );
+      return other === undefined ? status(404) : ok({ ...other, avatar: "" });
     },
     false,
   );
@@ -298,7 +307,22 @@ export function installDemoRoutes(
     "/share/user/delete",
     changeShares((list, b) => list.filter((u) => u.uid !== text(b.del_userid))),
   );
-  post("/hello/query", () => status(404), false);
+  // A new camera reports itself on the second pairing query. Before that the
+  // answer names no camera (a browser logs every 4xx as an error).
+  let pairingQueries = 0;
+  post(
+    "/hello/query",
+    () => {
+      pairingQueries++;
+      if (pairingQueries < 2) return ok({ code: 200 });
+      pairingQueries = 0;
+      return ok({
+        value: `VSTA${String(400000 + world.cameras.length + 1)}PAIR`,
+      });
+    },
+    false,
+  );
+  post("/hello/confirm", () => ok(), false);
 
   // Alarm messages.
   post("/push/log/summary/show", (_r, b) => {
@@ -507,6 +531,14 @@ export function installDemoRoutes(
     text: `<!doctype html><meta charset="utf-8"><title>Demo</title><p>Demo ${r.path.includes("privacy") ? "privacy policy" : "user agreement"}: this demo keeps nothing.</p>`,
     contentType: "text/html; charset=utf-8",
   }));
+  // The help, feedback and shop pages the web pages open.
+  const page = (title: string) => () => ({
+    text: `<!doctype html><meta charset="utf-8"><title>${title}</title><p>Demo ${title.toLowerCase()} page.</p>`,
+    contentType: "text/html; charset=utf-8",
+  });
+  cloud.route("GET", "/web/help", page("Help"));
+  cloud.route("GET", "/web/feedback", page("Feedback"));
+  cloud.route("GET", "/web/shop/*", page("Shop"));
 }
 
 function pickFlags(info: Record<string, unknown> | undefined) {

@@ -155,6 +155,11 @@ export async function startDemoServer(
       [settingsEnvNames.userAgreementUrlEn]: agreement("user_en"),
       [settingsEnvNames.privacyPolicyUrlZh]: agreement("privacy_zh"),
       [settingsEnvNames.privacyPolicyUrlEn]: agreement("privacy_en"),
+      [settingsEnvNames.helpUrl]: `${cloud.url}/web/help`,
+      [settingsEnvNames.feedbackUrl]: `${cloud.url}/web/feedback`,
+      [settingsEnvNames.shopUrlZh]: `${cloud.url}/web/shop/zh/`,
+      [settingsEnvNames.shopUrlEn]: `${cloud.url}/web/shop/en/`,
+      [settingsEnvNames.webBridgeOrigins]: cloud.url,
     };
     return {
       world,

@@ -12,6 +12,18 @@ export const simApplePay = {
   purchase: '{"result":"purchased"}' as unknown,
   pendingCheck: true as unknown,
   supportAppleLogin: true as unknown,
+  /** While set, "applePay" answers only after it resolves. */
+  purchaseHeld: undefined as Promise<void> | undefined,
+
+  /** Holds the purchase answers until the returned function is called. */
+  holdPurchase(): () => void {
+    let release: () => void = () => {};
+    simApplePay.purchaseHeld = new Promise<void>((r) => (release = r));
+    return () => {
+      simApplePay.purchaseHeld = undefined;
+      release();
+    };
+  },
 };
 
 /** Fresh scripts and an empty call log (call it in beforeEach). */
@@ -21,13 +33,17 @@ export function resetSimApplePay(): void {
   simApplePay.purchase = '{"result":"purchased"}';
   simApplePay.pendingCheck = true;
   simApplePay.supportAppleLogin = true;
+  simApplePay.purchaseHeld = undefined;
 }
 
 export const applePayNative: SimNativeModule = {
   handlers: {
     apple_pay_plugin: scriptedMethods(simApplePay.log, {
       queryProductInfo: () => answer(simApplePay.productInfo),
-      applePay: () => answer(simApplePay.purchase),
+      applePay: async () => {
+        await simApplePay.purchaseHeld;
+        return answer(simApplePay.purchase);
+      },
       checkPaymentInfo: () => answer(simApplePay.pendingCheck),
     }),
     apple_login_plugin: scriptedMethods(simApplePay.log, {

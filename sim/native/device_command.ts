@@ -40,6 +40,8 @@ export class SimDeviceCommandNative implements SimNativeModule {
   playing = false;
   /** The user id and Wi-Fi name of the wave playing (never the password). */
   playingFor: { userId: unknown; ssid: unknown } | undefined;
+  /** The first two arguments of every play, in order (never the password). */
+  readonly plays: { userId: unknown; ssid: unknown }[] = [];
   /** The media volume the phone had when each sound-wave call arrived. */
   readonly volumeAtCalls: { method: string; volume: number }[] = [];
   /** What play answers. */
@@ -66,6 +68,7 @@ export class SimDeviceCommandNative implements SimNativeModule {
             if (!this.playAnswer) return false;
             this.playing = true;
             this.playingFor = { userId: list[0], ssid: list[1] };
+            this.plays.push(this.playingFor);
             return true;
           case "stop_voice_config":
             this.volumeAtCalls.push({

@@ -14,6 +14,7 @@ import { qrReaderNative } from "./qr_reader";
 import { applePayNative } from "./apple_pay";
 import { meiQiaNative } from "./meiqia";
 import { weChatNative } from "./wechat";
+import { webViewNative } from "./webview_bridge";
 
 /** One stand-in native side: the channel names it answers. */
 export interface SimNativeModule {
@@ -34,6 +35,7 @@ export const simNativeModules: SimNativeModule[] = [
   applePayNative,
   weChatNative,
   meiQiaNative,
+  webViewNative,
 ];
 
 /** Binds every stand-in native side to the channel port. */

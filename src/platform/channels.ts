@@ -27,11 +27,19 @@ export class PlatformException extends Error {
   }
 }
 
+/** The app's side of a channel: the native side calls it; its value or error is the answer. */
+export type AppMethodHandler = (
+  method: string,
+  args: unknown,
+) => unknown | Promise<unknown>;
+
 /** The platform's side of the named channels. */
 export interface ChannelPort {
   invoke(channel: string, method: string, args: unknown): Promise<unknown>;
   /** The event feed of a channel; subscribing opens it with `args`, unsubscribing cancels it. */
   listen(channel: string, args: unknown): Observable<unknown>;
+  /** Installs (or, with undefined, removes) the app's handler of the native side's calls. */
+  setAppHandler(channel: string, handler: AppMethodHandler | undefined): void;
 }
 
 /** What a native side answers on one channel name (the stand-ins in sim/native implement it). */
@@ -43,6 +51,7 @@ export interface ChannelHandler {
 /** Channels answered by handlers registered per name: used under Node and in the browser. */
 export class HandlerChannelPort implements ChannelPort {
   private readonly handlers = new Map<string, ChannelHandler>();
+  private readonly appHandlers = new Map<string, AppMethodHandler>();
 
   setHandler(channel: string, handler: ChannelHandler | undefined): void {
     if (handler === undefined) this.handlers.delete(channel);
@@ -55,6 +64,23 @@ export class HandlerChannelPort implements ChannelPort {
 
   clearHandlers(): void {
     this.handlers.clear();
+  }
+
+  setAppHandler(channel: string, handler: AppMethodHandler | undefined): void {
+    if (handler === undefined) this.appHandlers.delete(channel);
+    else this.appHandlers.set(channel, handler);
+  }
+
+  /** A stand-in's call into the app; without an app handler it rejects, as a missing plug-in does. */
+  async callApp(
+    channel: string,
+    method: string,
+    args: unknown,
+  ): Promise<unknown> {
+    const handler = this.appHandlers.get(channel);
+    if (handler === undefined)
+      throw new MissingPluginException(channel, method);
+    return handler(method, args ?? null);
   }
 
   async invoke(
@@ -100,6 +126,11 @@ export class MethodChannel {
 
   invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
     return channelPort().invoke(this.name, method, args ?? null) as Promise<T>;
+  }
+
+  /** The app's answers to the native side's calls on this channel; undefined removes them. */
+  setMethodCallHandler(handler: AppMethodHandler | undefined): void {
+    channelPort().setAppHandler(this.name, handler);
   }
 }
 

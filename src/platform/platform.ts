@@ -1,6 +1,8 @@
 import { type ChannelPort, setChannelPort } from "./channels";
 import type { ClockPort } from "./clock";
+import type { ShareSheetPort, ViewCapturePort } from "./share_ports";
 import type { DeviceInfoPort, LocalePort, PlatformKind } from "./device_info";
+import type { EmbeddedWebViewPort } from "./embedded_web_view";
 import type { FilesPort } from "./files";
 import type { GalleryPort } from "./gallery";
 import type { GbkPort } from "./gbk";
@@ -8,14 +10,17 @@ import type { HttpTransportPort } from "./http_transport";
 import type { ImageCachePort } from "./image_cache";
 import type { ImagePickerPort } from "./image_picker";
 import type { KeepAwakePort } from "./keep_awake";
+import type { LauncherPort } from "./launcher";
 import type { LifecyclePort } from "./lifecycle";
 import type { LocalNotificationsPort } from "./local_notifications";
 import type { MediaVolumePort } from "./media_volume";
+import type { NetworkPort } from "./network";
 import type { PermissionsPort } from "./permissions";
 import type { PreferencesPort } from "./preferences";
+import type { QrScannerPort } from "./qr_scanner";
 import type { RandomPort } from "./random";
+import type { ScreenBrightnessPort } from "./screen_brightness";
 import type { SecureStorePort } from "./secure_store";
-import type { SharePort } from "./share";
 import type { TcpPort, UdpPort } from "./sockets";
 import type { SqlitePort } from "./sqlite";
 import type { SystemUiPort } from "./system_ui";
@@ -51,8 +56,18 @@ export interface Platform {
   readonly imagePicker: ImagePickerPort;
   /** Keeps the screen on while the home shell shows. */
   readonly keepAwake: KeepAwakePort;
-  /** The share sheet; absent where there is none (the browser). */
-  readonly share?: SharePort;
+  /** The web view laid out inside a page. */
+  readonly webView: EmbeddedWebViewPort;
+  /** The connection type and the Wi-Fi the phone is on. */
+  readonly network: NetworkPort;
+  readonly screenBrightness: ScreenBrightnessPort;
+  /** Opens addresses and the system's settings screens. */
+  readonly launcher: LauncherPort;
+  /** Pictures of mounted views (the share page's QR). */
+  readonly viewCapture: ViewCapturePort;
+  readonly shareSheet: ShareSheetPort;
+  /** The camera view that reads QR codes. */
+  readonly qrScanner: QrScannerPort;
   /** Saving into the phone's gallery; absent where there is none. */
   readonly gallery?: GalleryPort;
 }

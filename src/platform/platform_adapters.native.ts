@@ -22,10 +22,17 @@ import { ChannelMediaVolume } from "./media_volume";
 import { NativeLocalNotifications } from "./native/native_local_notifications";
 import { nativeImagePicker } from "./native/native_image_picker";
 import { nativePermissions } from "./native/native_permissions";
-import { nativeGallery, nativeShare } from "./native/native_share";
+import { nativeGallery } from "./native/native_gallery";
+import { nativeShareSheet } from "./native/native_share_sheet";
+import { nativeQrScanner } from "./native/native_qr_scanner";
 import { nativeSqlite } from "./native/native_sqlite";
 import { nativeKeepAwake } from "./native/native_keep_awake";
+import { nativeLauncher } from "./native/native_launcher";
+import { nativeNetwork } from "./native/native_network";
+import { nativeScreenBrightness } from "./native/native_screen_brightness";
 import { nativeSystemUi } from "./native/native_system_ui";
+import { nativeEmbeddedWebView } from "./native/native_web_view";
+import { nativeViewCapture } from "./native/native_view_capture";
 import type { Platform } from "./platform";
 import { TypedPreferences } from "./preferences";
 import { ChunkedSecureStore } from "./secure_store";
@@ -55,7 +62,13 @@ export function createPlatform(): Platform {
     gbk: iconvGbk,
     imageCache: new ChannelImageCache(),
     imagePicker: nativeImagePicker,
-    share: nativeShare,
+    webView: nativeEmbeddedWebView,
+    network: nativeNetwork,
+    screenBrightness: nativeScreenBrightness,
+    launcher: nativeLauncher,
+    viewCapture: nativeViewCapture,
+    shareSheet: nativeShareSheet,
+    qrScanner: nativeQrScanner,
     gallery: nativeGallery,
   };
 }

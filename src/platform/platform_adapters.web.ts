@@ -2,18 +2,25 @@ import { HandlerChannelPort } from "./channels";
 import { systemClock } from "./clock";
 import { noImageCache } from "./image_cache";
 import { ScriptedImagePicker } from "./image_picker";
+import { RecordingLauncher } from "./launcher";
 import { MemoryMediaVolume } from "./media_volume";
+import { MemoryNetwork } from "./network";
 import { grantedPermissions } from "./permissions";
 import { RecordingLocalNotifications } from "./local_notifications";
 import type { Platform } from "./platform";
 import { MemoryKeyValueStore, TypedPreferences } from "./preferences";
+import { FedQrScanner } from "./qr_scanner";
 import { webCryptoRandom } from "./random";
 import { ChunkedSecureStore, MemorySecureStore } from "./secure_store";
 import { SqliteUnavailable } from "./sqlite";
 import { noKeepAwake } from "./keep_awake";
+import { noScreenBrightness } from "./screen_brightness";
 import { noSystemUi } from "./system_ui";
 import { MemoryFiles } from "./web/memory_files";
 import { webGbk } from "./web/web_gbk";
+import { webEmbeddedWebView } from "./web/web_embedded_web_view";
+import { FixtureViewCapture } from "./share_ports";
+import { webShareSheet } from "./web/web_share_sheet";
 import {
   createWebLifecycle,
   LocalStorageKeyValueStore,
@@ -58,5 +65,13 @@ export function createPlatform(): Platform {
     gbk: webGbk,
     imageCache: noImageCache,
     imagePicker: new ScriptedImagePicker(files.documentsDirectory),
+    webView: webEmbeddedWebView,
+    // The web stand-ins fill in a network.
+    network: new MemoryNetwork(),
+    screenBrightness: noScreenBrightness,
+    launcher: new RecordingLauncher(false),
+    viewCapture: new FixtureViewCapture(),
+    shareSheet: webShareSheet(files),
+    qrScanner: new FedQrScanner(),
   };
 }

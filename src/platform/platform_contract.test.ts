@@ -29,7 +29,13 @@ import {
   noImageCache,
   RecordingImageCache,
 } from "./image_cache";
+import { RecordingLauncher } from "./launcher";
+import { MemoryNetwork } from "./network";
 import { grantedPermissions, ScriptedPermissions } from "./permissions";
+import {
+  noScreenBrightness,
+  RecordingScreenBrightness,
+} from "./screen_brightness";
 import { NodeFiles } from "./node/node_files";
 import { nodeHttpTransport } from "./node/node_http_transport";
 import { FixedDeviceInfo } from "./node/node_platform";
@@ -440,6 +446,28 @@ describe("channels", () => {
     ).rejects.toBeInstanceOf(MissingPluginException);
   });
 
+  it("hands the native side's calls to the app's handler: its value or error answers; none is a missing plug-in", async () => {
+    const channel = new MethodChannel("app_side");
+    await expect(port.callApp("app_side", "ping", 1)).rejects.toBeInstanceOf(
+      MissingPluginException,
+    );
+    channel.setMethodCallHandler(async (method, args) => {
+      if (method === "fail") throw new Error("app failure");
+      return { method, args };
+    });
+    await expect(port.callApp("app_side", "ping", 1)).resolves.toEqual({
+      method: "ping",
+      args: 1,
+    });
+    await expect(port.callApp("app_side", "fail", null)).rejects.toThrow(
+      "app failure",
+    );
+    channel.setMethodCallHandler(undefined);
+    await expect(port.callApp("app_side", "ping", 1)).rejects.toBeInstanceOf(
+      MissingPluginException,
+    );
+  });
+
   it("passes a handler's failure on", async () => {
     port.setHandler("bad", {
       onMethodCall: () => {
@@ -664,7 +692,60 @@ describe("permissions", () => {
   it("web: answers granted", async () => {
     expect(await grantedPermissions.status("microphone")).toBe("granted");
     expect(await grantedPermissions.request("microphone")).toBe("granted");
+    expect(await grantedPermissions.status("location")).toBe("granted");
+    expect(await grantedPermissions.locationAuthorization()).toBe(
+      "authorizedWhenInUse",
+    );
   });
+
+  it("node: the location authorisation takes the scripted answer once asked", async () => {
+    const permissions = new ScriptedPermissions();
+    expect(await permissions.locationAuthorization()).toBe("notDetermined");
+    permissions.authorizationAnswer = "denied";
+    expect(await permissions.requestLocationWhenInUse()).toBe("denied");
+    expect(await permissions.locationAuthorization()).toBe("denied");
+    expect(permissions.authorizationRequests).toBe(1);
+  });
+});
+
+it("network (web and node): reads what was filled in and tells type changes only", async () => {
+  const network = new MemoryNetwork({ type: "wifi", ssid: "Home" });
+  const seen: string[] = [];
+  const sub = network.changes.subscribe((t) => seen.push(t));
+  network.setType("wifi");
+  network.setType("mobile");
+  network.setType("none");
+  sub.unsubscribe();
+  expect(seen).toEqual(["mobile", "none"]);
+  expect(await network.connectionType()).toBe("none");
+  expect([
+    await network.wifiSsid(),
+    await network.wifiBssid(),
+    await network.wifiIp(),
+  ]).toEqual(["Home", undefined, undefined]);
+});
+
+it.each([
+  ["web", noScreenBrightness, undefined],
+  ["node", new RecordingScreenBrightness(0.3), 0.3],
+])("screen brightness: %s reads %s", async (_name, port, read) => {
+  expect(await port.get()).toBe(read);
+  await port.set(1);
+  expect(await port.get()).toBe(read === undefined ? undefined : 1);
+});
+
+it("launcher (web and node): records each call and answers can-open", async () => {
+  const launcher = new RecordingLauncher(false);
+  expect(await launcher.canOpenUrl("app-settings:")).toBe(false);
+  await launcher.openUrl("app-settings:");
+  await launcher.startActivity("android.settings.WIFI_SETTINGS");
+  await launcher.openAppSettings();
+  expect(launcher.calls).toEqual([
+    "can:app-settings:",
+    "open:app-settings:",
+    "intent:android.settings.WIFI_SETTINGS",
+    "appSettings",
+  ]);
 });
 
 it("local notifications: the recorder keeps what was shown and taps the last one", async () => {

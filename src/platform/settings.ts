@@ -120,6 +120,13 @@ export interface AppSettings {
    * acknowledgements ("https://host:port" each).
    */
   controlConfirmHosts: string[];
+  /**
+   * Origins ("scheme://host:port") of the cloud's web pages; only a page from
+   * one of them may call the full-screen web page's bridges or open levels.
+   */
+  webBridgeOrigins: string[];
+  /** The payment aggregator's result page; an aborted load of it reloads the resume address. */
+  paymentResultUrl: string;
 }
 
 export const defaultSettings: Readonly<AppSettings> = Object.freeze({
@@ -174,6 +181,8 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
   feedbackUrl: "http://127.0.0.1:8080/",
   mqttLinkSecret: "0d9c1f7e-5b2a-4c8e-9f31-7a6b2e4d8c10",
   controlConfirmHosts: [],
+  webBridgeOrigins: ["http://127.0.0.1:8080", "https://127.0.0.1:8443"],
+  paymentResultUrl: "https://127.0.0.1:8443/pay/result",
 });
 
 /** The environment variable that sets each value in a build. */
@@ -228,6 +237,8 @@ export const settingsEnvNames: { readonly [K in keyof AppSettings]: string } = {
   feedbackUrl: "APP_FEEDBACK_URL",
   mqttLinkSecret: "APP_MQTT_LINK_SECRET",
   controlConfirmHosts: "APP_CONTROL_CONFIRM_HOSTS",
+  webBridgeOrigins: "APP_WEB_BRIDGE_ORIGINS",
+  paymentResultUrl: "APP_PAYMENT_RESULT_URL",
 };
 
 /** Reads one value from text the way its default is typed; bad text is ignored. */

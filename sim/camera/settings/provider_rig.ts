@@ -15,7 +15,7 @@ import { DeviceManager } from "@/app_provider/manager/device_manager";
 import { UserManager } from "@/app_provider/manager/user_manager";
 import { DeviceProvider } from "@/app_provider/providers/device_provider";
 import type { DeviceSettingProvider } from "@/app_provider/providers/device_setting_provider";
-import { registry } from "@/platform";
+import { type PlatformKind, registry } from "@/platform";
 
 import {
   type EndpointTestBed,
@@ -70,6 +70,7 @@ export interface SettingProviderRigOptions {
   cloud?: boolean;
   /** The record's owner (a device shared with the user when it differs). */
   ownerId?: number;
+  kind?: PlatformKind;
 }
 
 export async function openSettingProviderRig({
@@ -77,8 +78,9 @@ export async function openSettingProviderRig({
   status = {},
   cloud = false,
   ownerId,
+  kind,
 }: SettingProviderRigOptions = {}): Promise<SettingProviderRig> {
-  const platform = await createTestPlatform();
+  const platform = await createTestPlatform({ kind });
   const native = bindSimP2P(platform.channels);
   const camera = native.network.camera(id);
   camera.password = RIG_CAMERA_PASSWORD;

@@ -29,7 +29,8 @@ export abstract class ILivePlayerProvider {
     rate: number,
   ): Promise<void>;
   abstract startPlayerRecord(player: LivePlayer): Promise<boolean>;
-  abstract stopPlayerRecord(player: LivePlayer): Promise<void>;
+  /** True only when the recording was written to the album. */
+  abstract stopPlayerRecord(player: LivePlayer): Promise<boolean>;
   /** The picture file's path; it exists only when the picture was written. */
   abstract screenshotPlayer(player: LivePlayer): Promise<string | undefined>;
 

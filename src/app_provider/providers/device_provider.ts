@@ -677,7 +677,10 @@ export class DeviceProvider extends IDeviceProvider {
       case 404:
         return AddDeviceState.noAction;
       case 550:
-        DeviceProvider.boundOwners.set(id, String(state.data));
+        // No name came back: nothing to show, not the text "undefined".
+        if (typeof state.data === "string" && state.data !== "")
+          DeviceProvider.boundOwners.set(id, state.data);
+        else DeviceProvider.boundOwners.delete(id);
         return AddDeviceState.hasUserError;
       default:
         return AddDeviceState.networkError;

@@ -388,7 +388,7 @@ describe("recording and pictures", () => {
     expect(ms).toBeGreaterThanOrEqual(before);
     expect(ms).toBeLessThanOrEqual(Date.now());
     await provider.onProgress(cam.player, 6, 60, 100);
-    await provider.stopPlayerRecord(cam.player);
+    expect(await provider.stopPlayerRecord(cam.player)).toBe(true);
     expect(cam.player.recordState).toBe(RecordState.stop);
     expect(script.native.argsOf("start_record_player")).toEqual([
       [cam.device.clientPtr, 1, 6, file],
@@ -407,7 +407,7 @@ describe("recording and pictures", () => {
     expect(await exists(`${file}.jpg`)).toBe(true);
     script.refuseRecord = true;
     if (moved) await provider.onProgress(cam.player, 3, 60, 100);
-    await provider.stopPlayerRecord(cam.player);
+    expect(await provider.stopPlayerRecord(cam.player)).toBe(false);
     expect(script.native.argsOf("start_record_player")).toHaveLength(
       moved ? 1 : 0,
     );
@@ -574,7 +574,7 @@ describe("a player without a camera", () => {
     expect(player.progress).toBe(1);
     player.videoState = VideoState.playing;
     expect(await provider.startPlayerRecord(player)).toBe(false);
-    await provider.stopPlayerRecord(player);
+    expect(await provider.stopPlayerRecord(player)).toBe(false);
     expect(await provider.mutePlayer(player, false)).toBe(false);
     expect(await provider.notCacheMutePlayer(player, true)).toBe(false);
     expect(await provider.checkAutoVoicePlayer(player)).toBe(false);

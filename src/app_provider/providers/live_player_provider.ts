@@ -408,24 +408,25 @@ export class LivePlayerProvider extends ILivePlayerProvider {
     return true;
   }
 
-  async stopPlayerRecord(player: LivePlayer): Promise<void> {
-    if (player.recordState !== RecordState.recording) return;
+  /** True only when the recorded stretch was written to the album. */
+  async stopPlayerRecord(player: LivePlayer): Promise<boolean> {
+    if (player.recordState !== RecordState.recording) return false;
     printLog(`stopPlayerRecord:${player.key}`);
     const device = player.device;
-    if (device === undefined) return;
+    if (device === undefined) return false;
     const handle = await device.getClientPtr();
-    if (handle === undefined) return;
+    if (handle === undefined) return false;
     player.recordState = RecordState.stop;
-    await this.finishRecording(player, device);
+    return this.finishRecording(player, device);
   }
 
   /** Writes the recorded stretch, or deletes the cover when there is none. */
   private async finishRecording(
     player: LivePlayer,
     device: CameraDevice,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const file = player.recordFile;
-    if (file === undefined) return;
+    if (file === undefined) return false;
     let written = false;
     if (player.recordStartSec !== player.progress) {
       const handle = await device.getClientPtr();
@@ -438,12 +439,13 @@ export class LivePlayerProvider extends ILivePlayerProvider {
         ),
       );
     }
-    if (written) return;
+    if (written) return true;
     try {
       await platform().files.delete(`${file}.jpg`);
     } catch (error) {
       printLog(`device ${player.key}: cover not deleted`, error);
     }
+    return false;
   }
 
   async screenshotPlayer(player: LivePlayer): Promise<string | undefined> {

@@ -127,6 +127,14 @@ it.each([
   "%s opens %s with the Wi-Fi camera record",
   async (entry, route, english) => {
     AppTranslationService.instance.updateLocale({ languageCode: "en" });
+    // The sound-wave page checks the phone's Wi-Fi as it opens.
+    platform.permissions.set("location", "granted");
+    Object.assign(platform.network, {
+      ssid: "HomeNet",
+      bssid: "aa:bb:cc:dd:ee:ff",
+      ip: "192.168.1.2",
+    });
+    platform.network.setType("wifi");
     const below = names();
     await run(() => showAppAddMore(rect));
     expect(screen.getByTestId(`${entry}.label`)).toHaveTextContent(english);

@@ -66,6 +66,11 @@ export abstract class SuperPutController<
     return this.scope.routeArguments;
   }
 
+  /** The route's text parameters. */
+  get parameters(): Readonly<Record<string, string>> {
+    return this.scope.routeParameters;
+  }
+
   get isClosed(): boolean {
     return this.closed;
   }

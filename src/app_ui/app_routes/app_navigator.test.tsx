@@ -12,6 +12,7 @@ import {
 } from "@/app_ui/app_pages/app_shell/app_shell";
 import { AppRealMainLogic } from "@/app_ui/app_pages/app_real_main/app_real_main_logic";
 import { AppRealTimePlayLogic } from "@/app_ui/app_pages/app_real_time_play/app_real_time_play_logic";
+import { AppMessageDetailLogic } from "@/app_ui/app_pages/app_message_detail/app_message_detail_logic";
 import { routeScopes, runInScope } from "@/app_ui/app_services/route_scope";
 import { AppDeviceLogic } from "@/app_ui/app_pages/app_device/app_device_logic";
 import {
@@ -161,9 +162,28 @@ it("records the initPut keys from the last mixin to the first, first registratio
   expect(logic.scope.findOrNull(LogicA, "State A")).toBe(logic);
 });
 
+// Pages that need their arguments log and go back by themselves.
+const needsArguments = new Set([
+  "/app_device_setting",
+  "/app_deviceset_NAME",
+  "/app_device_share",
+  "/app_device_sharelist",
+]);
+
 /** The root test id of each route that is no longer a shell. */
 const builtPages: Readonly<Record<string, string>> = {
   "/login": "login",
+  "/app_add_scan": "qr_scan",
+  "/app_add_bmg": "add_bmg",
+  "/app_add_bmg_des": "bmg_description",
+  "/app_add_bmg_manual": "bmg_manual",
+  "/app_add_bmg_scan": "bmg_scan",
+  "/app_add_bmg_bind": "bmg_bind",
+  "/app_wired_one": "wired_one",
+  "/app_wired_help": "wired_help",
+  "/app_wired_timeout": "wired_timeout",
+  "/app_wired_search": "wired_search",
+  "/app_wired_manual": "wired_manual",
   "/apple_bind": "apple_bind",
   "/apple_bind/login": "apple_bind_login",
   "/apple_bind/register": "apple_bind_register",
@@ -190,6 +210,36 @@ const builtPages: Readonly<Record<string, string>> = {
   "/device": "device_list.bar",
   "/message": "page.message",
   "/favorites": "page.favorites",
+  "/app_add_bmw_wifi": "bmw_wifi",
+  "/app_qr_search": "qr_search",
+  "/app_qr_time_out": "qr_time_out",
+  "/app_add_bmw_search": "bmw_search",
+  "/app_add_bmw": "bmw_add",
+  "/app_add_bmw_des": "bmw_des",
+  "/app_add_bmw_ap": "bmw_ap",
+  "/web_view": "web_view",
+  "/app_test_applepay": "test_applepay",
+  // Adding a Wi-Fi camera.
+  "/app_add_type": "add_type",
+  "/app_add_bmw_bind": "bmw_bind",
+  "/app_qr_add": "qr_add",
+  "/app_qr_wifi": "qr_wifi",
+  "/app_qr_device_scan": "qr_device_scan",
+  "/app_qr_input": "qr_input",
+  "/app_qr_reset_one": "qr_reset_one",
+  "/app_qr_reset_two": "qr_reset_two",
+  "/app_qr_help": "qr_help",
+  "/app_deviceset_alarm": "alarm_set",
+  "/app_deviceset_alarmlevel": "alarm_level",
+  "/detection_distance": "detection_distance",
+  "/action_plan": "action_plan",
+  "/app_deviceset_image": "image_set",
+  "/app_deviceset_wifi": "deviceset_wifi",
+  "/app_deviceset_otherwifi": "deviceset_otherwifi",
+  "/app_deviceset_tf": "deviceset_tf",
+  "/app_deviceset_update": "deviceset_update",
+  "/message_detail": "page./message_detail",
+  "/message_tab_detail": "page./message_tab_detail",
   "/app_home_landscape_player": "landscape_player",
   "/multi_screen": "multi_screen",
   "/multi_detail": "multi_detail",
@@ -201,7 +251,16 @@ const builtPages: Readonly<Record<string, string>> = {
 it("pushes and pops every route of the table, leaving no registration behind", async () => {
   // The built pages look their providers up.
   AppProvider.initProviders(new OrlivoSupportDeviceProvider());
+  // The set-up pages read the phone's Wi-Fi as they open: none asks about it.
+  platform.permissions.authorization = "authorizedWhenInUse";
   AppNavigator.setPages(AppPages.pages);
+  // The Wi-Fi pages read the phone's network: one it can read shows no dialog.
+  Object.assign(platform.network, {
+    ssid: "Home",
+    bssid: "aa:bb",
+    ip: "192.168.1.2",
+  });
+  platform.network.setType("wifi");
   render(<AppNavigatorHost initialRoute="/web_view" />);
   await act(async () => {});
   expect(AppNavigator.routeNames).toHaveLength(80);
@@ -214,11 +273,19 @@ it("pushes and pops every route of the table, leaving no registration behind", a
         parameters: { from: "test" },
       }),
     );
+    if (needsArguments.has(name)) {
+      await nav(() => undefined);
+      expect(names()).toEqual(["/web_view"]);
+      expect(routeScopes.scopes).toHaveLength(1);
+      continue;
+    }
     expect(AppNavigator.current?.name).toBe(name);
     expect(AppNavigator.arguments).toBe(args);
     expect(AppNavigator.parameters).toEqual({ from: "test" });
     const built = builtPages[name];
-    if (built !== undefined) expect(screen.getByTestId(built)).toBeTruthy();
+    // The first route is "/web_view" as well: its copy may show twice.
+    if (built !== undefined)
+      expect(screen.getAllByTestId(built).length).toBeGreaterThan(0);
     else
       expect(screen.getByTestId(`page.${name}.title`)).toHaveTextContent(name);
     await nav(() => AppNavigator.back());
@@ -455,10 +522,7 @@ it("disposePages closes the tab controllers", async () => {
   await nav(() => container.selectTab(1));
   await nav(() => container.selectTab(2));
   const tabs = [
-    routeScopes.find<{ isClosed: boolean }>(
-      ShellWidgetLogic,
-      "AppTabMessageDetailState",
-    ),
+    routeScopes.find(AppMessageDetailLogic),
     routeScopes.find(AppRealTimePlayLogic),
     routeScopes.find<{ isClosed: boolean }>(AppRealTFPlayLogic),
     routeScopes.find(AppDeviceLogic), // the home shows its Home tab only

@@ -342,7 +342,9 @@ export class AppNavigatorService {
     key?: string;
   }): RouteRecord {
     const key = spec.key ?? `${spec.name ?? spec.kind}#${++this.counter}`;
-    const scope = new RouteScope(key, spec.name, spec.args);
+    const scope = new RouteScope(key, spec.name, spec.args, {
+      ...spec.parameters,
+    });
     let settle: (value: unknown) => void = () => {};
     const done = new Promise<unknown>((resolve) => (settle = resolve));
     const record: RouteRecord = {

@@ -44,6 +44,8 @@ export class RouteScope {
     readonly routeName: string | undefined = undefined,
     /** The route's arguments: any object, not serialisable. */
     readonly routeArguments: unknown = undefined,
+    /** The route's text parameters. */
+    readonly routeParameters: Readonly<Record<string, string>> = {},
   ) {}
 
   get disposed(): boolean {

@@ -5,7 +5,9 @@ import type { StyleProp, TextStyle } from "react-native";
 /** The icon fonts the pages name glyphs by. */
 export type AppIconFont =
   | "AddIcons"
+  | "BgIcons"
   | "DeviceQRIcons"
+  | "Device2Icons"
   | "HomeIcons"
   | "LoginIcon"
   | "OrlivoIcons"
@@ -19,7 +21,8 @@ export type AppIconFont =
   | "App2Icons"
   | "DoorbellIcons"
   | "UserIcon"
-  | "NotDeviceIcon";
+  | "NotDeviceIcon"
+  | "SettingIcons";
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
@@ -48,6 +51,8 @@ const glyphs: Readonly<Record<string, GlyphName>> = {
   "DeviceQRIcons:59401": "lan", // wired camera
   "DoorbellIcons:59403": "doorbell", // doorbell
   "App2Icons:59402": "camera", // any other device type
+  "Device2Icons:59394": "cctv", // camera of the QR set-up picture
+  "DeviceQRIcons:59394": "signal-4g", // 4G camera cell
   "LoginIcon:59680": "account-outline", // account mark
   "LoginIcon:59675": "menu-down", // drop-down arrow
   "LoginIcon:59669": "lock-outline", // password mark
@@ -74,6 +79,20 @@ const glyphs: Readonly<Record<string, GlyphName>> = {
   "OrlivoIcons2:59399": "weather-night", // asleep
   "OrlivoIcons2:59400": "bell-off-outline", // alarm off
   "OrlivoIcons2:59401": "circle", // online or offline dot
+  // Message detail player and tool row.
+  "MainPlayIcons:59743": "camera-outline", // snapshot
+  "MainPlayIcons:59745": "fast-forward", // speed 2.0
+  "MainPlayIcons:59746": "play-speed", // speed 1.0
+  "MainPlayIcons:59747": "speedometer-slow", // speed 0.5
+  "MainPlayIcons:59751": "volume-high", // sound on
+  "MainPlayIcons:59753": "fullscreen", // full screen
+  "MainPlayIcons:59754": "volume-off", // sound off
+  "MainPlayIcons:59759": "speedometer-medium", // speed 1.5
+  "OrlivoIcons:59441": "pencil-outline", // edit
+  "OrlivoIcons:59442": "download", // download
+  // Sound-wave and hotspot set-up.
+  "AddIcons:59458": "close", // close the set-up
+  "BgIcons:59686": "wifi", // the Wi-Fi badge
   // Device container and live page
   "OrlivoIcons:59420": "cog-outline", // device settings
   "OrlivoIcons:59416": "ear-hearing", // listen
@@ -84,6 +103,46 @@ const glyphs: Readonly<Record<string, GlyphName>> = {
   "OrlivoIcons:59418": "fullscreen", // full screen
   "PlayIcons:59601": "microphone-outline", // talk, idle
   "PlayIcons:59603": "microphone", // talking
+  // Device settings and sharing.
+  "OrlivoIcons:59404": "share-variant", // share the device
+  "OrlivoIcons:59448": "pin", // pin to top
+  "OrlivoIcons:59409": "image", // image settings
+  "OrlivoIcons:59406": "alarm", // wake automatically
+  "OrlivoIcons:59410": "wifi", // Wi-Fi settings
+  "OrlivoIcons:59408": "micro-sd", // SD-card recording
+  "OrlivoIcons:59413": "led-on", // status light
+  "OrlivoIcons:59407": "update", // firmware upgrade
+  "OrlivoIcons:59402": "restart", // reboot
+  "OrlivoIcons:59405": "leaf", // power consumption mode
+  "OrlivoIcons:59403": "record-rec", // recording mode
+  "OrlivoIcons:59400": "sim", // data plan
+  "OrlivoIcons:59411": "cloud-upload", // cloud storage
+  "OrlivoIcons3:59394": "power-plug", // no sleep while charging
+  "OrlivoIcons3:59396": "share", // share the QR picture
+  "HomeIcons:59419": "cctv", // no snapshot yet
+  "App2Icons:59407": "close-circle", // clear a field
+  // Alarm level page.
+  "DoorbellIcons:59399": "account-alert-outline", // notify at once
+  "DoorbellIcons:59397": "timer-sand", // after 5 s
+  "DoorbellIcons:59394": "account-clock-outline", // after a long stay
+  // Firmware update page.
+  "SettingIcons:59639": "arrow-up-bold-circle-outline", // upgrade
+  // Live page pan/tilt, light, capture controls
+  "OrlivoIcons:59417": "camera-outline", // snapshot
+  "OrlivoIcons:59421": "video-outline", // record
+  "OrlivoIcons:59419": "lightbulb-on-outline", // white light
+  "OrlivoIcons4:59393": "alarm-light-outline", // siren
+  "OrlivoIcons4:59394": "car-emergency", // red-blue light
+  "MotorIcon:59401": "arrow-up-down", // vertical cruise
+  "MotorIcon:59408": "arrow-left-right", // horizontal cruise
+  "MotorIcon:59397": "map-marker-multiple-outline", // preset sheet
+  "MotorIcon:59405": "map-marker-multiple-outline", // landscape preset panel
+  "OrlivoIcons3:59395": "map-marker-path", // preset cruise
+  // 4G, wired and QR adding.
+  "AddIcons:59462": "image-outline", // album
+  "AddIcons:59455": "keyboard-outline", // enter the UID
+  "HomeIcons:59408": "qrcode-scan", // scan a label
+  "DeviceQRIcons:59395": "close-circle-outline", // close the found cameras
 };
 
 export function glyphOf(icon: AppIconData): GlyphName {

@@ -3,35 +3,48 @@ import type { ImageSourcePropType } from "react-native";
 
 import { fileUri, platform } from "@/platform";
 
+/** A path of the files port, or a "file://" address of one; other addresses are not files. */
+function filePath(path: string): string | undefined {
+  if (path.startsWith("file://")) return path.slice("file://".length);
+  return /^[a-z][a-z0-9+.-]*:/i.test(path) ? undefined : path;
+}
+
 /**
  * The image source of a file of the files port: a file URI on the phone; in
- * the browser an object URL, made anew when the path changes and revoked when
- * it is no longer shown.
+ * the browser, which keeps its files in memory, an object URL made anew when
+ * the path changes and revoked when it is no longer shown. An address that is
+ * not a file (http, data) is its own source.
  */
 export function useFileImageSource(
   path: string | undefined,
+  onError?: () => void,
 ): ImageSourcePropType | undefined {
   const web = platform().kind === "web";
-  const [url, setUrl] = useState<string | undefined>(undefined);
+  const file = path === undefined ? undefined : filePath(path);
+  const [read, setRead] = useState<{ file: string; url: string }>();
   useEffect(() => {
-    if (!web || path === undefined) return;
+    if (!web || file === undefined) return;
     let made: string | undefined;
     let live = true;
     platform()
-      .files.readBytes(path)
-      .then((bytes) => {
-        if (!live) return;
-        made = URL.createObjectURL(new Blob([bytes as BlobPart]));
-        setUrl(made);
-      })
-      .catch(() => live && setUrl(undefined));
+      .files.readBytes(file)
+      .then(
+        (bytes) => {
+          if (!live) return;
+          made = URL.createObjectURL(new Blob([bytes as BlobPart]));
+          setRead({ file, url: made });
+        },
+        () => {
+          if (live) onError?.();
+        },
+      );
     return () => {
       live = false;
       if (made !== undefined) URL.revokeObjectURL(made);
-      setUrl(undefined);
     };
-  }, [web, path]);
+  }, [web, file, onError]);
   if (path === undefined) return undefined;
-  if (!web) return { uri: fileUri(path) };
-  return url === undefined ? undefined : { uri: url };
+  if (file === undefined) return { uri: path };
+  if (!web) return { uri: fileUri(file) };
+  return read?.file === file ? { uri: read.url } : undefined;
 }

@@ -1,67 +1,35 @@
-import { useEffect, useState } from "react";
-import { Image, type ImageStyle, type StyleProp } from "react-native";
+import {
+  Image,
+  type ImageResizeMode,
+  type ImageStyle,
+  type StyleProp,
+} from "react-native";
 
-import { fileUri, platform } from "@/platform";
+import { useFileImageSource } from "./file_image";
 
-function base64Of(bytes: Uint8Array): string {
-  let text = "";
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
-
-/**
- * A picture from a file of the files port. The browser keeps its files in
- * memory, so there the bytes are read and shown as a data address.
- */
+/** A picture from a file of the files port (see `useFileImageSource`); nothing until it can be shown. */
 export function FileImage({
   path,
   style,
+  resizeMode = "stretch",
   onError,
   testID,
 }: {
   path: string;
   style?: StyleProp<ImageStyle>;
+  resizeMode?: ImageResizeMode;
   /** The file cannot be read or shown. */
   onError?: () => void;
   testID?: string;
 }) {
-  const web = platform().kind === "web";
-  // The data address read for a path in the browser.
-  const [read, setRead] = useState<{ path: string; uri: string }>();
-  useEffect(() => {
-    if (!web) return;
-    let live = true;
-    platform()
-      .files.readBytes(path)
-      .then(
-        (bytes) => {
-          if (live)
-            setRead({
-              path,
-              uri: `data:image/jpeg;base64,${base64Of(bytes)}`,
-            });
-        },
-        () => {
-          if (live) onError?.();
-        },
-      );
-    return () => {
-      live = false;
-    };
-  }, [path, web, onError]);
-  const uri = web
-    ? read?.path === path
-      ? read.uri
-      : undefined
-    : fileUri(path);
-  if (uri === undefined) return null;
+  const source = useFileImageSource(path, onError);
+  if (source === undefined) return null;
   return (
     <Image
       testID={testID}
-      source={{ uri }}
+      source={source}
       style={style}
-      resizeMode="stretch"
+      resizeMode={resizeMode}
       onError={() => onError?.()}
     />
   );

@@ -12,6 +12,7 @@ import dgram from "react-native-udp";
 import { Observable } from "rxjs";
 
 import {
+  type AppMethodHandler,
   type ChannelPort,
   MissingPluginException,
   PlatformException,
@@ -48,12 +49,69 @@ interface AppChannelsModule {
       done?: boolean;
     }) => void,
   ): { remove(): void };
+  /** A plug-in calling the app; older builds of the module have no such event. */
+  addListener(
+    event: "onAppCall",
+    listener: (e: {
+      callId: number;
+      channel: string;
+      method: string;
+      args: unknown;
+    }) => void,
+  ): { remove(): void };
+  replyAppCall?(
+    callId: number,
+    result: unknown,
+    error: { code: string; message: string } | null,
+  ): Promise<void>;
 }
 
 export class NativeChannelPort implements ChannelPort {
   private nextStream = 1;
   private readonly module =
     requireOptionalNativeModule<AppChannelsModule>("AppChannels");
+  private readonly appHandlers = new Map<string, AppMethodHandler>();
+  private appCalls: { remove(): void } | undefined;
+
+  setAppHandler(channel: string, handler: AppMethodHandler | undefined): void {
+    if (handler === undefined) this.appHandlers.delete(channel);
+    else this.appHandlers.set(channel, handler);
+    const module = this.module;
+    if (module?.replyAppCall === undefined || this.appCalls !== undefined)
+      return;
+    // Forward the plug-ins' calls and send each answer (or error) back.
+    this.appCalls = module.addListener("onAppCall", (e) => {
+      const reply = (result: unknown, error: Error | null) =>
+        void module
+          .replyAppCall?.(
+            e.callId,
+            result ?? null,
+            error === null
+              ? null
+              : {
+                  code:
+                    error instanceof PlatformException ? error.code : "ERROR",
+                  message: error.message,
+                },
+          )
+          .catch(() => undefined);
+      const target = this.appHandlers.get(e.channel);
+      if (target === undefined) {
+        reply(null, new MissingPluginException(e.channel, e.method));
+        return;
+      }
+      Promise.resolve()
+        .then(() => target(e.method, e.args))
+        .then(
+          (result) => reply(result, null),
+          (error: unknown) =>
+            reply(
+              null,
+              error instanceof Error ? error : new Error(String(error)),
+            ),
+        );
+    });
+  }
 
   async invoke(
     channel: string,

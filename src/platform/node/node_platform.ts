@@ -1,3 +1,4 @@
+import { RecordingWebView } from "./recording_web_view";
 import { randomBytes, randomUUID } from "node:crypto";
 import * as nodePath from "node:path";
 
@@ -13,17 +14,21 @@ import {
 import { RecordingImageCache } from "../image_cache";
 import { LifecycleEmitter } from "../lifecycle";
 import { RecordingLocalNotifications } from "../local_notifications";
+import { RecordingLauncher } from "../launcher";
 import { MemoryMediaVolume } from "../media_volume";
+import { MemoryNetwork } from "../network";
 import { ScriptedImagePicker } from "../image_picker";
 import { RecordingGallery } from "../gallery";
 import { ScriptedPermissions } from "../permissions";
-import { RecordingShare } from "../share";
+import { FedQrScanner } from "../qr_scanner";
 import { iconvGbk } from "../iconv_gbk";
 import type { Platform } from "../platform";
 import { TypedPreferences } from "../preferences";
 import type { RandomPort } from "../random";
 import { ChunkedSecureStore, MemorySecureStore } from "../secure_store";
 import { RecordingKeepAwake } from "../keep_awake";
+import { RecordingScreenBrightness } from "../screen_brightness";
+import { FixtureViewCapture, RecordingShareSheet } from "../share_ports";
 import { RecordingSystemUi } from "../system_ui";
 import { NodeFiles } from "./node_files";
 import { JsonFileKeyValueStore } from "./node_preferences";
@@ -72,7 +77,13 @@ export interface NodePlatform extends Platform {
   readonly keepAwake: RecordingKeepAwake;
   readonly imageCache: RecordingImageCache;
   readonly imagePicker: ScriptedImagePicker;
-  readonly share: RecordingShare;
+  readonly webView: RecordingWebView;
+  readonly network: MemoryNetwork;
+  readonly screenBrightness: RecordingScreenBrightness;
+  readonly launcher: RecordingLauncher;
+  readonly viewCapture: FixtureViewCapture;
+  readonly shareSheet: RecordingShareSheet;
+  readonly qrScanner: FedQrScanner;
   readonly gallery: RecordingGallery;
   /** Where the preferences file lives, to reopen it. */
   readonly preferencesPath: string;
@@ -120,7 +131,13 @@ export async function createNodePlatform(
     gbk: iconvGbk,
     imageCache: new RecordingImageCache(),
     imagePicker: new ScriptedImagePicker(files.documentsDirectory),
-    share: new RecordingShare(),
+    webView: new RecordingWebView(),
+    network: new MemoryNetwork(),
+    screenBrightness: new RecordingScreenBrightness(),
+    launcher: new RecordingLauncher(),
+    viewCapture: new FixtureViewCapture(),
+    shareSheet: new RecordingShareSheet(),
+    qrScanner: new FedQrScanner(),
     gallery: new RecordingGallery(),
   };
 }

@@ -168,12 +168,12 @@ describe("the album's videos", () => {
     const conversions = () => rig.script.native.argsOf("save_mp4_file").length;
     const before = conversions();
     await press("album_detail.share");
-    await until(() => node().share.shared.length === 1);
+    await until(() => node().shareSheet.shared.length === 1);
     await press("album_detail.share");
-    await until(() => node().share.shared.length === 2);
-    expect(node().share.shared).toEqual([
-      { path: `${v}.mp4`, kind: "video" },
-      { path: `${v}.mp4`, kind: "video" },
+    await until(() => node().shareSheet.shared.length === 2);
+    expect(node().shareSheet.shared).toEqual([
+      { path: `${v}.mp4`, type: "video" },
+      { path: `${v}.mp4`, type: "video" },
     ]);
     expect(conversions()).toBe(before + 1);
 
@@ -204,7 +204,7 @@ describe("the album's videos", () => {
     try {
       await press("album_detail.share");
       await until(() => rig.snack() === "文件转换失败");
-      expect(node().share.shared).toEqual([]);
+      expect(node().shareSheet.shared).toEqual([]);
     } finally {
       rig.script.native.answers.delete("save_mp4_file");
     }

@@ -113,15 +113,16 @@ export class AppAlbumDetailLogic extends ProgressBarLogic(
   }
 
   async shareFile(): Promise<void> {
-    const share = platform().share;
+    const { shareSheet } = platform();
     const file = this.state.currentFile;
-    if (share === undefined || file === undefined) return;
+    if (file === undefined) return;
     if (file.type === FileType.image) {
-      if (file.cover !== undefined) await share.share(file.cover, "image");
+      if (file.cover !== undefined)
+        await shareSheet.shareFile(file.cover, "image");
       return;
     }
     const mp4 = await this.mp4();
-    if (mp4 !== undefined) await share.share(mp4, "video");
+    if (mp4 !== undefined) await shareSheet.shareFile(mp4, "video");
   }
 
   async deleteFileTip(message: string): Promise<void> {

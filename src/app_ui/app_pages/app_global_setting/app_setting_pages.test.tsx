@@ -68,7 +68,7 @@ describe("about", () => {
       let args = AppNavigator.arguments as AppWebViewArgs;
       expect(args.url).toBe(settings()[`userAgreementUrl${suffix}`]);
       expect(args.title).toBe(tr("用户协议"));
-      await press("page./web_view.back");
+      await press("web_view.bar.back");
       await press("about.privacy");
       args = AppNavigator.arguments as AppWebViewArgs;
       expect(args.url).toBe(settings()[`privacyPolicyUrl${suffix}`]);

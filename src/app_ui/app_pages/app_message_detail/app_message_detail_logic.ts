@@ -1,13 +1,208 @@
+import { IMessageProvider } from "@/app_interface/interface/message_provider";
+import { IMessageVideoProvider } from "@/app_interface/interface/message_video_provider";
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
+import { MessageDeviceFilter } from "@/app_interface/view_model/message_filter";
+import type { MessageModel } from "@/app_interface/view_model/message_model";
+import { printLog } from "@/app_print_log/app_print_log";
+import { MessageImageMixin } from "@/app_ui/app_mixin/message_image_mixin";
+import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
+import { AppRealMainArgs } from "@/app_ui/app_pages/app_real_main/app_real_main_args";
+import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { SystemOrientation } from "@/app_ui/app_utils/system_orientation";
+import { type Disposer, everField, platform, registry } from "@/platform";
 
-// The message tab's controller comes with its page; until then nothing
-// registers under this key, and the container skips it.
-export abstract class AppMessageDetailLogic {
-  static readonly typeName = "AppMessageDetailLogic";
+import { AppMessageDetailArgs } from "./app_message_detail_args";
+import { AppMessageDetailState } from "./app_message_detail_state";
+import { CloudbottomWidgetsLogic } from "./widgets/cloudbottom_widgets/cloudbottom_widgets_logic";
+import {
+  AppBarLogic,
+  CalendarButtonLogic,
+  FavoriteButtonLogic,
+  MessageCalenderButtonLogic,
+  MessageDescriptionLogic,
+  RecordButtonLogic,
+} from "./widgets/detail_base";
+import {
+  DoorAlarmTypeLogic,
+  DoorCalenderButtonLogic,
+} from "./widgets/door_alarm_type/door_alarm_type_logic";
+import {
+  BottomBarLogic,
+  containerOf,
+  EditButtonLogic,
+  MessageCellLogic,
+} from "./widgets/message_cell/message_cell_logic";
+import { MessageScrollViewLogic } from "./widgets/message_scroll_view/message_scroll_view_logic";
+import { MessageThumbnailLogic } from "./widgets/message_thumbnail/message_thumbnail_logic";
+import {
+  DownButtonLogic,
+  FullButtonLogic,
+  MultipleButtonLogic,
+  MultiplePanelLogic,
+  MuteButtonLogic,
+  PlayButtonLogic,
+  PlayerControlLogic,
+  ProgressBarLogic,
+  SnapshotButtonLogic,
+} from "./widgets/player_control/player_control_logic";
+import { PlayerWidgetLogic } from "./widgets/player_widget/player_widget_logic";
 
-  async stopVideo(_options: { showStopLogo: boolean }): Promise<void> {}
+// First to last; each onInit/onReady/onClose runs from the last mixin back.
+const Base = MessageCalenderButtonLogic(
+  DoorCalenderButtonLogic(
+    DoorAlarmTypeLogic(
+      CloudbottomWidgetsLogic(
+        MessageThumbnailLogic(
+          CalendarButtonLogic(
+            MessageDescriptionLogic(
+              MessageScrollViewLogic(
+                ProgressBarLogic(
+                  SnapshotButtonLogic(
+                    FavoriteButtonLogic(
+                      RecordButtonLogic(
+                        DownButtonLogic(
+                          MuteButtonLogic(
+                            FullButtonLogic(
+                              MultiplePanelLogic(
+                                MultipleButtonLogic(
+                                  BottomBarLogic(
+                                    EditButtonLogic(
+                                      PlayButtonLogic(
+                                        PlayerControlLogic(
+                                          PlayerWidgetLogic(
+                                            MessageCellLogic(
+                                              MessageImageMixin(
+                                                AppBarLogic(
+                                                  SuperPutController<AppMessageDetailState>,
+                                                ),
+                                              ),
+                                            ),
+                                          ),
+                                        ),
+                                      ),
+                                    ),
+                                  ),
+                                ),
+                              ),
+                            ),
+                          ),
+                        ),
+                      ),
+                    ),
+                  ),
+                ),
+              ),
+            ),
+          ),
+        ),
+      ),
+    ),
+  ),
+);
 
-  scrollToPosition(): void {}
+/** The message detail page and the camera's message tab. */
+export class AppMessageDetailLogic extends Base {
+  static override readonly typeName = "AppMessageDetailLogic";
 
-  changeDevice(_device: DeviceModel): void {}
+  private currentWorker: Disposer | undefined;
+
+  constructor() {
+    super();
+    this.state = new AppMessageDetailState(new Date(platform().clock.now()));
+    this.initPut();
+  }
+
+  override onInit(): void {
+    void SystemOrientation.all();
+    const pending = this.initData();
+    this.currentWorker = everField(this.state, "currentMessage", (message) => {
+      if (message?.type.value === 1)
+        void this.getCloudLicenseKey(message, message.deviceId);
+    });
+    void pending.catch((e) => printLog(`message detail start: ${String(e)}`));
+    super.onInit();
+  }
+
+  override onClose(): void {
+    void SystemOrientation.portrait();
+    this.currentWorker?.();
+    super.onClose();
+  }
+
+  /** The synchronous part runs before the first render; the rest when the provider answers. */
+  initData(): Promise<void> {
+    const s = this.state;
+    let args: AppMessageDetailArgs;
+    if (this.arguments instanceof AppMessageDetailArgs) {
+      args = this.arguments;
+      s.isTab = false;
+    } else {
+      args = new AppMessageDetailArgs({
+        provider: registry.find(IMessageProvider),
+      });
+      const device = containerOf(this)?.state.device;
+      if (device !== undefined) s.device = device;
+      if (device !== undefined && this.arguments instanceof AppRealMainArgs)
+        args.deviceFilters = [deviceFilter(device)];
+      s.isTab = true;
+    }
+    s.provider = args.provider ?? registry.find(IMessageProvider);
+    const messages = args.messages ?? [];
+    const index = args.index ?? 0;
+    s.deviceFilters = args.deviceFilters ?? [];
+    s.typeFilters = args.typeFilters ?? [];
+    if (messages.length === 0) return Promise.resolve();
+    s.messages = [...s.messages, ...messages];
+    s.startDate = messages[0].dateTime;
+    s.endDate = messages[messages.length - 1].dateTime;
+    return this.finishInit(args, messages, index);
+  }
+
+  private async finishInit(
+    args: AppMessageDetailArgs,
+    messages: MessageModel[],
+    index: number,
+  ): Promise<void> {
+    const s = this.state;
+    const more = await s.provider.hasMoreMessage(s.endDate!);
+    if (this.isClosed) return;
+    this.hasMore = more !== null && more !== undefined;
+    const chosen =
+      args.model ?? (index < messages.length ? messages[index] : undefined);
+    if (chosen !== undefined) s.currentMessage = chosen;
+  }
+
+  /** The tab follows the container's camera; the list reloads the next time it is shown. */
+  changeDevice(device: DeviceModel): void {
+    const s = this.state;
+    s.device = device;
+    s.messages = [];
+    s.provider = registry.find(IMessageProvider);
+    s.deviceFilters = [deviceFilter(device)];
+    s.typeFilters = [];
+  }
+
+  async getCloudLicenseKey(
+    message: MessageModel,
+    deviceId: string,
+  ): Promise<void> {
+    try {
+      const status = await registry
+        .find(IMessageVideoProvider)
+        .getCloudLicensekey(deviceId);
+      message.cloudAvailable = status !== 550;
+    } catch (e) {
+      message.cloudAvailable = true;
+      printLog(`cloud key: ${String(e)}`);
+    }
+  }
+
+  backClick(): void {
+    void SystemOrientation.portrait();
+    AppNavigator.back();
+  }
+}
+
+function deviceFilter(device: DeviceModel): MessageDeviceFilter {
+  return new MessageDeviceFilter(device.id, device.name, true);
 }

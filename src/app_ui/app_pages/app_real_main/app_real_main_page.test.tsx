@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { VideoState } from "@/app_interface/view_model/base_player";
 import { AppDeviceSettingArgs } from "@/app_ui/app_pages/app_device_setting/app_device_setting_args";
+import { AppRealTFPlayLogic } from "@/app_ui/app_pages/app_real_tf_play/app_real_tf_play_logic";
 import { AppRealTimePlayLogic } from "@/app_ui/app_pages/app_real_time_play/app_real_time_play_logic";
 import {
   WebViewAndroidPage,
@@ -13,6 +14,7 @@ import { overrideSettings } from "@/platform";
 
 import {
   flush,
+  doorbellStatus,
   type LiveRig,
   panTiltStatus,
   startLiveRig,
@@ -82,6 +84,31 @@ describe("the container's tabs", () => {
     await until(() => rig.streamLog(cam).length === 3);
     expect(rig.streamLog(cam)).toEqual(["start", "stop", "start"]);
     expect(live().state.player).not.toBe(first);
+  });
+});
+
+describe("the SD-card tab in the container", () => {
+  it("stops its player when left, and follows a device switch from the live grid", async () => {
+    rig = await startLiveRig();
+    // The grid shows on a camera without pan/tilt.
+    const bell = "VSTP000003BELL";
+    rig.camera(PTZ, panTiltStatus);
+    rig.camera(bell, { ...doorbellStatus, sdstatus: "1" });
+    await rig.open(await rig.model(bell), 2);
+    await until(() => routeScopes.findOrNull(AppRealTFPlayLogic) !== undefined);
+    const tf = routeScopes.find(AppRealTFPlayLogic);
+    expect(tf.state.device?.id).toBe(bell);
+    // The player a picked recording leaves.
+    tf.state.player = await tf.cardPlayerProvider.createPlayer(bell);
+    await press("real_main.bottom_bar.tab0");
+    await until(() => tf.state.player === undefined);
+
+    await until(
+      () => screen.queryByTestId(`real_time_play.device_grid.${PTZ}`) !== null,
+    );
+    await press(`real_time_play.device_grid.${PTZ}`);
+    await until(() => tf.state.device?.id === PTZ);
+    expect(routeScopes.find(AppRealMainLogic).state.device?.id).toBe(PTZ);
   });
 });
 

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
+import { useState } from "react";
 import {
   FlatList,
   Pressable,
@@ -18,6 +19,30 @@ import { AppText } from "@/app_ui/app_widgets/app_text";
 
 import { AppRealTimePlayLogic } from "./app_real_time_play_logic";
 import { BottomTopWidget } from "./widgets/bottom_top/bottom_top_widget";
+import { FullscreenWidget } from "./widgets/fullscreen_widget/fullscreen_widget";
+import { ImageListWidget } from "./widgets/image_list/image_list_widget";
+import {
+  LandscapePresetButton,
+  LandscapePresetPage,
+} from "./widgets/landscape_preset_page/landscape_preset_page";
+import { LandscapeRedBlueLight } from "./widgets/landscape_red_blue_light/landscape_red_blue_light";
+import { LandscapeSiren } from "./widgets/landscape_siren/landscape_siren";
+import { LightControl } from "./widgets/light_control/light_control";
+import { MotorCruise } from "./widgets/motor_cruise/motor_cruise";
+import { PhotoWidget } from "./widgets/photo_widget/photo_widget";
+import { PortraitLight } from "./widgets/portrait_light/portrait_light";
+import { PortraitPhoto } from "./widgets/portrait_photo/portrait_photo";
+import { PortraitRecord } from "./widgets/portrait_record/portrait_record";
+import { PortraitRedBlue } from "./widgets/portrait_red_blue/portrait_red_blue";
+import { PortraitSiren } from "./widgets/portrait_siren/portrait_siren";
+import { PresetSheet } from "./widgets/preset_sheet/preset_sheet";
+import { RealBattery } from "./widgets/real_battery/real_battery";
+import { RecordCounter } from "./widgets/record_counter/record_counter";
+import { RecordWidget } from "./widgets/record_widget/record_widget";
+import { SimCardSignalOperator } from "./widgets/sim_card_signal_operator/sim_card_signal_operator";
+import { SpeedFlow } from "./widgets/speed_flow/speed_flow";
+import { VideoResolutionWidget } from "./widgets/video_resolution/video_resolution_widget";
+import { WifiWidget } from "./widgets/wifi_widget/wifi_widget";
 import { MonitorWidget } from "./widgets/monitor_widget/monitor_widget";
 import { PortraitMonitor } from "./widgets/portrait_monitor/portrait_monitor";
 import { PortraitReply } from "./widgets/portrait_reply/portrait_reply";
@@ -80,8 +105,16 @@ const Portrait = observer(function Portrait({
           width={width}
           height={(width * 9) / 16}
           landscape={false}
-          top={null}
-          bottom={null}
+          top={<TopBar logic={logic} />}
+          bottom={
+            <>
+              <View style={styles.gap16} />
+              <VideoResolutionWidget testID={`${testID}.resolution`} />
+              <View style={styles.fill} />
+              <FullscreenWidget testID={`${testID}.fullscreen`} />
+              <View style={styles.gap5} />
+            </>
+          }
         />
       </View>
       <View
@@ -89,11 +122,22 @@ const Portrait = observer(function Portrait({
         style={[styles.row, { backgroundColor: `${theme.accentColor}33` }]}
       >
         {listen ? <PortraitMonitor testID={`${testID}.monitor`} /> : null}
+        <PortraitPhoto testID={`${testID}.photo`} />
+        <PortraitRecord testID={`${testID}.record`} />
         {isDoorbell(device) ? (
           <>
             <PortraitReply testID={`${testID}.reply`} />
             <PortraitVoiceChange testID={`${testID}.voice_change`} />
           </>
+        ) : null}
+        {device?.supportLight === true ? (
+          <PortraitLight testID={`${testID}.light`} />
+        ) : null}
+        {device?.supportSiren === true ? (
+          <PortraitSiren testID={`${testID}.siren`} />
+        ) : null}
+        {device?.supportRedBlueLight === true ? (
+          <PortraitRedBlue testID={`${testID}.red_blue`} />
         ) : null}
       </View>
       <LowerPanel logic={logic} talk={talk} />
@@ -109,6 +153,8 @@ const LowerPanel = observer(function LowerPanel({
   talk: boolean;
 }) {
   const theme = useAppTheme();
+  // The list stays still while the joystick is held.
+  const [held, setHeld] = useState(false);
   const device = logic.state.device;
   const talkControl = talk ? (
     <View style={styles.talk}>
@@ -117,9 +163,17 @@ const LowerPanel = observer(function LowerPanel({
   ) : null;
   if (device?.supportMotor === true)
     return (
-      <ScrollView testID={`${testID}.motor_panel`} style={styles.fill}>
-        {talkControl}
-      </ScrollView>
+      <View style={styles.fill}>
+        <ScrollView
+          testID={`${testID}.motor_panel`}
+          style={styles.fill}
+          scrollEnabled={!held}
+        >
+          {talkControl}
+          <MotorCruise testID={`${testID}.motor`} onHeld={setHeld} />
+        </ScrollView>
+        <PresetSheet testID={`${testID}.preset_sheet`} />
+      </View>
     );
   return (
     <View style={styles.fill}>
@@ -140,7 +194,6 @@ const DeviceGrid = observer(function DeviceGrid({
 }: {
   logic: AppRealTimePlayLogic;
 }) {
-  const theme = useAppTheme();
   const devices = logic.state.deviceList.slice();
   const columns = devices.length > 2 ? 3 : 2;
   return (
@@ -153,25 +206,13 @@ const DeviceGrid = observer(function DeviceGrid({
       contentContainerStyle={styles.grid}
       columnWrapperStyle={styles.gridRow}
       renderItem={({ item }) => (
-        <Pressable
-          accessibilityRole="button"
+        <ImageListWidget
           testID={`${testID}.device_grid.${item.id}`}
-          onPress={() => logic.switchDevice(item)}
-          style={[styles.tile, { backgroundColor: theme.dividerColor }]}
-        >
-          <DeviceName device={item} />
-        </Pressable>
+          device={item}
+        />
       )}
     />
   );
-});
-
-const DeviceName = observer(function DeviceName({
-  device,
-}: {
-  device: DeviceModel;
-}) {
-  return <AppText numberOfLines={1}>{device.name}</AppText>;
 });
 
 const Landscape = observer(function Landscape({
@@ -209,10 +250,14 @@ const Landscape = observer(function Landscape({
               />
             </Pressable>
             <AppText style={styles.white}>{device?.name ?? ""}</AppText>
+            <View style={styles.fill} />
+            <Indicators logic={logic} />
+            <RecordCounter testID={`${testID}.record_counter`} />
           </View>
         }
         bottom={
           <View style={styles.landscapeBottom}>
+            <VideoResolutionWidget testID={`${testID}.resolution`} />
             {listen ? (
               <MonitorWidget testID={`${testID}.monitor_widget`} color={card} />
             ) : null}
@@ -228,14 +273,71 @@ const Landscape = observer(function Landscape({
                 />
               </>
             ) : null}
+            <PhotoWidget testID={`${testID}.photo_widget`} color={card} />
+            <RecordWidget testID={`${testID}.record_widget`} color={card} />
+            {device?.supportLight === true ? (
+              <LightControl testID={`${testID}.light_control`} />
+            ) : null}
+            {device?.supportSiren === true ? (
+              <LandscapeSiren testID={`${testID}.landscape_siren`} empty />
+            ) : null}
+            {device?.supportRedBlueLight === true ? (
+              <LandscapeRedBlueLight
+                testID={`${testID}.landscape_red_blue`}
+                empty
+              />
+            ) : null}
+            {device?.supportMotor === true ? (
+              <LandscapePresetButton
+                testID={`${testID}.preset_button`}
+                color={card}
+              />
+            ) : null}
           </View>
         }
       />
+      <LandscapePresetPage testID={`${testID}.preset_page`} landscape />
+    </View>
+  );
+});
+
+/** The portrait top bar: the recording clock, then the indicators at the right. */
+const TopBar = observer(function TopBar({
+  logic,
+}: {
+  logic: AppRealTimePlayLogic;
+}) {
+  return (
+    <View style={styles.topBar}>
+      <RecordCounter testID={`${testID}.record_counter`} />
+      <View style={styles.fill} />
+      <Indicators logic={logic} />
+    </View>
+  );
+});
+
+/** Data rate, mobile signal, Wi-Fi and battery; rebuilt for a new device. */
+const Indicators = observer(function Indicators({
+  logic,
+}: {
+  logic: AppRealTimePlayLogic;
+}) {
+  const device = logic.state.device;
+  return (
+    <View style={styles.indicators} key={device?.id ?? "none"}>
+      <SpeedFlow testID={`${testID}.speed_flow`} />
+      <SimCardSignalOperator testID={`${testID}.sim`} device={device} />
+      <WifiWidget testID={`${testID}.wifi`} device={device} />
+      <RealBattery testID={`${testID}.battery`} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
+  gap16: { width: 16 },
+  gap5: { width: 5 },
+  topBar: { flex: 1, flexDirection: "row", alignItems: "center" },
+  indicators: { flexDirection: "row", alignItems: "center", paddingTop: 5 },
   fill: { flex: 1 },
   black: { backgroundColor: "#000000" },
   row: {

@@ -1,8 +1,8 @@
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
 
-/** The arguments of "/app_test_applepay": the device to buy for. */
+/** The arguments of "/app_test_applepay": the camera whose plan is bought. */
 export class AppTestApplepayArgs {
   static readonly typeName = "AppTestApplepayArgs";
 
-  constructor(readonly device: DeviceModel) {}
+  constructor(readonly deviceModel: DeviceModel) {}
 }

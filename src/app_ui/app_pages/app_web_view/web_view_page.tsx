@@ -1,72 +1,120 @@
-import { Pressable, StyleSheet, View } from "react-native";
+import { MaterialCommunityIcons } from "@expo/vector-icons";
+import { NavigationContext } from "@react-navigation/native";
+import { observer } from "mobx-react-lite";
+import { useContext, useEffect, useState } from "react";
+import { Pressable, StyleSheet, Text } from "react-native";
 
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { argbToCss, AppTheme } from "@/app_ui/app_theme/app_theme";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
-import { AppText } from "@/app_ui/app_widgets/app_text";
+import { AppBar } from "@/app_ui/app_widgets/app_bar";
+import { WebviewScaffold } from "@/webview_bridge_plugin/src/webview_scaffold";
 
-/** A full-screen web page pushed as a page object (iOS, and Android when asked). */
-export class WebViewPage {
-  static readonly typeName = "WebViewPage";
+import { type WebPage } from "./web_page_objects";
+import {
+  type WebPageStateBase,
+  WebViewPageAndroidState,
+  WebViewPageState,
+} from "./web_page_state";
 
-  constructor(
-    readonly url: string,
-    readonly title: string,
-    /** Values the page's bridge hands to its content. */
-    readonly params: Readonly<Record<string, unknown>> = {},
-    readonly isAndroid = false,
-  ) {}
+export { WebViewAndroidPage, WebViewPage } from "./web_page_objects";
+export type { WebPage } from "./web_page_objects";
+
+/** Whether the page's route is on top; true outside a navigator. */
+function useRouteFocus(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (navigation === undefined) return undefined;
+    const offFocus = navigation.addListener("focus", () => setFocused(true));
+    const offBlur = navigation.addListener("blur", () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
 }
 
-/** The Android web page with the extended bridge. */
-export class WebViewAndroidPage {
-  static readonly typeName = "WebViewAndroidPage";
-
-  constructor(
-    readonly url: string,
-    readonly title: string,
-    readonly params: Readonly<Record<string, unknown>> = {},
-  ) {}
-}
-
-export type WebPage = WebViewPage | WebViewAndroidPage;
-
-/** Until the web container is built: the title and a way back. The address is never shown: it may carry the auth key. */
-function WebPageView({ page }: { page: WebPage }) {
+/** The page: the app's bar over the native web view. The address is never shown: it may carry the auth key. */
+export const WebPageView = observer(function WebPageView({
+  state,
+}: {
+  state: WebPageStateBase;
+}) {
   const theme = useAppTheme();
+  const focused = useRouteFocus();
+  useEffect(() => state.setCovered(!focused), [state, focused]);
+  useEffect(() => () => state.dispose(), [state]);
   const id =
-    page instanceof WebViewAndroidPage
+    state instanceof WebViewPageAndroidState
       ? "web_view_android_page"
       : "web_view_page";
-  return (
-    <View
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+  const colored = state instanceof WebViewPageState && state.isAndroid;
+  const barColor = colored
+    ? argbToCss(state.barColor ?? AppTheme.appColor.value)
+    : undefined;
+  const fore = colored ? "#ffffff" : theme.textColor;
+  const bar = (
+    <AppBar
       testID={id}
-    >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="back"
-        testID={`${id}.back`}
-        onPress={() => AppNavigator.back()}
-        style={styles.back}
-      >
-        <AppText>‹</AppText>
-      </Pressable>
-      <AppText style={styles.title} testID={`${id}.title`}>
-        {page.title}
-      </AppText>
-    </View>
+      title={state.title}
+      backgroundColor={barColor}
+      leading={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          testID={`${id}.back`}
+          hitSlop={12}
+          onPress={() => void state.goBack()}
+        >
+          <MaterialCommunityIcons name="chevron-left" size={28} color={fore} />
+        </Pressable>
+      }
+      actions={state.rightButtons.map((button, i) => (
+        <Pressable
+          key={i}
+          testID={`${id}.right.${i}`}
+          accessibilityRole="button"
+          onPress={() => {
+            if (typeof button.url === "string")
+              state.openLevel(button.name, button.url);
+          }}
+        >
+          <Text style={[styles.right, { color: fore }]}>{button.name}</Text>
+        </Pressable>
+      ))}
+    />
   );
-}
+  return (
+    <WebviewScaffold
+      testID={`${id}.scaffold`}
+      appBar={bar}
+      plugin={state.plugin}
+      canShow={() => !state.isCovered}
+      url={state.urls[0] ?? ""}
+      headers={state.headers()}
+      bridges={state.bridges}
+      userAgent={state.userAgent()}
+    />
+  );
+});
 
 /** Pushes the page object; resolves when it closes. */
 export function pushWebPage(page: WebPage): Promise<unknown> {
-  return AppNavigator.to(() => <WebPageView page={page} />, {
+  const state = page.createState();
+  state.initState();
+  const done = AppNavigator.to(() => <WebPageView state={state} />, {
     arguments: page,
   });
+  const key = AppNavigator.current?.key;
+  state.leave = () => {
+    if (key !== undefined) AppNavigator.removeRoute(key);
+  };
+  // However the route goes, its subscriptions and the plug-in instance end with it.
+  return done.finally(() => state.dispose());
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 16 },
-  back: { paddingVertical: 8, alignSelf: "flex-start" },
-  title: { fontSize: 18, fontWeight: "600" },
+  right: { fontSize: 16, paddingHorizontal: 6 },
 });

@@ -39,7 +39,7 @@ describe("the mine tab's entries", () => {
       [1, "/app_account_security", "account_security.bar.back"],
       [3, "/app_global_setting", "global_setting.bar.back"],
       [4, "/app_about", "about.bar.back"],
-      [5, "/web_view", "page./web_view.back"],
+      [5, "/web_view", "web_view.bar.back"],
     ];
     for (const [type, route, back] of named) {
       await press(`mine.cell.${type}`);

@@ -16,11 +16,14 @@ export function PortraitControl({
   icon,
   label,
   onPress,
+  onLabelPress,
   testID,
 }: {
   icon: ReactNode;
   label: string;
   onPress?: () => void;
+  /** The label's own tap, where it differs from the icon's. */
+  onLabelPress?: () => void;
   testID: string;
 }) {
   const { width } = useWindowDimensions();
@@ -47,6 +50,7 @@ export function PortraitControl({
               testID={`${testID}.label`}
               numberOfLines={code === "en" ? 2 : undefined}
               style={[styles.label, code === "en" && styles.centred]}
+              onPress={onLabelPress}
             >
               {tr(label)}
             </AppText>

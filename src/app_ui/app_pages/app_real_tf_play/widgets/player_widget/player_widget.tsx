@@ -5,13 +5,13 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  Image,
   PixelRatio,
   Pressable,
   StyleSheet,
   View,
 } from "react-native";
 
+import { FileImage } from "@/app_ui/app_widgets/file_image_view";
 import {
   type BasePlayer,
   VideoState,
@@ -192,11 +192,7 @@ const SnapshotPreview = observer(function SnapshotPreview({
         progress={progress}
         builder={() =>
           file === undefined ? null : (
-            <Image
-              source={{ uri: file.startsWith("/") ? `file://${file}` : file }}
-              style={styles.fill}
-              resizeMode="stretch"
-            />
+            <FileImage path={file} style={styles.fill} />
           )
         }
       />

@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { Image, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
+import { FileImage } from "@/app_ui/app_widgets/file_image_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 
 import { useLivePageState } from "../../live_page_context";
@@ -42,8 +43,8 @@ export const BottomTopWidget = observer(function BottomTopWidget({
       onPress={() => logic.showOrHidden(showControls)}
     >
       {snapshotPicture && device?.snapshot ? (
-        <Image
-          source={{ uri: device.snapshot }}
+        <FileImage
+          path={device.snapshot}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
         />

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
+import { FileImage } from "@/app_ui/app_widgets/file_image_view";
 import { VideoState } from "@/app_interface/view_model/base_player";
 import { DeviceConnectState } from "@/app_interface/view_model/device_model";
 import type { LivePlayer } from "@/app_interface/view_model/live_player";
@@ -147,8 +148,8 @@ const VideoView = observer(function VideoView({
           progress={logic.snapshotAnimation}
           builder={() =>
             player.snapshotFile === undefined ? null : (
-              <Image
-                source={{ uri: player.snapshotFile }}
+              <FileImage
+                path={player.snapshotFile}
                 style={styles.fill}
                 resizeMode="cover"
               />

@@ -136,6 +136,7 @@ export function PlayerWidgetLogic<B extends LiveControllerClass>(
     private inBackground = false;
     private stopping: Promise<void> | undefined;
     private snapshotRun: Animated.CompositeAnimation | undefined;
+    private snapshotTimer: TimerHandle | undefined;
 
     override initPut(): void {
       this.lazyPut(PlayerWidgetLogic);
@@ -250,9 +251,14 @@ export function PlayerWidgetLogic<B extends LiveControllerClass>(
         useNativeDriver: false,
       });
       this.snapshotRun = run;
-      run.start(({ finished }) => {
-        if (finished && !this.isClosed) this.state.showSnapshot = false;
-      });
+      run.start();
+      // The clock ends the thumbnail, so that fake timers reach it too.
+      const clock = platform().clock;
+      clock.clearTimeout(this.snapshotTimer);
+      this.snapshotTimer = clock.setTimeout(() => {
+        this.snapshotTimer = undefined;
+        if (!this.isClosed) this.state.showSnapshot = false;
+      }, snapshotAnimationMs);
     }
 
     async startVideo(): Promise<void> {
@@ -374,6 +380,7 @@ export function PlayerWidgetLogic<B extends LiveControllerClass>(
       release(() => this.deviceWorker?.());
       release(() => this.dragWorker?.());
       release(() => this.snapshotRun?.stop());
+      release(() => platform().clock.clearTimeout(this.snapshotTimer));
       release(() => this.connectStateWorker?.());
       this.snapshotWorker = undefined;
       this.deviceWorker = undefined;

@@ -1,0 +1,82 @@
+// The message detail page from the home's message list, and a camera's
+// messages tab from the device list. Ends on the home's Home tab.
+
+/** Lets the pictures of the page finish, so leaving it aborts no request. */
+const settled = (w) =>
+  w.page.waitForLoadState("networkidle", { timeout: 5000 }).catch(() => {});
+
+/** Goes back through pushed pages (a shell left open by an earlier step) to the home. */
+async function toHome(w) {
+  for (let i = 0; i < 4; i++) {
+    if (await w.page.getByTestId("home.bottom_bar").isVisible()) return;
+    const back = w.page.getByTestId(/^page\..*\.back$/).last();
+    if (await back.isVisible()) await back.click();
+    await w.page.waitForTimeout(500);
+  }
+  await w.page.getByTestId("home.bottom_bar").waitFor({ timeout: 15000 });
+}
+
+export const steps = [
+  {
+    name: "a message of the list opens its details",
+    async run(w) {
+      await toHome(w);
+      await w.page.getByTestId("home.tab.0").click();
+      const row = w.page.getByTestId(/^message\.row\..*\.card$/).first();
+      await row.waitFor({ state: "visible", timeout: 30000 });
+      await settled(w);
+      await row.click();
+      await w.page
+        .getByText("Message details", { exact: true })
+        .first()
+        .waitFor({ state: "visible", timeout: 15000 });
+      await w.page
+        .getByTestId("message_detail.media")
+        .first()
+        .waitFor({ state: "visible", timeout: 15000 });
+      // The clip's spinner while it downloads, or its player, when it has one.
+      const clip = await w.page
+        .locator(
+          '[data-testid="message_detail.download"], [data-testid="message_detail.starting"], [data-testid="message_detail.player"]',
+        )
+        .count();
+      await w.page.screenshot({ path: w.shotPath("65-message-detail") });
+      await settled(w);
+      await w.page.getByTestId("message_detail.back").click();
+      await w.page
+        .getByTestId(/^message\.row\..*\.card$/)
+        .first()
+        .waitFor({ state: "visible", timeout: 15000 });
+      return clip > 0 ? "with its clip" : "a picture message";
+    },
+  },
+  {
+    name: "a camera's messages tab lists that camera's messages",
+    async run(w) {
+      await toHome(w);
+      await w.page.getByTestId("home.tab.1").click();
+      await w.page
+        .getByTestId("page./home.tab.1")
+        .getByText("Living Room")
+        .first()
+        .click();
+      await w.page
+        .getByTestId("real_main.bottom_bar.tab1")
+        .waitFor({ state: "visible", timeout: 20000 });
+      await w.page.getByTestId("real_main.bottom_bar.tab1").click();
+      await w.page
+        .getByTestId("message_detail.tools")
+        .waitFor({ state: "visible", timeout: 20000 });
+      const rows = w.page.getByTestId(/^message_detail\.cell\.[^.]+$/);
+      await rows.first().waitFor({ state: "visible", timeout: 20000 });
+      const count = await rows.count();
+      await w.page.screenshot({ path: w.shotPath("65-message-tab") });
+      await settled(w);
+      await w.page.getByTestId("real_main.app_bar.back").click();
+      await w.page
+        .getByTestId("page./home.tab.1")
+        .waitFor({ state: "visible", timeout: 15000 });
+      return `${count} rows`;
+    },
+  },
+];

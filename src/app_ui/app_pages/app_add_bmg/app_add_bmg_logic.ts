@@ -1,0 +1,81 @@
+import {
+  BmgTopDescriptionLogic,
+  LedButtonLogic,
+  PageCloseLogic,
+} from "@/app_ui/app_mixin/add_device_mixins";
+import { registerOnly } from "@/app_ui/app_mixin/register_only";
+import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
+import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+
+import { AppAddBmgState } from "./app_add_bmg_state";
+
+type Base = abstract new (...args: any[]) => SuperPutController<AppAddBmgState>;
+
+export const TopDescriptionLogic = BmgTopDescriptionLogic();
+export const BackgroundLogic = registerOnly();
+
+export function TipButtonLogic<B extends Base>(Base: B) {
+  abstract class TipButton extends Base {
+    override initPut(): void {
+      this.lazyPut(TipButtonLogic);
+      super.initPut();
+    }
+
+    clickCheck(): void {
+      this.state.confirmed = !this.state.confirmed;
+    }
+  }
+  return TipButton;
+}
+
+export function NextButtonLogic<B extends Base>(Base: B) {
+  abstract class NextButton extends Base {
+    override initPut(): void {
+      this.lazyPut(NextButtonLogic);
+      super.initPut();
+    }
+
+    onClick(): void {
+      if (!this.state.confirmed) return;
+      void AppNavigator.toNamed("/app_add_scan");
+    }
+  }
+  return NextButton;
+}
+
+export function ManualAddLogic<B extends Base>(Base: B) {
+  abstract class ManualAdd extends Base {
+    override initPut(): void {
+      this.lazyPut(ManualAddLogic);
+      super.initPut();
+    }
+
+    onClickManual(): void {
+      void AppNavigator.toNamed("/app_add_bmg_manual");
+    }
+  }
+  return ManualAdd;
+}
+
+/** "/app_add_bmg": the 4G add guide. */
+export class AppAddBmgLogic extends ManualAddLogic(
+  NextButtonLogic(
+    PageCloseLogic(
+      BackgroundLogic(
+        LedButtonLogic(
+          TipButtonLogic(
+            TopDescriptionLogic(SuperPutController<AppAddBmgState>),
+          ),
+        ),
+      ),
+    ),
+  ),
+) {
+  static override readonly typeName = "AppAddBmgLogic";
+
+  constructor() {
+    super();
+    this.state = new AppAddBmgState();
+    this.initPut();
+  }
+}

@@ -1,0 +1,142 @@
+import {
+  AddDeviceState,
+  IDeviceProvider,
+} from "@/app_interface/interface/device_provider";
+import { DeviceType } from "@/app_interface/view_model/device_type_model";
+import {
+  LedButtonLogic,
+  PageCloseLogic,
+  typeModelOf,
+} from "@/app_ui/app_mixin/add_device_mixins";
+import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
+import {
+  fillPlaceholders,
+  tr,
+} from "@/app_ui/app_translation/app_translation_service";
+import {
+  defaultDeviceName,
+  showAddOutcome,
+} from "@/app_ui/app_utils/add_device";
+import { registry } from "@/platform";
+
+import { AppBmgBindArgs } from "./app_bmg_bind_args";
+import { AppBmgBindState } from "./app_bmg_bind_state";
+
+type Base = abstract new (
+  ...args: any[]
+) => SuperPutController<AppBmgBindState>;
+
+export { AppBmgBindArgs };
+
+/** The question under the picture: camera (or doorbell), the quoted id, "bind it?". */
+export function bindQuestion(type: DeviceType, id: string): string {
+  const kind = type === DeviceType.doorbell ? tr("可视门铃") : tr("摄像机");
+  return fillPlaceholders(`${kind}"@uid"${tr("需要绑定吗？")}`, { uid: id });
+}
+
+export function TopPartLogic<B extends Base>(Base: B) {
+  abstract class TopPart extends Base {
+    override initPut(): void {
+      this.lazyPut(TopPartLogic);
+      super.initPut();
+    }
+
+    loadIcon() {
+      return typeModelOf(this.state.deviceType)?.icon;
+    }
+
+    getName(id: string): string {
+      return bindQuestion(this.state.deviceType, id);
+    }
+  }
+  return TopPart;
+}
+
+export function MiddlePartLogic<B extends Base>(Base: B) {
+  abstract class MiddlePart extends LedButtonLogic(Base) {
+    override initPut(): void {
+      this.lazyPut(MiddlePartLogic);
+      super.initPut();
+    }
+  }
+  return MiddlePart;
+}
+
+export function CameraNameFieldLogic<B extends Base>(Base: B) {
+  abstract class CameraNameField extends Base {
+    override initPut(): void {
+      this.lazyPut(CameraNameFieldLogic);
+      super.initPut();
+    }
+
+    /** Computed when the field is built: the device list is re-sorted on each read. */
+    loadDefaultName(): string {
+      this.state.cameraDefaultName = defaultDeviceName(this.state.deviceType);
+      return this.state.cameraDefaultName;
+    }
+
+    onNameChanged(text: string): void {
+      this.state.cameraName = text.slice(0, 16);
+    }
+  }
+  return CameraNameField;
+}
+
+export function BindButtonLogic<B extends Base>(Base: B) {
+  abstract class BindButton extends Base {
+    override initPut(): void {
+      this.lazyPut(BindButtonLogic);
+      super.initPut();
+    }
+
+    /** A second tap starts a second add; each shows its own outcome. */
+    async bindClick(): Promise<void> {
+      const state = this.state;
+      const id = state.cameraId;
+      if (id === "") return;
+      if (state.cameraName === "") state.cameraName = state.cameraDefaultName;
+      const typed = state.cameraName;
+      state.isBinding = true;
+      const model = typeModelOf(state.deviceType);
+      const devices = registry.find(IDeviceProvider);
+      let result = AddDeviceState.noSupportID;
+      try {
+        if (model !== undefined)
+          result = await devices.addDevice(id, typed.trim(), model);
+      } finally {
+        state.isBinding = false;
+      }
+      await showAddOutcome(result, {
+        closed: () => this.isClosed,
+        owner: () => devices.getCheckErrorUserName(id, typed, model!),
+      });
+    }
+  }
+  return BindButton;
+}
+
+/** "/app_add_bmg_bind": binds the 4G camera the scanner read. */
+export class AppBmgBindLogic extends BindButtonLogic(
+  CameraNameFieldLogic(
+    MiddlePartLogic(
+      PageCloseLogic(TopPartLogic(SuperPutController<AppBmgBindState>)),
+    ),
+  ),
+) {
+  static override readonly typeName = "AppBmgBindLogic";
+
+  constructor() {
+    super();
+    this.state = new AppBmgBindState();
+    this.initPut();
+  }
+
+  override onInit(): void {
+    const args = this.arguments;
+    if (args instanceof AppBmgBindArgs) {
+      this.state.cameraId = args.deviceId;
+      this.state.deviceType = DeviceType.bmg;
+    }
+    super.onInit();
+  }
+}

@@ -1,0 +1,3 @@
+export class AppBmgDescriptionState {
+  static readonly stateName = "AppBmgDescriptionState";
+}

@@ -1,0 +1,3 @@
+export class AppBmgScanState {
+  static readonly stateName = "AppBmgScanState";
+}

@@ -1,0 +1,28 @@
+import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
+import { printLog } from "@/app_print_log/app_print_log";
+import { registry } from "@/platform";
+
+import type { DistanceBase } from "../app_detection_distance_state";
+
+export function BottomSliderLogic<B extends DistanceBase>(Base: B) {
+  abstract class BottomSlider extends Base {
+    override initPut(): void {
+      this.lazyPut(BottomSliderLogic);
+      super.initPut();
+    }
+
+    onSliderStop(position: number): void {
+      const step = Math.round(position);
+      printLog("value:", step);
+      void this.sliderChange(step);
+    }
+
+    async sliderChange(step: number): Promise<void> {
+      const model = this.state.deviceModel;
+      if (model === undefined) return;
+      model.detectionRange = step;
+      void registry.find(IDeviceSettingProvider).setDetectionRange(model, step);
+    }
+  }
+  return BottomSlider;
+}

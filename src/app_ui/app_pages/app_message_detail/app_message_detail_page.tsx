@@ -1,0 +1,516 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewToken,
+} from "react-native";
+
+import type { MessageModel } from "@/app_interface/view_model/message_model";
+import { printLog } from "@/app_print_log/app_print_log";
+import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
+import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
+import { tr } from "@/app_ui/app_translation/app_translation_service";
+import { AppBar } from "@/app_ui/app_widgets/app_bar";
+import { AppText } from "@/app_ui/app_widgets/app_text";
+import { AppIcon } from "@/app_ui/app_theme/app_icon";
+
+import { AppMessageDetailLogic } from "./app_message_detail_logic";
+import { dateTimeText, dayText } from "./message_detail_dates";
+import { DOOR_ALARM_TYPES } from "./widgets/door_alarm_type/door_alarm_type_logic";
+import { MessageCell } from "./widgets/message_cell/message_cell";
+import {
+  DownButton,
+  FullButton,
+  icons,
+  MediaBox,
+  MultipleButton,
+  SnapshotButton,
+} from "./widgets/player_widget/player_widget";
+
+type Logic = AppMessageDetailLogic;
+
+/** The cloud-storage offer, for a motion message of a camera without cloud storage. */
+const CloudOffer = observer(function CloudOffer({ logic }: { logic: Logic }) {
+  const theme = useAppTheme();
+  const message = logic.state.currentMessage;
+  if (
+    message === undefined ||
+    message.type.value !== 1 ||
+    message.cloudAvailable
+  )
+    return null;
+  return (
+    <View
+      style={[styles.offer, { backgroundColor: theme.cardColor }]}
+      testID="message_detail.offer"
+    >
+      <AppText style={styles.cloudMark}>☁</AppText>
+      <AppText style={{ fontSize: 18 }}>{tr("云存储功能尚未开通")}</AppText>
+      <AppText style={{ fontSize: 15 }}>
+        {tr("云端保护，数据加密，灵活储存")}
+      </AppText>
+      <Pressable
+        testID="message_detail.offer.open"
+        onPress={() => void logic.onPayCloud()}
+        style={[styles.offerButton, { backgroundColor: theme.accentColor }]}
+      >
+        <AppText style={styles.offerText}>{tr("立即开通")}</AppText>
+      </Pressable>
+    </View>
+  );
+});
+
+const MessageDescription = observer(function MessageDescription({
+  logic,
+}: {
+  logic: Logic;
+}) {
+  const theme = useAppTheme();
+  const m = logic.state.currentMessage;
+  const rows: [string, string][] = [
+    ["触发设备:", m?.deviceName ?? ""],
+    ["触发时间:", m === undefined ? "" : dateTimeText(m.dateTime)],
+    ["触发内容:", m === undefined ? "" : tr(m.typeName)],
+  ];
+  return (
+    <View
+      style={[
+        styles.description,
+        { backgroundColor: theme.scaffoldBackgroundColor },
+      ]}
+      testID="message_detail.description"
+    >
+      {rows.map(([label, value]) => (
+        <View key={label} style={styles.descRow}>
+          <AppText style={styles.descLabel}>{tr(label)}</AppText>
+          <AppText numberOfLines={1} style={styles.descValue}>
+            {value}
+          </AppText>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const CalendarBar = observer(function CalendarBar({ logic }: { logic: Logic }) {
+  const theme = useAppTheme();
+  const s = logic.state;
+  const doorbell = s.isTab && s.device?.productModel === "VUV4";
+  return (
+    <View style={[styles.calendarRow, { backgroundColor: theme.cardColor }]}>
+      {doorbell ? (
+        <>
+          <Pressable
+            testID="message_detail.door_calendar"
+            onPress={() => void logic.calenderButtonClick()}
+          >
+            <AppText
+              style={{ color: theme.accentColor }}
+            >{`${logic.getDoorBellTime(s.selectDay)} ▾`}</AppText>
+          </Pressable>
+          <Pressable
+            testID="message_detail.door_type"
+            onPress={() => void openDoorTypes(logic)}
+          >
+            <AppText
+              style={{ color: theme.accentColor }}
+            >{`${logic.getMessageTypeName(s.doorAlarmType)} ▾`}</AppText>
+          </Pressable>
+        </>
+      ) : (
+        <Pressable
+          testID="message_detail.calendar"
+          onPress={() =>
+            void (s.isTab ? logic.calenderButtonClick() : logic.calenderClick())
+          }
+        >
+          <View style={styles.calendarLabel}>
+            <MaterialCommunityIcons
+              name="calendar-month-outline"
+              size={18}
+              color={theme.accentColor}
+            />
+            <AppText style={{ color: theme.accentColor }}>
+              {dayText(s.selectDay)}
+            </AppText>
+          </View>
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+async function openDoorTypes(logic: Logic): Promise<void> {
+  const answer = await AppNavigator.bottomSheet<string>(() => (
+    <View style={styles.sheet} testID="message_detail.door_types">
+      {DOOR_ALARM_TYPES.map((t, i) => (
+        <Pressable
+          key={t.value}
+          style={styles.sheetRow}
+          onPress={() => AppNavigator.back(String(i))}
+        >
+          <AppText>{tr(t.label)}</AppText>
+        </Pressable>
+      ))}
+      <Pressable
+        style={styles.sheetRow}
+        onPress={() => AppNavigator.back("cancel")}
+      >
+        <AppText>{tr("取消")}</AppText>
+      </Pressable>
+    </View>
+  ));
+  await logic.handleActionChanged(answer);
+}
+
+/** The end of the list: more days, or none. */
+const EndTip = observer(function EndTip({ logic }: { logic: Logic }) {
+  const theme = useAppTheme();
+  const s = logic.state;
+  const offer = s.isTab && !logic.hasMore && s.device?.supportLowPower === true;
+  return (
+    <View
+      style={{ height: s.isTab ? (offer ? 70 : 22) : 50, alignItems: "center" }}
+      testID="message_detail.end"
+    >
+      <AppText style={{ color: theme.captionColor }}>
+        {tr(logic.hasMore ? "加载更多数据" : "已经没有更多消息了")}
+      </AppText>
+      {offer ? (
+        <Pressable
+          testID="message_detail.mall"
+          onPress={() => void logic.onClickUpgradeCloudStorage()}
+        >
+          <AppText style={{ color: theme.accentColor, fontSize: 14 }}>
+            {tr("升级云录像，保存更多消息 >")}
+          </AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+/** The list of both screens: paging, the followed day and the tab's offset. */
+export const MessageList = observer(function MessageList({
+  logic,
+  header,
+}: {
+  logic: Logic;
+  header?: React.ReactElement;
+}) {
+  const s = logic.state;
+  const list = useRef<FlatList<MessageModel>>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const firstIndex = useRef<number | undefined>(undefined);
+  const onViewable = useRef(
+    ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+      const index = viewableItems[0]?.index ?? 0;
+      if (index !== firstIndex.current) {
+        firstIndex.current = index;
+        logic.firstIndexChanged(index);
+      }
+    },
+  );
+  useEffect(() => {
+    const run = async (request: () => Promise<void>) => {
+      setRefreshing(true);
+      try {
+        await request();
+      } catch (e) {
+        printLog(`message list: ${String(e)}`);
+      } finally {
+        setRefreshing(false);
+      }
+    };
+    const detach = logic.attachList({
+      showRefresh: (request) => void run(request),
+      endRefresh: () => setRefreshing(false),
+      scrollToOffset: (offset) =>
+        list.current?.scrollToOffset({ offset, animated: true }),
+    });
+    if (s.messages.length === 0) void run(() => logic.loadData());
+    return detach;
+  }, [logic, s]);
+  return (
+    <FlatList
+      ref={list}
+      testID="message_detail.list"
+      data={s.messages}
+      keyExtractor={(m) => m.key}
+      windowSize={3}
+      stickyHeaderIndices={header !== undefined ? [0] : undefined}
+      ListHeaderComponent={header}
+      renderItem={({ item, index }) => (
+        <MessageCell logic={logic} message={item} index={index} />
+      )}
+      ListEmptyComponent={
+        s.isTab ? null : (
+          <AppText style={styles.empty} testID="message_detail.empty">
+            {tr("暂时没有消息记录")}
+          </AppText>
+        )
+      }
+      ListFooterComponent={<EndTip logic={logic} />}
+      refreshing={refreshing}
+      onRefresh={() => {
+        setRefreshing(true);
+        void logic
+          .refreshData()
+          .catch((e) => printLog(`message list: ${String(e)}`))
+          .finally(() => setRefreshing(false));
+      }}
+      onEndReached={() =>
+        void logic
+          .loadMoreData()
+          .catch((e) => printLog(`message list: ${String(e)}`))
+      }
+      onEndReachedThreshold={0.01}
+      onScroll={(e) => s.isTab && logic.onScroll(e.nativeEvent.contentOffset.y)}
+      onViewableItemsChanged={onViewable.current}
+    />
+  );
+});
+
+const ToolRow = observer(function ToolRow({ logic }: { logic: Logic }) {
+  const theme = useAppTheme();
+  const s = logic.state;
+  return (
+    <View
+      style={[styles.tools, { backgroundColor: `${theme.accentColor}33` }]}
+      testID="message_detail.tools"
+    >
+      <Pressable
+        testID="message_detail.edit"
+        accessibilityLabel={s.editMode ? "done" : "edit"}
+        onPress={() => logic.toggleEditMode()}
+      >
+        {s.editMode ? (
+          <MaterialCommunityIcons
+            name="check"
+            size={22}
+            color={theme.textColor}
+          />
+        ) : (
+          <AppIcon icon={icons.edit} size={22} color={theme.textColor} />
+        )}
+      </Pressable>
+      <DownButton logic={logic} />
+      <MultipleButton logic={logic} />
+      <SnapshotButton logic={logic} />
+      <FullButton logic={logic} />
+    </View>
+  );
+});
+
+const BottomBar = observer(function BottomBar({ logic }: { logic: Logic }) {
+  const theme = useAppTheme();
+  const s = logic.state;
+  if (!s.editMode) return null;
+  const count = s.selectedMessages.length;
+  return (
+    <View
+      style={[styles.bottomBar, { backgroundColor: theme.cardColor }]}
+      testID="message_detail.bottom_bar"
+    >
+      <Pressable
+        style={styles.half}
+        testID="message_detail.select_all"
+        onPress={() => logic.selectMessage(!logic.allSelected)}
+      >
+        <AppText style={{ color: theme.accentColor }}>
+          {tr(logic.allSelected ? "全不选" : "全选")}
+        </AppText>
+      </Pressable>
+      <View style={styles.half}>
+        {logic.deleting ? (
+          <ActivityIndicator size="small" testID="message_detail.deleting" />
+        ) : (
+          <Pressable
+            testID="message_detail.delete"
+            onPress={() => void logic.deleteMessage()}
+          >
+            <AppText style={{ color: "#e53935" }}>
+              {count === 0 ? tr("取消") : `${tr("删除")}(${count})`}
+            </AppText>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+});
+
+function LandscapeBox({ logic, tab }: { logic: Logic; tab: boolean }) {
+  return (
+    <View style={[styles.fill, styles.black]}>
+      <MediaBox logic={logic} landscape tab={tab} />
+      <LandscapeBack logic={logic} />
+    </View>
+  );
+}
+
+const LandscapeBack = observer(function LandscapeBack({
+  logic,
+}: {
+  logic: Logic;
+}) {
+  if (!logic.state.showControls) return null;
+  return (
+    <View style={styles.landscapeBar}>
+      <Pressable
+        testID="message_detail.landscape_back"
+        onPress={() => {
+          void import("@/app_ui/app_utils/system_orientation").then(
+            async ({ SystemOrientation }) => {
+              await SystemOrientation.portrait();
+              await SystemOrientation.all();
+            },
+          );
+        }}
+      >
+        <AppText style={styles.white}>‹</AppText>
+      </Pressable>
+    </View>
+  );
+});
+
+function DetailLayout({ logic }: { logic: Logic }) {
+  const { width, height } = useWindowDimensions();
+  if (width > height) return <LandscapeBox logic={logic} tab={false} />;
+  return (
+    <View style={styles.fill}>
+      <AppBar
+        title={tr("消息详情")}
+        testID="message_detail.app_bar"
+        leading={
+          <Pressable
+            testID="message_detail.back"
+            onPress={() => logic.backClick()}
+            style={styles.backButton}
+          >
+            <AppText>‹</AppText>
+          </Pressable>
+        }
+      />
+      <MediaBox logic={logic} landscape={false} tab={false} />
+      <View style={styles.fill}>
+        <MessageList
+          logic={logic}
+          header={
+            <View>
+              <MessageDescription logic={logic} />
+              <CalendarBar logic={logic} />
+            </View>
+          }
+        />
+        <CloudOffer logic={logic} />
+      </View>
+    </View>
+  );
+}
+
+function TabLayout({ logic }: { logic: Logic }) {
+  const { width, height } = useWindowDimensions();
+  if (width > height) return <LandscapeBox logic={logic} tab />;
+  return (
+    <View style={styles.fill}>
+      <MediaBox logic={logic} landscape={false} tab />
+      <View style={styles.fill}>
+        <ToolRow logic={logic} />
+        <CalendarBar logic={logic} />
+        <MessageList logic={logic} />
+        <CloudOffer logic={logic} />
+      </View>
+      <BottomBar logic={logic} />
+    </View>
+  );
+}
+
+/** "/message_detail". */
+export function AppMessageDetailPage() {
+  return (
+    <GetPageView
+      logic={AppMessageDetailLogic}
+      plainBack
+      testID="page./message_detail"
+      buildLayout={(logic) => <DetailLayout logic={logic} />}
+    />
+  );
+}
+
+/** "/message_tab_detail", the container's tab 1. */
+export function AppTabMessageDetailPage() {
+  return (
+    <GetPageView
+      logic={AppMessageDetailLogic}
+      plainBack
+      testID="page./message_tab_detail"
+      buildLayout={(logic) => <TabLayout logic={logic} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  calendarLabel: { flexDirection: "row", alignItems: "center", gap: 6 },
+  fill: { flex: 1 },
+  black: { backgroundColor: "#000" },
+  white: { color: "#fff" },
+  cloudMark: { fontSize: 48, color: "#9ab" },
+  offer: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 100,
+    alignItems: "center",
+    paddingTop: 15,
+    gap: 5,
+  },
+  offerButton: {
+    alignSelf: "stretch",
+    marginHorizontal: 50,
+    marginTop: 30,
+    height: 50,
+    borderRadius: 25,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  offerText: { color: "#fff", fontSize: 16, fontWeight: "bold" },
+  description: { height: 90, justifyContent: "center", paddingHorizontal: 16 },
+  descRow: { flexDirection: "row" },
+  descLabel: { flex: 1 },
+  descValue: { flex: 2 },
+  calendarRow: {
+    height: 45,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-evenly",
+  },
+  empty: { textAlign: "center", padding: 40 },
+  tools: {
+    height: 50,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-evenly",
+  },
+  bottomBar: { height: 50, flexDirection: "row" },
+  half: { flex: 1, alignItems: "center", justifyContent: "center" },
+  landscapeBar: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 56,
+    paddingHorizontal: 8,
+    justifyContent: "center",
+    backgroundColor: "rgba(0,0,0,0.45)",
+  },
+  backButton: { paddingHorizontal: 12 },
+  sheet: { padding: 16, gap: 12 },
+  sheetRow: { paddingVertical: 12, alignItems: "center" },
+});

@@ -1,0 +1,128 @@
+import { observer } from "mobx-react-lite";
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from "react-native";
+
+import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
+import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
+import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
+import { tr } from "@/app_ui/app_translation/app_translation_service";
+import {
+  OnboardingBar,
+  OnboardingButton,
+  onboardingStyles,
+  PagePicture,
+} from "@/app_ui/app_widgets/onboarding_widgets";
+import { QrCode } from "@/app_ui/app_widgets/qr_code";
+
+import { AppQRDeviceScanLogic } from "./app_qr_device_scan_logic";
+import { AppQRDeviceScanState, wifiQrText } from "./app_qr_device_scan_state";
+import {
+  BackgroundLogic,
+  ImageContentLogic,
+  NextButtonLogic,
+  TipButtonLogic,
+} from "./widgets/device_scan_widget_logics";
+
+const ID = "qr_device_scan";
+const use = (key: Parameters<typeof useWidgetLogic>[0]) =>
+  useWidgetLogic(key, AppQRDeviceScanState) as AppQRDeviceScanLogic;
+
+/** The code of the state's network and user. */
+export const ScanCode = observer(function ScanCode({
+  state,
+  size,
+}: {
+  state: AppQRDeviceScanState;
+  size: number;
+}) {
+  return (
+    <QrCode
+      testID={`${ID}.code`}
+      text={wifiQrText(state)}
+      size={size}
+      level="L"
+      margin={8}
+    />
+  );
+});
+
+export function Background() {
+  const logic = use(BackgroundLogic);
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.background}>
+      <ScanCode state={logic.state} size={Math.max(width - 80, 100)} />
+      <Text style={[styles.center, { color: theme.textColor }]}>
+        {tr("将二维码正对摄像头，保持15-20cm距离")}
+      </Text>
+    </View>
+  );
+}
+
+export function ImageContent() {
+  use(ImageContentLogic);
+  return <PagePicture path="icons/device_qr.gif" style={styles.picture} />;
+}
+
+export function TipButton() {
+  const logic = use(TipButtonLogic);
+  return (
+    <Pressable
+      testID={`${ID}.help`}
+      accessibilityRole="link"
+      onPress={() => void logic.clickHelp()}
+      style={styles.tip}
+    >
+      <Text style={{ color: "#2196F3" }}>{tr("什么都没听到")}</Text>
+    </Pressable>
+  );
+}
+
+export function NextButton() {
+  const logic = use(NextButtonLogic);
+  return (
+    <OnboardingButton
+      testID={`${ID}.next`}
+      label={tr("听到提示音")}
+      onPress={() => void logic.onClick()}
+    />
+  );
+}
+
+export function AppQRDeviceScanPage() {
+  const theme = useAppTheme();
+  return (
+    <GetPageView
+      logic={AppQRDeviceScanLogic}
+      plainBack
+      testID={ID}
+      buildLayout={() => (
+        <View style={[styles.fill, { backgroundColor: theme.cardColor }]}>
+          <OnboardingBar testID={`${ID}.bar`} />
+          <ScrollView contentContainerStyle={onboardingStyles.page}>
+            <View style={onboardingStyles.separator} />
+            <Background />
+            <ImageContent />
+            <TipButton />
+            <NextButton />
+          </ScrollView>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  background: { alignItems: "center", gap: 12, paddingTop: 12 },
+  center: { textAlign: "center", fontSize: 14, paddingHorizontal: 20 },
+  picture: { width: 160, height: 100, alignSelf: "center", marginTop: 12 },
+  tip: { alignSelf: "center", padding: 12 },
+});

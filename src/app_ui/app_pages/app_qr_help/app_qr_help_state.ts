@@ -1,0 +1,3 @@
+export class AppQRHelpState {
+  static readonly stateName = "AppQRHelpState";
+}

@@ -1,0 +1,108 @@
+import { observer } from "mobx-react-lite";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
+import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
+import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
+import { tr } from "@/app_ui/app_translation/app_translation_service";
+import {
+  OnboardingBar,
+  OnboardingButton,
+  onboardingStyles,
+} from "@/app_ui/app_widgets/onboarding_widgets";
+import {
+  WifiNameFieldLogic,
+  WifiPasswordFieldLogic,
+} from "@/app_ui/app_widgets/wifi_form/wifi_form_logic";
+import {
+  WifiContentView,
+  WifiFieldDivider,
+  WifiNameField,
+  WifiPasswordField,
+} from "@/app_ui/app_widgets/wifi_form/wifi_form_views";
+
+import { AppQRInputLogic } from "./app_qr_input_logic";
+import { AppQRInputState } from "./app_qr_input_state";
+import {
+  ContentViewLogic,
+  NextButtonLogic,
+  TopDescriptionLogic,
+} from "./widgets/qr_input_widget_logics";
+
+const ID = "qr_input";
+const use = (key: Parameters<typeof useWidgetLogic>[0]) =>
+  useWidgetLogic(key, AppQRInputState) as AppQRInputLogic;
+
+export function TopDescription() {
+  use(TopDescriptionLogic);
+  const theme = useAppTheme();
+  return (
+    <Text
+      testID={`${ID}.top`}
+      style={[onboardingStyles.heading, { color: theme.textColor }]}
+    >
+      {tr("请选择2.4GHz Wi-Fi网络并输入密码")}
+    </Text>
+  );
+}
+
+export const ContentView = observer(function ContentView() {
+  const logic = use(ContentViewLogic);
+  use(WifiNameFieldLogic);
+  use(WifiPasswordFieldLogic);
+  return (
+    <WifiContentView testID={`${ID}.form`}>
+      <WifiNameField
+        testID={`${ID}.name`}
+        controller={logic.nameController}
+        onChangeText={(text) => logic.onInPutNameChanged(text)}
+        onIconClick={() => void logic.iconClick()}
+      />
+      <WifiFieldDivider />
+      <WifiPasswordField
+        testID={`${ID}.password`}
+        controller={logic.passwordController}
+        obscure={logic.obscurePassword}
+        onChangeText={(text) => logic.onInPutPwdChanged(text)}
+        onEye={() => logic.clickEye()}
+      />
+    </WifiContentView>
+  );
+});
+
+export function NextButton() {
+  const logic = use(NextButtonLogic);
+  return (
+    <OnboardingButton
+      testID={`${ID}.next`}
+      label={tr("下一步")}
+      onPress={() => void logic.onClick()}
+    />
+  );
+}
+
+export function AppQRInputPage() {
+  const theme = useAppTheme();
+  return (
+    <GetPageView
+      logic={AppQRInputLogic}
+      plainBack
+      testID={ID}
+      buildLayout={() => (
+        <View style={[styles.fill, { backgroundColor: theme.cardColor }]}>
+          <OnboardingBar testID={`${ID}.bar`} />
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={onboardingStyles.page}
+          >
+            <TopDescription />
+            <ContentView />
+            <NextButton />
+          </ScrollView>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,45 @@
+import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
+import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+
+import type { AppQRResetOneState } from "../app_qr_reset_one_state";
+
+type Base = abstract new (
+  ...args: any[]
+) => SuperPutController<AppQRResetOneState>;
+
+export function NextButtonLogic<B extends Base>(Base: B) {
+  abstract class NextButton extends Base {
+    override initPut(): void {
+      this.lazyPut(NextButtonLogic);
+      super.initPut();
+    }
+
+    onClick(): void {
+      void AppNavigator.toNamed("/app_qr_reset_two", {
+        arguments: this.state.deviceTypeModel,
+        parameters: { ...this.state.parameters },
+      });
+    }
+  }
+  return NextButton;
+}
+
+export function BackgroundLogic<B extends Base>(Base: B) {
+  abstract class Background extends Base {
+    override initPut(): void {
+      this.lazyPut(BackgroundLogic);
+      super.initPut();
+    }
+  }
+  return Background;
+}
+
+export function TopDescriptionLogic<B extends Base>(Base: B) {
+  abstract class TopDescription extends Base {
+    override initPut(): void {
+      this.lazyPut(TopDescriptionLogic);
+      super.initPut();
+    }
+  }
+  return TopDescription;
+}

@@ -1,0 +1,75 @@
+import { DeviceType } from "@/app_interface/view_model/device_type_model";
+import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
+import { AppNavigator, withName } from "@/app_ui/app_routes/app_navigator";
+
+import type { AppQRResetTwoState } from "../app_qr_reset_two_state";
+
+type Base = abstract new (
+  ...args: any[]
+) => SuperPutController<AppQRResetTwoState>;
+
+/** The value of "routeType" that marks a start from the manual 4G add page. */
+export const bmgManualRouteType = "APP_ADD_BMG_MANUAL";
+
+export function TipButtonLogic<B extends Base>(Base: B) {
+  abstract class TipButton extends Base {
+    override initPut(): void {
+      this.lazyPut(TipButtonLogic);
+      super.initPut();
+    }
+
+    clickCheck(): void {
+      this.state.isConfirmed = !this.state.isConfirmed;
+    }
+  }
+  return TipButton;
+}
+
+export function NextButtonLogic<B extends Base>(Base: B) {
+  abstract class NextButton extends Base {
+    override initPut(): void {
+      this.lazyPut(NextButtonLogic);
+      super.initPut();
+    }
+
+    onClick(): void {
+      if (!this.state.isConfirmed) return;
+      const model = this.state.deviceTypeModel;
+      if (model?.type !== DeviceType.bmg) {
+        void AppNavigator.toNamed("/app_qr_wifi", { arguments: model });
+        return;
+      }
+      const manual = "/app_add_bmg_manual";
+      // Popping to a route that is not there would empty the stack.
+      if (
+        this.state.parameters.routeType === bmgManualRouteType &&
+        AppNavigator.stack.some((r) => r.name === manual)
+      ) {
+        AppNavigator.until(withName(manual));
+        return;
+      }
+      void AppNavigator.toNamed("/app_add_scan");
+    }
+  }
+  return NextButton;
+}
+
+export function BackgroundLogic<B extends Base>(Base: B) {
+  abstract class Background extends Base {
+    override initPut(): void {
+      this.lazyPut(BackgroundLogic);
+      super.initPut();
+    }
+  }
+  return Background;
+}
+
+export function TopDescriptionLogic<B extends Base>(Base: B) {
+  abstract class TopDescription extends Base {
+    override initPut(): void {
+      this.lazyPut(TopDescriptionLogic);
+      super.initPut();
+    }
+  }
+  return TopDescription;
+}

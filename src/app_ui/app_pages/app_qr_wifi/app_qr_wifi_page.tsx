@@ -1,0 +1,138 @@
+import { observer } from "mobx-react-lite";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
+import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
+import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
+import { tr } from "@/app_ui/app_translation/app_translation_service";
+import {
+  OnboardingBar,
+  OnboardingButton,
+  onboardingStyles,
+  PagePicture,
+  PictureBand,
+} from "@/app_ui/app_widgets/onboarding_widgets";
+import {
+  WifiContentView,
+  WifiFieldDivider,
+  WifiNameField,
+  WifiPasswordField,
+} from "@/app_ui/app_widgets/wifi_form/wifi_form_views";
+import {
+  WifiNameFieldLogic,
+  WifiPasswordFieldLogic,
+} from "@/app_ui/app_widgets/wifi_form/wifi_form_logic";
+
+import { AppQRWifiLogic } from "./app_qr_wifi_logic";
+import { AppQRWifiState } from "./app_qr_wifi_state";
+import {
+  BackgroundLogic,
+  ContentViewLogic,
+  NextButtonLogic,
+  TopDescriptionLogic,
+} from "./widgets/qr_wifi_widget_logics";
+
+const ID = "qr_wifi";
+const use = (key: Parameters<typeof useWidgetLogic>[0]) =>
+  useWidgetLogic(key, AppQRWifiState) as AppQRWifiLogic;
+
+export function TopDescription() {
+  const logic = use(TopDescriptionLogic);
+  const theme = useAppTheme();
+  return (
+    <View testID={`${ID}.top`} style={styles.top}>
+      <Text style={[onboardingStyles.heading, { color: theme.textColor }]}>
+        {tr("请选择设备使用的WiFi")}
+      </Text>
+      <Text style={[onboardingStyles.text, { color: theme.captionColor }]}>
+        {tr("部分设备不支持5G和2.4G/5G混合模式的网络，可以点击")}
+        {"  "}
+        <Text
+          testID={`${ID}.top.switch`}
+          accessibilityRole="link"
+          style={{ color: theme.accentColor }}
+          onPress={() => void logic.clickReset()}
+        >
+          {tr("切换网络")}
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+export function Background() {
+  use(BackgroundLogic);
+  const theme = useAppTheme();
+  return (
+    <PictureBand color={theme.dividerColor}>
+      <PagePicture path="icons/tianjia_wifi2.4.png" style={styles.picture} />
+    </PictureBand>
+  );
+}
+
+export const ContentView = observer(function ContentView() {
+  const logic = use(ContentViewLogic);
+  use(WifiNameFieldLogic);
+  use(WifiPasswordFieldLogic);
+  return (
+    <WifiContentView testID={`${ID}.form`}>
+      <WifiNameField
+        testID={`${ID}.name`}
+        controller={logic.nameController}
+        autoFocus={logic.state.nameAutofocus}
+        onChangeText={(text) => logic.onInPutNameChanged(text)}
+        onIconClick={() => void logic.iconClick()}
+      />
+      <WifiFieldDivider />
+      <WifiPasswordField
+        testID={`${ID}.password`}
+        controller={logic.passwordController}
+        obscure={logic.obscurePassword}
+        onChangeText={(text) => logic.onChanged(text)}
+      />
+    </WifiContentView>
+  );
+});
+
+export function NextButton() {
+  const logic = use(NextButtonLogic);
+  return (
+    <OnboardingButton
+      testID={`${ID}.next`}
+      label={tr("下一步")}
+      onPress={() => void logic.onClick()}
+    />
+  );
+}
+
+export function AppQRWifiPage() {
+  const theme = useAppTheme();
+  return (
+    <GetPageView
+      logic={AppQRWifiLogic}
+      plainBack
+      testID={ID}
+      buildLayout={() => (
+        <View style={[styles.fill, { backgroundColor: theme.cardColor }]}>
+          <OnboardingBar testID={`${ID}.bar`} />
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={onboardingStyles.page}
+          >
+            <View style={onboardingStyles.separator} />
+            <TopDescription />
+            <Background />
+            <ContentView />
+            <NextButton />
+          </ScrollView>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { gap: 8 },
+  picture: { width: "70%", height: "80%" },
+});

@@ -1,0 +1,18 @@
+import type { LivePageControllerClass } from "../../live_play_state";
+
+export function LandscapePresetCloseLogic<B extends LivePageControllerClass>(
+  Base: B,
+) {
+  abstract class LandscapePresetClose extends Base {
+    override initPut(): void {
+      this.lazyPut(LandscapePresetCloseLogic);
+      super.initPut();
+    }
+
+    /** Closes the panel; the container's tab bar stays as it is. */
+    onClickLandscapePresetCloseButton(): void {
+      this.state.showPresetSheet = !this.state.showPresetSheet;
+    }
+  }
+  return LandscapePresetClose;
+}

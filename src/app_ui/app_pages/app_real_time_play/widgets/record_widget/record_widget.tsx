@@ -1,0 +1,38 @@
+import { observer } from "mobx-react-lite";
+
+import { RecordState } from "@/app_interface/view_model/base_player";
+import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
+import { appIconData } from "@/app_ui/app_theme/app_icon";
+
+import { useLivePageState } from "../../live_page_context";
+import { PlayerIconButton } from "../player_icon_button";
+import { RecordWidgetLogic } from "./record_widget_logic";
+
+type Logic = InstanceType<ReturnType<typeof RecordWidgetLogic>>;
+
+export const recordIcon = appIconData("OrlivoIcons", 0xe81d);
+
+/** The landscape record button: accent while recording. */
+export const RecordWidget = observer(function RecordWidget({
+  color,
+  size = 27,
+  testID,
+}: {
+  color: string;
+  size?: number;
+  testID: string;
+}) {
+  const logic = useWidgetLogic<Logic>(RecordWidgetLogic, useLivePageState());
+  const record = logic.state.player?.recordState ?? RecordState.none;
+  return (
+    <PlayerIconButton
+      testID={testID}
+      state={logic.state}
+      icon={recordIcon}
+      size={size}
+      color={color}
+      on={record === RecordState.recording}
+      onPress={() => void logic.startOrStopRecord(record)}
+    />
+  );
+});

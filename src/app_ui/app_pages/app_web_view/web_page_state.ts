@@ -1,0 +1,348 @@
+import type { Subscription } from "rxjs";
+
+import { IAppleProvider } from "@/app_interface/interface/apple_provider";
+import { IDeviceProvider } from "@/app_interface/interface/device_provider";
+import { printLog } from "@/app_print_log/app_print_log";
+import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
+import {
+  type AppLifecycleState,
+  makeReactive,
+  platform,
+  registry,
+  settings,
+} from "@/platform";
+import { PlatformException } from "@/platform/channels";
+import {
+  WebViewState,
+  type WebViewStateChanged,
+  WebviewBridgePlugin,
+} from "@/webview_bridge_plugin/src/base";
+import {
+  type BridgeAnswer,
+  JavascriptBridge,
+  type JavascriptBridgeMessage,
+} from "@/webview_bridge_plugin/src/javascript_message";
+
+import { androidBridges, iosBridges } from "./web_page_bridges";
+import { encodeUrlOnce, isBridgeOrigin } from "./web_page_url";
+
+export const GO_BACK_URL = "ulk7://goBack";
+export const IOS_WEB_USER_AGENT =
+  "Mozilla/5.0 (iPhone; CPU iPhone OS 13_2_3 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/13.0.3 Mobile/15E148 Safari/604.1 Edg/90.0.4430.212";
+
+/** What the openers hand over: a page object, kept as it stands. */
+export interface WebPageSpec {
+  readonly url: string;
+  readonly title: string;
+  readonly params: Readonly<Record<string, unknown>>;
+}
+
+export interface RightButton {
+  readonly name: string;
+  readonly url: unknown;
+}
+
+/**
+ * The state of a full-screen web page: its levels, bar and bridge set over the
+ * one native web view. The page's own bridges answer only while the view shows
+ * an address of the cloud's web-page origins.
+ */
+export abstract class WebPageStateBase {
+  titles: string[] = [];
+  urls: string[] = [];
+  pageIndex = 0;
+  rightButtons: RightButton[] = [];
+  /** The bar colour set by the page (ARGB). */
+  barColor: number | undefined = undefined;
+  /** The address the view last reported; bridges are judged by it. */
+  currentUrl = "";
+  /** Whether the view should be visible when nothing covers the page. */
+  private wantShown = false;
+  private covered = false;
+  /** Until the page leaves the screen tree. */
+  mounted = true;
+  private bridgeSet: JavascriptBridge[] | undefined;
+  private readonly subs: Subscription[] = [];
+  private stopLifecycle: (() => void) | undefined;
+  /** A "pay" of this page is under way. */
+  payPending = false;
+  readonly plugin: WebviewBridgePlugin;
+  /** Leaves the page's route; set when the page is pushed. */
+  leave: () => void = () => {};
+
+  constructor(readonly page: WebPageSpec) {
+    this.plugin = WebviewBridgePlugin.instance();
+    makeReactive<WebPageStateBase>(this, {
+      titles: "ref",
+      pageIndex: "ref",
+      rightButtons: "ref",
+      barColor: "ref",
+    });
+  }
+
+  /** Only the iOS page keeps a bar colour. */
+  abstract readonly keepsBarColor: boolean;
+  protected abstract buildBridges(): JavascriptBridge[];
+
+  get params(): Readonly<Record<string, unknown>> {
+    return this.page.params;
+  }
+
+  /** The value under a key of `params`, as text; the empty text when absent. */
+  paramText(key: string): string {
+    const value = this.params[key];
+    return value === undefined || value === null ? "" : String(value);
+  }
+
+  get title(): string {
+    return this.titles[this.pageIndex] ?? this.page.title;
+  }
+
+  get languageCode(): string {
+    return AppTranslationService.instance.languageCode;
+  }
+
+  /** The request headers of the launch. */
+  abstract headers(): Record<string, string>;
+  abstract userAgent(): string | undefined;
+
+  /** The bridge set, built once. */
+  get bridges(): JavascriptBridge[] {
+    this.bridgeSet ??= this.buildBridges().map((b) => this.guarded(b));
+    return this.bridgeSet;
+  }
+
+  log(text: string): void {
+    printLog(`web page: ${text}`);
+  }
+
+  /** Refuses every call while the view shows a page of another origin. */
+  private guarded(bridge: JavascriptBridge): JavascriptBridge {
+    return new JavascriptBridge(
+      bridge.name,
+      (message: JavascriptBridgeMessage): Promise<BridgeAnswer> => {
+        if (!isBridgeOrigin(this.currentUrl)) {
+          this.log(`refused ${bridge.name} from an unlisted origin`);
+          return Promise.reject(
+            new PlatformException("NOT_ALLOWED", bridge.name),
+          );
+        }
+        this.log(
+          bridge.name === "getAuthkey"
+            ? bridge.name
+            : `${bridge.name} ${safeText(message.message)}`,
+        );
+        return Promise.resolve(bridge.handler(message));
+      },
+    );
+  }
+
+  fail = (e: unknown): void => this.log(`command failed: ${String(e)}`);
+
+  initState(): void {
+    this.stopLifecycle = platform().lifecycle.observe((s) =>
+      this.didChangeAppLifecycleState(s),
+    );
+    const first = encodeUrlOnce(this.page.url);
+    this.titles = [this.page.title];
+    this.urls = [first];
+    this.currentUrl = first;
+    this.subs.push(
+      this.plugin.onUrlChanged.subscribe((url) => this.onUrlChanged(url)),
+      this.plugin.onStateChanged.subscribe((s) => this.onStateChanged(s)),
+      this.plugin.onHttpError.subscribe(() => {}),
+      this.plugin.onBack.subscribe(() => {
+        if (this.mounted) void this.goBack();
+      }),
+    );
+    this.startChecks();
+    registry
+      .findOrNull(IDeviceProvider)
+      ?.cleanAboutMessage(this.paramText("devId"))
+      .catch(this.fail);
+  }
+
+  /** The iOS page's purchase re-check. */
+  protected startChecks(): void {}
+
+  didChangeAppLifecycleState(_state: AppLifecycleState): void {}
+
+  private onUrlChanged(url: string): void {
+    this.currentUrl = url;
+    if (this.rightButtons.length > 0) this.rightButtons = [];
+  }
+
+  protected onAbortLoad(_url: string): void {}
+
+  private onStateChanged(event: WebViewStateChanged): void {
+    this.currentUrl = event.url;
+    switch (event.type) {
+      case WebViewState.shouldStart:
+        if (event.url.startsWith(GO_BACK_URL)) {
+          this.plugin.close().catch(this.fail);
+          this.leave();
+        }
+        this.wantShown = false;
+        this.plugin.hide().catch(this.fail);
+        break;
+      case WebViewState.finishLoad:
+        this.plugin.evalBridge().catch(this.fail);
+        this.wantShown = true;
+        if (!this.covered) this.plugin.show().catch(this.fail);
+        break;
+      case WebViewState.abortLoad:
+        this.onAbortLoad(event.url);
+        break;
+      default:
+        break;
+    }
+  }
+
+  get isCovered(): boolean {
+    return this.covered;
+  }
+
+  /** The native view lies above the app: hidden while another route is on top. */
+  setCovered(covered: boolean): void {
+    if (covered === this.covered) return;
+    this.covered = covered;
+    if (!this.mounted || !this.wantShown) return;
+    (covered ? this.plugin.hide() : this.plugin.show()).catch(this.fail);
+  }
+
+  /** Opens a level; an address outside the cloud's web pages opens none. */
+  openLevel(title: string, url: string): boolean {
+    const encoded = encodeUrlOnce(url);
+    if (!isBridgeOrigin(encoded)) {
+      this.log("refused a level of an unlisted origin");
+      return false;
+    }
+    this.titles = [...this.titles, title];
+    this.urls = [...this.urls, encoded];
+    this.pageIndex += 1;
+    this.plugin.reloadUrl(encoded).catch(this.fail);
+    return true;
+  }
+
+  async goBack(): Promise<void> {
+    if (this.pageIndex < 1) {
+      try {
+        await this.plugin.close();
+      } catch (e) {
+        this.fail(e);
+        return;
+      }
+      this.leave();
+      return;
+    }
+    this.titles = this.titles.slice(0, -1);
+    this.urls = this.urls.slice(0, -1);
+    this.pageIndex -= 1;
+    this.plugin.reloadUrl(this.urls[this.urls.length - 1]!).catch(this.fail);
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.subs[3]?.unsubscribe();
+    this.stopLifecycle?.();
+    for (const sub of this.subs.slice(0, 3)) sub.unsubscribe();
+    this.subs.length = 0;
+    this.plugin.dispose();
+  }
+
+  baseHeaders(): Record<string, string> {
+    const language = this.languageCode;
+    return {
+      oemid: this.paramText("oemId"),
+      language,
+      "accept-language": language,
+    };
+  }
+}
+
+/** The iOS page (and Android's push-limit notice, `isAndroid`). */
+export class WebViewPageState extends WebPageStateBase {
+  static readonly stateName = "WebViewPageState";
+  readonly keepsBarColor = true;
+  resumeUrl: string | undefined;
+  readonly appleProvider = registry.findOrNull(IAppleProvider) ?? undefined;
+
+  constructor(
+    page: WebPageSpec,
+    readonly isAndroid = false,
+  ) {
+    super(page);
+  }
+
+  headers(): Record<string, string> {
+    const headers = this.baseHeaders();
+    if (this.isAndroid) headers.support_h5 = "1";
+    return headers;
+  }
+
+  userAgent(): string | undefined {
+    return this.isAndroid ? IOS_WEB_USER_AGENT : undefined;
+  }
+
+  protected buildBridges(): JavascriptBridge[] {
+    return iosBridges(this);
+  }
+
+  protected override startChecks(): void {
+    void this.checkPaymentInfo();
+  }
+
+  /** Submits pending store purchases again, for a page opened to pay with the store. */
+  async checkPaymentInfo(): Promise<void> {
+    if (this.params.payType !== "ApplePay") return;
+    this.log("苹果内购重新验证提交");
+    try {
+      await this.appleProvider?.checkPaymentInfo(
+        this.paramText("userid"),
+        this.paramText("oemId"),
+      );
+    } catch (e) {
+      this.fail(e);
+    }
+  }
+
+  override didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === "resumed" && this.resumeUrl !== undefined)
+      this.plugin.reloadUrl(this.resumeUrl).catch(this.fail);
+  }
+
+  protected override onAbortLoad(url: string): void {
+    const result = settings().paymentResultUrl;
+    if (result !== "" && url.includes(result) && this.resumeUrl !== undefined)
+      this.plugin.reloadUrl(this.resumeUrl).catch(this.fail);
+  }
+}
+
+/** The page of every other platform, the browser included. */
+export class WebViewPageAndroidState extends WebPageStateBase {
+  static readonly stateName = "WebViewPageAndroidState";
+  readonly keepsBarColor = false;
+
+  headers(): Record<string, string> {
+    return { ...this.baseHeaders(), support_h5: "1" };
+  }
+
+  userAgent(): string | undefined {
+    return undefined;
+  }
+
+  protected buildBridges(): JavascriptBridge[] {
+    return androidBridges(this);
+  }
+}
+
+/** A log-safe form of a call's data: at most 200 characters. */
+function safeText(value: unknown): string {
+  let text: string;
+  try {
+    text = typeof value === "string" ? value : JSON.stringify(value);
+  } catch {
+    text = String(value);
+  }
+  return (text ?? "").slice(0, 200);
+}

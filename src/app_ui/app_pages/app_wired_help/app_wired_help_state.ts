@@ -1,0 +1,3 @@
+export class AppWiredHelpState {
+  static readonly stateName = "AppWiredHelpState";
+}

@@ -1,0 +1,88 @@
+import { printLog } from "@/app_print_log/app_print_log";
+import { registerOnly } from "@/app_ui/app_mixin/register_only";
+import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
+import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { readPhoneWifi } from "@/app_ui/app_utils/phone_wifi";
+
+import { AppWiredOneState } from "./app_wired_one_state";
+import { showWifiErrorDialog } from "./wifi_error_dialog";
+
+type Base = abstract new (
+  ...args: any[]
+) => SuperPutController<AppWiredOneState>;
+
+export const BackgroundLogic = registerOnly();
+export const TopDescriptionLogic = registerOnly();
+
+export function NextButtonLogic<B extends Base>(Base: B) {
+  abstract class NextButton extends Base {
+    override initPut(): void {
+      this.lazyPut(NextButtonLogic);
+      super.initPut();
+    }
+
+    onClick(): void {
+      void this._getRequestWiFiInfo();
+    }
+
+    /** The LAN search only on a Wi-Fi network. */
+    async _getRequestWiFiInfo(): Promise<void> {
+      const { ssid, bssid } = await readPhoneWifi();
+      printLog(`wifiBSSID:${bssid}  wifiSSID:${ssid}`);
+      if (this.isClosed) return;
+      if (ssid === undefined || bssid === undefined)
+        await this._showWifiError();
+      else void AppNavigator.toNamed("/app_wired_search");
+    }
+
+    _showWifiError(): Promise<boolean | undefined> {
+      return showWifiErrorDialog();
+    }
+  }
+  return NextButton;
+}
+
+export function TipButtonLogic<B extends Base>(Base: B) {
+  abstract class TipButton extends Base {
+    override initPut(): void {
+      this.lazyPut(TipButtonLogic);
+      super.initPut();
+    }
+
+    clickHelp(): void {
+      void AppNavigator.toNamed("/app_wired_help");
+    }
+  }
+  return TipButton;
+}
+
+export function ManualAddLogic<B extends Base>(Base: B) {
+  abstract class ManualAdd extends Base {
+    override initPut(): void {
+      this.lazyPut(ManualAddLogic);
+      super.initPut();
+    }
+
+    onClickManual(): void {
+      void AppNavigator.toNamed("/app_wired_manual");
+    }
+  }
+  return ManualAdd;
+}
+
+/** "/app_wired_one": plug the camera in, then search or type its UID. */
+export class AppWiredOneLogic extends BackgroundLogic(
+  NextButtonLogic(
+    TipButtonLogic(
+      TopDescriptionLogic(ManualAddLogic(SuperPutController<AppWiredOneState>)),
+    ),
+  ),
+) {
+  static override readonly typeName = "AppWiredOneLogic";
+
+  constructor() {
+    super();
+    this.state = new AppWiredOneState();
+    this.initPut();
+  }
+}

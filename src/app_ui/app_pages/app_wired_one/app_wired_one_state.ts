@@ -1,0 +1,3 @@
+export class AppWiredOneState {
+  static readonly stateName = "AppWiredOneState";
+}

@@ -1,0 +1,3 @@
+export class AppWiredTimeOutState {
+  static readonly stateName = "AppWiredTimeOutState";
+}

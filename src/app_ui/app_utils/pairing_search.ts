@@ -1,0 +1,78 @@
+import { IDeviceProvider } from "@/app_interface/interface/device_provider";
+import { printLog } from "@/app_print_log/app_print_log";
+import { registry } from "@/platform";
+
+// An id the cloud confirmed after its page had stopped listening: the pairing
+// is used up at the cloud, so the next search of any set-up page takes it.
+let pendingId: string | undefined;
+
+/** Takes the id kept from an earlier search, if any. */
+export function takePendingPairing(): string | undefined {
+  const id = pendingId;
+  pendingId = undefined;
+  return id;
+}
+
+/** Test hook. */
+export function resetPendingPairing(): void {
+  pendingId = undefined;
+}
+
+/**
+ * The cloud pairing search of one set-up page: one query in flight at a time,
+ * the first id found goes to `onFound` once, and an id that arrives after the
+ * page stopped listening goes to `onLate` (true when it took the id) or is
+ * kept for the next search.
+ */
+export class PairingSearch {
+  private running = false;
+  private listening = true;
+  private found = false;
+
+  constructor(
+    private readonly onFound: (deviceId: string) => void,
+    private readonly onLate?: (deviceId: string) => boolean,
+  ) {}
+
+  /** True while a query is on its way. */
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  /** An id was found, or the page stopped listening: no search runs any more. */
+  get isDone(): boolean {
+    return this.found || !this.listening;
+  }
+
+  /** One search; skipped while one runs or once an id was found. */
+  async search(): Promise<void> {
+    if (this.running || this.found || !this.listening) return;
+    const kept = takePendingPairing();
+    if (kept !== undefined) return this.deliver(kept);
+    this.running = true;
+    let id: string | undefined;
+    try {
+      id = await registry.find(IDeviceProvider).searchDevice();
+    } catch (error) {
+      printLog("searchDevice failed", String(error));
+    } finally {
+      this.running = false;
+    }
+    if (id !== undefined) this.deliver(id);
+  }
+
+  /** The page closed or handed the search on: later answers are kept. */
+  stop(): void {
+    this.listening = false;
+  }
+
+  private deliver(id: string): void {
+    if (!this.listening || this.found) {
+      if (!this.found && this.onLate?.(id) === true) this.found = true;
+      else pendingId = id;
+      return;
+    }
+    this.found = true;
+    this.onFound(id);
+  }
+}

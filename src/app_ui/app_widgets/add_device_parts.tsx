@@ -1,0 +1,401 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import type { ReactNode } from "react";
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from "react-native";
+
+import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
+import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
+import { tr } from "@/app_ui/app_translation/app_translation_service";
+
+const blue = "#1010FF";
+
+/** The adding pages' bar: back, the title, and the close glyph when given. */
+export function AddBar({
+  title,
+  testID,
+  onClose,
+  back = true,
+}: {
+  title: string;
+  testID: string;
+  onClose?: () => void;
+  back?: boolean;
+}) {
+  const theme = useAppTheme();
+  const fore = theme.brightness === "dark" ? "#ffffff" : "#000000";
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.cardColor }]}>
+      {back ? (
+        <Pressable
+          testID={`${testID}.back`}
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          hitSlop={12}
+          onPress={() => AppNavigator.back()}
+        >
+          <MaterialCommunityIcons
+            name="chevron-left"
+            size={28}
+            color={theme.textColor}
+          />
+        </Pressable>
+      ) : (
+        <View style={styles.side} />
+      )}
+      <Text
+        numberOfLines={1}
+        testID={`${testID}.title`}
+        style={[styles.title, { color: theme.textColor }]}
+      >
+        {title}
+      </Text>
+      {onClose ? (
+        <Pressable
+          testID={`${testID}.close`}
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          hitSlop={12}
+          style={styles.side}
+          onPress={onClose}
+        >
+          <AppIcon
+            icon={appIconData("AddIcons", 59458)}
+            size={18}
+            color={fore}
+          />
+        </Pressable>
+      ) : (
+        <View style={styles.side} />
+      )}
+    </View>
+  );
+}
+
+/** The 4G guide's two lines: reset first (with its link), then the light. */
+export function BmgTopDescription({
+  testID,
+  onReset,
+}: {
+  testID: string;
+  onReset: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.top}>
+      <Text style={[styles.big, { color: theme.textColor }]}>
+        {tr("请先重置设备")}
+        {"  "}
+        <Text
+          testID={`${testID}.reset`}
+          accessibilityRole="link"
+          onPress={onReset}
+          style={{ color: theme.accentColor, fontSize: 17 }}
+        >
+          {tr("如何重置?")}
+        </Text>
+      </Text>
+      <Text style={[styles.line, { color: theme.textColor }]}>
+        {tr("先将SIM卡插入设备，然后开机，确认指示灯")}
+        <Text style={{ color: blue }}>{tr("蓝灯常亮")}</Text>
+        {tr("或")}
+        {tr("听到提示音")}
+      </Text>
+    </View>
+  );
+}
+
+/** A band 9/16 of the screen width high, tinted with the accent colour. */
+export function PictureBand({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  return (
+    <View
+      style={[
+        styles.band,
+        { height: (width * 9) / 16, backgroundColor: `${theme.accentColor}33` },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The 4G camera with its blue light. */
+export function BmgBackground() {
+  const theme = useAppTheme();
+  return (
+    <PictureBand>
+      <View
+        style={[styles.circle, { backgroundColor: `${theme.accentColor}80` }]}
+      >
+        <AppIcon
+          icon={appIconData("OrlivoIcons", 59428)}
+          size={60}
+          color="#fff"
+        />
+        <View style={styles.led} />
+      </View>
+    </PictureBand>
+  );
+}
+
+/** The LAN camera picture of the wired pages. */
+export function LanBackground() {
+  const theme = useAppTheme();
+  return (
+    <PictureBand>
+      <MaterialCommunityIcons name="lan" size={90} color={theme.accentColor} />
+    </PictureBand>
+  );
+}
+
+/** The outlined "the blue light is not steady" button. */
+export function LedButton({
+  testID,
+  onPress,
+}: {
+  testID: string;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[
+        styles.outlined,
+        { backgroundColor: theme.cardColor, borderColor: theme.accentColor },
+      ]}
+    >
+      <Text style={{ color: theme.accentColor, fontSize: 14 }}>
+        {tr("蓝灯未常亮")}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A wide round button; a spinning circle while busy, still tappable. */
+export function WideButton({
+  testID,
+  label,
+  onPress,
+  busy = false,
+  enabled = true,
+  height = 40,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+  enabled?: boolean;
+  height?: number;
+}) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled, busy }}
+      onPress={enabled ? onPress : undefined}
+      style={[
+        styles.wide,
+        {
+          width: width - 84,
+          height,
+          backgroundColor: enabled ? theme.accentColor : theme.dividerColor,
+        },
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator
+          testID={`${testID}.loading`}
+          size="small"
+          color="#fff"
+        />
+      ) : (
+        <Text numberOfLines={1} style={styles.wideText}>
+          {label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** The "add by entering the UID" link. */
+export function ManualAddLink({
+  testID,
+  onPress,
+}: {
+  testID: string;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.manual}
+    >
+      <AppIcon
+        icon={appIconData("AddIcons", 59455)}
+        size={30}
+        color={theme.textColor}
+      />
+      <Text style={[styles.manualText, { color: theme.textColor }]}>
+        {tr("输入UID添加")}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** One borderless line of the name and UID box. */
+export function BoxField({
+  testID,
+  value,
+  hint,
+  onChangeText,
+  maxLength,
+  center = false,
+  trailing,
+}: {
+  testID: string;
+  value: string;
+  hint: string;
+  onChangeText: (text: string) => void;
+  maxLength?: number;
+  center?: boolean;
+  trailing?: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.field, { backgroundColor: theme.cardColor }]}>
+      <TextInput
+        testID={testID}
+        value={value}
+        placeholder={hint}
+        placeholderTextColor={theme.captionColor}
+        onChangeText={onChangeText}
+        maxLength={maxLength}
+        style={[
+          styles.input,
+          { color: theme.textColor, textAlign: center ? "center" : "left" },
+        ]}
+      />
+      {trailing}
+    </View>
+  );
+}
+
+/** The bordered box of the name and UID fields. */
+export function ContentBox({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.box, { borderColor: theme.dividerColor }]}>
+      {children}
+    </View>
+  );
+}
+
+export function BoxDivider() {
+  const theme = useAppTheme();
+  return <View style={{ height: 1, backgroundColor: theme.dividerColor }} />;
+}
+
+/** The scan button at the UID field's end. */
+export function ScanButton({
+  testID,
+  onPress,
+}: {
+  testID: string;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      hitSlop={8}
+      onPress={onPress}
+    >
+      <AppIcon
+        icon={appIconData("HomeIcons", 59408)}
+        size={25}
+        color={theme.accentColor}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 8,
+  },
+  title: { flex: 1, fontSize: 18, fontWeight: "600", textAlign: "center" },
+  side: { width: 28, alignItems: "center" },
+  top: { marginTop: 16, gap: 8 },
+  big: { fontSize: 18 },
+  line: { fontSize: 16 },
+  band: {
+    marginTop: 16,
+    borderRadius: 6,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  circle: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: "#fff",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  led: {
+    position: "absolute",
+    left: 38,
+    top: 36,
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: "#0000CC",
+  },
+  outlined: {
+    alignSelf: "center",
+    marginTop: 26,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+  },
+  wide: {
+    alignSelf: "center",
+    borderRadius: 20,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  wideText: { color: "#fff", fontSize: 16 },
+  manual: { alignItems: "center", marginTop: 24 },
+  manualText: { marginTop: 10, fontSize: 16 },
+  field: {
+    height: 40,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 10,
+  },
+  input: { flex: 1, height: 40, padding: 0 },
+  box: { borderWidth: 2, borderRadius: 6, overflow: "hidden", marginTop: 20 },
+});
