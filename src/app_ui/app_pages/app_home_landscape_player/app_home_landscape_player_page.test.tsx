@@ -34,7 +34,7 @@ async function open(args: unknown) {
 }
 
 describe("the landscape player", () => {
-  it("locks landscape, reads the siren, light and red-blue once each, and shows a sounding siren on", async () => {
+  it("locks landscape, reads the siren, light and red-blue once each; a sounding siren shows on and one tap silences it", async () => {
     rig = await startLiveRig();
     const cam = rig.camera(PTZ, panTiltStatus);
     cam.settings.deterrents.sirenStatus = "1";
@@ -57,6 +57,28 @@ describe("the landscape player", () => {
     expect(screen.getByTestId("landscape_player.monitor")).toBeTruthy();
     expect(screen.getByTestId("landscape_player.talk")).toBeTruthy();
     expect(screen.queryByTestId("landscape_player.reply")).toBeNull();
+    for (const id of [
+      "photo",
+      "record",
+      "light",
+      "siren",
+      "red_blue",
+      "preset",
+    ])
+      expect(screen.getByTestId(`landscape_player.${id}`)).toBeTruthy();
+
+    // The siren read as sounding: one tap silences it.
+    await act(async () =>
+      fireEvent.press(screen.getByTestId("landscape_player.siren")),
+    );
+    await until(() => cam.settings.deterrents.sirenStatus === "0");
+    expect(model.sirenOn).toBe(false);
+
+    await act(async () =>
+      fireEvent.press(screen.getByTestId("landscape_player.preset")),
+    );
+    expect(page().state.showPresetSheet).toBe(true);
+    expect(screen.getByTestId("landscape_player.preset_page")).toBeTruthy();
   });
 
   it("stops in the background and starts on return; a drop reconnects nothing", async () => {

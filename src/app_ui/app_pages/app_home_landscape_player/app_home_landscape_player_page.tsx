@@ -5,6 +5,14 @@ import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
+import { LandscapePresetButton } from "../app_real_time_play/widgets/landscape_preset_page/landscape_preset_page";
+import { LightControl } from "../app_real_time_play/widgets/light_control/light_control";
+import { PhotoWidget } from "../app_real_time_play/widgets/photo_widget/photo_widget";
+import { RecordCounter } from "../app_real_time_play/widgets/record_counter/record_counter";
+import { RecordWidget } from "../app_real_time_play/widgets/record_widget/record_widget";
+import { VideoResolutionWidget } from "../app_real_time_play/widgets/video_resolution/video_resolution_widget";
+import { LandscapeRedBlueLight } from "../app_real_time_play/widgets/landscape_red_blue_light/landscape_red_blue_light";
+import { LandscapeSiren } from "../app_real_time_play/widgets/landscape_siren/landscape_siren";
 import { MonitorWidget } from "../app_real_time_play/widgets/monitor_widget/monitor_widget";
 import { ReplyButton } from "../app_real_time_play/widgets/reply_button/reply_button";
 import { TalkWidget } from "../app_real_time_play/widgets/talk_widget/talk_widget";
@@ -58,23 +66,39 @@ export const Layout = observer(function Layout({
       stateClass={AppHomeLandscapePlayerState}
       testID={testID}
       snapshotPicture
-      // The record clock (centred) joins the top bar with the recording control.
-      top={back}
-      // The resolution control takes this place with the indicators.
-      leading={null}
+      top={
+        <>
+          {back}
+          <View style={styles.clock}>
+            <RecordCounter testID={`${testID}.record_counter`} />
+          </View>
+        </>
+      }
+      leading={<VideoResolutionWidget testID={`${testID}.resolution`} />}
       controls={
         <>
           <MonitorWidget testID={`${testID}.monitor`} color={card} />
           <TalkWidget testID={`${testID}.talk`} color={card} />
-          {/* Snapshot and record buttons: with the snapshot and recording controls. */}
           {isDoorbell(device) ? (
             <>
               <ReplyButton testID={`${testID}.reply`} color={card} />
               <VoiceChange testID={`${testID}.voice_change`} color={card} />
             </>
           ) : null}
-          {/* White light, siren, red-blue light and the preset button (shown
-              with the watched pan/tilt flag): with the lights and preset controls. */}
+          <PhotoWidget testID={`${testID}.photo`} color={card} />
+          <RecordWidget testID={`${testID}.record`} color={card} />
+          {device.supportLight === true ? (
+            <LightControl testID={`${testID}.light`} />
+          ) : null}
+          {device.supportSiren === true ? (
+            <LandscapeSiren testID={`${testID}.siren`} />
+          ) : null}
+          {device.supportRedBlueLight === true ? (
+            <LandscapeRedBlueLight testID={`${testID}.red_blue`} />
+          ) : null}
+          {device.supportMotor === true ? (
+            <LandscapePresetButton testID={`${testID}.preset`} color={card} />
+          ) : null}
         </>
       }
     />
@@ -84,4 +108,5 @@ export const Layout = observer(function Layout({
 const styles = StyleSheet.create({
   empty: { flex: 1, backgroundColor: "#000000" },
   emptyBack: { position: "absolute", top: 16, left: 15 },
+  clock: { flex: 1, alignItems: "center" },
 });

@@ -7,6 +7,7 @@ import type { PageStateClass } from "@/app_ui/app_mixin/super_put_controller";
 
 import { LivePageStateContext } from "../app_real_time_play/live_page_context";
 import { BottomTopWidget } from "../app_real_time_play/widgets/bottom_top/bottom_top_widget";
+import { LandscapePresetPage } from "../app_real_time_play/widgets/landscape_preset_page/landscape_preset_page";
 
 const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -34,6 +35,7 @@ export function LandscapeBackButton({
  * The full-screen live pages' layout: the video with a top and a bottom bar
  * that a tap shows and hides. The bottom bar holds a 16-wide gap, `leading`
  * (the resolution control), the evenly spaced `controls` and a 16-wide gap.
+ * The preset button among the controls opens the preset panel over the video.
  */
 export function LandscapeLiveLayout({
   stateClass,
@@ -86,6 +88,7 @@ export function LandscapeLiveLayout({
             </View>
           }
         />
+        <LandscapePresetPage testID={`${testID}.preset_page`} landscape />
       </View>
     </LivePageStateContext.Provider>
   );

@@ -3,10 +3,11 @@ import type { LivePlayer } from "@/app_interface/view_model/live_player";
 import type { PresetModel } from "@/app_interface/view_model/preset_model";
 import { makeReactive } from "@/platform";
 
-import type { LivePlayState } from "../app_real_time_play/live_play_state";
+import type { LivePageState } from "../app_real_time_play/live_play_state";
+import { DirectionMovement } from "@/app_ui/app_widgets/scale_offset";
 
 /** The observable fields of the full-screen live pages (landscape player, multi-screen detail). */
-export abstract class LandscapeLiveState implements LivePlayState {
+export abstract class LandscapeLiveState implements LivePageState {
   device: DeviceModel | undefined = undefined;
   showControls = true;
   showSnapshot = false;
@@ -14,13 +15,16 @@ export abstract class LandscapeLiveState implements LivePlayState {
   voiceChangeType = 0;
   presets: PresetModel[] = [];
   presetEditing = false;
-  showPresetPage = false;
+  /** The landscape preset panel. */
+  showPresetSheet = false;
   verticalCruise = false;
   horizontalCruise = false;
   turningLeft = false;
   turningRight = false;
   turningUp = false;
   turningDown = false;
+  /** The last pan/tilt direction (not observed). */
+  joystickDirection = DirectionMovement.center;
 
   constructor() {
     makeReactive<LandscapeLiveState>(this, {
@@ -31,7 +35,7 @@ export abstract class LandscapeLiveState implements LivePlayState {
       voiceChangeType: "ref",
       presets: "shallow",
       presetEditing: "ref",
-      showPresetPage: "ref",
+      showPresetSheet: "ref",
       verticalCruise: "ref",
       horizontalCruise: "ref",
       turningLeft: "ref",

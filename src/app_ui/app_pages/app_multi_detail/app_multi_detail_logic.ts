@@ -3,6 +3,16 @@ import { SystemOrientation } from "@/app_ui/app_utils/system_orientation";
 
 import { loadLandscapeDeviceData } from "../app_home_landscape_player/landscape_device_data";
 import { TopLandscapeLogic } from "../app_home_landscape_player/top_landscape_logic";
+import { LandscapePresetBottomLogic } from "../app_real_time_play/widgets/landscape_preset_bottom/landscape_preset_bottom_logic";
+import { LandscapePresetButtonLogic } from "../app_real_time_play/widgets/landscape_preset_page/landscape_preset_button_logic";
+import { LandscapePresetCenterLogic } from "../app_real_time_play/widgets/landscape_preset_page/landscape_preset_center_logic";
+import { LandscapePresetCloseLogic } from "../app_real_time_play/widgets/landscape_preset_page/landscape_preset_close_logic";
+import { LandscapePresetPageLogic } from "../app_real_time_play/widgets/landscape_preset_page/landscape_preset_page_logic";
+import { LightControlLogic } from "../app_real_time_play/widgets/light_control/light_control_logic";
+import { PhotoWidgetLogic } from "../app_real_time_play/widgets/photo_widget/photo_widget_logic";
+import { RecordCounterLogic } from "../app_real_time_play/widgets/record_counter/record_counter_logic";
+import { RecordWidgetLogic } from "../app_real_time_play/widgets/record_widget/record_widget_logic";
+import { VideoResolutionLogic } from "../app_real_time_play/widgets/video_resolution/video_resolution_logic";
 import { BottomTopLogic } from "../app_real_time_play/widgets/bottom_top/bottom_top_logic";
 import { MonitorWidgetLogic } from "../app_real_time_play/widgets/monitor_widget/monitor_widget_logic";
 import { PlayerWidgetLogic } from "../app_real_time_play/widgets/player_widget/player_widget_logic";
@@ -15,18 +25,38 @@ import { AppMultiDetailState } from "./app_multi_detail_state";
 export const wrongDetailArgumentsText =
   "无法匹配的参数,需要的参数类型为[AppMultiDetailArgs]";
 
-// The controls in the page's order; the last one registers first. The
-// snapshot, record, record-clock, resolution, preset and light logics join
-// the chain where they stand once the pan/tilt and lights controls land.
-const Base = TopLandscapeLogic(
-  VoiceChangeLogic(
-    ReplyButtonLogic(
-      BottomTopLogic(
-        PlayerWidgetLogic(
-          TalkWidgetLogic(
-            MonitorWidgetLogic(SuperPutController<AppMultiDetailState>),
+// The controls in the page's order; the last one registers first.
+const Base = LandscapePresetBottomLogic(
+  LandscapePresetCloseLogic(
+    LandscapePresetCenterLogic(
+      LandscapePresetPageLogic(
+        LandscapePresetButtonLogic(
+          LightControlLogic(
+            RecordWidgetLogic(
+              PhotoWidgetLogic(
+                VideoResolutionLogic(
+                  RecordCounterLogic(
+                    TopLandscapeLogic(
+                      VoiceChangeLogic(
+                        ReplyButtonLogic(
+                          BottomTopLogic(
+                            PlayerWidgetLogic(
+                              TalkWidgetLogic(
+                                MonitorWidgetLogic(
+                                  SuperPutController<AppMultiDetailState>,
+                                ),
+                              ),
+                              { borrowed: true },
+                            ),
+                          ),
+                        ),
+                      ),
+                    ),
+                  ),
+                ),
+              ),
+            ),
           ),
-          { borrowed: true },
         ),
       ),
     ),

@@ -11,6 +11,12 @@ import {
   LandscapeBackButton,
   LandscapeLiveLayout,
 } from "../app_home_landscape_player/landscape_live_layout";
+import { LandscapePresetButton } from "../app_real_time_play/widgets/landscape_preset_page/landscape_preset_page";
+import { LightControl } from "../app_real_time_play/widgets/light_control/light_control";
+import { PhotoWidget } from "../app_real_time_play/widgets/photo_widget/photo_widget";
+import { RecordCounter } from "../app_real_time_play/widgets/record_counter/record_counter";
+import { RecordWidget } from "../app_real_time_play/widgets/record_widget/record_widget";
+import { VideoResolutionWidget } from "../app_real_time_play/widgets/video_resolution/video_resolution_widget";
 import { MonitorWidget } from "../app_real_time_play/widgets/monitor_widget/monitor_widget";
 import { ReplyButton } from "../app_real_time_play/widgets/reply_button/reply_button";
 import { TalkWidget } from "../app_real_time_play/widgets/talk_widget/talk_widget";
@@ -66,21 +72,33 @@ export const Layout = observer(function Layout({
               <AppText style={styles.name} testID={`${testID}.name`}>
                 {device.name}
               </AppText>
+              <View style={styles.clock}>
+                <RecordCounter testID={`${testID}.record_counter`} />
+              </View>
             </>
           }
-          leading={null}
+          leading={<VideoResolutionWidget testID={`${testID}.resolution`} />}
           controls={
             <>
               <MonitorWidget testID={`${testID}.monitor`} color={card} />
               <TalkWidget testID={`${testID}.talk`} color={card} />
-              {/* Snapshot and record buttons: with the snapshot and recording controls. */}
               {isDoorbell(device) ? (
                 <>
                   <ReplyButton testID={`${testID}.reply`} color={card} />
                   <VoiceChange testID={`${testID}.voice_change`} color={card} />
                 </>
               ) : null}
-              {/* White light and the preset button: with the lights and preset controls. */}
+              <PhotoWidget testID={`${testID}.photo`} color={card} />
+              <RecordWidget testID={`${testID}.record`} color={card} />
+              {device.supportLight === true ? (
+                <LightControl testID={`${testID}.light`} />
+              ) : null}
+              {device.supportMotor === true ? (
+                <LandscapePresetButton
+                  testID={`${testID}.preset`}
+                  color={card}
+                />
+              ) : null}
             </>
           }
         />
@@ -94,4 +112,5 @@ const styles = StyleSheet.create({
   empty: { flex: 1 },
   emptyBack: { position: "absolute", top: 16, left: 15 },
   name: { color: "#ffffff" },
+  clock: { flex: 1, alignItems: "center" },
 });

@@ -211,9 +211,10 @@ describe("the multi-screen detail", () => {
     await act(async () => {
       await live.voicePlayer(player, true);
       player.voiceState = VoiceState.play;
-      await live.startPlayerRecord(player);
     });
-    expect(player.recordState).toBe(RecordState.recording);
+    // The detail's own record button records on the cell's player.
+    await press("multi_detail.record");
+    await until(() => player.recordState === RecordState.recording);
     const stops = rig.script.native.argsOf("stop_video_player").length;
     await press("multi_detail.back");
     await until(() => player.recordState !== RecordState.recording);
