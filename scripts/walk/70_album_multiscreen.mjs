@@ -28,10 +28,13 @@ export const steps = [
   {
     name: "a cell opens its camera full screen, and back returns to the grid",
     async run(w) {
-      await w.page
-        .getByTestId(/^multi_screen\.cell\.[^.]+$/)
-        .first()
-        .click();
+      // A corner of the cell: a camera still starting shows its retry
+      // button in the middle, which retries instead of opening.
+      const cell = w.page.getByTestId(/^multi_screen\.cell\.[^.]+$/).first();
+      const box = await cell.boundingBox();
+      await cell.click({
+        position: { x: box.width - 20, y: box.height - 20 },
+      });
       await w.page
         .getByTestId("multi_detail.body")
         .waitFor({ state: "visible", timeout: 20000 });
