@@ -3,6 +3,7 @@ export * from "./clock";
 export * from "./device_info";
 export * from "./embedded_web_view";
 export * from "./files";
+export * from "./gallery";
 export * from "./gbk";
 export * from "./http_transport";
 export * from "./image_cache";

@@ -1,5 +1,6 @@
 /** The runtime permissions the app asks for. */
-export type PermissionKind = "microphone" | "location";
+/** "gallery": writing pictures and videos into the phone's gallery. */
+export type PermissionKind = "microphone" | "location" | "gallery";
 
 /**
  * "undetermined": never asked (or the platform cannot tell).

@@ -4,6 +4,7 @@ import type { ShareSheetPort, ViewCapturePort } from "./share_ports";
 import type { DeviceInfoPort, LocalePort, PlatformKind } from "./device_info";
 import type { EmbeddedWebViewPort } from "./embedded_web_view";
 import type { FilesPort } from "./files";
+import type { GalleryPort } from "./gallery";
 import type { GbkPort } from "./gbk";
 import type { HttpTransportPort } from "./http_transport";
 import type { ImageCachePort } from "./image_cache";
@@ -67,6 +68,8 @@ export interface Platform {
   readonly shareSheet: ShareSheetPort;
   /** The camera view that reads QR codes. */
   readonly qrScanner: QrScannerPort;
+  /** Saving into the phone's gallery; absent where there is none. */
+  readonly gallery?: GalleryPort;
 }
 
 let installed: Platform | undefined;

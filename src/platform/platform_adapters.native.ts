@@ -22,6 +22,7 @@ import { ChannelMediaVolume } from "./media_volume";
 import { NativeLocalNotifications } from "./native/native_local_notifications";
 import { nativeImagePicker } from "./native/native_image_picker";
 import { nativePermissions } from "./native/native_permissions";
+import { nativeGallery } from "./native/native_gallery";
 import { nativeShareSheet } from "./native/native_share_sheet";
 import { nativeQrScanner } from "./native/native_qr_scanner";
 import { nativeSqlite } from "./native/native_sqlite";
@@ -68,5 +69,6 @@ export function createPlatform(): Platform {
     viewCapture: nativeViewCapture,
     shareSheet: nativeShareSheet,
     qrScanner: nativeQrScanner,
+    gallery: nativeGallery,
   };
 }

@@ -9,8 +9,15 @@ export interface ViewCapturePort {
 
 /** Hands a file to the system's share sheet. */
 export interface ShareSheetPort {
-  /** `type`: "image" for pictures. Completes when the sheet was asked to open. */
+  /** `type`: "image" for pictures, "video" for MP4s. Completes when the sheet was asked to open. */
   shareFile(path: string, type: string): Promise<void>;
+}
+
+/** The MIME type the sheet offers targets for; pictures are PNG unless named as JPEG. */
+export function shareMimeType(path: string, type: string): string | undefined {
+  if (type === "video") return "video/mp4";
+  if (type !== "image") return undefined;
+  return /\.jpe?g$/i.test(path) ? "image/jpeg" : "image/png";
 }
 
 /** The smallest PNG: one transparent pixel. */

@@ -115,17 +115,19 @@ describe("AlbumProvider", () => {
     expect(await album.getPictureCount()).toBe(2);
   });
 
-  it("deletes a video with its cover and thumbnail but keeps its companion", async () => {
+  it("deletes a video with its cover, thumbnail and shared copy but keeps its companion", async () => {
     const v = await put(videos, "v");
     await put(videos, "v_head");
     await put(videos, "v.jpg");
     await put(videos, "v.jpg_smail");
+    await put(videos, "v.mp4");
     await album.getVideoThumbnail();
+    expect(await album.getVideoCount()).toBe(1);
     const groups = await album.deleteAlbumFile(FileType.video, [
       album.videoModel.files[0],
     ]);
     expect(groups).toEqual([]);
-    for (const gone of [v, `${v}.jpg`, `${v}.jpg_smail`])
+    for (const gone of [v, `${v}.jpg`, `${v}.jpg_smail`, `${v}.mp4`])
       expect(await platform.files.exists(gone)).toBe(false);
     expect(await platform.files.exists(`${v}_head`)).toBe(true);
     expect(await album.getVideoCount()).toBe(0);

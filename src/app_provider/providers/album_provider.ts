@@ -152,7 +152,10 @@ export class AlbumProvider extends IAlbumProvider {
   ): Promise<AlbumModel[]> {
     const files = platform().files;
     for (const entry of entries) {
-      for (const path of [entry.cover, entry.thumbnail, entry.file])
+      // A video's shared or saved copy is a full second copy: it goes too.
+      const mp4 =
+        entry.type === FileType.video ? `${entry.file}.mp4` : undefined;
+      for (const path of [entry.cover, entry.thumbnail, entry.file, mp4])
         if (path !== undefined && (await files.exists(path)))
           await files.delete(path);
       const model =

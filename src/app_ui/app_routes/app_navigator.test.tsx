@@ -242,6 +242,12 @@ const builtPages: Readonly<Record<string, string>> = {
   "/app_deviceset_update": "deviceset_update",
   "/message_detail": "page./message_detail",
   "/message_tab_detail": "page./message_tab_detail",
+  "/app_home_landscape_player": "landscape_player",
+  "/multi_screen": "multi_screen",
+  "/multi_detail": "multi_detail",
+  "/app_album": "album",
+  app_album_content: "album_content",
+  app_album_detail: "album_detail",
 };
 
 it("pushes and pops every route of the table, leaving no registration behind", async () => {

@@ -16,9 +16,14 @@ import { AppHomeConfig } from "@/app_ui/app_pages/app_home/app_home_page";
 import { AppMainConfig } from "@/app_ui/app_pages/app_main/app_main_page";
 import { AppDoorbellPushConfig } from "@/app_ui/app_pages/app_doorbell_push/app_doorbell_push_conf";
 import { AppPlayPushConfig } from "@/app_ui/app_pages/app_play_push/app_play_push_conf";
+import { AppAlbumConfig } from "@/app_ui/app_pages/app_album/app_album_conf";
+import { AppAlbumContentConfig } from "@/app_ui/app_pages/app_album_content/app_album_content_conf";
+import { AppAlbumDetailConfig } from "@/app_ui/app_pages/app_album_detail/app_album_detail_conf";
+import { AppHomeLandscapePlayerConfig } from "@/app_ui/app_pages/app_home_landscape_player/app_home_landscape_player_conf";
+import { AppMultiDetailConfig } from "@/app_ui/app_pages/app_multi_detail/app_multi_detail_conf";
+import { AppMultiScreenConfig } from "@/app_ui/app_pages/app_multi_screen/app_multi_screen_conf";
 import { AppFavoritesConfig } from "@/app_ui/app_pages/app_favorites/app_favorites_config";
 import { AppRealMainConfig } from "@/app_ui/app_pages/app_real_main/app_real_main_conf";
-import { shellConfig } from "@/app_ui/app_pages/app_shell/app_shell";
 import { AppZoneConfig } from "@/app_ui/app_pages/app_zone/app_zone_conf";
 import { AppDevicesetOtherwifiConfig } from "@/app_ui/app_pages/app_deviceset_otherwifi/app_deviceset_otherwifi_conf";
 import { AppDeviceSetTfConfig } from "@/app_ui/app_pages/app_deviceset_tf/app_deviceset_tf_conf";
@@ -85,10 +90,6 @@ import { AppWiredTimeOutConfig } from "@/app_ui/app_pages/app_wired_timeout/app_
 
 import type { PageConfiguration } from "./app_route_config";
 
-/** A shell whose state is named after its route. */
-const shell = (name: string) =>
-  shellConfig({ name, stateName: `ShellState ${name}` });
-
 const register = AppRegisterConfig;
 
 /** The route table. */
@@ -104,14 +105,12 @@ export class AppPages {
     AppRealMainConfig,
     AppRealTimePlayConfig,
     AppRealTFPlayConfig,
-    ...[
-      "/app_home_landscape_player",
-      "/multi_screen",
-      "/multi_detail",
-      "/app_album",
-      "app_album_content",
-      "app_album_detail",
-    ].map(shell),
+    AppHomeLandscapePlayerConfig,
+    AppMultiScreenConfig,
+    AppMultiDetailConfig,
+    AppAlbumConfig,
+    AppAlbumContentConfig,
+    AppAlbumDetailConfig,
     AppFavoritesConfig,
     AppMessageDetailConfig,
     AppTabMessageDetailConfig,

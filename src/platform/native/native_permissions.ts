@@ -3,6 +3,10 @@ import {
   requestRecordingPermissionsAsync,
 } from "expo-audio";
 import {
+  getPermissionsAsync as getMediaPermissionsAsync,
+  requestPermissionsAsync as requestMediaPermissionsAsync,
+} from "expo-media-library/legacy";
+import {
   getForegroundPermissionsAsync,
   type LocationPermissionResponse,
   requestForegroundPermissionsAsync,
@@ -27,6 +31,11 @@ const readers: Record<
   microphone: {
     get: getRecordingPermissionsAsync,
     ask: requestRecordingPermissionsAsync,
+  },
+  // Write access only: the album saves into the gallery, it reads nothing there.
+  gallery: {
+    get: () => getMediaPermissionsAsync(true),
+    ask: () => requestMediaPermissionsAsync(true),
   },
   // Foreground location lets the phone tell the Wi-Fi's SSID and BSSID.
   location: {
@@ -60,7 +69,7 @@ const statusOf = (
         : "denied"
       : "undetermined";
 
-/** The system's own permission dialogs, through the audio module on both platforms. */
+/** The system's own permission dialogs. */
 export const nativePermissions: PermissionsPort = {
   async status(kind: PermissionKind): Promise<PermissionStatus> {
     return statusOf(await readers[kind].get(), kind);

@@ -18,6 +18,7 @@ import { RecordingLauncher } from "../launcher";
 import { MemoryMediaVolume } from "../media_volume";
 import { MemoryNetwork } from "../network";
 import { ScriptedImagePicker } from "../image_picker";
+import { RecordingGallery } from "../gallery";
 import { ScriptedPermissions } from "../permissions";
 import { FedQrScanner } from "../qr_scanner";
 import { iconvGbk } from "../iconv_gbk";
@@ -83,6 +84,7 @@ export interface NodePlatform extends Platform {
   readonly viewCapture: FixtureViewCapture;
   readonly shareSheet: RecordingShareSheet;
   readonly qrScanner: FedQrScanner;
+  readonly gallery: RecordingGallery;
   /** Where the preferences file lives, to reopen it. */
   readonly preferencesPath: string;
 }
@@ -136,5 +138,6 @@ export async function createNodePlatform(
     viewCapture: new FixtureViewCapture(),
     shareSheet: new RecordingShareSheet(),
     qrScanner: new FedQrScanner(),
+    gallery: new RecordingGallery(),
   };
 }

@@ -1,5 +1,5 @@
 import type { FilesPort } from "../files";
-import type { ShareSheetPort } from "../share_ports";
+import { type ShareSheetPort, shareMimeType } from "../share_ports";
 
 interface WebShareNavigator {
   share?: (data: { files?: File[] }) => Promise<void>;
@@ -17,7 +17,7 @@ export function webShareSheet(files: FilesPort): ShareSheetPort {
       copy.set(bytes);
       const name = path.slice(path.lastIndexOf("/") + 1);
       const file = new File([copy], name, {
-        type: type === "image" ? "image/png" : "application/octet-stream",
+        type: shareMimeType(path, type) ?? "application/octet-stream",
       });
       if (nav.canShare?.({ files: [file] }) === false) return;
       try {

@@ -1,6 +1,6 @@
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
 
-/** The camera the landscape player opens with. */
+/** The argument of "/app_home_landscape_player": the camera to show. */
 export class AppHomeLandscapePlayerArgs {
   static readonly typeName = "AppHomeLandscapePlayerArgs";
 

@@ -1,5 +1,4 @@
 import { IDeviceProvider } from "@/app_interface/interface/device_provider";
-import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import { showYuntaiButtonDialog } from "@/app_ui/app_dialog/app_dialogs";
@@ -12,6 +11,7 @@ import {
 import { registry } from "@/platform";
 
 import { AppRealTimePlayState } from "./app_real_time_play_state";
+import { readLightStates } from "./live_controls";
 import { cancelPresetCruise } from "./pan_tilt_controls";
 import { scanPresets } from "./preset_files";
 import { BottomTopLogic } from "./widgets/bottom_top/bottom_top_logic";
@@ -143,15 +143,6 @@ const Base = WifiWidgetLogic(
   ),
 );
 
-/** A failing read leaves the device model as it was. */
-async function quietly(read: () => Promise<unknown>): Promise<void> {
-  try {
-    await read();
-  } catch {
-    // the model keeps its last state
-  }
-}
-
 /** The live tab of the device container. */
 export class AppRealTimePlayLogic extends Base {
   static override readonly typeName = "AppRealTimePlayLogic";
@@ -200,19 +191,9 @@ export class AppRealTimePlayLogic extends Base {
     const presets = await scanPresets(device.id);
     if (this.isClosed || this.state.device !== device) return;
     this.state.presets = presets;
-    const settings = registry.find(IDeviceSettingProvider);
     const shown = () => (this.isClosed ? undefined : this.state.device);
-    let d = shown();
-    if (d?.supportSiren === true)
-      await quietly(() => settings.getSirenState(d!));
-    d = shown();
-    if (d?.supportLight === true)
-      await quietly(() => settings.getLightState(d!));
-    d = shown();
-    if (d?.supportRedBlueLight === true)
-      await quietly(() => settings.getRedBlueLightStatus(d!));
-    d = shown();
-    if (d?.supportMotor === true) await this.showPanTiltHelp();
+    await readLightStates(shown);
+    if (shown()?.supportMotor === true) await this.showPanTiltHelp();
   }
 
   private async showPanTiltHelp(): Promise<void> {

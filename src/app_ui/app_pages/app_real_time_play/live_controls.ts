@@ -1,6 +1,7 @@
 // The operations of the live-page controls, written once: the landscape and
 // portrait logics of each control run the same one over the page's state.
 import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
+import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import { ILivePlayerProvider } from "@/app_interface/interface/live_player_provider";
 import { AudioState } from "@/app_interface/view_model/base_player";
 import { VoiceState } from "@/app_interface/view_model/live_player";
@@ -97,4 +98,31 @@ export async function pickReply(
   const answer = await showSheetVoiceReplyDialog();
   if (answer === undefined || answer === null || answer === "cancel") return;
   await send(answer);
+}
+
+/** A failing read leaves the device model as it was. */
+async function quietly(read: () => Promise<unknown>): Promise<void> {
+  try {
+    await read();
+  } catch {
+    // the model keeps its last state
+  }
+}
+
+/**
+ * Reads the siren, white-light and red-blue states the device supports, in
+ * that order, into its model. `shown` answers the page's device, or nothing
+ * once the page closed; each read goes to the device shown at its turn.
+ */
+export async function readLightStates(
+  shown: () => DeviceModel | undefined,
+): Promise<void> {
+  const settings = registry.find(IDeviceSettingProvider);
+  let d = shown();
+  if (d?.supportSiren === true) await quietly(() => settings.getSirenState(d!));
+  d = shown();
+  if (d?.supportLight === true) await quietly(() => settings.getLightState(d!));
+  d = shown();
+  if (d?.supportRedBlueLight === true)
+    await quietly(() => settings.getRedBlueLightStatus(d!));
 }

@@ -35,7 +35,7 @@ describe("the mine tab's entries", () => {
   it("each type pushes its route or page; a type outside the range does nothing", async () => {
     rig = await startMineRig();
     const named: [number, string, string][] = [
-      [0, "/app_album", "page./app_album.back"],
+      [0, "/app_album", "album.bar.back"],
       [1, "/app_account_security", "account_security.bar.back"],
       [3, "/app_global_setting", "global_setting.bar.back"],
       [4, "/app_about", "about.bar.back"],

@@ -631,4 +631,12 @@ export const en: Readonly<Record<string, string>> = {
   点击查看升级: "Tap to see the upgrade",
   "固件升级中...": "Firmware upgrading...",
   "升级中...": "Upgrading...",
+  // Landscape player, multi-screen grid and detail, album pages
+  相簿: "Album",
+  我的相簿: "My album",
+  图片: "Pictures",
+  视频: "Videos",
+  "确定删除当前图片吗?": "Delete this picture?",
+  "确定删除当前视频吗?": "Delete this video?",
+  文件转换失败: "File conversion failed",
 };

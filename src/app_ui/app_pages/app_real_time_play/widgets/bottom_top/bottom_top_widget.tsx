@@ -5,12 +5,13 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { FileImage } from "@/app_ui/app_widgets/file_image_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
+import type { LivePlayState } from "../../live_play_state";
 import { PlayerWidget } from "../player_widget/player_widget";
 import { BottomTopLogic } from "./bottom_top_logic";
 
 type Logic = InstanceType<ReturnType<typeof BottomTopLogic>> & {
-  state: AppRealTimePlayState;
+  state: LivePlayState;
 };
 
 /** The video area: the last snapshot, the player view and the bars a tap shows and hides. */
@@ -21,6 +22,7 @@ export const BottomTopWidget = observer(function BottomTopWidget({
   top,
   bottom,
   testID,
+  snapshotPicture = true,
 }: {
   width: number;
   height: number;
@@ -28,8 +30,10 @@ export const BottomTopWidget = observer(function BottomTopWidget({
   top: ReactNode;
   bottom: ReactNode;
   testID: string;
+  /** The device's last snapshot under the video (not on the multi-screen detail). */
+  snapshotPicture?: boolean;
 }) {
-  const logic = useWidgetLogic<Logic>(BottomTopLogic, AppRealTimePlayState);
+  const logic = useWidgetLogic<Logic>(BottomTopLogic, useLivePageState());
   const { showControls, device } = logic.state;
   const barHeight = landscape ? 56 : undefined;
   return (
@@ -38,7 +42,7 @@ export const BottomTopWidget = observer(function BottomTopWidget({
       style={{ width, height }}
       onPress={() => logic.showOrHidden(showControls)}
     >
-      {device?.snapshot ? (
+      {snapshotPicture && device?.snapshot ? (
         <FileImage
           path={device.snapshot}
           style={StyleSheet.absoluteFill}

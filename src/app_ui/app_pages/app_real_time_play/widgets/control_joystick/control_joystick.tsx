@@ -8,7 +8,7 @@ import {
   joystickRadius,
 } from "@/app_ui/app_widgets/joystick_widget";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
 import { ControlJoystickLogic } from "./control_joystick_logic";
 
 type Logic = InstanceType<ReturnType<typeof ControlJoystickLogic>>;
@@ -21,10 +21,7 @@ export function ControlJoystick({
   onHeld?: (held: boolean) => void;
   testID: string;
 }) {
-  const logic = useWidgetLogic<Logic>(
-    ControlJoystickLogic,
-    AppRealTimePlayState,
-  );
+  const logic = useWidgetLogic<Logic>(ControlJoystickLogic, useLivePageState());
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const [radius] = useState(() => joystickRadius(height, 60));

@@ -4,7 +4,7 @@ import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
 import { MotorButton, useButtonGap } from "../motor_cruise/motor_cruise";
 import { ControlPresetPositionLogic } from "./control_preset_position_logic";
 
@@ -17,7 +17,7 @@ export const presetSheetIcon = appIconData("MotorIcon", 0xe805);
 export function ControlPresetPosition({ testID }: { testID: string }) {
   const logic = useWidgetLogic<Logic>(
     ControlPresetPositionLogic,
-    AppRealTimePlayState,
+    useLivePageState(),
   );
   const theme = useAppTheme();
   return (

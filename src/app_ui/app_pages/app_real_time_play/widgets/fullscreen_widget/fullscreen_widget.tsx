@@ -4,7 +4,7 @@ import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
 import { PlayerIconButton } from "../player_icon_button";
 import { FullscreenWidgetLogic } from "./fullscreen_widget_logic";
 
@@ -20,7 +20,7 @@ export const FullscreenWidget = observer(function FullscreenWidget({
 }) {
   const logic = useWidgetLogic<Logic>(
     FullscreenWidgetLogic,
-    AppRealTimePlayState,
+    useLivePageState(),
   );
   const theme = useAppTheme();
   return (

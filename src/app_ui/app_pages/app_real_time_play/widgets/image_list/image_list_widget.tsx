@@ -6,7 +6,7 @@ import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { FileImage } from "@/app_ui/app_widgets/file_image_view";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
 import { ImageListLogic } from "./image_list_logic";
 
 type Logic = InstanceType<ReturnType<typeof ImageListLogic>>;
@@ -40,7 +40,7 @@ export function ImageListWidget({
   device: DeviceModel;
   testID: string;
 }) {
-  const logic = useWidgetLogic<Logic>(ImageListLogic, AppRealTimePlayState);
+  const logic = useWidgetLogic<Logic>(ImageListLogic, useLivePageState());
   return (
     <Pressable
       accessibilityRole="button"

@@ -5,7 +5,7 @@ import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
 import { LandscapePresetBottomLogic } from "./landscape_preset_bottom_logic";
 
 type Logic = InstanceType<ReturnType<typeof LandscapePresetBottomLogic>>;
@@ -53,7 +53,7 @@ export const LandscapePresetBottom = observer(function LandscapePresetBottom({
 }) {
   const logic = useWidgetLogic<Logic>(
     LandscapePresetBottomLogic,
-    AppRealTimePlayState,
+    useLivePageState(),
   );
   const { horizontalCruise, verticalCruise } = logic.state;
   return (

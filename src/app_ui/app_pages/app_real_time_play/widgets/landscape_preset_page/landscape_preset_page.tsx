@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { appIconData } from "@/app_ui/app_theme/app_icon";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
+import type { LivePageState } from "../../live_play_state";
 import { LandscapePresetBottom } from "../landscape_preset_bottom/landscape_preset_bottom";
 import { PlayerIconButton } from "../player_icon_button";
 import { PresetGrid } from "../preset_sheet/preset_grid";
@@ -16,7 +17,7 @@ import { LandscapePresetCloseLogic } from "./landscape_preset_close_logic";
 import { LandscapePresetPageLogic } from "./landscape_preset_page_logic";
 
 type PageLogic = InstanceType<ReturnType<typeof LandscapePresetPageLogic>> & {
-  state: AppRealTimePlayState;
+  state: LivePageState;
 };
 type CloseLogic = InstanceType<ReturnType<typeof LandscapePresetCloseLogic>>;
 type CenterLogic = InstanceType<ReturnType<typeof LandscapePresetCenterLogic>>;
@@ -34,7 +35,7 @@ export const LandscapePresetButton = observer(function LandscapePresetButton({
 }) {
   const logic = useWidgetLogic<ButtonLogic>(
     LandscapePresetButtonLogic,
-    AppRealTimePlayState,
+    useLivePageState(),
   );
   return (
     <PlayerIconButton
@@ -50,7 +51,7 @@ export const LandscapePresetButton = observer(function LandscapePresetButton({
 function LandscapePresetClose({ testID }: { testID: string }) {
   const logic = useWidgetLogic<CloseLogic>(
     LandscapePresetCloseLogic,
-    AppRealTimePlayState,
+    useLivePageState(),
   );
   const { height } = useWindowDimensions();
   return (
@@ -70,7 +71,7 @@ function LandscapePresetClose({ testID }: { testID: string }) {
 function LandscapePresetCenter({ testID }: { testID: string }) {
   const logic = useWidgetLogic<CenterLogic>(
     LandscapePresetCenterLogic,
-    AppRealTimePlayState,
+    useLivePageState(),
   );
   return (
     <View style={styles.center}>
@@ -97,7 +98,7 @@ export const LandscapePresetPage = observer(function LandscapePresetPage({
 }) {
   const logic = useWidgetLogic<PageLogic>(
     LandscapePresetPageLogic,
-    AppRealTimePlayState,
+    useLivePageState(),
   );
   const insets = useSafeAreaInsets();
   if (!landscape || !logic.state.showPresetSheet) return null;

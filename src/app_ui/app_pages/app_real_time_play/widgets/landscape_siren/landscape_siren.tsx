@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import type { PageStateClass } from "@/app_ui/app_mixin/super_put_controller";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
 import {
   EmptyControl,
   OutputButton,
@@ -15,7 +15,7 @@ type Logic = InstanceType<ReturnType<typeof LandscapeSirenLogic>>;
 
 /** The siren's button; `empty` on the live page, which switches no siren. */
 export const LandscapeSiren = observer(function LandscapeSiren({
-  stateClass = AppRealTimePlayState,
+  stateClass,
   empty = false,
   testID,
 }: {
@@ -23,7 +23,11 @@ export const LandscapeSiren = observer(function LandscapeSiren({
   empty?: boolean;
   testID: string;
 }) {
-  const logic = useWidgetLogic<Logic>(LandscapeSirenLogic, stateClass);
+  const pageState = useLivePageState();
+  const logic = useWidgetLogic<Logic>(
+    LandscapeSirenLogic,
+    stateClass ?? pageState,
+  );
   if (empty) return <EmptyControl testID={testID} />;
   return (
     <OutputButton

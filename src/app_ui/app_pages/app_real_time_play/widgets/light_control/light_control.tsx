@@ -5,7 +5,7 @@ import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import type { PageStateClass } from "@/app_ui/app_mixin/super_put_controller";
 import { type AppIconData, appIconData } from "@/app_ui/app_theme/app_icon";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
 import type { LivePlayState } from "../../live_play_state";
 import { PlayerIconButton } from "../player_icon_button";
 import { LightControlLogic } from "./light_control_logic";
@@ -44,13 +44,17 @@ export const OutputButton = observer(function OutputButton({
 
 /** The white light of the landscape bars. */
 export const LightControl = observer(function LightControl({
-  stateClass = AppRealTimePlayState,
+  stateClass,
   testID,
 }: {
   stateClass?: PageStateClass;
   testID: string;
 }) {
-  const logic = useWidgetLogic<Logic>(LightControlLogic, stateClass);
+  const pageState = useLivePageState();
+  const logic = useWidgetLogic<Logic>(
+    LightControlLogic,
+    stateClass ?? pageState,
+  );
   return (
     <OutputButton
       testID={testID}

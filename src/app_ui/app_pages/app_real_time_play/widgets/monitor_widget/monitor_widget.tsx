@@ -6,7 +6,7 @@ import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
 import { MonitorWidgetLogic } from "./monitor_widget_logic";
 
 type Logic = InstanceType<ReturnType<typeof MonitorWidgetLogic>>;
@@ -23,7 +23,7 @@ export const MonitorWidget = observer(function MonitorWidget({
   size?: number;
   testID: string;
 }) {
-  const logic = useWidgetLogic<Logic>(MonitorWidgetLogic, AppRealTimePlayState);
+  const logic = useWidgetLogic<Logic>(MonitorWidgetLogic, useLivePageState());
   const theme = useAppTheme();
   const player = logic.state.player;
   const audio = player?.audioState ?? AudioState.none;

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { appIconData } from "@/app_ui/app_theme/app_icon";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
 import { PlayerIconButton } from "../player_icon_button";
 import { PhotoWidgetLogic } from "./photo_widget_logic";
 
@@ -21,7 +21,7 @@ export const PhotoWidget = observer(function PhotoWidget({
   size?: number;
   testID: string;
 }) {
-  const logic = useWidgetLogic<Logic>(PhotoWidgetLogic, AppRealTimePlayState);
+  const logic = useWidgetLogic<Logic>(PhotoWidgetLogic, useLivePageState());
   return (
     <PlayerIconButton
       testID={testID}

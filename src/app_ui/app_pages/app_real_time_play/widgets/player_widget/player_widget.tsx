@@ -15,11 +15,12 @@ import { ScaleOffsetGestureDetector } from "@/app_ui/app_widgets/scale_offset_ge
 import { ScaleOffsetView } from "@/app_ui/app_widgets/scale_offset_view";
 import { WaveLoading } from "@/app_ui/app_widgets/wave_loading";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
+import type { LivePlayState } from "../../live_play_state";
 import { PlayerWidgetLogic } from "./player_widget_logic";
 
 type Logic = InstanceType<ReturnType<typeof PlayerWidgetLogic>> & {
-  state: AppRealTimePlayState;
+  state: LivePlayState;
 };
 
 /** The live video of the page's device, or what stands in its place. */
@@ -32,7 +33,7 @@ export const PlayerWidget = observer(function PlayerWidget({
   height: number;
   testID: string;
 }) {
-  const logic = useWidgetLogic<Logic>(PlayerWidgetLogic, AppRealTimePlayState);
+  const logic = useWidgetLogic<Logic>(PlayerWidgetLogic, useLivePageState());
   const { device, player } = logic.state;
   if (device === undefined)
     return <View testID={`${testID}.empty`} style={styles.black} />;

@@ -13,7 +13,10 @@ import {
   type DeviceModel,
   DeviceOnLineState,
 } from "@/app_interface/view_model/device_model";
-import type { LivePlayer } from "@/app_interface/view_model/live_player";
+import {
+  type LivePlayer,
+  VoiceState,
+} from "@/app_interface/view_model/live_player";
 import { MotorDirection } from "@/app_interface/view_model/motor_direction";
 import {
   type Drag,
@@ -99,6 +102,13 @@ export interface PlayerWidgetOptions {
    * device switch (the live page).
    */
   followDevice?: boolean;
+  /**
+   * The player belongs to another page (the multi-screen detail borrows the
+   * grid's): no device watcher, no background handling, a player made
+   * without a size, and a close that only ends the talk, the recording and
+   * the sound.
+   */
+  borrowed?: boolean;
 }
 
 /**
@@ -150,9 +160,10 @@ export function PlayerWidgetLogic<B extends LiveControllerClass>(
       // Without a device the page connects nothing and plays nothing.
       if (device !== undefined)
         this.livePlayerProvider = registry.find(ILivePlayerProvider);
-      this.deviceWorker = everField(this.state, "device", (next) => {
-        void this.onDeviceChanged(next);
-      });
+      if (!options.borrowed)
+        this.deviceWorker = everField(this.state, "device", (next) => {
+          void this.onDeviceChanged(next);
+        });
       this.snapshotWorker = everField(this.state, "showSnapshot", (shown) => {
         if (shown) this.runSnapshotAnimation();
       });
@@ -167,13 +178,13 @@ export function PlayerWidgetLogic<B extends LiveControllerClass>(
 
     override onPaused(): void {
       this.inBackground = true;
-      void this.stopVideo();
+      if (!options.borrowed) void this.stopVideo();
       super.onPaused();
     }
 
     override onResumed(): void {
       this.inBackground = false;
-      void this.startVideo();
+      if (!options.borrowed) void this.startVideo();
       super.onResumed();
     }
 
@@ -278,10 +289,11 @@ export function PlayerWidgetLogic<B extends LiveControllerClass>(
       if (current === undefined || current.key !== d.id) {
         if (current !== undefined) await this.stopVideo();
         const width = Dimensions.get("window").width * PixelRatio.get();
-        const player = await this.livePlayerProvider.createPlayer(d.id, {
-          width,
-          height: (width * 9) / 16,
-        });
+        const player = await this.livePlayerProvider.createPlayer(
+          d.id,
+          // Unsized: the provider keeps the size its grid cells were made with.
+          options.borrowed ? undefined : { width, height: (width * 9) / 16 },
+        );
         // The glyph the page shows is the voice a talk sends.
         if (player !== undefined) player.voiceType = this.state.voiceChangeType;
         this.state.player = player;
@@ -381,8 +393,34 @@ export function PlayerWidgetLogic<B extends LiveControllerClass>(
         void this._cameraControlMotor(stop);
       }
       this.pendingStops.clear();
-      void this.livePlayerProvider?.disposePlayer(this.state.player);
+      if (options.borrowed) void this.releaseBorrowed(this.state.player);
+      else void this.livePlayerProvider?.disposePlayer(this.state.player);
       super.onClose();
+    }
+
+    /**
+     * The owner keeps the video, but a talk would keep the phone's
+     * microphone open and a recording would keep growing with nobody to
+     * stop them: both end here, then the sound goes off.
+     */
+    private async releaseBorrowed(p: LivePlayer | undefined): Promise<void> {
+      const provider = this.livePlayerProvider;
+      if (p === undefined || provider === undefined) return;
+      const step = async (work: () => Promise<unknown>) => {
+        try {
+          await work();
+        } catch {
+          // the next step still runs
+        }
+      };
+      if (p.voiceState === VoiceState.play)
+        await step(async () => {
+          if (await provider.voicePlayer(p, false))
+            p.voiceState = VoiceState.stop;
+        });
+      if (p.recordState === RecordState.recording)
+        await step(() => provider.stopPlayerRecord(p));
+      await step(() => provider.notCacheMutePlayer(p, true));
     }
   }
   return PlayerWidget;

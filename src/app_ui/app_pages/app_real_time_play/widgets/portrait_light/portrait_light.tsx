@@ -4,7 +4,7 @@ import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppIcon } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
 import { lightIcon } from "../light_control/light_control";
 import { PortraitControl } from "../portrait_control";
 import { PortraitLightLogic } from "./portrait_light_logic";
@@ -17,7 +17,7 @@ export const PortraitLight = observer(function PortraitLight({
 }: {
   testID: string;
 }) {
-  const logic = useWidgetLogic<Logic>(PortraitLightLogic, AppRealTimePlayState);
+  const logic = useWidgetLogic<Logic>(PortraitLightLogic, useLivePageState());
   const theme = useAppTheme();
   const on = logic.state.device?.lightOn;
   const player = logic.state.player;

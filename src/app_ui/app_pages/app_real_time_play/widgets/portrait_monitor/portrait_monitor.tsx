@@ -5,7 +5,7 @@ import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppIcon } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
 import { listenIcon } from "../monitor_widget/monitor_widget";
 import { PortraitControl } from "../portrait_control";
 import { PortraitMonitorLogic } from "./portrait_monitor_logic";
@@ -18,10 +18,7 @@ export const PortraitMonitor = observer(function PortraitMonitor({
 }: {
   testID: string;
 }) {
-  const logic = useWidgetLogic<Logic>(
-    PortraitMonitorLogic,
-    AppRealTimePlayState,
-  );
+  const logic = useWidgetLogic<Logic>(PortraitMonitorLogic, useLivePageState());
   const theme = useAppTheme();
   const player = logic.state.player;
   const audio = player?.audioState ?? AudioState.none;

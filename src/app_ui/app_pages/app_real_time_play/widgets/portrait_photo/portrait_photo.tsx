@@ -4,7 +4,7 @@ import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppIcon } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
 import { snapshotIcon } from "../photo_widget/photo_widget";
 import { PortraitControl } from "../portrait_control";
 import { PortraitPhotoLogic } from "./portrait_photo_logic";
@@ -17,7 +17,7 @@ export const PortraitPhoto = observer(function PortraitPhoto({
 }: {
   testID: string;
 }) {
-  const logic = useWidgetLogic<Logic>(PortraitPhotoLogic, AppRealTimePlayState);
+  const logic = useWidgetLogic<Logic>(PortraitPhotoLogic, useLivePageState());
   const theme = useAppTheme();
   const player = logic.state.player;
   const take = () => void logic.snapShotPortrait();

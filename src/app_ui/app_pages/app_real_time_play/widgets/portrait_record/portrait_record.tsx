@@ -5,7 +5,7 @@ import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppIcon } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
 import { PortraitControl } from "../portrait_control";
 import { recordIcon } from "../record_widget/record_widget";
 import { PortraitRecordLogic } from "./portrait_record_logic";
@@ -18,10 +18,7 @@ export const PortraitRecord = observer(function PortraitRecord({
 }: {
   testID: string;
 }) {
-  const logic = useWidgetLogic<Logic>(
-    PortraitRecordLogic,
-    AppRealTimePlayState,
-  );
+  const logic = useWidgetLogic<Logic>(PortraitRecordLogic, useLivePageState());
   const theme = useAppTheme();
   const player = logic.state.player;
   const record = player?.recordState ?? RecordState.none;

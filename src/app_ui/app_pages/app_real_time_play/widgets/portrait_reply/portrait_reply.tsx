@@ -4,7 +4,7 @@ import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppIcon } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
 import { PortraitControl } from "../portrait_control";
 import { replyIcon } from "../reply_button/reply_button";
 import { PortraitReplyLogic } from "./portrait_reply_logic";
@@ -17,7 +17,7 @@ export const PortraitReply = observer(function PortraitReply({
 }: {
   testID: string;
 }) {
-  const logic = useWidgetLogic<Logic>(PortraitReplyLogic, AppRealTimePlayState);
+  const logic = useWidgetLogic<Logic>(PortraitReplyLogic, useLivePageState());
   const theme = useAppTheme();
   const player = logic.state.player;
   return (

@@ -4,7 +4,7 @@ import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppIcon } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
 import { PortraitControl } from "../portrait_control";
 import { voiceGlyphs } from "../voice_change/voice_change";
 import { PortraitVoiceChangeLogic } from "./portrait_voice_change_logic";
@@ -19,7 +19,7 @@ export const PortraitVoiceChange = observer(function PortraitVoiceChange({
 }) {
   const logic = useWidgetLogic<Logic>(
     PortraitVoiceChangeLogic,
-    AppRealTimePlayState,
+    useLivePageState(),
   );
   const theme = useAppTheme();
   const { player, voiceChangeType } = logic.state;

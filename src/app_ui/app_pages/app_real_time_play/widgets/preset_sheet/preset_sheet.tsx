@@ -8,7 +8,7 @@ import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
 import { PresetGrid } from "./preset_grid";
 import { PresetSheetLogic } from "./preset_sheet_logic";
 
@@ -20,7 +20,7 @@ export const PresetSheet = observer(function PresetSheet({
 }: {
   testID: string;
 }) {
-  const logic = useWidgetLogic<Logic>(PresetSheetLogic, AppRealTimePlayState);
+  const logic = useWidgetLogic<Logic>(PresetSheetLogic, useLivePageState());
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   if (!logic.state.showPresetSheet) return null;

@@ -5,7 +5,7 @@ import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { appImage } from "@/app_ui/app_theme/app_images";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
 import { batteryIcon } from "../../capture_controls";
 import { RealBatteryLogic } from "./real_battery_logic";
 
@@ -17,7 +17,7 @@ export const RealBattery = observer(function RealBattery({
 }: {
   testID: string;
 }) {
-  const logic = useWidgetLogic<Logic>(RealBatteryLogic, AppRealTimePlayState);
+  const logic = useWidgetLogic<Logic>(RealBatteryLogic, useLivePageState());
   const theme = useAppTheme();
   const device = logic.state.device;
   if (device === undefined || device.batteryLevel === undefined)

@@ -6,7 +6,7 @@ import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { AppText } from "@/app_ui/app_widgets/app_text";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
 import { recordCounterText } from "../../capture_controls";
 import { RecordCounterLogic } from "./record_counter_logic";
 
@@ -18,7 +18,7 @@ export const RecordCounter = observer(function RecordCounter({
 }: {
   testID: string;
 }) {
-  const logic = useWidgetLogic<Logic>(RecordCounterLogic, AppRealTimePlayState);
+  const logic = useWidgetLogic<Logic>(RecordCounterLogic, useLivePageState());
   const theme = useAppTheme();
   const player = logic.state.player;
   if (player === undefined || player.recordState !== RecordState.recording)

@@ -4,7 +4,7 @@ import { RecordState } from "@/app_interface/view_model/base_player";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { appIconData } from "@/app_ui/app_theme/app_icon";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
 import { PlayerIconButton } from "../player_icon_button";
 import { RecordWidgetLogic } from "./record_widget_logic";
 
@@ -22,7 +22,7 @@ export const RecordWidget = observer(function RecordWidget({
   size?: number;
   testID: string;
 }) {
-  const logic = useWidgetLogic<Logic>(RecordWidgetLogic, AppRealTimePlayState);
+  const logic = useWidgetLogic<Logic>(RecordWidgetLogic, useLivePageState());
   const record = logic.state.player?.recordState ?? RecordState.none;
   return (
     <PlayerIconButton

@@ -5,7 +5,7 @@ import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
 import { ReplyButtonLogic } from "./reply_button_logic";
 
 type Logic = InstanceType<ReturnType<typeof ReplyButtonLogic>>;
@@ -22,7 +22,7 @@ export const ReplyButton = observer(function ReplyButton({
   size?: number;
   testID: string;
 }) {
-  const logic = useWidgetLogic<Logic>(ReplyButtonLogic, AppRealTimePlayState);
+  const logic = useWidgetLogic<Logic>(ReplyButtonLogic, useLivePageState());
   const theme = useAppTheme();
   const player = logic.state.player;
   return (

@@ -3,7 +3,7 @@ import { Text, View } from "react-native";
 
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
 import { SpeedFlowLogic } from "./speed_flow_logic";
 
 type Logic = InstanceType<ReturnType<typeof SpeedFlowLogic>>;
@@ -14,7 +14,7 @@ export const SpeedFlow = observer(function SpeedFlow({
 }: {
   testID: string;
 }) {
-  const logic = useWidgetLogic<Logic>(SpeedFlowLogic, AppRealTimePlayState);
+  const logic = useWidgetLogic<Logic>(SpeedFlowLogic, useLivePageState());
   const text = logic.state.player?.rateText ?? "";
   if (text === "") return <View testID={testID} />;
   return (

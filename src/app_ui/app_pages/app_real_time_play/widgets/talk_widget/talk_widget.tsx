@@ -7,7 +7,7 @@ import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { argbToCss } from "@/app_ui/app_theme/app_theme";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
 import { TalkWidgetLogic } from "./talk_widget_logic";
 
 type Logic = InstanceType<ReturnType<typeof TalkWidgetLogic>>;
@@ -26,7 +26,7 @@ export const TalkWidget = observer(function TalkWidget({
   size?: number;
   testID: string;
 }) {
-  const logic = useWidgetLogic<Logic>(TalkWidgetLogic, AppRealTimePlayState);
+  const logic = useWidgetLogic<Logic>(TalkWidgetLogic, useLivePageState());
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const landscape = window.width > window.height;

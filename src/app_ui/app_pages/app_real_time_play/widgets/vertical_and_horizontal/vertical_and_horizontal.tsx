@@ -4,7 +4,7 @@ import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
 import { MotorButton, useButtonGap } from "../motor_cruise/motor_cruise";
 import { VerticalAndHorizontalLogic } from "./vertical_and_horizontal_logic";
 
@@ -17,7 +17,7 @@ export const horizontalIcon = appIconData("MotorIcon", 0xe810);
 export function VerticalAndHorizontal({ testID }: { testID: string }) {
   const logic = useWidgetLogic<Logic>(
     VerticalAndHorizontalLogic,
-    AppRealTimePlayState,
+    useLivePageState(),
   );
   const theme = useAppTheme();
   const color = `${theme.textColor}4D`;

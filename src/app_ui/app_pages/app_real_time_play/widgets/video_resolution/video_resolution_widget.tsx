@@ -12,7 +12,7 @@ import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
 import { resolutionLabel, resolutionMenuOffset } from "../../capture_controls";
 import { VideoResolutionLogic } from "./video_resolution_logic";
 
@@ -58,10 +58,7 @@ export const VideoResolutionWidget = observer(function VideoResolutionWidget({
 }: {
   testID: string;
 }) {
-  const logic = useWidgetLogic<Logic>(
-    VideoResolutionLogic,
-    AppRealTimePlayState,
-  );
+  const logic = useWidgetLogic<Logic>(VideoResolutionLogic, useLivePageState());
   const player = logic.state.player;
   if (player === undefined) return <View testID={testID} />;
   const current =

@@ -5,7 +5,7 @@ import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
-import { AppRealTimePlayState } from "../../app_real_time_play_state";
+import { useLivePageState } from "../../live_page_context";
 import { VoiceChangeLogic } from "./voice_change_logic";
 
 type Logic = InstanceType<ReturnType<typeof VoiceChangeLogic>>;
@@ -25,7 +25,7 @@ export const VoiceChange = observer(function VoiceChange({
   size?: number;
   testID: string;
 }) {
-  const logic = useWidgetLogic<Logic>(VoiceChangeLogic, AppRealTimePlayState);
+  const logic = useWidgetLogic<Logic>(VoiceChangeLogic, useLivePageState());
   const theme = useAppTheme();
   const { player, voiceChangeType } = logic.state;
   return (

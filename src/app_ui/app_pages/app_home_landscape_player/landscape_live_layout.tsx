@@ -1,0 +1,107 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { type ReactNode, useContext } from "react";
+import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import { SafeAreaInsetsContext } from "react-native-safe-area-context";
+
+import type { PageStateClass } from "@/app_ui/app_mixin/super_put_controller";
+
+import { LivePageStateContext } from "../app_real_time_play/live_page_context";
+import { BottomTopWidget } from "../app_real_time_play/widgets/bottom_top/bottom_top_widget";
+import { LandscapePresetPage } from "../app_real_time_play/widgets/landscape_preset_page/landscape_preset_page";
+
+const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** The safe-area insets, none outside a provider. */
+export function useInsets() {
+  return useContext(SafeAreaInsetsContext) ?? noInsets;
+}
+
+/** The white back arrow of the full-screen pages. */
+export function LandscapeBackButton({
+  onPress,
+  testID,
+}: {
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable accessibilityRole="button" testID={testID} onPress={onPress}>
+      <MaterialCommunityIcons name="arrow-left" size={24} color="#ffffff" />
+    </Pressable>
+  );
+}
+
+/**
+ * The full-screen live pages' layout: the video with a top and a bottom bar
+ * that a tap shows and hides. The bottom bar holds a 16-wide gap, `leading`
+ * (the resolution control), the evenly spaced `controls` and a 16-wide gap.
+ * The preset button among the controls opens the preset panel over the video.
+ */
+export function LandscapeLiveLayout({
+  stateClass,
+  top,
+  leading,
+  controls,
+  snapshotPicture,
+  testID,
+}: {
+  stateClass: PageStateClass;
+  top: ReactNode;
+  leading?: ReactNode;
+  controls: ReactNode;
+  snapshotPicture: boolean;
+  testID: string;
+}) {
+  const { width, height } = useWindowDimensions();
+  const insets = useInsets();
+  return (
+    <LivePageStateContext.Provider value={stateClass}>
+      <View style={[styles.page, { width, height }]} testID={`${testID}.body`}>
+        <BottomTopWidget
+          testID={`${testID}.video`}
+          width={width}
+          height={height}
+          landscape
+          snapshotPicture={snapshotPicture}
+          top={
+            <View
+              style={[
+                styles.top,
+                { paddingLeft: insets.left + 15, paddingRight: insets.right },
+              ]}
+            >
+              {top}
+            </View>
+          }
+          bottom={
+            <View
+              style={[
+                styles.bottom,
+                {
+                  paddingLeft: insets.left + 16,
+                  paddingRight: insets.right + 16,
+                },
+              ]}
+            >
+              {leading}
+              <View style={styles.controls}>{controls}</View>
+            </View>
+          }
+        />
+        <LandscapePresetPage testID={`${testID}.preset_page`} landscape />
+      </View>
+    </LivePageStateContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: "#000000" },
+  top: { flex: 1, flexDirection: "row", alignItems: "center", gap: 8 },
+  bottom: { flex: 1, flexDirection: "row", alignItems: "center" },
+  controls: {
+    flex: 1,
+    flexDirection: "row",
+    justifyContent: "space-evenly",
+    alignItems: "center",
+  },
+});
