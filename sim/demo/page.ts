@@ -23,6 +23,7 @@ import {
   livePlayerNative,
   localPlayerNative,
 } from "../native/players";
+import { simQrScanner } from "../native/qr_scanner";
 import { CameraNetwork } from "../wakeup/camera_network";
 import { defaultDemoSettings } from "./demo_settings";
 import { drawingPlayer } from "./drawing_player";
@@ -122,6 +123,9 @@ export function installDemoPage(platform: Platform): Platform {
   }
   installPlatform(withSockets);
   installPushHook(world);
+  // The walk holds a code before the scanner through this.
+  (globalThis as { demoQrScanner?: typeof simQrScanner }).demoQrScanner =
+    simQrScanner;
   return withSockets;
 }
 
