@@ -28,7 +28,7 @@ import { CameraNetwork } from "../wakeup/camera_network";
 import { defaultDemoSettings } from "./demo_settings";
 import { drawingPlayer } from "./drawing_player";
 import { inPageTcp, inPageUdp } from "./in_page_sockets";
-import { type DemoCamera, DemoWorld } from "./world";
+import { alarmRecord, type DemoCamera, DemoWorld, messageKey } from "./world";
 
 /** A sleeping camera wakes this long after a wake-up request. */
 const WAKE_DELAY_MS = 1500;
@@ -126,7 +126,30 @@ export function installDemoPage(platform: Platform): Platform {
   // The walk holds a code before the scanner through this.
   (globalThis as { demoQrScanner?: typeof simQrScanner }).demoQrScanner =
     simQrScanner;
+  void seedFavourites(world, withSockets.preferences).catch(() => {});
   return withSockets;
+}
+
+/** The app's list of favourite keys in its preferences. */
+const FAVOURITE_KEYS = "MessageFavorites";
+
+/**
+ * Stores the world's favourites as the app keeps its own: the keys under
+ * "MessageFavorites" and each message's alarm-log record under its key. Only
+ * a store with no list yet is seeded, so favourites the user removed stay
+ * removed across reloads.
+ */
+export async function seedFavourites(
+  world: DemoWorld,
+  preferences: Platform["preferences"],
+): Promise<void> {
+  if (await preferences.containsKey(FAVOURITE_KEYS)) return;
+  const saved = world.messages.filter((m) =>
+    world.favourites.has(messageKey(m)),
+  );
+  for (const m of saved)
+    await preferences.setString(messageKey(m), JSON.stringify(alarmRecord(m)));
+  await preferences.setStringList(FAVOURITE_KEYS, saved.map(messageKey));
 }
 
 /** What the browser walk hands the app in place of a phone's push service. */

@@ -16,6 +16,7 @@ import { simEncrypt } from "../native/device_command";
 import { alarmPicture } from "./picture";
 import {
   alarmName,
+  alarmRecord,
   type DemoCamera,
   type DemoMessage,
   type DemoWorld,
@@ -59,21 +60,6 @@ function parseDay(value: string): Date | undefined {
   const m = /^(\d{4})-?(\d{2})(?:-?(\d{2}))?$/.exec(value);
   if (m === null) return undefined;
   return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3] ?? "1"));
-}
-
-/** The record of one alarm in the cloud's alarm log. */
-export function alarmRecord(m: DemoMessage): Record<string, string> {
-  const record: Record<string, string> = {
-    uid: m.did,
-    type: "alarm",
-    action: m.dz,
-    dz: m.dz,
-    cover: m.cover,
-    date: seconds(m.date),
-  };
-  if (m.fileId !== undefined) record.fileid = m.fileId;
-  if (m.uniqueId !== undefined) record.uniqueId = m.uniqueId;
-  return record;
 }
 
 /**

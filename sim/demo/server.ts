@@ -16,8 +16,8 @@ import {
   demoEnvNames,
   demoSettingsFromEnv,
 } from "./demo_settings";
-import { alarmRecord, installDemoRoutes } from "./routes";
-import { type DemoMessage, DemoWorld } from "./world";
+import { installDemoRoutes } from "./routes";
+import { alarmRecord, type DemoMessage, DemoWorld } from "./world";
 
 export interface DemoServer {
   world: DemoWorld;

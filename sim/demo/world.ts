@@ -223,8 +223,11 @@ export class DemoWorld {
     this.cameras = cameras(this.start);
     for (const camera of this.cameras) this.layOut(camera);
     this.messages.sort((a, b) => a.date.getTime() - b.date.getTime());
-    // A few favourites: the first message of each of the last three days.
-    for (let day = 0; day < 3; day++) {
+    // A few favourites: the first message of each of the three days before
+    // today. Those days are laid out alike in every world started on the same
+    // day (today's alarms follow the start moment), so the page's favourites
+    // are messages the server also has.
+    for (let day = 1; day <= 3; day++) {
       const from = dayStart(this.start, day).getTime();
       const first = this.messages.find(
         (m) => m.date.getTime() >= from && m.date.getTime() < from + DAY_MS,
@@ -332,4 +335,19 @@ export class DemoWorld {
 /** The key the app gives a message: device id, "-", the time in ms. */
 export function messageKey(m: DemoMessage): string {
   return `${m.did}-${m.date.getTime()}`;
+}
+
+/** The record of one alarm in the cloud's alarm log. */
+export function alarmRecord(m: DemoMessage): Record<string, string> {
+  const record: Record<string, string> = {
+    uid: m.did,
+    type: "alarm",
+    action: m.dz,
+    dz: m.dz,
+    cover: m.cover,
+    date: String(Math.floor(m.date.getTime() / 1000)),
+  };
+  if (m.fileId !== undefined) record.fileid = m.fileId;
+  if (m.uniqueId !== undefined) record.uniqueId = m.uniqueId;
+  return record;
 }
