@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { ImageSourcePropType } from "react-native";
 
 import { fileUri, platform } from "@/platform";
@@ -22,6 +22,11 @@ export function useFileImageSource(
   const web = platform().kind === "web";
   const file = path === undefined ? undefined : filePath(path);
   const [read, setRead] = useState<{ file: string; url: string }>();
+  // Callers pass a new function on each render: reading again for it would loop.
+  const failed = useRef(onError);
+  useEffect(() => {
+    failed.current = onError;
+  });
   useEffect(() => {
     if (!web || file === undefined) return;
     let made: string | undefined;
@@ -35,14 +40,14 @@ export function useFileImageSource(
           setRead({ file, url: made });
         },
         () => {
-          if (live) onError?.();
+          if (live) failed.current?.();
         },
       );
     return () => {
       live = false;
       if (made !== undefined) URL.revokeObjectURL(made);
     };
-  }, [web, file, onError]);
+  }, [web, file]);
   if (path === undefined) return undefined;
   if (file === undefined) return { uri: path };
   if (!web) return { uri: fileUri(file) };
