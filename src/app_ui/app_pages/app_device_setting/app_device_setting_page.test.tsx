@@ -62,6 +62,8 @@ async function openHub({ kind, status, onHotspot, before, args }: Open = {}) {
   void AppNavigator.toNamed("/app_device_setting", {
     arguments: args?.(rig) ?? new AppDeviceSettingArgs(rig.model),
   });
+  // On a loaded machine the page can mount after more than one turn.
+  await until(() => shown("delete"));
   await flush();
 }
 
