@@ -8,6 +8,35 @@ export interface CropOptions {
   quality: number;
 }
 
+/** A crop rectangle, in the source picture's pixels. */
+export interface CropRect {
+  originX: number;
+  originY: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The centre square of a `width` × `height` picture, and the side it is
+ * scaled to: at most `maxSize`, never larger than the square itself.
+ */
+export function squareCrop(
+  width: number,
+  height: number,
+  maxSize: number,
+): { crop: CropRect; side: number } {
+  const square = Math.max(1, Math.floor(Math.min(width, height)));
+  return {
+    crop: {
+      originX: Math.floor((width - square) / 2),
+      originY: Math.floor((height - square) / 2),
+      width: square,
+      height: square,
+    },
+    side: Math.max(1, Math.min(square, Math.floor(maxSize))),
+  };
+}
+
 /** The phone's picture picker and square cropper. */
 export interface ImagePickerPort {
   /** The picked picture's path; none when the user cancelled. */

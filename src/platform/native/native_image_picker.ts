@@ -1,12 +1,11 @@
+import { ImageManipulator, SaveFormat } from "expo-image-manipulator";
 import * as ImagePicker from "expo-image-picker";
 
-import type { ImagePickerPort } from "../image_picker";
+import { type ImagePickerPort, squareCrop } from "../image_picker";
 
 /**
- * The phone's picker opens with its own square editor, so the picture comes
- * back cropped to 1:1 and compressed; the crop step then hands it on as it is.
- * Scaling down to the crop's size needs an image manipulator, which the app
- * does not carry yet.
+ * The phone's picker opens with its own square editor; the crop step then
+ * makes sure of the square and scales it down to the avatar's size.
  */
 export const nativeImagePicker: ImagePickerPort = {
   async pickImage(source) {
@@ -24,7 +23,17 @@ export const nativeImagePicker: ImagePickerPort = {
     if (result.canceled) return undefined;
     return result.assets[0]?.uri;
   },
-  async cropImage(path) {
-    return path;
+  async cropImage(path, { maxSize, quality }) {
+    const original = await ImageManipulator.manipulate(path).renderAsync();
+    const { crop, side } = squareCrop(original.width, original.height, maxSize);
+    const scaled = await ImageManipulator.manipulate(path)
+      .crop(crop)
+      .resize({ width: side, height: side })
+      .renderAsync();
+    const saved = await scaled.saveAsync({
+      compress: quality,
+      format: SaveFormat.JPEG,
+    });
+    return saved.uri;
   },
 };
