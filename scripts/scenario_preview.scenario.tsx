@@ -26,6 +26,7 @@ import { routeScopes } from "@/app_ui/app_services/route_scope";
 import { registry } from "@/platform";
 
 import { maintenanceHandlers } from "../sim/camera/commands/maintenance";
+import { fakeClock } from "../sim/cloud/jest_clock";
 import { SimCameraState } from "../sim/camera/commands/state";
 import {
   flush,
@@ -149,15 +150,7 @@ it("runs the inline preview", async () => {
   });
 
   // From here on the clock is Jest's: only the loopback I/O runs by itself.
-  jest.useFakeTimers({
-    doNotFake: [
-      "nextTick",
-      "setImmediate",
-      "queueMicrotask",
-      "hrtime",
-      "performance",
-    ],
-  });
+  fakeClock(new Date());
   const io = async () => {
     for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
   };
@@ -266,15 +259,7 @@ it("runs the inline preview", async () => {
     let n = 0;
     return () => [0.2, 0.5, 0.9][n++ % 3];
   })();
-  jest.useFakeTimers({
-    doNotFake: [
-      "nextTick",
-      "setImmediate",
-      "queueMicrotask",
-      "hrtime",
-      "performance",
-    ],
-  });
+  fakeClock(new Date());
   fireEvent.press(screen.getByTestId("firmware_dialog.ok"));
   const cgis = () =>
     cams[OFFERED].sim.received.filter((t) =>

@@ -33,6 +33,7 @@ import {
   startLiveRig,
   until,
 } from "../../../../../sim/pages/live_rig";
+import { fakeClock } from "../../../../../sim/cloud/jest_clock";
 import { AppDeviceLogic } from "../app_device_logic";
 
 jest.setTimeout(30_000);
@@ -406,15 +407,7 @@ describe("the preview's controls", () => {
     await preview(models[0]);
     const model = models[0];
     const before = commands(cams[0]).length;
-    jest.useFakeTimers({
-      doNotFake: [
-        "nextTick",
-        "setImmediate",
-        "queueMicrotask",
-        "hrtime",
-        "performance",
-      ],
-    });
+    fakeClock(new Date());
     const io = async () => {
       for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
     };
