@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import {
   DeviceListMode,
@@ -210,6 +210,36 @@ describe("the firmware marker of a row", () => {
       !marker,
     );
   });
+
+  // "live" opens the camera's page; "nothing" means the progress layer took the tap.
+  it.each<
+    [string, number, "live" | "dialog" | "nothing", DeviceListMode, string]
+  >([
+    ["row", 2, "live", DeviceListMode.SmallMode, ""],
+    ["row", 4, "dialog", DeviceListMode.SmallMode, ""],
+    ["row", 10, "nothing", DeviceListMode.SmallMode, ".upgrading"],
+    ["card", 10, "nothing", DeviceListMode.LargeMode, ".upgrading"],
+  ])(
+    "%s at upgrade state %s: a tap gives %s",
+    async (_, state, outcome, mode, target) => {
+      const { model } = await offered("3", { mode });
+      await act(async () => {
+        model.upgradeState = state;
+        model.upgradeProgress = 42;
+      });
+      const upgrading = screen.queryByTestId(`device.${CAM}.upgrading`);
+      expect(upgrading !== null).toBe(state === 10);
+      if (upgrading !== null)
+        expect(within(upgrading).getByText("42%")).toBeTruthy();
+      await press(`device.${CAM}${target}`);
+      if (outcome === "dialog") await until(() => dialogs() === 1);
+      else if (outcome === "live")
+        await until(() => rig.stack().includes("/real_main"));
+      await flush();
+      expect(dialogs()).toBe(outcome === "dialog" ? 1 : 0);
+      expect(rig.stack().includes("/real_main")).toBe(outcome === "live");
+    },
+  );
 
   it("a tap on the marker opens the dialog", async () => {
     await offered("3", { mode: DeviceListMode.SmallMode });

@@ -1,5 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { PixelRatio } from "react-native";
+import { Dimensions, PixelRatio } from "react-native";
+import { State } from "react-native-gesture-handler";
+import {
+  fireGestureHandler,
+  getByGestureTestId,
+} from "react-native-gesture-handler/jest-utils";
 
 import {
   DeviceListMode,
@@ -13,18 +18,22 @@ import {
 import { PresetModel } from "@/app_interface/view_model/preset_model";
 import { AppHomeLandscapePlayerArgs } from "@/app_ui/app_pages/app_home_landscape_player/app_home_landscape_player_args";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
-import { MOTOR_MOVES } from "@/app_devices/camera_device/commands/motor_command";
+import {
+  MOTOR_MOVES,
+  type MotorMove,
+} from "@/app_devices/camera_device/commands/motor_command";
 import { routeScopes } from "@/app_ui/app_services/route_scope";
-import { DirectionMovement } from "@/app_ui/app_widgets/joystick_widget";
 import { registry } from "@/platform";
 
 import {
   flush,
   type LiveRig,
   panTiltStatus,
+  type RigCamera,
   startLiveRig,
   until,
 } from "../../../../../sim/pages/live_rig";
+import { fakeClock } from "../../../../../sim/cloud/jest_clock";
 import { AppDeviceLogic } from "../app_device_logic";
 
 jest.setTimeout(30_000);
@@ -43,11 +52,16 @@ const calls = (method: string) => native().argsOf(method).length;
 const press = async (id: string) =>
   act(async () => fireEvent.press(screen.getByTestId(id)));
 
-/** The large list with the given cameras, each connectable. */
-async function largeList(ids: string[], status = panTiltStatus) {
+/** The large list with the given cameras, each connectable unless `prepare` breaks them. */
+async function largeList(
+  ids: string[],
+  status = panTiltStatus,
+  prepare: (cams: RigCamera[]) => void = () => {},
+) {
   rig = await startLiveRig();
   await registry.find(IConfigProvider).saveListMode(DeviceListMode.LargeMode);
   const cams = ids.map((id) => rig.camera(id, status));
+  prepare(cams);
   await act(async () => list().pullDownRefresh());
   await until(() => list().state.devices.length === ids.length);
   const models = ids.map((id) => {
@@ -69,12 +83,7 @@ async function preview(model: DeviceModel) {
     () =>
       list().state.previewPlayer?.key === model.id &&
       calls("start_video_player") > starts,
-  ).catch((e) => {
-    process.stderr.write(
-      `DBG0 ${list().state.previewPlayer?.key} ${model.connectState} ${calls("start_video_player")} ${starts} ${rig.stack()}\n`,
-    );
-    throw e;
-  });
+  );
   await flush();
   const player = list().state.previewPlayer!;
   if (player.videoState === VideoState.starting) {
@@ -182,6 +191,57 @@ describe("the inline preview", () => {
     expect(calls("create_video_player")).toBe(1);
   });
 
+  it.each<[string, (cam: RigCamera) => void, string]>([
+    [
+      "an offline camera",
+      (cam) => {
+        cam.sim.online = false;
+        rig.device.world.power.setPower(CAM, "offline");
+      },
+      "",
+    ],
+    // A silent camera times out; unknown to the wake-up servers, its online
+    // state stays none.
+    [
+      "a silent camera of no wake-up server",
+      (cam) => {
+        cam.sim.behaviour = { silent: true };
+        rig.device.world.power.cameras.delete(CAM);
+      },
+      "连接超时",
+    ],
+  ])("%s shows a retry and creates no player", async (_, fault, text) => {
+    const { models } = await largeList([CAM], panTiltStatus, ([cam]) =>
+      fault(cam),
+    );
+    await act(async () => {
+      list().state.previewDevice = models[0];
+    });
+    await until(
+      () => screen.queryByTestId(`device.${CAM}.preview.retry`) !== null,
+      10_000,
+    );
+    await flush();
+    // The words under the retry icon, without the icon's glyph.
+    const words = screen
+      .getByTestId(`device.${CAM}.preview.connect`)
+      .findAll((n) => typeof n.children[0] === "string")
+      .map((n) => String(n.children[0]))
+      .filter((t) => t !== "" && !/\p{Co}/u.test(t));
+    expect(words).toEqual(text === "" ? [] : [text]);
+    expect(screen.queryByText("正在构建加密通道...")).toBeNull();
+    expect(calls("create_video_player")).toBe(0);
+  });
+
+  it("a camera that falls into deep sleep while playing shows nothing in its card", async () => {
+    const { models } = await largeList([CAM]);
+    await preview(models[0]);
+    await act(async () => rig.device.world.power.setPower(CAM, "deepSleep"));
+    await until(() => screen.queryByTestId(`device.${CAM}.preview`) === null);
+    expect(screen.queryByTestId(`device.${CAM}.preview.connect`)).toBeNull();
+    expect(screen.queryByTestId(`device.${CAM}.preview.play`)).toBeNull();
+  });
+
   it("stops in the background, starts again in the foreground, and disposes on close", async () => {
     const { models } = await largeList([CAM]);
     await preview(models[0]);
@@ -262,39 +322,50 @@ describe("the preview's controls", () => {
     expect(screen.queryByTestId(`device.${CAM}.preview.joystick`)).toBeNull();
   });
 
-  it.each<[string, DirectionMovement[], string[]]>([
+  it.each<[string, [number, number][], State, MotorMove[]]>([
     [
-      "right, right, up, centre",
+      "right, right again, up, released",
       [
-        DirectionMovement.right,
-        DirectionMovement.right,
-        DirectionMovement.up,
-        DirectionMovement.center,
+        [30, 0],
+        [35, 4],
+        [2, -30],
       ],
+      State.END,
       ["startRight", "startUp", "stopUp"],
     ],
-    ["a touch at the centre", [DirectionMovement.center], []],
+    ["a touch at the centre", [[0, 0]], State.END, []],
     [
-      "down, then a cancelled touch",
-      [DirectionMovement.down, DirectionMovement.center],
+      "down, then the touch cancelled",
+      [[2, 30]],
+      State.CANCELLED,
       ["startDown", "stopDown"],
     ],
-  ])("joystick %s", async (_, moves, sent) => {
-    // Each sent command is a camera move number.
+  ])("joystick: %s", async (_, points, end, sent) => {
     const { cams, models } = await largeList([CAM]);
     await preview(models[0]);
     models[0].showPtz = true;
     await flush();
-    const joystick = screen.UNSAFE_getByProps({
-      testID: `device.${CAM}.preview.joystick`,
+    const id = `device.${CAM}.preview.joystick`;
+    // Radius window height × 40 / 568 around a handle of 15.
+    const side = screen.getByTestId(id).props.style.width as number;
+    expect(side).toBeCloseTo(
+      2 * ((Dimensions.get("window").height * 40) / 568 + 15),
+    );
+    const at = ([dx, dy]: [number, number]) => ({
+      x: side / 2 + dx,
+      y: side / 2 + dy,
     });
     const before = commands(cams[0]).length;
-    for (const move of moves) {
-      await act(async () => joystick.props.onDirection(move));
-    }
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId(id), [
+        { state: State.BEGAN, ...at(points[0]) },
+        ...points.map((p) => ({ state: State.ACTIVE, ...at(p) })),
+        { state: end, ...at(points[points.length - 1]) },
+      ]),
+    );
     await flush();
     expect(commands(cams[0]).slice(before)).toEqual(
-      sent.map((m) => MOTOR_MOVES[m as keyof typeof MOTOR_MOVES]),
+      sent.map((m) => MOTOR_MOVES[m]),
     );
   });
 
@@ -336,15 +407,7 @@ describe("the preview's controls", () => {
     await preview(models[0]);
     const model = models[0];
     const before = commands(cams[0]).length;
-    jest.useFakeTimers({
-      doNotFake: [
-        "nextTick",
-        "setImmediate",
-        "queueMicrotask",
-        "hrtime",
-        "performance",
-      ],
-    });
+    fakeClock(new Date());
     const io = async () => {
       for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
     };
