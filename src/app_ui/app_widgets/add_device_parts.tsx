@@ -1,14 +1,19 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import type { ReactNode } from "react";
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useEffect, useState } from "react";
 import {
   ActivityIndicator,
   Pressable,
+  ScrollView,
+  type StyleProp,
   StyleSheet,
   Text,
   TextInput,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
@@ -76,6 +81,75 @@ export function AddBar({
         <View style={styles.side} />
       )}
     </View>
+  );
+}
+
+/**
+ * An adding page: its bar over a scrolling column 10 in from each side that
+ * ends the bottom inset plus 40 down. With `strip`, a 10-high strip in the
+ * scaffold colour sits between the bar and the column.
+ */
+export function AddPage({
+  testID,
+  title,
+  onClose,
+  strip = false,
+  contentStyle,
+  children,
+}: {
+  testID: string;
+  title: string;
+  onClose?: () => void;
+  strip?: boolean;
+  contentStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.fill,
+        {
+          backgroundColor: strip
+            ? theme.scaffoldBackgroundColor
+            : theme.cardColor,
+        },
+      ]}
+    >
+      <AddBar title={title} testID={`${testID}.bar`} onClose={onClose} />
+      <ScrollView
+        style={
+          strip ? { marginTop: 10, backgroundColor: theme.cardColor } : null
+        }
+        contentContainerStyle={[
+          styles.content,
+          contentStyle,
+          { paddingBottom: insets.bottom + 40 },
+        ]}
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The head of the 4G guide and manual pages: the two lines, the camera, the light button. */
+export function BmgGuideHead({
+  testID,
+  onReset,
+  onLed,
+}: {
+  testID: string;
+  onReset: () => void;
+  onLed: () => void;
+}) {
+  return (
+    <>
+      <BmgTopDescription testID={testID} onReset={onReset} />
+      <BmgBackground />
+      <LedButton testID={`${testID}.led`} onPress={onLed} />
+    </>
   );
 }
 
@@ -312,6 +386,72 @@ export function BoxDivider() {
   return <View style={{ height: 1, backgroundColor: theme.dividerColor }} />;
 }
 
+/** The bind button of the bind and manual pages. */
+export function BindNowButton({
+  testID,
+  busy,
+  onPress,
+}: {
+  testID: string;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <WideButton
+      testID={testID}
+      label={tr("立即绑定")}
+      busy={busy}
+      onPress={onPress}
+    />
+  );
+}
+
+/**
+ * The manual pages' box: the name field, whose hint (the default name) is
+ * loaded once when it is first built, over the UID field with its scan button.
+ */
+export const NameUidBox = observer(function NameUidBox({
+  testID,
+  name,
+  loadHint,
+  onNameChanged,
+  uid,
+  onUidChanged,
+  onScan,
+}: {
+  testID: string;
+  name: string;
+  loadHint: () => string;
+  onNameChanged: (text: string) => void;
+  uid: string;
+  onUidChanged: (text: string) => void;
+  onScan: () => void;
+}) {
+  const [hint, setHint] = useState("");
+  // Once, when the field is first built; a typed name must not be replaced.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => setHint(loadHint()), []);
+  return (
+    <ContentBox>
+      <BoxField
+        testID={`${testID}.name`}
+        value={name}
+        hint={hint}
+        maxLength={16}
+        onChangeText={onNameChanged}
+      />
+      <BoxDivider />
+      <BoxField
+        testID={`${testID}.uid`}
+        value={uid}
+        hint={tr("请输入UID")}
+        onChangeText={onUidChanged}
+        trailing={<ScanButton testID={`${testID}.scan`} onPress={onScan} />}
+      />
+    </ContentBox>
+  );
+});
+
 /** The scan button at the UID field's end. */
 export function ScanButton({
   testID,
@@ -338,6 +478,8 @@ export function ScanButton({
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 10 },
   bar: {
     height: 56,
     flexDirection: "row",
