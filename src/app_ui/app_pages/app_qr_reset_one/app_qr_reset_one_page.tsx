@@ -1,13 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text } from "react-native";
 
 import { DeviceType } from "@/app_interface/view_model/device_type_model";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
+import { OnboardingPage } from "@/app_ui/app_widgets/onboarding_page";
 import {
-  OnboardingBar,
   OnboardingButton,
   onboardingStyles,
   PagePicture,
@@ -75,21 +75,17 @@ export function AppQRResetOnePage() {
       plainBack
       testID={ID}
       buildLayout={() => (
-        <View style={styles.fill}>
-          <OnboardingBar title={title} testID={`${ID}.bar`} />
-          <ScrollView contentContainerStyle={onboardingStyles.page}>
-            <TopDescription />
-            <Background />
-            <NextButton />
-          </ScrollView>
-        </View>
+        <OnboardingPage testID={ID} title={title} card={false}>
+          <TopDescription />
+          <Background />
+          <NextButton />
+        </OnboardingPage>
       )}
     />
   );
 }
 
 export const resetStyles = StyleSheet.create({
-  fill: { flex: 1 },
   picture: { width: "70%", height: "80%" },
 });
 const styles = resetStyles;

@@ -1,14 +1,14 @@
 import { observer } from "mobx-react-lite";
-import { ScrollView, Text, View } from "react-native";
+import { Text } from "react-native";
 
 import { DeviceType } from "@/app_interface/view_model/device_type_model";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
+import { OnboardingPage } from "@/app_ui/app_widgets/onboarding_page";
 import {
   CheckRow,
-  OnboardingBar,
   OnboardingButton,
   onboardingStyles,
   PagePicture,
@@ -100,15 +100,12 @@ export function AppQRResetTwoPage() {
       plainBack
       testID={ID}
       buildLayout={() => (
-        <View style={styles.fill}>
-          <OnboardingBar title={title} testID={`${ID}.bar`} />
-          <ScrollView contentContainerStyle={onboardingStyles.page}>
-            <TopDescription />
-            <Background />
-            <TipButton />
-            <NextButton />
-          </ScrollView>
-        </View>
+        <OnboardingPage testID={ID} title={title} card={false}>
+          <TopDescription />
+          <Background />
+          <TipButton />
+          <NextButton />
+        </OnboardingPage>
       )}
     />
   );
