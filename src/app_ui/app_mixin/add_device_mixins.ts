@@ -177,3 +177,25 @@ export function NameFieldLogic<S extends NameState>(
     return CameraNameField;
   };
 }
+
+/** The tick that confirms the light, over the state's `field`; Next waits for it. */
+export function TickLogic<K extends string>(field: K) {
+  return function TipButtonLogic<
+    B extends abstract new (
+      ...args: any[]
+    ) => SuperPutController<Record<K, boolean>>,
+  >(Base: B) {
+    abstract class TipButton extends Base {
+      override initPut(): void {
+        this.lazyPut(TipButtonLogic);
+        super.initPut();
+      }
+
+      clickCheck(): void {
+        const state: Record<K, boolean> = this.state;
+        state[field] = !state[field];
+      }
+    }
+    return TipButton;
+  };
+}

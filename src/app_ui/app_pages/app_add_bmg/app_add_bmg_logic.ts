@@ -2,6 +2,7 @@ import {
   BmgTopDescriptionLogic,
   LedButtonLogic,
   PageCloseLogic,
+  TickLogic,
 } from "@/app_ui/app_mixin/add_device_mixins";
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
@@ -14,19 +15,7 @@ type Base = abstract new (...args: any[]) => SuperPutController<AppAddBmgState>;
 export const TopDescriptionLogic = BmgTopDescriptionLogic();
 export const BackgroundLogic = registerOnly();
 
-export function TipButtonLogic<B extends Base>(Base: B) {
-  abstract class TipButton extends Base {
-    override initPut(): void {
-      this.lazyPut(TipButtonLogic);
-      super.initPut();
-    }
-
-    clickCheck(): void {
-      this.state.confirmed = !this.state.confirmed;
-    }
-  }
-  return TipButton;
-}
+export const TipButtonLogic = TickLogic("confirmed");
 
 export function NextButtonLogic<B extends Base>(Base: B) {
   abstract class NextButton extends Base {
