@@ -22,6 +22,45 @@ import { tr } from "@/app_ui/app_translation/app_translation_service";
 
 const blue = "#1010FF";
 
+/** What a tap target of these pages takes. */
+type Tap = { testID: string; onPress: () => void };
+
+/** The back arrow of the adding pages' bars. */
+export function BarBack({ testID, color }: { testID: string; color: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="back"
+      hitSlop={12}
+      onPress={() => AppNavigator.back()}
+    >
+      <MaterialCommunityIcons name="chevron-left" size={28} color={color} />
+    </Pressable>
+  );
+}
+
+/** The close glyph of the adding pages' bars. */
+export function BarClose({
+  testID,
+  color,
+  style,
+  onPress,
+}: Tap & { color: string; style: StyleProp<ViewStyle> }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="close"
+      hitSlop={12}
+      style={style}
+      onPress={onPress}
+    >
+      <AppIcon icon={appIconData("AddIcons", 59458)} size={18} color={color} />
+    </Pressable>
+  );
+}
+
 /** The adding pages' bar: back, the title, and the close glyph when given. */
 export function AddBar({
   title,
@@ -39,19 +78,7 @@ export function AddBar({
   return (
     <View style={[styles.bar, { backgroundColor: theme.cardColor }]}>
       {back ? (
-        <Pressable
-          testID={`${testID}.back`}
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          hitSlop={12}
-          onPress={() => AppNavigator.back()}
-        >
-          <MaterialCommunityIcons
-            name="chevron-left"
-            size={28}
-            color={theme.textColor}
-          />
-        </Pressable>
+        <BarBack testID={`${testID}.back`} color={theme.textColor} />
       ) : (
         <View style={styles.side} />
       )}
@@ -63,20 +90,12 @@ export function AddBar({
         {title}
       </Text>
       {onClose ? (
-        <Pressable
+        <BarClose
           testID={`${testID}.close`}
-          accessibilityRole="button"
-          accessibilityLabel="close"
-          hitSlop={12}
+          color={fore}
           style={styles.side}
           onPress={onClose}
-        >
-          <AppIcon
-            icon={appIconData("AddIcons", 59458)}
-            size={18}
-            color={fore}
-          />
-        </Pressable>
+        />
       ) : (
         <View style={styles.side} />
       )}
@@ -134,22 +153,43 @@ export function AddPage({
   );
 }
 
-/** The head of the 4G guide and manual pages: the two lines, the camera, the light button. */
-export function BmgGuideHead({
+/** What the 4G guide and manual pages' head and close glyph run. */
+export interface BmgGuideActions {
+  onClickClosePage(): void;
+  clickReset(): void;
+  showDescription(): void;
+}
+
+/**
+ * The 4G guide and manual pages: the bar with the close glyph over the strip,
+ * then the two lines, the camera and the light button, then `children`.
+ */
+export function BmgGuidePage({
   testID,
-  onReset,
-  onLed,
+  title,
+  logic,
+  children,
 }: {
   testID: string;
-  onReset: () => void;
-  onLed: () => void;
+  title: string;
+  logic: BmgGuideActions;
+  children: ReactNode;
 }) {
   return (
-    <>
-      <BmgTopDescription testID={testID} onReset={onReset} />
+    <AddPage
+      testID={testID}
+      title={title}
+      strip
+      onClose={() => logic.onClickClosePage()}
+    >
+      <BmgTopDescription testID={testID} onReset={() => logic.clickReset()} />
       <BmgBackground />
-      <LedButton testID={`${testID}.led`} onPress={onLed} />
-    </>
+      <LedButton
+        testID={`${testID}.led`}
+        onPress={() => logic.showDescription()}
+      />
+      {children}
+    </AddPage>
   );
 }
 
@@ -232,13 +272,7 @@ export function LanBackground() {
 }
 
 /** The outlined "the blue light is not steady" button. */
-export function LedButton({
-  testID,
-  onPress,
-}: {
-  testID: string;
-  onPress: () => void;
-}) {
+export function LedButton({ testID, onPress }: Tap) {
   const theme = useAppTheme();
   return (
     <Pressable
@@ -306,13 +340,7 @@ export function WideButton({
 }
 
 /** The "add by entering the UID" link. */
-export function ManualAddLink({
-  testID,
-  onPress,
-}: {
-  testID: string;
-  onPress: () => void;
-}) {
+export function ManualAddLink({ testID, onPress }: Tap) {
   const theme = useAppTheme();
   return (
     <Pressable
@@ -391,11 +419,7 @@ export function BindNowButton({
   testID,
   busy,
   onPress,
-}: {
-  testID: string;
-  busy: boolean;
-  onPress: () => void;
-}) {
+}: Tap & { busy: boolean }) {
   return (
     <WideButton
       testID={testID}
@@ -406,60 +430,74 @@ export function BindNowButton({
   );
 }
 
+/** What the manual pages' fields and bind button run. */
+export interface ManualAddActions {
+  onNameChanged(text: string): void;
+  onUidChanged(text: string): void;
+  toBMGScan(): Promise<void>;
+  bindClick(): Promise<void>;
+}
+
 /**
- * The manual pages' box: the name field, whose hint (the default name) is
- * loaded once when it is first built, over the UID field with its scan button.
+ * The manual pages' form: the box of the name field, whose hint (the default
+ * name) is loaded once when it is first built, over the UID field with its
+ * scan button; then the bind button.
  */
-export const NameUidBox = observer(function NameUidBox({
+export const ManualAddForm = observer(function ManualAddForm({
   testID,
   name,
-  loadHint,
-  onNameChanged,
   uid,
-  onUidChanged,
-  onScan,
+  busy,
+  loadHint,
+  logic,
 }: {
   testID: string;
   name: string;
-  loadHint: () => string;
-  onNameChanged: (text: string) => void;
   uid: string;
-  onUidChanged: (text: string) => void;
-  onScan: () => void;
+  busy: boolean;
+  loadHint: () => string;
+  logic: ManualAddActions;
 }) {
   const [hint, setHint] = useState("");
   // Once, when the field is first built; a typed name must not be replaced.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => setHint(loadHint()), []);
   return (
-    <ContentBox>
-      <BoxField
-        testID={`${testID}.name`}
-        value={name}
-        hint={hint}
-        maxLength={16}
-        onChangeText={onNameChanged}
+    <>
+      <ContentBox>
+        <BoxField
+          testID={`${testID}.name`}
+          value={name}
+          hint={hint}
+          maxLength={16}
+          onChangeText={(t) => logic.onNameChanged(t)}
+        />
+        <BoxDivider />
+        <BoxField
+          testID={`${testID}.uid`}
+          value={uid}
+          hint={tr("请输入UID")}
+          onChangeText={(t) => logic.onUidChanged(t)}
+          trailing={
+            <ScanButton
+              testID={`${testID}.scan`}
+              onPress={() => void logic.toBMGScan()}
+            />
+          }
+        />
+      </ContentBox>
+      <View style={{ height: 30 }} />
+      <BindNowButton
+        testID={`${testID}.bind`}
+        busy={busy}
+        onPress={() => void logic.bindClick()}
       />
-      <BoxDivider />
-      <BoxField
-        testID={`${testID}.uid`}
-        value={uid}
-        hint={tr("请输入UID")}
-        onChangeText={onUidChanged}
-        trailing={<ScanButton testID={`${testID}.scan`} onPress={onScan} />}
-      />
-    </ContentBox>
+    </>
   );
 });
 
 /** The scan button at the UID field's end. */
-export function ScanButton({
-  testID,
-  onPress,
-}: {
-  testID: string;
-  onPress: () => void;
-}) {
+export function ScanButton({ testID, onPress }: Tap) {
   const theme = useAppTheme();
   return (
     <Pressable

@@ -6,8 +6,7 @@ import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import {
-  AddPage,
-  BmgGuideHead,
+  BmgGuidePage,
   ManualAddLink,
   WideButton,
 } from "@/app_ui/app_widgets/add_device_parts";
@@ -64,17 +63,7 @@ export const AppAddBmgView = observer(function AppAddBmgView({
   logic: Actions;
 }) {
   return (
-    <AddPage
-      testID={ID}
-      title={tr("添加设备")}
-      strip
-      onClose={() => logic.onClickClosePage()}
-    >
-      <BmgGuideHead
-        testID={ID}
-        onReset={() => logic.clickReset()}
-        onLed={() => logic.showDescription()}
-      />
+    <BmgGuidePage testID={ID} title={tr("添加设备")} logic={logic}>
       <TipButton
         confirmed={state.confirmed}
         onPress={() => logic.clickCheck()}
@@ -89,7 +78,7 @@ export const AppAddBmgView = observer(function AppAddBmgView({
         testID={`${ID}.manual`}
         onPress={() => logic.onClickManual()}
       />
-    </AddPage>
+    </BmgGuidePage>
   );
 });
 

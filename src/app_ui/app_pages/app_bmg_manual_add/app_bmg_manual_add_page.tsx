@@ -1,13 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { View } from "react-native";
 
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import {
-  AddPage,
-  BindNowButton,
-  BmgGuideHead,
-  NameUidBox,
+  BmgGuidePage,
+  ManualAddForm,
 } from "@/app_ui/app_widgets/add_device_parts";
 
 import { AppBmgManualAddLogic } from "./app_bmg_manual_add_logic";
@@ -35,33 +32,16 @@ export const AppBmgManualAddView = observer(function AppBmgManualAddView({
   logic: Actions;
 }) {
   return (
-    <AddPage
-      testID={ID}
-      title={tr("手动添加")}
-      strip
-      onClose={() => logic.onClickClosePage()}
-    >
-      <BmgGuideHead
-        testID={ID}
-        onReset={() => logic.clickReset()}
-        onLed={() => logic.showDescription()}
-      />
-      <NameUidBox
+    <BmgGuidePage testID={ID} title={tr("手动添加")} logic={logic}>
+      <ManualAddForm
         testID={ID}
         name={state.cameraName}
-        loadHint={() => logic.loadDefaultName()}
-        onNameChanged={(t) => logic.onNameChanged(t)}
         uid={state.uidText}
-        onUidChanged={(t) => logic.onUidChanged(t)}
-        onScan={() => void logic.toBMGScan()}
-      />
-      <View style={{ height: 30 }} />
-      <BindNowButton
-        testID={`${ID}.bind`}
         busy={state.isBinding}
-        onPress={() => void logic.bindClick()}
+        loadHint={() => logic.loadDefaultName()}
+        logic={logic}
       />
-    </AddPage>
+    </BmgGuidePage>
   );
 });
 

@@ -1,13 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { View } from "react-native";
 
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import {
   AddPage,
-  BindNowButton,
   LanBackground,
-  NameUidBox,
+  ManualAddForm,
 } from "@/app_ui/app_widgets/add_device_parts";
 
 import { AppWiredManualLogic } from "./app_wired_manual_logic";
@@ -39,20 +37,13 @@ export const AppWiredManualView = observer(function AppWiredManualView({
       onClose={() => logic.onClickClosePage()}
     >
       <LanBackground />
-      <NameUidBox
+      <ManualAddForm
         testID={ID}
         name={state.name}
-        loadHint={() => logic._getDeviceName()}
-        onNameChanged={(t) => logic.onNameChanged(t)}
         uid={state.uidText}
-        onUidChanged={(t) => logic.onUidChanged(t)}
-        onScan={() => void logic.toBMGScan()}
-      />
-      <View style={{ height: 30 }} />
-      <BindNowButton
-        testID={`${ID}.bind`}
         busy={state.isBinding}
-        onPress={() => void logic.bindClick()}
+        loadHint={() => logic._getDeviceName()}
+        logic={logic}
       />
     </AddPage>
   );
