@@ -199,3 +199,20 @@ export function TickLogic<K extends string>(field: K) {
     return TipButton;
   };
 }
+
+/** The "add by entering the UID" link, to the guide's own manual page. */
+export function ManualAddLogicTo(route: string) {
+  return function ManualAddLogic<B extends ControllerClass>(Base: B) {
+    abstract class ManualAdd extends Base {
+      override initPut(): void {
+        this.lazyPut(ManualAddLogic);
+        super.initPut();
+      }
+
+      onClickManual(): void {
+        void AppNavigator.toNamed(route);
+      }
+    }
+    return ManualAdd;
+  };
+}

@@ -1,6 +1,7 @@
 import {
   BmgTopDescriptionLogic,
   LedButtonLogic,
+  ManualAddLogicTo,
   PageCloseLogic,
   TickLogic,
 } from "@/app_ui/app_mixin/add_device_mixins";
@@ -32,19 +33,7 @@ export function NextButtonLogic<B extends Base>(Base: B) {
   return NextButton;
 }
 
-export function ManualAddLogic<B extends Base>(Base: B) {
-  abstract class ManualAdd extends Base {
-    override initPut(): void {
-      this.lazyPut(ManualAddLogic);
-      super.initPut();
-    }
-
-    onClickManual(): void {
-      void AppNavigator.toNamed("/app_add_bmg_manual");
-    }
-  }
-  return ManualAdd;
-}
+export const ManualAddLogic = ManualAddLogicTo("/app_add_bmg_manual");
 
 /** "/app_add_bmg": the 4G add guide. */
 export class AppAddBmgLogic extends ManualAddLogic(

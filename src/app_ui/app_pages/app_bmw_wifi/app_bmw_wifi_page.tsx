@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
 import {
   Pressable,
   ScrollView,
@@ -51,6 +52,30 @@ export function TopPart() {
   );
 }
 
+/** One underlined, centred line of the form. */
+function FormLine({
+  trailing,
+  ...input
+}: {
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  returnKeyType?: "done";
+  trailing?: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.field, { borderBottomColor: theme.dividerColor }]}>
+      <TextInput
+        style={[styles.input, { color: theme.textColor }]}
+        {...input}
+      />
+      {trailing}
+    </View>
+  );
+}
+
 export const WifiNameField = observer(function WifiNameField({
   logic,
 }: {
@@ -58,29 +83,28 @@ export const WifiNameField = observer(function WifiNameField({
 }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.field, { borderBottomColor: theme.dividerColor }]}>
-      <TextInput
-        testID={`${ID}.name`}
-        style={[styles.input, { color: theme.textColor }]}
-        value={logic.nameController.text}
-        // What is typed stays in the field: it never reaches the record.
-        onChangeText={(text) => (logic.nameController.text = text)}
-      />
-      <Pressable
-        testID={`${ID}.name.sheet`}
-        accessibilityRole="button"
-        hitSlop={8}
-        onPress={() => {
-          logic.iconClick().catch((e) => logic.printInfo(String(e)));
-        }}
-      >
-        <MaterialCommunityIcons
-          name="chevron-down"
-          size={24}
-          color={theme.textColor}
-        />
-      </Pressable>
-    </View>
+    <FormLine
+      testID={`${ID}.name`}
+      value={logic.nameController.text}
+      // What is typed stays in the field: it never reaches the record.
+      onChangeText={(text) => (logic.nameController.text = text)}
+      trailing={
+        <Pressable
+          testID={`${ID}.name.sheet`}
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => {
+            logic.iconClick().catch((e) => logic.printInfo(String(e)));
+          }}
+        >
+          <MaterialCommunityIcons
+            name="chevron-down"
+            size={24}
+            color={theme.textColor}
+          />
+        </Pressable>
+      }
+    />
   );
 });
 
@@ -89,18 +113,14 @@ export const WifiPasswordField = observer(function WifiPasswordField({
 }: {
   logic: FormLogic;
 }) {
-  const theme = useAppTheme();
   return (
-    <View style={[styles.field, { borderBottomColor: theme.dividerColor }]}>
-      <TextInput
-        testID={`${ID}.password`}
-        style={[styles.input, { color: theme.textColor }]}
-        value={logic.passwordController.text}
-        placeholder={tr("请输入WiFi密码")}
-        returnKeyType="done"
-        onChangeText={(text) => logic.onChanged(text)}
-      />
-    </View>
+    <FormLine
+      testID={`${ID}.password`}
+      value={logic.passwordController.text}
+      placeholder={tr("请输入WiFi密码")}
+      returnKeyType="done"
+      onChangeText={(text) => logic.onChanged(text)}
+    />
   );
 });
 
