@@ -3,6 +3,8 @@ import {
   ScrollView,
   type StyleProp,
   StyleSheet,
+  Text,
+  type TextStyle,
   View,
   type ViewStyle,
 } from "react-native";
@@ -47,6 +49,27 @@ export function OnboardingPage({
         {children}
       </ScrollView>
     </View>
+  );
+}
+
+/** The heading line of a set-up page. */
+export function OnboardingHeading({
+  testID,
+  style,
+  children,
+}: {
+  testID?: string;
+  style?: StyleProp<TextStyle>;
+  children: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Text
+      testID={testID}
+      style={[onboardingStyles.heading, { color: theme.textColor }, style]}
+    >
+      {children}
+    </Text>
   );
 }
 

@@ -5,7 +5,10 @@ import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
-import { OnboardingPage } from "@/app_ui/app_widgets/onboarding_page";
+import {
+  OnboardingHeading,
+  OnboardingPage,
+} from "@/app_ui/app_widgets/onboarding_page";
 import {
   OnboardingButton,
   onboardingStyles,
@@ -41,9 +44,7 @@ export function TopDescription() {
   const theme = useAppTheme();
   return (
     <View testID={`${ID}.top`} style={styles.top}>
-      <Text style={[onboardingStyles.heading, { color: theme.textColor }]}>
-        {tr("请选择设备使用的WiFi")}
-      </Text>
+      <OnboardingHeading>{tr("请选择设备使用的WiFi")}</OnboardingHeading>
       <Text style={[onboardingStyles.text, { color: theme.captionColor }]}>
         {tr("部分设备不支持5G和2.4G/5G混合模式的网络，可以点击")}
         {"  "}
