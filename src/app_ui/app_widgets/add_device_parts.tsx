@@ -15,51 +15,16 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
+import { PageClose } from "@/app_ui/app_widgets/add_flow_bar";
+import { BackButton } from "@/app_ui/app_widgets/back_button";
 
 const blue = "#1010FF";
 
 /** What a tap target of these pages takes. */
 type Tap = { testID: string; onPress: () => void };
-
-/** The back arrow of the adding pages' bars. */
-export function BarBack({ testID, color }: { testID: string; color: string }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel="back"
-      hitSlop={12}
-      onPress={() => AppNavigator.back()}
-    >
-      <MaterialCommunityIcons name="chevron-left" size={28} color={color} />
-    </Pressable>
-  );
-}
-
-/** The close glyph of the adding pages' bars. */
-export function BarClose({
-  testID,
-  color,
-  style,
-  onPress,
-}: Tap & { color: string; style: StyleProp<ViewStyle> }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel="close"
-      hitSlop={12}
-      style={style}
-      onPress={onPress}
-    >
-      <AppIcon icon={appIconData("AddIcons", 59458)} size={18} color={color} />
-    </Pressable>
-  );
-}
 
 /** The adding pages' bar: back, the title, and the close glyph when given. */
 export function AddBar({
@@ -74,11 +39,10 @@ export function AddBar({
   back?: boolean;
 }) {
   const theme = useAppTheme();
-  const fore = theme.brightness === "dark" ? "#ffffff" : "#000000";
   return (
     <View style={[styles.bar, { backgroundColor: theme.cardColor }]}>
       {back ? (
-        <BarBack testID={`${testID}.back`} color={theme.textColor} />
+        <BackButton testID={`${testID}.back`} color={theme.textColor} />
       ) : (
         <View style={styles.side} />
       )}
@@ -90,9 +54,9 @@ export function AddBar({
         {title}
       </Text>
       {onClose ? (
-        <BarClose
+        <PageClose
           testID={`${testID}.close`}
-          color={fore}
+          size={18}
           style={styles.side}
           onPress={onClose}
         />

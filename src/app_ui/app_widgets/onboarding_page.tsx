@@ -4,7 +4,7 @@ import {
   type StyleProp,
   StyleSheet,
   Text,
-  type TextStyle,
+  type TextProps,
   View,
   type ViewStyle,
 } from "react-native";
@@ -57,11 +57,7 @@ export function OnboardingHeading({
   testID,
   style,
   children,
-}: {
-  testID?: string;
-  style?: StyleProp<TextStyle>;
-  children: ReactNode;
-}) {
+}: Pick<TextProps, "testID" | "style" | "children">) {
   const theme = useAppTheme();
   return (
     <Text

@@ -15,7 +15,8 @@ import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { platform, type QrScannerController } from "@/platform";
 
-import { BarBack, BarClose } from "./add_device_parts";
+import { PageClose } from "./add_flow_bar";
+import { BackButton } from "./back_button";
 
 const barHeight = 56;
 const cornerLength = 20;
@@ -150,11 +151,12 @@ export function QrScanScreen({
         style={[styles.bar, { marginTop: insets.top }]}
         testID={`${testID}.header`}
       >
-        <BarBack testID={`${testID}.back`} color="#fff" />
+        <BackButton testID={`${testID}.back`} color="#fff" />
         <Text style={styles.title}>{tr("扫描二维码")}</Text>
         {onClose ? (
-          <BarClose
+          <PageClose
             testID={`${testID}.close`}
+            size={18}
             color="#fff"
             style={styles.close}
             onPress={onClose}

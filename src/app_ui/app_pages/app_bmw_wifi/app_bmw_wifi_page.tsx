@@ -52,30 +52,6 @@ export function TopPart() {
   );
 }
 
-/** One underlined, centred line of the form. */
-function FormLine({
-  trailing,
-  ...input
-}: {
-  testID: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  placeholder?: string;
-  returnKeyType?: "done";
-  trailing?: ReactNode;
-}) {
-  const theme = useAppTheme();
-  return (
-    <View style={[styles.field, { borderBottomColor: theme.dividerColor }]}>
-      <TextInput
-        style={[styles.input, { color: theme.textColor }]}
-        {...input}
-      />
-      {trailing}
-    </View>
-  );
-}
-
 export const WifiNameField = observer(function WifiNameField({
   logic,
 }: {
@@ -88,23 +64,22 @@ export const WifiNameField = observer(function WifiNameField({
       value={logic.nameController.text}
       // What is typed stays in the field: it never reaches the record.
       onChangeText={(text) => (logic.nameController.text = text)}
-      trailing={
-        <Pressable
-          testID={`${ID}.name.sheet`}
-          accessibilityRole="button"
-          hitSlop={8}
-          onPress={() => {
-            logic.iconClick().catch((e) => logic.printInfo(String(e)));
-          }}
-        >
-          <MaterialCommunityIcons
-            name="chevron-down"
-            size={24}
-            color={theme.textColor}
-          />
-        </Pressable>
-      }
-    />
+    >
+      <Pressable
+        testID={`${ID}.name.sheet`}
+        accessibilityRole="button"
+        hitSlop={8}
+        onPress={() => {
+          logic.iconClick().catch((e) => logic.printInfo(String(e)));
+        }}
+      >
+        <MaterialCommunityIcons
+          name="chevron-down"
+          size={24}
+          color={theme.textColor}
+        />
+      </Pressable>
+    </FormLine>
   );
 });
 
@@ -181,6 +156,30 @@ export function AppBmwWifiPage() {
       testID={ID}
       buildLayout={(logic) => <AppBmwWifiView logic={logic} />}
     />
+  );
+}
+
+/** One underlined, centred line of the form; `children` at its end. */
+function FormLine({
+  children,
+  ...input
+}: {
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  returnKeyType?: "done";
+  children?: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.field, { borderBottomColor: theme.dividerColor }]}>
+      <TextInput
+        style={[styles.input, { color: theme.textColor }]}
+        {...input}
+      />
+      {children}
+    </View>
   );
 }
 
