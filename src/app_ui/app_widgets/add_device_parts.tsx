@@ -1,21 +1,30 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import type { ReactNode } from "react";
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useEffect, useState } from "react";
 import {
   ActivityIndicator,
   Pressable,
+  ScrollView,
+  type StyleProp,
   StyleSheet,
   Text,
   TextInput,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
+import { PageClose } from "@/app_ui/app_widgets/add_flow_bar";
+import { BackButton } from "@/app_ui/app_widgets/back_button";
 
 const blue = "#1010FF";
+
+/** What a tap target of these pages takes. */
+type Tap = { testID: string; onPress: () => void };
 
 /** The adding pages' bar: back, the title, and the close glyph when given. */
 export function AddBar({
@@ -30,23 +39,10 @@ export function AddBar({
   back?: boolean;
 }) {
   const theme = useAppTheme();
-  const fore = theme.brightness === "dark" ? "#ffffff" : "#000000";
   return (
     <View style={[styles.bar, { backgroundColor: theme.cardColor }]}>
       {back ? (
-        <Pressable
-          testID={`${testID}.back`}
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          hitSlop={12}
-          onPress={() => AppNavigator.back()}
-        >
-          <MaterialCommunityIcons
-            name="chevron-left"
-            size={28}
-            color={theme.textColor}
-          />
-        </Pressable>
+        <BackButton testID={`${testID}.back`} color={theme.textColor} />
       ) : (
         <View style={styles.side} />
       )}
@@ -58,24 +54,106 @@ export function AddBar({
         {title}
       </Text>
       {onClose ? (
-        <Pressable
+        <PageClose
           testID={`${testID}.close`}
-          accessibilityRole="button"
-          accessibilityLabel="close"
-          hitSlop={12}
+          size={18}
           style={styles.side}
           onPress={onClose}
-        >
-          <AppIcon
-            icon={appIconData("AddIcons", 59458)}
-            size={18}
-            color={fore}
-          />
-        </Pressable>
+        />
       ) : (
         <View style={styles.side} />
       )}
     </View>
+  );
+}
+
+/**
+ * An adding page: its bar over a scrolling column 10 in from each side that
+ * ends the bottom inset plus 40 down. With `strip`, a 10-high strip in the
+ * scaffold colour sits between the bar and the column.
+ */
+export function AddPage({
+  testID,
+  title,
+  onClose,
+  strip = false,
+  contentStyle,
+  children,
+}: {
+  testID: string;
+  title: string;
+  onClose?: () => void;
+  strip?: boolean;
+  contentStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.fill,
+        {
+          backgroundColor: strip
+            ? theme.scaffoldBackgroundColor
+            : theme.cardColor,
+        },
+      ]}
+    >
+      <AddBar title={title} testID={`${testID}.bar`} onClose={onClose} />
+      <ScrollView
+        style={
+          strip ? { marginTop: 10, backgroundColor: theme.cardColor } : null
+        }
+        contentContainerStyle={[
+          styles.content,
+          contentStyle,
+          { paddingBottom: insets.bottom + 40 },
+        ]}
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** What the 4G guide and manual pages' head and close glyph run. */
+export interface BmgGuideActions {
+  onClickClosePage(): void;
+  clickReset(): void;
+  showDescription(): void;
+}
+
+/**
+ * The 4G guide and manual pages: the bar with the close glyph over the strip,
+ * then the two lines, the camera and the light button, then `children`.
+ */
+export function BmgGuidePage({
+  testID,
+  title,
+  logic,
+  children,
+}: {
+  testID: string;
+  title: string;
+  logic: BmgGuideActions;
+  children: ReactNode;
+}) {
+  return (
+    <AddPage
+      testID={testID}
+      title={title}
+      strip
+      onClose={() => logic.onClickClosePage()}
+    >
+      <BmgTopDescription testID={testID} onReset={() => logic.clickReset()} />
+      <BmgBackground />
+      <LedButton
+        testID={`${testID}.led`}
+        onPress={() => logic.showDescription()}
+      />
+      {children}
+    </AddPage>
   );
 }
 
@@ -158,13 +236,7 @@ export function LanBackground() {
 }
 
 /** The outlined "the blue light is not steady" button. */
-export function LedButton({
-  testID,
-  onPress,
-}: {
-  testID: string;
-  onPress: () => void;
-}) {
+export function LedButton({ testID, onPress }: Tap) {
   const theme = useAppTheme();
   return (
     <Pressable
@@ -232,13 +304,7 @@ export function WideButton({
 }
 
 /** The "add by entering the UID" link. */
-export function ManualAddLink({
-  testID,
-  onPress,
-}: {
-  testID: string;
-  onPress: () => void;
-}) {
+export function ManualAddLink({ testID, onPress }: Tap) {
   const theme = useAppTheme();
   return (
     <Pressable
@@ -312,14 +378,90 @@ export function BoxDivider() {
   return <View style={{ height: 1, backgroundColor: theme.dividerColor }} />;
 }
 
-/** The scan button at the UID field's end. */
-export function ScanButton({
+/** The bind button of the bind and manual pages. */
+export function BindNowButton({
   testID,
+  busy,
   onPress,
+}: Tap & { busy: boolean }) {
+  return (
+    <WideButton
+      testID={testID}
+      label={tr("立即绑定")}
+      busy={busy}
+      onPress={onPress}
+    />
+  );
+}
+
+/** What the manual pages' fields and bind button run. */
+export interface ManualAddActions {
+  onNameChanged(text: string): void;
+  onUidChanged(text: string): void;
+  toBMGScan(): Promise<void>;
+  bindClick(): Promise<void>;
+}
+
+/**
+ * The manual pages' form: the box of the name field, whose hint (the default
+ * name) is loaded once when it is first built, over the UID field with its
+ * scan button; then the bind button.
+ */
+export const ManualAddForm = observer(function ManualAddForm({
+  testID,
+  name,
+  uid,
+  busy,
+  loadHint,
+  logic,
 }: {
   testID: string;
-  onPress: () => void;
+  name: string;
+  uid: string;
+  busy: boolean;
+  loadHint: () => string;
+  logic: ManualAddActions;
 }) {
+  const [hint, setHint] = useState("");
+  // Once, when the field is first built; a typed name must not be replaced.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => setHint(loadHint()), []);
+  return (
+    <>
+      <ContentBox>
+        <BoxField
+          testID={`${testID}.name`}
+          value={name}
+          hint={hint}
+          maxLength={16}
+          onChangeText={(t) => logic.onNameChanged(t)}
+        />
+        <BoxDivider />
+        <BoxField
+          testID={`${testID}.uid`}
+          value={uid}
+          hint={tr("请输入UID")}
+          onChangeText={(t) => logic.onUidChanged(t)}
+          trailing={
+            <ScanButton
+              testID={`${testID}.scan`}
+              onPress={() => void logic.toBMGScan()}
+            />
+          }
+        />
+      </ContentBox>
+      <View style={{ height: 30 }} />
+      <BindNowButton
+        testID={`${testID}.bind`}
+        busy={busy}
+        onPress={() => void logic.bindClick()}
+      />
+    </>
+  );
+});
+
+/** The scan button at the UID field's end. */
+export function ScanButton({ testID, onPress }: Tap) {
   const theme = useAppTheme();
   return (
     <Pressable
@@ -338,6 +480,8 @@ export function ScanButton({
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 10 },
   bar: {
     height: 56,
     flexDirection: "row",

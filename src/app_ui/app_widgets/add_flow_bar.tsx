@@ -1,4 +1,4 @@
-import { Pressable } from "react-native";
+import { Pressable, type StyleProp, type ViewStyle } from "react-native";
 
 import type { ControllerClass } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator, withName } from "@/app_ui/app_routes/app_navigator";
@@ -34,13 +34,19 @@ export function PageCloseLogic<B extends ControllerClass>(Base: B) {
   return PageClose;
 }
 
-/** The close button of a set-up page's bar: black on light, white on dark. */
+/** The close button of a set-up page's bar: black on light, white on dark, unless `color` says. */
 export function PageClose({
   onPress,
   testID,
+  size = 24,
+  color,
+  style,
 }: {
   onPress: () => void;
   testID: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
 }) {
   const theme = useAppTheme();
   return (
@@ -49,12 +55,13 @@ export function PageClose({
       accessibilityRole="button"
       accessibilityLabel="close"
       hitSlop={12}
+      style={style}
       onPress={onPress}
     >
       <AppIcon
         icon={pageCloseIcon}
-        size={24}
-        color={theme.brightness === "dark" ? "#ffffff" : "#000000"}
+        size={size}
+        color={color ?? (theme.brightness === "dark" ? "#ffffff" : "#000000")}
       />
     </Pressable>
   );

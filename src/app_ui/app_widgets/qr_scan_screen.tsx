@@ -11,11 +11,12 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
-import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { platform, type QrScannerController } from "@/platform";
+
+import { PageClose } from "./add_flow_bar";
+import { BackButton } from "./back_button";
 
 const barHeight = 56;
 const cornerLength = 20;
@@ -150,31 +151,16 @@ export function QrScanScreen({
         style={[styles.bar, { marginTop: insets.top }]}
         testID={`${testID}.header`}
       >
-        <Pressable
-          testID={`${testID}.back`}
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          hitSlop={12}
-          onPress={() => AppNavigator.back()}
-        >
-          <MaterialCommunityIcons name="chevron-left" size={28} color="#fff" />
-        </Pressable>
+        <BackButton testID={`${testID}.back`} color="#fff" />
         <Text style={styles.title}>{tr("扫描二维码")}</Text>
         {onClose ? (
-          <Pressable
+          <PageClose
             testID={`${testID}.close`}
-            accessibilityRole="button"
-            accessibilityLabel="close"
-            hitSlop={12}
+            size={18}
+            color="#fff"
             style={styles.close}
             onPress={onClose}
-          >
-            <AppIcon
-              icon={appIconData("AddIcons", 59458)}
-              size={18}
-              color="#fff"
-            />
-          </Pressable>
+          />
         ) : (
           <View style={styles.close} />
         )}

@@ -1,7 +1,9 @@
 import {
   BmgTopDescriptionLogic,
   LedButtonLogic,
+  ManualAddLogicTo,
   PageCloseLogic,
+  TickLogic,
 } from "@/app_ui/app_mixin/add_device_mixins";
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
@@ -14,19 +16,7 @@ type Base = abstract new (...args: any[]) => SuperPutController<AppAddBmgState>;
 export const TopDescriptionLogic = BmgTopDescriptionLogic();
 export const BackgroundLogic = registerOnly();
 
-export function TipButtonLogic<B extends Base>(Base: B) {
-  abstract class TipButton extends Base {
-    override initPut(): void {
-      this.lazyPut(TipButtonLogic);
-      super.initPut();
-    }
-
-    clickCheck(): void {
-      this.state.confirmed = !this.state.confirmed;
-    }
-  }
-  return TipButton;
-}
+export const TipButtonLogic = TickLogic("confirmed");
 
 export function NextButtonLogic<B extends Base>(Base: B) {
   abstract class NextButton extends Base {
@@ -43,19 +33,7 @@ export function NextButtonLogic<B extends Base>(Base: B) {
   return NextButton;
 }
 
-export function ManualAddLogic<B extends Base>(Base: B) {
-  abstract class ManualAdd extends Base {
-    override initPut(): void {
-      this.lazyPut(ManualAddLogic);
-      super.initPut();
-    }
-
-    onClickManual(): void {
-      void AppNavigator.toNamed("/app_add_bmg_manual");
-    }
-  }
-  return ManualAdd;
-}
+export const ManualAddLogic = ManualAddLogicTo("/app_add_bmg_manual");
 
 /** "/app_add_bmg": the 4G add guide. */
 export class AppAddBmgLogic extends ManualAddLogic(

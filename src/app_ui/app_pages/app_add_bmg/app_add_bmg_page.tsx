@@ -1,16 +1,12 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { Pressable, StyleSheet, Text } from "react-native";
 
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import {
-  AddBar,
-  BmgBackground,
-  BmgTopDescription,
-  LedButton,
+  BmgGuidePage,
   ManualAddLink,
   WideButton,
 } from "@/app_ui/app_widgets/add_device_parts";
@@ -66,46 +62,23 @@ export const AppAddBmgView = observer(function AppAddBmgView({
   state: AppAddBmgState;
   logic: Actions;
 }) {
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
-    >
-      <AddBar
-        title={tr("添加设备")}
-        testID={`${ID}.bar`}
-        onClose={() => logic.onClickClosePage()}
+    <BmgGuidePage testID={ID} title={tr("添加设备")} logic={logic}>
+      <TipButton
+        confirmed={state.confirmed}
+        onPress={() => logic.clickCheck()}
       />
-      <ScrollView
-        style={{ marginTop: 10, backgroundColor: theme.cardColor }}
-        contentContainerStyle={[
-          styles.content,
-          { paddingBottom: insets.bottom + 40 },
-        ]}
-      >
-        <BmgTopDescription testID={ID} onReset={() => logic.clickReset()} />
-        <BmgBackground />
-        <LedButton
-          testID={`${ID}.led`}
-          onPress={() => logic.showDescription()}
-        />
-        <TipButton
-          confirmed={state.confirmed}
-          onPress={() => logic.clickCheck()}
-        />
-        <WideButton
-          testID={`${ID}.next`}
-          label={tr("下一步")}
-          enabled={state.confirmed}
-          onPress={() => logic.onClick()}
-        />
-        <ManualAddLink
-          testID={`${ID}.manual`}
-          onPress={() => logic.onClickManual()}
-        />
-      </ScrollView>
-    </View>
+      <WideButton
+        testID={`${ID}.next`}
+        label={tr("下一步")}
+        enabled={state.confirmed}
+        onPress={() => logic.onClick()}
+      />
+      <ManualAddLink
+        testID={`${ID}.manual`}
+        onPress={() => logic.onClickManual()}
+      />
+    </BmgGuidePage>
   );
 });
 
@@ -123,8 +96,6 @@ export function AppAddBmgPage() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingHorizontal: 10 },
   tip: {
     flexDirection: "row",
     alignItems: "center",

@@ -1,10 +1,8 @@
-import {
-  AddDeviceState,
-  IDeviceProvider,
-} from "@/app_interface/interface/device_provider";
 import { DeviceType } from "@/app_interface/view_model/device_type_model";
 import {
+  bindCamera,
   LedButtonLogic,
+  NameFieldLogic,
   PageCloseLogic,
   typeModelOf,
 } from "@/app_ui/app_mixin/add_device_mixins";
@@ -13,11 +11,6 @@ import {
   fillPlaceholders,
   tr,
 } from "@/app_ui/app_translation/app_translation_service";
-import {
-  defaultDeviceName,
-  showAddOutcome,
-} from "@/app_ui/app_utils/add_device";
-import { registry } from "@/platform";
 
 import { AppBmgBindArgs } from "./app_bmg_bind_args";
 import { AppBmgBindState } from "./app_bmg_bind_state";
@@ -62,25 +55,10 @@ export function MiddlePartLogic<B extends Base>(Base: B) {
   return MiddlePart;
 }
 
-export function CameraNameFieldLogic<B extends Base>(Base: B) {
-  abstract class CameraNameField extends Base {
-    override initPut(): void {
-      this.lazyPut(CameraNameFieldLogic);
-      super.initPut();
-    }
-
-    /** Computed when the field is built: the device list is re-sorted on each read. */
-    loadDefaultName(): string {
-      this.state.cameraDefaultName = defaultDeviceName(this.state.deviceType);
-      return this.state.cameraDefaultName;
-    }
-
-    onNameChanged(text: string): void {
-      this.state.cameraName = text.slice(0, 16);
-    }
-  }
-  return CameraNameField;
-}
+// Computed when the field is built: the device list is re-sorted on each read.
+export const CameraNameFieldLogic = NameFieldLogic<AppBmgBindState>(
+  (state) => state.deviceType,
+);
 
 export function BindButtonLogic<B extends Base>(Base: B) {
   abstract class BindButton extends Base {
@@ -96,20 +74,7 @@ export function BindButtonLogic<B extends Base>(Base: B) {
       if (id === "") return;
       if (state.cameraName === "") state.cameraName = state.cameraDefaultName;
       const typed = state.cameraName;
-      state.isBinding = true;
-      const model = typeModelOf(state.deviceType);
-      const devices = registry.find(IDeviceProvider);
-      let result = AddDeviceState.noSupportID;
-      try {
-        if (model !== undefined)
-          result = await devices.addDevice(id, typed.trim(), model);
-      } finally {
-        state.isBinding = false;
-      }
-      await showAddOutcome(result, {
-        closed: () => this.isClosed,
-        owner: () => devices.getCheckErrorUserName(id, typed, model!),
-      });
+      await bindCamera(this, state.deviceType, id, typed.trim(), typed);
     }
   }
   return BindButton;

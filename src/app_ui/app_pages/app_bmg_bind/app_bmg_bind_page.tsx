@@ -16,9 +16,9 @@ import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import {
   AddBar,
+  BindNowButton,
   BoxField,
   LedButton,
-  WideButton,
 } from "@/app_ui/app_widgets/add_device_parts";
 
 import { AppBmgBindLogic } from "./app_bmg_bind_logic";
@@ -139,9 +139,8 @@ export const AppBmgBindView = observer(function AppBmgBindView({
         />
         <CameraNameField state={state} logic={logic} />
         <View style={{ height: 50 }} />
-        <WideButton
+        <BindNowButton
           testID={`${ID}.bind`}
-          label={tr("立即绑定")}
           busy={state.isBinding}
           onPress={() => void logic.bindClick()}
         />

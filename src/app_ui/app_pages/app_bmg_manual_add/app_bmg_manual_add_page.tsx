@@ -1,21 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
-import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import {
-  AddBar,
-  BmgBackground,
-  BmgTopDescription,
-  BoxDivider,
-  BoxField,
-  ContentBox,
-  LedButton,
-  ScanButton,
-  WideButton,
+  BmgGuidePage,
+  ManualAddForm,
 } from "@/app_ui/app_widgets/add_device_parts";
 
 import { AppBmgManualAddLogic } from "./app_bmg_manual_add_logic";
@@ -35,26 +24,6 @@ type Actions = Pick<
   | "onClickClosePage"
 >;
 
-const CameraNameField = observer(function CameraNameField({
-  state,
-  logic,
-}: {
-  state: AppBmgManualAddState;
-  logic: Actions;
-}) {
-  const [hint, setHint] = useState("");
-  useEffect(() => setHint(logic.loadDefaultName()), [logic]);
-  return (
-    <BoxField
-      testID={`${ID}.name`}
-      value={state.cameraName}
-      hint={hint}
-      maxLength={16}
-      onChangeText={(t) => logic.onNameChanged(t)}
-    />
-  );
-});
-
 export const AppBmgManualAddView = observer(function AppBmgManualAddView({
   state,
   logic,
@@ -62,55 +31,17 @@ export const AppBmgManualAddView = observer(function AppBmgManualAddView({
   state: AppBmgManualAddState;
   logic: Actions;
 }) {
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
-    >
-      <AddBar
-        title={tr("手动添加")}
-        testID={`${ID}.bar`}
-        onClose={() => logic.onClickClosePage()}
+    <BmgGuidePage testID={ID} title={tr("手动添加")} logic={logic}>
+      <ManualAddForm
+        testID={ID}
+        name={state.cameraName}
+        uid={state.uidText}
+        busy={state.isBinding}
+        loadHint={() => logic.loadDefaultName()}
+        logic={logic}
       />
-      <ScrollView
-        style={{ marginTop: 10, backgroundColor: theme.cardColor }}
-        contentContainerStyle={[
-          styles.content,
-          { paddingBottom: insets.bottom + 40 },
-        ]}
-      >
-        <BmgTopDescription testID={ID} onReset={() => logic.clickReset()} />
-        <BmgBackground />
-        <LedButton
-          testID={`${ID}.led`}
-          onPress={() => logic.showDescription()}
-        />
-        <ContentBox>
-          <CameraNameField state={state} logic={logic} />
-          <BoxDivider />
-          <BoxField
-            testID={`${ID}.uid`}
-            value={state.uidText}
-            hint={tr("请输入UID")}
-            onChangeText={(t) => logic.onUidChanged(t)}
-            trailing={
-              <ScanButton
-                testID={`${ID}.scan`}
-                onPress={() => void logic.toBMGScan()}
-              />
-            }
-          />
-        </ContentBox>
-        <View style={{ height: 30 }} />
-        <WideButton
-          testID={`${ID}.bind`}
-          label={tr("立即绑定")}
-          busy={state.isBinding}
-          onPress={() => void logic.bindClick()}
-        />
-      </ScrollView>
-    </View>
+    </BmgGuidePage>
   );
 });
 
@@ -126,8 +57,3 @@ export function AppBmgManualAddPage() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingHorizontal: 10 },
-});

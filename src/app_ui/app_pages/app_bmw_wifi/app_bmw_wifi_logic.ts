@@ -1,5 +1,3 @@
-import type { Subscription } from "rxjs";
-
 import { DeviceTypeModel } from "@/app_interface/view_model/device_type_model";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
 import {
@@ -21,7 +19,8 @@ import {
   readPhoneWifi,
   requestWifiAccess,
 } from "@/app_ui/app_utils/phone_wifi";
-import { type ConnectionType, type Disposer, platform } from "@/platform";
+import { WifiFollower } from "@/app_ui/app_utils/wifi_follower";
+import type { Disposer } from "@/platform";
 
 import { AppBmwSearchArgs } from "../app_bmw_search/app_bmw_search_args";
 import { AppBmwWifiState } from "./app_bmw_wifi_state";
@@ -92,7 +91,10 @@ export class AppBmwWifiLogic extends DescriptionPartLogic(
 ) {
   static override readonly typeName = "AppBmwWifiLogic";
 
-  private connectivity: Subscription | undefined;
+  private readonly wifi = new WifiFollower(
+    () => this.readLater(),
+    (message) => this.printInfo(message),
+  );
   private watchers: Disposer[] = [];
 
   constructor() {
@@ -104,15 +106,7 @@ export class AppBmwWifiLogic extends DescriptionPartLogic(
   override onInit(): void {
     if (this.arguments instanceof DeviceTypeModel)
       this.state.deviceTypeModel = this.arguments;
-    const network = platform().network;
-    const act = (type: ConnectionType) => {
-      if (type === "wifi" || platform().kind === "ios") this.readLater();
-    };
-    this.connectivity = network.changes.subscribe(act);
-    network
-      .connectionType()
-      .then(act)
-      .catch((e) => this.printInfo(String(e)));
+    this.wifi.start();
     super.onInit();
   }
 
@@ -130,18 +124,12 @@ export class AppBmwWifiLogic extends DescriptionPartLogic(
   }
 
   override onResumed(): void {
-    platform()
-      .network.connectionType()
-      .then((type) => {
-        if (type === "wifi") this.readLater();
-      })
-      .catch((e) => this.printInfo(String(e)));
+    this.wifi.resumed();
     super.onResumed();
   }
 
   override onClose(): void {
-    this.connectivity?.unsubscribe();
-    this.connectivity = undefined;
+    this.wifi.stop();
     for (const dispose of this.watchers.splice(0)) dispose();
     super.onClose();
   }

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
 import {
   Pressable,
   ScrollView,
@@ -58,14 +59,12 @@ export const WifiNameField = observer(function WifiNameField({
 }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.field, { borderBottomColor: theme.dividerColor }]}>
-      <TextInput
-        testID={`${ID}.name`}
-        style={[styles.input, { color: theme.textColor }]}
-        value={logic.nameController.text}
-        // What is typed stays in the field: it never reaches the record.
-        onChangeText={(text) => (logic.nameController.text = text)}
-      />
+    <FormLine
+      testID={`${ID}.name`}
+      value={logic.nameController.text}
+      // What is typed stays in the field: it never reaches the record.
+      onChangeText={(text) => (logic.nameController.text = text)}
+    >
       <Pressable
         testID={`${ID}.name.sheet`}
         accessibilityRole="button"
@@ -80,7 +79,7 @@ export const WifiNameField = observer(function WifiNameField({
           color={theme.textColor}
         />
       </Pressable>
-    </View>
+    </FormLine>
   );
 });
 
@@ -89,18 +88,14 @@ export const WifiPasswordField = observer(function WifiPasswordField({
 }: {
   logic: FormLogic;
 }) {
-  const theme = useAppTheme();
   return (
-    <View style={[styles.field, { borderBottomColor: theme.dividerColor }]}>
-      <TextInput
-        testID={`${ID}.password`}
-        style={[styles.input, { color: theme.textColor }]}
-        value={logic.passwordController.text}
-        placeholder={tr("请输入WiFi密码")}
-        returnKeyType="done"
-        onChangeText={(text) => logic.onChanged(text)}
-      />
-    </View>
+    <FormLine
+      testID={`${ID}.password`}
+      value={logic.passwordController.text}
+      placeholder={tr("请输入WiFi密码")}
+      returnKeyType="done"
+      onChangeText={(text) => logic.onChanged(text)}
+    />
   );
 });
 
@@ -161,6 +156,30 @@ export function AppBmwWifiPage() {
       testID={ID}
       buildLayout={(logic) => <AppBmwWifiView logic={logic} />}
     />
+  );
+}
+
+/** One underlined, centred line of the form; `children` at its end. */
+function FormLine({
+  children,
+  ...input
+}: {
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  returnKeyType?: "done";
+  children?: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.field, { borderBottomColor: theme.dividerColor }]}>
+      <TextInput
+        style={[styles.input, { color: theme.textColor }]}
+        {...input}
+      />
+      {children}
+    </View>
   );
 }
 

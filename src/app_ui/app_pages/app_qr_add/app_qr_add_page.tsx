@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { DeviceType } from "@/app_interface/view_model/device_type_model";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
@@ -7,9 +7,9 @@ import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
+import { OnboardingPage } from "@/app_ui/app_widgets/onboarding_page";
 import {
   CheckRow,
-  OnboardingBar,
   OnboardingButton,
   onboardingStyles,
   PictureBand,
@@ -132,30 +132,24 @@ export const NextButton = observer(function NextButton() {
 });
 
 export function AppQRAddPage() {
-  const theme = useAppTheme();
   return (
     <GetPageView
       logic={AppQRAddLogic}
       plainBack
       testID={ID}
       buildLayout={() => (
-        <View style={[styles.fill, { backgroundColor: theme.cardColor }]}>
-          <OnboardingBar testID={`${ID}.bar`} />
-          <ScrollView contentContainerStyle={onboardingStyles.page}>
-            <View style={onboardingStyles.separator} />
-            <TopDescription />
-            <Background />
-            <TipButton />
-            <NextButton />
-          </ScrollView>
-        </View>
+        <OnboardingPage testID={ID} separator>
+          <TopDescription />
+          <Background />
+          <TipButton />
+          <NextButton />
+        </OnboardingPage>
       )}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   top: { gap: 6 },
   badge: {
     width: BADGE,

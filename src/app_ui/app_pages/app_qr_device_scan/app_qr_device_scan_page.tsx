@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import {
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -12,10 +11,9 @@ import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
+import { OnboardingPage } from "@/app_ui/app_widgets/onboarding_page";
 import {
-  OnboardingBar,
   OnboardingButton,
-  onboardingStyles,
   PagePicture,
 } from "@/app_ui/app_widgets/onboarding_widgets";
 import { QrCode } from "@/app_ui/app_widgets/qr_code";
@@ -97,30 +95,24 @@ export function NextButton() {
 }
 
 export function AppQRDeviceScanPage() {
-  const theme = useAppTheme();
   return (
     <GetPageView
       logic={AppQRDeviceScanLogic}
       plainBack
       testID={ID}
       buildLayout={() => (
-        <View style={[styles.fill, { backgroundColor: theme.cardColor }]}>
-          <OnboardingBar testID={`${ID}.bar`} />
-          <ScrollView contentContainerStyle={onboardingStyles.page}>
-            <View style={onboardingStyles.separator} />
-            <Background />
-            <ImageContent />
-            <TipButton />
-            <NextButton />
-          </ScrollView>
-        </View>
+        <OnboardingPage testID={ID} separator>
+          <Background />
+          <ImageContent />
+          <TipButton />
+          <NextButton />
+        </OnboardingPage>
       )}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   background: { alignItems: "center", gap: 12, paddingTop: 12 },
   center: { textAlign: "center", fontSize: 14, paddingHorizontal: 20 },
   picture: { width: 160, height: 100, alignSelf: "center", marginTop: 12 },

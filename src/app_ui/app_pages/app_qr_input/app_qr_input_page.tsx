@@ -1,15 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
-import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import {
-  OnboardingBar,
-  OnboardingButton,
-  onboardingStyles,
-} from "@/app_ui/app_widgets/onboarding_widgets";
+  OnboardingHeading,
+  OnboardingPage,
+} from "@/app_ui/app_widgets/onboarding_page";
+import { OnboardingButton } from "@/app_ui/app_widgets/onboarding_widgets";
 import {
   WifiNameFieldLogic,
   WifiPasswordFieldLogic,
@@ -35,14 +33,10 @@ const use = (key: Parameters<typeof useWidgetLogic>[0]) =>
 
 export function TopDescription() {
   use(TopDescriptionLogic);
-  const theme = useAppTheme();
   return (
-    <Text
-      testID={`${ID}.top`}
-      style={[onboardingStyles.heading, { color: theme.textColor }]}
-    >
+    <OnboardingHeading testID={`${ID}.top`}>
       {tr("请选择2.4GHz Wi-Fi网络并输入密码")}
-    </Text>
+    </OnboardingHeading>
   );
 }
 
@@ -82,27 +76,18 @@ export function NextButton() {
 }
 
 export function AppQRInputPage() {
-  const theme = useAppTheme();
   return (
     <GetPageView
       logic={AppQRInputLogic}
       plainBack
       testID={ID}
       buildLayout={() => (
-        <View style={[styles.fill, { backgroundColor: theme.cardColor }]}>
-          <OnboardingBar testID={`${ID}.bar`} />
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={onboardingStyles.page}
-          >
-            <TopDescription />
-            <ContentView />
-            <NextButton />
-          </ScrollView>
-        </View>
+        <OnboardingPage testID={ID} forms>
+          <TopDescription />
+          <ContentView />
+          <NextButton />
+        </OnboardingPage>
       )}
     />
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

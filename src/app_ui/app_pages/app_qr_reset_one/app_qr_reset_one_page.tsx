@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet } from "react-native";
 
 import { DeviceType } from "@/app_interface/view_model/device_type_model";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
@@ -7,9 +7,11 @@ import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import {
-  OnboardingBar,
+  OnboardingHeading,
+  OnboardingPage,
+} from "@/app_ui/app_widgets/onboarding_page";
+import {
   OnboardingButton,
-  onboardingStyles,
   PagePicture,
   PictureBand,
 } from "@/app_ui/app_widgets/onboarding_widgets";
@@ -34,14 +36,10 @@ export function resetOnePicture(type: DeviceType | undefined): string {
 
 export function TopDescription() {
   use(TopDescriptionLogic);
-  const theme = useAppTheme();
   return (
-    <Text
-      testID={`${ID}.top`}
-      style={[onboardingStyles.heading, { color: theme.textColor }]}
-    >
+    <OnboardingHeading testID={`${ID}.top`}>
       {tr("长按设备重置按钮5秒左右，摄像机将会重启")}
-    </Text>
+    </OnboardingHeading>
   );
 }
 
@@ -75,21 +73,17 @@ export function AppQRResetOnePage() {
       plainBack
       testID={ID}
       buildLayout={() => (
-        <View style={styles.fill}>
-          <OnboardingBar title={title} testID={`${ID}.bar`} />
-          <ScrollView contentContainerStyle={onboardingStyles.page}>
-            <TopDescription />
-            <Background />
-            <NextButton />
-          </ScrollView>
-        </View>
+        <OnboardingPage testID={ID} title={title} card={false}>
+          <TopDescription />
+          <Background />
+          <NextButton />
+        </OnboardingPage>
       )}
     />
   );
 }
 
 export const resetStyles = StyleSheet.create({
-  fill: { flex: 1 },
   picture: { width: "70%", height: "80%" },
 });
 const styles = resetStyles;

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { ScrollView, Text, View } from "react-native";
 
 import { DeviceType } from "@/app_interface/view_model/device_type_model";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
@@ -7,10 +6,12 @@ import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import {
+  OnboardingHeading,
+  OnboardingPage,
+} from "@/app_ui/app_widgets/onboarding_page";
+import {
   CheckRow,
-  OnboardingBar,
   OnboardingButton,
-  onboardingStyles,
   PagePicture,
   PictureBand,
 } from "@/app_ui/app_widgets/onboarding_widgets";
@@ -34,19 +35,12 @@ const isBmg = (logic: AppQRResetTwoLogic) =>
 
 export const TopDescription = observer(function TopDescription() {
   const logic = use(TopDescriptionLogic);
-  const theme = useAppTheme();
   return (
-    <Text
-      testID={`${ID}.top`}
-      style={[
-        onboardingStyles.heading,
-        { color: theme.textColor, fontSize: 16 },
-      ]}
-    >
+    <OnboardingHeading testID={`${ID}.top`} style={{ fontSize: 16 }}>
       {isBmg(logic)
         ? tr("摄像头重置成功后，等待指示灯进入常亮状态")
         : tr("摄像头重置成功后，等待指示灯进入闪烁状态")}
-    </Text>
+    </OnboardingHeading>
   );
 });
 
@@ -100,15 +94,12 @@ export function AppQRResetTwoPage() {
       plainBack
       testID={ID}
       buildLayout={() => (
-        <View style={styles.fill}>
-          <OnboardingBar title={title} testID={`${ID}.bar`} />
-          <ScrollView contentContainerStyle={onboardingStyles.page}>
-            <TopDescription />
-            <Background />
-            <TipButton />
-            <NextButton />
-          </ScrollView>
-        </View>
+        <OnboardingPage testID={ID} title={title} card={false}>
+          <TopDescription />
+          <Background />
+          <TipButton />
+          <NextButton />
+        </OnboardingPage>
       )}
     />
   );

@@ -1,5 +1,3 @@
-import type { Subscription } from "rxjs";
-
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import {
   type ControllerClass,
@@ -9,7 +7,7 @@ import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { popToHome, popToTypeOrHome } from "@/app_ui/app_widgets/add_flow_bar";
 import { isCameraHotspot } from "@/app_ui/app_utils/camera_hotspot";
 import { openWifiSettings, readPhoneWifi } from "@/app_ui/app_utils/phone_wifi";
-import { type ConnectionType, platform } from "@/platform";
+import { WifiFollower } from "@/app_ui/app_utils/wifi_follower";
 
 export class AppQRTimeOutState {
   static readonly stateName = "AppQRTimeOutState";
@@ -22,7 +20,10 @@ interface TimeOutBase {
 /** The hotspot button and the check that follows the phone onto a camera's hotspot. */
 export function HotButtonLogic<B extends ControllerClass>(Base: B) {
   abstract class HotButton extends Base {
-    private connectivity: Subscription | undefined;
+    private readonly wifi = new WifiFollower(
+      () => this.checkLater(),
+      (message) => this.printInfo(message),
+    );
 
     override initPut(): void {
       this.lazyPut(HotButtonLogic);
@@ -30,31 +31,17 @@ export function HotButtonLogic<B extends ControllerClass>(Base: B) {
     }
 
     override onInit(): void {
-      const network = platform().network;
-      const act = (type: ConnectionType) => {
-        if (type === "wifi" || platform().kind === "ios") this.checkLater();
-      };
-      this.connectivity = network.changes.subscribe(act);
-      network
-        .connectionType()
-        .then(act)
-        .catch((e) => this.printInfo(String(e)));
+      this.wifi.start();
       super.onInit();
     }
 
     override onResumed(): void {
-      platform()
-        .network.connectionType()
-        .then((type) => {
-          if (type === "wifi") this.checkLater();
-        })
-        .catch((e) => this.printInfo(String(e)));
+      this.wifi.resumed();
       super.onResumed();
     }
 
     override onClose(): void {
-      this.connectivity?.unsubscribe();
-      this.connectivity = undefined;
+      this.wifi.stop();
       super.onClose();
     }
 

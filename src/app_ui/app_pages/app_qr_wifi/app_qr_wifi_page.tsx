@@ -1,12 +1,15 @@
 import { observer } from "mobx-react-lite";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import {
-  OnboardingBar,
+  OnboardingHeading,
+  OnboardingPage,
+} from "@/app_ui/app_widgets/onboarding_page";
+import {
   OnboardingButton,
   onboardingStyles,
   PagePicture,
@@ -41,9 +44,7 @@ export function TopDescription() {
   const theme = useAppTheme();
   return (
     <View testID={`${ID}.top`} style={styles.top}>
-      <Text style={[onboardingStyles.heading, { color: theme.textColor }]}>
-        {tr("请选择设备使用的WiFi")}
-      </Text>
+      <OnboardingHeading>{tr("请选择设备使用的WiFi")}</OnboardingHeading>
       <Text style={[onboardingStyles.text, { color: theme.captionColor }]}>
         {tr("部分设备不支持5G和2.4G/5G混合模式的网络，可以点击")}
         {"  "}
@@ -106,33 +107,24 @@ export function NextButton() {
 }
 
 export function AppQRWifiPage() {
-  const theme = useAppTheme();
   return (
     <GetPageView
       logic={AppQRWifiLogic}
       plainBack
       testID={ID}
       buildLayout={() => (
-        <View style={[styles.fill, { backgroundColor: theme.cardColor }]}>
-          <OnboardingBar testID={`${ID}.bar`} />
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={onboardingStyles.page}
-          >
-            <View style={onboardingStyles.separator} />
-            <TopDescription />
-            <Background />
-            <ContentView />
-            <NextButton />
-          </ScrollView>
-        </View>
+        <OnboardingPage testID={ID} separator forms>
+          <TopDescription />
+          <Background />
+          <ContentView />
+          <NextButton />
+        </OnboardingPage>
       )}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   top: { gap: 8 },
   picture: { width: "70%", height: "80%" },
 });

@@ -1,21 +1,12 @@
-import {
-  AddDeviceState,
-  IDeviceProvider,
-} from "@/app_interface/interface/device_provider";
 import { DeviceType } from "@/app_interface/view_model/device_type_model";
 import {
+  bindCamera,
   PageCloseLogic,
-  typeModelOf,
+  UidFieldLogic,
 } from "@/app_ui/app_mixin/add_device_mixins";
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
-import {
-  defaultDeviceName,
-  filterUid,
-  scanDeviceId,
-  showAddOutcome,
-} from "@/app_ui/app_utils/add_device";
-import { registry } from "@/platform";
+import { defaultDeviceName } from "@/app_ui/app_utils/add_device";
 
 import { AppWiredManualState } from "./app_wired_manual_state";
 
@@ -50,28 +41,7 @@ export function CameraNameFieldLogic<B extends Base>(Base: B) {
   return CameraNameField;
 }
 
-export function CameraUidFieldLogic<B extends Base>(Base: B) {
-  abstract class CameraUidField extends Base {
-    override initPut(): void {
-      this.lazyPut(CameraUidFieldLogic);
-      super.initPut();
-    }
-
-    onUidChanged(text: string): void {
-      const kept = filterUid(text);
-      this.state.uidText = kept;
-      this.state.uid = kept;
-    }
-
-    async toBMGScan(): Promise<void> {
-      const id = await scanDeviceId();
-      if (id === undefined || this.isClosed) return;
-      this.state.uid = id;
-      this.state.uidText = id;
-    }
-  }
-  return CameraUidField;
-}
+export const CameraUidFieldLogic = UidFieldLogic("uid");
 
 export function BindButtonLogic<B extends Base>(Base: B) {
   abstract class BindButton extends Base {
@@ -84,20 +54,7 @@ export function BindButtonLogic<B extends Base>(Base: B) {
     async bindClick(): Promise<void> {
       const { uid, name } = this.state;
       if (uid === "" || name === "") return;
-      this.state.isBinding = true;
-      const type = typeModelOf(DeviceType.net);
-      const devices = registry.find(IDeviceProvider);
-      let result = AddDeviceState.noSupportID;
-      try {
-        if (type !== undefined)
-          result = await devices.addDevice(uid, name, type);
-      } finally {
-        this.state.isBinding = false;
-      }
-      await showAddOutcome(result, {
-        closed: () => this.isClosed,
-        owner: () => devices.getCheckErrorUserName(uid, name, type!),
-      });
+      await bindCamera(this, DeviceType.net, uid, name);
     }
   }
   return BindButton;

@@ -1,4 +1,5 @@
 import { printLog } from "@/app_print_log/app_print_log";
+import { ManualAddLogicTo } from "@/app_ui/app_mixin/add_device_mixins";
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -56,19 +57,7 @@ export function TipButtonLogic<B extends Base>(Base: B) {
   return TipButton;
 }
 
-export function ManualAddLogic<B extends Base>(Base: B) {
-  abstract class ManualAdd extends Base {
-    override initPut(): void {
-      this.lazyPut(ManualAddLogic);
-      super.initPut();
-    }
-
-    onClickManual(): void {
-      void AppNavigator.toNamed("/app_wired_manual");
-    }
-  }
-  return ManualAdd;
-}
+export const ManualAddLogic = ManualAddLogicTo("/app_wired_manual");
 
 /** "/app_wired_one": plug the camera in, then search or type its UID. */
 export class AppWiredOneLogic extends BackgroundLogic(

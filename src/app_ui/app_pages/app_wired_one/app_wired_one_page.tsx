@@ -1,11 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { StyleSheet, Text } from "react-native";
 
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import {
-  AddBar,
+  AddPage,
   LanBackground,
   ManualAddLink,
   WideButton,
@@ -21,39 +20,30 @@ export function AppWiredOneView({
   logic: Pick<AppWiredOneLogic, "onClick" | "clickHelp" | "onClickManual">;
 }) {
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.fill, { backgroundColor: theme.cardColor }]}>
-      <AddBar title={tr("请连接网线")} testID={`${ID}.bar`} />
-      <ScrollView
-        contentContainerStyle={[
-          styles.content,
-          { paddingBottom: insets.bottom + 40 },
-        ]}
+    <AddPage testID={ID} title={tr("请连接网线")} contentStyle={styles.content}>
+      <Text style={[styles.text, { color: theme.textColor }]}>
+        {tr("请将摄像机插入电源和网线，网线另一端连接路由器")}
+      </Text>
+      <LanBackground />
+      <Text
+        testID={`${ID}.help`}
+        accessibilityRole="link"
+        onPress={() => logic.clickHelp()}
+        style={styles.help}
       >
-        <Text style={[styles.text, { color: theme.textColor }]}>
-          {tr("请将摄像机插入电源和网线，网线另一端连接路由器")}
-        </Text>
-        <LanBackground />
-        <Text
-          testID={`${ID}.help`}
-          accessibilityRole="link"
-          onPress={() => logic.clickHelp()}
-          style={styles.help}
-        >
-          {tr("添加说明")}
-        </Text>
-        <WideButton
-          testID={`${ID}.next`}
-          label={tr("我已连接网线")}
-          onPress={() => logic.onClick()}
-        />
-        <ManualAddLink
-          testID={`${ID}.manual`}
-          onPress={() => logic.onClickManual()}
-        />
-      </ScrollView>
-    </View>
+        {tr("添加说明")}
+      </Text>
+      <WideButton
+        testID={`${ID}.next`}
+        label={tr("我已连接网线")}
+        onPress={() => logic.onClick()}
+      />
+      <ManualAddLink
+        testID={`${ID}.manual`}
+        onPress={() => logic.onClickManual()}
+      />
+    </AddPage>
   );
 }
 
@@ -69,8 +59,7 @@ export function AppWiredOnePage() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingHorizontal: 10, paddingTop: 16 },
+  content: { paddingTop: 16 },
   text: { fontSize: 16 },
   help: {
     color: "#1010FF",

@@ -1,12 +1,9 @@
 import { runInAction } from "mobx";
 
-import {
-  AddDeviceState,
-  IDeviceProvider,
-} from "@/app_interface/interface/device_provider";
+import { IDeviceProvider } from "@/app_interface/interface/device_provider";
 import { DeviceType } from "@/app_interface/view_model/device_type_model";
 import { printLog } from "@/app_print_log/app_print_log";
-import { typeModelOf } from "@/app_ui/app_mixin/add_device_mixins";
+import { bindCamera } from "@/app_ui/app_mixin/add_device_mixins";
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -14,10 +11,7 @@ import {
   fillPlaceholders,
   tr,
 } from "@/app_ui/app_translation/app_translation_service";
-import {
-  defaultDeviceName,
-  showAddOutcome,
-} from "@/app_ui/app_utils/add_device";
+import { defaultDeviceName } from "@/app_ui/app_utils/add_device";
 import { platform, registry, type TimerHandle } from "@/platform";
 
 import { AppWiredSearchState, WiredModel } from "./app_wired_search_state";
@@ -71,20 +65,7 @@ export function NextButtonLogic<B extends Base>(Base: B) {
       printLog(model.toString());
       if (model.name === "") model.name = this._getDeviceName(DeviceType.net);
       const typed = model.name;
-      this.state.isBinding = true;
-      const type = typeModelOf(DeviceType.net);
-      const devices = registry.find(IDeviceProvider);
-      let result = AddDeviceState.noSupportID;
-      try {
-        if (type !== undefined)
-          result = await devices.addDevice(model.id, typed.trim(), type);
-      } finally {
-        this.state.isBinding = false;
-      }
-      await showAddOutcome(result, {
-        closed: () => this.isClosed,
-        owner: () => devices.getCheckErrorUserName(model.id, typed, type!),
-      });
+      await bindCamera(this, DeviceType.net, model.id, typed.trim(), typed);
     }
   }
   return NextButton;

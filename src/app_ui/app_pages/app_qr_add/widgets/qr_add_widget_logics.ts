@@ -1,3 +1,5 @@
+import { TickLogic } from "@/app_ui/app_mixin/add_device_mixins";
+import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 
@@ -5,15 +7,7 @@ import type { AppQRAddState } from "../app_qr_add_state";
 
 type Base = abstract new (...args: any[]) => SuperPutController<AppQRAddState>;
 
-export function BackgroundLogic<B extends Base>(Base: B) {
-  abstract class Background extends Base {
-    override initPut(): void {
-      this.lazyPut(BackgroundLogic);
-      super.initPut();
-    }
-  }
-  return Background;
-}
+export const BackgroundLogic = registerOnly();
 
 export function NextButtonLogic<B extends Base>(Base: B) {
   abstract class NextButton extends Base {
@@ -32,19 +26,7 @@ export function NextButtonLogic<B extends Base>(Base: B) {
   return NextButton;
 }
 
-export function TipButtonLogic<B extends Base>(Base: B) {
-  abstract class TipButton extends Base {
-    override initPut(): void {
-      this.lazyPut(TipButtonLogic);
-      super.initPut();
-    }
-
-    clickCheck(): void {
-      this.state.isConfirmed = !this.state.isConfirmed;
-    }
-  }
-  return TipButton;
-}
+export const TipButtonLogic = TickLogic("isConfirmed");
 
 export function TopDescriptionLogic<B extends Base>(Base: B) {
   abstract class TopDescription extends Base {

@@ -1,3 +1,4 @@
+import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 
@@ -15,25 +16,9 @@ type Base = abstract new (
   ...args: any[]
 ) => SuperPutController<AppQRDeviceScanState> & ScanPageHost;
 
-export function BackgroundLogic<B extends Base>(Base: B) {
-  abstract class Background extends Base {
-    override initPut(): void {
-      this.lazyPut(BackgroundLogic);
-      super.initPut();
-    }
-  }
-  return Background;
-}
+export const BackgroundLogic = registerOnly();
 
-export function ImageContentLogic<B extends Base>(Base: B) {
-  abstract class ImageContent extends Base {
-    override initPut(): void {
-      this.lazyPut(ImageContentLogic);
-      super.initPut();
-    }
-  }
-  return ImageContent;
-}
+export const ImageContentLogic = registerOnly();
 
 export function NextButtonLogic<B extends Base>(Base: B) {
   abstract class NextButton extends Base {

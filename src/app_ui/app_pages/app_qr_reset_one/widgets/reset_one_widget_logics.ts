@@ -1,3 +1,4 @@
+import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 
@@ -24,22 +25,6 @@ export function NextButtonLogic<B extends Base>(Base: B) {
   return NextButton;
 }
 
-export function BackgroundLogic<B extends Base>(Base: B) {
-  abstract class Background extends Base {
-    override initPut(): void {
-      this.lazyPut(BackgroundLogic);
-      super.initPut();
-    }
-  }
-  return Background;
-}
+export const BackgroundLogic = registerOnly();
 
-export function TopDescriptionLogic<B extends Base>(Base: B) {
-  abstract class TopDescription extends Base {
-    override initPut(): void {
-      this.lazyPut(TopDescriptionLogic);
-      super.initPut();
-    }
-  }
-  return TopDescription;
-}
+export const TopDescriptionLogic = registerOnly();

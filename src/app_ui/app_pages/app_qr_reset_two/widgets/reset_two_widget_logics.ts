@@ -1,3 +1,5 @@
+import { TickLogic } from "@/app_ui/app_mixin/add_device_mixins";
+import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { DeviceType } from "@/app_interface/view_model/device_type_model";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator, withName } from "@/app_ui/app_routes/app_navigator";
@@ -11,19 +13,7 @@ type Base = abstract new (
 /** The value of "routeType" that marks a start from the manual 4G add page. */
 export const bmgManualRouteType = "APP_ADD_BMG_MANUAL";
 
-export function TipButtonLogic<B extends Base>(Base: B) {
-  abstract class TipButton extends Base {
-    override initPut(): void {
-      this.lazyPut(TipButtonLogic);
-      super.initPut();
-    }
-
-    clickCheck(): void {
-      this.state.isConfirmed = !this.state.isConfirmed;
-    }
-  }
-  return TipButton;
-}
+export const TipButtonLogic = TickLogic("isConfirmed");
 
 export function NextButtonLogic<B extends Base>(Base: B) {
   abstract class NextButton extends Base {
@@ -54,22 +44,6 @@ export function NextButtonLogic<B extends Base>(Base: B) {
   return NextButton;
 }
 
-export function BackgroundLogic<B extends Base>(Base: B) {
-  abstract class Background extends Base {
-    override initPut(): void {
-      this.lazyPut(BackgroundLogic);
-      super.initPut();
-    }
-  }
-  return Background;
-}
+export const BackgroundLogic = registerOnly();
 
-export function TopDescriptionLogic<B extends Base>(Base: B) {
-  abstract class TopDescription extends Base {
-    override initPut(): void {
-      this.lazyPut(TopDescriptionLogic);
-      super.initPut();
-    }
-  }
-  return TopDescription;
-}
+export const TopDescriptionLogic = registerOnly();
