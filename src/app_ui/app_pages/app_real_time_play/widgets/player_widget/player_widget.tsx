@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
-import { Image, Pressable, StyleSheet, View } from "react-native";
+import { Image, StyleSheet, View } from "react-native";
 
 import { FileImage } from "@/app_ui/app_widgets/file_image_view";
 import { VideoState } from "@/app_interface/view_model/base_player";
@@ -10,6 +9,7 @@ import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { appImage } from "@/app_ui/app_theme/app_images";
 import { AppPlayerSnapshot } from "@/app_ui/app_widgets/app_player_snapshot";
 import { ConnectionOverlay } from "@/app_ui/app_widgets/connection_overlay";
+import { CentreIconButton } from "@/app_ui/app_widgets/player_overlays";
 import { PlayerTexture } from "@/app_ui/app_widgets/player_texture";
 import { ScaleOffsetGestureDetector } from "@/app_ui/app_widgets/scale_offset_gesture_detector";
 import { ScaleOffsetView } from "@/app_ui/app_widgets/scale_offset_view";
@@ -58,19 +58,11 @@ export const PlayerWidget = observer(function PlayerWidget({
 });
 
 const PlayButton = ({ logic, testID }: { logic: Logic; testID: string }) => (
-  <View style={styles.centre} pointerEvents="box-none">
-    <Pressable
-      accessibilityRole="button"
-      testID={`${testID}.play`}
-      onPress={() => void logic.startVideo()}
-    >
-      <MaterialCommunityIcons
-        name="play-circle-outline"
-        size={64}
-        color="#ffffff"
-      />
-    </Pressable>
-  </View>
+  <CentreIconButton
+    testID={`${testID}.play`}
+    name="play-circle-outline"
+    onPress={() => void logic.startVideo()}
+  />
 );
 
 const arrows = [
