@@ -355,6 +355,24 @@ const PlayerControl = observer(function PlayerControl({
   );
 });
 
+/** The bar over the top of the full-screen clip, shown with the controls. */
+export const ClipLandscapeBar = observer(function ClipLandscapeBar({
+  state,
+  testID,
+  children,
+}: {
+  state: { showControls: boolean };
+  testID?: string;
+  children: ReactNode;
+}) {
+  if (!state.showControls) return null;
+  return (
+    <View style={styles.landscapeBar} testID={testID}>
+      {children}
+    </View>
+  );
+});
+
 /** Play, sound, what the page adds at the end, and the progress row below. */
 export const ClipControlBar = observer(function ClipControlBar({
   logic,
@@ -640,4 +658,14 @@ const styles = StyleSheet.create({
     backgroundColor: "#000",
   },
   speedCell: { flex: 1, alignItems: "center", justifyContent: "center" },
+  landscapeBar: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 56,
+    paddingHorizontal: 8,
+    justifyContent: "center",
+    backgroundColor: "rgba(0,0,0,0.45)",
+  },
 });
