@@ -105,35 +105,23 @@ export function PlayerWidgetLogic<B extends DetailBase>(Base: B) {
       }
       if (s.player !== undefined) s.playerCreated = true;
       let file = message.video;
-      const exists =
-        file !== undefined && (await platform().files.exists(file));
+      const kept = await keptClip(file, s.player);
       if (this.isClosed) return;
-      if (file === undefined || !exists) {
+      if (kept !== "usable") {
         message.video = undefined;
         file = await this.messageVideoProvider.getMessageVideo(message);
         if (this.isClosed) return;
         if (file === undefined) {
-          if (message.key === s.currentMessage?.key)
+          // A fetch for a missing file may end after the user moved on.
+          if (kept === "failed" || message.key === s.currentMessage?.key)
             this.showVideoError(message);
-          s.videoReady = false;
-          return;
-        }
-      } else if (
-        s.player?.path === file &&
-        s.player.videoState === VideoState.error
-      ) {
-        message.video = undefined;
-        file = await this.messageVideoProvider.getMessageVideo(message);
-        if (this.isClosed) return;
-        if (file === undefined) {
-          this.showVideoError(message);
           s.videoReady = false;
           return;
         }
       }
       s.videoReady = true;
       const player = s.player;
-      if (this.isClosed || player === undefined) return;
+      if (this.isClosed || player === undefined || file === undefined) return;
       message.videoProgress = 1.0;
       message.video = file;
       refreshField(message, "videoFile");
@@ -176,6 +164,18 @@ export function PlayerWidgetLogic<B extends DetailBase>(Base: B) {
     }
   }
   return PlayerWidget;
+}
+
+/** Whether the clip file kept from before can play: missing, failed in this player before, or usable. */
+export async function keptClip(
+  file: string | undefined,
+  player: FilePlayer | undefined,
+): Promise<"missing" | "failed" | "usable"> {
+  if (file === undefined || !(await platform().files.exists(file)))
+    return "missing";
+  return player?.path === file && player.videoState === VideoState.error
+    ? "failed"
+    : "usable";
 }
 
 /** A file player at 16:9 of the window's width. */

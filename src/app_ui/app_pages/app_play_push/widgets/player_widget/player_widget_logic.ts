@@ -9,6 +9,7 @@ import {
 } from "@/app_ui/app_mixin/player_video_mixin";
 import {
   createClipPlayer,
+  keptClip,
   readyClipStart,
   resizeClip,
   resumeClip,
@@ -68,14 +69,9 @@ export function PlayerWidgetLogic<B extends PlayPushBase>(Base: B) {
         if (this.isClosed) return;
       }
       let file = alarm.videoFile;
-      const exists =
-        file !== undefined && (await platform().files.exists(file));
+      const kept = await keptClip(file, s.player);
       if (this.isClosed) return;
-      const failedOnIt =
-        exists &&
-        s.player?.path === file &&
-        s.player?.videoState === VideoState.error;
-      if (!exists || failedOnIt) {
+      if (kept !== "usable") {
         alarm.videoFile = undefined;
         file = await this.messageVideoProvider.getRemoteDetailModelVideo(alarm);
         if (this.isClosed) return;
