@@ -91,7 +91,8 @@ export const TimedSnapshotOverlay = observer(function TimedSnapshotOverlay({
   );
 });
 
-const styles = StyleSheet.create({
+/** The styles the player views share: `centre` fills the video and centres what it holds. */
+export const playerStyles = StyleSheet.create({
   fill: { flex: 1 },
   centre: {
     position: "absolute",
@@ -103,3 +104,4 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
 });
+const styles = playerStyles;

@@ -23,6 +23,7 @@ import {
   CentreIconButton,
   CentreWave,
   TimedSnapshotOverlay,
+  playerStyles,
 } from "@/app_ui/app_widgets/player_overlays";
 import { PlayerTexture } from "@/app_ui/app_widgets/player_texture";
 import { ScaleOffsetGestureDetector } from "@/app_ui/app_widgets/scale_offset_gesture_detector";
@@ -146,7 +147,7 @@ const MessageThumbnail = observer(function MessageThumbnail({
   }
   const image = message.image;
   const refresh = (
-    <View style={styles.center}>
+    <View style={playerStyles.centre}>
       <Pressable
         testID="message_detail.thumbnail.refresh"
         onPress={() => {
@@ -162,7 +163,10 @@ const MessageThumbnail = observer(function MessageThumbnail({
     if (message.hasVideo) return null;
     if (message.imageFailed || broken === image) return refresh;
     return (
-      <View style={styles.center} testID="message_detail.thumbnail.placeholder">
+      <View
+        style={playerStyles.centre}
+        testID="message_detail.thumbnail.placeholder"
+      >
         <MaterialCommunityIcons name="image-outline" size={40} color="#888" />
       </View>
     );
@@ -240,7 +244,7 @@ export const ClipPlayerView = observer(function ClipPlayerView({
   const player = s.player;
   if (file === undefined || player === undefined)
     return (
-      <View style={styles.center} testID={`${id}.download`}>
+      <View style={playerStyles.centre} testID={`${id}.download`}>
         {failed ? (
           <CentreIconButton
             testID={`${id}.retry`}
@@ -603,15 +607,6 @@ const styles = StyleSheet.create({
   media: { backgroundColor: "#000", overflow: "hidden" },
   fill: { flex: 1, width: "100%", height: "100%" },
   flex: { flex: 1 },
-  center: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: "center",
-    justifyContent: "center",
-  },
   placeholder: {
     position: "absolute",
     top: 0,

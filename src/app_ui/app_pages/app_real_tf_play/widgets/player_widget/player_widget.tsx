@@ -9,6 +9,7 @@ import {
 import {
   CentreIconButton,
   TimedSnapshotOverlay,
+  playerStyles,
 } from "@/app_ui/app_widgets/player_overlays";
 import { PlayerTexture } from "@/app_ui/app_widgets/player_texture";
 import type { ScaleOffset } from "@/app_ui/app_widgets/scale_offset";
@@ -52,7 +53,7 @@ export const PlayerWidgetView = observer(function PlayerWidgetView({
   const state = player.videoState;
   if (state === VideoState.starting)
     return (
-      <View style={styles.centre} testID={`${testID}.loading`}>
+      <View style={playerStyles.centre} testID={`${testID}.loading`}>
         <ActivityIndicator testID="wave_loading" size={32} color="#ffffff" />
       </View>
     );
@@ -151,13 +152,4 @@ const SnapshotPreview = observer(function SnapshotPreview({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: "center",
-    justifyContent: "center",
-  },
 });
