@@ -95,11 +95,7 @@ export const TimedSnapshotOverlay = observer(function TimedSnapshotOverlay({
 export const playerStyles = StyleSheet.create({
   fill: { flex: 1 },
   centre: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: "center",
     justifyContent: "center",
   },

@@ -71,41 +71,36 @@ export function PortraitControl({
  */
 export function PortraitToggle({
   icon,
-  label,
   on,
   enabled,
   onSwitch,
-  onLabelPress,
-  testID,
+  ...column
 }: {
   icon: AppIconData;
-  label: string;
   on: boolean;
   enabled: boolean;
   /** The icon's tap while enabled (not `onPress`: a tap on a dim column finds no handler above it). */
   onSwitch: () => void;
+  label: string;
   onLabelPress?: () => void;
   testID: string;
 }) {
   const theme = useAppTheme();
+  const colour = !enabled
+    ? theme.dividerColor
+    : on
+      ? theme.accentColor
+      : theme.textColor;
   return (
     <PortraitControl
-      testID={testID}
-      label={label}
+      {...column}
       onPress={enabled ? onSwitch : undefined}
-      onLabelPress={onLabelPress}
       icon={
         <AppIcon
-          testID={`${testID}.icon${on ? ".on" : ""}`}
+          testID={`${column.testID}.icon${on ? ".on" : ""}`}
           icon={icon}
           size={24}
-          color={
-            !enabled
-              ? theme.dividerColor
-              : on
-                ? theme.accentColor
-                : theme.textColor
-          }
+          color={colour}
         />
       }
     />

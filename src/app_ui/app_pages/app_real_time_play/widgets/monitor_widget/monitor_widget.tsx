@@ -12,21 +12,17 @@ type Logic = InstanceType<ReturnType<typeof MonitorWidgetLogic>>;
 export const listenIcon = appIconData("OrlivoIcons", 0xe818);
 
 /** The landscape listen button. */
-export const MonitorWidget = observer(function MonitorWidget({
-  color,
-  size = 24,
-  testID,
-}: BarButtonProps) {
+export const MonitorWidget = observer(function MonitorWidget(
+  bar: BarButtonProps,
+) {
   const logic = useWidgetLogic<Logic>(MonitorWidgetLogic, useLivePageState());
   const player = logic.state.player;
   const audio = player?.audioState ?? AudioState.none;
   return (
     <PlayerIconButton
-      testID={testID}
+      {...bar}
       state={logic.state}
       icon={listenIcon}
-      size={size}
-      color={color}
       on={audio === AudioState.play}
       onPress={() => void logic.startOrStopVoice(audio)}
     />

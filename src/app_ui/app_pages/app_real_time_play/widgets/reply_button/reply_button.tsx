@@ -11,19 +11,13 @@ type Logic = InstanceType<ReturnType<typeof ReplyButtonLogic>>;
 export const replyIcon = appIconData("OrlivoIcons", 0xe804);
 
 /** The landscape quick-reply button. */
-export const ReplyButton = observer(function ReplyButton({
-  color,
-  size = 24,
-  testID,
-}: BarButtonProps) {
+export const ReplyButton = observer(function ReplyButton(bar: BarButtonProps) {
   const logic = useWidgetLogic<Logic>(ReplyButtonLogic, useLivePageState());
   return (
     <PlayerIconButton
-      testID={testID}
+      {...bar}
       state={logic.state}
       icon={replyIcon}
-      size={size}
-      color={color}
       onPress={() => void logic.openReply()}
     />
   );
