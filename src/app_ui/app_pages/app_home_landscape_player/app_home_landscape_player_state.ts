@@ -1,5 +1,5 @@
-import { LandscapeLiveState } from "./landscape_live_state";
+import { LivePageStateBase } from "../app_real_time_play/live_play_state";
 
-export class AppHomeLandscapePlayerState extends LandscapeLiveState {
+export class AppHomeLandscapePlayerState extends LivePageStateBase {
   static readonly stateName = "AppHomeLandscapePlayerState";
 }

@@ -2,7 +2,7 @@ import type { DeviceModel } from "@/app_interface/view_model/device_model";
 
 import { readLightStates } from "../app_real_time_play/live_controls";
 import { scanPresets } from "../app_real_time_play/preset_files";
-import type { LandscapeLiveState } from "./landscape_live_state";
+import type { LivePageStateBase } from "../app_real_time_play/live_play_state";
 
 /**
  * The preset pictures, then the siren, light and red-blue states of the shown
@@ -10,7 +10,7 @@ import type { LandscapeLiveState } from "./landscape_live_state";
  * them, and a sounding siren must not show as off.
  */
 export async function loadLandscapeDeviceData(
-  state: LandscapeLiveState,
+  state: LivePageStateBase,
   device: DeviceModel,
   isClosed: () => boolean,
 ): Promise<void> {

@@ -26,6 +26,7 @@ import { dateTimeText, dayText } from "./message_detail_dates";
 import { DOOR_ALARM_TYPES } from "./widgets/door_alarm_type/door_alarm_type_logic";
 import { MessageCell } from "./widgets/message_cell/message_cell";
 import {
+  ClipLandscapeBar,
   DownButton,
   FullButton,
   icons,
@@ -363,9 +364,8 @@ const LandscapeBack = observer(function LandscapeBack({
 }: {
   logic: Logic;
 }) {
-  if (!logic.state.showControls) return null;
   return (
-    <View style={styles.landscapeBar}>
+    <ClipLandscapeBar state={logic.state}>
       <Pressable
         testID="message_detail.landscape_back"
         onPress={() => {
@@ -379,7 +379,7 @@ const LandscapeBack = observer(function LandscapeBack({
       >
         <AppText style={styles.white}>‹</AppText>
       </Pressable>
-    </View>
+    </ClipLandscapeBar>
   );
 });
 
@@ -503,16 +503,6 @@ const styles = StyleSheet.create({
   },
   bottomBar: { height: 50, flexDirection: "row" },
   half: { flex: 1, alignItems: "center", justifyContent: "center" },
-  landscapeBar: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    height: 56,
-    paddingHorizontal: 8,
-    justifyContent: "center",
-    backgroundColor: "rgba(0,0,0,0.45)",
-  },
   backButton: { paddingHorizontal: 12 },
   sheet: { padding: 16, gap: 12 },
   sheetRow: { paddingVertical: 12, alignItems: "center" },

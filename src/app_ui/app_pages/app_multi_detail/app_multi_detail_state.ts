@@ -1,6 +1,6 @@
-import { LandscapeLiveState } from "../app_home_landscape_player/landscape_live_state";
+import { LivePageStateBase } from "../app_real_time_play/live_play_state";
 
 /** `player` is the grid cell's, borrowed. */
-export class AppMultiDetailState extends LandscapeLiveState {
+export class AppMultiDetailState extends LivePageStateBase {
   static readonly stateName = "AppMultiDetailState";
 }

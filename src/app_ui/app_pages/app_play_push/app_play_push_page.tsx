@@ -10,6 +10,7 @@ import { SystemOrientation } from "@/app_ui/app_utils/system_orientation";
 import { AppBar } from "@/app_ui/app_widgets/app_bar";
 import { AppText } from "@/app_ui/app_widgets/app_text";
 
+import { ClipLandscapeBar } from "@/app_ui/app_pages/app_message_detail/widgets/player_widget/player_widget";
 import { AppPlayPushLogic } from "./app_play_push_logic";
 import { MessageDescription } from "./widgets/message_description/message_description";
 import { PlayerWidget } from "./widgets/player_widget/player_widget";
@@ -19,9 +20,8 @@ const LandscapeBack = observer(function LandscapeBack({
 }: {
   logic: AppPlayPushLogic;
 }) {
-  if (!logic.state.showControls) return null;
   return (
-    <View style={styles.landscapeBar} testID="play_push.landscape_bar">
+    <ClipLandscapeBar state={logic.state} testID="play_push.landscape_bar">
       <Pressable
         testID="play_push.landscape_back"
         accessibilityRole="button"
@@ -29,7 +29,7 @@ const LandscapeBack = observer(function LandscapeBack({
       >
         <MaterialCommunityIcons name="arrow-left" size={24} color="#fff" />
       </Pressable>
-    </View>
+    </ClipLandscapeBar>
   );
 });
 
@@ -91,14 +91,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   black: { backgroundColor: "#000", overflow: "hidden" },
   backButton: { paddingHorizontal: 12 },
-  landscapeBar: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    height: 56,
-    paddingHorizontal: 8,
-    justifyContent: "center",
-    backgroundColor: "rgba(0,0,0,0.45)",
-  },
 });

@@ -190,20 +190,36 @@ export const ListBattery = observer(function ListBattery({
   );
 });
 
+/** Bar sizes and the alphas of a lit and an unlit bar. */
 interface BarStyle {
   width: number;
   heights: number[];
-  on: string;
-  off: string;
+  on: number;
+  off: number;
 }
+
+const cardBars: BarStyle = {
+  width: 3,
+  heights: [6, 9, 12, 15],
+  on: 1,
+  off: 0.54,
+};
+const listBars: BarStyle = {
+  width: 2,
+  heights: [5, 7, 9, 12],
+  on: 0.54,
+  off: 0.12,
+};
 
 function SignalBars({
   signal,
   bar,
+  dark,
   testID,
 }: {
   signal: number;
   bar: BarStyle;
+  dark: boolean;
   testID: string;
 }) {
   const lit = signalBars(signal);
@@ -218,12 +234,22 @@ function SignalBars({
             height: bar.heights[i],
             marginLeft: i === 0 ? 0 : 2,
             borderRadius: 2,
-            backgroundColor: on ? bar.on : bar.off,
+            backgroundColor: shade(dark, on ? bar.on : bar.off),
           }}
         />
       ))}
     </View>
   );
+}
+
+/** The mobile signal and operator, shown only while the camera is reachable. */
+function mobileSignal(model: DeviceModel): {
+  signal: number | undefined;
+  operator: string | undefined;
+} {
+  if (!isReachable(model.onlineState, model.connectState))
+    return { signal: undefined, operator: undefined };
+  return { signal: model.simSignal, operator: operatorName(model.simOperator) };
 }
 
 const shade = (dark: boolean, alpha: number) =>
@@ -237,9 +263,7 @@ export const SimCardSignalOperator = observer(function SimCardSignalOperator({
 }) {
   const theme = useAppTheme();
   const dark = theme.brightness === "dark";
-  const reachable = isReachable(model.onlineState, model.connectState);
-  const signal = reachable ? model.simSignal : undefined;
-  const operator = reachable ? operatorName(model.simOperator) : undefined;
+  const { signal, operator } = mobileSignal(model);
   return (
     <View style={styles.simRow} testID={`device.${model.id}.sim`}>
       {signal === undefined ? null : (
@@ -247,12 +271,8 @@ export const SimCardSignalOperator = observer(function SimCardSignalOperator({
           <SignalBars
             signal={signal}
             testID={`device.${model.id}.sim.bars`}
-            bar={{
-              width: 3,
-              heights: [6, 9, 12, 15],
-              on: shade(dark, 1),
-              off: shade(dark, 0.54),
-            }}
+            bar={cardBars}
+            dark={dark}
           />
           <View style={{ width: 5 }} />
         </>
@@ -281,9 +301,7 @@ export const ListSignal = observer(function ListSignal({
   const theme = useAppTheme();
   const dark = theme.brightness === "dark";
   if (model.isMobile !== true) return null;
-  const reachable = isReachable(model.onlineState, model.connectState);
-  const signal = reachable ? model.simSignal : undefined;
-  const operator = reachable ? operatorName(model.simOperator) : undefined;
+  const { signal, operator } = mobileSignal(model);
   return (
     <View style={styles.listSignal} testID={`device.${model.id}.sim`}>
       {operator === undefined ? null : (
@@ -301,12 +319,8 @@ export const ListSignal = observer(function ListSignal({
         <SignalBars
           signal={signal}
           testID={`device.${model.id}.sim.bars`}
-          bar={{
-            width: 2,
-            heights: [5, 7, 9, 12],
-            on: shade(dark, 0.54),
-            off: shade(dark, 0.12),
-          }}
+          bar={listBars}
+          dark={dark}
         />
       )}
     </View>

@@ -107,6 +107,65 @@ function Dot({ right }: { right: number }) {
   return <View style={[styles.dot, { right }]} testID="dot" />;
 }
 
+/**
+ * A tool's icon in its colour for the device (the card's at 24, the list
+ * row's at 20); the settings icon carries the update dot, `dotRight` from
+ * the button's edge.
+ */
+const ToolIcon = observer(function ToolIcon({
+  kind,
+  model,
+  size,
+  dotRight = 8,
+}: {
+  kind: "alarm" | "sim" | "tf" | "setting";
+  model: DeviceModel;
+  size: number;
+  dotRight?: number;
+}) {
+  const theme = useAppTheme();
+  switch (kind) {
+    case "alarm":
+      return (
+        <AppIcon
+          icon={
+            alarmOn(model.pushEnabled, model.alarmLevel)
+              ? glyph.alarmOn
+              : glyph.alarmOff
+          }
+          size={size}
+          color={alarmColour(model, theme)}
+        />
+      );
+    case "sim":
+      return (
+        <AppIcon
+          icon={glyph.sim}
+          size={size}
+          color={planColour(
+            simCardColour(
+              model.simCardFlowRemaining,
+              model.simCardStatus,
+              model.simCardCode,
+            ),
+            theme,
+          )}
+        />
+      );
+    case "tf":
+      return (
+        <AppIcon icon={glyph.tf} size={size} color={tfColour(model, theme)} />
+      );
+    case "setting":
+      return (
+        <>
+          <AppIcon icon={glyph.settings} size={size} color={theme.textColor} />
+          {settingsDot(model.upgradeState) ? <Dot right={dotRight} /> : null}
+        </>
+      );
+  }
+});
+
 interface ThumButtonProps {
   label: string;
   onPress: () => void;
@@ -153,72 +212,21 @@ const ThumButtonView = observer(function ThumButtonView({
   model: DeviceModel;
   logic: AppDeviceLogic;
 }) {
-  const theme = useAppTheme();
   const id = `device.${model.id}.tool.${kind}`;
   const run = (p: Promise<unknown> | void) =>
     p instanceof Promise ? p.catch(logFailure(kind)) : undefined;
-  switch (kind) {
-    case "alarm": {
-      const on = alarmOn(model.pushEnabled, model.alarmLevel);
-      return (
-        <ThumToolButton
-          label="报警"
-          testID={id}
-          onPress={() => run(logic.onClickAlarm(model))}
-        >
-          <AppIcon
-            icon={on ? glyph.alarmOn : glyph.alarmOff}
-            size={24}
-            color={alarmColour(model, theme)}
-          />
-        </ThumToolButton>
-      );
-    }
-    case "sim":
-      return (
-        <ThumToolButton
-          label="流量充值"
-          testID={id}
-          onPress={() => run(logic.onClickSIMCard(model))}
-        >
-          <AppIcon
-            icon={glyph.sim}
-            size={24}
-            color={planColour(
-              simCardColour(
-                model.simCardFlowRemaining,
-                model.simCardStatus,
-                model.simCardCode,
-              ),
-              theme,
-            )}
-          />
-        </ThumToolButton>
-      );
-    case "tf":
-      return (
-        <ThumToolButton
-          label="TF回放"
-          testID={id}
-          onPress={() => run(logic.onClickTFCard(model))}
-        >
-          <AppIcon icon={glyph.tf} size={24} color={tfColour(model, theme)} />
-        </ThumToolButton>
-      );
-    case "cloud":
-      return <ThumCloud model={model} logic={logic} />;
-    case "setting":
-      return (
-        <ThumToolButton
-          label="设置"
-          testID={id}
-          onPress={() => logic.onClickSetting(model)}
-        >
-          <AppIcon icon={glyph.settings} size={24} color={theme.textColor} />
-          {settingsDot(model.upgradeState) ? <Dot right={8} /> : null}
-        </ThumToolButton>
-      );
-  }
+  if (kind === "cloud") return <ThumCloud model={model} logic={logic} />;
+  const tool = {
+    alarm: { label: "报警", press: () => run(logic.onClickAlarm(model)) },
+    sim: { label: "流量充值", press: () => run(logic.onClickSIMCard(model)) },
+    tf: { label: "TF回放", press: () => run(logic.onClickTFCard(model)) },
+    setting: { label: "设置", press: () => logic.onClickSetting(model) },
+  }[kind];
+  return (
+    <ThumToolButton label={tool.label} testID={id} onPress={tool.press}>
+      <ToolIcon kind={kind} model={model} size={24} />
+    </ThumToolButton>
+  );
 });
 
 const ThumCloud = observer(function ThumCloud({
@@ -316,7 +324,6 @@ export const ListTool = observer(function ListTool({
   const theme = useAppTheme();
   useSupportQueries(logic, model);
   const id = `device.${model.id}.tool`;
-  const on = alarmOn(model.pushEnabled, model.alarmLevel);
   const cloud = model.supportCloud === true || model.supportLowPower === true;
   return (
     <View style={styles.listTool} testID={`device.${model.id}.tools`}>
@@ -328,11 +335,7 @@ export const ListTool = observer(function ListTool({
             logic.onClickAlarm(model).catch(logFailure("the alarm"))
           }
         >
-          <AppIcon
-            icon={on ? glyph.alarmOn : glyph.alarmOff}
-            size={20}
-            color={alarmColour(model, theme)}
-          />
+          <ToolIcon kind="alarm" model={model} size={20} />
         </Slot>
       )}
       {model.isMobile === true ? (
@@ -343,18 +346,7 @@ export const ListTool = observer(function ListTool({
             logic.onClickSIMCard(model).catch(logFailure("the data plan"))
           }
         >
-          <AppIcon
-            icon={glyph.sim}
-            size={20}
-            color={planColour(
-              simCardColour(
-                model.simCardFlowRemaining,
-                model.simCardStatus,
-                model.simCardCode,
-              ),
-              theme,
-            )}
-          />
+          <ToolIcon kind="sim" model={model} size={20} />
         </Slot>
       ) : null}
       <Slot
@@ -364,7 +356,7 @@ export const ListTool = observer(function ListTool({
           logic.onClickTFCard(model).catch(logFailure("the SD card"))
         }
       >
-        <AppIcon icon={glyph.tf} size={20} color={tfColour(model, theme)} />
+        <ToolIcon kind="tf" model={model} size={20} />
       </Slot>
       {!cloud ? null : model.cloudloading ? (
         <Slot label="云服务" testID={`${id}.cloud`}>
@@ -397,8 +389,7 @@ export const ListTool = observer(function ListTool({
           }).catch(logFailure("the settings"));
         }}
       >
-        <AppIcon icon={glyph.settings} size={20} color={theme.textColor} />
-        {settingsDot(model.upgradeState) ? <Dot right={6} /> : null}
+        <ToolIcon kind="setting" model={model} size={20} dotRight={6} />
       </Slot>
     </View>
   );

@@ -6,6 +6,13 @@ import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
 import type { LivePlayState } from "../live_play_state";
 
+/** What a page gives a button of its bars. */
+export interface BarButtonProps {
+  color: string;
+  size?: number;
+  testID: string;
+}
+
 /**
  * An icon button of the bars that needs the page's player: dim and without
  * action while there is none, in the accent colour while `on`.

@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
+import { AppIcon, type AppIconData } from "@/app_ui/app_theme/app_icon";
+import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import {
   AppTranslationService,
   tr,
@@ -60,6 +62,48 @@ export function PortraitControl({
         <View style={styles.gap5} />
       )}
     </Pressable>
+  );
+}
+
+/**
+ * A portrait control that switches something: dim while `enabled` is false,
+ * accent while `on`; the icon's testID ends in ".on" while on.
+ */
+export function PortraitToggle({
+  icon,
+  on,
+  enabled,
+  onSwitch,
+  ...column
+}: {
+  icon: AppIconData;
+  on: boolean;
+  enabled: boolean;
+  /** The icon's tap while enabled (not `onPress`: a tap on a dim column finds no handler above it). */
+  onSwitch: () => void;
+  label: string;
+  onLabelPress?: () => void;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  const colour = !enabled
+    ? theme.dividerColor
+    : on
+      ? theme.accentColor
+      : theme.textColor;
+  return (
+    <PortraitControl
+      {...column}
+      onPress={enabled ? onSwitch : undefined}
+      icon={
+        <AppIcon
+          testID={`${column.testID}.icon${on ? ".on" : ""}`}
+          icon={icon}
+          size={24}
+          color={colour}
+        />
+      }
+    />
   );
 }
 

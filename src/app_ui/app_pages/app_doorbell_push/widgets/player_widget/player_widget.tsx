@@ -1,15 +1,17 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { VideoState } from "@/app_interface/view_model/base_player";
 import { DeviceConnectState } from "@/app_interface/view_model/device_model";
 import { ConnectionOverlay } from "@/app_ui/app_widgets/connection_overlay";
+import {
+  CentreIconButton,
+  CentreWave,
+} from "@/app_ui/app_widgets/player_overlays";
 import { PlayerTexture } from "@/app_ui/app_widgets/player_texture";
 import type { ScaleOffset } from "@/app_ui/app_widgets/scale_offset";
 import { ScaleOffsetGestureDetector } from "@/app_ui/app_widgets/scale_offset_gesture_detector";
 import { ScaleOffsetView } from "@/app_ui/app_widgets/scale_offset_view";
-import { WaveLoading } from "@/app_ui/app_widgets/wave_loading";
 import type { ReactiveValue } from "@/platform";
 
 import type { AppDoorbellPushState } from "../../app_doorbell_push_state";
@@ -43,26 +45,14 @@ export const PlayerWidget = observer(function PlayerWidget({
   const state = player.videoState;
   if (state === VideoState.none || state === VideoState.error)
     return (
-      <View style={styles.centre}>
-        <Pressable
-          accessibilityRole="button"
-          testID={`${ID}.play`}
-          onPress={() => void logic.startVideo()}
-        >
-          <MaterialCommunityIcons
-            name="play-circle-outline"
-            size={64}
-            color="#fff"
-          />
-        </Pressable>
-      </View>
+      <CentreIconButton
+        testID={`${ID}.play`}
+        name="play-circle-outline"
+        onPress={() => void logic.startVideo()}
+      />
     );
   if (state === VideoState.starting)
-    return (
-      <View style={styles.centre} testID={`${ID}.starting`}>
-        <WaveLoading color="#fff" size={32} />
-      </View>
-    );
+    return <CentreWave testID={`${ID}.starting`} />;
   return (
     <View style={styles.fill} testID={`${ID}.texture`}>
       <ScaleOffsetGestureDetector notifier={logic.playerScale}>
@@ -81,13 +71,4 @@ export const PlayerWidget = observer(function PlayerWidget({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: "center",
-    justifyContent: "center",
-  },
 });

@@ -2,35 +2,25 @@ import { PixelRatio } from "react-native";
 
 import { IDeviceProvider } from "@/app_interface/interface/device_provider";
 import { ILivePlayerProvider } from "@/app_interface/interface/live_player_provider";
-import {
-  AudioState,
-  RecordState,
-  VideoState,
-} from "@/app_interface/view_model/base_player";
+import { VideoState } from "@/app_interface/view_model/base_player";
 import { DeviceConnectState } from "@/app_interface/view_model/device_model";
-import { printLog } from "@/app_print_log/app_print_log";
+import {
+  resetPlayer,
+  RestartingVideoLogic,
+  stopAndReset,
+} from "@/app_ui/app_mixin/player_video_mixin";
 import { screenSize } from "@/app_ui/app_pages/app_message_detail/widgets/player_widget/player_widget_logic";
-import {
-  type ScaleOffset,
-  scaleOffsetNotifier,
-} from "@/app_ui/app_widgets/scale_offset";
-import {
-  type Disposer,
-  everField,
-  type ReactiveValue,
-  refreshField,
-  registry,
-} from "@/platform";
+import { type Disposer, everField, refreshField, registry } from "@/platform";
 
 import type { DoorbellBase } from "../doorbell_base";
 
 /** The doorbell's live video: started unseen while ringing, shown once answered. */
 export function PlayerWidgetLogic<B extends DoorbellBase>(Base: B) {
-  abstract class PlayerWidget extends Base {
+  abstract class PlayerWidget extends RestartingVideoLogic(Base) {
     livePlayerProvider!: ILivePlayerProvider;
-    playerScale: ReactiveValue<ScaleOffset> = scaleOffsetNotifier();
-    deviceWorker: Disposer | undefined;
     connectWorker: Disposer | undefined;
+    protected readonly videoSource = "deviceModel";
+    protected readonly videoLogTag = "doorbell video";
 
     override initPut(): void {
       this.lazyPut(PlayerWidgetLogic);
@@ -38,52 +28,20 @@ export function PlayerWidgetLogic<B extends DoorbellBase>(Base: B) {
     }
 
     override onInit(): void {
-      this.playerScale = scaleOffsetNotifier();
       this.livePlayerProvider = registry.find(ILivePlayerProvider);
-      this.deviceWorker = everField(this.state, "deviceModel", () => {
-        this.playerScale.value = scaleOffsetNotifier().value;
-        this.disposeConnectWorker();
-        void (async () => {
-          await this.stopVideo();
-          await this.startVideo();
-        })().catch((e) => printLog(`doorbell video: ${String(e)}`));
-      });
       super.onInit();
     }
 
-    override onReady(): void {
-      if (this.state.deviceModel !== undefined) this.runStart();
-      super.onReady();
-    }
-
-    override onPaused(): void {
-      void this.stopVideo().catch(() => {});
-      super.onPaused();
-    }
-
-    override onResumed(): void {
-      this.runStart();
-      super.onResumed();
+    protected override sourceChanged(): void {
+      this.disposeConnectWorker();
     }
 
     override onClose(): void {
-      try {
-        this.disposeConnectWorker();
-        this.deviceWorker?.();
-        this.deviceWorker = undefined;
-      } catch {
-        // A watcher that is already gone changes nothing.
-      }
+      this.disposeConnectWorker();
       const player = this.state.player;
       if (player !== undefined)
         void this.livePlayerProvider.disposePlayer(player).catch(() => {});
       super.onClose();
-    }
-
-    runStart(): void {
-      void this.startVideo().catch((e) =>
-        printLog(`doorbell video: ${String(e)}`),
-      );
     }
 
     private disposeConnectWorker(): void {
@@ -128,12 +86,7 @@ export function PlayerWidgetLogic<B extends DoorbellBase>(Base: B) {
       refreshField(device, "connectState");
       const player = s.player;
       if (this.isClosed || player === undefined) return;
-      player.videoState = VideoState.starting;
-      player.audioState = AudioState.none;
-      player.recordState = RecordState.none;
-      player.duration = 0;
-      player.progress = 0;
-      player.recordProgress = 0;
+      resetPlayer(player, VideoState.starting);
       if ((await this.livePlayerProvider.startPlayer(player)) === false)
         player.videoState = VideoState.stop;
       // The microphone reaches the door only once somebody answered.
@@ -144,14 +97,7 @@ export function PlayerWidgetLogic<B extends DoorbellBase>(Base: B) {
     async stopVideo(): Promise<void> {
       const player = this.state.player;
       if (player === undefined) return;
-      player.videoState = VideoState.starting;
-      await this.livePlayerProvider.stopPlayer(player);
-      player.videoState = VideoState.stop;
-      player.audioState = AudioState.none;
-      player.recordState = RecordState.none;
-      player.duration = 0;
-      player.progress = 0;
-      player.recordProgress = 0;
+      await stopAndReset(this.livePlayerProvider, player, true);
       if (this.state.player === player) this.state.player = undefined;
     }
 

@@ -3,8 +3,6 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
 import {
   ActivityIndicator,
-  Animated,
-  Easing,
   Image,
   Pressable,
   StyleSheet,
@@ -19,13 +17,17 @@ import { appImage } from "@/app_ui/app_theme/app_images";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppPlayerSlider } from "@/app_ui/app_widgets/app_player_slider";
-import { AppPlayerSnapshot } from "@/app_ui/app_widgets/app_player_snapshot";
 import { AppText } from "@/app_ui/app_widgets/app_text";
 import { FileImage } from "@/app_ui/app_widgets/file_image_view";
+import {
+  CentreIconButton,
+  CentreWave,
+  TimedSnapshotOverlay,
+  playerStyles,
+} from "@/app_ui/app_widgets/player_overlays";
 import { PlayerTexture } from "@/app_ui/app_widgets/player_texture";
 import { ScaleOffsetGestureDetector } from "@/app_ui/app_widgets/scale_offset_gesture_detector";
 import { ScaleOffsetView } from "@/app_ui/app_widgets/scale_offset_view";
-import { WaveLoading } from "@/app_ui/app_widgets/wave_loading";
 
 import type { ScaleOffset } from "@/app_ui/app_widgets/scale_offset";
 import type { ReactiveValue } from "@/platform";
@@ -145,7 +147,7 @@ const MessageThumbnail = observer(function MessageThumbnail({
   }
   const image = message.image;
   const refresh = (
-    <View style={styles.center}>
+    <View style={playerStyles.centre}>
       <Pressable
         testID="message_detail.thumbnail.refresh"
         onPress={() => {
@@ -161,7 +163,10 @@ const MessageThumbnail = observer(function MessageThumbnail({
     if (message.hasVideo) return null;
     if (message.imageFailed || broken === image) return refresh;
     return (
-      <View style={styles.center} testID="message_detail.thumbnail.placeholder">
+      <View
+        style={playerStyles.centre}
+        testID="message_detail.thumbnail.placeholder"
+      >
         <MaterialCommunityIcons name="image-outline" size={40} color="#888" />
       </View>
     );
@@ -191,22 +196,6 @@ const MessageThumbnail = observer(function MessageThumbnail({
     </View>
   );
 });
-
-const BigButton = ({
-  testID,
-  name,
-  onPress,
-}: {
-  testID: string;
-  name: "refresh" | "replay" | "play-circle-outline" | "play";
-  onPress: () => void;
-}) => (
-  <View style={styles.center} pointerEvents="box-none">
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
-      <MaterialCommunityIcons name={name} size={64} color="#fff" />
-    </Pressable>
-  </View>
-);
 
 /** The download view while the clip is fetched, then the play view. */
 const PlayerView = observer(function PlayerView({
@@ -255,9 +244,9 @@ export const ClipPlayerView = observer(function ClipPlayerView({
   const player = s.player;
   if (file === undefined || player === undefined)
     return (
-      <View style={styles.center} testID={`${id}.download`}>
+      <View style={playerStyles.centre} testID={`${id}.download`}>
         {failed ? (
-          <BigButton
+          <CentreIconButton
             testID={`${id}.retry`}
             name="refresh"
             onPress={() => void logic.startVideo()}
@@ -269,14 +258,10 @@ export const ClipPlayerView = observer(function ClipPlayerView({
     );
   const state = player.videoState;
   if (state === VideoState.starting)
-    return (
-      <View style={styles.center} testID={`${id}.starting`}>
-        <WaveLoading color="#fff" size={32} />
-      </View>
-    );
+    return <CentreWave testID={`${id}.starting`} />;
   if (state === VideoState.none || state === VideoState.error)
     return (
-      <BigButton
+      <CentreIconButton
         testID={`${id}.replay`}
         name="replay"
         onPress={() => void logic.startVideo()}
@@ -299,14 +284,14 @@ export const ClipPlayerView = observer(function ClipPlayerView({
       {s.showControls ? controls : null}
       {overlay}
       {state === VideoState.pause ? (
-        <BigButton
+        <CentreIconButton
           testID={`${id}.resume`}
           name={player.progress === player.duration ? "replay" : "play"}
           onPress={() => void logic.resume()}
         />
       ) : null}
       {state === VideoState.stop ? (
-        <BigButton
+        <CentreIconButton
           testID={`${id}.start`}
           name="play"
           onPress={() => void logic.startVideo()}
@@ -322,42 +307,13 @@ const SnapshotOverlay = observer(function SnapshotOverlay({
 }: {
   logic: Logic;
 }) {
-  const shown = logic.state.snapshotVisible;
-  const file = logic.state.player?.snapshotFile;
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (!shown) return;
-    progress.setValue(0);
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: SNAPSHOT_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [shown, progress]);
-  if (!shown) return null;
   return (
-    <View
+    <TimedSnapshotOverlay
       testID="message_detail.snapshot"
-      pointerEvents="none"
-      style={StyleSheet.absoluteFill}
-      onLayout={(e) => setSize(e.nativeEvent.layout)}
-    >
-      <AppPlayerSnapshot
-        width={size.width}
-        height={size.height}
-        endInset={size.height * 0.7}
-        progress={progress}
-        builder={() =>
-          file === undefined ? null : (
-            <FileImage path={file} style={styles.fill} />
-          )
-        }
-      />
-    </View>
+      shown={logic.state.snapshotVisible}
+      file={logic.state.player?.snapshotFile}
+      durationMs={SNAPSHOT_MS}
+    />
   );
 });
 
@@ -400,6 +356,24 @@ const PlayerControl = observer(function PlayerControl({
         )
       }
     />
+  );
+});
+
+/** The bar over the top of the full-screen clip, shown with the controls. */
+export const ClipLandscapeBar = observer(function ClipLandscapeBar({
+  state,
+  testID,
+  children,
+}: {
+  state: { showControls: boolean };
+  testID?: string;
+  children: ReactNode;
+}) {
+  if (!state.showControls) return null;
+  return (
+    <View style={styles.landscapeBar} testID={testID}>
+      {children}
+    </View>
   );
 });
 
@@ -633,15 +607,6 @@ const styles = StyleSheet.create({
   media: { backgroundColor: "#000", overflow: "hidden" },
   fill: { flex: 1, width: "100%", height: "100%" },
   flex: { flex: 1 },
-  center: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: "center",
-    justifyContent: "center",
-  },
   placeholder: {
     position: "absolute",
     top: 0,
@@ -688,4 +653,14 @@ const styles = StyleSheet.create({
     backgroundColor: "#000",
   },
   speedCell: { flex: 1, alignItems: "center", justifyContent: "center" },
+  landscapeBar: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 56,
+    paddingHorizontal: 8,
+    justifyContent: "center",
+    backgroundColor: "rgba(0,0,0,0.45)",
+  },
 });

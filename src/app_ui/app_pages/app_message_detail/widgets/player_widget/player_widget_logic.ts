@@ -2,26 +2,21 @@ import { Dimensions, PixelRatio } from "react-native";
 
 import { IFilePlayerProvider } from "@/app_interface/interface/file_player_provider";
 import { IMessageVideoProvider } from "@/app_interface/interface/message_video_provider";
-import {
-  AudioState,
-  RecordState,
-  VideoState,
-} from "@/app_interface/view_model/base_player";
+import { VideoState } from "@/app_interface/view_model/base_player";
 import type { FilePlayer } from "@/app_interface/view_model/file_player";
 import type { MessageModel } from "@/app_interface/view_model/message_model";
-import { printLog } from "@/app_print_log/app_print_log";
 import { showAppSnackBar } from "@/app_ui/app_dialog/snack_bar";
+import {
+  resetPlayer,
+  RestartingVideoLogic,
+  stopAndReset,
+} from "@/app_ui/app_mixin/player_video_mixin";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
-import {
-  type ScaleOffset,
-  scaleOffsetNotifier,
-} from "@/app_ui/app_widgets/scale_offset";
 import {
   type Disposer,
   everField,
   platform,
-  type ReactiveValue,
   refreshField,
   registry,
 } from "@/platform";
@@ -51,12 +46,13 @@ export function messageAgeMinutes(
 
 /** The clip player of the message pages: one file player per page. */
 export function PlayerWidgetLogic<B extends DetailBase>(Base: B) {
-  abstract class PlayerWidget extends Base {
+  abstract class PlayerWidget extends RestartingVideoLogic(Base) {
     filePlayerProvider!: IFilePlayerProvider;
     messageVideoProvider!: IMessageVideoProvider;
     playingMessage: MessageModel | undefined = undefined;
-    playerScale: ReactiveValue<ScaleOffset> = scaleOffsetNotifier();
-    private playerWorkers: Disposer[] = [];
+    protected readonly videoSource = "currentMessage";
+    protected readonly videoLogTag = "clip";
+    private snapshotWorker: Disposer | undefined;
     private snapshotTimer: ReturnType<typeof setTimeout> | undefined;
 
     override initPut(): void {
@@ -67,44 +63,23 @@ export function PlayerWidgetLogic<B extends DetailBase>(Base: B) {
     override onInit(): void {
       this.filePlayerProvider = registry.find(IFilePlayerProvider);
       this.messageVideoProvider = registry.find(IMessageVideoProvider);
-      this.playerWorkers.push(
-        everField(this.state, "currentMessage", () => {
-          this.playerScale.value = scaleOffsetNotifier().value;
-          void (async () => {
-            await this.stopVideo();
-            await this.startVideo();
-          })().catch((e) => printLog(`clip: ${String(e)}`));
-        }),
-        everField(this.state, "snapshotVisible", (visible) => {
+      this.snapshotWorker = everField(
+        this.state,
+        "snapshotVisible",
+        (visible) => {
           clearTimeout(this.snapshotTimer);
           if (visible)
             this.snapshotTimer = setTimeout(() => {
               if (!this.isClosed) this.state.snapshotVisible = false;
             }, SNAPSHOT_MS);
-        }),
+        },
       );
       super.onInit();
     }
 
-    override onReady(): void {
-      if (this.state.currentMessage !== undefined)
-        void this.startVideo().catch((e) => printLog(`clip: ${String(e)}`));
-      super.onReady();
-    }
-
-    override onPaused(): void {
-      void this.stopVideo().catch(() => {});
-      super.onPaused();
-    }
-
-    override onResumed(): void {
-      void this.startVideo().catch(() => {});
-      super.onResumed();
-    }
-
     override onClose(): void {
-      for (const dispose of this.playerWorkers) dispose();
-      this.playerWorkers = [];
+      this.snapshotWorker?.();
+      this.snapshotWorker = undefined;
       clearTimeout(this.snapshotTimer);
       if (this.playingMessage !== undefined)
         this.messageVideoProvider.cancelMessageVideo(this.playingMessage);
@@ -125,59 +100,33 @@ export function PlayerWidgetLogic<B extends DetailBase>(Base: B) {
       this.playingMessage = message;
       message.videoProgress = undefined;
       if (s.player === undefined) {
-        const { width } = screenSize();
-        s.player = await this.filePlayerProvider.createPlayer({
-          width,
-          height: (width / 16) * 9,
-        });
+        s.player = await createClipPlayer(this.filePlayerProvider);
         if (this.isClosed) return;
       }
       if (s.player !== undefined) s.playerCreated = true;
       let file = message.video;
-      const exists =
-        file !== undefined && (await platform().files.exists(file));
+      const kept = await keptClip(file, s.player);
       if (this.isClosed) return;
-      if (file === undefined || !exists) {
+      if (kept !== "usable") {
         message.video = undefined;
         file = await this.messageVideoProvider.getMessageVideo(message);
         if (this.isClosed) return;
         if (file === undefined) {
-          if (message.key === s.currentMessage?.key)
+          // A fetch for a missing file may end after the user moved on.
+          if (kept === "failed" || message.key === s.currentMessage?.key)
             this.showVideoError(message);
-          s.videoReady = false;
-          return;
-        }
-      } else if (
-        s.player?.path === file &&
-        s.player.videoState === VideoState.error
-      ) {
-        message.video = undefined;
-        file = await this.messageVideoProvider.getMessageVideo(message);
-        if (this.isClosed) return;
-        if (file === undefined) {
-          this.showVideoError(message);
           s.videoReady = false;
           return;
         }
       }
       s.videoReady = true;
       const player = s.player;
-      if (this.isClosed || player === undefined) return;
+      if (this.isClosed || player === undefined || file === undefined) return;
       message.videoProgress = 1.0;
       message.video = file;
       refreshField(message, "videoFile");
-      player.videoState = VideoState.starting;
-      player.audioState = AudioState.none;
-      player.recordState = RecordState.none;
-      player.duration = 0;
-      player.progress = 0;
-      player.recordProgress = 0;
-      // The provider answers a start of the file it last started from that
-      // start, so a clip stopped at its end or refused would not play again.
-      if (player.path === file) {
-        await this.filePlayerProvider.stopPlayer(player);
-        if (this.isClosed) return;
-      }
+      await readyClipStart(this.filePlayerProvider, player, file);
+      if (this.isClosed) return;
       const ok = await this.filePlayerProvider.startPlayer(player, file);
       if (this.isClosed) return;
       if (ok === true) player.videoState = VideoState.starting;
@@ -190,14 +139,11 @@ export function PlayerWidgetLogic<B extends DetailBase>(Base: B) {
       }
       const player = this.state.player;
       if (player === undefined) return;
-      player.videoState = VideoState.starting;
-      await this.filePlayerProvider.stopPlayer(player);
-      if (options.showStopLogo === true) player.videoState = VideoState.stop;
-      player.audioState = AudioState.none;
-      player.recordState = RecordState.none;
-      player.duration = 0;
-      player.progress = 0;
-      player.recordProgress = 0;
+      await stopAndReset(
+        this.filePlayerProvider,
+        player,
+        options.showStopLogo === true,
+      );
     }
 
     resume(): Promise<void> {
@@ -218,6 +164,40 @@ export function PlayerWidgetLogic<B extends DetailBase>(Base: B) {
     }
   }
   return PlayerWidget;
+}
+
+/** Whether the clip file kept from before can play: missing, failed in this player before, or usable. */
+export async function keptClip(
+  file: string | undefined,
+  player: FilePlayer | undefined,
+): Promise<"missing" | "failed" | "usable"> {
+  if (file === undefined || !(await platform().files.exists(file)))
+    return "missing";
+  return player?.path === file && player.videoState === VideoState.error
+    ? "failed"
+    : "usable";
+}
+
+/** A file player at 16:9 of the window's width. */
+export function createClipPlayer(
+  provider: IFilePlayerProvider,
+): Promise<FilePlayer | undefined> {
+  const { width } = screenSize();
+  return provider.createPlayer({ width, height: (width / 16) * 9 });
+}
+
+/**
+ * Clears the player for a start of `file`. The provider answers a start of
+ * the file it last started from that start, so a clip stopped at its end or
+ * refused would not play again: that one is stopped first.
+ */
+export async function readyClipStart(
+  provider: IFilePlayerProvider,
+  player: FilePlayer,
+  file: string,
+): Promise<void> {
+  resetPlayer(player, VideoState.starting);
+  if (player.path === file) await provider.stopPlayer(player);
 }
 
 /** From the start at the clip's end, else on from the pause; playing either way. */

@@ -1,31 +1,21 @@
 import { IFilePlayerProvider } from "@/app_interface/interface/file_player_provider";
 import { IMessageVideoProvider } from "@/app_interface/interface/message_video_provider";
-import {
-  AudioState,
-  RecordState,
-  VideoState,
-} from "@/app_interface/view_model/base_player";
+import { AudioState, VideoState } from "@/app_interface/view_model/base_player";
 import type { RemoteDetailModel } from "@/app_interface/view_model/remote_detail_model";
-import { printLog } from "@/app_print_log/app_print_log";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
 import {
+  RestartingVideoLogic,
+  stopAndReset,
+} from "@/app_ui/app_mixin/player_video_mixin";
+import {
+  createClipPlayer,
+  keptClip,
+  readyClipStart,
   resizeClip,
   resumeClip,
-  screenSize,
 } from "@/app_ui/app_pages/app_message_detail/widgets/player_widget/player_widget_logic";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
-import {
-  type ScaleOffset,
-  scaleOffsetNotifier,
-} from "@/app_ui/app_widgets/scale_offset";
-import {
-  type Disposer,
-  everField,
-  platform,
-  type ReactiveValue,
-  refreshField,
-  registry,
-} from "@/platform";
+import { platform, refreshField, registry } from "@/platform";
 
 import type { PlayPushBase } from "../play_push_base";
 
@@ -41,12 +31,12 @@ export function alarmAgeMinutes(
 
 /** The pushed alarm's clip: fetched from the cloud, played from the file. */
 export function PlayerWidgetLogic<B extends PlayPushBase>(Base: B) {
-  abstract class PlayerWidget extends Base {
+  abstract class PlayerWidget extends RestartingVideoLogic(Base) {
     filePlayerProvider!: IFilePlayerProvider;
     messageVideoProvider!: IMessageVideoProvider;
     videoModel: RemoteDetailModel | undefined = undefined;
-    playerScale: ReactiveValue<ScaleOffset> = scaleOffsetNotifier();
-    private remoteWorker: Disposer | undefined;
+    protected readonly videoSource = "remoteModel";
+    protected readonly videoLogTag = "pushed clip";
 
     override initPut(): void {
       this.lazyPut(PlayerWidgetLogic);
@@ -54,49 +44,18 @@ export function PlayerWidgetLogic<B extends PlayPushBase>(Base: B) {
     }
 
     override onInit(): void {
-      this.playerScale = scaleOffsetNotifier();
       this.filePlayerProvider = registry.find(IFilePlayerProvider);
       this.messageVideoProvider = registry.find(IMessageVideoProvider);
-      this.remoteWorker = everField(this.state, "remoteModel", () => {
-        this.playerScale.value = scaleOffsetNotifier().value;
-        void (async () => {
-          await this.stopVideo();
-          await this.startVideo();
-        })().catch((e) => printLog(`pushed clip: ${String(e)}`));
-      });
       super.onInit();
     }
 
-    override onReady(): void {
-      if (this.state.remoteModel !== undefined) this.runStart();
-      super.onReady();
-    }
-
-    override onPaused(): void {
-      void this.stopVideo().catch(() => {});
-      super.onPaused();
-    }
-
-    override onResumed(): void {
-      this.runStart();
-      super.onResumed();
-    }
-
     override onClose(): void {
-      this.remoteWorker?.();
-      this.remoteWorker = undefined;
       if (this.videoModel !== undefined)
         this.messageVideoProvider.cancelRemoteDetailModelVideo(this.videoModel);
       void this.filePlayerProvider
         .disposePlayer(this.state.player)
         .catch(() => {});
       super.onClose();
-    }
-
-    runStart(): void {
-      void this.startVideo().catch((e) =>
-        printLog(`pushed clip: ${String(e)}`),
-      );
     }
 
     async startVideo(): Promise<void> {
@@ -106,22 +65,13 @@ export function PlayerWidgetLogic<B extends PlayPushBase>(Base: B) {
       this.videoModel = alarm;
       alarm.downloadProgress = undefined;
       if (s.player === undefined) {
-        const { width } = screenSize();
-        s.player = await this.filePlayerProvider.createPlayer({
-          width,
-          height: (width / 16) * 9,
-        });
+        s.player = await createClipPlayer(this.filePlayerProvider);
         if (this.isClosed) return;
       }
       let file = alarm.videoFile;
-      const exists =
-        file !== undefined && (await platform().files.exists(file));
+      const kept = await keptClip(file, s.player);
       if (this.isClosed) return;
-      const failedOnIt =
-        exists &&
-        s.player?.path === file &&
-        s.player?.videoState === VideoState.error;
-      if (!exists || failedOnIt) {
+      if (kept !== "usable") {
         alarm.videoFile = undefined;
         file = await this.messageVideoProvider.getRemoteDetailModelVideo(alarm);
         if (this.isClosed) return;
@@ -135,18 +85,8 @@ export function PlayerWidgetLogic<B extends PlayPushBase>(Base: B) {
       alarm.downloadProgress = 1;
       alarm.videoFile = file;
       refreshField(alarm, "videoFile");
-      player.videoState = VideoState.starting;
-      player.audioState = AudioState.none;
-      player.recordState = RecordState.none;
-      player.duration = 0;
-      player.progress = 0;
-      player.recordProgress = 0;
-      // The provider answers a start of the file it last started from that
-      // start, so a clip played before would not play again.
-      if (player.path === file) {
-        await this.filePlayerProvider.stopPlayer(player);
-        if (this.isClosed) return;
-      }
+      await readyClipStart(this.filePlayerProvider, player, file);
+      if (this.isClosed) return;
       const permissions = platform().permissions;
       let status = await permissions.status("microphone");
       if (this.isClosed) return;
@@ -170,14 +110,7 @@ export function PlayerWidgetLogic<B extends PlayPushBase>(Base: B) {
       }
       const player = this.state.player;
       if (player === undefined) return;
-      player.videoState = VideoState.starting;
-      await this.filePlayerProvider.stopPlayer(player);
-      player.videoState = VideoState.stop;
-      player.audioState = AudioState.none;
-      player.recordState = RecordState.none;
-      player.duration = 0;
-      player.progress = 0;
-      player.recordProgress = 0;
+      await stopAndReset(this.filePlayerProvider, player, true);
     }
 
     resume(): Promise<void> {

@@ -1,22 +1,16 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useState } from "react";
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  PixelRatio,
-  Pressable,
-  StyleSheet,
-  View,
-} from "react-native";
+import type { ReactNode } from "react";
+import { ActivityIndicator, PixelRatio, StyleSheet, View } from "react-native";
 
-import { FileImage } from "@/app_ui/app_widgets/file_image_view";
 import {
   type BasePlayer,
   VideoState,
 } from "@/app_interface/view_model/base_player";
-import { AppPlayerSnapshot } from "@/app_ui/app_widgets/app_player_snapshot";
+import {
+  CentreIconButton,
+  TimedSnapshotOverlay,
+  playerStyles,
+} from "@/app_ui/app_widgets/player_overlays";
 import { PlayerTexture } from "@/app_ui/app_widgets/player_texture";
 import type { ScaleOffset } from "@/app_ui/app_widgets/scale_offset";
 import { ScaleOffsetGestureDetector } from "@/app_ui/app_widgets/scale_offset_gesture_detector";
@@ -28,24 +22,6 @@ import { PlayerControl } from "../player_control/player_control";
 import { SeepPanelWidget } from "../seep_panel/seep_panel_widget";
 import { snapshotPreviewTime } from "../snapshot_button/snapshot_button_logic";
 import { PlayerWidgetLogic } from "./player_widget_logic";
-
-function CentreButton({
-  icon,
-  onPress,
-  testID,
-}: {
-  icon: "play-circle-outline" | "replay";
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.centre} pointerEvents="box-none">
-      <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
-        <MaterialCommunityIcons name={icon} size={48} color="#ffffff" />
-      </Pressable>
-    </View>
-  );
-}
 
 /**
  * The video area by the player's state: nothing without a player, the wave
@@ -77,15 +53,16 @@ export const PlayerWidgetView = observer(function PlayerWidgetView({
   const state = player.videoState;
   if (state === VideoState.starting)
     return (
-      <View style={styles.centre} testID={`${testID}.loading`}>
+      <View style={playerStyles.centre} testID={`${testID}.loading`}>
         <ActivityIndicator testID="wave_loading" size={32} color="#ffffff" />
       </View>
     );
   if (state === VideoState.none || state === VideoState.error)
     return (
-      <CentreButton
+      <CentreIconButton
         testID={`${testID}.start`}
-        icon="play-circle-outline"
+        name="play-circle-outline"
+        size={48}
         onPress={onStart}
       />
     );
@@ -100,9 +77,10 @@ export const PlayerWidgetView = observer(function PlayerWidgetView({
       </ScaleOffsetView>
       {layers}
       {state === VideoState.pause && (
-        <CentreButton
+        <CentreIconButton
           testID={`${testID}.resume`}
-          icon={
+          size={48}
+          name={
             player.progress === player.duration
               ? "replay"
               : "play-circle-outline"
@@ -111,9 +89,10 @@ export const PlayerWidgetView = observer(function PlayerWidgetView({
         />
       )}
       {state === VideoState.stop && (
-        <CentreButton
+        <CentreIconButton
           testID={`${testID}.replay`}
-          icon="play-circle-outline"
+          name="play-circle-outline"
+          size={48}
           onPress={onStop}
         />
       )}
@@ -160,55 +139,17 @@ const SnapshotPreview = observer(function SnapshotPreview({
   testID: string;
 }) {
   const logic = useTFLogic(PlayerWidgetLogic);
-  const [progress] = useState(() => new Animated.Value(0));
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const run = logic.snapshotRun.value;
-  const shown = logic.state.showSnapshot;
-  useEffect(() => {
-    if (!shown) return;
-    progress.setValue(0);
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: snapshotPreviewTime,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [run, shown, progress]);
-  const file = logic.state.player?.snapshotFile;
-  if (!shown) return null;
   return (
-    <View
+    <TimedSnapshotOverlay
       testID={testID}
-      pointerEvents="none"
-      style={StyleSheet.absoluteFill}
-      onLayout={(e) => setSize(e.nativeEvent.layout)}
-    >
-      <AppPlayerSnapshot
-        width={size.width}
-        height={size.height}
-        endInset={size.height * 0.7}
-        progress={progress}
-        builder={() =>
-          file === undefined ? null : (
-            <FileImage path={file} style={styles.fill} />
-          )
-        }
-      />
-    </View>
+      shown={logic.state.showSnapshot}
+      file={logic.state.player?.snapshotFile}
+      durationMs={snapshotPreviewTime}
+      run={logic.snapshotRun.value}
+    />
   );
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: "center",
-    justifyContent: "center",
-  },
 });

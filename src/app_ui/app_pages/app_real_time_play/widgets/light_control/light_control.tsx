@@ -3,6 +3,7 @@ import { View } from "react-native";
 
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import type { PageStateClass } from "@/app_ui/app_mixin/super_put_controller";
+import type { ScopeKey } from "@/app_ui/app_services/route_scope";
 import { type AppIconData, appIconData } from "@/app_ui/app_theme/app_icon";
 
 import { useLivePageState } from "../../live_page_context";
@@ -43,28 +44,65 @@ export const OutputButton = observer(function OutputButton({
 });
 
 /** The white light of the landscape bars. */
-export const LightControl = observer(function LightControl({
+export function LightControl({
   stateClass,
   testID,
 }: {
   stateClass?: PageStateClass;
   testID: string;
 }) {
-  const pageState = useLivePageState();
-  const logic = useWidgetLogic<Logic>(
-    LightControlLogic,
-    stateClass ?? pageState,
+  return (
+    <LandscapeOutput<Logic>
+      stateClass={stateClass}
+      testID={testID}
+      logicKey={LightControlLogic}
+      icon={lightIcon}
+      on={(state) => state.device?.lightOn}
+      onSwitch={(logic, shown) => void logic.lightSwitchPortrait(shown)}
+    />
   );
+}
+
+/** Where a page places one of the landscape output buttons. */
+export interface OutputPlace {
+  stateClass?: PageStateClass;
+  /** On the live page, which switches this output elsewhere. */
+  empty?: boolean;
+  testID: string;
+}
+
+function LandscapeOutputView<L extends { state: LivePlayState }>({
+  logicKey,
+  stateClass,
+  empty = false,
+  testID,
+  icon,
+  on,
+  onSwitch,
+}: OutputPlace & {
+  logicKey: ScopeKey<L>;
+  icon: AppIconData;
+  on: (state: LivePlayState) => boolean | undefined;
+  onSwitch: (logic: L, shown: boolean | undefined) => void;
+}) {
+  const pageState = useLivePageState();
+  const logic = useWidgetLogic<L>(logicKey, stateClass ?? pageState);
+  if (empty) return <EmptyControl testID={testID} />;
   return (
     <OutputButton
       testID={testID}
       state={logic.state}
-      icon={lightIcon}
-      on={logic.state.device?.lightOn}
-      onSwitch={(shown) => void logic.lightSwitchPortrait(shown)}
+      icon={icon}
+      on={on(logic.state)}
+      onSwitch={(shown) => onSwitch(logic, shown)}
     />
   );
-});
+}
+
+/** An output's landscape button over its own widget logic, or an empty place. */
+export const LandscapeOutput = observer(
+  LandscapeOutputView,
+) as typeof LandscapeOutputView;
 
 /** A place the live page gives the siren and the red-blue light: they are switched elsewhere. */
 export function EmptyControl({ testID }: { testID: string }) {

@@ -4,7 +4,7 @@ import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { appIconData } from "@/app_ui/app_theme/app_icon";
 
 import { useLivePageState } from "../../live_page_context";
-import { PlayerIconButton } from "../player_icon_button";
+import { type BarButtonProps, PlayerIconButton } from "../player_icon_button";
 import { PhotoWidgetLogic } from "./photo_widget_logic";
 
 type Logic = InstanceType<ReturnType<typeof PhotoWidgetLogic>>;
@@ -16,11 +16,7 @@ export const PhotoWidget = observer(function PhotoWidget({
   color,
   size = 26,
   testID,
-}: {
-  color: string;
-  size?: number;
-  testID: string;
-}) {
+}: BarButtonProps) {
   const logic = useWidgetLogic<Logic>(PhotoWidgetLogic, useLivePageState());
   return (
     <PlayerIconButton

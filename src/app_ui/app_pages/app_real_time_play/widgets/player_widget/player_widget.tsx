@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
-import { Image, Pressable, StyleSheet, View } from "react-native";
+import { Image, StyleSheet, View } from "react-native";
 
 import { FileImage } from "@/app_ui/app_widgets/file_image_view";
 import { VideoState } from "@/app_interface/view_model/base_player";
@@ -10,6 +9,10 @@ import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { appImage } from "@/app_ui/app_theme/app_images";
 import { AppPlayerSnapshot } from "@/app_ui/app_widgets/app_player_snapshot";
 import { ConnectionOverlay } from "@/app_ui/app_widgets/connection_overlay";
+import {
+  CentreIconButton,
+  playerStyles,
+} from "@/app_ui/app_widgets/player_overlays";
 import { PlayerTexture } from "@/app_ui/app_widgets/player_texture";
 import { ScaleOffsetGestureDetector } from "@/app_ui/app_widgets/scale_offset_gesture_detector";
 import { ScaleOffsetView } from "@/app_ui/app_widgets/scale_offset_view";
@@ -58,19 +61,11 @@ export const PlayerWidget = observer(function PlayerWidget({
 });
 
 const PlayButton = ({ logic, testID }: { logic: Logic; testID: string }) => (
-  <View style={styles.centre} pointerEvents="box-none">
-    <Pressable
-      accessibilityRole="button"
-      testID={`${testID}.play`}
-      onPress={() => void logic.startVideo()}
-    >
-      <MaterialCommunityIcons
-        name="play-circle-outline"
-        size={64}
-        color="#ffffff"
-      />
-    </Pressable>
-  </View>
+  <CentreIconButton
+    testID={`${testID}.play`}
+    name="play-circle-outline"
+    onPress={() => void logic.startVideo()}
+  />
 );
 
 const arrows = [
@@ -107,7 +102,7 @@ const VideoView = observer(function VideoView({
     return <PlayButton logic={logic} testID={testID} />;
   if (video === VideoState.starting)
     return (
-      <View style={styles.centre} testID={`${testID}.loading`}>
+      <View style={playerStyles.centre} testID={`${testID}.loading`}>
         <WaveLoading bars={5} size={32} color="#ffffff" period={1200} />
       </View>
     );
@@ -174,15 +169,6 @@ const arrowPlace = StyleSheet.create({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   black: { flex: 1, backgroundColor: "#000000" },
-  centre: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: "center",
-    justifyContent: "center",
-  },
   arrowBox: { position: "absolute" },
   arrow: { width: 24, height: 24 },
 });

@@ -4,7 +4,6 @@ import { IDeviceProvider } from "@/app_interface/interface/device_provider";
 import { ILivePlayerProvider } from "@/app_interface/interface/live_player_provider";
 import { IMotorProvider } from "@/app_interface/interface/motor_provider";
 import {
-  AudioState,
   RecordState,
   VideoState,
 } from "@/app_interface/view_model/base_player";
@@ -18,6 +17,7 @@ import {
   VoiceState,
 } from "@/app_interface/view_model/live_player";
 import { MotorDirection } from "@/app_interface/view_model/motor_direction";
+import { resetPlayer } from "@/app_ui/app_mixin/player_video_mixin";
 import {
   type Drag,
   DragDirection,
@@ -80,16 +80,6 @@ export function swipeMovement(drag: Drag | undefined): Movement | undefined {
       ? undefined
       : movements[drag.vertical])
   );
-}
-
-/** A player's states and counters as a start or a stop leaves them. */
-function resetPlayer(p: LivePlayer, video: VideoState): void {
-  p.videoState = video;
-  p.audioState = AudioState.none;
-  p.recordState = RecordState.none;
-  p.duration = 0;
-  p.progress = 0;
-  p.recordProgress = 0;
 }
 
 const dropped = (s: DeviceConnectState) =>

@@ -5,7 +5,7 @@ import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { appIconData } from "@/app_ui/app_theme/app_icon";
 
 import { useLivePageState } from "../../live_page_context";
-import { PlayerIconButton } from "../player_icon_button";
+import { type BarButtonProps, PlayerIconButton } from "../player_icon_button";
 import { RecordWidgetLogic } from "./record_widget_logic";
 
 type Logic = InstanceType<ReturnType<typeof RecordWidgetLogic>>;
@@ -17,11 +17,7 @@ export const RecordWidget = observer(function RecordWidget({
   color,
   size = 27,
   testID,
-}: {
-  color: string;
-  size?: number;
-  testID: string;
-}) {
+}: BarButtonProps) {
   const logic = useWidgetLogic<Logic>(RecordWidgetLogic, useLivePageState());
   const record = logic.state.player?.recordState ?? RecordState.none;
   return (

@@ -6,6 +6,7 @@ import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
 import { useLivePageState } from "../../live_page_context";
+import type { BarButtonProps } from "../player_icon_button";
 import { VoiceChangeLogic } from "./voice_change_logic";
 
 type Logic = InstanceType<ReturnType<typeof VoiceChangeLogic>>;
@@ -20,11 +21,7 @@ export const VoiceChange = observer(function VoiceChange({
   color,
   size = 24,
   testID,
-}: {
-  color: string;
-  size?: number;
-  testID: string;
-}) {
+}: BarButtonProps) {
   const logic = useWidgetLogic<Logic>(VoiceChangeLogic, useLivePageState());
   const theme = useAppTheme();
   const { player, voiceChangeType } = logic.state;

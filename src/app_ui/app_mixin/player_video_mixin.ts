@@ -1,0 +1,104 @@
+import {
+  AudioState,
+  type BasePlayer,
+  RecordState,
+  VideoState,
+} from "@/app_interface/view_model/base_player";
+import { printLog } from "@/app_print_log/app_print_log";
+import {
+  type ScaleOffset,
+  scaleOffsetNotifier,
+} from "@/app_ui/app_widgets/scale_offset";
+import { type Disposer, everField, type ReactiveValue } from "@/platform";
+
+import type { ControllerClass } from "./super_put_controller";
+
+/** A player's states and counters as a start or a stop leaves them; `video` undefined keeps the picture's state. */
+export function resetPlayer(player: BasePlayer, video?: VideoState): void {
+  if (video !== undefined) player.videoState = video;
+  player.audioState = AudioState.none;
+  player.recordState = RecordState.none;
+  player.duration = 0;
+  player.progress = 0;
+  player.recordProgress = 0;
+}
+
+/** Stops the player and clears it; `showStopLogo` leaves the play button over the picture. */
+export async function stopAndReset<P extends BasePlayer>(
+  provider: { stopPlayer(player: NoInfer<P>): Promise<boolean> },
+  player: P,
+  showStopLogo: boolean,
+): Promise<void> {
+  player.videoState = VideoState.starting;
+  await provider.stopPlayer(player);
+  resetPlayer(player, showStopLogo ? VideoState.stop : undefined);
+}
+
+/**
+ * The single video of a page: a new value of the state's `videoSource` resets
+ * the zoom and starts the video again, the app's pause stops it and its return
+ * starts it again.
+ */
+export function RestartingVideoLogic<B extends ControllerClass>(Base: B) {
+  abstract class RestartingVideo extends Base {
+    playerScale: ReactiveValue<ScaleOffset> = scaleOffsetNotifier();
+    private sourceWorker: Disposer | undefined;
+    /** The state member whose change restarts the video. */
+    protected abstract readonly videoSource: string;
+    /** The log line's prefix when a start fails. */
+    protected abstract readonly videoLogTag: string;
+    abstract startVideo(): Promise<void>;
+    abstract stopVideo(): Promise<void>;
+
+    /** Runs on a new source, before the restart. */
+    protected sourceChanged(): void {}
+
+    private get source(): unknown {
+      return (this.state as Record<string, unknown>)[this.videoSource];
+    }
+
+    override onInit(): void {
+      this.sourceWorker = everField(
+        this.state as Record<string, unknown>,
+        this.videoSource,
+        () => {
+          this.playerScale.value = scaleOffsetNotifier().value;
+          this.sourceChanged();
+          void (async () => {
+            await this.stopVideo();
+            await this.startVideo();
+          })().catch((e) => printLog(`${this.videoLogTag}: ${String(e)}`));
+        },
+      );
+      super.onInit();
+    }
+
+    override onReady(): void {
+      if (this.source !== undefined) this.runStart();
+      super.onReady();
+    }
+
+    override onPaused(): void {
+      void this.stopVideo().catch(() => {});
+      super.onPaused();
+    }
+
+    override onResumed(): void {
+      this.runStart();
+      super.onResumed();
+    }
+
+    override onClose(): void {
+      this.sourceWorker?.();
+      this.sourceWorker = undefined;
+      super.onClose();
+    }
+
+    runStart(): void {
+      void this.startVideo().catch((e) =>
+        printLog(`${this.videoLogTag}: ${String(e)}`),
+      );
+    }
+  }
+  return RestartingVideo;
+}
