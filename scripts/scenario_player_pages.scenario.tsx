@@ -4,7 +4,6 @@
 import { utimesSync } from "node:fs";
 
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { Dimensions } from "react-native";
 
 import {
   RecordState,
@@ -39,6 +38,7 @@ import {
   startLiveRig,
   until,
 } from "../sim/pages/live_rig";
+import { scrollGridSideways, shownCells } from "../sim/pages/multi_screen_grid";
 
 const say = (line: string) => process.stdout.write(`${line}\n`);
 const find = <T,>(type: abstract new (...args: never[]) => T) =>
@@ -204,10 +204,7 @@ it("runs the player pages", async () => {
   say("   (REFUSED, PLAIN and DOOR connected, as the device list does)");
   mark();
   const grid = () => find(AppMultiScreenLogic);
-  const shown = () =>
-    screen
-      .queryAllByTestId(/^multi_screen\.cell\.[^.]+$/)
-      .map((c) => named(String(c.props.testID).split(".").pop()!));
+  const shown = () => shownCells().map(named);
   await step(
     '"/multi_screen", as the device list\'s 四画面 entry opens it (SLEEP in deep sleep, UPGRADE with upgradeState 4, OFFLINE offline)',
     async () => {
@@ -234,36 +231,7 @@ it("runs the player pages", async () => {
   });
   native.answers.delete("start_video_player");
   await step("a scroll sideways", async () => {
-    const list = screen.getByTestId("multi_screen.grid");
-    const { width, height } = Dimensions.get("window");
-    await act(async () => {
-      fireEvent(list, "layout", {
-        nativeEvent: { layout: { x: 0, y: 0, width, height } },
-      });
-      fireEvent(list, "contentSizeChange", 1.5 * width, height);
-      // The columns report their places, as a phone lays them out.
-      list
-        .findAll(
-          (n) =>
-            typeof n.type === "string" &&
-            n.props.onLayout !== undefined &&
-            n !== list,
-        )
-        .forEach((column, i) =>
-          fireEvent(column, "layout", {
-            nativeEvent: {
-              layout: { x: (i * width) / 2, y: 0, width: width / 2, height },
-            },
-          }),
-        );
-      fireEvent.scroll(list, {
-        nativeEvent: {
-          contentOffset: { x: width / 2, y: 0 },
-          contentSize: { width: 1.5 * width, height },
-          layoutMeasurement: { width, height },
-        },
-      });
-    });
+    await scrollGridSideways();
     await until(() => shown().length > 4);
     say(`   on screen: ${shown().join(", ")}`);
   });
@@ -407,20 +375,26 @@ it("runs the player pages", async () => {
         .join(", ")}`,
     );
   });
+  /** What the share sheet and the gallery got since `from`, and the snack bar. */
+  const outcome = (from: { shared: number; saved: number }) =>
+    `   shared: ${node()
+      .shareSheet.shared.slice(from.shared)
+      .map((s) => `${base(s.path)} as ${s.type}`)
+      .join(", ")}; gallery: ${node()
+      .gallery.saved.slice(from.saved)
+      .map(base)
+      .join(", ")}; snack bar: ${rig.snack()}`;
+  const sent = () => ({
+    shared: node().shareSheet.shared.length,
+    saved: node().gallery.saved.length,
+  });
   await step("share and save the picture", async () => {
-    const shared = node().shareSheet.shared.length;
+    const from = sent();
     await press("album_detail.share");
-    await until(() => node().shareSheet.shared.length > shared);
+    await until(() => node().shareSheet.shared.length > from.shared);
     await press("album_detail.save");
     await until(() => rig.snack() !== undefined);
-    say(
-      `   shared: ${node()
-        .shareSheet.shared.slice(shared)
-        .map((s) => `${base(s.path)} as ${s.type}`)
-        .join(", ")}; gallery: ${node()
-        .gallery.saved.map(base)
-        .join(", ")}; snack bar: ${rig.snack()}`,
-    );
+    say(outcome(from));
   });
   await step("back twice", async () => {
     await press("album_detail.back");
@@ -436,24 +410,14 @@ it("runs the player pages", async () => {
     await until(() => viewer()?.state.player?.path === video);
   });
   await step("share the clip twice, then save it", async () => {
-    const shared = node().shareSheet.shared.length;
-    const saved = node().gallery.saved.length;
+    const from = sent();
     await press("album_detail.share");
-    await until(() => node().shareSheet.shared.length === shared + 1);
+    await until(() => node().shareSheet.shared.length === from.shared + 1);
     await press("album_detail.share");
-    await until(() => node().shareSheet.shared.length === shared + 2);
+    await until(() => node().shareSheet.shared.length === from.shared + 2);
     await press("album_detail.save");
-    await until(() => node().gallery.saved.length > saved);
     await until(() => rig.snack() === "视频已保存至相册");
-    say(
-      `   shared: ${node()
-        .shareSheet.shared.slice(shared)
-        .map((s) => `${base(s.path)} as ${s.type}`)
-        .join(", ")}; gallery: ${node()
-        .gallery.saved.slice(saved)
-        .map(base)
-        .join(", ")}; snack bar: ${rig.snack()}`,
-    );
+    say(outcome(from));
     say(`   video folder: ${(await listing("video")).join(", ")}`);
   });
   await step("delete the clip", async () => {
