@@ -81,7 +81,7 @@ describe("the landscape player", () => {
     expect(screen.getByTestId("landscape_player.preset_page")).toBeTruthy();
   });
 
-  it("stops in the background and starts on return; a drop reconnects nothing", async () => {
+  it("stops in the background and starts on return; a drop reconnects nothing until a refresh", async () => {
     rig = await startLiveRig();
     const cam = rig.camera(PTZ, panTiltStatus);
     const model = await rig.model(PTZ);
@@ -106,6 +106,15 @@ describe("the landscape player", () => {
     expect(screen.getByText("连接超时")).toBeTruthy();
     expect(model.connectState).toBe(DeviceConnectState.disconnect);
     expect(rig.streamLog(cam)).toEqual(["start", "start"]);
+
+    // The refresh button asks again, and the same player's stream restarts.
+    await act(async () =>
+      fireEvent.press(
+        screen.getByTestId("landscape_player.video.player.connection.retry"),
+      ),
+    );
+    await until(() => rig.streamLog(cam).length === 4);
+    expect(rig.streamLog(cam)).toEqual(["start", "start", "stop", "start"]);
   });
 
   it("a close while connecting creates no player", async () => {

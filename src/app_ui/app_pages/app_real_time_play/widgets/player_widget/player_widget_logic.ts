@@ -292,6 +292,12 @@ export function PlayerWidgetLogic<B extends LiveControllerClass>(
       const p = this.state.player;
       refreshField(d, "connectState");
       if (this.isClosed || p === undefined) return;
+      // Until a stop, the provider answers a player's start again with the
+      // earlier result and starts nothing: a reused player is stopped first.
+      if (p.startCancel !== undefined) {
+        await this.livePlayerProvider.stopPlayer(p);
+        if (this.isClosed) return;
+      }
       resetPlayer(p, VideoState.starting);
       const started = await this.livePlayerProvider.startPlayer(p);
       if (started === false) p.videoState = VideoState.stop;
