@@ -1,20 +1,16 @@
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
-import { makeReactive, registry } from "@/platform";
+import { registry } from "@/platform";
 
-import { loadAppName, requestThenOpen } from "./cancellation_parts";
+import {
+  cancellationStepLogic,
+  CancellationStepState,
+  requestThenOpen,
+} from "./cancellation_parts";
 
-export class AppCancellationStepOneState {
+export class AppCancellationStepOneState extends CancellationStepState {
   static readonly stateName = "AppCancellationStepOneState";
-  isLoading = false;
-  appName = "";
-  constructor() {
-    makeReactive<AppCancellationStepOneState>(this, {
-      isLoading: "ref",
-      appName: "ref",
-    });
-  }
 }
 
 type Base = abstract new (
@@ -42,21 +38,13 @@ export function NextButtonLogic<B extends Base>(Base: B) {
   return NextButton;
 }
 
-export class AppCancellationStepOneLogic extends NextButtonLogic(
-  MiddleSectionLogic(
-    TopSectionLogic(SuperPutController<AppCancellationStepOneState>),
+export class AppCancellationStepOneLogic extends cancellationStepLogic(
+  NextButtonLogic(
+    MiddleSectionLogic(
+      TopSectionLogic(SuperPutController<AppCancellationStepOneState>),
+    ),
   ),
+  AppCancellationStepOneState,
 ) {
   static override readonly typeName = "AppCancellationStepOneLogic";
-
-  constructor() {
-    super();
-    this.state = new AppCancellationStepOneState();
-    this.initPut();
-  }
-
-  override onInit(): void {
-    loadAppName(this);
-    super.onInit();
-  }
 }

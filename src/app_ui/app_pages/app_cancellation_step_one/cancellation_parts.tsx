@@ -4,13 +4,50 @@ import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { IClientProvider } from "@/app_interface/interface/client_provider";
+import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import type { ScopeKey } from "@/app_ui/app_services/route_scope";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
 import { BackBar, PillButton } from "@/app_ui/app_widgets/setting_row";
-import { registry } from "@/platform";
+import { makeReactive, registry } from "@/platform";
+
+/** The state of steps one and two; each step tags its logics with its own subclass. */
+export class CancellationStepState {
+  isLoading = false;
+  appName = "";
+  constructor() {
+    makeReactive<CancellationStepState>(this, {
+      isLoading: "ref",
+      appName: "ref",
+    });
+  }
+}
+
+/**
+ * A step's page logic over its widget logics (`Mixed`): a new `State` at
+ * construction, the app name asked for on init.
+ */
+export function cancellationStepLogic<
+  S extends { appName: string },
+  B extends abstract new (...args: any[]) => SuperPutController<S>,
+>(Mixed: B, State: new () => S) {
+  abstract class Step extends Mixed {
+    constructor(...args: any[]) {
+      super(...args);
+      this.state = new State();
+      this.initPut();
+    }
+
+    override onInit(): void {
+      loadAppName(this);
+      super.onInit();
+    }
+  }
+  return Step;
+}
 
 /** Fills `appName` from the client provider when it answers. */
 export function loadAppName(
@@ -45,8 +82,29 @@ export async function requestThenOpen(
   if (accepted && !logic.isClosed) void AppNavigator.toNamed(next);
 }
 
-export function CancellationBar({ testID }: { testID: string }) {
-  return <BackBar title={tr("注销账号")} testID={testID} />;
+/** A step's page: the "注销账号" bar over `children`, plain back. */
+export function CancellationStepPage({
+  logic,
+  id,
+  children,
+}: {
+  logic: ScopeKey<SuperPutController<object>>;
+  id: string;
+  children: ReactNode;
+}) {
+  return (
+    <GetPageView
+      logic={logic}
+      plainBack
+      testID={id}
+      buildLayout={() => (
+        <View style={cancellationStyles.fill}>
+          <BackBar title={tr("注销账号")} testID={`${id}.bar`} />
+          {children}
+        </View>
+      )}
+    />
+  );
 }
 
 export function TopBand({ text, testID }: { text: string; testID: string }) {

@@ -1,23 +1,16 @@
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
-import { makeReactive, registry } from "@/platform";
+import { registry } from "@/platform";
 
 import {
-  loadAppName,
+  cancellationStepLogic,
+  CancellationStepState,
   requestThenOpen,
 } from "../app_cancellation_step_one/cancellation_parts";
 
-export class AppCancellationStepTwoState {
+export class AppCancellationStepTwoState extends CancellationStepState {
   static readonly stateName = "AppCancellationStepTwoState";
-  isLoading = false;
-  appName = "";
-  constructor() {
-    makeReactive<AppCancellationStepTwoState>(this, {
-      isLoading: "ref",
-      appName: "ref",
-    });
-  }
 }
 
 type Base = abstract new (
@@ -45,21 +38,13 @@ export function NextButtonLogic<B extends Base>(Base: B) {
   return NextButton;
 }
 
-export class AppCancellationStepTwoLogic extends NextButtonLogic(
-  MiddleSectionLogic(
-    TopSectionLogic(SuperPutController<AppCancellationStepTwoState>),
+export class AppCancellationStepTwoLogic extends cancellationStepLogic(
+  NextButtonLogic(
+    MiddleSectionLogic(
+      TopSectionLogic(SuperPutController<AppCancellationStepTwoState>),
+    ),
   ),
+  AppCancellationStepTwoState,
 ) {
   static override readonly typeName = "AppCancellationStepTwoLogic";
-
-  constructor() {
-    super();
-    this.state = new AppCancellationStepTwoState();
-    this.initPut();
-  }
-
-  override onInit(): void {
-    loadAppName(this);
-    super.onInit();
-  }
 }
