@@ -11,7 +11,6 @@ import {
 import type { AccountInfo } from "@/app_interface/view_model/account_info";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
-import { AppIcon } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
@@ -19,13 +18,12 @@ import { AppText } from "@/app_ui/app_widgets/app_text";
 import { AppLoginLogic } from "./app_login_logic";
 import { AppLoginState } from "./app_login_state";
 import {
-  accountMark,
+  AccountFormField,
   CheckBox,
-  dropDownArrow,
-  FormField,
+  DropDownButton,
+  FormTitle,
   formStyles,
   LoadingButton,
-  loginFieldLength,
   PasswordFormField,
 } from "./widgets/form_fields";
 import {
@@ -56,11 +54,7 @@ export function PageTitle() {
 }
 
 export function LoginTitle() {
-  return (
-    <AppText style={formStyles.title} testID={`${ID}.title`}>
-      {tr("请登录")}
-    </AppText>
-  );
+  return <FormTitle testID={`${ID}.title`}>{tr("请登录")}</FormTitle>;
 }
 
 export const AccountTextField = observer(function AccountTextField({
@@ -72,26 +66,16 @@ export const AccountTextField = observer(function AccountTextField({
     AccountTextFieldLogic,
     AppLoginState,
   ) as AppLoginLogic;
-  const theme = useAppTheme();
-  const { state } = logic;
   return (
     <View onLayout={(e) => onFieldY(e.nativeEvent.layout.y)}>
-      <FormField
+      <AccountFormField
         testID={`${ID}.account`}
-        icon={accountMark}
-        hint={tr("账号")}
-        maxLength={loginFieldLength}
-        value={state.account}
-        onChangeText={(text) => (state.account = text)}
+        state={logic.state}
         trailing={
-          <Pressable
+          <DropDownButton
             testID={`${ID}.account.menu`}
-            accessibilityRole="button"
             onPress={() => void logic.showAccountMenu()}
-            hitSlop={8}
-          >
-            <AppIcon icon={dropDownArrow} color={theme.captionColor} />
-          </Pressable>
+          />
         }
       />
     </View>

@@ -82,6 +82,42 @@ export function FormField({
   );
 }
 
+/** A form's heading. */
+export function FormTitle({
+  testID,
+  children,
+}: {
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <AppText style={formStyles.title} testID={testID}>
+      {children}
+    </AppText>
+  );
+}
+
+/** The arrow at a field's end that opens its menu. */
+export function DropDownButton({
+  onPress,
+  testID,
+}: {
+  onPress: () => void;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      hitSlop={8}
+    >
+      <AppIcon icon={dropDownArrow} color={theme.captionColor} />
+    </Pressable>
+  );
+}
+
 /** The eye at a password field's end: open while the text shows. */
 export function EyeButton({
   shown,
@@ -214,6 +250,29 @@ export function setField<T extends object, K extends keyof T>(
 ): void {
   target[key] = value;
 }
+
+/** An account field bound to a page state. */
+export const AccountFormField = observer(function AccountFormField({
+  state,
+  testID,
+  trailing,
+}: {
+  state: { account: string };
+  testID: string;
+  trailing?: ReactNode;
+}) {
+  return (
+    <FormField
+      testID={testID}
+      icon={accountMark}
+      hint={tr("账号")}
+      maxLength={loginFieldLength}
+      value={state.account}
+      onChangeText={(text) => setField(state, "account", text)}
+      trailing={trailing}
+    />
+  );
+});
 
 /** The page state fields a password field writes. */
 export interface PasswordFormState {
