@@ -11,7 +11,7 @@ import {
   shown,
   textOf,
   until,
-} from "@sim/camera/settings/alarm_page_rig";
+} from "@sim/camera/settings/page_rig";
 import { AppActionPlanArgs } from "./app_action_plan_args";
 
 jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));

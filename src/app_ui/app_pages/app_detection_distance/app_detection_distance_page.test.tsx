@@ -13,7 +13,7 @@ import {
   type SettingPageRig,
   textOf,
   until,
-} from "@sim/camera/settings/alarm_page_rig";
+} from "@sim/camera/settings/page_rig";
 import { AppDeviceSetAlarmLevelArgs } from "../app_deviceset_alarmlevel/app_deviceset_alarmlevel_args";
 import { AppDetectionDistanceArgs } from "./app_detection_distance_args";
 

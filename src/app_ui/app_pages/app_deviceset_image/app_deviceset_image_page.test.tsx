@@ -24,9 +24,9 @@ import {
   shown,
   switchOf,
   textOf,
-  toggle,
+  toggleRow,
   until,
-} from "@sim/camera/settings/alarm_page_rig";
+} from "@sim/camera/settings/page_rig";
 import { livePlayerNative } from "@sim/native/players";
 import { AppDeviceSetImageArgs } from "./app_deviceset_image_args";
 import { AppDeviceSetImageLogic } from "./app_deviceset_image_logic";
@@ -229,7 +229,7 @@ describe("the rows", () => {
       await until(
         () => rig.model.videoDirection === from && shown(`${I}.brightness`),
       );
-      await toggle(`${I}.${row}`, on);
+      await toggleRow(`${I}.${row}`, on);
       expect(rig.model.videoDirection).toBe(to);
       await until(() => rig.state.video.cameraParams.flip === sent);
     },
