@@ -87,3 +87,15 @@ export async function unmountApp({
   SnackBarController.reset();
   await flush(2);
 }
+
+/** Silences console.log during each test, then runs `close` (the test's rig). */
+export function quietEach(close: () => Promise<void> | undefined): void {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, "log").mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    await close();
+    log.mockRestore();
+  });
+}

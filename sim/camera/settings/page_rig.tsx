@@ -16,6 +16,7 @@ import {
   bodiesTo,
   flush,
   mountApp,
+  quietEach,
   snackText,
   stackNames,
   textOf,
@@ -50,7 +51,7 @@ export interface SettingPagesRig extends SettingProviderRig {
 export type HubRig = SettingPagesRig;
 export type SettingPageRig = SettingPagesRig;
 
-export { flush, textOf, type, until };
+export { flush, quietEach, textOf, type, until };
 
 export async function press(testID: string): Promise<void> {
   // Not awaiting what the handler returns: a row that awaits a sheet would hold the test.

@@ -11,6 +11,7 @@ import {
   shown,
   textOf,
   until,
+  quietEach,
 } from "@sim/camera/settings/page_rig";
 import { AppActionPlanArgs } from "./app_action_plan_args";
 
@@ -18,15 +19,10 @@ jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));
 
 const P = "action_plan";
 let rig: SettingPageRig;
-let log: jest.SpyInstance;
+quietEach(() => rig?.close());
 beforeEach(async () => {
-  log = jest.spyOn(console, "log").mockImplementation(() => {});
   rig = await openSettingPageRig();
   rig.model.planMode = 1;
-});
-afterEach(async () => {
-  await rig.close();
-  log.mockRestore();
 });
 
 const MON = 2 ** 25;

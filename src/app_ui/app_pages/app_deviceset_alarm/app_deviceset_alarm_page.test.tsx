@@ -22,20 +22,14 @@ import {
   textOf,
   toggleRow,
   until,
+  quietEach,
 } from "@sim/camera/settings/page_rig";
 import { AppDeviceSetAlarmArgs } from "./app_deviceset_alarm_args";
 
 jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));
 
 let rig: SettingPageRig;
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(async () => {
-  await rig.close();
-  log.mockRestore();
-});
+quietEach(() => rig?.close());
 
 const R = "alarm_set";
 const ROWS = [

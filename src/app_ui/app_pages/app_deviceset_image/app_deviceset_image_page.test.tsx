@@ -26,6 +26,7 @@ import {
   textOf,
   toggleRow,
   until,
+  quietEach,
 } from "@sim/camera/settings/page_rig";
 import { livePlayerNative } from "@sim/native/players";
 import { AppDeviceSetImageArgs } from "./app_deviceset_image_args";
@@ -35,16 +36,11 @@ jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));
 
 const I = "image_set";
 let rig: SettingPageRig;
-let log: jest.SpyInstance;
+quietEach(() => rig?.close());
 beforeEach(async () => {
-  log = jest.spyOn(console, "log").mockImplementation(() => {});
   rig = await openSettingPageRig();
   // The page connects the camera itself, so the model follows the session.
   rig.model.connectState = DeviceConnectState.none;
-});
-afterEach(async () => {
-  await rig.close();
-  log.mockRestore();
 });
 
 const openImage = () =>
