@@ -26,18 +26,7 @@ import { type PlatformKind, registry } from "@/platform";
 import { createTestPlatform, type TestPlatform } from "../kit/node_platform";
 import { cloudFileNative } from "../native/app_cloud_file";
 import { resetSimMeiQia } from "../native/meiqia";
-import {
-  bodiesTo,
-  flush,
-  mountApp,
-  press,
-  snackText,
-  stackNames,
-  textOf,
-  type,
-  unmountApp,
-  until,
-} from "../pages/page_kit";
+import * as kit from "../pages/page_kit";
 import { type EndpointTestBed, startEndpointTestBed } from "./endpoint_routes";
 import { ACCOUNT, PASSWORD } from "./sign_in_rig";
 
@@ -68,7 +57,7 @@ export interface MineRig {
   close(): Promise<void>;
 }
 
-export { flush, press, textOf, type, until };
+export { flush, press, textOf, type, until } from "../pages/page_kit";
 
 export async function startMineRig(
   options: MineRigOptions = {},
@@ -101,13 +90,13 @@ export async function startMineRig(
     platform,
     bed,
     paths: () => bed.cloud.requests.map((r) => r.path),
-    bodies: (path) => bodiesTo(bed.cloud.requests, path),
+    bodies: (path) => kit.bodiesTo(bed.cloud.requests, path),
     answer: (path, status, json = { code: status }) =>
       bed.cloud.route("POST", path, { status, json }),
-    stack: stackNames,
-    snack: snackText,
+    stack: kit.stackNames,
+    snack: kit.snackText,
     async close() {
-      await unmountApp({ disposePages: true });
+      await kit.unmountApp({ disposePages: true });
       MQTTManager.getInstance().closeConnect();
       registry.reset();
       ConfigManager.resetForTest();
@@ -149,12 +138,12 @@ export async function startMineRig(
     void AppNavigator.offAllNamed("/main");
   });
   bed.cloud.requests.length = 0;
-  await mountApp(options.initialRoute ?? "/home");
+  await kit.mountApp(options.initialRoute ?? "/home");
   // The home opens on its device list; the mine tab is the third.
   const mineTab = screen.queryByTestId("home.tab.2");
   if (mineTab !== null) {
     await act(async () => fireEvent.press(mineTab));
-    await flush();
+    await kit.flush();
   }
   return rig;
 }

@@ -1,19 +1,12 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import type { ScopeKey } from "@/app_ui/app_services/route_scope";
-import { BackBar } from "@/app_ui/app_widgets/setting_row";
+import { BackBarPage } from "@/app_ui/app_widgets/back_bar_page";
 
-/** A page of one field and its button under a back bar, plain back. */
-export function OneFieldPage({
-  logic,
-  id,
-  title,
-  field,
-  button,
-}: {
+/** A page of one field and its button under a back bar. */
+export function OneFieldPage(props: {
   logic: ScopeKey<SuperPutController<object>>;
   id: string;
   title: string;
@@ -21,21 +14,13 @@ export function OneFieldPage({
   button: ReactNode;
 }) {
   return (
-    <GetPageView
-      logic={logic}
-      plainBack
-      testID={id}
-      buildLayout={() => (
-        <View style={styles.fill}>
-          <BackBar title={title} testID={`${id}.bar`} />
-          <View style={styles.gap} />
-          {field}
-          <View style={styles.gap} />
-          {button}
-        </View>
-      )}
-    />
+    <BackBarPage logic={props.logic} id={props.id} title={props.title}>
+      <View style={styles.gap} />
+      {props.field}
+      <View style={styles.gap} />
+      {props.button}
+    </BackBarPage>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 }, gap: { height: 24 } });
+const styles = StyleSheet.create({ gap: { height: 24 } });

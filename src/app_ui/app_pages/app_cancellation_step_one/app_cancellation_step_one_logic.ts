@@ -1,16 +1,20 @@
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
-import { registry } from "@/platform";
+import { makeReactive, registry } from "@/platform";
 
-import {
-  cancellationStepLogic,
-  CancellationStepState,
-  requestThenOpen,
-} from "./cancellation_parts";
+import { cancellationStepLogic, requestThenOpen } from "./cancellation_parts";
 
-export class AppCancellationStepOneState extends CancellationStepState {
+export class AppCancellationStepOneState {
   static readonly stateName = "AppCancellationStepOneState";
+  isLoading = false;
+  appName = "";
+  constructor() {
+    makeReactive<AppCancellationStepOneState>(this, {
+      isLoading: "ref",
+      appName: "ref",
+    });
+  }
 }
 
 type Base = abstract new (

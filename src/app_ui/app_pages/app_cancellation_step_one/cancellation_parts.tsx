@@ -4,27 +4,15 @@ import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { IClientProvider } from "@/app_interface/interface/client_provider";
-import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import type { ScopeKey } from "@/app_ui/app_services/route_scope";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
-import { BackBar, PillButton } from "@/app_ui/app_widgets/setting_row";
-import { makeReactive, registry } from "@/platform";
-
-/** The state of steps one and two; each step tags its logics with its own subclass. */
-export class CancellationStepState {
-  isLoading = false;
-  appName = "";
-  constructor() {
-    makeReactive<CancellationStepState>(this, {
-      isLoading: "ref",
-      appName: "ref",
-    });
-  }
-}
+import { BackBarPage } from "@/app_ui/app_widgets/back_bar_page";
+import { PillButton } from "@/app_ui/app_widgets/setting_row";
+import { registry } from "@/platform";
 
 /**
  * A step's page logic over its widget logics (`Mixed`): a new `State` at
@@ -93,17 +81,9 @@ export function CancellationStepPage({
   children: ReactNode;
 }) {
   return (
-    <GetPageView
-      logic={logic}
-      plainBack
-      testID={id}
-      buildLayout={() => (
-        <View style={cancellationStyles.fill}>
-          <BackBar title={tr("注销账号")} testID={`${id}.bar`} />
-          {children}
-        </View>
-      )}
-    />
+    <BackBarPage logic={logic} id={id} title={tr("注销账号")}>
+      {children}
+    </BackBarPage>
   );
 }
 

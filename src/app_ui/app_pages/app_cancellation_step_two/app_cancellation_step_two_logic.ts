@@ -1,16 +1,23 @@
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
-import { registry } from "@/platform";
+import { makeReactive, registry } from "@/platform";
 
 import {
   cancellationStepLogic,
-  CancellationStepState,
   requestThenOpen,
 } from "../app_cancellation_step_one/cancellation_parts";
 
-export class AppCancellationStepTwoState extends CancellationStepState {
+export class AppCancellationStepTwoState {
   static readonly stateName = "AppCancellationStepTwoState";
+  isLoading = false;
+  appName = "";
+  constructor() {
+    makeReactive<AppCancellationStepTwoState>(this, {
+      isLoading: "ref",
+      appName: "ref",
+    });
+  }
 }
 
 type Base = abstract new (

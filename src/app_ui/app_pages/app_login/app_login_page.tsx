@@ -11,6 +11,7 @@ import {
 import type { AccountInfo } from "@/app_interface/view_model/account_info";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
+import { AppIcon } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
@@ -20,7 +21,7 @@ import { AppLoginState } from "./app_login_state";
 import {
   AccountFormField,
   CheckBox,
-  DropDownButton,
+  dropDownArrow,
   FormTitle,
   formStyles,
   LoadingButton,
@@ -66,16 +67,21 @@ export const AccountTextField = observer(function AccountTextField({
     AccountTextFieldLogic,
     AppLoginState,
   ) as AppLoginLogic;
+  const theme = useAppTheme();
   return (
     <View onLayout={(e) => onFieldY(e.nativeEvent.layout.y)}>
       <AccountFormField
         testID={`${ID}.account`}
         state={logic.state}
         trailing={
-          <DropDownButton
+          <Pressable
             testID={`${ID}.account.menu`}
+            accessibilityRole="button"
             onPress={() => void logic.showAccountMenu()}
-          />
+            hitSlop={8}
+          >
+            <AppIcon icon={dropDownArrow} color={theme.captionColor} />
+          </Pressable>
         }
       />
     </View>

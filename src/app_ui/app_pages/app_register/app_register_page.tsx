@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -11,7 +11,7 @@ import { AppText } from "@/app_ui/app_widgets/app_text";
 import {
   AccountFormField,
   CheckBox,
-  DropDownButton,
+  dropDownArrow,
   FormTitle,
   LoadingButton,
   PasswordFormField,
@@ -47,10 +47,14 @@ export const ZoneText = observer(function ZoneText() {
       <AppText style={styles.fill} testID={`${ID}.zone.text`}>
         {name === "" ? tr("分区") : name}
       </AppText>
-      <DropDownButton
+      <Pressable
         testID={`${ID}.zone.menu`}
+        accessibilityRole="button"
         onPress={() => void logic.showAccountMenu()}
-      />
+        hitSlop={8}
+      >
+        <AppIcon icon={dropDownArrow} color={theme.captionColor} />
+      </Pressable>
     </View>
   );
 });

@@ -97,27 +97,6 @@ export function FormTitle({
   );
 }
 
-/** The arrow at a field's end that opens its menu. */
-export function DropDownButton({
-  onPress,
-  testID,
-}: {
-  onPress: () => void;
-  testID: string;
-}) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      hitSlop={8}
-    >
-      <AppIcon icon={dropDownArrow} color={theme.captionColor} />
-    </Pressable>
-  );
-}
-
 /** The eye at a password field's end: open while the text shows. */
 export function EyeButton({
   shown,
@@ -263,13 +242,13 @@ export const AccountFormField = observer(function AccountFormField({
 }) {
   return (
     <FormField
-      testID={testID}
-      icon={accountMark}
-      hint={tr("账号")}
-      maxLength={loginFieldLength}
       value={state.account}
       onChangeText={(text) => setField(state, "account", text)}
+      icon={accountMark}
+      testID={testID}
       trailing={trailing}
+      hint={tr("账号")}
+      maxLength={loginFieldLength}
     />
   );
 });
