@@ -23,12 +23,12 @@ import { AppPages } from "@/app_ui/app_routes/app_pages";
 import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
 import { type PlatformKind, registry } from "@/platform";
 
-import { createTestPlatform, type TestPlatform } from "../kit/node_platform";
+import { createTestPlatform } from "../kit/node_platform";
 import { cloudFileNative } from "../native/app_cloud_file";
 import { resetSimMeiQia } from "../native/meiqia";
 import * as kit from "../pages/page_kit";
-import { type EndpointTestBed, startEndpointTestBed } from "./endpoint_routes";
-import { ACCOUNT, PASSWORD } from "./sign_in_rig";
+import { startEndpointTestBed } from "./endpoint_routes";
+import { ACCOUNT, type CloudPageRig, PASSWORD } from "./sign_in_rig";
 
 export { ACCOUNT, PASSWORD, v } from "./sign_in_rig";
 /** The preference that holds the signed-in user record. */
@@ -45,17 +45,8 @@ export interface MineRigOptions {
   profile?: { realname?: string; email?: string; avatar?: string };
 }
 
-export interface MineRig {
-  platform: TestPlatform;
-  bed: EndpointTestBed;
-  /** Paths the cloud API received, in order. */
-  paths(): string[];
-  bodies(path: string): Record<string, unknown>[];
-  answer(path: string, status: number, json?: unknown): void;
-  stack(): (string | undefined)[];
-  snack(): string | undefined;
-  close(): Promise<void>;
-}
+/** The cloud API's paths only: the mine pages reach no region host. */
+export type MineRig = CloudPageRig;
 
 export { flush, press, textOf, type, until } from "../pages/page_kit";
 

@@ -60,14 +60,11 @@ export interface RigAccount {
   deleting?: boolean;
 }
 
-export interface SignInRig {
-  /** The accounts the cloud knows, by name; the rig's own account is there. */
-  accounts: Map<string, RigAccount>;
+/** A page rig over the endpoint test bed: its request log, scripted answers, the navigator. */
+export interface CloudPageRig {
   platform: TestPlatform;
   bed: EndpointTestBed;
-  /** What "/config" answers. */
-  regionMode: RegionListMode;
-  /** Paths the cloud API and the region host received, in order. */
+  /** Paths the cloud API (and the region host, where a rig has one) received, in order. */
   paths(): string[];
   /** Bodies sent to one path. */
   bodies(path: string): Record<string, unknown>[];
@@ -76,6 +73,13 @@ export interface SignInRig {
   stack(): (string | undefined)[];
   snack(): string | undefined;
   close(): Promise<void>;
+}
+
+export interface SignInRig extends CloudPageRig {
+  /** The accounts the cloud knows, by name; the rig's own account is there. */
+  accounts: Map<string, RigAccount>;
+  /** What "/config" answers. */
+  regionMode: RegionListMode;
 }
 
 export { flush, press, type, until };
