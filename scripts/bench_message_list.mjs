@@ -1,6 +1,6 @@
 // Renders the message list of 1,000 messages with cached pictures, and the
 // same rows in a plain scroll view, under Node (the ui Jest project's set-up).
 // Usage: npm run bench:message-list
-import { runUiScenario } from "./ui_scenario.mjs";
+import { runUiJest } from "./lib/run_ui_jest.mjs";
 
-runUiScenario("bench:message-list", "scripts/bench_message_list.scenario.tsx");
+runUiJest("bench:message-list", "bench_message_list.scenario.tsx");

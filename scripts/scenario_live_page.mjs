@@ -2,6 +2,6 @@
 // project's set-up) and prints each step with the CGIs the cameras received
 // and the player calls.
 // Usage: npm run scenario:live-page
-import { runUiScenario } from "./ui_scenario.mjs";
+import { runUiJest } from "./lib/run_ui_jest.mjs";
 
-runUiScenario("scenario:live-page", "scenario_live_page.scenario.tsx");
+runUiJest("scenario:live-page", "scenario_live_page.scenario.tsx");

@@ -1,22 +1,20 @@
 import { fakeClock } from "@sim/cloud/jest_clock";
+import { runMessagePagingScenario } from "./scenario_message_paging";
 import { runMessagesScenario } from "./scenario_messages";
+import { runScenarioQuietly } from "./scenario_test_kit";
 
-describe("scenario:messages", () => {
+describe.each([
+  ["scenario:messages", runMessagesScenario],
+  ["scenario:message-paging", runMessagePagingScenario],
+])("%s", (_name, scenario) => {
   beforeEach(() => fakeClock(new Date(2026, 2, 16, 12)));
   afterEach(() => jest.useRealTimers());
 
   it("holds every check", async () => {
-    const lines: string[] = [];
-    const log = jest.spyOn(console, "log").mockImplementation(() => {});
-    try {
-      const ok = await runMessagesScenario(
-        { setNow: (t) => jest.setSystemTime(t) },
-        (line) => lines.push(line),
-      );
-      expect(lines.filter((l) => l.startsWith("FAIL"))).toEqual([]);
-      expect(ok).toBe(true);
-    } finally {
-      log.mockRestore();
-    }
+    const { ok, lines } = await runScenarioQuietly((print) =>
+      scenario({ setNow: (t) => jest.setSystemTime(t) }, print),
+    );
+    expect(lines.filter((l) => l.startsWith("FAIL"))).toEqual([]);
+    expect(ok).toBe(true);
   });
 });

@@ -168,7 +168,8 @@ it("runs the mine tab and the account pages", async () => {
   await flush();
   say(`  step three: ${textOf("cancellation_three.text")}`);
   await press("cancellation_three.logout");
-  await until(() => stack() === "/main > /login");
+  // The login page may show its privacy dialog above it.
+  await until(() => stack().startsWith("/main > /login"));
   await flush();
   say(`  cloud: ${cloud()}`);
   say(`  stack: ${stack()}`);

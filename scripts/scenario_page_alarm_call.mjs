@@ -2,9 +2,6 @@
 // and plays a pushed alarm's clip, printing each step with the camera's
 // requests and the player calls.
 // Usage: npm run scenario:page-alarm-call
-import { runUiScenario } from "./ui_scenario.mjs";
+import { runUiJest } from "./lib/run_ui_jest.mjs";
 
-runUiScenario(
-  "scenario:page-alarm-call",
-  "scripts/scenario_page_alarm_call.scenario.tsx",
-);
+runUiJest("scenario:page-alarm-call", "scenario_page_alarm_call.scenario.tsx");

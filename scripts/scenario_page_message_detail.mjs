@@ -2,9 +2,9 @@
 // ui Jest project's set-up) against the fake cloud and the native file-player
 // stand-in, printing each step with the requests it made.
 // Usage: npm run scenario:page-message-detail
-import { runUiScenario } from "./ui_scenario.mjs";
+import { runUiJest } from "./lib/run_ui_jest.mjs";
 
-runUiScenario(
+runUiJest(
   "scenario:page-message-detail",
-  "scripts/scenario_page_message_detail.scenario.tsx",
+  "scenario_page_message_detail.scenario.tsx",
 );

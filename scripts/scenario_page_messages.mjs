@@ -1,9 +1,6 @@
 // Drives the message tab under Node (the ui Jest project's set-up) against
 // the fake cloud, printing the listed keys and the request log after each step.
 // Usage: npm run scenario:page-messages
-import { runUiScenario } from "./ui_scenario.mjs";
+import { runUiJest } from "./lib/run_ui_jest.mjs";
 
-runUiScenario(
-  "scenario:page-messages",
-  "scripts/scenario_page_messages.scenario.tsx",
-);
+runUiJest("scenario:page-messages", "scenario_page_messages.scenario.tsx");

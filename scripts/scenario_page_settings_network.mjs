@@ -2,7 +2,7 @@
 // (the ui Jest project's set-up) over the simulated camera and the fake cloud,
 // on a fake clock, and prints each step with the camera's requests.
 // Usage: npm run scenario:page-settings-network
-import { runUiJest } from "./ui_jest_run.mjs";
+import { runUiJest } from "./lib/run_ui_jest.mjs";
 
 runUiJest(
   "scenario:page-settings-network",

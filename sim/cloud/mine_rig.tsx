@@ -4,7 +4,7 @@
 // to its browser build, which has no Node transport; a test file using this
 // rig starts with
 //   jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { registerStartupComponent } from "@/app_entry/component_steps";
 import { AppComponent } from "@/app_component/app_component";
@@ -18,27 +18,19 @@ import { ConfigManager } from "@/app_provider/manager/config_manager";
 import { MQTTManager } from "@/app_provider/manager/mqtt_manager";
 import { UserManager } from "@/app_provider/manager/user_manager";
 import { LanguageProvider } from "@/app_provider/providers/language_provider";
-import { SnackBarController } from "@/app_ui/app_dialog/snack_bar";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
-import { AppNavigatorHost } from "@/app_ui/app_routes/app_navigator_host";
 import { AppPages } from "@/app_ui/app_routes/app_pages";
-import { routeScopes } from "@/app_ui/app_services/route_scope";
 import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
-import { AppUiRoot } from "@/app_ui/app_theme/app_ui_root";
 import { type PlatformKind, registry } from "@/platform";
 
-import { createTestPlatform, type TestPlatform } from "../kit/node_platform";
+import { createTestPlatform } from "../kit/node_platform";
 import { cloudFileNative } from "../native/app_cloud_file";
 import { resetSimMeiQia } from "../native/meiqia";
-import {
-  type EndpointTestBed,
-  fakeCloudValues,
-  startEndpointTestBed,
-} from "./endpoint_routes";
+import * as kit from "../pages/page_kit";
+import { startEndpointTestBed } from "./endpoint_routes";
+import { ACCOUNT, type CloudPageRig, PASSWORD } from "./sign_in_rig";
 
-export const ACCOUNT = "sam@example.com";
-export const PASSWORD = "secret-pw-1";
-export const v = fakeCloudValues;
+export { ACCOUNT, PASSWORD, v } from "./sign_in_rig";
 /** The preference that holds the signed-in user record. */
 const USER_KEY = "user";
 
@@ -53,46 +45,10 @@ export interface MineRigOptions {
   profile?: { realname?: string; email?: string; avatar?: string };
 }
 
-export interface MineRig {
-  platform: TestPlatform;
-  bed: EndpointTestBed;
-  /** Paths the cloud API received, in order. */
-  paths(): string[];
-  bodies(path: string): Record<string, unknown>[];
-  answer(path: string, status: number, json?: unknown): void;
-  stack(): (string | undefined)[];
-  snack(): string | undefined;
-  close(): Promise<void>;
-}
+/** The cloud API's paths only: the mine pages reach no region host. */
+export type MineRig = CloudPageRig;
 
-/** Lets pending answers of the loopback servers and the renders come in. */
-export async function flush(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++)
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
-}
-
-/** Waits, letting the app work, until `check` holds. */
-export async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error("timed out waiting");
-    await flush(1);
-  }
-}
-
-export async function press(testID: string): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-}
-
-export async function type(testID: string, text: string): Promise<void> {
-  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-}
-
-export const textOf = (testID: string): string => {
-  const children = screen.getByTestId(testID, { includeHiddenElements: true })
-    .props.children as unknown;
-  return Array.isArray(children) ? children.join("") : String(children ?? "");
-};
+export { flush, press, textOf, type, until } from "../pages/page_kit";
 
 export async function startMineRig(
   options: MineRigOptions = {},
@@ -125,20 +81,13 @@ export async function startMineRig(
     platform,
     bed,
     paths: () => bed.cloud.requests.map((r) => r.path),
-    bodies: (path) =>
-      bed.cloud.requests
-        .filter((r) => r.path === path)
-        .map((r) => (r.json ?? {}) as Record<string, unknown>),
+    bodies: (path) => kit.bodiesTo(bed.cloud.requests, path),
     answer: (path, status, json = { code: status }) =>
       bed.cloud.route("POST", path, { status, json }),
-    stack: () => AppNavigator.stack.map((r) => r.name),
-    snack: () => SnackBarController.instance.current?.text,
+    stack: kit.stackNames,
+    snack: kit.snackText,
     async close() {
-      AppNavigator.reset();
-      AppPages.disposePages();
-      routeScopes.reset();
-      SnackBarController.reset();
-      await flush(2);
+      await kit.unmountApp({ disposePages: true });
       MQTTManager.getInstance().closeConnect();
       registry.reset();
       ConfigManager.resetForTest();
@@ -180,18 +129,12 @@ export async function startMineRig(
     void AppNavigator.offAllNamed("/main");
   });
   bed.cloud.requests.length = 0;
-  AppNavigator.setPages(AppPages.pages);
-  render(
-    <AppUiRoot>
-      <AppNavigatorHost initialRoute={options.initialRoute ?? "/home"} />
-    </AppUiRoot>,
-  );
-  await flush();
+  await kit.mountApp(options.initialRoute ?? "/home");
   // The home opens on its device list; the mine tab is the third.
   const mineTab = screen.queryByTestId("home.tab.2");
   if (mineTab !== null) {
     await act(async () => fireEvent.press(mineTab));
-    await flush();
+    await kit.flush();
   }
   return rig;
 }

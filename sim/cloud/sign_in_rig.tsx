@@ -3,7 +3,7 @@
 // The ui project resolves axios to its browser build, which has no Node
 // transport; a test file using this rig starts with
 //   jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act } from "@testing-library/react-native";
 
 import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
 import { IConfigProvider } from "@/app_interface/interface/config_provider";
@@ -12,13 +12,7 @@ import { AppProvider } from "@/app_provider/app_provider";
 import { AccountsManager, User } from "@/app_provider/manager/accounts_manager";
 import { ConfigManager } from "@/app_provider/manager/config_manager";
 import { UserManager } from "@/app_provider/manager/user_manager";
-import { SnackBarController } from "@/app_ui/app_dialog/snack_bar";
-import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
-import { AppNavigatorHost } from "@/app_ui/app_routes/app_navigator_host";
-import { AppPages } from "@/app_ui/app_routes/app_pages";
-import { routeScopes } from "@/app_ui/app_services/route_scope";
 import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
-import { AppUiRoot } from "@/app_ui/app_theme/app_ui_root";
 import { passwordDigest } from "@/app_web_api/digest";
 import { type PlatformKind, registry } from "@/platform";
 
@@ -30,6 +24,17 @@ import {
 import type { FakeCloud, LoggedRequest } from "./fake_cloud";
 import { installRegionList, type RegionListMode } from "./region_list";
 import { createTestPlatform, type TestPlatform } from "../kit/node_platform";
+import {
+  bodiesTo,
+  flush,
+  mountApp,
+  press,
+  snackText,
+  stackNames,
+  type,
+  unmountApp,
+  until,
+} from "../pages/page_kit";
 
 export const ACCOUNT = "sam@example.com";
 export const PASSWORD = "secret-pw-1";
@@ -55,14 +60,11 @@ export interface RigAccount {
   deleting?: boolean;
 }
 
-export interface SignInRig {
-  /** The accounts the cloud knows, by name; the rig's own account is there. */
-  accounts: Map<string, RigAccount>;
+/** A page rig over the endpoint test bed: its request log, scripted answers, the navigator. */
+export interface CloudPageRig {
   platform: TestPlatform;
   bed: EndpointTestBed;
-  /** What "/config" answers. */
-  regionMode: RegionListMode;
-  /** Paths the cloud API and the region host received, in order. */
+  /** Paths the cloud API (and the region host, where a rig has one) received, in order. */
   paths(): string[];
   /** Bodies sent to one path. */
   bodies(path: string): Record<string, unknown>[];
@@ -73,20 +75,14 @@ export interface SignInRig {
   close(): Promise<void>;
 }
 
-/** Lets pending answers of the loopback servers and the renders come in. */
-export async function flush(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++)
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+export interface SignInRig extends CloudPageRig {
+  /** The accounts the cloud knows, by name; the rig's own account is there. */
+  accounts: Map<string, RigAccount>;
+  /** What "/config" answers. */
+  regionMode: RegionListMode;
 }
 
-/** Waits, letting the app work, until `check` holds. */
-export async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error("timed out waiting");
-    await flush(1);
-  }
-}
+export { flush, press, type, until };
 
 /**
  * Waits for `check` by turns of the event loop, for tests on a fake clock
@@ -100,14 +96,6 @@ export async function untilTurns(
     if (i > turns) throw new Error("gave up waiting");
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
-}
-
-export async function press(testID: string): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-}
-
-export async function type(testID: string, text: string): Promise<void> {
-  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 }
 
 /**
@@ -176,20 +164,15 @@ export async function startSignInRig(
     paths: () =>
       [...bed.cloud.requests, ...bed.region.requests].map((r) => r.path),
     bodies: (path) =>
-      [...bed.cloud.requests, ...bed.region.requests]
-        .filter((r) => r.path === path)
-        .map((r) => (r.json ?? {}) as Record<string, unknown>),
+      bodiesTo([...bed.cloud.requests, ...bed.region.requests], path),
     answer: (path, status, json = { code: status }) => {
       const target = path === "/user/area/set" ? bed.region : bed.cloud;
       target.route("POST", path, { status, json });
     },
-    stack: () => AppNavigator.stack.map((r) => r.name),
-    snack: () => SnackBarController.instance.current?.text,
+    stack: stackNames,
+    snack: snackText,
     async close() {
-      AppNavigator.reset();
-      routeScopes.reset();
-      SnackBarController.reset();
-      await flush(2);
+      await unmountApp();
       registry.reset();
       ConfigManager.resetForTest();
       UserManager.resetForTest();
@@ -212,12 +195,6 @@ export async function startSignInRig(
   if (options.signedIn) await user.signIn(ACCOUNT, PASSWORD);
   bed.cloud.requests.length = 0;
   bed.region.requests.length = 0;
-  AppNavigator.setPages(AppPages.pages);
-  render(
-    <AppUiRoot>
-      <AppNavigatorHost initialRoute={options.initialRoute ?? "/main"} />
-    </AppUiRoot>,
-  );
-  await flush();
+  await mountApp(options.initialRoute ?? "/main");
   return rig;
 }

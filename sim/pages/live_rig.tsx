@@ -1,21 +1,15 @@
 // Test equipment for the device container and its live tab: the real
 // providers over the fake cloud, simulated cameras with their setting CGIs and
 // the live player's native side, and the app's navigator.
-import { act, render } from "@testing-library/react-native";
 
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import { AppPlayerPlugin } from "@/app_player_plugin/app_player_plugin";
 import { DeviceInfo } from "@/app_provider/manager/device_info";
 import { DeviceManager } from "@/app_provider/manager/device_manager";
-import { SnackBarController } from "@/app_ui/app_dialog/snack_bar";
 import { AppRealMainArgs } from "@/app_ui/app_pages/app_real_main/app_real_main_args";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
-import { AppNavigatorHost } from "@/app_ui/app_routes/app_navigator_host";
-import { AppPages } from "@/app_ui/app_routes/app_pages";
-import { routeScopes } from "@/app_ui/app_services/route_scope";
 import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
-import { AppUiRoot } from "@/app_ui/app_theme/app_ui_root";
 import {
   installPlatform,
   type LifecycleEmitter,
@@ -37,6 +31,13 @@ import {
   waitUntil,
 } from "../cloud/device_rig";
 import { LivePlayerScript } from "../native/live_player_script";
+import {
+  flush,
+  mountApp,
+  snackText,
+  unmountApp,
+  until as untilWithin,
+} from "./page_kit";
 
 /** A pan/tilt camera with microphone, speaker, white light, siren and red-blue light. */
 export const panTiltStatus = {
@@ -91,20 +92,11 @@ export interface LiveRig {
   close(): Promise<void>;
 }
 
-/** Lets the loopback servers and the renders work. */
-export async function flush(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++)
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
-}
+export { flush };
 
-/** Lets the app work until `check` holds. */
-export async function until(check: () => boolean, ms = 4000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error("timed out waiting");
-    await flush(1);
-  }
-}
+/** Lets the app work until `check` holds; the cameras' links take longer. */
+export const until = (check: () => boolean, ms = 4000): Promise<void> =>
+  untilWithin(check, ms);
 
 export async function startLiveRig(
   options: {
@@ -182,24 +174,15 @@ export async function startLiveRig(
             : [],
       ),
     stack: () => AppNavigator.stack.map((r) => r.name ?? r.kind),
-    snack: () => SnackBarController.instance.current?.text,
+    snack: snackText,
     async close() {
-      AppNavigator.reset();
-      routeScopes.reset();
-      SnackBarController.reset();
-      await flush(2);
+      await unmountApp();
       script.close();
       AppTranslationService.reset();
       await device.close();
       for (const spy of quiet) spy.mockRestore();
     },
   };
-  AppNavigator.setPages(AppPages.pages);
-  render(
-    <AppUiRoot>
-      <AppNavigatorHost initialRoute="/home" />
-    </AppUiRoot>,
-  );
-  await flush();
+  await mountApp("/home");
   return rig;
 }

@@ -5,17 +5,12 @@
 // straight from home (not through the hub) does not want.
 // A test file using it starts with
 //   jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));
-import { render } from "@testing-library/react-native";
-
 import { shellConfig } from "@/app_ui/app_pages/app_shell/app_shell";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
-import { AppNavigatorHost } from "@/app_ui/app_routes/app_navigator_host";
 import { AppPages } from "@/app_ui/app_routes/app_pages";
-import { routeScopes } from "@/app_ui/app_services/route_scope";
 import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
-import { AppUiRoot } from "@/app_ui/app_theme/app_ui_root";
 
-import { flush } from "./page_rig";
+import { flush, mountApp, stackNames, unmountApp } from "../../pages/page_kit";
 import {
   openSettingProviderRig,
   type SettingProviderRig,
@@ -34,28 +29,22 @@ export async function startSettingPageRig(
 ): Promise<SettingPageRig> {
   const base = await openSettingProviderRig(options);
   AppTranslationService.reset();
-  AppNavigator.setPages([
-    shellConfig({ name: "/home", stateName: "ShellState /home" }),
-    ...AppPages.pages,
-  ]);
-  render(
-    <AppUiRoot>
-      <AppNavigatorHost initialRoute="/home" />
-    </AppUiRoot>,
-  );
-  await flush();
+  await mountApp("/home", {
+    pages: [
+      shellConfig({ name: "/home", stateName: "ShellState /home" }),
+      ...AppPages.pages,
+    ],
+  });
   base.takeReceived();
   return {
     ...base,
-    stack: () => AppNavigator.stack.map((r) => r.name),
+    stack: stackNames,
     async open(name, args) {
       void AppNavigator.toNamed(name, { arguments: args });
       await flush();
     },
     async closeAll() {
-      AppNavigator.reset();
-      routeScopes.reset();
-      await flush(2);
+      await unmountApp();
       AppTranslationService.reset();
       await base.close();
       await new Promise((resolve) => setTimeout(resolve, 50));

@@ -1,17 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
-import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { appImage } from "@/app_ui/app_theme/app_images";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
-import {
-  BackBar,
-  InsetDivider,
-  SettingRow,
-} from "@/app_ui/app_widgets/setting_row";
+import { BackBarPage } from "@/app_ui/app_widgets/back_bar_page";
+import { InsetDivider, SettingRow } from "@/app_ui/app_widgets/setting_row";
 import { platform } from "@/platform";
 
 import {
@@ -77,30 +73,21 @@ export function PrivacyPolicy() {
 
 export function AppAboutPage() {
   return (
-    <GetPageView
-      logic={AppAboutLogic}
-      plainBack
-      testID={ID}
-      buildLayout={() => (
-        <View style={styles.fill}>
-          <BackBar title={tr("关于")} testID={`${ID}.bar`} />
-          <TopPart />
-          {platform().kind === "android" ? (
-            <View testID={`${ID}.divider`}>
-              <InsetDivider inset={19} />
-            </View>
-          ) : null}
-          <UserAgreement />
+    <BackBarPage logic={AppAboutLogic} id={ID} title={tr("关于")}>
+      <TopPart />
+      {platform().kind === "android" ? (
+        <View testID={`${ID}.divider`}>
           <InsetDivider inset={19} />
-          <PrivacyPolicy />
         </View>
-      )}
-    />
+      ) : null}
+      <UserAgreement />
+      <InsetDivider inset={19} />
+      <PrivacyPolicy />
+    </BackBarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   top: { alignItems: "center", marginTop: 32, marginBottom: 40 },
   logo: { width: 74, height: 74, borderRadius: 10 },
   name: { marginTop: 13, fontSize: 19, fontWeight: "bold" },

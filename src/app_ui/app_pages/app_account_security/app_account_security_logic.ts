@@ -1,5 +1,6 @@
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import { UserSignType } from "@/app_interface/view_model/user_model";
+import { loadSignUser } from "@/app_ui/app_mixin/load_sign_user";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { registry } from "@/platform";
@@ -92,14 +93,10 @@ export class AppAccountSecurityLogic extends LogOutLogic(
   }
 
   override onInit(): void {
-    users()
-      .getSignUser()
-      .then((user) => {
-        if (this.isClosed) return;
-        this.state.userModel = user;
-        this.state.hideEmailBinding = user.signType !== UserSignType.general;
-      })
-      .catch((e) => this.printInfo(`no user: ${String(e)}`));
+    loadSignUser(this, (user) => {
+      this.state.userModel = user;
+      this.state.hideEmailBinding = user.signType !== UserSignType.general;
+    });
     this.refreshProfile();
     super.onInit();
   }

@@ -1,16 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
-import {
-  BackBar,
-  PillButton,
-  SettingRow,
-} from "@/app_ui/app_widgets/setting_row";
+import { BackBarPage } from "@/app_ui/app_widgets/back_bar_page";
+import { PillButton, SettingRow } from "@/app_ui/app_widgets/setting_row";
 
 import {
   AccountCancellationLogic,
@@ -87,28 +83,23 @@ export function LogOut() {
 
 export function AppAccountSecurityPage() {
   return (
-    <GetPageView
+    <BackBarPage
       logic={AppAccountSecurityLogic}
-      plainBack
-      testID={ID}
-      buildLayout={() => (
-        <View style={styles.fill}>
-          <BackBar title={tr("账号与安全")} testID={`${ID}.bar`} />
-          <ScrollView contentContainerStyle={styles.content}>
-            <EmailBinding />
-            <View style={styles.gap} />
-            <AccountCancellation />
-            <View style={styles.gap} />
-            <LogOut />
-          </ScrollView>
-        </View>
-      )}
-    />
+      id={ID}
+      title={tr("账号与安全")}
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <EmailBinding />
+        <View style={styles.gap} />
+        <AccountCancellation />
+        <View style={styles.gap} />
+        <LogOut />
+      </ScrollView>
+    </BackBarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { paddingTop: 12 },
   gap: { height: 20 },
   note: { fontSize: 12, paddingHorizontal: 16, paddingVertical: 6 },

@@ -11,22 +11,18 @@ import {
   shown,
   textOf,
   until,
-} from "@sim/camera/settings/alarm_page_rig";
+  quietEach,
+} from "@sim/camera/settings/page_rig";
 import { AppActionPlanArgs } from "./app_action_plan_args";
 
 jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));
 
 const P = "action_plan";
 let rig: SettingPageRig;
-let log: jest.SpyInstance;
+quietEach(() => rig?.close());
 beforeEach(async () => {
-  log = jest.spyOn(console, "log").mockImplementation(() => {});
   rig = await openSettingPageRig();
   rig.model.planMode = 1;
-});
-afterEach(async () => {
-  await rig.close();
-  log.mockRestore();
 });
 
 const MON = 2 ** 25;

@@ -3,7 +3,7 @@ import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { makeReactive, registry } from "@/platform";
 
-import { loadAppName, requestThenOpen } from "./cancellation_parts";
+import { cancellationStepLogic, requestThenOpen } from "./cancellation_parts";
 
 export class AppCancellationStepOneState {
   static readonly stateName = "AppCancellationStepOneState";
@@ -42,21 +42,13 @@ export function NextButtonLogic<B extends Base>(Base: B) {
   return NextButton;
 }
 
-export class AppCancellationStepOneLogic extends NextButtonLogic(
-  MiddleSectionLogic(
-    TopSectionLogic(SuperPutController<AppCancellationStepOneState>),
+export class AppCancellationStepOneLogic extends cancellationStepLogic(
+  NextButtonLogic(
+    MiddleSectionLogic(
+      TopSectionLogic(SuperPutController<AppCancellationStepOneState>),
+    ),
   ),
+  AppCancellationStepOneState,
 ) {
   static override readonly typeName = "AppCancellationStepOneLogic";
-
-  constructor() {
-    super();
-    this.state = new AppCancellationStepOneState();
-    this.initPut();
-  }
-
-  override onInit(): void {
-    loadAppName(this);
-    super.onInit();
-  }
 }

@@ -1,7 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { View } from "react-native";
 
-import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { tr, trParams } from "@/app_ui/app_translation/app_translation_service";
 
@@ -14,9 +12,8 @@ import {
 } from "./app_cancellation_step_one_logic";
 import {
   BottomButton,
-  CancellationBar,
+  CancellationStepPage,
   CardLine,
-  cancellationStyles,
   MiddleCard,
   TopBand,
 } from "./cancellation_parts";
@@ -67,18 +64,10 @@ export const NextButton = observer(function NextButton() {
 
 export function AppCancellationStepOnePage() {
   return (
-    <GetPageView
-      logic={AppCancellationStepOneLogic}
-      plainBack
-      testID={ID}
-      buildLayout={() => (
-        <View style={cancellationStyles.fill}>
-          <CancellationBar testID={`${ID}.bar`} />
-          <TopSection />
-          <MiddleSection />
-          <NextButton />
-        </View>
-      )}
-    />
+    <CancellationStepPage logic={AppCancellationStepOneLogic} id={ID}>
+      <TopSection />
+      <MiddleSection />
+      <NextButton />
+    </CancellationStepPage>
   );
 }

@@ -6,11 +6,36 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { IClientProvider } from "@/app_interface/interface/client_provider";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import type { ScopeKey } from "@/app_ui/app_services/route_scope";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
-import { BackBar, PillButton } from "@/app_ui/app_widgets/setting_row";
+import { BackBarPage } from "@/app_ui/app_widgets/back_bar_page";
+import { PillButton } from "@/app_ui/app_widgets/setting_row";
 import { registry } from "@/platform";
+
+/**
+ * A step's page logic over its widget logics (`Mixed`): a new `State` at
+ * construction, the app name asked for on init.
+ */
+export function cancellationStepLogic<
+  S extends { appName: string },
+  B extends abstract new (...args: any[]) => SuperPutController<S>,
+>(Mixed: B, State: new () => S) {
+  abstract class Step extends Mixed {
+    constructor(...args: any[]) {
+      super(...args);
+      this.state = new State();
+      this.initPut();
+    }
+
+    override onInit(): void {
+      loadAppName(this);
+      super.onInit();
+    }
+  }
+  return Step;
+}
 
 /** Fills `appName` from the client provider when it answers. */
 export function loadAppName(
@@ -45,8 +70,21 @@ export async function requestThenOpen(
   if (accepted && !logic.isClosed) void AppNavigator.toNamed(next);
 }
 
-export function CancellationBar({ testID }: { testID: string }) {
-  return <BackBar title={tr("注销账号")} testID={testID} />;
+/** A step's page: the "注销账号" bar over `children`, plain back. */
+export function CancellationStepPage({
+  logic,
+  id,
+  children,
+}: {
+  logic: ScopeKey<SuperPutController<object>>;
+  id: string;
+  children: ReactNode;
+}) {
+  return (
+    <BackBarPage logic={logic} id={id} title={tr("注销账号")}>
+      {children}
+    </BackBarPage>
+  );
 }
 
 export function TopBand({ text, testID }: { text: string; testID: string }) {

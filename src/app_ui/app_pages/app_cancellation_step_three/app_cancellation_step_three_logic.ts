@@ -3,7 +3,7 @@ import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { makeReactive, registry } from "@/platform";
 
-import { loadAppName } from "../app_cancellation_step_one/cancellation_parts";
+import { cancellationStepLogic } from "../app_cancellation_step_one/cancellation_parts";
 
 export class AppCancellationStepThreeState {
   static readonly stateName = "AppCancellationStepThreeState";
@@ -44,21 +44,13 @@ export function LogoutButtonLogic<B extends Base>(Base: B) {
   return LogoutButton;
 }
 
-export class AppCancellationStepThreeLogic extends LogoutButtonLogic(
-  CancellationMiddleSectionLogic(
-    SuperPutController<AppCancellationStepThreeState>,
+export class AppCancellationStepThreeLogic extends cancellationStepLogic(
+  LogoutButtonLogic(
+    CancellationMiddleSectionLogic(
+      SuperPutController<AppCancellationStepThreeState>,
+    ),
   ),
+  AppCancellationStepThreeState,
 ) {
   static override readonly typeName = "AppCancellationStepThreeLogic";
-
-  constructor() {
-    super();
-    this.state = new AppCancellationStepThreeState();
-    this.initPut();
-  }
-
-  override onInit(): void {
-    loadAppName(this);
-    super.onInit();
-  }
 }

@@ -2,7 +2,6 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { View } from "react-native";
 
-import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr, trParams } from "@/app_ui/app_translation/app_translation_service";
@@ -10,7 +9,7 @@ import { AppText } from "@/app_ui/app_widgets/app_text";
 import { PillButton } from "@/app_ui/app_widgets/setting_row";
 
 import {
-  CancellationBar,
+  CancellationStepPage,
   cancellationStyles,
 } from "../app_cancellation_step_one/cancellation_parts";
 import {
@@ -65,19 +64,11 @@ export const LogoutButton = observer(function LogoutButton() {
 
 export function AppCancellationStepThreePage() {
   return (
-    <GetPageView
-      logic={AppCancellationStepThreeLogic}
-      plainBack
-      testID={ID}
-      buildLayout={() => (
-        <View style={cancellationStyles.fill}>
-          <CancellationBar testID={`${ID}.bar`} />
-          <View style={cancellationStyles.center}>
-            <CancellationMiddleSection />
-            <LogoutButton />
-          </View>
-        </View>
-      )}
-    />
+    <CancellationStepPage logic={AppCancellationStepThreeLogic} id={ID}>
+      <View style={cancellationStyles.center}>
+        <CancellationMiddleSection />
+        <LogoutButton />
+      </View>
+    </CancellationStepPage>
   );
 }

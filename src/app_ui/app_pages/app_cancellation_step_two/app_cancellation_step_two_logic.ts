@@ -4,7 +4,7 @@ import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { makeReactive, registry } from "@/platform";
 
 import {
-  loadAppName,
+  cancellationStepLogic,
   requestThenOpen,
 } from "../app_cancellation_step_one/cancellation_parts";
 
@@ -45,21 +45,13 @@ export function NextButtonLogic<B extends Base>(Base: B) {
   return NextButton;
 }
 
-export class AppCancellationStepTwoLogic extends NextButtonLogic(
-  MiddleSectionLogic(
-    TopSectionLogic(SuperPutController<AppCancellationStepTwoState>),
+export class AppCancellationStepTwoLogic extends cancellationStepLogic(
+  NextButtonLogic(
+    MiddleSectionLogic(
+      TopSectionLogic(SuperPutController<AppCancellationStepTwoState>),
+    ),
   ),
+  AppCancellationStepTwoState,
 ) {
   static override readonly typeName = "AppCancellationStepTwoLogic";
-
-  constructor() {
-    super();
-    this.state = new AppCancellationStepTwoState();
-    this.initPut();
-  }
-
-  override onInit(): void {
-    loadAppName(this);
-    super.onInit();
-  }
 }

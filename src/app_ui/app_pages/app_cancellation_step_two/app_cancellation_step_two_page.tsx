@@ -1,15 +1,12 @@
 import { observer } from "mobx-react-lite";
-import { View } from "react-native";
 
-import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { tr, trParams } from "@/app_ui/app_translation/app_translation_service";
 
 import {
   BottomButton,
-  CancellationBar,
+  CancellationStepPage,
   CardLine,
-  cancellationStyles,
   MiddleCard,
   TopBand,
 } from "../app_cancellation_step_one/cancellation_parts";
@@ -70,18 +67,10 @@ export const NextButton = observer(function NextButton() {
 
 export function AppCancellationStepTwoPage() {
   return (
-    <GetPageView
-      logic={AppCancellationStepTwoLogic}
-      plainBack
-      testID={ID}
-      buildLayout={() => (
-        <View style={cancellationStyles.fill}>
-          <CancellationBar testID={`${ID}.bar`} />
-          <TopSection />
-          <MiddleSection />
-          <NextButton />
-        </View>
-      )}
-    />
+    <CancellationStepPage logic={AppCancellationStepTwoLogic} id={ID}>
+      <TopSection />
+      <MiddleSection />
+      <NextButton />
+    </CancellationStepPage>
   );
 }

@@ -13,22 +13,18 @@ import {
   type SettingPageRig,
   textOf,
   until,
-} from "@sim/camera/settings/alarm_page_rig";
+  quietEach,
+} from "@sim/camera/settings/page_rig";
 import { AppDeviceSetAlarmLevelArgs } from "../app_deviceset_alarmlevel/app_deviceset_alarmlevel_args";
 import { AppDetectionDistanceArgs } from "./app_detection_distance_args";
 
 jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));
 
 let rig: SettingPageRig;
-let log: jest.SpyInstance;
+quietEach(() => rig?.close());
 beforeEach(async () => {
-  log = jest.spyOn(console, "log").mockImplementation(() => {});
   rig = await openSettingPageRig();
   rig.model.alarmType = 0;
-});
-afterEach(async () => {
-  await rig.close();
-  log.mockRestore();
 });
 
 /** The distance steps sent to the camera since the last call. */

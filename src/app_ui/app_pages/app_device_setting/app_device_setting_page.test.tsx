@@ -19,6 +19,7 @@ import {
   startHubRig,
   toggle,
   until,
+  quietEach,
 } from "../../../../sim/camera/settings/page_rig";
 import { batteryIconPath } from "./widgets/top_info/dev_battery";
 
@@ -26,16 +27,7 @@ import { batteryIconPath } from "./widgets/top_info/dev_battery";
 jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));
 
 let rig: HubRig;
-let log: jest.SpyInstance;
-
-beforeEach(() => {
-  log = jest.spyOn(console, "log").mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await rig?.closeAll();
-  log.mockRestore();
-});
+quietEach(() => rig?.closeAll());
 
 const H = "device_setting";
 const shown = (id: string) => screen.queryByTestId(`${H}.${id}`) !== null;

@@ -12,6 +12,7 @@ import {
   startHubRig,
   toggle,
   until,
+  quietEach,
 } from "../../../../sim/camera/settings/page_rig";
 import { AppDeviceShareArgs } from "./app_device_share_args";
 import { shareQrText } from "./qr_text";
@@ -20,16 +21,7 @@ import { shareQrText } from "./qr_text";
 jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));
 
 let rig: HubRig;
-let log: jest.SpyInstance;
-
-beforeEach(() => {
-  log = jest.spyOn(console, "log").mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await rig?.closeAll();
-  log.mockRestore();
-});
+quietEach(() => rig?.closeAll());
 
 const S = "device_share";
 const L = "device_sharelist";

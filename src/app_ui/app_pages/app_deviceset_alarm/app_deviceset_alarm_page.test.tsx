@@ -20,22 +20,16 @@ import {
   shown,
   switchOf,
   textOf,
-  toggle,
+  toggleRow,
   until,
-} from "@sim/camera/settings/alarm_page_rig";
+  quietEach,
+} from "@sim/camera/settings/page_rig";
 import { AppDeviceSetAlarmArgs } from "./app_deviceset_alarm_args";
 
 jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));
 
 let rig: SettingPageRig;
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(async () => {
-  await rig.close();
-  log.mockRestore();
-});
+quietEach(() => rig?.close());
 
 const R = "alarm_set";
 const ROWS = [
@@ -218,7 +212,7 @@ describe("the rows a camera gets", () => {
     expect(
       sent().some((r) => r.includes("cmd=2017") || r.includes("cmd=2108")),
     ).toBe(false);
-    await toggle(`${R}.alarm`, false);
+    await toggleRow(`${R}.alarm`, false);
     await until(() => rig.settings.pir.humanDetection === "0");
     expect(shown(`${R}.rows`)).toBe(false);
   });
@@ -236,7 +230,7 @@ describe("the alarm switch", () => {
     await openWith({ model: { alarmType: 0, pushEnabled: true } });
     expect(switchOf(`${R}.push`)).toBe(true);
     sent();
-    await toggle(`${R}.alarm`, false);
+    await toggleRow(`${R}.alarm`, false);
     expect(shown(`${R}.rows`)).toBe(false);
     await until(() => pushSent().length === 1);
     const writes = sent();
@@ -247,7 +241,7 @@ describe("the alarm switch", () => {
       /humanDetection=0/,
     );
     expect(pushSent()).toEqual(["0"]);
-    await toggle(`${R}.alarm`, true);
+    await toggleRow(`${R}.alarm`, true);
     expect(rig.model.alarmLevel).toBe(2);
     await until(() => switchOf(`${R}.push`));
     await until(() => rig.settings.pir.humanDetection === "2");
@@ -255,8 +249,8 @@ describe("the alarm switch", () => {
 
   it("a cloud refusal turns back only the push switch", async () => {
     await openWith({ model: { alarmType: 0, pushEnabled: true } });
-    rig.answerCloud("/device/v2/update", 500);
-    await toggle(`${R}.alarm`, false);
+    rig.answer("/device/v2/update", 500);
+    await toggleRow(`${R}.alarm`, false);
     await until(() => rig.model.pushEnabled === true);
     expect(switchOf(`${R}.alarm`)).toBe(false);
   });
@@ -266,7 +260,7 @@ describe("the alarm switch", () => {
       model: { alarmType: 1 },
       motion: { sensitivity: "5", armed: "0" },
     });
-    await toggle(`${R}.alarm`, true);
+    await toggleRow(`${R}.alarm`, true);
     await until(() => rig.settings.alarmRequests.length > 0);
     const pairs = Object.fromEntries(rig.settings.alarmRequests[0]);
     expect([pairs.motion_armed, pairs.motion_sensitivity]).toEqual(["1", "5"]);
@@ -299,7 +293,7 @@ describe("clip rows", () => {
     rig.camera.cgiBehaviour.set("trans_cmd_string.cgi#2106/9", {
       refuse: true,
     });
-    await toggle(`${R}.cloud_video`, false);
+    await toggleRow(`${R}.cloud_video`, false);
     await until(() => rig.model.cloudVideo === true);
     expect(switchOf(`${R}.cloud_video`)).toBe(true);
   });
@@ -327,8 +321,8 @@ describe("siren and lights", () => {
         rig.camera.cgiBehaviour.set("trans_cmd_string.cgi#2108/1", {
           refuse: true,
         });
-      await toggle(`${R}.siren`, true);
-      await toggle(`${R}.red_blue`, true);
+      await toggleRow(`${R}.siren`, true);
+      await toggleRow(`${R}.red_blue`, true);
       await until(
         () =>
           sent().filter((r) => r.includes("cmd=2108&command=1")).length === 2,
@@ -404,7 +398,7 @@ describe("detection rows", () => {
   it("the humanoid switch sends the humanoid setting", async () => {
     await openWith({ model: { alarmType: 0, wakeupCorrection: 1 } });
     sent();
-    await toggle(`${R}.humanoid`, true);
+    await toggleRow(`${R}.humanoid`, true);
     await until(() => rig.settings.pir.HumanoidDetection === "1");
     expect(sent().find((r) => r.includes("command=4"))).toMatch(
       /HumanoidDetection=1/,

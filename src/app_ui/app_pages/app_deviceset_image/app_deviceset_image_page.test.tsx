@@ -24,9 +24,10 @@ import {
   shown,
   switchOf,
   textOf,
-  toggle,
+  toggleRow,
   until,
-} from "@sim/camera/settings/alarm_page_rig";
+  quietEach,
+} from "@sim/camera/settings/page_rig";
 import { livePlayerNative } from "@sim/native/players";
 import { AppDeviceSetImageArgs } from "./app_deviceset_image_args";
 import { AppDeviceSetImageLogic } from "./app_deviceset_image_logic";
@@ -35,16 +36,11 @@ jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));
 
 const I = "image_set";
 let rig: SettingPageRig;
-let log: jest.SpyInstance;
+quietEach(() => rig?.close());
 beforeEach(async () => {
-  log = jest.spyOn(console, "log").mockImplementation(() => {});
   rig = await openSettingPageRig();
   // The page connects the camera itself, so the model follows the session.
   rig.model.connectState = DeviceConnectState.none;
-});
-afterEach(async () => {
-  await rig.close();
-  log.mockRestore();
 });
 
 const openImage = () =>
@@ -229,7 +225,7 @@ describe("the rows", () => {
       await until(
         () => rig.model.videoDirection === from && shown(`${I}.brightness`),
       );
-      await toggle(`${I}.${row}`, on);
+      await toggleRow(`${I}.${row}`, on);
       expect(rig.model.videoDirection).toBe(to);
       await until(() => rig.state.video.cameraParams.flip === sent);
     },

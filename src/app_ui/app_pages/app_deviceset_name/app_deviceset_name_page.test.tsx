@@ -9,6 +9,7 @@ import {
   startHubRig,
   type,
   until,
+  quietEach,
 } from "../../../../sim/camera/settings/page_rig";
 import { activationText } from "./activation_time";
 import { AppDeviceSetNameArgs } from "./app_deviceset_name_args";
@@ -17,16 +18,7 @@ import { AppDeviceSetNameArgs } from "./app_deviceset_name_args";
 jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));
 
 let rig: HubRig;
-let log: jest.SpyInstance;
-
-beforeEach(() => {
-  log = jest.spyOn(console, "log").mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await rig?.closeAll();
-  log.mockRestore();
-});
+quietEach(() => rig?.closeAll());
 
 const N = "deviceset_name";
 const valueOf = (id: string) =>

@@ -10,6 +10,7 @@ import {
   press,
   toggle,
   until,
+  quietEach,
 } from "../../../../sim/camera/settings/page_rig";
 import {
   type SettingPageRig,
@@ -82,16 +83,7 @@ describe("status block, from a model", () => {
 
 describe("the page over the simulated camera", () => {
   let rig: SettingPageRig;
-  let log: jest.SpyInstance;
-
-  beforeEach(() => {
-    log = jest.spyOn(console, "log").mockImplementation(() => {});
-  });
-
-  afterEach(async () => {
-    await rig?.closeAll();
-    log.mockRestore();
-  });
+  quietEach(() => rig?.closeAll());
 
   const shown = (id: string) => screen.queryByTestId(id) !== null;
   const reads = () =>

@@ -2,7 +2,12 @@ import { screen } from "@testing-library/react-native";
 
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 
-import { flush, press, until } from "../../../../sim/camera/settings/page_rig";
+import {
+  flush,
+  press,
+  until,
+  quietEach,
+} from "../../../../sim/camera/settings/page_rig";
 import {
   type SettingPageRig,
   startSettingPageRig,
@@ -15,16 +20,7 @@ jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));
 const N = "deviceset_update";
 
 let rig: SettingPageRig;
-let log: jest.SpyInstance;
-
-beforeEach(() => {
-  log = jest.spyOn(console, "log").mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await rig?.closeAll();
-  log.mockRestore();
-});
+quietEach(() => rig?.closeAll());
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 const valueOf = (id: string) =>

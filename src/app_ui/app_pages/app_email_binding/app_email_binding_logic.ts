@@ -1,5 +1,6 @@
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
+import { loadSignUser } from "@/app_ui/app_mixin/load_sign_user";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
@@ -20,15 +21,11 @@ export function EmailFieldLogic<B extends Base>(Base: B) {
     }
 
     override onInit(): void {
-      registry
-        .find(IUserProvider)
-        .getSignUser()
-        .then((user) => {
-          if (this.state.fieldText !== "" || user.email === "") return;
-          this.state.fieldText = user.email;
-          this.state.email = user.email;
-        })
-        .catch((e) => this.printInfo(`no user: ${String(e)}`));
+      loadSignUser(this, (user) => {
+        if (this.state.fieldText !== "" || user.email === "") return;
+        this.state.fieldText = user.email;
+        this.state.email = user.email;
+      });
       super.onInit();
     }
 

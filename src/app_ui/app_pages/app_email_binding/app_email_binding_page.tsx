@@ -1,11 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { StyleSheet, View } from "react-native";
 
-import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { ClearableField } from "@/app_ui/app_widgets/clearable_field";
-import { BackBar, PillButton } from "@/app_ui/app_widgets/setting_row";
+import { OneFieldPage } from "@/app_ui/app_widgets/one_field_page";
+import { PillButton } from "@/app_ui/app_widgets/setting_row";
 
 import {
   AppEmailBindingLogic,
@@ -50,21 +49,12 @@ export const BindButton = observer(function BindButton() {
 
 export function AppEmailBindingPage() {
   return (
-    <GetPageView
+    <OneFieldPage
       logic={AppEmailBindingLogic}
-      plainBack
-      testID={ID}
-      buildLayout={() => (
-        <View style={styles.fill}>
-          <BackBar title={tr("邮箱绑定")} testID={`${ID}.bar`} />
-          <View style={styles.gap} />
-          <EmailField />
-          <View style={styles.gap} />
-          <BindButton />
-        </View>
-      )}
+      id={ID}
+      title={tr("邮箱绑定")}
+      field={<EmailField />}
+      button={<BindButton />}
     />
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 }, gap: { height: 24 } });

@@ -1,17 +1,14 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
-import { ScrollView, StyleSheet, TextInput, View } from "react-native";
+import { StyleSheet, TextInput, View } from "react-native";
 
-import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
-import { AppBar } from "@/app_ui/app_widgets/app_bar";
-import { AppText } from "@/app_ui/app_widgets/app_text";
 
-import { BackButton } from "../app_login/widgets/back_button";
-import { formStyles, LoadingButton } from "../app_login/widgets/form_fields";
+import { FormTitle, LoadingButton } from "../app_login/widgets/form_fields";
+import { FormPage } from "../app_login/widgets/form_page";
 import { AppForgotPasswordLogic } from "./app_forgot_password_logic";
 import { AppForgotPasswordState } from "./app_forgot_password_state";
 import {
@@ -22,11 +19,7 @@ import {
 const ID = "forgot";
 
 export function ForgotTitle() {
-  return (
-    <AppText style={formStyles.title} testID={`${ID}.title`}>
-      {tr("忘记密码")}
-    </AppText>
-  );
+  return <FormTitle testID={`${ID}.title`}>{tr("忘记密码")}</FormTitle>;
 }
 
 export const EmailTextField = observer(function EmailTextField() {
@@ -78,38 +71,21 @@ export const SendButton = observer(function SendButton() {
 /** "/forgot": both backs pop it, back to the login page below. */
 export function AppForgotPasswordPage() {
   return (
-    <GetPageView
+    <FormPage
       logic={AppForgotPasswordLogic}
+      id={ID}
       plainBack
-      testID={ID}
-      buildLayout={() => (
-        <View style={styles.fill}>
-          <AppBar
-            testID={`${ID}.app_bar`}
-            title=""
-            leading={
-              <BackButton
-                testID={`${ID}.back`}
-                onPress={() => AppNavigator.back()}
-              />
-            }
-          />
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.page}
-          >
-            <ForgotTitle />
-            <EmailTextField />
-            <SendButton />
-          </ScrollView>
-        </View>
-      )}
-    />
+      onBack={() => AppNavigator.back()}
+      contentStyle={styles.page}
+    >
+      <ForgotTitle />
+      <EmailTextField />
+      <SendButton />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   page: { paddingHorizontal: 20, paddingBottom: 40, gap: 20 },
   field: { height: 50, flexDirection: "row", alignItems: "center", gap: 10 },
   input: { flex: 1, fontSize: 16, paddingVertical: 0 },

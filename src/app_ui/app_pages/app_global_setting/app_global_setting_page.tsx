@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet, View } from "react-native";
 
-import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
-import { BackBar, SettingRow } from "@/app_ui/app_widgets/setting_row";
+import { BackBarPage } from "@/app_ui/app_widgets/back_bar_page";
+import { SettingRow } from "@/app_ui/app_widgets/setting_row";
 
 import {
   AppGlobalSettingLogic,
@@ -31,19 +31,11 @@ export const ListMode = observer(function ListMode() {
 
 export function AppGlobalSettingPage() {
   return (
-    <GetPageView
-      logic={AppGlobalSettingLogic}
-      plainBack
-      testID={ID}
-      buildLayout={() => (
-        <View style={styles.fill}>
-          <BackBar title={tr("设置")} testID={`${ID}.bar`} />
-          <View style={styles.gap} />
-          <ListMode />
-        </View>
-      )}
-    />
+    <BackBarPage logic={AppGlobalSettingLogic} id={ID} title={tr("设置")}>
+      <View style={styles.gap} />
+      <ListMode />
+    </BackBarPage>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 }, gap: { height: 12 } });
+const styles = StyleSheet.create({ gap: { height: 12 } });

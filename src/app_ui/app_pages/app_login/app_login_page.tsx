@@ -19,13 +19,12 @@ import { AppText } from "@/app_ui/app_widgets/app_text";
 import { AppLoginLogic } from "./app_login_logic";
 import { AppLoginState } from "./app_login_state";
 import {
-  accountMark,
+  AccountFormField,
   CheckBox,
   dropDownArrow,
-  FormField,
+  FormTitle,
   formStyles,
   LoadingButton,
-  loginFieldLength,
   PasswordFormField,
 } from "./widgets/form_fields";
 import {
@@ -56,11 +55,7 @@ export function PageTitle() {
 }
 
 export function LoginTitle() {
-  return (
-    <AppText style={formStyles.title} testID={`${ID}.title`}>
-      {tr("请登录")}
-    </AppText>
-  );
+  return <FormTitle testID={`${ID}.title`}>{tr("请登录")}</FormTitle>;
 }
 
 export const AccountTextField = observer(function AccountTextField({
@@ -73,16 +68,11 @@ export const AccountTextField = observer(function AccountTextField({
     AppLoginState,
   ) as AppLoginLogic;
   const theme = useAppTheme();
-  const { state } = logic;
   return (
     <View onLayout={(e) => onFieldY(e.nativeEvent.layout.y)}>
-      <FormField
+      <AccountFormField
         testID={`${ID}.account`}
-        icon={accountMark}
-        hint={tr("账号")}
-        maxLength={loginFieldLength}
-        value={state.account}
-        onChangeText={(text) => (state.account = text)}
+        state={logic.state}
         trailing={
           <Pressable
             testID={`${ID}.account.menu`}

@@ -1,4 +1,5 @@
 import { IUserProvider } from "@/app_interface/interface/user_provider";
+import { loadSignUser } from "@/app_ui/app_mixin/load_sign_user";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { registry } from "@/platform";
@@ -17,14 +18,10 @@ export function NickNameFieldLogic<B extends Base>(Base: B) {
     }
 
     override onInit(): void {
-      registry
-        .find(IUserProvider)
-        .getSignUser()
-        .then((user) => {
-          // Prefilled; `nickName` stays empty until an edit.
-          if (this.state.fieldText === "") this.state.fieldText = user.name;
-        })
-        .catch((e) => this.printInfo(`no user: ${String(e)}`));
+      loadSignUser(this, (user) => {
+        // Prefilled; `nickName` stays empty until an edit.
+        if (this.state.fieldText === "") this.state.fieldText = user.name;
+      });
       super.onInit();
     }
 

@@ -1,10 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { StyleSheet, View } from "react-native";
 
-import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
-import { BackBar, PillButton } from "@/app_ui/app_widgets/setting_row";
+import { OneFieldPage } from "@/app_ui/app_widgets/one_field_page";
+import { PillButton } from "@/app_ui/app_widgets/setting_row";
 import { ClearableField } from "@/app_ui/app_widgets/clearable_field";
 
 import {
@@ -49,21 +48,12 @@ export const ConfirmButton = observer(function ConfirmButton() {
 
 export function AppModifyNickNamePage() {
   return (
-    <GetPageView
+    <OneFieldPage
       logic={AppModifyNickNameLogic}
-      plainBack
-      testID={ID}
-      buildLayout={() => (
-        <View style={styles.fill}>
-          <BackBar title={tr("修改昵称")} testID={`${ID}.bar`} />
-          <View style={styles.gap} />
-          <NickNameField />
-          <View style={styles.gap} />
-          <ConfirmButton />
-        </View>
-      )}
+      id={ID}
+      title={tr("修改昵称")}
+      field={<NickNameField />}
+      button={<ConfirmButton />}
     />
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 }, gap: { height: 24 } });

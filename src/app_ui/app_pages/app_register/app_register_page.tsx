@@ -1,26 +1,22 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
-import { AppBar } from "@/app_ui/app_widgets/app_bar";
 import { AppText } from "@/app_ui/app_widgets/app_text";
 
-import { BackButton } from "../app_login/widgets/back_button";
 import {
-  accountMark,
+  AccountFormField,
   CheckBox,
   dropDownArrow,
-  FormField,
-  formStyles,
+  FormTitle,
   LoadingButton,
-  loginFieldLength,
   PasswordFormField,
 } from "../app_login/widgets/form_fields";
+import { FormPage } from "../app_login/widgets/form_page";
 import { AppRegisterLogic } from "./app_register_logic";
 import { AppRegisterState } from "./app_register_state";
 import {
@@ -38,11 +34,7 @@ const useRegister = (key: Parameters<typeof useWidgetLogic>[0]) =>
   useWidgetLogic(key, AppRegisterState) as AppRegisterLogic;
 
 export function RegisterTitle() {
-  return (
-    <AppText style={formStyles.title} testID={`${ID}.title`}>
-      {tr("注册")}
-    </AppText>
-  );
+  return <FormTitle testID={`${ID}.title`}>{tr("注册")}</FormTitle>;
 }
 
 export const ZoneText = observer(function ZoneText() {
@@ -69,16 +61,7 @@ export const ZoneText = observer(function ZoneText() {
 
 export const AccountTextField = observer(function AccountTextField() {
   const { state } = useRegister(AccountTextFieldLogic);
-  return (
-    <FormField
-      testID={`${ID}.account`}
-      icon={accountMark}
-      hint={tr("账号")}
-      maxLength={loginFieldLength}
-      value={state.account}
-      onChangeText={(text) => (state.account = text)}
-    />
-  );
+  return <AccountFormField testID={`${ID}.account`} state={state} />;
 });
 
 export const PasswordTextField = observer(function PasswordTextField() {
@@ -137,36 +120,20 @@ export const RegisterButton = observer(function RegisterButton() {
 /** "/register": the back guard on; its back button swaps it for "/login". */
 export function AppRegisterPage() {
   return (
-    <GetPageView
+    <FormPage
       logic={AppRegisterLogic}
+      id={ID}
       plainBack={false}
-      testID={ID}
-      buildLayout={() => (
-        <View style={styles.fill}>
-          <AppBar
-            testID={`${ID}.app_bar`}
-            title=""
-            leading={
-              <BackButton
-                testID={`${ID}.back`}
-                onPress={() => void AppNavigator.offAndToNamed("/login")}
-              />
-            }
-          />
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.page}
-          >
-            <RegisterTitle />
-            <ZoneText />
-            <AccountTextField />
-            <PasswordTextField />
-            <AgreeCheckBox />
-            <RegisterButton />
-          </ScrollView>
-        </View>
-      )}
-    />
+      onBack={() => void AppNavigator.offAndToNamed("/login")}
+      contentStyle={styles.page}
+    >
+      <RegisterTitle />
+      <ZoneText />
+      <AccountTextField />
+      <PasswordTextField />
+      <AgreeCheckBox />
+      <RegisterButton />
+    </FormPage>
   );
 }
 

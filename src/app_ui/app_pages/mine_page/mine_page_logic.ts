@@ -1,6 +1,5 @@
-import { IUserProvider } from "@/app_interface/interface/user_provider";
+import { loadSignUser } from "@/app_ui/app_mixin/load_sign_user";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
-import { registry } from "@/platform";
 
 import { MinePageState } from "./mine_page_state";
 import { BackgroundImageLogic } from "./widgets/background_image/background_image_logic";
@@ -23,13 +22,7 @@ export class MinePageLogic extends ListCellLogic(
   }
 
   override onInit(): void {
-    registry
-      .find(IUserProvider)
-      .getSignUser()
-      .then((user) => {
-        if (!this.isClosed) this.state.model = user;
-      })
-      .catch((error) => this.printInfo(`no user: ${String(error)}`));
+    loadSignUser(this, (user) => (this.state.model = user));
     super.onInit();
   }
 }

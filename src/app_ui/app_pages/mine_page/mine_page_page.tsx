@@ -9,64 +9,50 @@ import { observer } from "mobx-react-lite";
 import { MinePageLogic } from "./mine_page_logic";
 import { EditButton } from "./widgets/edit_button/edit_button";
 import { HeadIcon, UserName } from "./widgets/head_icon/head_icon";
-import { ListCell } from "./widgets/list_cell/list_cell";
+import { type CellIcon, ListCell } from "./widgets/list_cell/list_cell";
 import { MineEntry } from "./widgets/list_cell/list_cell_logic";
+
+// The rows by card: icon, title, entry. The titles are looked up on render,
+// so a language switch re-labels them.
+const GROUPS: readonly (readonly [CellIcon, () => string, number])[][] = [
+  [
+    ["image-multiple-outline", () => tr("相册"), MineEntry.album],
+    [
+      "shield-account-outline",
+      () => tr("账号与安全"),
+      MineEntry.accountSecurity,
+    ],
+    ["shopping-outline", () => tr("在线商城"), MineEntry.shop],
+  ],
+  [
+    ["headset", () => tr("在线客服"), MineEntry.service],
+    ["help-circle-outline", () => tr("帮助"), MineEntry.help],
+    ["message-draw", () => tr("意见反馈"), MineEntry.feedback],
+  ],
+  [
+    ["cog-outline", () => tr("设置"), MineEntry.settings],
+    ["information-outline", () => tr("关于"), MineEntry.about],
+  ],
+];
 
 const Groups = observer(function Groups() {
   const theme = useAppTheme();
   const card = [styles.card, { backgroundColor: theme.cardColor }];
-  // Re-rendered on a language switch: the titles are looked up here.
   return (
     <>
-      <View style={card}>
-        <ListCell
-          icon="image-multiple-outline"
-          title={tr("相册")}
-          type={MineEntry.album}
-        />
-        <ListCell
-          icon="shield-account-outline"
-          title={tr("账号与安全")}
-          type={MineEntry.accountSecurity}
-        />
-        <ListCell
-          icon="shopping-outline"
-          title={tr("在线商城")}
-          type={MineEntry.shop}
-          isLast
-        />
-      </View>
-      <View style={card}>
-        <ListCell
-          icon="headset"
-          title={tr("在线客服")}
-          type={MineEntry.service}
-        />
-        <ListCell
-          icon="help-circle-outline"
-          title={tr("帮助")}
-          type={MineEntry.help}
-        />
-        <ListCell
-          icon="message-draw"
-          title={tr("意见反馈")}
-          type={MineEntry.feedback}
-          isLast
-        />
-      </View>
-      <View style={card}>
-        <ListCell
-          icon="cog-outline"
-          title={tr("设置")}
-          type={MineEntry.settings}
-        />
-        <ListCell
-          icon="information-outline"
-          title={tr("关于")}
-          type={MineEntry.about}
-          isLast
-        />
-      </View>
+      {GROUPS.map((rows, g) => (
+        <View key={g} style={card}>
+          {rows.map(([icon, title, type], i) => (
+            <ListCell
+              key={type}
+              icon={icon}
+              title={title()}
+              type={type}
+              isLast={i === rows.length - 1}
+            />
+          ))}
+        </View>
+      ))}
     </>
   );
 });

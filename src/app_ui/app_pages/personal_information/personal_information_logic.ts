@@ -1,6 +1,5 @@
-import { IUserProvider } from "@/app_interface/interface/user_provider";
+import { loadSignUser } from "@/app_ui/app_mixin/load_sign_user";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
-import { registry } from "@/platform";
 
 import { HeadIconLogic } from "../mine_page/widgets/head_icon/head_icon_logic";
 import { PersonalInformationState } from "./personal_information_state";
@@ -30,13 +29,7 @@ export class PersonalInformationLogic extends UserAccountLogic(
   }
 
   override onInit(): void {
-    registry
-      .find(IUserProvider)
-      .getSignUser()
-      .then((user) => {
-        if (!this.isClosed) this.state.model = user;
-      })
-      .catch((e) => this.printInfo(`no user: ${String(e)}`));
+    loadSignUser(this, (user) => (this.state.model = user));
     super.onInit();
   }
 }

@@ -1,14 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Pressable, ScrollView } from "react-native";
 
-import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
-import {
-  BackBar,
-  InsetDivider,
-  SettingRow,
-} from "@/app_ui/app_widgets/setting_row";
+import { BackBarPage } from "@/app_ui/app_widgets/back_bar_page";
+import { InsetDivider, SettingRow } from "@/app_ui/app_widgets/setting_row";
 
 import { AvatarImage } from "../mine_page/widgets/head_icon/avatar_image";
 import { displayName } from "../mine_page/widgets/head_icon/head_icon";
@@ -91,26 +87,20 @@ export function ModifyPassword() {
 
 export function PersonalInformationPage() {
   return (
-    <GetPageView
+    <BackBarPage
       logic={PersonalInformationLogic}
-      plainBack
-      testID={ID}
-      buildLayout={() => (
-        <View style={styles.fill}>
-          <BackBar title={tr("个人信息")} testID={`${ID}.bar`} />
-          <ScrollView>
-            <HeadChange />
-            <InsetDivider />
-            <NickName />
-            <InsetDivider />
-            <UserAccount />
-            <InsetDivider />
-            <ModifyPassword />
-          </ScrollView>
-        </View>
-      )}
-    />
+      id={ID}
+      title={tr("个人信息")}
+    >
+      <ScrollView>
+        <HeadChange />
+        <InsetDivider />
+        <NickName />
+        <InsetDivider />
+        <UserAccount />
+        <InsetDivider />
+        <ModifyPassword />
+      </ScrollView>
+    </BackBarPage>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -82,6 +82,21 @@ export function FormField({
   );
 }
 
+/** A form's heading. */
+export function FormTitle({
+  testID,
+  children,
+}: {
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <AppText style={formStyles.title} testID={testID}>
+      {children}
+    </AppText>
+  );
+}
+
 /** The eye at a password field's end: open while the text shows. */
 export function EyeButton({
   shown,
@@ -214,6 +229,29 @@ export function setField<T extends object, K extends keyof T>(
 ): void {
   target[key] = value;
 }
+
+/** An account field bound to a page state. */
+export const AccountFormField = observer(function AccountFormField({
+  state,
+  testID,
+  trailing,
+}: {
+  state: { account: string };
+  testID: string;
+  trailing?: ReactNode;
+}) {
+  return (
+    <FormField
+      value={state.account}
+      onChangeText={(text) => setField(state, "account", text)}
+      icon={accountMark}
+      testID={testID}
+      trailing={trailing}
+      hint={tr("账号")}
+      maxLength={loginFieldLength}
+    />
+  );
+});
 
 /** The page state fields a password field writes. */
 export interface PasswordFormState {
