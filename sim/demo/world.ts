@@ -32,6 +32,8 @@ export interface DemoCamera {
   firmwareLevel?: string;
   /** The list previews it without waiting for it to be online (default: it sleeps). */
   autoWakeup?: boolean;
+  /** Pinned to the top of the list. */
+  pinned?: boolean;
   cloud: DemoCloudState;
   /** When the cloud storage (plan or trial) runs out. */
   cloudUntil?: Date;
@@ -141,6 +143,8 @@ function cameras(start: Date): DemoCamera[] {
       firmware: "48.60.1.12",
       firmwareOffer: "48.60.1.20",
       autoWakeup: true,
+      // First in the list, so a large list previews it.
+      pinned: true,
       cloud: "plan",
       cloudUntil: ahead(180),
       hasCard: true,
@@ -189,6 +193,8 @@ function cameras(start: Date): DemoCamera[] {
       firmware: "40.8.2.1",
       firmwareOffer: "40.8.2.6",
       firmwareLevel: "3",
+      // Connected by the list, so its status (and with it the offer) is read.
+      autoWakeup: true,
       cloud: "none",
       hasCard: false,
       sleeps: false,
