@@ -77,7 +77,7 @@ describe("the demo server through the cloud client", () => {
         info: { nickname: string };
       }[];
     const [first] = await list();
-    expect(await list()).toHaveLength(4);
+    expect(await list()).toHaveLength(server.world.cameras.length);
 
     await api.requestUpdateDevice(
       account.userId,
