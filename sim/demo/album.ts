@@ -17,9 +17,17 @@ export interface AlbumFixture {
 
 const HOUR_MS = 3600000;
 
-/** Local midnight `days` before `t`, plus `hours`. */
-function at(t: Date, days: number, hours: number): Date {
-  const day = new Date(t.getFullYear(), t.getMonth(), t.getDate() - days);
+/**
+ * When a fixture was written: today `hours` before `start`, on an earlier day
+ * `hours` after that day's local midnight.
+ */
+function written(start: Date, days: number, hours: number): Date {
+  if (days === 0) return new Date(start.getTime() - hours * HOUR_MS);
+  const day = new Date(
+    start.getFullYear(),
+    start.getMonth(),
+    start.getDate() - days,
+  );
   return new Date(day.getTime() + hours * HOUR_MS);
 }
 
@@ -39,10 +47,7 @@ export function albumFixtures(start: Date): AlbumFixture[] {
     camera: string,
     thumbnail: boolean,
   ) => {
-    const time =
-      days === 0
-        ? new Date(start.getTime() - hours * HOUR_MS)
-        : at(start, days, hours);
+    const time = written(start, days, hours);
     const name = `${time.getTime()}.jpg`;
     const bytes = picture(camera, time, "SNAPSHOT", days * 2 + 1);
     out.push({ folder: "image", name, time, bytes });
@@ -55,10 +60,7 @@ export function albumFixtures(start: Date): AlbumFixture[] {
     camera: string,
     coverThumbnail: boolean,
   ) => {
-    const time =
-      days === 0
-        ? new Date(start.getTime() - hours * HOUR_MS)
-        : at(start, days, hours);
+    const time = written(start, days, hours);
     const name = String(time.getTime());
     const cover = picture(camera, time, "RECORDING", days * 2);
     out.push(
@@ -85,7 +87,7 @@ export function albumFixtures(start: Date): AlbumFixture[] {
   snapshot(1, 9, "Living Room", false);
   snapshot(2, 15, "Garden Gate", true);
   // Written, but not a picture: the grid shows its broken-picture icon.
-  const broken = at(start, 2, 11);
+  const broken = written(start, 2, 11);
   out.push({
     folder: "image",
     name: `${broken.getTime()}.jpg`,
