@@ -8,6 +8,9 @@ import { shot, toDeviceList } from "./lib/helpers.mjs";
 const portrait = { width: 390, height: 844 };
 const landscape = { width: 844, height: 390 };
 const PREVIEWED = "VSTA100001WIFI"; // "Living Room", first in the list
+const DEEP_SLEEP = "VSTA500005DEEP"; // "Back Yard"
+const FORCED_UPGRADE = "VSTA600006HALL"; // "Hallway", a level-4 offer
+const OFFLINE = "VSTA700007SHED"; // "Shed"
 
 export const steps = [
   {
@@ -21,7 +24,17 @@ export const steps = [
       await cells.first().waitFor({ state: "visible", timeout: 60000 });
       await w.page.waitForTimeout(1500);
       await shot(w, "multi-screen");
-      return `${await cells.count()} cells`;
+      const ids = await cells.evaluateAll((all) =>
+        all.map((c) => c.dataset.testid.slice("multi_screen.cell.".length)),
+      );
+      // No cell for the camera in deep sleep or the one with a forced
+      // upgrade; the offline camera gets one (its refresh button).
+      const wrong = [DEEP_SLEEP, FORCED_UPGRADE].filter((id) =>
+        ids.includes(id),
+      );
+      if (wrong.length > 0 || !ids.includes(OFFLINE))
+        throw new Error(`the grid's cells: ${ids.join(", ")}`);
+      return `${ids.length} cells`;
     },
   },
   {
@@ -39,6 +52,12 @@ export const steps = [
         .waitFor({ state: "visible", timeout: 20000 });
       await w.page.waitForTimeout(1500);
       await shot(w, "multi-detail");
+      // The detail borrows the cell's player: its own view shows the video.
+      await w.page
+        .getByTestId("multi_detail.body")
+        .locator("canvas")
+        .first()
+        .waitFor({ state: "visible", timeout: 10000 });
       await w.page.getByTestId("multi_detail.back").last().click();
       await w.page
         .getByTestId("multi_detail.body")
