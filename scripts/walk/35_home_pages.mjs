@@ -1,13 +1,6 @@
 // The home's message and mine tabs, and back to the device list.
 
-/** Waits for a visible text and answers it. */
-async function seen(w, text, timeout = 20000) {
-  await w.page.getByText(text, { exact: true }).first().waitFor({
-    state: "visible",
-    timeout,
-  });
-  return text;
-}
+import { seen } from "./lib/helpers.mjs";
 
 export const steps = [
   {

@@ -1,19 +1,7 @@
 // The live tab of a camera: opened from the device list, its picture drawn by
 // the player stand-in, then the messages tab and back to the list.
-/**
- * A pan/tilt camera shows its help once per user, as soon as the camera's
- * status says it turns: on the first or a later visit.
- */
-export async function dismissPanTiltHelp(page) {
-  const help = page.getByTestId("yuntai_dialog.ok");
-  const shown = await help
-    .waitFor({ state: "visible", timeout: 4000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!shown) return;
-  await help.click();
-  await help.waitFor({ state: "detached", timeout: 5000 });
-}
+
+import { dismissPanTiltHelp } from "./lib/helpers.mjs";
 
 export const steps = [
   {

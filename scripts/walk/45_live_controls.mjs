@@ -3,7 +3,7 @@
 // and a switch to another camera. They start on the device list and come back
 // to it.
 
-import { dismissPanTiltHelp } from "./40_live.mjs";
+import { dismissPanTiltHelp } from "./lib/helpers.mjs";
 
 const live = (id) => `real_time_play.${id}`;
 

@@ -2,7 +2,7 @@
 // recording's time, a recording playing, and the calendar. They start on the
 // device list and come back to it.
 
-import { dismissPanTiltHelp } from "./40_live.mjs";
+import { dismissPanTiltHelp } from "./lib/helpers.mjs";
 
 const tf = (id) => `real_tf_play.${id}`;
 

@@ -1,20 +1,11 @@
 // The message detail page from the home's message list, and a camera's
 // messages tab from the device list. Ends on the home's Home tab.
 
+import { toHome } from "./lib/helpers.mjs";
+
 /** Lets the pictures of the page finish, so leaving it aborts no request. */
 const settled = (w) =>
   w.page.waitForLoadState("networkidle", { timeout: 5000 }).catch(() => {});
-
-/** Goes back through pushed pages (a shell left open by an earlier step) to the home. */
-async function toHome(w) {
-  for (let i = 0; i < 4; i++) {
-    if (await w.page.getByTestId("home.bottom_bar").isVisible()) return;
-    const back = w.page.getByTestId(/^page\..*\.back$/).last();
-    if (await back.isVisible()) await back.click();
-    await w.page.waitForTimeout(500);
-  }
-  await w.page.getByTestId("home.bottom_bar").waitFor({ timeout: 15000 });
-}
 
 export const steps = [
   {

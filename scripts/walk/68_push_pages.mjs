@@ -2,16 +2,7 @@
 // with a cloud clip opens its video page. The browser has no push service:
 // the demo's stand-ins hand the taps to the app. Ends on the home.
 
-async function toHome(w) {
-  for (let i = 0; i < 4; i++) {
-    if (await w.page.getByTestId("home.bottom_bar").isVisible()) return;
-    const back = w.page.getByTestId(/^page\..*\.back$/).last();
-    if (await back.isVisible()) await back.click();
-    else await w.page.goBack().catch(() => {});
-    await w.page.waitForTimeout(500);
-  }
-  await w.page.getByTestId("home.bottom_bar").waitFor({ timeout: 15000 });
-}
+import { toHome } from "./lib/helpers.mjs";
 
 const tap = (w, message) =>
   w.page.evaluate((m) => globalThis.demoPush.tap(m), message);
@@ -21,7 +12,7 @@ export const steps = [
   {
     name: "a doorbell push 10 s old rings, and is answered",
     async run(w) {
-      await toHome(w);
+      await toHome(w, { history: true });
       await tap(w, {
         event: "doorbell",
         did: "VSTB200002BELL",
@@ -46,7 +37,7 @@ export const steps = [
   {
     name: "an alarm push 5 min old with a cloud clip opens its video",
     async run(w) {
-      await toHome(w);
+      await toHome(w, { history: true });
       const clip = await w.page.evaluate(() => globalThis.demoPush.cloudClip());
       if (clip === undefined) throw new Error("the demo has no cloud clip");
       await tap(w, {

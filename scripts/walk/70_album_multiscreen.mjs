@@ -1,14 +1,16 @@
 // The four-picture grid from the device list's more menu (in a landscape
-// viewport), one camera of it full screen, then the album from the mine tab.
-// Starts and ends on the device list.
+// viewport), one camera of it full screen; the inline preview's full-screen
+// player (landscape too); then the album from the mine tab. Starts and ends
+// on the device list.
+
+import { shot, toDeviceList } from "./lib/helpers.mjs";
 
 const portrait = { width: 390, height: 844 };
 const landscape = { width: 844, height: 390 };
-
-async function toDeviceList(w) {
-  await w.page.getByTestId("home.tab.1").click();
-  await w.page.getByTestId("page./home.tab.1").waitFor({ timeout: 15000 });
-}
+const PREVIEWED = "VSTA100001WIFI"; // "Living Room", first in the list
+const DEEP_SLEEP = "VSTA500005DEEP"; // "Back Yard"
+const FORCED_UPGRADE = "VSTA600006HALL"; // "Hallway", a level-4 offer
+const OFFLINE = "VSTA700007SHED"; // "Shed"
 
 export const steps = [
   {
@@ -21,8 +23,18 @@ export const steps = [
       const cells = w.page.getByTestId(/^multi_screen\.cell\.[^.]+$/);
       await cells.first().waitFor({ state: "visible", timeout: 60000 });
       await w.page.waitForTimeout(1500);
-      await w.page.screenshot({ path: w.shotPath("multi-screen") });
-      return `${await cells.count()} cells`;
+      await shot(w, "multi-screen");
+      const ids = await cells.evaluateAll((all) =>
+        all.map((c) => c.dataset.testid.slice("multi_screen.cell.".length)),
+      );
+      // No cell for the camera in deep sleep or the one with a forced
+      // upgrade; the offline camera gets one (its refresh button).
+      const wrong = [DEEP_SLEEP, FORCED_UPGRADE].filter((id) =>
+        ids.includes(id),
+      );
+      if (wrong.length > 0 || !ids.includes(OFFLINE))
+        throw new Error(`the grid's cells: ${ids.join(", ")}`);
+      return `${ids.length} cells`;
     },
   },
   {
@@ -39,7 +51,13 @@ export const steps = [
         .getByTestId("multi_detail.body")
         .waitFor({ state: "visible", timeout: 20000 });
       await w.page.waitForTimeout(1500);
-      await w.page.screenshot({ path: w.shotPath("multi-detail") });
+      await shot(w, "multi-detail");
+      // The detail borrows the cell's player: its own view shows the video.
+      await w.page
+        .getByTestId("multi_detail.body")
+        .locator("canvas")
+        .first()
+        .waitFor({ state: "visible", timeout: 10000 });
       await w.page.getByTestId("multi_detail.back").last().click();
       await w.page
         .getByTestId("multi_detail.body")
@@ -58,6 +76,42 @@ export const steps = [
     },
   },
   {
+    name: "the inline preview's full-screen button opens the landscape player, and back",
+    async run(w) {
+      const card = w.page.getByTestId(`device.${PREVIEWED}`);
+      await card.scrollIntoViewIfNeeded();
+      const full = w.page.getByTestId(`device.${PREVIEWED}.preview.tool.full`);
+      await full.waitFor({ state: "visible", timeout: 40000 });
+      await full.click();
+      await w.page.setViewportSize(landscape);
+      await w.page
+        .getByTestId("landscape_player.video")
+        .waitFor({ state: "visible", timeout: 20000 });
+      await w.page
+        .getByTestId("player_texture")
+        .last()
+        .waitFor({ state: "visible", timeout: 30000 });
+      // A tap on the video shows the bars with the live controls.
+      const bottom = w.page.getByTestId("landscape_player.video.bottom");
+      if (!(await bottom.isVisible()))
+        await w.page.getByTestId("landscape_player.video").last().click();
+      await bottom.waitFor({ state: "visible", timeout: 10000 });
+      await w.page.waitForTimeout(500);
+      await shot(w, "landscape-player");
+      const siren = await w.page
+        .getByTestId("landscape_player.siren")
+        .isVisible();
+      // The page's back turns the phone upright before it leaves.
+      await w.page.setViewportSize(portrait);
+      await w.page.getByTestId("landscape_player.back").last().click();
+      await w.page
+        .getByTestId("landscape_player.video")
+        .waitFor({ state: "detached", timeout: 10000 });
+      await w.page.getByTestId("page./home.tab.1").waitFor();
+      return siren ? "bars with the siren" : "bars without the siren";
+    },
+  },
+  {
     name: "the album from the mine tab: tiles, the picture grid and back",
     async run(w) {
       await w.page.getByTestId("home.tab.2").click();
@@ -65,7 +119,7 @@ export const steps = [
       await w.page
         .getByTestId("album.picture")
         .waitFor({ state: "visible", timeout: 15000 });
-      await w.page.screenshot({ path: w.shotPath("album") });
+      await shot(w, "album");
       const pictures = await w.page
         .getByTestId("album.picture.count")
         .textContent();
@@ -74,17 +128,20 @@ export const steps = [
         .getByTestId("album_content.list")
         .waitFor({ state: "visible", timeout: 15000 });
       await w.page.waitForTimeout(1000);
-      await w.page.screenshot({ path: w.shotPath("album-grid") });
+      await shot(w, "album-grid");
       const cells = w.page.getByTestId(
         /^album_content\.cell\.(?!.*\.(picture|mark|play|broken)$).*$/,
       );
       let viewer = "no picture in the album";
-      if ((await cells.count()) > 0) {
-        await cells.first().click();
+      const count = await cells.count();
+      if (count > 0) {
+        // The newest picture may be the live step's snapshot; the one after
+        // it is one of the album's own.
+        await cells.nth(Math.min(1, count - 1)).click();
         await w.page
           .getByTestId("album_detail.pictures")
           .waitFor({ state: "visible", timeout: 15000 });
-        await w.page.screenshot({ path: w.shotPath("album-viewer") });
+        await shot(w, "album-viewer");
         await w.page.getByTestId("album_detail.back").click();
         viewer = "viewer shown";
       }

@@ -2,16 +2,9 @@
 // information page from the hub's header, and the share page with its QR.
 // Starts and ends on the device list.
 
-const CAMERA = "VSTA100001WIFI"; // "Living Room" of the demo world
+import { shotOf } from "./lib/helpers.mjs";
 
-/** Waits for a test id to show and saves a screenshot. */
-async function shot(w, testId, name) {
-  await w.page
-    .getByTestId(testId)
-    .first()
-    .waitFor({ state: "visible", timeout: 20000 });
-  await w.page.screenshot({ path: w.shotPath(name) });
-}
+const CAMERA = "VSTA100001WIFI"; // "Living Room" of the demo world
 
 /** Closes what the home steps may have left over the device list. */
 async function onDeviceList(w) {
@@ -35,7 +28,7 @@ export const steps = [
         .getByText("System settings", { exact: true })
         .first()
         .waitFor({ state: "visible", timeout: 20000 });
-      await shot(w, "device_setting.top_info", "settings-hub");
+      await shotOf(w, "device_setting.top_info", "settings-hub");
       return "System settings";
     },
   },
@@ -47,7 +40,7 @@ export const steps = [
         .getByText("Device information", { exact: true })
         .first()
         .waitFor({ state: "visible", timeout: 20000 });
-      await shot(w, "deviceset_name.uid", "device-information");
+      await shotOf(w, "deviceset_name.uid", "device-information");
       await w.page.getByTestId("deviceset_name.app_bar.back").click();
       await w.page
         .getByTestId("device_setting.top_info")
@@ -63,7 +56,7 @@ export const steps = [
         .getByText("Share by QR code", { exact: true })
         .first()
         .waitFor({ state: "visible", timeout: 20000 });
-      await shot(w, "device_share.qr", "device-share");
+      await shotOf(w, "device_share.qr", "device-share");
       await w.page.getByTestId("device_share.app_bar.back").click();
       await w.page.getByTestId("device_setting.app_bar.back").click();
       await w.page

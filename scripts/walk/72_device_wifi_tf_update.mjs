@@ -3,16 +3,9 @@
 // of each.
 // Starts on the hub or the device list, ends on the device list.
 
-const HUB = "device_setting";
+import { shotOf } from "./lib/helpers.mjs";
 
-/** Waits for a test id to show and saves a screenshot. */
-async function shot(w, testId, name) {
-  await w.page
-    .getByTestId(testId)
-    .first()
-    .waitFor({ state: "visible", timeout: 20000 });
-  await w.page.screenshot({ path: w.shotPath(name) });
-}
+const HUB = "device_setting";
 
 /** Back to the hub from one of its pages. */
 async function backToHub(w, bar) {
@@ -43,7 +36,7 @@ export const steps = [
     async run(w) {
       await onHub(w);
       await w.page.getByTestId(`${HUB}.wifi`).click();
-      await shot(w, "deviceset_wifi.list.other", "device-wifi");
+      await shotOf(w, "deviceset_wifi.list.other", "device-wifi");
       const rows = await w.page
         .locator('[data-testid^="deviceset_wifi.list."][data-testid$=".ssid"]')
         .count();
@@ -55,7 +48,7 @@ export const steps = [
     name: "TF recording settings",
     async run(w) {
       await w.page.getByTestId(`${HUB}.tf`).click();
-      await shot(w, "deviceset_tf.status.line", "device-tf");
+      await shotOf(w, "deviceset_tf.status.line", "device-tf");
       const line = await w.page
         .getByTestId("deviceset_tf.status.line")
         .textContent();
@@ -67,7 +60,7 @@ export const steps = [
     name: "firmware update page",
     async run(w) {
       await w.page.getByTestId(`${HUB}.update`).click();
-      await shot(w, "deviceset_update.current", "device-firmware");
+      await shotOf(w, "deviceset_update.current", "device-firmware");
       const current = await w.page
         .getByTestId("deviceset_update.current.value")
         .textContent();

@@ -1,29 +1,7 @@
 // Adding a Wi-Fi camera by its QR set-up, from the home page's add menu to
 // the device list; then the reset pages and the help page.
 
-/** Waits for a visible text and answers it. */
-async function seen(w, text, timeout = 20000) {
-  await w.page.getByText(text, { exact: true }).first().waitFor({
-    state: "visible",
-    timeout,
-  });
-  return text;
-}
-
-async function shot(w, name) {
-  await w.page.screenshot({ path: w.shotPath(name) });
-}
-
-const tap = (w, testID) => w.page.getByTestId(testID).first().click();
-
-async function openTypePage(w) {
-  // The steps before may leave another home tab showing.
-  const homeTab = w.page.getByTestId("home.tab.1");
-  if (await homeTab.isVisible()) await homeTab.click();
-  await tap(w, "device_list.add");
-  await w.page.getByText("Add device", { exact: true }).first().click();
-  await seen(w, "Scan the QR code on the camera");
-}
+import { openTypePage, seen, shot, tap } from "./lib/helpers.mjs";
 
 export const steps = [
   {

@@ -3,29 +3,7 @@
 // is chosen when another is on show) and leaves it on the device list. The demo cloud pairs a camera on every second query,
 // and the web stand-ins put the phone on the demo network.
 
-/** Waits for a visible text and answers it. */
-async function seen(w, text, timeout = 20000) {
-  await w.page.getByText(text, { exact: true }).first().waitFor({
-    state: "visible",
-    timeout,
-  });
-  return text;
-}
-
-async function shot(w, name) {
-  await w.page.screenshot({ path: w.shotPath(name) });
-}
-
-const tap = (w, testID) => w.page.getByTestId(testID).first().click();
-
-async function openTypePage(w) {
-  // The steps before may leave another tab of the home page on show.
-  const add = w.page.getByTestId("device_list.add").first();
-  if (!(await add.isVisible().catch(() => false))) await tap(w, "home.tab.1");
-  await add.click();
-  await w.page.getByText("Add device", { exact: true }).first().click();
-  await seen(w, "Scan the QR code on the camera");
-}
+import { openTypePage, seen, shot, tap } from "./lib/helpers.mjs";
 
 async function openMore(w, entry) {
   await openTypePage(w);

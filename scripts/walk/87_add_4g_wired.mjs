@@ -3,37 +3,15 @@
 // another is on show) and leaves it on the device list. The scanner's camera
 // is the demo's stand-in, fed through the page.
 
+import { openAddMenu, seen, shot, shown, tap } from "./lib/helpers.mjs";
+
 const ID = "VSTE500048FOURG";
-
-/** Waits for a visible text and answers it. */
-async function seen(w, text, timeout = 20000) {
-  await w.page.getByText(text, { exact: true }).first().waitFor({
-    state: "visible",
-    timeout,
-  });
-  return text;
-}
-
-async function shot(w, name) {
-  await w.page.screenshot({ path: w.shotPath(name) });
-}
-
-const tap = (w, testID) => w.page.getByTestId(testID).first().click();
-const shown = (w, testID, timeout = 15000) =>
-  w.page.getByTestId(testID).first().waitFor({ state: "visible", timeout });
-
-async function openMenu(w, entry) {
-  const homeTab = w.page.getByTestId("home.tab.1");
-  if (await homeTab.isVisible().catch(() => false)) await homeTab.click();
-  await tap(w, "device_list.add");
-  await w.page.getByText(entry, { exact: true }).first().click();
-}
 
 export const steps = [
   {
     name: "the add menu's Scan opens the scanner",
     async run(w) {
-      await openMenu(w, "Scan");
+      await openAddMenu(w, "Scan");
       await w.page.waitForFunction(() => globalThis.demoQrScanner?.mounted, {
         timeout: 15000,
       });
@@ -76,7 +54,7 @@ export const steps = [
   {
     name: "the 4G guide goes on once ticked, and leads to the UID page",
     async run(w) {
-      await openMenu(w, "Add device");
+      await openAddMenu(w, "Add device");
       await seen(w, "Scan the QR code on the camera");
       await tap(w, "add_type.type.bmg");
       await shown(w, "add_bmg.next");

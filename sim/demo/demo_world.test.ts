@@ -77,7 +77,7 @@ describe("the demo server through the cloud client", () => {
         info: { nickname: string };
       }[];
     const [first] = await list();
-    expect(await list()).toHaveLength(4);
+    expect(await list()).toHaveLength(server.world.cameras.length);
 
     await api.requestUpdateDevice(
       account.userId,
@@ -110,6 +110,25 @@ describe("the demo server through the cloud client", () => {
 
     await api.requestDeleteDevice(account.userId, key, first.did);
     expect((await list()).map((d) => d.did)).not.toContain(first.did);
+  });
+
+  it("lists the pinned preview camera first and names no hotspot camera", async () => {
+    const key = await signIn();
+    const [first] = (await api.requestDevice(account.userId, key, false))
+      .data as {
+      did: string;
+      info: { topDevice: boolean; autoWakeup: boolean };
+    }[];
+    expect(first).toMatchObject({
+      did: "VSTA100001WIFI",
+      info: { topDevice: true, autoWakeup: true },
+    });
+    // The phone is on the home Wi-Fi: the hotspot address answers no camera.
+    const hotspot = await fetch(
+      `${server.hosts.url}/get_status.cgi?loginuse=admin&loginpas=888888`,
+    );
+    expect(hotspot.status).toBe(200);
+    expect(await hotspot.text()).not.toMatch(/deviceid/);
   });
 
   it("serves each alarm's picture and the clips of cameras with storage", async () => {

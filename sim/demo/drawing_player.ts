@@ -7,14 +7,16 @@ import type { SimNativeModule } from "../native";
 import type { SimPlayerNative } from "../native/players";
 
 interface Drawing {
-  canvas?: HTMLCanvasElement;
+  /** One canvas per view that shows the texture. */
+  canvases: HTMLCanvasElement[];
   frame?: number;
   started: number;
 }
 
 /**
  * Wraps a player stand-in: each created texture remembers its player key; a
- * start draws into the view "player_texture_<texture id>", a stop or destroy
+ * start draws into every view "player_texture_<texture id>" (a page that
+ * borrows a player shows its texture in a view of its own), a stop or destroy
  * ends the drawing. `title` names what plays for a key.
  */
 export function drawingPlayer(
@@ -30,30 +32,36 @@ export function drawingPlayer(
     if (drawing === undefined) return;
     drawings.delete(key);
     if (drawing.frame !== undefined) cancelAnimationFrame(drawing.frame);
-    drawing.canvas?.remove();
+    for (const canvas of drawing.canvases) canvas.remove();
   };
 
   const start = (key: string) => {
     stop(key);
     const texture = textures.get(key);
     if (texture === undefined || typeof document === "undefined") return;
-    const drawing: Drawing = { started: Date.now() };
+    const drawing: Drawing = { canvases: [], started: Date.now() };
     drawings.set(key, drawing);
     const paint = () => {
       if (drawings.get(key) !== drawing) return;
-      const view = document.getElementById(`player_texture_${texture}`);
-      if (view !== null) {
-        if (drawing.canvas === undefined || !view.contains(drawing.canvas)) {
-          drawing.canvas = document.createElement("canvas");
-          drawing.canvas.setAttribute("aria-label", "demo video");
-          Object.assign(drawing.canvas.style, {
+      const views = Array.from(
+        document.querySelectorAll(`[id="player_texture_${texture}"]`),
+      );
+      // Views that went away take their canvases with them.
+      drawing.canvases = drawing.canvases.filter((c) => c.isConnected);
+      for (const view of views) {
+        let canvas = drawing.canvases.find((c) => c.parentElement === view);
+        if (canvas === undefined) {
+          canvas = document.createElement("canvas");
+          canvas.setAttribute("aria-label", "demo video");
+          Object.assign(canvas.style, {
             width: "100%",
             height: "100%",
             display: "block",
           });
-          view.appendChild(drawing.canvas);
+          view.appendChild(canvas);
+          drawing.canvases.push(canvas);
         }
-        draw(drawing.canvas, title(key), Date.now() - drawing.started);
+        draw(canvas, title(key), Date.now() - drawing.started);
       }
       drawing.frame = requestAnimationFrame(paint);
     };

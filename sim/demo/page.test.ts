@@ -6,11 +6,13 @@ import { DeviceWakeupState } from "@/app_devices/camera_device/commands/wakeup_c
 import { DeviceSearch } from "@/app_devices/device_search";
 import { DeviceWakeUpServer } from "@/app_devices/device_wakeup_server/device_wakeup_server";
 import type { WakeupStateName } from "@/app_devices/device_wakeup_server/wakeup_protocol";
-import { overrideSettings, resetSettings } from "@/platform";
+import { overrideSettings, resetSettings, utf8Decode } from "@/platform";
+
+import type { SimCamera } from "../camera/sim_camera";
 
 import { createTestPlatform, type TestPlatform } from "../kit/node_platform";
 import { defaultDemoSettings } from "./demo_settings";
-import { installDemoPage } from "./page";
+import { demoCamera, installDemoPage } from "./page";
 import { DemoWorld } from "./world";
 
 // The page's sockets under the app's own wake-up and LAN-search code.
@@ -63,6 +65,20 @@ describe("the demo page's sockets", () => {
     expect(states[0]).toBe("sleep");
   });
 
+  it.each([
+    ["VSTA100001WIFI", "online"],
+    ["VSTB200002BELL", "sleep"],
+    ["VSTA500005DEEP", "deepSleep"],
+    ["VSTA700007SHED", "offline"],
+  ])("reports %s as %s through the wake-up server", async (id, expected) => {
+    const server = DeviceWakeUpServer.getInstance();
+    const first = new Promise<WakeupStateName>((resolve) =>
+      server.registerDevice(id, resolve),
+    );
+    await server.getStatus(id);
+    expect(await first).toBe(expected);
+  });
+
   it("connects a session to the sleeping doorbell of the world", async () => {
     const world = new DemoWorld({ ...defaultDemoSettings });
     const bell = world.camera("VSTB200002BELL")!;
@@ -85,4 +101,29 @@ describe("the demo page's sockets", () => {
       await device.deviceDestroy();
     }
   }, 20000);
+});
+
+describe("the demo page's cameras", () => {
+  const world = new DemoWorld({ ...defaultDemoSettings });
+  const answer = (sim: SimCamera, request: string) =>
+    utf8Decode(sim.receive(request)[0].payload);
+
+  it("refuses the kitchen's first live stream only", () => {
+    const kitchen = demoCamera(world.camera("VSTA800008KTCH")!, world);
+    const start = "livestream.cgi?streamid=10&substream=1&";
+    expect(answer(kitchen, start)).toContain('result="-1"');
+    expect(answer(kitchen, start)).toContain('result="0"');
+    const living = demoCamera(world.camera("VSTA100001WIFI")!, world);
+    expect(answer(living, start)).toContain('result="0"');
+  });
+
+  it("starts the living room with its siren and red-blue light on, and no battery on mains", () => {
+    const living = demoCamera(world.camera("VSTA100001WIFI")!, world);
+    const states = answer(living, "trans_cmd_string.cgi?cmd=2109&command=2&");
+    expect(states).toContain('sirenStatus="1"');
+    expect(states).toContain('alarmLedStatus="1"');
+    expect(living.status.batteryRate).toBeUndefined();
+    const bell = demoCamera(world.camera("VSTB200002BELL")!, world);
+    expect(bell.status.batteryRate).toBe("76");
+  });
 });

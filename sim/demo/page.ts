@@ -15,7 +15,11 @@ import { registry } from "@/platform";
 
 import { installCommandSet } from "../camera/commands";
 import { installSettingCommands } from "../camera/settings";
-import { SimCamera, SimCameraNetwork } from "../camera/sim_camera";
+import {
+  type SimBehaviour,
+  SimCamera,
+  SimCameraNetwork,
+} from "../camera/sim_camera";
 import { installSimNative, simNativeModules } from "../native";
 import { SimP2PNative } from "../native/p2p_client";
 import {
@@ -25,6 +29,7 @@ import {
 } from "../native/players";
 import { simQrScanner } from "../native/qr_scanner";
 import { CameraNetwork } from "../wakeup/camera_network";
+import { datedFiles, seedAlbum } from "./album";
 import { defaultDemoSettings } from "./demo_settings";
 import { drawingPlayer } from "./drawing_player";
 import { inPageTcp, inPageUdp } from "./in_page_sockets";
@@ -62,6 +67,21 @@ function statusOf(camera: DemoCamera): Record<string, string> {
   return status;
 }
 
+/** Refuses the first request of the CGI it is set for, then answers. */
+function refuseFirst(): SimBehaviour {
+  let refused = false;
+  const behaviour: SimBehaviour = {};
+  Object.defineProperty(behaviour, "refuse", {
+    enumerable: true,
+    get: () => {
+      if (refused) return false;
+      refused = true;
+      return true;
+    },
+  });
+  return behaviour;
+}
+
 /** One simulated camera of the world, with the command set and settings. */
 export function demoCamera(camera: DemoCamera, world: DemoWorld): SimCamera {
   const sim = new SimCamera(camera.id);
@@ -74,7 +94,14 @@ export function demoCamera(camera: DemoCamera, world: DemoWorld): SimCamera {
   }));
   if (!camera.hasCard) state.recordParams.record_sd_status = "0";
   if (camera.sleeps) state.factory.support_low_power = "1";
-  installSettingCommands(sim);
+  else delete sim.status.batteryRate;
+  if (camera.refusesFirstStream === true)
+    sim.cgiBehaviour.set("livestream.cgi", refuseFirst());
+  const settings = installSettingCommands(sim);
+  if (camera.deterrentsOn === true) {
+    settings.deterrents.sirenStatus = "1";
+    settings.deterrents.alarmLedStatus = "1";
+  }
   return sim;
 }
 
@@ -88,7 +115,7 @@ export function installDemoPage(platform: Platform): Platform {
     network.add(demoCamera(camera, world));
     power.add(
       camera.id,
-      camera.sleeps ? "sleep" : "online",
+      camera.power ?? (camera.sleeps ? "sleep" : "online"),
       camera.wakeupServer,
     );
   }
@@ -107,8 +134,10 @@ export function installDemoPage(platform: Platform): Platform {
     drawingPlayer(cardPlayerNative, (key) => `${byHandle(key)} · SD card`),
     drawingPlayer(localPlayerNative, () => "Album"),
   ]);
+  const albumTimes = new Map<string, number>();
   const withSockets: Platform = {
     ...platform,
+    files: datedFiles(platform.files, albumTimes),
     tcp: inPageTcp(power),
     udp: inPageUdp(() =>
       world.cameras.filter((c) => c.kind === "wired").map((c) => c.id),
@@ -127,6 +156,12 @@ export function installDemoPage(platform: Platform): Platform {
   (globalThis as { demoQrScanner?: typeof simQrScanner }).demoQrScanner =
     simQrScanner;
   void seedFavourites(world, withSockets.preferences).catch(() => {});
+  void seedAlbum(
+    platform.files,
+    albumTimes,
+    defaultDemoSettings.userId,
+    world.start,
+  ).catch(() => {});
   return withSockets;
 }
 

@@ -469,6 +469,11 @@ export function installDemoRoutes(
     contentType: "video/mp4",
   }));
 
+  // The phone is on the home Wi-Fi, not on a camera's hotspot: the hotspot
+  // address names no camera. (An unreachable address would be a failed
+  // request, which the browser logs as an error.)
+  hosts.route("GET", "/get_status.cgi", () => ({ text: "" }));
+
   // Firmware: the camera with an offer gets a newer version.
   const offered = (version: string) =>
     world.cameras.find((c) => c.firmware === version);
@@ -578,7 +583,7 @@ export function deviceEntry(
       mode: camera.mode,
       nickname: camera.name,
       securityPwd: security,
-      topDevice: false,
+      topDevice: camera.pinned === true,
       autoWakeup: camera.autoWakeup ?? camera.sleeps,
       iccId: camera.iccId ?? null,
       push: "1",

@@ -32,6 +32,8 @@ export interface DemoCamera {
   firmwareLevel?: string;
   /** The list previews it without waiting for it to be online (default: it sleeps). */
   autoWakeup?: boolean;
+  /** Pinned to the top of the list. */
+  pinned?: boolean;
   cloud: DemoCloudState;
   /** When the cloud storage (plan or trial) runs out. */
   cloudUntil?: Date;
@@ -42,6 +44,12 @@ export interface DemoCamera {
   denseCard?: boolean;
   /** A battery camera that sleeps until woken. */
   sleeps: boolean;
+  /** Its power state when the demo starts, when not the usual one (sleeping or online). */
+  power?: "deepSleep" | "offline";
+  /** Its first "livestream.cgi" is refused; later ones are answered. */
+  refusesFirstStream?: boolean;
+  /** Its siren and red-blue light are on when the demo starts. */
+  deterrentsOn?: boolean;
   /** Which wake-up server it reports to. */
   wakeupServer: "wifi" | "mobile";
   /** The data plan's card number (4G only). */
@@ -141,6 +149,9 @@ function cameras(start: Date): DemoCamera[] {
       firmware: "48.60.1.12",
       firmwareOffer: "48.60.1.20",
       autoWakeup: true,
+      // First in the list, so a large list previews it.
+      pinned: true,
+      deterrentsOn: true,
       cloud: "plan",
       cloudUntil: ahead(180),
       hasCard: true,
@@ -189,11 +200,79 @@ function cameras(start: Date): DemoCamera[] {
       firmware: "40.8.2.1",
       firmwareOffer: "40.8.2.6",
       firmwareLevel: "3",
+      // Connected by the list, so its status (and with it the offer) is read.
+      autoWakeup: true,
       cloud: "none",
       hasCard: false,
       sleeps: false,
       wakeupServer: "wifi",
       addedAt: ago(10),
+    },
+    // The cameras below are older, so the list shows them last.
+    {
+      id: "VSTA500005DEEP",
+      name: "Back Yard",
+      kind: "wifi",
+      model: "BMW1",
+      mode: "18",
+      password: "demo-cam-5",
+      firmware: "48.60.1.9",
+      cloud: "none",
+      hasCard: false,
+      sleeps: true,
+      power: "deepSleep",
+      // Left asleep: the list does not try to wake it.
+      autoWakeup: false,
+      wakeupServer: "wifi",
+      addedAt: ago(120),
+    },
+    {
+      id: "VSTA600006HALL",
+      name: "Hallway",
+      kind: "wifi",
+      model: "BMW1",
+      mode: "18",
+      password: "demo-cam-6",
+      firmware: "48.60.1.5",
+      firmwareOffer: "48.60.1.20",
+      // A forced upgrade: the card offers nothing else.
+      firmwareLevel: "4",
+      autoWakeup: true,
+      cloud: "none",
+      hasCard: false,
+      sleeps: false,
+      wakeupServer: "wifi",
+      addedAt: ago(150),
+    },
+    {
+      id: "VSTA700007SHED",
+      name: "Shed",
+      kind: "wifi",
+      model: "BMW1",
+      mode: "18",
+      password: "demo-cam-7",
+      firmware: "48.60.1.7",
+      cloud: "none",
+      hasCard: false,
+      sleeps: false,
+      power: "offline",
+      wakeupServer: "wifi",
+      addedAt: ago(180),
+    },
+    {
+      id: "VSTA800008KTCH",
+      name: "Kitchen",
+      kind: "wifi",
+      model: "BMW1",
+      mode: "18",
+      password: "demo-cam-8",
+      firmware: "48.60.1.8",
+      cloud: "none",
+      hasCard: false,
+      sleeps: false,
+      refusesFirstStream: true,
+      wakeupServer: "wifi",
+      addedAt: ago(200),
     },
   ];
 }

@@ -1,6 +1,6 @@
-// The device list's inline preview, its pan/tilt switch and a firmware offer.
-// Left out of the walk for now: the demo list opens on its hotspot camera, not
-// the living room, and the garage's offer did not show yet.
+// The device list's inline preview (large mode, as the home steps leave it),
+// its pan/tilt switch and the garage's level-3 firmware offer. Ends on the
+// device list, scrolled back to its top.
 
 const LIVING_ROOM = "VSTA100001WIFI";
 const GARAGE = "VSTD400004WIRE";
