@@ -78,12 +78,15 @@ export const steps = [
   {
     name: "the inline preview's full-screen button opens the landscape player, and back",
     async run(w) {
+      // Turned first, as a phone is: a viewport turned under an open page
+      // leaves the emulated browser zoomed, and the bottom bar out of sight.
+      await w.page.setViewportSize(landscape);
       const card = w.page.getByTestId(`device.${PREVIEWED}`);
       await card.scrollIntoViewIfNeeded();
       const full = w.page.getByTestId(`device.${PREVIEWED}.preview.tool.full`);
       await full.waitFor({ state: "visible", timeout: 40000 });
+      await full.scrollIntoViewIfNeeded();
       await full.click();
-      await w.page.setViewportSize(landscape);
       await w.page
         .getByTestId("landscape_player.video")
         .waitFor({ state: "visible", timeout: 20000 });
