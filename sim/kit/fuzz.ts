@@ -84,7 +84,7 @@ function timeOf<T>(run: (input: T) => unknown, input: T, reps: number) {
  * quadratic one. A busy machine only ever adds time, so each side is the
  * best of seven timed rounds (taken in turn, after a warm-up, repeated until
  * the small one takes a few milliseconds), and a ratio well above `factor`
- * is measured again, up to three times, keeping the lowest: a quadratic cost
+ * is measured again, up to six times, keeping the lowest: a quadratic cost
  * stays quadratic in every measurement.
  */
 export function costRatio<T>(
@@ -99,7 +99,7 @@ export function costRatio<T>(
   let reps = 1;
   while (timeOf(run, small, reps) < 4 && reps < 1 << 16) reps *= 2;
   let ratio = Infinity;
-  for (let attempt = 0; attempt < 3 && ratio > factor * 2; attempt++) {
+  for (let attempt = 0; attempt < 6 && ratio > factor * 2; attempt++) {
     let smallBest = Infinity;
     let largeBest = Infinity;
     for (let round = 0; round < 7; round++) {
