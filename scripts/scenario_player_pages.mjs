@@ -2,9 +2,6 @@
 // album pages under Node (the ui Jest project's set-up) and prints each step
 // with the CGIs the cameras received, the player calls and the files.
 // Usage: npm run scenario:player-pages
-import { runUiScenario } from "./ui_scenario.mjs";
+import { runUiJest } from "./lib/run_ui_jest.mjs";
 
-runUiScenario(
-  "scenario:player-pages",
-  "scripts/scenario_player_pages.scenario.tsx",
-);
+runUiJest("scenario:player-pages", "scenario_player_pages.scenario.tsx");

@@ -2,6 +2,6 @@
 // set-up) and prints the player calls, the motor commands with their times on
 // the fake clock, and the progress of a confirmed firmware upgrade.
 // Usage: npm run scenario:preview
-import { runUiScenario } from "./ui_scenario.mjs";
+import { runUiJest } from "./lib/run_ui_jest.mjs";
 
-runUiScenario("scenario:preview", "scripts/scenario_preview.scenario.tsx");
+runUiJest("scenario:preview", "scenario_preview.scenario.tsx");
