@@ -38,8 +38,12 @@ function pagesOf(total: number): Page[] {
   return pages;
 }
 
+/** Every session the bench made: each polls its wake-up state until destroyed. */
+const sessions: CameraDevice[] = [];
+
 function ours(pages: Page[]): number {
   const device = new CameraDevice("BENCH1", "", "sim", undefined, 95, false);
+  sessions.push(device);
   for (const page of pages) device.mergeRecordPage(page);
   return device.recordFiles.length;
 }
@@ -100,6 +104,7 @@ export async function runRecordMergeBench(print: (line: string) => void) {
     print(`naive over ours at 20,000: ${naiveOverOurs.toFixed(1)}`);
     return { perThousand, naiveOverOurs };
   } finally {
+    for (const device of sessions.splice(0)) await device.deviceDestroy();
     await platform.close();
   }
 }

@@ -1,4 +1,6 @@
 // The page framework end to end: run by scripts/scenario_pages.mjs.
+import { writeSync } from "node:fs";
+
 import { StackActions } from "@react-navigation/native";
 import { act, render, waitFor } from "@testing-library/react-native";
 import { DeviceEventEmitter } from "react-native";
@@ -6,10 +8,20 @@ import { DeviceEventEmitter } from "react-native";
 import { AppRoot } from "@/app_entry/app_root";
 import { AppLauncher, startupSteps } from "@/app_entry/startup";
 import { toastShown$ } from "@/app_ui/app_dialog/app_toast";
-import { ShellWidgetLogic } from "@/app_ui/app_pages/app_shell/app_shell";
+import { AppDeviceLogic } from "@/app_ui/app_pages/app_device/app_device_logic";
+import { AppHomeLogic } from "@/app_ui/app_pages/app_home/app_home_logic";
+import { AppMessageDetailLogic } from "@/app_ui/app_pages/app_message_detail/app_message_detail_logic";
+import { AppRealMainLogic } from "@/app_ui/app_pages/app_real_main/app_real_main_logic";
+import { AppRealTFPlayLogic } from "@/app_ui/app_pages/app_real_tf_play/app_real_tf_play_logic";
+import { AppRealTimePlayLogic } from "@/app_ui/app_pages/app_real_time_play/app_real_time_play_logic";
 import { AppNavigator, withName } from "@/app_ui/app_routes/app_navigator";
 import { AppPages } from "@/app_ui/app_routes/app_pages";
-import { routeScopes } from "@/app_ui/app_services/route_scope";
+import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
+import {
+  type RouteScope,
+  routeScopes,
+  type ScopeKey,
+} from "@/app_ui/app_services/route_scope";
 
 import { createTestPlatform } from "@sim/kit/node_platform";
 
@@ -18,7 +30,7 @@ jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
   jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"),
 );
 
-const say = (line: string) => process.stdout.write(`${line}\n`);
+const say = (line: string) => writeSync(1, `${line}\n`);
 const stack = () => AppNavigator.stack.map((r) => r.name ?? r.kind).join(" > ");
 
 class DeviceArgs {
@@ -26,14 +38,15 @@ class DeviceArgs {
   constructor(readonly id: string) {}
 }
 
-type Shell = { arguments: unknown; isClosed: boolean; scope: { id: string } };
-const shellIn = (tag: string, scopeIndex: number) =>
-  routeScopes.find<Shell>(
-    ShellWidgetLogic,
-    tag,
-    routeScopes.scopes[scopeIndex],
-  );
-const deviceOf = (shell: Shell) => (shell.arguments as DeviceArgs).id;
+/** A page's controller in one route scope (its tab pages' too). */
+const pageIn = <T extends SuperPutController<object>>(
+  key: ScopeKey<T>,
+  scope: RouteScope,
+): T => scope.findOrNull(key)!;
+const scopesOf = (route: string) =>
+  routeScopes.scopes.filter((s) => s.routeName === route);
+const deviceOf = (page: SuperPutController<object>) =>
+  (page.arguments as DeviceArgs).id;
 
 async function step(work: () => unknown) {
   await act(async () => {
@@ -56,7 +69,7 @@ it("runs the page framework", async () => {
   await step(() => {});
   say(`  stack: ${stack()}`);
 
-  say('== two "/home" shells with their own controllers');
+  say('== two "/home" pages with their own controllers');
   await step(() =>
     AppNavigator.toNamed("/home", { arguments: new DeviceArgs("CAM-A") }),
   );
@@ -65,13 +78,14 @@ it("runs the page framework", async () => {
     AppNavigator.toNamed("/home", { arguments: new DeviceArgs("CAM-B") }),
   );
   say(`  stack: ${stack()}`);
-  const lower = shellIn("AppHomeState", 2);
-  const upper = shellIn("AppHomeState", 4);
-  for (const [label, index, page] of [
-    ["lower", 2, lower],
-    ["upper", 4, upper],
+  const [lowerScope, upperScope] = scopesOf("/home");
+  const lower = pageIn(AppHomeLogic, lowerScope);
+  const upper = pageIn(AppHomeLogic, upperScope);
+  for (const [label, scope, page] of [
+    ["lower", lowerScope, lower],
+    ["upper", upperScope, upper],
   ] as const) {
-    const tab = shellIn("AppDeviceState", index);
+    const tab = pageIn(AppDeviceLogic, scope);
     say(
       `  ${label}: route ${page.scope.id}, argument ${deviceOf(page)}; its tab sees ${deviceOf(tab)}`,
     );
@@ -85,10 +99,8 @@ it("runs the page framework", async () => {
     }),
   );
   const live = routeScopes.scopes
-    .filter((s) => s.isRegistered(ShellWidgetLogic, "AppHomeState"))
-    .map((s) =>
-      deviceOf(s.findOrNull<Shell>(ShellWidgetLogic, "AppHomeState")!),
-    );
+    .filter((s) => s.isRegistered(AppHomeLogic))
+    .map((s) => deviceOf(s.findOrNull(AppHomeLogic)!));
   say(
     `  old one closed: ${upper.isClosed}; live containers: ${live.join(", ")}`,
   );
@@ -99,7 +111,11 @@ it("runs the page framework", async () => {
   say(`  stack: ${stack()}; live route scopes: ${routeScopes.scopes.length}`);
   say(`  lower container closed: ${lower.isClosed}`);
 
-  say('== double back on "/main" (android, fake clock)');
+  say('== double back on "/home" at the bottom (android, fake clock)');
+  await step(() =>
+    AppNavigator.offAllNamed("/home", { arguments: new DeviceArgs("CAM-D") }),
+  );
+  say(`  stack: ${stack()}`);
   jest.useFakeTimers({
     now: Date.UTC(2026, 0, 1),
     doNotFake: [
@@ -127,13 +143,23 @@ it("runs the page framework", async () => {
 
   say("== disposePages");
   await step(() => AppNavigator.toNamed("/real_main"));
-  const tabs = [
-    "AppRealTimePlayState",
-    "AppTabMessageDetailState",
-    "AppRealTFPlayState",
-  ].map((tag) => [tag, shellIn(tag, 1)] as const);
+  // Each tab is built when first shown.
+  const [containerScope] = scopesOf("/real_main");
+  const container = pageIn(AppRealMainLogic, containerScope);
+  const tabs: [string, SuperPutController<object>][] = [];
+  for (const [index, key] of [
+    AppRealTimePlayLogic,
+    AppMessageDetailLogic,
+    AppRealTFPlayLogic,
+  ].entries()) {
+    await step(() => (container.state.tabIndex = index));
+    tabs.push([
+      key.typeName,
+      pageIn<SuperPutController<object>>(key, containerScope),
+    ]);
+  }
   AppPages.disposePages();
-  for (const [tag, tab] of tabs) say(`  ${tag} closed: ${tab.isClosed}`);
+  for (const [name, tab] of tabs) say(`  ${name} closed: ${tab.isClosed}`);
   await step(() => AppNavigator.navigation.dispatch(StackActions.pop()));
   say(`  stack: ${stack()}`);
 

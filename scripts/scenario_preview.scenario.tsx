@@ -111,18 +111,12 @@ it("runs the inline preview", async () => {
         native.argsOf("start_video_player").length > starts,
       6_000,
     );
-    // Pictures until the player plays, also once its start has settled: a
-    // picture ahead of the stream's answer is taken back by that answer.
     const handle = (model(id).data as DeviceInfo).device!.clientPtr!;
-    const shown = () => {
-      if (list().state.previewPlayer?.videoState === VideoState.playing)
-        return true;
-      rig.script.emit(handle, 1, 60, 2048);
-      return false;
-    };
-    await until(shown);
+    rig.script.emit(handle, 1, 60, 2048);
+    await until(
+      () => list().state.previewPlayer?.videoState === VideoState.playing,
+    );
     await flush();
-    await until(shown);
     // The texture lays out over the card's picture area, in logical pixels.
     const area = previewSize(Dimensions.get("window").width);
     await act(async () =>

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
 import { DeviceModel } from "@/app_interface/view_model/device_model";
+import { UserManager } from "@/app_provider/manager/user_manager";
 import {
   showAlarmSwitchDialog,
   showDeviceDeleteDialog,
@@ -62,6 +63,8 @@ let platform: TestPlatform;
 beforeAll(async () => {
   platform = await createTestPlatform({ kind: "android", locale: "zh-CN" });
   registerTestProviders();
+  // Signed in, the launch page goes on to home, which opens no dialog of its own.
+  await UserManager.getInstance().login(1001, "owner@example.com", "key");
   AppNavigator.setPages(AppPages.pages);
   render(
     <AppUiRoot>

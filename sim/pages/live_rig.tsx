@@ -83,7 +83,7 @@ export interface LiveRig {
   model(id: string, options?: { connect?: boolean }): Promise<DeviceModel>;
   /** Opens "/real_main" for the device. */
   open(model: DeviceModel | undefined, tab?: number): Promise<void>;
-  /** The first picture of the camera's stream. */
+  /** The first picture of the camera's stream, once the app follows it. */
   picture(id: string): Promise<void>;
   /** The live stream starts and stops the camera received. */
   streamLog(cam: RigCamera): string[];
@@ -161,7 +161,11 @@ export async function startLiveRig(
     },
     async picture(id) {
       const info = device.provider.getDeviceModel(id)?.data as DeviceInfo;
-      await waitUntil(() => info.device?.clientPtr !== undefined);
+      // A picture comes only from a started native player.
+      await waitUntil(() => {
+        const handle = info.device?.clientPtr;
+        return handle !== undefined && script.native.running.includes(handle);
+      });
       script.emit(info.device!.clientPtr!, 1, 60, 2048);
       await flush(3);
     },

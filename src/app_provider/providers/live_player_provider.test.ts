@@ -185,6 +185,24 @@ describe("createPlayer and startPlayer", () => {
     expect(cam.player.videoState).toBe(VideoState.starting);
   });
 
+  it.each([
+    ["a first start", false],
+    ["a start after a stop", true],
+  ])(
+    "keeps playing a player whose first picture came before its start's answer: %s",
+    async (_, stopFirst) => {
+      const cam = await connected("CAMA000001XYZ");
+      if (stopFirst) await provider.stopPlayer(cam.player);
+      script.native.answers.set("start_video_player", (args: unknown) => {
+        script.emit((args as number[])[0], 1, 60, 2048);
+        return true;
+      });
+      expect(await provider.startPlayer(cam.player)).toBe(true);
+      expect(cam.player.videoState).toBe(VideoState.playing);
+      expect(cam.player.progress).toBe(1);
+    },
+  );
+
   it("ends a refused stream start with no listeners, stopped, false", async () => {
     const cam = await connected("CAMA000001XYZ");
     script.refuseStart = true;

@@ -221,6 +221,11 @@ export class LivePlayerProvider extends ILivePlayerProvider {
       void this.onProgress(player, position, duration, rate);
     });
     this.stateOf(player.key).snapshotSaved = false;
+    // Starting before the native start: its first picture may come before
+    // the answer, and makes the player playing.
+    player.progress = 0;
+    player.recordProgress = 0;
+    player.videoState = VideoState.starting;
     const started = await device.startStream({
       resolution: _resolutionToVideoResolution(resolution),
     });
@@ -229,9 +234,6 @@ export class LivePlayerProvider extends ILivePlayerProvider {
       player.videoState = VideoState.stop;
       return false;
     }
-    player.progress = 0;
-    player.recordProgress = 0;
-    player.videoState = VideoState.starting;
     background(`device ${player.key}: keep-alive`, () =>
       device.keepAlive({ time: 10 }),
     );

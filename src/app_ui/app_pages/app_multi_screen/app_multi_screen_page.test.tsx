@@ -106,11 +106,10 @@ async function oneCell() {
 
 const starts = () => rig.script.native.argsOf("start_video_player").length;
 
-/** Pictures until the player plays: one that comes while its start is still being set up is not counted. */
+/** The player's first picture: it plays. */
 async function playing(player: LivePlayer) {
-  for (let i = 0; i < 20 && player.videoState !== VideoState.playing; i++)
-    await rig.picture(player.key);
-  expect(player.videoState).toBe(VideoState.playing);
+  await rig.picture(player.key);
+  await until(() => player.videoState === VideoState.playing);
 }
 
 describe("the multi-screen grid", () => {

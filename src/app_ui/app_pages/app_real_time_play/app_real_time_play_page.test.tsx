@@ -136,7 +136,7 @@ describe("opening the live page", () => {
 });
 
 describe("the player view", () => {
-  it("after a refused password shows the authentication text, and its retry starts again", async () => {
+  it("after a refused password shows the authentication text, and its retry starts the stream once", async () => {
     rig = await startLiveRig();
     const cam = rig.camera(PTZ, panTiltStatus);
     const right = cam.sim.password;
@@ -149,7 +149,12 @@ describe("the player view", () => {
     cam.sim.password = right;
     await press("real_time_play.video.player.connection.retry");
     await until(() => live().state.player !== undefined);
+    // The first attempt's wait for the link ended with the retry: no second start.
+    await rig.picture(PTZ);
+    await until(() => player().videoState === VideoState.playing);
+    await flush(5);
     expect(rig.streamLog(cam)).toEqual(["start"]);
+    expect(player().videoState).toBe(VideoState.playing);
   });
 
   it("a refused stream start leaves the play button", async () => {

@@ -255,6 +255,8 @@ export function PlayerWidgetLogic<B extends LiveControllerClass>(
       if (this.isClosed || !this.videoShown()) return;
       const d = this.state.device;
       if (d === undefined) return;
+      // This start replaces one still waiting for the link (a retry).
+      this.disposeConnectWorker();
       if (d.connectState !== DeviceConnectState.connected) {
         d.connectState = DeviceConnectState.connecting;
         const r = await registry.find(IDeviceProvider).connectDevice(d);
