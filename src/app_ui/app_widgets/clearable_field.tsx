@@ -1,13 +1,12 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import {
   type KeyboardTypeOptions,
-  Pressable,
   StyleSheet,
   TextInput,
   View,
 } from "react-native";
 
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
+import { GlyphButton } from "@/app_ui/app_widgets/glyph_button";
 
 /** A one-line field on the card colour with a clear button at its end. */
 export function ClearableField({
@@ -40,19 +39,15 @@ export function ClearableField({
         autoCorrect={false}
         autoFocus
       />
-      <Pressable
+      <GlyphButton
         testID={`${testID}.clear`}
-        accessibilityRole="button"
-        accessibilityLabel="clear"
+        label="clear"
         hitSlop={10}
         onPress={onClear}
-      >
-        <MaterialCommunityIcons
-          name="close"
-          size={20}
-          color={theme.captionColor}
-        />
-      </Pressable>
+        name="close"
+        size={20}
+        color={theme.captionColor}
+      />
     </View>
   );
 }

@@ -15,6 +15,7 @@ import {
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { appImage } from "@/app_ui/app_theme/app_images";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
+import { GlyphButton } from "@/app_ui/app_widgets/glyph_button";
 
 /**
  * The set-up pages' bar: back (or `leading` in its place), an optional title,
@@ -40,19 +41,15 @@ export function OnboardingBar({
       style={[styles.bar, { backgroundColor: theme.cardColor }]}
     >
       {leading ?? (
-        <Pressable
+        <GlyphButton
           testID={`${testID}.back`}
-          accessibilityRole="button"
-          accessibilityLabel="back"
+          label="back"
           hitSlop={12}
           onPress={onBack}
-        >
-          <MaterialCommunityIcons
-            name="chevron-left"
-            size={28}
-            color={theme.textColor}
-          />
-        </Pressable>
+          name="chevron-left"
+          size={28}
+          color={theme.textColor}
+        />
       )}
       <Text
         numberOfLines={1}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import {
@@ -19,6 +18,7 @@ import { AddFlowBar } from "@/app_ui/app_widgets/add_flow_bar";
 import { OnboardingButton } from "@/app_ui/app_widgets/onboarding_widgets";
 
 import { AppBmwWifiLogic } from "./app_bmw_wifi_logic";
+import { GlyphButton } from "@/app_ui/app_widgets/glyph_button";
 
 const ID = "bmw_wifi";
 const wifiBadge = appIconData("BgIcons", 59686);
@@ -65,20 +65,15 @@ export const WifiNameField = observer(function WifiNameField({
       // What is typed stays in the field: it never reaches the record.
       onChangeText={(text) => (logic.nameController.text = text)}
     >
-      <Pressable
+      <GlyphButton
         testID={`${ID}.name.sheet`}
-        accessibilityRole="button"
-        hitSlop={8}
         onPress={() => {
           logic.iconClick().catch((e) => logic.printInfo(String(e)));
         }}
-      >
-        <MaterialCommunityIcons
-          name="chevron-down"
-          size={24}
-          color={theme.textColor}
-        />
-      </Pressable>
+        name="chevron-down"
+        size={24}
+        color={theme.textColor}
+      />
     </FormLine>
   );
 });

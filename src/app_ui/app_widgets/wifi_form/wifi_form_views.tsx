@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import {
@@ -21,6 +20,7 @@ import {
   WifiConfirmDialogLogic,
   WifiListSheetLogic,
 } from "./wifi_dialog_logic";
+import { GlyphButton } from "@/app_ui/app_widgets/glyph_button";
 
 /** The bordered box of the two fields. */
 export function WifiContentView({
@@ -76,19 +76,14 @@ export const WifiNameField = observer(function WifiNameField({
         autoCapitalize="none"
         autoCorrect={false}
       />
-      <Pressable
+      <GlyphButton
         testID={`${testID}.list`}
-        accessibilityRole="button"
-        accessibilityLabel="saved networks"
-        hitSlop={8}
+        label="saved networks"
         onPress={onIconClick}
-      >
-        <MaterialCommunityIcons
-          name="chevron-down"
-          size={26}
-          color={theme.captionColor}
-        />
-      </Pressable>
+        name="chevron-down"
+        size={26}
+        color={theme.captionColor}
+      />
     </View>
   );
 });
@@ -123,19 +118,14 @@ export const WifiPasswordField = observer(function WifiPasswordField({
         style={[styles.input, { color: theme.textColor }]}
       />
       {onEye !== undefined && (
-        <Pressable
+        <GlyphButton
           testID={`${testID}.eye`}
-          accessibilityRole="button"
-          accessibilityLabel={obscure ? "show password" : "hide password"}
-          hitSlop={8}
+          label={obscure ? "show password" : "hide password"}
           onPress={onEye}
-        >
-          <MaterialCommunityIcons
-            name={obscure ? "eye-off-outline" : "eye-outline"}
-            size={22}
-            color={theme.captionColor}
-          />
-        </Pressable>
+          name={obscure ? "eye-off-outline" : "eye-outline"}
+          size={22}
+          color={theme.captionColor}
+        />
       )}
     </View>
   );
@@ -150,19 +140,14 @@ export function WifiListSheet({ logic }: { logic: WifiListSheetLogic }) {
       style={[styles.sheet, { height, backgroundColor: theme.cardColor }]}
     >
       <View style={styles.sheetTop}>
-        <Pressable
+        <GlyphButton
           testID="wifi_list_sheet.close"
-          accessibilityRole="button"
-          accessibilityLabel="close"
-          hitSlop={8}
+          label="close"
           onPress={() => logic.close()}
-        >
-          <MaterialCommunityIcons
-            name="close"
-            size={22}
-            color={theme.textColor}
-          />
-        </Pressable>
+          name="close"
+          size={22}
+          color={theme.textColor}
+        />
       </View>
       <WifiFieldDivider />
       <ScrollView>

@@ -1,12 +1,5 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
@@ -14,6 +7,7 @@ import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { type AppDeviceSetWifiState } from "../../app_deviceset_wifi_state";
 import { useWifiLogic } from "../../use_wifi_logic";
 import { WifiRefreshLogic } from "./wifi_refresh_logic";
+import { GlyphButton } from "@/app_ui/app_widgets/glyph_button";
 
 /** "Choose a network...", with a spinner while scanning and a refresh icon after. */
 export const WifiRefreshView = observer(function WifiRefreshView({
@@ -42,19 +36,15 @@ export const WifiRefreshView = observer(function WifiRefreshView({
             color={theme.accentColor}
           />
         ) : (
-          <Pressable
+          <GlyphButton
             testID={`${testID}.refresh`}
-            accessibilityRole="button"
-            accessibilityLabel="refresh"
+            label="refresh"
             hitSlop={10}
             onPress={onRefresh}
-          >
-            <MaterialCommunityIcons
-              name="refresh"
-              size={24}
-              color={theme.captionColor}
-            />
-          </Pressable>
+            name="refresh"
+            size={24}
+            color={theme.captionColor}
+          />
         )}
       </View>
     </View>
