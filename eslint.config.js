@@ -26,6 +26,14 @@ module.exports = defineConfig([
               message: "App code never imports the stand-ins.",
             },
           ],
+          // The package's index loads every icon set into the bundle.
+          paths: [
+            {
+              name: "@expo/vector-icons",
+              message:
+                'Import the one set used, e.g. "@expo/vector-icons/MaterialCommunityIcons".',
+            },
+          ],
         },
       ],
       "no-restricted-syntax": [
