@@ -1,6 +1,7 @@
 // Measures the cloud client's response cache against a loopback round trip:
 // the same ~20 KB device-list reply sent over HTTP, answered from the memory
 // store, and answered from the SQLite store (memory emptied before each lookup).
+// Goals: a memory hit at least 100x faster than the round trip, a disk hit 10x.
 import { startCloudTestBed } from "@sim/cloud/cloud_kit";
 
 const warmUp = 100;
@@ -51,22 +52,20 @@ async function main() {
     const reply = deviceList();
     bed.cloud.route("POST", "/device/v2/show", { json: reply });
     console.log(`reply size: ${JSON.stringify(reply).length} bytes`);
+    // Both sides go through the same endpoint of the one client: the round
+    // trip without cache options, the hits with them.
+    const api = bed.api;
     const body = { authkey: "bench-key", userid: 7 };
-    const cache = bed.api.cacheOptions(false, {
-      primaryKey: "/device/v2/show",
-      subKey: "7",
-    });
-    const client = bed.api.httpClient;
+    const send = () => api["_send"]("/device/v2/show", { body });
+    const cachedList = () => api.requestDevice(7, "bench-key", true);
 
-    const roundTrip = await measure(() => client.post("/device/v2/show", body));
-    await client.post("/device/v2/show", body, { cache });
-    await bed.api.cacheManager.flush();
-    const memory = await measure(() =>
-      client.post("/device/v2/show", body, { cache }),
-    );
+    const roundTrip = await measure(send);
+    await cachedList();
+    await api.cacheManager.flush();
+    const memory = await measure(cachedList);
     const disk = await measure(async () => {
-      bed.api.cacheManager.clearMemory();
-      await client.post("/device/v2/show", body, { cache });
+      api.cacheManager.clearMemory();
+      await cachedList();
     });
     if (bed.cloud.to("/device/v2/show").length !== warmUp + rounds + 1)
       throw new Error("a cached lookup went to the network");

@@ -86,6 +86,40 @@ describe("response cache", () => {
     expect(again.headers["x-served"]).toBe("1");
   });
 
+  it("answers a hit before the HTTP client runs, with one frozen copy of the body", async () => {
+    const b = await bed();
+    b.cloud.route("POST", "/device/v2/show", {
+      json: [{ did: "A", info: { name: "door" } }],
+    });
+    let sent = 0;
+    b.api.httpClient.interceptors.request.use((config) => {
+      sent++;
+      return config;
+    });
+    const miss = await cached(b.api);
+    expect(sent).toBe(1);
+    // the caller's own copy of a fresh answer stays writable
+    expect(Object.isFrozen(miss.data)).toBe(false);
+
+    for (const fromDisk of [false, true]) {
+      if (fromDisk) {
+        await b.api.cacheManager.flush();
+        b.api.cacheManager.clearMemory();
+      }
+      const first = await cached(b.api);
+      const second = await cached(b.api);
+      expect(sent).toBe(1);
+      expect(marked(first) && marked(second)).toBe(true);
+      expect(second.data).toBe(first.data);
+      const [device] = first.data as { info: { name: string } }[];
+      expect(() => {
+        "use strict";
+        device.info.name = "changed";
+      }).toThrow(TypeError);
+      expect(second.data).toEqual([{ did: "A", info: { name: "door" } }]);
+    }
+  });
+
   it("always sends with force refresh and replaces the entry", async () => {
     const b = await bed();
     const count = countingRoute(b);

@@ -286,9 +286,13 @@ export class AppWebApi extends AppWebApiEndpoints {
         "content-type": "application/json; charset=utf-8",
       };
     }
-    if (call.cache !== undefined) config.cache = call.cache;
     config.url = path;
     config.method = call.method ?? options.method ?? "POST";
+    if (call.cache !== undefined) {
+      config.cache = call.cache;
+      const hit = await this.earlyCacheHit(config, call);
+      if (hit !== undefined) return hit as WebResponse<T>;
+    }
     let response: AxiosResponse;
     try {
       response = await (call.client ?? this.httpClient).request(config);
@@ -301,6 +305,40 @@ export class AppWebApi extends AppWebApiEndpoints {
       ) as WebResponse<T>;
     }
     return responseFromAxios(response) as WebResponse<T>;
+  }
+
+  /**
+   * A cached request looked up before the HTTP client's pipeline runs: a hit
+   * answers at once; a miss leaves its ticket for the cache's adapter.
+   */
+  private async earlyCacheHit(
+    config: AxiosRequestConfig,
+    call: EndpointCall,
+  ): Promise<WebResponse | undefined> {
+    const cache = call.cache!;
+    const plain =
+      (call.client === undefined || call.client === this.httpClient) &&
+      config.params === undefined &&
+      !(config.data instanceof FormData);
+    if (!plain) return undefined;
+    const request = {
+      method: config.method!.toUpperCase(),
+      url: fullUrl(this.baseUrl, config.url!),
+    };
+    const ticket = this.cacheManager.ticket(
+      { ...request, data: config.data },
+      cache,
+    );
+    config.cacheTicket = ticket;
+    if (cache.forceRefresh) return undefined;
+    const hit = await this.cacheManager.find(ticket);
+    if (hit === undefined) return undefined;
+    return {
+      statusCode: hit.status,
+      data: hit.data,
+      headers: hit.headers,
+      request,
+    };
   }
 
   private axiosConfig(
@@ -462,4 +500,10 @@ function expectedTotal(
     return -1;
   const length = Number.parseInt(headers["content-length"] ?? "", 10);
   return Number.isInteger(length) && length >= 0 ? length : -1;
+}
+
+/** `path` on `base`, joined as the HTTP client joins them. */
+function fullUrl(base: string, path: string): string {
+  if (/^([a-z][a-z\d+\-.]*:)?\/\//i.test(path)) return path;
+  return `${base.replace(/\/?\/$/, "")}/${path.replace(/^\/+/, "")}`;
 }

@@ -33,6 +33,8 @@ declare module "axios" {
   interface AxiosRequestConfig {
     /** Only the cloud client's own `httpClient` reads this. */
     cache?: CacheOptions;
+    /** The cache's keys of a request the client has already looked up. */
+    cacheTicket?: CacheTicket;
   }
 }
 
@@ -43,11 +45,42 @@ interface CacheEntry {
   body: string;
   /** Milliseconds since the epoch. */
   expires: number;
+  /**
+   * The body decoded and deep-frozen, made at the first answer from memory:
+   * every hit after it shares the one copy, which no caller can change.
+   */
+  data?: { value: unknown };
+  /** The headers an answer from the cache carries, made once. */
+  marked?: Readonly<Record<string, string>>;
 }
 
+/** An entry's two keys as texts; the disk store keeps only their digests. */
 interface EntryKeys {
   key: string;
   subKey: string;
+}
+
+/** What the cache keys a request by: its method, full URL and body text. */
+export interface CacheRequest {
+  method?: string;
+  /** Absolute, query included. */
+  url: string;
+  data?: unknown;
+}
+
+/** A request's keys and the clear generation it began in. */
+export interface CacheTicket {
+  readonly keys: EntryKeys;
+  readonly generation: number;
+  /** The stores were looked up already: the adapter only sends and stores. */
+  readonly lookedUp: boolean;
+}
+
+/** A stored answer: status, headers with the cache's marker, frozen body. */
+export interface CachedAnswer {
+  status: number;
+  headers: Record<string, string>;
+  data: unknown;
 }
 
 /** The latest instant a JavaScript Date can hold. */
@@ -79,7 +112,9 @@ const schema = `CREATE TABLE IF NOT EXISTS http_cache (
  * answer has gone on; a database that cannot be used leaves the memory store.
  */
 export class ResponseCache {
+  /** Keyed by the key texts, which hold the request body: never stored. */
   private readonly memory = new Map<string, CacheEntry>();
+  private readonly digests = new Map<string, string>();
   private database: Promise<SqlDatabase | undefined> | undefined;
   private diskTail: Promise<void> = Promise.resolve();
   /**
@@ -102,9 +137,19 @@ export class ResponseCache {
     return async (config) => {
       const options = config.cache;
       if (options === undefined) return inner(config);
-      const keys = this.keysOf(config, options);
-      const generation = this.generation;
-      if (!options.forceRefresh) {
+      const ticket =
+        config.cacheTicket ??
+        this.ticket(
+          {
+            method: config.method,
+            url: axios.getUri(config),
+            data: config.data,
+          },
+          options,
+          false,
+        );
+      const { keys, generation } = ticket;
+      if (!options.forceRefresh && !ticket.lookedUp) {
         const hit = await this.lookup(keys, generation);
         if (hit !== undefined) return this.answer(hit, config);
       }
@@ -126,6 +171,28 @@ export class ResponseCache {
         throw error;
       }
     };
+  }
+
+  /**
+   * The keys of `request` under `options`, taken now: a clear after this
+   * moment keeps its answer out of the stores.
+   */
+  ticket(
+    request: CacheRequest,
+    options: CacheOptions,
+    lookedUp = true,
+  ): CacheTicket {
+    return {
+      keys: this.keysOf(request, options),
+      generation: this.generation,
+      lookedUp,
+    };
+  }
+
+  /** The stored answer of a ticket's request, before anything is sent. */
+  async find(ticket: CacheTicket): Promise<CachedAnswer | undefined> {
+    const hit = await this.lookup(ticket.keys, ticket.generation);
+    return hit === undefined ? undefined : answerOf(hit);
   }
 
   /** Empties both stores once the queued writes are done. */
@@ -159,24 +226,19 @@ export class ResponseCache {
     return this.memory.size;
   }
 
-  private keysOf(
-    config: InternalAxiosRequestConfig,
-    options: CacheOptions,
-  ): EntryKeys {
-    const method = (config.method ?? "POST").toUpperCase();
-    const url = new URL(axios.getUri(config));
-    const body =
-      config.data === undefined || config.data === null
+  private keysOf(request: CacheRequest, options: CacheOptions): EntryKeys {
+    const method = (request.method ?? "POST").toUpperCase();
+    // Most cached requests name both keys: no URL to parse, no body to read.
+    const url = () => new URL(request.url);
+    const body = () =>
+      request.data === undefined || request.data === null
         ? ""
-        : typeof config.data === "string"
-          ? config.data
-          : JSON.stringify(config.data);
-    const key = `${method}-${options.primaryKey ?? url.host + url.pathname}`;
-    const subKey = options.subKey ?? body + url.search;
-    return {
-      key: sha1Hex(`${this.keyBase} ${key}`),
-      subKey: sha1Hex(subKey),
-    };
+        : typeof request.data === "string"
+          ? request.data
+          : JSON.stringify(request.data);
+    const primary = options.primaryKey ?? `${url().host}${url().pathname}`;
+    const subKey = options.subKey ?? body() + url().search;
+    return { key: `${this.keyBase} ${method}-${primary}`, subKey };
   }
 
   /** The entry of a request begun in `generation`; a miss once a clear came since. */
@@ -203,7 +265,7 @@ export class ResponseCache {
     try {
       row = await db.get(
         "SELECT status, headers, body, expires FROM http_cache WHERE cache_key = ? AND sub_key = ?",
-        [keys.key, keys.subKey],
+        [this.digest(keys.key), this.digest(keys.subKey)],
       );
     } catch (error) {
       this.diskFailure("read", error);
@@ -234,8 +296,8 @@ export class ResponseCache {
       await db.run(
         "INSERT OR REPLACE INTO http_cache (cache_key, sub_key, status, headers, body, expires) VALUES (?, ?, ?, ?, ?, ?)",
         [
-          keys.key,
-          keys.subKey,
+          this.digest(keys.key),
+          this.digest(keys.subKey),
           entry.status,
           JSON.stringify(entry.headers),
           entry.body,
@@ -243,6 +305,17 @@ export class ResponseCache {
         ],
       );
     });
+  }
+
+  /** The stored form of a key text, kept for the texts in use. */
+  private digest(text: string): string {
+    let digest = this.digests.get(text);
+    if (digest === undefined) {
+      digest = sha1Hex(text);
+      if (this.digests.size >= 2 * this.memoryLimit) this.digests.clear();
+      this.digests.set(text, digest);
+    }
+    return digest;
   }
 
   private remember(id: string, entry: CacheEntry): void {
@@ -258,14 +331,12 @@ export class ResponseCache {
     entry: CacheEntry,
     config: InternalAxiosRequestConfig,
   ): AxiosResponse {
+    const { status, headers, data } = answerOf(entry);
     return {
-      status: entry.status || 200,
+      status,
       statusText: "",
-      data: JSON.parse(entry.body) as unknown,
-      headers: new AxiosHeaders({
-        ...entry.headers,
-        [cacheMarkerHeader]: cacheMarkerValue,
-      }),
+      data,
+      headers: new AxiosHeaders(headers),
       config,
     };
   }
@@ -312,6 +383,29 @@ export class ResponseCache {
 
 const memoryId = (keys: EntryKeys) => `${keys.key}\n${keys.subKey}`;
 
+function answerOf(entry: CacheEntry): CachedAnswer {
+  entry.data ??= { value: deepFreeze(JSON.parse(entry.body)) };
+  entry.marked ??= Object.freeze({
+    ...entry.headers,
+    [cacheMarkerHeader]: cacheMarkerValue,
+  });
+  return {
+    status: entry.status || 200,
+    headers: entry.marked,
+    data: entry.data.value,
+  };
+}
+
+/** `value` with every object and list in it frozen. */
+export function deepFreeze<T>(value: T): T {
+  if (typeof value !== "object" || value === null || Object.isFrozen(value))
+    return value;
+  if (Array.isArray(value)) for (const inner of value) deepFreeze(inner);
+  else for (const key in value) deepFreeze(value[key]);
+  return Object.freeze(value);
+}
+
+/** A disk row as an entry, its body decoded once (and so checked). */
 function parseRow(row: Record<string, unknown>): CacheEntry | undefined {
   const { status, headers, body, expires } = row;
   if (typeof status !== "number" || !Number.isInteger(status)) return undefined;
@@ -319,11 +413,11 @@ function parseRow(row: Record<string, unknown>): CacheEntry | undefined {
     return undefined;
   if (typeof headers !== "string" || typeof body !== "string") return undefined;
   try {
-    JSON.parse(body);
+    const data = { value: deepFreeze(JSON.parse(body) as unknown) };
     const parsed: unknown = JSON.parse(headers);
     if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed))
       return undefined;
-    return { status, headers: plainHeaders(parsed), body, expires };
+    return { status, headers: plainHeaders(parsed), body, expires, data };
   } catch {
     return undefined;
   }

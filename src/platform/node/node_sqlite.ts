@@ -12,21 +12,34 @@ import {
 
 class NodeSqlDatabase implements SqlDatabase {
   private readonly gate = new TransactionGate();
+  /** Compiled statements by their text: callers repeat the same few. */
+  private readonly statements = new Map<string, Database.Statement>();
 
   constructor(private readonly db: Database.Database) {}
 
   async run(sql: string, params: SqlParams = []): Promise<RunResult> {
-    const r = this.db.prepare(sql).run(...params);
+    const r = this.statement(sql).run(...params);
     return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
   }
   async get<T extends SqlRow = SqlRow>(sql: string, params: SqlParams = []) {
-    return this.db.prepare(sql).get(...params) as T | undefined;
+    return this.statement(sql).get(...params) as T | undefined;
   }
   async all<T extends SqlRow = SqlRow>(sql: string, params: SqlParams = []) {
-    return this.db.prepare(sql).all(...params) as T[];
+    return this.statement(sql).all(...params) as T[];
   }
   async exec(sql: string) {
+    // A schema change can leave a compiled statement stale.
+    this.statements.clear();
     this.db.exec(sql);
+  }
+  private statement(sql: string): Database.Statement {
+    let statement = this.statements.get(sql);
+    if (statement === undefined) {
+      statement = this.db.prepare(sql);
+      if (this.statements.size >= 100) this.statements.clear();
+      this.statements.set(sql, statement);
+    }
+    return statement;
   }
   transaction<T>(work: () => Promise<T>): Promise<T> {
     return this.gate.run(this, work);
