@@ -26,6 +26,7 @@ import {
 } from "@/app_ui/app_translation/app_translation_service";
 
 import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
+import { recordless } from "@sim/kit/device_record";
 
 const say = (line = "") => process.stdout.write(`${line}\n`);
 
@@ -116,7 +117,7 @@ it("shows the ui kit", async () => {
 
   say("\n== The alarm-switch dialog");
   AppTranslationService.instance.updateLocale({ languageCode: "zh" });
-  const model = new DeviceModel("VSTA000001", { id: "VSTA000001" });
+  const model = new DeviceModel("VSTA000001", recordless("VSTA000001"));
   model.alarmEnabled = true;
   model.pushEnabled = true;
   const alarm = await open(() => showAlarmSwitchDialog(model));

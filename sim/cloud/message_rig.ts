@@ -19,6 +19,7 @@ import {
   startCloudTestBed,
 } from "./cloud_kit";
 import { FakeCloud, type LoggedRequest } from "./fake_cloud";
+import { recordless } from "../kit/device_record";
 
 export const rigUser = { id: 10001, authKey: "fake-authkey" };
 
@@ -125,7 +126,7 @@ export async function startMessageRig(
 export function listDevices(...entries: [id: string, name: string][]): void {
   registry.put(IDeviceProvider, new DeviceProvider());
   for (const [id, name] of entries) {
-    const model = new DeviceModel(id, { id });
+    const model = new DeviceModel(id, recordless(id));
     model.name = name;
     DeviceProvider.deviceList.push(model);
   }

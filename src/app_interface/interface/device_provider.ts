@@ -3,7 +3,7 @@ import type {
   DeviceModel,
 } from "../view_model/device_model";
 import type { DeviceTypeModel } from "../view_model/device_type_model";
-import type { DeviceInfo } from "../view_model/later_records";
+import type { DeviceInfo } from "@/app_provider/manager/device_info";
 import { ChangeNotifier } from "./change_notifier";
 
 /** The result of adding a device. */

@@ -25,13 +25,14 @@ import {
   RemoteDetailModel,
 } from "./remote_detail_model";
 import { WIFI_MODE_ALIASES, WifiMode } from "./wifi_mode";
+import { recordless } from "@sim/kit/device_record";
 
 type Members = Record<string, unknown>;
 
 const tables: [string, () => object, Record<string, string>][] = [
   [
     "DeviceModel",
-    () => new DeviceModel("D1", { id: "D1" }),
+    () => new DeviceModel("D1", recordless("D1")),
     DEVICE_MODEL_ALIASES,
   ],
   [
@@ -127,7 +128,7 @@ describe("DeviceModel", () => {
   ];
 
   it("starts with these values and every other member unset", () => {
-    const m = new DeviceModel("D1", { id: "D1" }) as unknown as Members;
+    const m = new DeviceModel("D1", recordless("D1")) as unknown as Members;
     const seen = Object.fromEntries(Object.keys(m).map((k) => [k, m[k]]));
     const set = Object.keys(seen).filter((k) => seen[k] !== undefined);
     expect(set.sort()).toEqual(started.map(([k]) => k).sort());
@@ -138,13 +139,13 @@ describe("DeviceModel", () => {
 
   it("is equal by id", () => {
     expect(
-      new DeviceModel("D1", { id: "D1" }).equals(
-        new DeviceModel("D1", { id: "X" }),
+      new DeviceModel("D1", recordless("D1")).equals(
+        new DeviceModel("D1", recordless("X")),
       ),
     ).toBe(true);
     expect(
-      new DeviceModel("D1", { id: "D1" }).equals(
-        new DeviceModel("D2", { id: "D1" }),
+      new DeviceModel("D1", recordless("D1")).equals(
+        new DeviceModel("D2", recordless("D1")),
       ),
     ).toBe(false);
   });

@@ -1,6 +1,6 @@
 import { makeReactive } from "@/platform";
 
-import type { CancelFuture } from "./later_records";
+import type { CancelFuture } from "@/app_provider/utils/cancel_future";
 
 export enum VideoState {
   none = "none",

@@ -2,7 +2,7 @@ import { makeReactive } from "@/platform";
 
 import { type AliasMembers, defineAliases } from "./aliases";
 import { BasePlayer } from "./base_player";
-import type { CameraDevice } from "./later_records";
+import type { CameraDevice } from "@/app_devices/camera_device/camera_device";
 import type { RecordFileModel } from "./record_file_model";
 
 /** The player model of a camera's SD-card playback; its key is the device id. */

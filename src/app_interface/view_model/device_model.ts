@@ -3,7 +3,7 @@ import { makeReactive, type TimerHandle } from "@/platform";
 import { type AliasMembers, defineAliases } from "./aliases";
 import type { DeviceverServiceinfo } from "./devicever_serviceinfo";
 import type { FirmwareInfo } from "./firmware_info";
-import type { DeviceInfo } from "./later_records";
+import type { DeviceInfo } from "@/app_provider/manager/device_info";
 import type { PlanModel } from "./plan_model";
 import type { PresetModel } from "./preset_model";
 import type { ShareuserModel } from "./shareuser_model";

@@ -2,7 +2,7 @@ import { makeReactive } from "@/platform";
 
 import { type AliasMembers, defineAliases } from "./aliases";
 import { BasePlayer } from "./base_player";
-import type { CameraDevice } from "./later_records";
+import type { CameraDevice } from "@/app_devices/camera_device/camera_device";
 
 /** The talk state of a live player. */
 export enum VoiceState {

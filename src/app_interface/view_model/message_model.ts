@@ -1,7 +1,7 @@
 import { makeReactive } from "@/platform";
 
 import { type AliasMembers, defineAliases } from "./aliases";
-import type { MessageDetail } from "./later_records";
+import type { MessageDetail } from "@/app_provider/manager/message_manager";
 
 const TYPE_NAMES = new Map<number, string>([
   [1, "移动侦测报警"],

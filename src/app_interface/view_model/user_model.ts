@@ -1,6 +1,6 @@
 import { makeReactive } from "@/platform";
 
-import type { UserInfo } from "./later_records";
+import type { UserInfo } from "@/app_provider/manager/user_manager";
 
 /** How the user signs in; `general` is account and password. */
 export enum UserSignType {

@@ -14,6 +14,7 @@ import {
 } from "@sim/camera/settings/provider_rig";
 import { DeviceInfo } from "../manager/device_info";
 import type { DeviceSettingProvider } from "./device_setting_provider";
+import { recordless } from "@sim/kit/device_record";
 
 type Answer = "accept" | "refuse" | "silent";
 type Operation = keyof Pick<
@@ -362,7 +363,7 @@ describe("the SD card and the system", () => {
     expect(rig.takeReceived()).toEqual(["get_status.cgi?"]);
     rig.camera.cgiBehaviour.set("get_status.cgi", { silent: true });
     expect(await run("getStatus" as Operation)).toBe(true);
-    const none = new DeviceModel("X", { id: "X" });
+    const none = new DeviceModel("X", recordless("X"));
     expect(await rig.provider.getStatus(none)).toBe(true);
   });
 });

@@ -15,6 +15,7 @@ import {
 } from "@sim/camera/settings/provider_rig";
 import { DeviceManager } from "../manager/device_manager";
 import { UserManager } from "../manager/user_manager";
+import { recordless } from "@sim/kit/device_record";
 
 const ID = fakeCloudValues.deviceId;
 let rig: SettingProviderRig;
@@ -254,7 +255,7 @@ describe("updateDeviceInfo", () => {
 
   it("without a device record or a signed-in user it completes with false", async () => {
     await open();
-    const bare = new DeviceModel(ID, { id: ID });
+    const bare = new DeviceModel(ID, recordless(ID));
     expect(await rig.provider.updateDeviceInfo(bare, "name")).toBe(false);
     await rig.provider.updateDeviceInfo(rig.model, "name");
     expect(updates()).toHaveLength(1);

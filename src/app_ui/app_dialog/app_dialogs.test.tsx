@@ -42,6 +42,7 @@ import {
   dropTestProviders,
   registerTestProviders,
 } from "./testing/test_providers";
+import { recordless } from "@sim/kit/device_record";
 
 let platform: TestPlatform;
 
@@ -134,7 +135,7 @@ describe("sheets", () => {
 
 describe("dialogs", () => {
   const alarmModel = () => {
-    const model = new DeviceModel("VSTA000001", { id: "VSTA000001" });
+    const model = new DeviceModel("VSTA000001", recordless("VSTA000001"));
     model.alarmEnabled = true;
     model.pushEnabled = true;
     return model;

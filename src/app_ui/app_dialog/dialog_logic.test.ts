@@ -26,6 +26,7 @@ import {
   registerTestProviders,
 } from "./testing/test_providers";
 import { YuntaiButtonDialogLogic } from "./yuntai_button_dialog_logic";
+import { recordless } from "@sim/kit/device_record";
 
 let fakes: ReturnType<typeof registerTestProviders>;
 let platform: TestPlatform;
@@ -111,7 +112,7 @@ describe("pan/tilt tip", () => {
 
 describe("alarm switch", () => {
   const model = (alarmEnabled?: boolean, pushEnabled?: boolean) => {
-    const m = new DeviceModel("VSTA000001", { id: "VSTA000001" });
+    const m = new DeviceModel("VSTA000001", recordless("VSTA000001"));
     m.alarmEnabled = alarmEnabled;
     m.pushEnabled = pushEnabled;
     return m;
