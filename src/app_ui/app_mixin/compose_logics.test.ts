@@ -60,5 +60,12 @@ describe("composeLogics", () => {
     expect([count, text]).toEqual([1, "hello, door"]);
     // @ts-expect-error: no mixin adds it
     expect(page.missing).toBeUndefined();
+
+    // An untyped arrow would make the class `any`: no class comes of it.
+    // @ts-expect-error: a mixin with options needs a typed base
+    class Untyped extends composeLogics(Base, [
+      (base) => Greeter(base, { greeting: "hi" }),
+    ]) {}
+    expect(Untyped).toBeDefined();
   });
 });
