@@ -4,6 +4,7 @@ import { AudioState, VideoState } from "@/app_interface/view_model/base_player";
 import type { RemoteDetailModel } from "@/app_interface/view_model/remote_detail_model";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
 import {
+  keptByOpenPage,
   RestartingVideoLogic,
   stopAndReset,
 } from "@/app_ui/app_mixin/player_video_mixin";
@@ -65,7 +66,11 @@ export function PlayerWidgetLogic<B extends PlayPushBase>(Base: B) {
       this.videoModel = alarm;
       alarm.downloadProgress = undefined;
       if (s.player === undefined) {
-        s.player = await createClipPlayer(this.filePlayerProvider);
+        s.player = keptByOpenPage(
+          this,
+          this.filePlayerProvider,
+          await createClipPlayer(this.filePlayerProvider),
+        );
         if (this.isClosed) return;
       }
       let file = alarm.videoFile;
