@@ -37,6 +37,68 @@ function topPage(): RouteInfo | undefined {
   return AppNavigator.stack.findLast((route) => !OVERLAY_KINDS.has(route.kind));
 }
 
+/**
+ * Keeps a page's clip from playing under another page. A page pushed over it
+ * pauses a playing clip (its play button resumes it) and stops one still
+ * waiting for its first picture; a start still running checks `onTop` after
+ * its waits and ends at the play button by itself.
+ */
+export class CoveredClip {
+  private runs = 0;
+  private readonly stopWatch: () => void;
+
+  constructor(
+    private readonly routeKey: string,
+    provider: IFilePlayerProvider,
+    player: () => FilePlayer | undefined,
+    stop: () => Promise<void>,
+  ) {
+    this.stopWatch = AppNavigatorObserver.observeRoute(routeKey, {
+      paused: () => {
+        void this.hold(provider, player(), stop).catch(() => {});
+      },
+    });
+  }
+
+  /** The clip's page is the top page. */
+  get onTop(): boolean {
+    return topPage()?.key === this.routeKey;
+  }
+
+  /** The clip's page is on the stack under another page. */
+  get covered(): boolean {
+    return (
+      !this.onTop && AppNavigator.stack.some((r) => r.key === this.routeKey)
+    );
+  }
+
+  /** Runs a start, known as running until it ends. */
+  async run(start: () => Promise<void>): Promise<void> {
+    this.runs++;
+    try {
+      await start();
+    } finally {
+      this.runs--;
+    }
+  }
+
+  private async hold(
+    provider: IFilePlayerProvider,
+    player: FilePlayer | undefined,
+    stop: () => Promise<void>,
+  ): Promise<void> {
+    if (player === undefined) return;
+    if (player.videoState === VideoState.playing)
+      await provider.pausePlayer(player);
+    else if (player.videoState === VideoState.starting && this.runs === 0)
+      await stop();
+  }
+
+  dispose(): void {
+    this.stopWatch();
+  }
+}
+
 /** Whole minutes since the alarm (negative for a time ahead of the clock). */
 export function messageAgeMinutes(
   message: MessageModel,
@@ -55,9 +117,7 @@ export function PlayerWidgetLogic<B extends DetailBase>(Base: B) {
     protected readonly videoLogTag = "clip";
     private snapshotWorker: Disposer | undefined;
     private snapshotTimer: ReturnType<typeof setTimeout> | undefined;
-    private coverWatch: Disposer | undefined;
-    /** Starts still running: each checks after its waits whether the clip is still shown. */
-    private startRuns = 0;
+    private cover: CoveredClip | undefined;
 
     override initPut(): void {
       this.lazyPut(PlayerWidgetLogic);
@@ -78,11 +138,12 @@ export function PlayerWidgetLogic<B extends DetailBase>(Base: B) {
             }, SNAPSHOT_MS);
         },
       );
-      this.coverWatch = AppNavigatorObserver.observeRoute(this.scope.id, {
-        paused: () => {
-          void this.holdCoveredClip().catch(() => {});
-        },
-      });
+      this.cover = new CoveredClip(
+        this.scope.id,
+        this.filePlayerProvider,
+        () => this.state.player,
+        () => this.stopVideo({ showStopLogo: true }),
+      );
       super.onInit();
     }
 
@@ -91,29 +152,15 @@ export function PlayerWidgetLogic<B extends DetailBase>(Base: B) {
      * device page, while its tab is the one shown.
      */
     clipShown(): boolean {
-      if (topPage()?.key !== this.scope.id) return false;
+      if (this.cover?.onTop !== true) return false;
       return !this.state.isTab || containerOf(this)?.state.tabIndex === 1;
-    }
-
-    /** A page came over this one: the clip waits under the play button. */
-    private async holdCoveredClip(): Promise<void> {
-      const player = this.state.player;
-      if (player === undefined) return;
-      if (player.videoState === VideoState.playing)
-        await this.filePlayerProvider.pausePlayer(player);
-      // Started, its first picture not yet there: a start still running stops itself.
-      else if (
-        player.videoState === VideoState.starting &&
-        this.startRuns === 0
-      )
-        await this.stopVideo({ showStopLogo: true });
     }
 
     override onClose(): void {
       this.snapshotWorker?.();
       this.snapshotWorker = undefined;
-      this.coverWatch?.();
-      this.coverWatch = undefined;
+      this.cover?.dispose();
+      this.cover = undefined;
       clearTimeout(this.snapshotTimer);
       if (this.playingMessage !== undefined)
         this.messageVideoProvider.cancelMessageVideo(this.playingMessage);
@@ -125,12 +172,7 @@ export function PlayerWidgetLogic<B extends DetailBase>(Base: B) {
     }
 
     async startVideo(): Promise<void> {
-      this.startRuns++;
-      try {
-        await this.startClip();
-      } finally {
-        this.startRuns--;
-      }
+      await (this.cover?.run(() => this.startClip()) ?? this.startClip());
     }
 
     private async startClip(): Promise<void> {

@@ -9,6 +9,7 @@ import {
   stopAndReset,
 } from "@/app_ui/app_mixin/player_video_mixin";
 import {
+  CoveredClip,
   createClipPlayer,
   keptClip,
   readyClipStart,
@@ -38,6 +39,7 @@ export function PlayerWidgetLogic<B extends PlayPushBase>(Base: B) {
     videoModel: RemoteDetailModel | undefined = undefined;
     protected readonly videoSource = "remoteModel";
     protected readonly videoLogTag = "pushed clip";
+    private cover: CoveredClip | undefined;
 
     override initPut(): void {
       this.lazyPut(PlayerWidgetLogic);
@@ -47,10 +49,18 @@ export function PlayerWidgetLogic<B extends PlayPushBase>(Base: B) {
     override onInit(): void {
       this.filePlayerProvider = registry.find(IFilePlayerProvider);
       this.messageVideoProvider = registry.find(IMessageVideoProvider);
+      this.cover = new CoveredClip(
+        this.scope.id,
+        this.filePlayerProvider,
+        () => this.state.player,
+        () => this.stopVideo(),
+      );
       super.onInit();
     }
 
     override onClose(): void {
+      this.cover?.dispose();
+      this.cover = undefined;
       if (this.videoModel !== undefined)
         this.messageVideoProvider.cancelRemoteDetailModelVideo(this.videoModel);
       void this.filePlayerProvider
@@ -60,9 +70,18 @@ export function PlayerWidgetLogic<B extends PlayPushBase>(Base: B) {
     }
 
     async startVideo(): Promise<void> {
+      await (this.cover?.run(() => this.startClip()) ?? this.startClip());
+    }
+
+    /** Another page over this one: the clip waits for the play button. */
+    private get covered(): boolean {
+      return this.cover?.covered === true;
+    }
+
+    private async startClip(): Promise<void> {
       const s = this.state;
       const alarm = s.remoteModel;
-      if (alarm === undefined || !alarm.isCloud) return;
+      if (alarm === undefined || !alarm.isCloud || this.covered) return;
       this.videoModel = alarm;
       alarm.downloadProgress = undefined;
       if (s.player === undefined) {
@@ -92,6 +111,10 @@ export function PlayerWidgetLogic<B extends PlayPushBase>(Base: B) {
       refreshField(alarm, "videoFile");
       await readyClipStart(this.filePlayerProvider, player, file);
       if (this.isClosed) return;
+      if (this.covered) {
+        player.videoState = VideoState.stop;
+        return;
+      }
       const permissions = platform().permissions;
       let status = await permissions.status("microphone");
       if (this.isClosed) return;
@@ -106,6 +129,7 @@ export function PlayerWidgetLogic<B extends PlayPushBase>(Base: B) {
       } else if (await this.filePlayerProvider.startPlayer(player, file)) {
         player.videoState = VideoState.starting;
       }
+      if (!this.isClosed && this.covered) await this.stopVideo();
     }
 
     async stopVideo(): Promise<void> {
