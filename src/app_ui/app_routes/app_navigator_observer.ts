@@ -45,7 +45,8 @@ export class AppNavigatorObserver {
     set.add(listener);
     return () => {
       set.delete(listener);
-      if (set.size === 0) AppNavigatorObserver.byKey.delete(key);
+      if (set.size === 0 && AppNavigatorObserver.byKey.get(key) === set)
+        AppNavigatorObserver.byKey.delete(key);
     };
   }
 

@@ -40,8 +40,8 @@ function topPage(): RouteInfo | undefined {
 /**
  * Keeps a page's clip from playing under another page. A page pushed over it
  * pauses a playing clip (its play button resumes it) and stops one still
- * waiting for its first picture; a start still running checks `onTop` after
- * its waits and ends at the play button by itself.
+ * waiting for its first picture; a start still running checks `onTop` or
+ * `covered` after its waits and ends at the play button by itself.
  */
 export class CoveredClip {
   private runs = 0;
