@@ -63,6 +63,8 @@ export async function startTfRig(): Promise<TfRig> {
   routeScopes.attach(scope);
   const main = runInScope(scope, () => new AppRealMainLogic());
   scope.put(AppRealMainLogic, main);
+  // The container shows the SD-card tab, as after a tap on its entry.
+  main.state.tabIndex = 2;
   const opened: Function[] = [];
   return {
     rig,

@@ -102,3 +102,15 @@ export function RestartingVideoLogic<B extends ControllerClass>(Base: B) {
   }
   return RestartingVideo;
 }
+
+/** A player made for a page that closed meanwhile is nobody's: it is let go, and the page keeps none. */
+export function keptByOpenPage<P>(
+  page: { readonly isClosed: boolean },
+  provider: { disposePlayer(player: NoInfer<P>): Promise<void> },
+  created: P | undefined,
+): P | undefined {
+  if (!page.isClosed) return created;
+  if (created !== undefined)
+    void provider.disposePlayer(created).catch(() => {});
+  return undefined;
+}

@@ -513,6 +513,37 @@ describe("the navigator observer", () => {
     await nav(() => AppNavigator.navigation.dispatch(StackActions.pop()));
     expect(heard.slice(3)).toEqual(["A paused", "A resumed"]);
   });
+
+  it("tells each copy of a route apart by its key, every listener of it, until it stops listening", async () => {
+    mountTestPages("A", "B");
+    await act(async () => {});
+    await nav(() => AppNavigator.toNamed("B"));
+    const [first] = AppNavigator.stack.slice(-1);
+    const heard: string[] = [];
+    const listen = (tag: string) =>
+      AppNavigatorObserver.observeRoute(first.key, {
+        paused: () => heard.push(`${tag} paused`),
+        resumed: () => heard.push(`${tag} resumed`),
+      });
+    const stopOne = listen("one");
+    listen("two");
+    await nav(() => AppNavigator.toNamed("B"));
+    const [second] = AppNavigator.stack.slice(-1);
+    AppNavigatorObserver.observeRoute(second.key, {
+      paused: () => heard.push("second paused"),
+    });
+    await nav(() => AppNavigator.back());
+    expect(heard).toEqual([
+      "one paused",
+      "two paused",
+      "one resumed",
+      "two resumed",
+    ]);
+    stopOne();
+    stopOne();
+    await nav(() => AppNavigator.toNamed("A"));
+    expect(heard.slice(4)).toEqual(["two paused"]);
+  });
 });
 
 it("disposePages closes the tab controllers", async () => {

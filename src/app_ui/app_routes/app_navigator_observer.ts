@@ -19,6 +19,10 @@ const topPage = (stack: readonly ObservedRoute[]) =>
 export class AppNavigatorObserver {
   private static readonly paused = new Map<string, Listener>();
   private static readonly resumed = new Map<string, Listener>();
+  private static readonly byKey = new Map<
+    string,
+    Set<{ paused?: Listener; resumed?: Listener }>
+  >();
 
   static addOnPausedListen(routeName: string, callback: Listener): void {
     AppNavigatorObserver.paused.set(routeName, callback);
@@ -26,6 +30,29 @@ export class AppNavigatorObserver {
 
   static addOnResumedListen(routeName: string, callback: Listener): void {
     AppNavigatorObserver.resumed.set(routeName, callback);
+  }
+
+  /**
+   * Tells one route instance (by its key) when a page covers it and when it is
+   * uncovered; several pages' parts may listen. Answers the way to stop.
+   */
+  static observeRoute(
+    key: string,
+    listener: { paused?: Listener; resumed?: Listener },
+  ): () => void {
+    const set = AppNavigatorObserver.byKey.get(key) ?? new Set();
+    AppNavigatorObserver.byKey.set(key, set);
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0 && AppNavigatorObserver.byKey.get(key) === set)
+        AppNavigatorObserver.byKey.delete(key);
+    };
+  }
+
+  private static tell(key: string, kind: "paused" | "resumed"): void {
+    const set = AppNavigatorObserver.byKey.get(key);
+    if (set !== undefined) for (const l of [...set]) l[kind]?.();
   }
 
   /** Called by the navigator after each change of the stack. */
@@ -40,9 +67,11 @@ export class AppNavigatorObserver {
     const wasThere = (r: ObservedRoute) => before.some((b) => b.key === r.key);
     if (was !== undefined && now !== undefined && stillThere(was)) {
       if (was.name !== undefined) AppNavigatorObserver.paused.get(was.name)?.();
+      AppNavigatorObserver.tell(was.key, "paused");
     } else if (now !== undefined && wasThere(now)) {
       if (now.name !== undefined)
         AppNavigatorObserver.resumed.get(now.name)?.();
+      AppNavigatorObserver.tell(now.key, "resumed");
     }
   }
 
@@ -50,5 +79,6 @@ export class AppNavigatorObserver {
   static reset(): void {
     AppNavigatorObserver.paused.clear();
     AppNavigatorObserver.resumed.clear();
+    AppNavigatorObserver.byKey.clear();
   }
 }

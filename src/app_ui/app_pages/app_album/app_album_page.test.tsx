@@ -8,6 +8,7 @@ import { joinPath, platform } from "@/platform";
 import type { NodePlatform } from "@/platform/node/node_platform";
 
 import { deviceRigUser } from "@sim/cloud/device_rig";
+import { localPlayerNative } from "@sim/native/players";
 import { flush, type LiveRig, startLiveRig, until } from "@sim/pages/live_rig";
 import { AppAlbumDetailLogic } from "../app_album_detail/app_album_detail_logic";
 
@@ -151,6 +152,17 @@ describe("the album's videos", () => {
     return v;
   }
 
+  /** The grid of the album's one video. */
+  async function videoGrid() {
+    rig = await startLiveRig();
+    const v = await video();
+    await openAlbum();
+    await until(() => text("album.video.count") === "1");
+    await press("album.video");
+    await until(() => screen.queryByTestId(`album_content.cell.${v}`) !== null);
+    return v;
+  }
+
   async function openVideo(v: string) {
     await openAlbum();
     await until(() => text("album.video.count") === "1");
@@ -210,13 +222,40 @@ describe("the album's videos", () => {
     }
   });
 
+  it("a viewer closed while it looks for its video leaves no player behind", async () => {
+    const v = await videoGrid();
+    // The disk answers late for the video, so that back comes first.
+    const files = platform().files;
+    const exists = files.exists.bind(files);
+    let answer = () => {};
+    const late = new Promise<void>((resolve) => (answer = resolve));
+    const spy = jest.spyOn(files, "exists").mockImplementation(async (path) => {
+      if (path === v) await late;
+      return exists(path);
+    });
+    const from = localPlayerNative.calls.length;
+    try {
+      await press(`album_content.cell.${v}`);
+      await until(() => viewer() !== undefined);
+      await act(async () => AppNavigator.back());
+      answer();
+      await flush(10);
+    } finally {
+      spy.mockRestore();
+    }
+    const calls = localPlayerNative.calls.slice(from);
+    const keysOf = (method: string) =>
+      calls
+        .filter((c) => c.method === method)
+        .map((c) => (c.args as string[])[0]);
+    expect(keysOf("destroy_video_player")).toEqual(
+      keysOf("create_video_player"),
+    );
+    expect(keysOf("start_video_player")).toEqual([]);
+  });
+
   it("a missing video says so and keeps the loading wave", async () => {
-    rig = await startLiveRig();
-    const v = await video();
-    await openAlbum();
-    await until(() => text("album.video.count") === "1");
-    await press("album.video");
-    await until(() => screen.queryByTestId(`album_content.cell.${v}`) !== null);
+    const v = await videoGrid();
     await platform().files.delete(v);
     await press(`album_content.cell.${v}`);
     await until(() => rig.snack() === "视频文件不存在");

@@ -11,6 +11,7 @@ import {
   type PhotoFile,
 } from "@/app_interface/view_model/photo_file";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
+import { keptByOpenPage } from "@/app_ui/app_mixin/player_video_mixin";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { SystemOrientation } from "@/app_ui/app_utils/system_orientation";
@@ -73,8 +74,13 @@ export function PlayerWidgetLogic<B extends DetailControllerClass>(Base: B) {
         this.showVideoError();
         return;
       }
+      if (this.isClosed) return;
       if (this.state.player === undefined)
-        this.state.player = await provider.createPlayer();
+        this.state.player = keptByOpenPage(
+          this,
+          provider,
+          await provider.createPlayer(),
+        );
       const player = this.state.player;
       if (player === undefined) return;
       // The player could not play this file before: it will not now.

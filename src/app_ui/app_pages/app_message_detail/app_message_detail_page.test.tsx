@@ -218,6 +218,70 @@ describe("the clip player", () => {
   });
 });
 
+describe("the clip player's lifetime", () => {
+  it("a page pushed over a playing clip pauses it without sound; back, the play button plays on", async () => {
+    script.durationSeconds = 30;
+    const m = clipMessage(minutesAgo(10), "a.mp4", bytesOf(3000));
+    const logic = await openPage([m]);
+    const player = await playing(logic);
+    const sounds = () => script.native.argsOf("stop_live_sound").length;
+    const silenced = sounds();
+    await act(async () => {
+      void AppNavigator.toNamed("/web_view");
+    });
+    await until(() => player.videoState === VideoState.pause);
+    expect(script.native.argsOf("pause_video_player")).toEqual([[player.key]]);
+    expect(sounds()).toBeGreaterThan(silenced);
+    const at = player.progress;
+    await pass(2000);
+    expect(player.progress).toBe(at);
+    expect(player.videoState).toBe(VideoState.pause);
+    await act(async () => AppNavigator.back());
+    await pass(1000);
+    expect(player.videoState).toBe(VideoState.pause);
+    await act(async () =>
+      fireEvent.press(screen.getByTestId("message_detail.resume")),
+    );
+    await until(() => player.progress > at);
+    expect(starts()).toHaveLength(1);
+  });
+
+  it("a clip fetched while another page covers its page waits under the play button", async () => {
+    rig.file("slow.mp4", bytesOf(20_000), { pieces: 20, pauseMs: 100 });
+    const m = clipMessage(minutesAgo(10), "slow.mp4");
+    const logic = await openPage([m]);
+    await until(() => (m.videoProgress ?? 0) > 0);
+    await act(async () => {
+      void AppNavigator.toNamed("/web_view");
+    });
+    await until(() => logic.state.player?.videoState === VideoState.stop);
+    await pass(2000);
+    expect(starts()).toEqual([]);
+    await act(async () => AppNavigator.back());
+    await act(async () =>
+      fireEvent.press(screen.getByTestId("message_detail.start")),
+    );
+    await playing(logic);
+    expect(starts()).toHaveLength(1);
+  });
+
+  it("a player whose creation ends after the page closed is destroyed", async () => {
+    script.native.delays.set("create_video_player", 500);
+    try {
+      const m = clipMessage(minutesAgo(10), "a.mp4", bytesOf(3000));
+      await openPage([m]);
+      await until(() => script.native.argsOf("create_video_player").length > 0);
+      await act(async () => AppNavigator.back());
+      await pass(1500);
+      const [[key]] = script.native.argsOf("create_video_player") as [string][];
+      expect(script.native.argsOf("destroy_video_player")).toEqual([[key]]);
+      expect(starts()).toEqual([]);
+    } finally {
+      script.native.delays.delete("create_video_player");
+    }
+  });
+});
+
 describe("the player controls", () => {
   async function openPlaying() {
     const m = clipMessage(minutesAgo(10), "a.mp4", bytesOf(3000));

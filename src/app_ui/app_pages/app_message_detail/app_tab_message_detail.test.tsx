@@ -103,7 +103,7 @@ describe("the container's message tab", () => {
     expect(screen.getByTestId("real_main.bottom_bar.tab1")).toBeTruthy();
   });
 
-  it("leaving the tab stops the clip and shows the centre play mark, which starts it again", async () => {
+  async function playClip() {
     const url = rig.device.cloud.file("clip.mp4", bytesOf(3000));
     await openTab();
     const logic = tab();
@@ -117,11 +117,34 @@ describe("the container's message tab", () => {
       logic.messageClick(clip);
     });
     await until(() => logic.state.player?.videoState === VideoState.playing);
+    return logic;
+  }
+
+  it("leaving the tab stops the clip and shows the centre play mark, which starts it again", async () => {
+    const logic = await playClip();
     await press("real_main.bottom_bar.tab0");
     await until(() => logic.state.player?.videoState === VideoState.stop);
     await press("real_main.bottom_bar.tab1");
     await flush();
     await press("message_detail.start");
     await until(() => logic.state.player?.videoState === VideoState.playing);
+  });
+
+  it("a clip left on the live tab stays stopped and silent through the background and back", async () => {
+    local.durationSeconds = 60;
+    const logic = await playClip();
+    await press("real_main.bottom_bar.tab0");
+    await until(() => logic.state.player?.videoState === VideoState.stop);
+    const calls = local.native.calls.length;
+    act(() => rig.lifecycle.emit("paused"));
+    await flush();
+    act(() => rig.lifecycle.emit("resumed"));
+    await flush(20);
+    const later = local.native.calls.slice(calls).map((c) => c.method);
+    expect(later).not.toContain("start_video_player");
+    expect(later).not.toContain("start_live_sound");
+    expect(logic.state.player?.videoState).toBe(VideoState.stop);
+    await press("real_main.bottom_bar.tab1");
+    expect(screen.getByTestId("message_detail.start")).toBeTruthy();
   });
 });

@@ -1,3 +1,5 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
 import { IFilePlayerProvider } from "@/app_interface/interface/file_player_provider";
 import { IMessageVideoProvider } from "@/app_interface/interface/message_video_provider";
 import { AudioState, VideoState } from "@/app_interface/view_model/base_player";
@@ -6,7 +8,13 @@ import { FilePlayerProvider } from "@/app_provider/providers/file_player_provide
 import { MessageVideoProvider } from "@/app_provider/providers/message_video_provider";
 import { SnackBarController } from "@/app_ui/app_dialog/snack_bar";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
-import { RouteScope, runInScope } from "@/app_ui/app_services/route_scope";
+import { AppNavigatorHost } from "@/app_ui/app_routes/app_navigator_host";
+import { AppPages } from "@/app_ui/app_routes/app_pages";
+import {
+  RouteScope,
+  routeScopes,
+  runInScope,
+} from "@/app_ui/app_services/route_scope";
 import {
   platform,
   type RecordingSystemUi,
@@ -193,5 +201,62 @@ describe("the pushed alarm's clip", () => {
     await turn();
     expect(logic.state.player).toBeUndefined();
     expect(clipRequests()).toBe(0);
+  });
+});
+
+describe("the pushed alarm's clip under another page", () => {
+  afterEach(async () => {
+    await act(async () => AppNavigator.reset());
+  });
+
+  async function openPage(): Promise<AppPlayPushLogic> {
+    AppNavigator.setPages(AppPages.pages);
+    render(<AppNavigatorHost initialRoute="/web_view" />);
+    await act(async () => {
+      void AppNavigator.toNamed("/play_push", {
+        arguments: new AppPlayPushArgs(alarm(5)),
+      });
+    });
+    return routeScopes.find<AppPlayPushLogic>(AppPlayPushLogic);
+  }
+  const wait = (check: () => boolean) => act(() => until(check));
+  const cover = () =>
+    act(async () => {
+      void AppNavigator.toNamed("/web_view");
+    });
+
+  it("pauses when a page comes over it, and plays on from its play button", async () => {
+    script.durationSeconds = 600;
+    serveClip();
+    const logic = await openPage();
+    await wait(() => logic.state.player?.videoState === VideoState.playing);
+    const player = logic.state.player!;
+    await cover();
+    await wait(() => player.videoState === VideoState.pause);
+    const at = player.progress;
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(player.progress).toBe(at);
+    await act(async () => AppNavigator.back());
+    await act(async () =>
+      fireEvent.press(screen.getByTestId("play_push.resume")),
+    );
+    await wait(() => player.progress > at);
+  });
+
+  it("a clip fetched while covered, or a return from the background under the cover, does not start", async () => {
+    serveClip("C-1", true);
+    const logic = await openPage();
+    await wait(() => (logic.state.remoteModel?.downloadProgress ?? 0) > 0);
+    await cover();
+    await wait(() => logic.state.player?.videoState === VideoState.stop);
+    logic.onPaused();
+    logic.onResumed();
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(script.native.argsOf("start_video_player")).toEqual([]);
+    await act(async () => AppNavigator.back());
+    await act(async () =>
+      fireEvent.press(screen.getByTestId("play_push.start")),
+    );
+    await wait(() => script.native.argsOf("start_video_player").length === 1);
   });
 });

@@ -10,6 +10,7 @@ import {
   simRecordAt,
   startTfRig,
 } from "@sim/cloud/sd_card_rig";
+import { cardPlayerNative } from "@sim/native/players";
 import { reaction } from "mobx";
 
 import { AudioState, VideoState } from "@/app_interface/view_model/base_player";
@@ -429,6 +430,29 @@ describe("player", () => {
     cam.sim.password = password;
     await logic.connected();
     await until(() => logic.state.player?.videoState === VideoState.playing);
+  });
+
+  it("a recording picked on this tab does not play once the tab was left while its player was made", async () => {
+    const logic = await listed();
+    cardPlayerNative.delays.set("create_video_player", 300);
+    try {
+      void logic.startPlay(recordOf(logic, A));
+      await until(
+        () => cardPlayerNative.argsOf("create_video_player").length > 0,
+      );
+      // What the container does on a tap on the live tab.
+      t.main.state.tabIndex = 0;
+      await logic.stopVideo();
+      await settle();
+      await new Promise((r) => setTimeout(r, 400));
+    } finally {
+      cardPlayerNative.delays.delete("create_video_player");
+    }
+    expect(logic.state.player).toBeUndefined();
+    expect(cardPlayerNative.argsOf("start_video_player")).toEqual([]);
+    expect(cardPlayerNative.argsOf("start_live_sound")).toEqual([]);
+    expect(cgis("livestream.cgi?streamid=4&")).toEqual([]);
+    expect(cardPlayerNative.argsOf("destroy_video_player")).toHaveLength(1);
   });
 
   it("previews a snapshot only when its file exists, for three seconds", async () => {

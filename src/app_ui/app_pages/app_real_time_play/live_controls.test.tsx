@@ -331,6 +331,25 @@ describe("the presets", () => {
     },
   );
 
+  it("a sheet opened in portrait and closed as the landscape panel gives the tab bar back in portrait", async () => {
+    rig = await startLiveRig();
+    await playing(PTZ);
+    await press("real_time_play.motor.preset.sheet");
+    expect(screen.queryByTestId("real_main.bottom_bar.tab1")).toBeNull();
+    const window = Dimensions.get("window");
+    const turn = (size: typeof window) =>
+      act(async () => Dimensions.set({ window: size }));
+    try {
+      await turn({ ...window, width: window.height, height: window.width });
+      await press("real_time_play.preset_page.close");
+      expect(screen.queryByTestId("real_time_play.preset_page")).toBeNull();
+    } finally {
+      await turn(window);
+    }
+    expect(screen.queryByTestId("real_time_play.preset_sheet")).toBeNull();
+    expect(screen.getByTestId("real_main.bottom_bar.tab1")).toBeTruthy();
+  });
+
   it("removal deletes the small picture too; a capture that was not written stores nothing", async () => {
     rig = await startLiveRig();
     await storedPresets(PTZ, [3]);

@@ -19,6 +19,7 @@ import {
 import type { LivePlayer } from "@/app_interface/view_model/live_player";
 import { MotorDirection } from "@/app_interface/view_model/motor_direction";
 import { showFirmwareDialog } from "@/app_ui/app_dialog/app_dialogs";
+import { keptByOpenPage } from "@/app_ui/app_mixin/player_video_mixin";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
 import { AppHomeLandscapePlayerArgs } from "@/app_ui/app_pages/app_home_landscape_player/app_home_landscape_player_args";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -114,10 +115,11 @@ export function ThumPlayerLogic<B extends AppDeviceBaseClass>(Base: B) {
       if (current === undefined || current.key !== device.id) {
         if (current !== undefined) await this.stopVideo();
         const { width, height } = previewSize(Dimensions.get("window").width);
-        this.state.previewPlayer = await this.players.createPlayer(device.id, {
-          width,
-          height,
-        });
+        this.state.previewPlayer = keptByOpenPage(
+          this,
+          this.players,
+          await this.players.createPlayer(device.id, { width, height }),
+        );
       }
       const player = this.state.previewPlayer;
       if (this.isClosed || player === undefined) return;

@@ -7,11 +7,16 @@ import type { FilePlayer } from "@/app_interface/view_model/file_player";
 import type { MessageModel } from "@/app_interface/view_model/message_model";
 import { showAppSnackBar } from "@/app_ui/app_dialog/snack_bar";
 import {
+  keptByOpenPage,
   resetPlayer,
   RestartingVideoLogic,
   stopAndReset,
 } from "@/app_ui/app_mixin/player_video_mixin";
-import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import {
+  AppNavigator,
+  type RouteInfo,
+} from "@/app_ui/app_routes/app_navigator";
+import { AppNavigatorObserver } from "@/app_ui/app_routes/app_navigator_observer";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import {
   type Disposer,
@@ -22,18 +27,76 @@ import {
 } from "@/platform";
 
 import type { DetailBase } from "../detail_base";
+import { containerOf } from "../message_cell/message_cell_logic";
 
-/** Pages that host the message clip; a clip never starts under another page. */
-const HOSTS = ["/real_main", "/message_detail"];
 const SNAPSHOT_MS = 3000;
 const OVERLAY_KINDS = new Set(["dialog", "sheet", "overlay", "menu"]);
 
 /** The top page route of the stack: dialogs, sheets and menus do not count. */
-export function topPageName(): string | undefined {
-  const stack = AppNavigator.stack;
-  for (let i = stack.length - 1; i >= 0; i--)
-    if (!OVERLAY_KINDS.has(stack[i].kind)) return stack[i].name;
-  return undefined;
+function topPage(): RouteInfo | undefined {
+  return AppNavigator.stack.findLast((route) => !OVERLAY_KINDS.has(route.kind));
+}
+
+/**
+ * Keeps a page's clip from playing under another page. A page pushed over it
+ * pauses a playing clip (its play button resumes it) and stops one still
+ * waiting for its first picture; a start still running checks `onTop` or
+ * `covered` after its waits and ends at the play button by itself.
+ */
+export class CoveredClip {
+  private runs = 0;
+  private readonly stopWatch: () => void;
+
+  constructor(
+    private readonly routeKey: string,
+    provider: IFilePlayerProvider,
+    player: () => FilePlayer | undefined,
+    stop: () => Promise<void>,
+  ) {
+    this.stopWatch = AppNavigatorObserver.observeRoute(routeKey, {
+      paused: () => {
+        void this.hold(provider, player(), stop).catch(() => {});
+      },
+    });
+  }
+
+  /** The clip's page is the top page. */
+  get onTop(): boolean {
+    return topPage()?.key === this.routeKey;
+  }
+
+  /** The clip's page is on the stack under another page. */
+  get covered(): boolean {
+    return (
+      !this.onTop && AppNavigator.stack.some((r) => r.key === this.routeKey)
+    );
+  }
+
+  /** Runs a start, known as running until it ends. */
+  async run(start: () => Promise<void>): Promise<void> {
+    this.runs++;
+    try {
+      await start();
+    } finally {
+      this.runs--;
+    }
+  }
+
+  private async hold(
+    provider: IFilePlayerProvider,
+    player: FilePlayer | undefined,
+    stop: () => Promise<void>,
+  ): Promise<void> {
+    if (player === undefined) return;
+    if (player.videoState === VideoState.playing)
+      await provider.pausePlayer(player);
+    else if (player.videoState === VideoState.starting && this.runs === 0)
+      await stop();
+  }
+
+  dispose(): void {
+    this.stopWatch();
+  }
 }
 
 /** Whole minutes since the alarm (negative for a time ahead of the clock). */
@@ -54,6 +117,7 @@ export function PlayerWidgetLogic<B extends DetailBase>(Base: B) {
     protected readonly videoLogTag = "clip";
     private snapshotWorker: Disposer | undefined;
     private snapshotTimer: ReturnType<typeof setTimeout> | undefined;
+    private cover: CoveredClip | undefined;
 
     override initPut(): void {
       this.lazyPut(PlayerWidgetLogic);
@@ -74,12 +138,29 @@ export function PlayerWidgetLogic<B extends DetailBase>(Base: B) {
             }, SNAPSHOT_MS);
         },
       );
+      this.cover = new CoveredClip(
+        this.scope.id,
+        this.filePlayerProvider,
+        () => this.state.player,
+        () => this.stopVideo({ showStopLogo: true }),
+      );
       super.onInit();
+    }
+
+    /**
+     * The clip plays only while its own page is the top page and, in the
+     * device page, while its tab is the one shown.
+     */
+    clipShown(): boolean {
+      if (this.cover?.onTop !== true) return false;
+      return !this.state.isTab || containerOf(this)?.state.tabIndex === 1;
     }
 
     override onClose(): void {
       this.snapshotWorker?.();
       this.snapshotWorker = undefined;
+      this.cover?.dispose();
+      this.cover = undefined;
       clearTimeout(this.snapshotTimer);
       if (this.playingMessage !== undefined)
         this.messageVideoProvider.cancelMessageVideo(this.playingMessage);
@@ -91,16 +172,23 @@ export function PlayerWidgetLogic<B extends DetailBase>(Base: B) {
     }
 
     async startVideo(): Promise<void> {
+      await (this.cover?.run(() => this.startClip()) ?? this.startClip());
+    }
+
+    private async startClip(): Promise<void> {
       const s = this.state;
       const message = s.currentMessage;
       if (message === undefined || !message.hasVideo) return;
       if (message.type.value === 4) return;
-      const top = topPageName();
-      if (top === undefined || !HOSTS.includes(top)) return;
+      if (!this.clipShown()) return;
       this.playingMessage = message;
       message.videoProgress = undefined;
       if (s.player === undefined) {
-        s.player = await createClipPlayer(this.filePlayerProvider);
+        s.player = keptByOpenPage(
+          this,
+          this.filePlayerProvider,
+          await createClipPlayer(this.filePlayerProvider),
+        );
         if (this.isClosed) return;
       }
       if (s.player !== undefined) s.playerCreated = true;
@@ -127,9 +215,16 @@ export function PlayerWidgetLogic<B extends DetailBase>(Base: B) {
       refreshField(message, "videoFile");
       await readyClipStart(this.filePlayerProvider, player, file);
       if (this.isClosed) return;
+      // Covered or left while the clip was fetched: it waits for the play button.
+      if (!this.clipShown()) {
+        player.videoState = VideoState.stop;
+        return;
+      }
       const ok = await this.filePlayerProvider.startPlayer(player, file);
       if (this.isClosed) return;
-      if (ok === true) player.videoState = VideoState.starting;
+      if (ok !== true) return;
+      player.videoState = VideoState.starting;
+      if (!this.clipShown()) await this.stopVideo({ showStopLogo: true });
     }
 
     async stopVideo(options: { showStopLogo?: boolean } = {}): Promise<void> {
@@ -139,10 +234,11 @@ export function PlayerWidgetLogic<B extends DetailBase>(Base: B) {
       }
       const player = this.state.player;
       if (player === undefined) return;
+      // A clip that cannot start again by itself (hidden, covered) keeps the play button.
       await stopAndReset(
         this.filePlayerProvider,
         player,
-        options.showStopLogo === true,
+        options.showStopLogo === true || !this.clipShown(),
       );
     }
 

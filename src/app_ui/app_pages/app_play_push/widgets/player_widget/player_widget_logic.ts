@@ -4,10 +4,12 @@ import { AudioState, VideoState } from "@/app_interface/view_model/base_player";
 import type { RemoteDetailModel } from "@/app_interface/view_model/remote_detail_model";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
 import {
+  keptByOpenPage,
   RestartingVideoLogic,
   stopAndReset,
 } from "@/app_ui/app_mixin/player_video_mixin";
 import {
+  CoveredClip,
   createClipPlayer,
   keptClip,
   readyClipStart,
@@ -37,6 +39,7 @@ export function PlayerWidgetLogic<B extends PlayPushBase>(Base: B) {
     videoModel: RemoteDetailModel | undefined = undefined;
     protected readonly videoSource = "remoteModel";
     protected readonly videoLogTag = "pushed clip";
+    private cover: CoveredClip | undefined;
 
     override initPut(): void {
       this.lazyPut(PlayerWidgetLogic);
@@ -46,10 +49,18 @@ export function PlayerWidgetLogic<B extends PlayPushBase>(Base: B) {
     override onInit(): void {
       this.filePlayerProvider = registry.find(IFilePlayerProvider);
       this.messageVideoProvider = registry.find(IMessageVideoProvider);
+      this.cover = new CoveredClip(
+        this.scope.id,
+        this.filePlayerProvider,
+        () => this.state.player,
+        () => this.stopVideo(),
+      );
       super.onInit();
     }
 
     override onClose(): void {
+      this.cover?.dispose();
+      this.cover = undefined;
       if (this.videoModel !== undefined)
         this.messageVideoProvider.cancelRemoteDetailModelVideo(this.videoModel);
       void this.filePlayerProvider
@@ -59,13 +70,26 @@ export function PlayerWidgetLogic<B extends PlayPushBase>(Base: B) {
     }
 
     async startVideo(): Promise<void> {
+      await (this.cover?.run(() => this.startClip()) ?? this.startClip());
+    }
+
+    /** Another page over this one: the clip waits for the play button. */
+    private get covered(): boolean {
+      return this.cover?.covered === true;
+    }
+
+    private async startClip(): Promise<void> {
       const s = this.state;
       const alarm = s.remoteModel;
-      if (alarm === undefined || !alarm.isCloud) return;
+      if (alarm === undefined || !alarm.isCloud || this.covered) return;
       this.videoModel = alarm;
       alarm.downloadProgress = undefined;
       if (s.player === undefined) {
-        s.player = await createClipPlayer(this.filePlayerProvider);
+        s.player = keptByOpenPage(
+          this,
+          this.filePlayerProvider,
+          await createClipPlayer(this.filePlayerProvider),
+        );
         if (this.isClosed) return;
       }
       let file = alarm.videoFile;
@@ -87,6 +111,10 @@ export function PlayerWidgetLogic<B extends PlayPushBase>(Base: B) {
       refreshField(alarm, "videoFile");
       await readyClipStart(this.filePlayerProvider, player, file);
       if (this.isClosed) return;
+      if (this.covered) {
+        player.videoState = VideoState.stop;
+        return;
+      }
       const permissions = platform().permissions;
       let status = await permissions.status("microphone");
       if (this.isClosed) return;
@@ -101,6 +129,7 @@ export function PlayerWidgetLogic<B extends PlayPushBase>(Base: B) {
       } else if (await this.filePlayerProvider.startPlayer(player, file)) {
         player.videoState = VideoState.starting;
       }
+      if (!this.isClosed && this.covered) await this.stopVideo();
     }
 
     async stopVideo(): Promise<void> {

@@ -4,6 +4,7 @@ import {
   VideoState,
 } from "@/app_interface/view_model/base_player";
 import { DeviceConnectState } from "@/app_interface/view_model/device_model";
+import { AppRealMainLogic } from "@/app_ui/app_pages/app_real_main/app_real_main_logic";
 import {
   ScaleOffset,
   scaleOffsetNotifier,
@@ -55,9 +56,15 @@ export function PlayerWidgetLogic<B extends AppRealTFPlayClass>(Base: B) {
       this.connectWorker = undefined;
     }
 
+    /** The recording plays only while the container shows this tab. */
+    tabShown(): boolean {
+      const container = this.findOrNull(AppRealMainLogic);
+      return container === undefined || container.state.tabIndex === 2;
+    }
+
     override async startVideo(): Promise<void> {
       const device = this.state.device;
-      if (this.isClosed || device === undefined) return;
+      if (this.isClosed || device === undefined || !this.tabShown()) return;
       if (this.state.currentRecord === undefined) return;
       if (device.connectState !== DeviceConnectState.connected) {
         device.connectState = DeviceConnectState.connecting;
@@ -81,16 +88,19 @@ export function PlayerWidgetLogic<B extends AppRealTFPlayClass>(Base: B) {
       }
       const record = this.state.currentRecord;
       if (record === undefined || device !== this.state.device) return;
+      if (!this.tabShown()) return;
       record.cacheProgress = undefined;
       if (this.state.player === undefined) {
         this.playerRequested = true;
         const created = await this.cardPlayerProvider.createPlayer(device.id);
-        if (this.isClosed) {
+        // Closed, or the tab was left meanwhile: nobody would see it play.
+        if (this.isClosed || !this.tabShown()) {
           await this.cardPlayerProvider.disposePlayer(created);
           return;
         }
         this.state.player = created;
       }
+      if (!this.tabShown()) return;
       const player = this.state.player;
       // Another recording was picked meanwhile: its own start takes over.
       if (player === undefined || !record.equals(this.state.currentRecord))

@@ -9,7 +9,7 @@ export function LandscapePresetCloseLogic<B extends LivePageControllerClass>(
       super.initPut();
     }
 
-    /** Closes the panel; the container's tab bar stays as it is. */
+    /** Closes the panel (on the live page also its portrait sheet). */
     onClickLandscapePresetCloseButton(): void {
       this.state.showPresetSheet = !this.state.showPresetSheet;
     }

@@ -17,7 +17,10 @@ import {
   VoiceState,
 } from "@/app_interface/view_model/live_player";
 import { MotorDirection } from "@/app_interface/view_model/motor_direction";
-import { resetPlayer } from "@/app_ui/app_mixin/player_video_mixin";
+import {
+  keptByOpenPage,
+  resetPlayer,
+} from "@/app_ui/app_mixin/player_video_mixin";
 import {
   type Drag,
   DragDirection,
@@ -281,11 +284,15 @@ export function PlayerWidgetLogic<B extends LiveControllerClass>(
       if (current === undefined || current.key !== d.id) {
         if (current !== undefined) await this.stopVideo();
         const width = Dimensions.get("window").width * PixelRatio.get();
-        const player = await this.livePlayerProvider.createPlayer(
+        const made = await this.livePlayerProvider.createPlayer(
           d.id,
           // Unsized: the provider keeps the size its grid cells were made with.
           options.borrowed ? undefined : { width, height: (width * 9) / 16 },
         );
+        // A borrowed player stays its owner's; one made for this page goes with it.
+        const player = options.borrowed
+          ? made
+          : keptByOpenPage(this, this.livePlayerProvider, made);
         // The glyph the page shows is the voice a talk sends.
         if (player !== undefined) player.voiceType = this.state.voiceChangeType;
         this.state.player = player;
