@@ -19,6 +19,8 @@ const topPage = (stack: readonly ObservedRoute[]) =>
 export class AppNavigatorObserver {
   private static readonly paused = new Map<string, Listener>();
   private static readonly resumed = new Map<string, Listener>();
+  /** Per route instance (its key): two pages of one name each hear their own return. */
+  private static readonly uncovered = new Map<string, Set<Listener>>();
 
   static addOnPausedListen(routeName: string, callback: Listener): void {
     AppNavigatorObserver.paused.set(routeName, callback);
@@ -26,6 +28,20 @@ export class AppNavigatorObserver {
 
   static addOnResumedListen(routeName: string, callback: Listener): void {
     AppNavigatorObserver.resumed.set(routeName, callback);
+  }
+
+  /** Tells the route with this key each time it is the top page again; the answer ends it. */
+  static addOnUncoveredListen(
+    routeKey: string,
+    callback: Listener,
+  ): () => void {
+    const listeners = AppNavigatorObserver.uncovered.get(routeKey) ?? new Set();
+    listeners.add(callback);
+    AppNavigatorObserver.uncovered.set(routeKey, listeners);
+    return () => {
+      listeners.delete(callback);
+      if (listeners.size === 0) AppNavigatorObserver.uncovered.delete(routeKey);
+    };
   }
 
   /** Called by the navigator after each change of the stack. */
@@ -43,6 +59,10 @@ export class AppNavigatorObserver {
     } else if (now !== undefined && wasThere(now)) {
       if (now.name !== undefined)
         AppNavigatorObserver.resumed.get(now.name)?.();
+      for (const listener of [
+        ...(AppNavigatorObserver.uncovered.get(now.key) ?? []),
+      ])
+        listener();
     }
   }
 
@@ -50,5 +70,6 @@ export class AppNavigatorObserver {
   static reset(): void {
     AppNavigatorObserver.paused.clear();
     AppNavigatorObserver.resumed.clear();
+    AppNavigatorObserver.uncovered.clear();
   }
 }

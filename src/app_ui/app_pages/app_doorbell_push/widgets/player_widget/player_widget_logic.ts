@@ -6,6 +6,7 @@ import { VideoState } from "@/app_interface/view_model/base_player";
 import { DeviceConnectState } from "@/app_interface/view_model/device_model";
 import {
   resetPlayer,
+  restoreWhenUncovered,
   RestartingVideoLogic,
   stopAndReset,
 } from "@/app_ui/app_mixin/player_video_mixin";
@@ -19,6 +20,7 @@ export function PlayerWidgetLogic<B extends DoorbellBase>(Base: B) {
   abstract class PlayerWidget extends RestartingVideoLogic(Base) {
     livePlayerProvider!: ILivePlayerProvider;
     connectWorker: Disposer | undefined;
+    private stopRestoring: Disposer | undefined;
     protected readonly videoSource = "deviceModel";
     protected readonly videoLogTag = "doorbell video";
 
@@ -29,7 +31,15 @@ export function PlayerWidgetLogic<B extends DoorbellBase>(Base: B) {
 
     override onInit(): void {
       this.livePlayerProvider = registry.find(ILivePlayerProvider);
+      this.stopRestoring = restoreWhenUncovered(
+        this,
+        () => this.livePlayerProvider,
+      );
       super.onInit();
+    }
+
+    shownPlayer() {
+      return this.state.player;
     }
 
     protected override sourceChanged(): void {
@@ -38,6 +48,8 @@ export function PlayerWidgetLogic<B extends DoorbellBase>(Base: B) {
 
     override onClose(): void {
       this.disposeConnectWorker();
+      this.stopRestoring?.();
+      this.stopRestoring = undefined;
       const player = this.state.player;
       if (player !== undefined)
         void this.livePlayerProvider.disposePlayer(player).catch(() => {});
