@@ -34,7 +34,7 @@ export abstract class ILivePlayerProvider {
   /** The picture file's path; it exists only when the picture was written. */
   abstract screenshotPlayer(player: LivePlayer): Promise<string | undefined>;
 
-  /** Sound off (true) or on, remembering the choice. */
+  /** Sound off (true) or on, remembering the choice; false when the sound did not start. */
   abstract mutePlayer(player: LivePlayer, mute: boolean): Promise<boolean>;
   abstract notCacheMutePlayer(
     player: LivePlayer,
@@ -46,4 +46,6 @@ export abstract class ILivePlayerProvider {
     talk: boolean,
   ): Promise<boolean>;
   abstract changeVoice(player: LivePlayer, type: number): Promise<boolean>;
+  /** Switches the camera's sound and talk to what the player shows (its page is on top again). */
+  abstract restoreVoicePlayer(player: LivePlayer): Promise<void>;
 }

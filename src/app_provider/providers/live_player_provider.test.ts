@@ -577,6 +577,78 @@ describe("sound and talk", () => {
   });
 });
 
+describe("one camera shown by two players", () => {
+  it("keeps stream, sound and talk for the other player until the last one stops", async () => {
+    const cam = await playing("CAMA000001XYZ", { echo: "1" });
+    const below = cam.player;
+    await provider.mutePlayer(below, false);
+    const above = (await provider.createPlayer(cam.device.id))!;
+    expect(await provider.startPlayer(above)).toBe(true);
+    await provider.voicePlayer(above, true);
+    expect(cam.device.voiceState).toBe(AudioStreamState.bothWay);
+    const stopsBefore = script.native.argsOf("stop_video_player").length;
+
+    await provider.disposePlayer(above);
+    expect(above.videoState).toBe(VideoState.stop);
+    expect(script.native.argsOf("stop_video_player")).toHaveLength(stopsBefore);
+    expect(cam.device.voiceState).toBe(AudioStreamState.bothWay);
+    script.emit(cam.device.clientPtr!, 7, 60, 2048);
+    await until(() => below.progress === 7);
+    expect(above.progress).not.toBe(7);
+    expect(below.videoState).toBe(VideoState.playing);
+
+    // Back on top, the player below takes its own sound and talk back.
+    await provider.restoreVoicePlayer(below);
+    expect(cam.device.voiceState).toBe(AudioStreamState.sound);
+    expect(below.audioState).toBe(AudioState.play);
+
+    await provider.disposePlayer(below);
+    expect(script.native.argsOf("stop_video_player").length).toBeGreaterThan(
+      stopsBefore,
+    );
+    expect(cam.device.voiceState).toBe(AudioStreamState.stop);
+    await until(() => !cam.state.video.streaming);
+  });
+
+  it("lets a player whose start failed hold nothing", async () => {
+    const cam = camera("CAMA000001XYZ");
+    const idle = (await provider.createPlayer(cam.device.id))!;
+    // Not connected: the start asks for the link and answers false.
+    expect(await provider.startPlayer(idle)).toBe(false);
+    await until(() => cam.device.connectState === CameraConnectState.connected);
+    const shown = (await provider.createPlayer(cam.device.id))!;
+    expect(await provider.startPlayer(shown)).toBe(true);
+    await provider.stopPlayer(shown);
+    await until(() => !cam.state.video.streaming);
+  });
+});
+
+describe("sound and talk the camera refuses", () => {
+  it.each([
+    ["listen", "start_live_sound"],
+    ["talk", "start_talk_sound"],
+    ["listen restored from the flag", "start_live_sound"],
+  ])("%s: answers false and stays off", async (what, method) => {
+    const cam = await playing("CAMA000001XYZ", { echo: "1" });
+    script.native.answers.set(method, false);
+    const p = cam.player;
+    let answer: boolean;
+    if (what === "talk") answer = await provider.voicePlayer(p, true);
+    else if (what === "listen") answer = await provider.mutePlayer(p, false);
+    else {
+      await DeviceManager.getInstance().setMonitorState(cam.device.id, true);
+      answer = await provider.checkAutoVoicePlayer(p);
+    }
+    expect(answer).toBe(false);
+    expect([p.audioState, p.voiceState]).toEqual(
+      what === "talk"
+        ? [AudioState.none, VoiceState.stop]
+        : [AudioState.stop, VoiceState.none],
+    );
+    expect(cam.device.voiceState).toBe(AudioStreamState.stop);
+  });
+});
+
 describe("a player without a camera", () => {
   it("does nothing and throws nothing", async () => {
     const player = new LivePlayer("CAMZ000009XYZ");

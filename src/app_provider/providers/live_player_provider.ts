@@ -13,7 +13,10 @@ import {
   VideoResolution,
   VoiceState,
 } from "@/app_interface/view_model/live_player";
-import { AppPlayerPlugin } from "@/app_player_plugin/app_player_plugin";
+import {
+  AppPlayerPlugin,
+  type LiveProgressListener,
+} from "@/app_player_plugin/app_player_plugin";
 import { printLog } from "@/app_print_log/app_print_log";
 import { joinPath, platform } from "@/platform";
 
@@ -118,6 +121,11 @@ async function nativeBool(
 
 type CreateArgs = [id: string, width: number, height: number];
 
+const talking = (state: AudioStreamState) =>
+  state === AudioStreamState.talk || state === AudioStreamState.bothWay;
+const listening = (state: AudioStreamState) =>
+  state === AudioStreamState.sound || state === AudioStreamState.bothWay;
+
 /**
  * The live video of the cameras: creates, starts and stops the players, follows
  * their progress, saves the first picture as the device's snapshot, records and
@@ -135,6 +143,20 @@ export class LivePlayerProvider extends ILivePlayerProvider {
    * flag, the rates and the applied size are kept per camera.
    */
   private readonly keys = new Map<string, KeyState>();
+  /**
+   * The players that hold each camera's native player: started (or starting)
+   * and not stopped since. Several pages can show one camera (a doorbell
+   * call over its live page); its stream, sound and talk end only when the
+   * last of them lets go.
+   */
+  private readonly holders = new WeakMap<CameraDevice, Set<LivePlayer>>();
+  /** Each player's own progress listener, with the handle it listens to. */
+  private readonly listeners = new WeakMap<
+    LivePlayer,
+    { handle: number | undefined; listener: LiveProgressListener }
+  >();
+  /** Sound and talk switches of a camera run one after the other, in the order asked. */
+  private readonly soundTurns = new WeakMap<CameraDevice, Promise<unknown>>();
 
   private stateOf(key: string): KeyState {
     let state = this.keys.get(key);
@@ -143,6 +165,58 @@ export class LivePlayerProvider extends ILivePlayerProvider {
       this.keys.set(key, state);
     }
     return state;
+  }
+
+  private hold(player: LivePlayer): void {
+    const device = player.device;
+    if (device === undefined) return;
+    let held = this.holders.get(device);
+    if (held === undefined) {
+      held = new Set();
+      this.holders.set(device, held);
+    }
+    held.add(player);
+  }
+
+  private release(player: LivePlayer): void {
+    const device = player.device;
+    if (device !== undefined) this.holders.get(device)?.delete(player);
+  }
+
+  private isHeld(device: CameraDevice): boolean {
+    return (this.holders.get(device)?.size ?? 0) > 0;
+  }
+
+  private listen(player: LivePlayer, handle: number | undefined): void {
+    this.unlisten(player);
+    const listener: LiveProgressListener = (
+      position,
+      duration,
+      _other,
+      rate,
+    ) => {
+      void this.onProgress(player, position, duration, rate);
+    };
+    this.listeners.set(player, { handle, listener });
+    AppPlayerPlugin.addListen(handle, listener);
+  }
+
+  private unlisten(player: LivePlayer): void {
+    const own = this.listeners.get(player);
+    if (own === undefined) return;
+    this.listeners.delete(player);
+    AppPlayerPlugin.removeListen(own.handle, own.listener);
+  }
+
+  /** Runs a sound or talk switch of the camera after those asked before it. */
+  private inTurn<T>(device: CameraDevice, work: () => Promise<T>): Promise<T> {
+    const before = this.soundTurns.get(device) ?? Promise.resolve();
+    const run = before.then(work, work);
+    this.soundTurns.set(
+      device,
+      run.catch(() => {}),
+    );
+    return run;
   }
 
   checkCompleter<T>(completer: SyncQueueEvent<T>["completer"]): boolean {
@@ -186,6 +260,7 @@ export class LivePlayerProvider extends ILivePlayerProvider {
   async startPlayer(player: LivePlayer): Promise<boolean | undefined> {
     if (player.videoState === VideoState.playing) await this.stopPlayer(player);
     if (player.startCancel !== undefined) return player.startCancel;
+    this.hold(player);
     const handle = this.startQueue.add<LivePlayer>(
       (event, { args }) => this.startJob(event, args),
       { args: player },
@@ -197,6 +272,16 @@ export class LivePlayerProvider extends ILivePlayerProvider {
   }
 
   private async startJob(
+    event: SyncQueueEvent<boolean, LivePlayer>,
+    player: LivePlayer,
+  ): Promise<boolean> {
+    const started = await this.runStart(event, player);
+    // A player that is not playing holds nothing.
+    if (!started) this.release(player);
+    return started;
+  }
+
+  private async runStart(
     event: SyncQueueEvent<boolean, LivePlayer>,
     player: LivePlayer,
   ): Promise<boolean> {
@@ -217,9 +302,7 @@ export class LivePlayerProvider extends ILivePlayerProvider {
       return true;
     }
     const handle = await device.getClientPtr();
-    AppPlayerPlugin.addListen(handle, (position, duration, _other, rate) => {
-      void this.onProgress(player, position, duration, rate);
-    });
+    this.listen(player, handle);
     this.stateOf(player.key).snapshotSaved = false;
     // Starting before the native start: its first picture may come before
     // the answer, and makes the player playing.
@@ -230,7 +313,7 @@ export class LivePlayerProvider extends ILivePlayerProvider {
       resolution: _resolutionToVideoResolution(resolution),
     });
     if (!started) {
-      this.dropListeners(handle);
+      this.unlisten(player);
       player.videoState = VideoState.stop;
       return false;
     }
@@ -254,6 +337,7 @@ export class LivePlayerProvider extends ILivePlayerProvider {
     { keepStart }: { keepStart: boolean },
   ): Promise<boolean> {
     printLog(`stopPlayer:${player.key}`);
+    this.release(player);
     await this.stopPlayerRecord(player);
     if (!keepStart) {
       player.startCancel?.cancel();
@@ -266,14 +350,22 @@ export class LivePlayerProvider extends ILivePlayerProvider {
         player.recordState = RecordState.stop;
         await this.finishRecording(player, device);
       }
-      const handle = await device.getClientPtr();
-      await device.stopSoundStream();
-      await device.stopTalkStream();
-      await device.stopStream();
-      this.dropListeners(handle);
-      background(`device ${player.key}: keep-alive`, () =>
-        device.keepAlive({ time: 10 }),
-      );
+      // Another page still shows this camera (or began to meanwhile): only this player stops.
+      if (this.isHeld(device)) {
+        this.unlisten(player);
+      } else {
+        const handle = await device.getClientPtr();
+        await this.inTurn(device, async () => {
+          await device.stopSoundStream();
+          await device.stopTalkStream();
+        });
+        await device.stopStream();
+        this.listeners.delete(player);
+        this.dropListeners(handle);
+        background(`device ${player.key}: keep-alive`, () =>
+          device.keepAlive({ time: 10 }),
+        );
+      }
     }
     player.voiceState = VoiceState.stop;
     player.audioState = AudioState.stop;
@@ -478,6 +570,7 @@ export class LivePlayerProvider extends ILivePlayerProvider {
     return this.mute(player, mute, { store: false });
   }
 
+  /** Sound off always answers true; sound on answers whether the sound started. */
   private async mute(
     player: LivePlayer,
     mute: boolean,
@@ -486,13 +579,12 @@ export class LivePlayerProvider extends ILivePlayerProvider {
     const device = player.device;
     if (device === undefined) return false;
     if (store) this.storeMonitorState(player.key, !mute);
-    if (mute) {
+    return this.inTurn(device, async () => {
+      if (!mute) return this.soundOn(player, device);
       await device.stopSoundStream();
       player.audioState = AudioState.stop;
-    } else {
-      await this.soundOn(player, device);
-    }
-    return true;
+      return true;
+    });
   }
 
   async checkAutoVoicePlayer(player: LivePlayer): Promise<boolean> {
@@ -501,15 +593,18 @@ export class LivePlayerProvider extends ILivePlayerProvider {
     );
     const device = player.device;
     if (device === undefined) return false;
-    if (listen) await this.soundOn(player, device);
-    return true;
+    if (!listen) return true;
+    return this.inTurn(device, () => this.soundOn(player, device));
   }
 
-  /** Sound on; a camera without echo cancellation stops talking first. */
+  /**
+   * Sound on, as the camera answers; a camera without echo cancellation
+   * stops talking first.
+   */
   private async soundOn(
     player: LivePlayer,
     device: CameraDevice,
-  ): Promise<void> {
+  ): Promise<boolean> {
     if (
       !hasEchoCancellation(device) &&
       device.voiceState === AudioStreamState.talk
@@ -517,22 +612,34 @@ export class LivePlayerProvider extends ILivePlayerProvider {
       await device.stopTalkStream();
       player.voiceState = VoiceState.stop;
     }
-    await device.startSoundStream();
-    player.audioState = AudioState.play;
+    const started = await device.startSoundStream();
+    player.audioState = started ? AudioState.play : AudioState.stop;
+    return started;
   }
 
+  /** Talk off always answers true; talk on answers whether the talk started. */
   async voicePlayer(
     player: LivePlayer | undefined,
     talk: boolean,
   ): Promise<boolean> {
     const device = player?.device;
     if (player === undefined || device === undefined) return false;
-    if (!talk) {
-      await device.stopTalkStream();
-      player.voiceState = VoiceState.stop;
-      return true;
-    }
-    if (platform().kind === "android") await this.askMicrophone();
+    if (talk && platform().kind === "android") await this.askMicrophone();
+    return this.inTurn(device, async () => {
+      if (!talk) {
+        await device.stopTalkStream();
+        player.voiceState = VoiceState.stop;
+        return true;
+      }
+      return this.talkOn(player, device);
+    });
+  }
+
+  /** Talk on, as the camera answers; a camera without echo cancellation stops its sound first. */
+  private async talkOn(
+    player: LivePlayer,
+    device: CameraDevice,
+  ): Promise<boolean> {
     if (
       !hasEchoCancellation(device) &&
       device.voiceState === AudioStreamState.sound
@@ -540,9 +647,30 @@ export class LivePlayerProvider extends ILivePlayerProvider {
       await device.stopSoundStream();
       player.audioState = AudioState.stop;
     }
-    await device.startTalkStream({ soundType: player.voiceType });
-    player.voiceState = VoiceState.play;
-    return true;
+    const started = await device.startTalkStream({
+      soundType: player.voiceType,
+    });
+    player.voiceState = started ? VoiceState.play : VoiceState.stop;
+    return started;
+  }
+
+  /**
+   * The camera's sound and talk as this player shows them: a page on top
+   * again takes back what a page over it switched.
+   */
+  async restoreVoicePlayer(player: LivePlayer): Promise<void> {
+    const device = player.device;
+    if (device === undefined) return;
+    await this.inTurn(device, async () => {
+      const sound = player.audioState === AudioState.play;
+      const talk = player.voiceState === VoiceState.play;
+      // What goes off first: beside it the other may not start.
+      if (!talk && talking(device.voiceState)) await device.stopTalkStream();
+      if (!sound && listening(device.voiceState))
+        await device.stopSoundStream();
+      if (sound) await this.soundOn(player, device);
+      if (talk) await this.talkOn(player, device);
+    });
   }
 
   /** Asks for the microphone once; the talk button checks the answer itself. */
@@ -559,9 +687,11 @@ export class LivePlayerProvider extends ILivePlayerProvider {
   async changeVoice(player: LivePlayer, type: number): Promise<boolean> {
     const device = player.device;
     if (device === undefined) return false;
-    const changed = await device.setSoundType(type);
-    if (changed) player.voiceType = type;
-    return changed;
+    return this.inTurn(device, async () => {
+      const changed = await device.setSoundType(type);
+      if (changed) player.voiceType = type;
+      return changed;
+    });
   }
 
   private storeMonitorState(key: string, on: boolean): void {

@@ -1,10 +1,13 @@
+import type { ILivePlayerProvider } from "@/app_interface/interface/live_player_provider";
 import {
   AudioState,
   type BasePlayer,
   RecordState,
   VideoState,
 } from "@/app_interface/view_model/base_player";
+import type { LivePlayer } from "@/app_interface/view_model/live_player";
 import { printLog } from "@/app_print_log/app_print_log";
+import { AppNavigatorObserver } from "@/app_ui/app_routes/app_navigator_observer";
 import {
   type ScaleOffset,
   scaleOffsetNotifier,
@@ -32,6 +35,41 @@ export async function stopAndReset<P extends BasePlayer>(
   player.videoState = VideoState.starting;
   await provider.stopPlayer(player);
   resetPlayer(player, showStopLogo ? VideoState.stop : undefined);
+}
+
+/** A live page whose route can be covered by another page of the same camera. */
+export interface LiveShowingPage {
+  readonly isClosed: boolean;
+  readonly scope: { readonly id: string };
+  shownPlayer(): LivePlayer | undefined;
+  startVideo(): Promise<void>;
+}
+
+/**
+ * Follows the page's route coming back on top: a page over it may have shown
+ * the same camera and switched its sound or talk, so the video starts again
+ * when it is not running, and the camera's sound and talk follow this page.
+ */
+export function restoreWhenUncovered(
+  page: LiveShowingPage,
+  provider: () => ILivePlayerProvider | undefined,
+  shown: () => boolean = () => true,
+): () => void {
+  const restore = async () => {
+    if (page.isClosed || !shown()) return;
+    const before = page.shownPlayer();
+    const state = before?.videoState;
+    if (state !== VideoState.playing && state !== VideoState.starting)
+      await page.startVideo();
+    const player = page.shownPlayer();
+    if (page.isClosed || player === undefined) return;
+    await provider()?.restoreVoicePlayer(player);
+  };
+  return AppNavigatorObserver.observeRoute(page.scope.id, {
+    resumed: () => {
+      restore().catch((e) => printLog(`restoring the video: ${String(e)}`));
+    },
+  });
 }
 
 /**

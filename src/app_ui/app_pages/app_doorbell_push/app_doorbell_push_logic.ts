@@ -1,3 +1,4 @@
+import type { RemoteDetailModel } from "@/app_interface/view_model/remote_detail_model";
 import { printLog } from "@/app_print_log/app_print_log";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -58,5 +59,11 @@ export class AppDoorbellPushLogic extends PlayerWidgetLogic(
   override onReady(): void {
     super.onReady();
     if (this.withoutArguments) AppNavigator.back();
+  }
+
+  /** The same doorbell rang again: this call shows, and answers, the newer ring. */
+  ringAgain(remote: RemoteDetailModel): void {
+    if (this.isClosed) return;
+    this.state.remoteModel = remote;
   }
 }

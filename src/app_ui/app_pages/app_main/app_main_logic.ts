@@ -9,10 +9,12 @@ import { printLog } from "@/app_print_log/app_print_log";
 import { showSignInExpiredDialog } from "@/app_ui/app_dialog/app_dialogs";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppDoorbellPushArgs } from "@/app_ui/app_pages/app_doorbell_push/app_doorbell_push_args";
+import { AppDoorbellPushLogic } from "@/app_ui/app_pages/app_doorbell_push/app_doorbell_push_logic";
 import { AppPlayPushArgs } from "@/app_ui/app_pages/app_play_push/app_play_push_args";
 import { AppRealMainArgs } from "@/app_ui/app_pages/app_real_main/app_real_main_args";
 import { AppNavigator, withName } from "@/app_ui/app_routes/app_navigator";
 import { AppPages } from "@/app_ui/app_routes/app_pages";
+import { routeScopes } from "@/app_ui/app_services/route_scope";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { SystemOrientation } from "@/app_ui/app_utils/system_orientation";
 import {
@@ -46,6 +48,19 @@ export function isDialogOpen(): boolean {
   return AppNavigator.stack.some(
     (route) => route.kind === "dialog" || route.kind === "sheet",
   );
+}
+
+/** The call page of this doorbell when it is the page on top (a sheet over it counts as on top). */
+function ringingCallOnTop(id: string): AppDoorbellPushLogic | undefined {
+  const top = AppNavigator.stack.findLast(
+    (route) => route.kind === "page" || route.kind === "pageObject",
+  );
+  if (top?.name !== "/doorbell_push") return undefined;
+  const args = top.arguments;
+  if (!(args instanceof AppDoorbellPushArgs) || args.deviceModel.id !== id)
+    return undefined;
+  const logic = routeScopes.findOrNull(AppDoorbellPushLogic);
+  return logic?.scope.id === top.key && !logic.isClosed ? logic : undefined;
 }
 
 /**
@@ -125,7 +140,10 @@ export class AppMainLogic extends SuperPutController<AppMainState> {
     if (model.event === "doorbell" && age < PUSH_LIVE_MS) {
       await delay(platform().clock, 500);
       const device = this.deviceModel(model.did);
-      if (device !== undefined)
+      if (device === undefined) return;
+      const ringing = ringingCallOnTop(device.id);
+      if (ringing !== undefined) ringing.ringAgain(model);
+      else
         void AppNavigator.toNamed("/doorbell_push", {
           arguments: new AppDoorbellPushArgs(device, model),
         });

@@ -359,6 +359,24 @@ describe("listen, talk, voice and reply", () => {
     },
   );
 
+  it.each([
+    ["real_time_play.monitor", "start_live_sound"],
+    ["real_time_play.talk", "start_talk_sound"],
+  ])(
+    "%s whose start the native player refuses (%s) stays off",
+    async (control, method) => {
+      rig = await startLiveRig();
+      rig.permissions.set("microphone", "granted");
+      await playing(PTZ, { ...panTiltStatus, EchoCancellationVer: "1" });
+      rig.script.native.answers.set(method, false);
+      await press(control);
+      await until(() => rig.script.native.argsOf(method).length > 0);
+      await flush(5);
+      expect(player().audioState).not.toBe(AudioState.play);
+      expect(player().voiceState).not.toBe(VoiceState.play);
+    },
+  );
+
   it("a stop goes through while the microphone is denied", async () => {
     rig = await startLiveRig();
     rig.permissions.set("microphone", "granted");

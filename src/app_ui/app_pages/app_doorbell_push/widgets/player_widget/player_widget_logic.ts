@@ -5,7 +5,9 @@ import { ILivePlayerProvider } from "@/app_interface/interface/live_player_provi
 import { VideoState } from "@/app_interface/view_model/base_player";
 import { DeviceConnectState } from "@/app_interface/view_model/device_model";
 import {
+  keptByOpenPage,
   resetPlayer,
+  restoreWhenUncovered,
   RestartingVideoLogic,
   stopAndReset,
 } from "@/app_ui/app_mixin/player_video_mixin";
@@ -19,6 +21,7 @@ export function PlayerWidgetLogic<B extends DoorbellBase>(Base: B) {
   abstract class PlayerWidget extends RestartingVideoLogic(Base) {
     livePlayerProvider!: ILivePlayerProvider;
     connectWorker: Disposer | undefined;
+    private stopRestoring: Disposer | undefined;
     protected readonly videoSource = "deviceModel";
     protected readonly videoLogTag = "doorbell video";
 
@@ -29,7 +32,15 @@ export function PlayerWidgetLogic<B extends DoorbellBase>(Base: B) {
 
     override onInit(): void {
       this.livePlayerProvider = registry.find(ILivePlayerProvider);
+      this.stopRestoring = restoreWhenUncovered(
+        this,
+        () => this.livePlayerProvider,
+      );
       super.onInit();
+    }
+
+    shownPlayer() {
+      return this.state.player;
     }
 
     protected override sourceChanged(): void {
@@ -38,6 +49,8 @@ export function PlayerWidgetLogic<B extends DoorbellBase>(Base: B) {
 
     override onClose(): void {
       this.disposeConnectWorker();
+      this.stopRestoring?.();
+      this.stopRestoring = undefined;
       const player = this.state.player;
       if (player !== undefined)
         void this.livePlayerProvider.disposePlayer(player).catch(() => {});
@@ -78,10 +91,11 @@ export function PlayerWidgetLogic<B extends DoorbellBase>(Base: B) {
         await this.stopVideo();
       if (s.player === undefined) {
         const width = screenSize().width * PixelRatio.get();
-        s.player = await this.livePlayerProvider.createPlayer(device.id, {
+        const made = await this.livePlayerProvider.createPlayer(device.id, {
           width,
           height: (width * 9) / 16,
         });
+        s.player = keptByOpenPage(this, this.livePlayerProvider, made);
       }
       refreshField(device, "connectState");
       const player = s.player;

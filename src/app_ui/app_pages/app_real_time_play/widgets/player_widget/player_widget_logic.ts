@@ -20,6 +20,7 @@ import { MotorDirection } from "@/app_interface/view_model/motor_direction";
 import {
   keptByOpenPage,
   resetPlayer,
+  restoreWhenUncovered,
 } from "@/app_ui/app_mixin/player_video_mixin";
 import {
   type Drag,
@@ -124,6 +125,7 @@ export function PlayerWidgetLogic<B extends LiveControllerClass>(
     connectWorker: Disposer | undefined;
     /** The swipe listener, while the shown device turns. */
     dragWorker: Disposer | undefined;
+    uncoveredWorker: Disposer | undefined;
     /** Stops of swipes still waiting for their second. */
     private readonly pendingStops = new Map<TimerHandle, MotorDirection>();
     private inBackground = false;
@@ -161,7 +163,18 @@ export function PlayerWidgetLogic<B extends LiveControllerClass>(
         if (shown) this.runSnapshotAnimation();
       });
       this.watchConnection(device);
+      // A borrowed player's owner is the page below: it takes the video back.
+      if (!options.borrowed)
+        this.uncoveredWorker = restoreWhenUncovered(
+          this,
+          () => this.livePlayerProvider,
+          () => !this.inBackground && this.videoShown(),
+        );
       super.onInit();
+    }
+
+    shownPlayer(): LivePlayer | undefined {
+      return this.state.player;
     }
 
     override onReady(): void {
@@ -387,6 +400,8 @@ export function PlayerWidgetLogic<B extends LiveControllerClass>(
       release(() => this.snapshotRun?.stop());
       release(() => platform().clock.clearTimeout(this.snapshotTimer));
       release(() => this.connectStateWorker?.());
+      release(() => this.uncoveredWorker?.());
+      this.uncoveredWorker = undefined;
       this.snapshotWorker = undefined;
       this.deviceWorker = undefined;
       this.dragWorker = undefined;
