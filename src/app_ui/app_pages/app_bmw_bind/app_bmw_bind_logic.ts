@@ -1,3 +1,4 @@
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 
 import { AppBmwBindArgs } from "./app_bmw_bind_args";
@@ -10,15 +11,13 @@ import {
   TopPartLogic,
 } from "./widgets/bind_widget_logics";
 
-const Base = TopPartLogic(
-  PageCloseLogic(
-    MiddlePartLogic(
-      CameraNameFieldLogic(
-        BindButtonLogic(SuperPutController<AppBmwBindState>),
-      ),
-    ),
-  ),
-);
+const Base = composeLogics(SuperPutController<AppBmwBindState>, [
+  BindButtonLogic,
+  CameraNameFieldLogic,
+  MiddlePartLogic,
+  PageCloseLogic,
+  TopPartLogic,
+]);
 
 /** "/app_add_bmw_bind": names the found camera and binds it to the account. */
 export class AppBmwBindLogic extends Base {

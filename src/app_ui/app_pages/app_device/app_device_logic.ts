@@ -4,6 +4,7 @@ import {
   DeviceConnectState,
   type DeviceModel,
 } from "@/app_interface/view_model/device_model";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { platform, registry, type TimerHandle } from "@/platform";
 
 import { AppDeviceBase, logFailure, plainWidgetLogic } from "./app_device_base";
@@ -68,75 +69,42 @@ export const ThumToolLogic = plainWidgetLogic("ThumToolLogic");
 export const ThumWifiLogic = plainWidgetLogic("ThumWifiLogic");
 
 // Innermost first: the registration chain runs from the last (MoreButtonLogic) back.
-const Composed = MoreButtonLogic(
-  ThumWifiLogic(
-    ThumToolLogic(
-      ThumCloudLogic(
-        ThumSettingLogic(
-          ThumTfLogic(
-            ThumSimLogic(
-              ThumAlarmLogic(
-                FirmwareUpgradeListLogic(
-                  FirmwareLevelListLogic(
-                    FirmwareUpgradeThumbnailLogic(
-                      FirmwareLevelThumbnailLogic(
-                        ControlJoystickLogic(
-                          ThumPlayerToolLogic(
-                            ThumPlayerLogic(
-                              MultiButtonLogic(
-                                AddButtonLogic(
-                                  BmgOfflineLogic(
-                                    ListRestrictedLogic(
-                                      ListSetTopLogic(
-                                        ListBatteryLogic(
-                                          ListToolLogic(
-                                            ListThumbnailLogic(
-                                              ListSignalLogic(
-                                                DeviceCellLogic(
-                                                  SimCardSignalOperatorLogic(
-                                                    ShareIconLogic(
-                                                      OnLineStatusLogic(
-                                                        NavigationBarWidgetLogic(
-                                                          CameraThumbnailToolLogic(
-                                                            CameraForegroundLogic(
-                                                              CameraBatteryLogic(
-                                                                CameraNoneLogic(
-                                                                  CameraBackgroundLogic(
-                                                                    AppDeviceBase,
-                                                                  ),
-                                                                ),
-                                                              ),
-                                                            ),
-                                                          ),
-                                                        ),
-                                                      ),
-                                                    ),
-                                                  ),
-                                                ),
-                                              ),
-                                            ),
-                                          ),
-                                        ),
-                                      ),
-                                    ),
-                                  ),
-                                ),
-                              ),
-                            ),
-                          ),
-                        ),
-                      ),
-                    ),
-                  ),
-                ),
-              ),
-            ),
-          ),
-        ),
-      ),
-    ),
-  ),
-);
+const Composed = composeLogics(AppDeviceBase, [
+  CameraBackgroundLogic,
+  CameraNoneLogic,
+  CameraBatteryLogic,
+  CameraForegroundLogic,
+  CameraThumbnailToolLogic,
+  NavigationBarWidgetLogic,
+  OnLineStatusLogic,
+  ShareIconLogic,
+  SimCardSignalOperatorLogic,
+  DeviceCellLogic,
+  ListSignalLogic,
+  ListThumbnailLogic,
+  ListToolLogic,
+  ListBatteryLogic,
+  ListSetTopLogic,
+  ListRestrictedLogic,
+  BmgOfflineLogic,
+  AddButtonLogic,
+  MultiButtonLogic,
+  ThumPlayerLogic,
+  ThumPlayerToolLogic,
+  ControlJoystickLogic,
+  FirmwareLevelThumbnailLogic,
+  FirmwareUpgradeThumbnailLogic,
+  FirmwareLevelListLogic,
+  FirmwareUpgradeListLogic,
+  ThumAlarmLogic,
+  ThumSimLogic,
+  ThumTfLogic,
+  ThumSettingLogic,
+  ThumCloudLogic,
+  ThumToolLogic,
+  ThumWifiLogic,
+  MoreButtonLogic,
+]);
 
 /** The device list's page logic, composed of the logics of its views. */
 export class AppDeviceLogic extends Composed {

@@ -1,3 +1,4 @@
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { SystemOrientation } from "@/app_ui/app_utils/system_orientation";
 
@@ -25,45 +26,27 @@ import { loadLandscapeDeviceData } from "./landscape_device_data";
 import { TopLandscapeLogic } from "./top_landscape_logic";
 
 // The controls in the page's order; the last one registers first.
-const Base = LandscapePresetBottomLogic(
-  LandscapePresetCloseLogic(
-    LandscapePresetCenterLogic(
-      LandscapePresetPageLogic(
-        LandscapePresetButtonLogic(
-          LandscapeRedBlueLightLogic(
-            LandscapeSirenLogic(
-              LightControlLogic(
-                RecordWidgetLogic(
-                  PhotoWidgetLogic(
-                    VoiceChangeLogic(
-                      ReplyButtonLogic(
-                        VideoResolutionLogic(
-                          RecordCounterLogic(
-                            TopLandscapeLogic(
-                              TalkWidgetLogic(
-                                PlayerWidgetLogic(
-                                  MonitorWidgetLogic(
-                                    BottomTopLogic(
-                                      SuperPutController<AppHomeLandscapePlayerState>,
-                                    ),
-                                  ),
-                                ),
-                              ),
-                            ),
-                          ),
-                        ),
-                      ),
-                    ),
-                  ),
-                ),
-              ),
-            ),
-          ),
-        ),
-      ),
-    ),
-  ),
-);
+const Base = composeLogics(SuperPutController<AppHomeLandscapePlayerState>, [
+  BottomTopLogic,
+  MonitorWidgetLogic,
+  PlayerWidgetLogic,
+  TalkWidgetLogic,
+  TopLandscapeLogic,
+  RecordCounterLogic,
+  VideoResolutionLogic,
+  ReplyButtonLogic,
+  VoiceChangeLogic,
+  PhotoWidgetLogic,
+  RecordWidgetLogic,
+  LightControlLogic,
+  LandscapeSirenLogic,
+  LandscapeRedBlueLightLogic,
+  LandscapePresetButtonLogic,
+  LandscapePresetPageLogic,
+  LandscapePresetCenterLogic,
+  LandscapePresetCloseLogic,
+  LandscapePresetBottomLogic,
+]);
 
 /** One camera full screen in landscape, opened from the device list's preview. */
 export class AppHomeLandscapePlayerLogic extends Base {

@@ -1,5 +1,6 @@
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import type { AccountInfo } from "@/app_interface/view_model/account_info";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { registry } from "@/platform";
 
@@ -17,21 +18,16 @@ import {
 } from "./widgets/login_widget_logics";
 
 // The last mixin registers first, as the page's widget logics are declared.
-const Base = WeChatButtonLogic(
-  AppleButtonLogic(
-    RegisterButtonLogic(
-      ForgotButtonLogic(
-        RememberCheckBoxLogic(
-          PasswordTextFieldLogic(
-            AccountTextFieldLogic(
-              LoginButtonLogic(SuperPutController<AppLoginState>),
-            ),
-          ),
-        ),
-      ),
-    ),
-  ),
-);
+const Base = composeLogics(SuperPutController<AppLoginState>, [
+  LoginButtonLogic,
+  AccountTextFieldLogic,
+  PasswordTextFieldLogic,
+  RememberCheckBoxLogic,
+  ForgotButtonLogic,
+  RegisterButtonLogic,
+  AppleButtonLogic,
+  WeChatButtonLogic,
+]);
 
 /** The login page: the form, the saved logins and the privacy consent. */
 export class AppLoginLogic extends Base {

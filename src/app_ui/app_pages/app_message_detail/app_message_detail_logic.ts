@@ -4,6 +4,7 @@ import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import { MessageDeviceFilter } from "@/app_interface/view_model/message_filter";
 import type { MessageModel } from "@/app_interface/view_model/message_model";
 import { printLog } from "@/app_print_log/app_print_log";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { MessageImageMixin } from "@/app_ui/app_mixin/message_image_mixin";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppRealMainArgs } from "@/app_ui/app_pages/app_real_main/app_real_main_args";
@@ -48,57 +49,33 @@ import {
 import { PlayerWidgetLogic } from "./widgets/player_widget/player_widget_logic";
 
 // First to last; each onInit/onReady/onClose runs from the last mixin back.
-const Base = MessageCalenderButtonLogic(
-  DoorCalenderButtonLogic(
-    DoorAlarmTypeLogic(
-      CloudbottomWidgetsLogic(
-        MessageThumbnailLogic(
-          CalendarButtonLogic(
-            MessageDescriptionLogic(
-              MessageScrollViewLogic(
-                ProgressBarLogic(
-                  SnapshotButtonLogic(
-                    FavoriteButtonLogic(
-                      RecordButtonLogic(
-                        DownButtonLogic(
-                          MuteButtonLogic(
-                            FullButtonLogic(
-                              MultiplePanelLogic(
-                                MultipleButtonLogic(
-                                  BottomBarLogic(
-                                    EditButtonLogic(
-                                      PlayButtonLogic(
-                                        PlayerControlLogic(
-                                          PlayerWidgetLogic(
-                                            MessageCellLogic(
-                                              MessageImageMixin(
-                                                AppBarLogic(
-                                                  SuperPutController<AppMessageDetailState>,
-                                                ),
-                                              ),
-                                            ),
-                                          ),
-                                        ),
-                                      ),
-                                    ),
-                                  ),
-                                ),
-                              ),
-                            ),
-                          ),
-                        ),
-                      ),
-                    ),
-                  ),
-                ),
-              ),
-            ),
-          ),
-        ),
-      ),
-    ),
-  ),
-);
+const Base = composeLogics(SuperPutController<AppMessageDetailState>, [
+  AppBarLogic,
+  MessageImageMixin,
+  MessageCellLogic,
+  PlayerWidgetLogic,
+  PlayerControlLogic,
+  PlayButtonLogic,
+  EditButtonLogic,
+  BottomBarLogic,
+  MultipleButtonLogic,
+  MultiplePanelLogic,
+  FullButtonLogic,
+  MuteButtonLogic,
+  DownButtonLogic,
+  RecordButtonLogic,
+  FavoriteButtonLogic,
+  SnapshotButtonLogic,
+  ProgressBarLogic,
+  MessageScrollViewLogic,
+  MessageDescriptionLogic,
+  CalendarButtonLogic,
+  MessageThumbnailLogic,
+  CloudbottomWidgetsLogic,
+  DoorAlarmTypeLogic,
+  DoorCalenderButtonLogic,
+  MessageCalenderButtonLogic,
+]);
 
 /** The message detail page and the camera's message tab. */
 export class AppMessageDetailLogic extends Base {

@@ -1,3 +1,4 @@
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { SystemOrientation } from "@/app_ui/app_utils/system_orientation";
 
@@ -15,6 +16,7 @@ import { RecordWidgetLogic } from "../app_real_time_play/widgets/record_widget/r
 import { VideoResolutionLogic } from "../app_real_time_play/widgets/video_resolution/video_resolution_logic";
 import { BottomTopLogic } from "../app_real_time_play/widgets/bottom_top/bottom_top_logic";
 import { MonitorWidgetLogic } from "../app_real_time_play/widgets/monitor_widget/monitor_widget_logic";
+import type { LiveControllerClass } from "../app_real_time_play/live_play_state";
 import { PlayerWidgetLogic } from "../app_real_time_play/widgets/player_widget/player_widget_logic";
 import { ReplyButtonLogic } from "../app_real_time_play/widgets/reply_button/reply_button_logic";
 import { TalkWidgetLogic } from "../app_real_time_play/widgets/talk_widget/talk_widget_logic";
@@ -26,42 +28,26 @@ export const wrongDetailArgumentsText =
   "无法匹配的参数,需要的参数类型为[AppMultiDetailArgs]";
 
 // The controls in the page's order; the last one registers first.
-const Base = LandscapePresetBottomLogic(
-  LandscapePresetCloseLogic(
-    LandscapePresetCenterLogic(
-      LandscapePresetPageLogic(
-        LandscapePresetButtonLogic(
-          LightControlLogic(
-            RecordWidgetLogic(
-              PhotoWidgetLogic(
-                VideoResolutionLogic(
-                  RecordCounterLogic(
-                    TopLandscapeLogic(
-                      VoiceChangeLogic(
-                        ReplyButtonLogic(
-                          BottomTopLogic(
-                            PlayerWidgetLogic(
-                              TalkWidgetLogic(
-                                MonitorWidgetLogic(
-                                  SuperPutController<AppMultiDetailState>,
-                                ),
-                              ),
-                              { borrowed: true },
-                            ),
-                          ),
-                        ),
-                      ),
-                    ),
-                  ),
-                ),
-              ),
-            ),
-          ),
-        ),
-      ),
-    ),
-  ),
-);
+const Base = composeLogics(SuperPutController<AppMultiDetailState>, [
+  MonitorWidgetLogic,
+  TalkWidgetLogic,
+  <B extends LiveControllerClass>(base: B) =>
+    PlayerWidgetLogic(base, { borrowed: true }),
+  BottomTopLogic,
+  ReplyButtonLogic,
+  VoiceChangeLogic,
+  TopLandscapeLogic,
+  RecordCounterLogic,
+  VideoResolutionLogic,
+  PhotoWidgetLogic,
+  RecordWidgetLogic,
+  LightControlLogic,
+  LandscapePresetButtonLogic,
+  LandscapePresetPageLogic,
+  LandscapePresetCenterLogic,
+  LandscapePresetCloseLogic,
+  LandscapePresetBottomLogic,
+]);
 
 /** A grid camera full screen, on the grid cell's own player. */
 export class AppMultiDetailLogic extends Base {

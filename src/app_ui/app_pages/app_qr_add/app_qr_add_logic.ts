@@ -1,4 +1,5 @@
 import { DeviceTypeModel } from "@/app_interface/view_model/device_type_model";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 
 import { AppQRAddState } from "./app_qr_add_state";
@@ -9,11 +10,12 @@ import {
   TopDescriptionLogic,
 } from "./widgets/qr_add_widget_logics";
 
-const Base = TopDescriptionLogic(
-  TipButtonLogic(
-    NextButtonLogic(BackgroundLogic(SuperPutController<AppQRAddState>)),
-  ),
-);
+const Base = composeLogics(SuperPutController<AppQRAddState>, [
+  BackgroundLogic,
+  NextButtonLogic,
+  TipButtonLogic,
+  TopDescriptionLogic,
+]);
 
 /** "/app_qr_add": reset and power the device, confirm the light, go on to the Wi-Fi. */
 export class AppQRAddLogic extends Base {

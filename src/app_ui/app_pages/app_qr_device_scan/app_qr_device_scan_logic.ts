@@ -1,4 +1,5 @@
 import { IUserProvider } from "@/app_interface/interface/user_provider";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { PairingSearch } from "@/app_ui/app_utils/pairing_search";
@@ -71,9 +72,12 @@ abstract class ScanBase extends SuperPutController<AppQRDeviceScanState> {
   }
 }
 
-const Base = TipButtonLogic(
-  NextButtonLogic(ImageContentLogic(BackgroundLogic(ScanBase))),
-);
+const Base = composeLogics(ScanBase, [
+  BackgroundLogic,
+  ImageContentLogic,
+  NextButtonLogic,
+  TipButtonLogic,
+]);
 
 /** "/app_qr_device_scan": shows the camera the network as a QR code and asks the cloud every 5 s. */
 export class AppQRDeviceScanLogic extends Base {

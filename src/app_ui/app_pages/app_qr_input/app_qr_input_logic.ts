@@ -1,4 +1,5 @@
 import { DeviceTypeModel } from "@/app_interface/view_model/device_type_model";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import {
   WifiNameFieldLogic,
@@ -13,13 +14,13 @@ import {
   TopDescriptionLogic,
 } from "./widgets/qr_input_widget_logics";
 
-const Base = ContentViewLogic(
-  WifiPasswordFieldLogic(
-    WifiNameFieldLogic(
-      TopDescriptionLogic(NextButtonLogic(SuperPutController<AppQRInputState>)),
-    ),
-  ),
-);
+const Base = composeLogics(SuperPutController<AppQRInputState>, [
+  NextButtonLogic,
+  TopDescriptionLogic,
+  WifiNameFieldLogic,
+  WifiPasswordFieldLogic,
+  ContentViewLogic,
+]);
 
 /** "/app_qr_input": a network typed by hand or picked from the saved ones. */
 export class AppQRInputLogic extends Base {

@@ -1,4 +1,5 @@
 import { DeviceTypeModel } from "@/app_interface/view_model/device_type_model";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 
 import { AppQRResetTwoState } from "./app_qr_reset_two_state";
@@ -9,13 +10,12 @@ import {
   TopDescriptionLogic,
 } from "./widgets/reset_two_widget_logics";
 
-const Base = TipButtonLogic(
-  NextButtonLogic(
-    BackgroundLogic(
-      TopDescriptionLogic(SuperPutController<AppQRResetTwoState>),
-    ),
-  ),
-);
+const Base = composeLogics(SuperPutController<AppQRResetTwoState>, [
+  TopDescriptionLogic,
+  BackgroundLogic,
+  NextButtonLogic,
+  TipButtonLogic,
+]);
 
 /** "/app_qr_reset_two": wait for the light, confirm, go on by device type. */
 export class AppQRResetTwoLogic extends Base {

@@ -1,5 +1,6 @@
 import { DeviceTypeModel } from "@/app_interface/view_model/device_type_model";
 import { WiFiInfo } from "@/app_interface/view_model/wifi_info";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import {
@@ -25,15 +26,14 @@ import {
 import { showAuthorizationAlert, showNoWifiAlert } from "./widgets/wifi_alerts";
 
 // The last mixin registers first: ContentViewLogic first, BackgroundLogic last.
-const Base = ContentViewLogic(
-  WifiPasswordFieldLogic(
-    WifiNameFieldLogic(
-      TopDescriptionLogic(
-        NextButtonLogic(BackgroundLogic(SuperPutController<AppQRWifiState>)),
-      ),
-    ),
-  ),
-);
+const Base = composeLogics(SuperPutController<AppQRWifiState>, [
+  BackgroundLogic,
+  NextButtonLogic,
+  TopDescriptionLogic,
+  WifiNameFieldLogic,
+  WifiPasswordFieldLogic,
+  ContentViewLogic,
+]);
 
 const pageKinds = new Set(["page", "pageObject"]);
 

@@ -3,6 +3,7 @@ import { IUserProvider } from "@/app_interface/interface/user_provider";
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import { showYuntaiButtonDialog } from "@/app_ui/app_dialog/app_dialogs";
 import { signedInUserId } from "@/app_ui/app_dialog/bind_email_tip_dialog_logic";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import {
   AppRealMainLogic,
@@ -31,6 +32,7 @@ import { MonitorWidgetLogic } from "./widgets/monitor_widget/monitor_widget_logi
 import { MotorCruiseLogic } from "./widgets/motor_cruise/motor_cruise_logic";
 import { MotorTalkLogic } from "./widgets/motor_talk/motor_talk_logic";
 import { PhotoWidgetLogic } from "./widgets/photo_widget/photo_widget_logic";
+import type { LiveControllerClass } from "./live_play_state";
 import { PlayerWidgetLogic } from "./widgets/player_widget/player_widget_logic";
 import { PortraitLightLogic } from "./widgets/portrait_light/portrait_light_logic";
 import { PortraitMonitorLogic } from "./widgets/portrait_monitor/portrait_monitor_logic";
@@ -58,90 +60,51 @@ import { WifiWidgetLogic } from "./widgets/wifi_widget/wifi_widget_logic";
 // The controls in the page's order; the last one registers first. The
 // voice changer and the pan/tilt panel stand twice in that order and are
 // composed once: one registration serves both places.
-const Base = WifiWidgetLogic(
-  LandscapeRedBlueLightLogic(
-    LandscapeSirenLogic(
-      PortraitSirenLogic(
-        PortraitRedBlueLogic(
-          SpeedFlowLogic(
-            PortraitVoiceChangeLogic(
-              PortraitReplyLogic(
-                PortraitScreenLogic(
-                  PortraitRecordLogic(
-                    PortraitPhotoLogic(
-                      PortraitMonitorLogic(
-                        PortraitLightLogic(
-                          LightControlLogic(
-                            MotorTalkLogic(
-                              SimCardSignalOperatorLogic(
-                                LandscapePresetPageLogic(
-                                  LandscapePresetCloseLogic(
-                                    LandscapePresetCenterLogic(
-                                      LandscapePresetButtonLogic(
-                                        LandscapePresetBottomLogic(
-                                          VerticalAndHorizontalLogic(
-                                            PresetSheetLogic(
-                                              ControlPresetPositionLogic(
-                                                ControlJoystickLogic(
-                                                  MotorCruiseLogic(
-                                                    VoiceChangeLogic(
-                                                      ReplyButtonLogic(
-                                                        RealBatteryLogic(
-                                                          TalkMonitorLogic(
-                                                            RecordCounterLogic(
-                                                              VideoResolutionLogic(
-                                                                BottomTopLogic(
-                                                                  PlayerWidgetLogic(
-                                                                    ImageListLogic(
-                                                                      TalkWidgetLogic(
-                                                                        FullscreenWidgetLogic(
-                                                                          RecordWidgetLogic(
-                                                                            PhotoWidgetLogic(
-                                                                              MonitorWidgetLogic(
-                                                                                SuperPutController<AppRealTimePlayState>,
-                                                                              ),
-                                                                            ),
-                                                                          ),
-                                                                        ),
-                                                                      ),
-                                                                    ),
-                                                                    {
-                                                                      followDevice: true,
-                                                                    },
-                                                                  ),
-                                                                ),
-                                                              ),
-                                                            ),
-                                                          ),
-                                                        ),
-                                                      ),
-                                                    ),
-                                                  ),
-                                                ),
-                                              ),
-                                            ),
-                                          ),
-                                        ),
-                                      ),
-                                    ),
-                                  ),
-                                ),
-                              ),
-                            ),
-                          ),
-                        ),
-                      ),
-                    ),
-                  ),
-                ),
-              ),
-            ),
-          ),
-        ),
-      ),
-    ),
-  ),
-);
+const Base = composeLogics(SuperPutController<AppRealTimePlayState>, [
+  MonitorWidgetLogic,
+  PhotoWidgetLogic,
+  RecordWidgetLogic,
+  FullscreenWidgetLogic,
+  TalkWidgetLogic,
+  ImageListLogic,
+  <B extends LiveControllerClass>(base: B) =>
+    PlayerWidgetLogic(base, {
+      followDevice: true,
+    }),
+  BottomTopLogic,
+  VideoResolutionLogic,
+  RecordCounterLogic,
+  TalkMonitorLogic,
+  RealBatteryLogic,
+  ReplyButtonLogic,
+  VoiceChangeLogic,
+  MotorCruiseLogic,
+  ControlJoystickLogic,
+  ControlPresetPositionLogic,
+  PresetSheetLogic,
+  VerticalAndHorizontalLogic,
+  LandscapePresetBottomLogic,
+  LandscapePresetButtonLogic,
+  LandscapePresetCenterLogic,
+  LandscapePresetCloseLogic,
+  LandscapePresetPageLogic,
+  SimCardSignalOperatorLogic,
+  MotorTalkLogic,
+  LightControlLogic,
+  PortraitLightLogic,
+  PortraitMonitorLogic,
+  PortraitPhotoLogic,
+  PortraitRecordLogic,
+  PortraitScreenLogic,
+  PortraitReplyLogic,
+  PortraitVoiceChangeLogic,
+  SpeedFlowLogic,
+  PortraitRedBlueLogic,
+  PortraitSirenLogic,
+  LandscapeSirenLogic,
+  LandscapeRedBlueLightLogic,
+  WifiWidgetLogic,
+]);
 
 /** The live tab of the device container. */
 export class AppRealTimePlayLogic extends Base {

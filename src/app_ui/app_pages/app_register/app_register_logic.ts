@@ -1,3 +1,4 @@
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { platform } from "@/platform";
 
@@ -15,17 +16,14 @@ import {
   ZoneTextLogic,
 } from "./widgets/register_widget_logics";
 
-const Base = ZoneTextLogic(
-  RegisterButtonLogic(
-    AgreeCheckBoxLogic(
-      PasswordTextFieldLogic(
-        AccountTextFieldLogic(
-          BackButtonLogic(SuperPutController<AppRegisterState>),
-        ),
-      ),
-    ),
-  ),
-);
+const Base = composeLogics(SuperPutController<AppRegisterState>, [
+  BackButtonLogic,
+  AccountTextFieldLogic,
+  PasswordTextFieldLogic,
+  AgreeCheckBoxLogic,
+  RegisterButtonLogic,
+  ZoneTextLogic,
+]);
 
 /** The phone's locale name with "_" between its parts ("en_US"). */
 export function localeName(): string {
