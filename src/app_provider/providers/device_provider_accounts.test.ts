@@ -38,14 +38,14 @@ const signOut = () => registry.find(IUserProvider).signOut();
 const signInOther = () =>
   UserManager.getInstance().login(20002, "bob", "key-of-bob");
 
-/** Resolves once the provider has emptied the list and torn the sessions down. */
-const settle = (ms = 300) => new Promise((r) => setTimeout(r, ms));
-
 describe("an account switch", () => {
   it("empties the list and the registry when sign-out starts, and leaves the next account's list alone", async () => {
     rig.account.push({ did: "OLD0000001A" }, { did: "OLD0000002B" });
     await rig.provider.loadDevices(false);
     expect(listed()).toEqual(["OLD0000001A", "OLD0000002B"]);
+    const destroys = DeviceManager.getInstance().devices.map((d) =>
+      jest.spyOn(d.device!, "deviceDestroy"),
+    );
 
     await signOut();
     expect(listed()).toEqual([]);
@@ -54,7 +54,11 @@ describe("an account switch", () => {
     rig.account.splice(0, rig.account.length, { did: "NEW0000001A" });
     await signInOther();
     await rig.provider.loadDevices(false);
-    await settle();
+    // The old sessions' teardown has ended, and touched nothing of the new list.
+    for (const destroy of destroys) {
+      expect(destroy).toHaveBeenCalledTimes(1);
+      await destroy.mock.results[0].value;
+    }
     expect(listed()).toEqual(["NEW0000001A"]);
     expect(registered()).toEqual(["NEW0000001A"]);
   });
