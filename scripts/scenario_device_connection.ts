@@ -104,10 +104,10 @@ export async function runDeviceConnectionScenario(
     );
     print(`add CAMD0000004D: ${bound}, owner ${owner}`);
     check(
-      "bound elsewhere, named once",
+      "bound elsewhere, named by the same add sent again",
       bound === AddDeviceState.hasUserError &&
         owner === "Owner 20002" &&
-        rig.cloud.to("/device/v2/add").length === 1,
+        rig.cloud.to("/device/v2/add").length === 2,
     );
 
     // 5. A share code.

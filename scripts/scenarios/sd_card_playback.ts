@@ -123,15 +123,12 @@ export async function runSdCardPlaybackScenario(
     const videoFolder = joinPath(files.documentsDirectory, `${USER}`, "video");
     const copied = (await files.list(videoFolder)).map((e) => e.name).sort();
     print(`   saved ${saved}: ${copied.join(", ")}`);
+    const albumName = `${FIRST}_${record.recordName}`;
     check(
-      "the recording, its head and its cover are in the album",
+      "the recording, its head and its cover are in the album, named with the camera",
       saved &&
         copied.join() ===
-          [
-            record.recordName,
-            `${record.recordName}.jpg`,
-            `${record.recordName}_head`,
-          ].join(),
+          [albumName, `${albumName}.jpg`, `${albumName}_head`].join(),
     );
     await cards.disposePlayer(player);
 
@@ -165,7 +162,7 @@ export async function runSdCardPlaybackScenario(
     print("6. the saved copy in the local file player");
     localScript.tickMs = 25;
     localScript.durationSeconds = 8;
-    const copy = joinPath(videoFolder, record.recordName);
+    const copy = joinPath(videoFolder, albumName);
     const file = (await local.createPlayer({ width: 640, height: 360 }))!;
     const localStart = await local.startPlayer(file, copy);
     await until(() => file.progress >= 2);

@@ -56,14 +56,13 @@ export const deviceListIds = {
   own: "VSTA000101OWNED",
   shared: "VSTA000102SHARE",
   noInfo: "VSTA000103NOINF",
-  malformed: "VSTA000104BADTY",
   nullSecurityPwd: "VSTA000105NULLP",
 } as const;
 
 /**
  * An own device, one shared by account 12345 ("doubleCheck"), one without
- * "info", one with a numeric "type", one whose "securityPwd" is null with a
- * "password", and one whose "did" would leave its folder.
+ * "info", one whose "securityPwd" is null with a "password", and one whose
+ * "did" would leave its folder.
  */
 export function deviceListFixture(userId = 10001): unknown[] {
   const ids = deviceListIds;
@@ -82,7 +81,6 @@ export function deviceListFixture(userId = 10001): unknown[] {
       password: "shared-secret",
     }),
     { did: ids.noInfo, type: "0", time: "2024-01-02T03:04:05Z" },
-    { ...cloudEntry(ids.malformed), type: 0 },
     nullPwd,
     cloudEntry("../../escape", {}),
   ];

@@ -73,8 +73,17 @@ export function installCloudRoutes(cloud: FakeCloud, hosts: FakeCloud): void {
 
   post("/S043", ok({ status: true, host: hosts.url, token: v.uploadToken }));
 
+  // Listed without "info": the app registers none of them.
   post("/device/v2/show", () =>
-    ok([...added].map((did) => ({ did, nickname: "Camera", push: "1" }))),
+    ok(
+      [...added].map((did) => ({
+        did,
+        type: "0",
+        time: "2026-01-01T08:00:00",
+        nickname: "Camera",
+        push: "1",
+      })),
+    ),
   );
   post("/device/v2/add", (r) => {
     const did = String(bodyOf(r).did);

@@ -54,7 +54,12 @@ export async function startLinkTestBed(
     json: { token: testLinkToken, ip: "127.0.0.1", port: broker.port },
   });
   bed.cloud.route("POST", "/device/v2/show", () => ({
-    json: [...listed].map((did) => ({ did, type: "0", info: {} })),
+    json: [...listed].map((did) => ({
+      did,
+      type: "0",
+      time: "2026-01-01T08:00:00",
+      info: {},
+    })),
   }));
   await UserManager.getInstance().login(
     fakeCloudValues.userid,

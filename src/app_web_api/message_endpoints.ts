@@ -5,6 +5,8 @@ import type { AppWebApiBase, UserId } from "./endpoint_base";
 import { transportErrorFrom, type WebResponse } from "./web_response";
 
 const pushLimitPath = "push/motionDetection/show";
+/** Beside an alarm picture while it downloads. */
+const PARTIAL_SUFFIX = ".part";
 
 /**
  * Where the push-limit query goes: the cloud API's own path when no host is
@@ -102,7 +104,9 @@ export function MessageEndpoints<B extends AbstractCtor<AppWebApiBase>>(
     /**
      * Fetches an alarm picture into a fresh file at `savePath`. Never fails:
      * on any failure the file is gone and the answer says why (0 cancelled,
-     * -1 no answer, else the server's status).
+     * -1 no answer, else the server's status). The bytes arrive under a
+     * temporary name and take the real one once complete, so a download cut
+     * off (the app killed) never leaves a picture that looks whole.
      */
     async downloadD1ImageUrl(
       url: string,
@@ -110,10 +114,16 @@ export function MessageEndpoints<B extends AbstractCtor<AppWebApiBase>>(
       cancelToken?: CancelToken | null,
     ): Promise<WebResponse> {
       const files = platform().files;
+      const partial = `${savePath}${PARTIAL_SUFFIX}`;
       try {
         await files.delete(savePath);
-        return await this.download(url, savePath, cancelToken);
+        await files.delete(partial);
+        const response = await this.download(url, partial, cancelToken);
+        if (response.statusCode === 200) await files.move(partial, savePath);
+        else await files.delete(partial);
+        return response;
       } catch (error) {
+        await files.delete(partial).catch(() => undefined);
         await files.delete(savePath).catch(() => undefined);
         return this._errorResponse(
           transportErrorFrom(error, { method: "GET", url }),

@@ -60,13 +60,15 @@ export abstract class IDeviceProvider extends ChangeNotifier {
     name: string,
     typeModel: DeviceTypeModel,
   ): Promise<AddDeviceState>;
-  /** The owner named by the last "bound to another account" answer of `addDevice`. */
+  /** The owner of a device bound to another account, asked with the same add again; undefined unless the cloud answers 550 with a name. */
   abstract getCheckErrorUserName(
     id: string,
     name: string,
     typeModel: DeviceTypeModel,
   ): Promise<string | undefined>;
   abstract addShareDevice(id: string, code: string): Promise<AddDeviceState>;
+  /** False for a virtual id whose upper-case form holds "YC": never offered for adding. */
+  abstract supportKuidPrefix(deviceId: string): boolean;
   /** The id of the camera that just joined through the pairing service, or undefined. */
   abstract searchDevice(): Promise<string | undefined>;
   /** Starts the sound wave; `ssid` goes to the encoder as the page gives it. */

@@ -164,26 +164,38 @@ describe("with a signed-in user", () => {
   });
 
   describe("getDevice", () => {
+    /** A record registered before the reload, which the cloud does not list. */
+    const registerKept = () =>
+      manager().addDevice(
+        "VSTA000301KEEPS",
+        "x",
+        "a",
+        "0",
+        "BMW1",
+        "19",
+        new Date(),
+        USER,
+      );
+
     it("registers the usable entries and skips the others, keeping a listed record", async () => {
       const ids = deviceListIds;
       cloud.entries = deviceListFixture(USER);
-      // Registered before: one the cloud lists malformed, one it lists without info.
-      for (const id of [ids.malformed, ids.noInfo])
-        manager().addDevice(
-          id,
-          "x",
-          "old",
-          "0",
-          "BMW1",
-          "19",
-          new Date(),
-          USER,
-        );
+      // Registered before, and listed without info.
+      manager().addDevice(
+        ids.noInfo,
+        "x",
+        "old",
+        "0",
+        "BMW1",
+        "19",
+        new Date(),
+        USER,
+      );
 
       expect(await bloc.getDevice(false)).toBe(true);
       const registered = manager().devices.map((d) => d.id);
       expect(registered.sort()).toEqual(
-        [ids.own, ids.shared, ids.nullSecurityPwd, ids.malformed].sort(),
+        [ids.own, ids.shared, ids.nullSecurityPwd].sort(),
       );
       const own = manager().getDeviceInfo(ids.own)!;
       const shared = manager().getDeviceInfo(ids.shared)!;
@@ -202,6 +214,39 @@ describe("with a signed-in user", () => {
       expect(await manager().getDeviceRole(ids.shared)).toBe("1");
       expect(own.device).toBeInstanceOf(CameraDevice);
     });
+
+    it.each<[string, Record<string, unknown>]>([
+      ["a numeric id", { ...cloudEntry("VSTA000501BADAA"), did: 501 }],
+      ["a numeric type", { ...cloudEntry("VSTA000502BADBB"), type: 0 }],
+      ["no time", { ...cloudEntry("VSTA000503BADCC"), time: undefined }],
+      [
+        "a time that is no date",
+        cloudEntry("VSTA000504BADDD", { time: "soon" }),
+      ],
+      [
+        "an info that is a text",
+        { ...cloudEntry("VSTA000505BADEE"), info: "x" },
+      ],
+    ])(
+      "fails at an entry with %s, keeping the entries before it and tearing nothing down",
+      async (_name, bad) => {
+        registerKept();
+        cloud.entries = [
+          cloudEntry("VSTA000401FIRST"),
+          bad,
+          cloudEntry("VSTA000402AFTER"),
+        ];
+        await expect(bloc.getDevice(false)).rejects.toThrow("malformed");
+        const registered = manager().devices.map((d) => d.id);
+        expect(registered.sort()).toEqual([
+          "VSTA000301KEEPS",
+          "VSTA000401FIRST",
+        ]);
+        expect(
+          manager().getDeviceInfo("VSTA000301KEEPS")!.device,
+        ).toBeDefined();
+      },
+    );
 
     it("tears down every record for an empty list", async () => {
       cloud.entries = [
@@ -226,16 +271,7 @@ describe("with a signed-in user", () => {
       ["a 503", { status: 503, json: {} }],
       ["a body that is not a list", { json: { list: [] } }],
     ])("yields false and changes nothing for %s", async (_n, answer) => {
-      manager().addDevice(
-        "VSTA000301KEEPS",
-        "x",
-        "a",
-        "0",
-        "BMW1",
-        "19",
-        new Date(),
-        USER,
-      );
+      registerKept();
       cloud.showAnswer = answer;
       expect(await bloc.getDevice(false)).toBe(false);
       expect(manager().containsKey("VSTA000301KEEPS")).toBe(true);
@@ -813,11 +849,12 @@ describe("with a signed-in user", () => {
 
     it.each([
       ["a list", [{ access_token: "a" }, { access_token: "b" }], ["b"]],
-      ["a text", "t", ["t"]],
+      // Only a list is gone through: a plain text is no token.
+      ["a text", "t", []],
       ["a list without access_token", [{ token: "x" }, "y"], []],
       ["not a list", 42, []],
     ])(
-      "resets with a token given as %s and still uploads",
+      "with a token given as %s, resets as it says and still uploads",
       async (_n, token, resets) => {
         auth.token = token;
         const record = await localChange("0");

@@ -146,6 +146,9 @@ const optionalText = (value: unknown) =>
 const textOrNone = (value: unknown) =>
   typeof value === "string" ? value : undefined;
 
+/** A text id that could name no key or folder: never registered, so only skipped. */
+const UNUSABLE_ID = "unusable id";
+
 /** Reads an entry of "/device/v2/show"; a value of the wrong kind makes it a fault. */
 function readEntry(raw: unknown, userId: number): EntryReading {
   const map = mapOf(raw);
@@ -153,7 +156,7 @@ function readEntry(raw: unknown, userId: number): EntryReading {
   const did = map.did;
   if (typeof did !== "string") return { fault: '"did"', did: undefined };
   const fault = (what: string): EntryReading => ({ fault: what, did });
-  if (!isDeviceId(did)) return { fault: "unusable id", did: undefined };
+  if (!isDeviceId(did)) return { fault: UNUSABLE_ID, did: undefined };
   if (typeof map.type !== "string") return fault('"type"');
   for (const key of ["doubleCheck", "role"] as const)
     if (!optionalText(map[key])) return fault(`"${key}"`);
@@ -212,10 +215,9 @@ function readEntry(raw: unknown, userId: number): EntryReading {
   };
 }
 
-/** The access token of a device-authorisation reply: the last map's "access_token", or a plain text. */
+/** The access token of a device-authorisation reply: the last map's "access_token" of a list; none otherwise. */
 function accessTokenOf(body: unknown): string {
   const token = mapOf(body)?.token;
-  if (typeof token === "string") return token;
   let found = "";
   if (Array.isArray(token))
     for (const element of token) {
@@ -262,13 +264,26 @@ export class DeviceBloc {
 
   // Account device list
 
-  /** Fetches and applies the account's list; false when the cloud did not answer 200 with a list. */
+  /**
+   * Fetches and applies the account's list; false when the cloud did not
+   * answer 200 with a list, or the user signed out while it waited. Fails at a
+   * malformed entry: the entries before it stay, and nothing is torn down.
+   */
   async getDevice(useCache: boolean): Promise<boolean> {
     const manager = DeviceManager.getInstance();
     const stale = new Map(manager.devices.map((record) => [record.id, record]));
+    const users = UserManager.getInstance();
+    const logouts = users.logoutCount;
     const me = await signedIn();
+    // After every wait: an answer for a user who left registers nothing.
+    const signedOut = () => {
+      if (users.isStillSignedIn(me.id, logouts)) return false;
+      printLog("device list: the user signed out meanwhile, reload dropped");
+      return true;
+    };
     const api = AppWebApi.getInstance();
     const response = await api.requestDevice(me.id, me.authKey, useCache);
+    if (signedOut()) return false;
     if (response.statusCode !== 200) return false;
     if (!Array.isArray(response.data)) {
       printLog("device list: the reply is not a list");
@@ -278,40 +293,53 @@ export class DeviceBloc {
     for (const [index, raw] of response.data.entries()) {
       const reading = readEntry(raw, me.id);
       if ("fault" in reading) {
-        printLog(
-          `device list: entry ${index}${reading.did === undefined ? "" : ` (${reading.did})`} skipped: ${reading.fault}`,
-        );
-        if (reading.did !== undefined) stale.delete(reading.did);
-        continue;
+        if (reading.fault === UNUSABLE_ID) {
+          printLog(`device list: entry ${index} skipped: ${UNUSABLE_ID}`);
+          continue;
+        }
+        const where = `entry ${index}${reading.did === undefined ? "" : ` (${reading.did})`}`;
+        printLog(`device list: ${where} malformed: ${reading.fault}`);
+        throw new Error(`device list: ${where} malformed: ${reading.fault}`);
       }
       const entry = reading.entry;
       if (entry.info === undefined) continue;
       try {
-        await this.applyCloudEntry(me, entry, entry.info);
+        if (!(await this.applyCloudEntry(me, entry, entry.info, signedOut)))
+          return false;
       } catch (error) {
         logFailure(`device ${entry.did}`)(error);
       }
+      if (signedOut()) return false;
       stale.delete(entry.did);
     }
 
     const uploaded: string[] = [];
-    for (const map of [...(await this._getLocalDeviceDataList())]) {
+    const localEntries = [...(await this._getLocalDeviceDataList())];
+    if (signedOut()) return false;
+    for (const map of localEntries) {
       const id = localDeviceId(map);
       let record: DeviceInfo;
       try {
-        record = await this._addLocalDevice(map, { removePassword: false });
+        record = await this._addLocalDevice(map, {
+          removePassword: false,
+          signedOut,
+        });
       } catch (error) {
+        if (signedOut()) return false;
         logFailure(`local device ${id ?? "without id"}`)(error);
         if (id !== undefined) stale.delete(id);
         continue;
       }
+      if (signedOut()) return false;
       if (await this._uploadLocalDevice(record)) {
         record.localDevice = false;
         uploaded.push(record.id);
       }
+      if (signedOut()) return false;
       stale.delete(record.id);
     }
     for (const id of uploaded) await this._removeLocalDevice(id);
+    if (signedOut()) return false;
 
     for (const id of stale.keys()) {
       const record = manager.removeDevice(id);
@@ -325,11 +353,13 @@ export class DeviceBloc {
     return true;
   }
 
+  /** False, registering nothing, when the user signed out while the password was read. */
   private async applyCloudEntry(
     me: SignedIn,
     entry: CloudEntry,
     info: Record<string, unknown>,
-  ): Promise<void> {
+    signedOut: () => boolean,
+  ): Promise<boolean> {
     const manager = DeviceManager.getInstance();
     const password = await this.resolvePassword(
       entry.did,
@@ -337,6 +367,7 @@ export class DeviceBloc {
       String(me.id),
       String(entry.ownerId),
     );
+    if (signedOut()) return false;
     const record = manager.addDevice(
       entry.did,
       password,
@@ -357,6 +388,7 @@ export class DeviceBloc {
       await manager.setDeviceRole(entry.did, entry.role);
     await manager.getSupportCloud(entry.did);
     await this._initDevice(me.user, record, info);
+    return true;
   }
 
   /** The plain camera password: the user's key first, then the owner's, else the factory one. */
@@ -707,7 +739,10 @@ export class DeviceBloc {
   /** Registers a stored camera as a local record; fails without a signed-in user, a usable id or a catalogue entry. */
   private async _addLocalDevice(
     map: ReadonlyMap<string, string>,
-    { removePassword = true }: { removePassword?: boolean } = {},
+    {
+      removePassword = true,
+      signedOut,
+    }: { removePassword?: boolean; signedOut?: () => boolean } = {},
   ): Promise<DeviceInfo> {
     const manager = DeviceManager.getInstance();
     const id = localDeviceId(map);
@@ -741,6 +776,8 @@ export class DeviceBloc {
       savedName ??
       entry.getDisplayName(this.catalogueLanguage()) ??
       DEFAULT_LOCAL_NAME;
+    if (signedOut?.() === true)
+      throw new Error(`local device ${id}: the user signed out`);
     const record = manager.addDevice(
       id,
       password,

@@ -259,3 +259,22 @@ describe("signed-in user record", () => {
     expect(await provider.getRememberPTZTipFlag("7")).toBe(true);
   });
 });
+
+describe("a logout during the first read", () => {
+  it.each([
+    ["a key in the secure store", { ...profile, authKey: null }],
+    ["a key still in the clear", { ...profile, authKey: "clear-key" }],
+  ])("brings nothing back, with %s", async (_, record) => {
+    await storeUser(record);
+    await rig.platform.secureStore.setItem(AUTH_KEY_ITEM, "secure-key");
+    restart();
+    const reading = users().currentUser();
+    await users().logout();
+    expect(await reading).toBeUndefined();
+    expect(await users().currentUser()).toBeUndefined();
+    expect(await rig.platform.preferences.containsKey("user")).toBe(false);
+    expect(
+      await rig.platform.secureStore.getItem(AUTH_KEY_ITEM),
+    ).toBeUndefined();
+  });
+});

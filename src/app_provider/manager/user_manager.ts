@@ -95,6 +95,9 @@ export class UserManager {
 
   private user: UserInfo | undefined;
   private loading: Promise<UserInfo | undefined> | undefined;
+  private logouts = 0;
+  /** The removal of the last logout: a read waits for it, so it never finds the old record. */
+  private removal: Promise<boolean> | undefined;
 
   constructor() {
     if (UserManager.instance !== undefined) return UserManager.instance;
@@ -113,13 +116,41 @@ export class UserManager {
   /** The record in memory, read from the preferences when there is none; none when nobody is stored. */
   currentUser(): Promise<UserInfo | undefined> {
     if (this.user !== undefined) return Promise.resolve(this.user);
-    this.loading ??= this.readUser().finally(() => (this.loading = undefined));
+    if (this.loading === undefined) {
+      const loading = this.readUser().finally(() => {
+        if (this.loading === loading) this.loading = undefined;
+      });
+      this.loading = loading;
+    }
     return this.loading;
+  }
+
+  /**
+   * Counts the logouts. Work begun for a user compares it, with the user's
+   * id, after each wait ({@link isStillSignedIn}).
+   */
+  get logoutCount(): number {
+    return this.logouts;
+  }
+
+  /** True while the user read at `logoutCount` is the one in memory: no logout and no other sign-in since. */
+  isStillSignedIn(id: number | undefined, logoutCount: number): boolean {
+    return (
+      id !== undefined &&
+      this.logouts === logoutCount &&
+      this.user !== undefined &&
+      this.user.id === id
+    );
   }
 
   private async readUser(): Promise<UserInfo | undefined> {
     const { preferences, secureStore } = platform();
+    await this.removal;
+    // A logout during this read: it must not bring the record back.
+    const logouts = this.logouts;
+    const loggedOut = () => this.logouts !== logouts;
     const stored = await preferences.getString(USER_KEY);
+    if (loggedOut()) return this.user;
     if (stored === undefined) return undefined;
     let json: Record<string, unknown> | undefined;
     try {
@@ -139,14 +170,17 @@ export class UserManager {
     if (info.authKey !== undefined) {
       // A key stored in the clear moves to the secure store; the text keeps it until then.
       try {
-        await secureStore.setItem(AUTH_KEY_ITEM, info.authKey);
-        await preferences.setString(USER_KEY, JSON.stringify(info.toJson()));
+        if (!loggedOut())
+          await secureStore.setItem(AUTH_KEY_ITEM, info.authKey);
+        if (!loggedOut())
+          await preferences.setString(USER_KEY, JSON.stringify(info.toJson()));
       } catch (error) {
         void printFile(`user key not moved yet: ${errorName(error)}`);
       }
     } else {
       info.authKey = await secureStore.getItem(AUTH_KEY_ITEM);
     }
+    if (loggedOut()) return this.user;
     this.user ??= info;
     return this.user;
   }
@@ -214,8 +248,12 @@ export class UserManager {
 
   /** Forgets the record and removes it with its key. */
   async logout(): Promise<boolean> {
+    this.logouts++;
     this.user = undefined;
-    return this.removeStored();
+    this.loading = undefined;
+    const removal = this.removeStored();
+    this.removal = removal;
+    return removal;
   }
 
   private change(apply: (info: UserInfo) => void): Promise<boolean> {

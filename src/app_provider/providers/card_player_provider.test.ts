@@ -13,6 +13,7 @@ import {
 import { CardPlayerScript } from "@sim/native/card_player_script";
 import { DeviceManager } from "../manager/device_manager";
 import { UserManager } from "../manager/user_manager";
+import { AlbumProvider } from "./album_provider";
 import { CardPlayerProvider } from "./card_player_provider";
 
 const ID = "CARD000001XYZ";
@@ -343,7 +344,7 @@ describe("savePlayerFile", () => {
 
   it("saves only a complete download with its head, and once", async () => {
     const { player, cache } = await started();
-    const name = player.recordModel!.recordName;
+    const name = `${ID}_${player.recordModel!.recordName}`;
     expect(await provider.savePlayerFile(player)).toBe(false);
 
     await script.append(SIZE);
@@ -360,5 +361,29 @@ describe("savePlayerFile", () => {
     await files().writeBytes(video(name), new Uint8Array([9]));
     expect(await provider.savePlayerFile(player)).toBe(true);
     expect(await files().readBytes(video(name))).toEqual(new Uint8Array([9]));
+  });
+
+  it("keeps another camera's recording of the same name, and an older save, and copies its own", async () => {
+    const { player, cache } = await started();
+    const recordName = player.recordModel!.recordName;
+    await script.append(SIZE);
+    await provider.onProgress(player, -2, 60, SIZE, 0);
+    await files().writeBytes(`${cache}_head`, new Uint8Array([1, 2]));
+    // Saved before the names held the device, and by another camera.
+    await files().createDirectory(video(""));
+    for (const other of [recordName, `OTHER00001A_${recordName}`]) {
+      await files().writeBytes(video(other), new Uint8Array([7]));
+      await files().writeBytes(video(`${other}_head`), new Uint8Array([7]));
+    }
+
+    expect(await provider.savePlayerFile(player)).toBe(true);
+    expect(await files().readBytes(video(`${ID}_${recordName}`))).toEqual(
+      await files().readBytes(cache),
+    );
+    for (const other of [recordName, `OTHER00001A_${recordName}`])
+      expect(await files().readBytes(video(other))).toEqual(
+        new Uint8Array([7]),
+      );
+    expect(await new AlbumProvider().getVideoCount()).toBe(3);
   });
 });

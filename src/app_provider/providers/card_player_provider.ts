@@ -1,3 +1,4 @@
+import { isDeviceId } from "@/app_devices/basis_device";
 import type { CameraDevice } from "@/app_devices/camera_device/camera_device";
 import { ICardPlayerProvider } from "@/app_interface/interface/card_player_provider";
 import {
@@ -329,9 +330,12 @@ export class CardPlayerProvider extends ICardPlayerProvider {
     const head = `${cache}_head`;
     if (!(await files.exists(cache)) || !(await files.exists(head)))
       return false;
+    // Record names come from the time: the device id keeps two cameras'
+    // recordings of one minute apart.
+    if (!isDeviceId(player.key)) return false;
     const folder = await userAlbumFolder("video");
     if (folder === undefined) return false;
-    const target = joinPath(folder, name);
+    const target = joinPath(folder, `${player.key}_${name}`);
     if (await files.exists(target)) return true;
     await files.copy(cache, target);
     await files.copy(head, `${target}_head`);

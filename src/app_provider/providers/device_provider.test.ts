@@ -212,23 +212,33 @@ describe("adding devices", () => {
     expect(rig.cloud.to("/device/v2/add")).toHaveLength(0);
   });
 
-  it("names the owner of a device bound elsewhere without a second add", async () => {
+  it("names the owner of a device bound elsewhere by sending the add again", async () => {
     rig.addAnswers.set("NEW0000001A", {
       status: 550,
       json: { userid: "20002" },
     });
     const doorbell = typeModel(DeviceType.doorbell);
+    expect(await rig.provider.addDevice("NEW0000001A", "x", doorbell)).toBe(
+      AddDeviceState.hasUserError,
+    );
+    // Two asks while the add is on its way share it.
+    const names = await Promise.all([
+      rig.provider.getCheckErrorUserName("NEW0000001A", "x", doorbell),
+      rig.provider.getCheckErrorUserName("NEW0000001A", "x", doorbell),
+    ]);
+    expect(names).toEqual(["Owner 20002", "Owner 20002"]);
+    expect(rig.cloud.to("/device/v2/add")).toHaveLength(2);
+    expect(rig.cloud.to("/device/v2/add")[1].json).toMatchObject({
+      did: "NEW0000001A",
+      model: "VUV4",
+      mode: "19",
+    });
+
+    rig.addAnswers.set("NEW0000001A", { status: 500, json: {} });
     expect(
       await rig.provider.getCheckErrorUserName("NEW0000001A", "x", doorbell),
     ).toBeUndefined();
-    await rig.provider.addDevice("NEW0000001A", "x", doorbell);
-    // The owner releases the device: asking for the name must not bind it.
-    rig.addAnswers.delete("NEW0000001A");
-    expect(
-      await rig.provider.getCheckErrorUserName("NEW0000001A", "x", doorbell),
-    ).toBe("Owner 20002");
-    expect(rig.cloud.to("/device/v2/add")).toHaveLength(1);
-    expect(rig.provider.getDeviceModel("NEW0000001A")).toBeUndefined();
+    expect(rig.cloud.to("/device/v2/add")).toHaveLength(3);
   });
 
   it("maps share-code answers to their states", async () => {

@@ -414,6 +414,27 @@ async function checkFirmwareFromServer(
   });
 }
 
+/** The provider whose listeners hear of models dropped with their records. */
+let registryOwner: DeviceProvider | undefined;
+
+/**
+ * A record left the registry (a reset notice, a delete, a reload, sign-out):
+ * its model leaves the list with it. Models of other kinds of data stay.
+ */
+const registryChanged = (): void => {
+  const manager = DeviceManager.getInstance();
+  const list = DeviceProvider.deviceList;
+  let dropped = false;
+  for (let i = list.length - 1; i >= 0; i--) {
+    const model = list[i];
+    if (model.data instanceof DeviceInfo && !manager.containsKey(model.id)) {
+      list.splice(i, 1);
+      dropped = true;
+    }
+  }
+  if (dropped) registryOwner?.notifyListeners();
+};
+
 /** The device list, connections and live state, and adding devices. */
 export class DeviceProvider extends IDeviceProvider {
   /** One list for the process: pages keep the reference, so it is never replaced. */
@@ -421,8 +442,20 @@ export class DeviceProvider extends IDeviceProvider {
   /** The socket of the last LAN search, kept after it was cancelled. */
   static socket: UdpSocket | undefined;
   private static bloc: DeviceBloc | undefined;
-  /** The owner named by the last "bound elsewhere" answer, per device id. */
-  private static readonly boundOwners = new Map<string, string>();
+  /** The owner's name asked of the cloud, per device id, while that add is on its way. */
+  private static readonly ownerQueries = new Map<
+    string,
+    Promise<string | undefined>
+  >();
+
+  constructor() {
+    super();
+    // One registration for the process, however often the provider is made.
+    const manager = DeviceManager.getInstance();
+    manager.removeListener(registryChanged);
+    manager.addListener(registryChanged);
+    registryOwner = this;
+  }
 
   static get deviceBloc(): DeviceBloc {
     return (DeviceProvider.bloc ??= new DeviceBloc());
@@ -432,7 +465,7 @@ export class DeviceProvider extends IDeviceProvider {
   static resetForTest(): void {
     DeviceProvider.deviceList.length = 0;
     DeviceProvider.bloc = undefined;
-    DeviceProvider.boundOwners.clear();
+    DeviceProvider.ownerQueries.clear();
     DeviceSearch.stopSearchCamera(DeviceProvider.socket);
     DeviceProvider.socket = undefined;
   }
@@ -440,9 +473,13 @@ export class DeviceProvider extends IDeviceProvider {
   // The list
 
   async loadDevices(useCache: boolean): Promise<DeviceModel[]> {
+    const users = UserManager.getInstance();
+    const logouts = users.logoutCount;
     if (!(await DeviceProvider.deviceBloc.getDevice(useCache)))
       return this.getDevices();
-    const user = await UserManager.getInstance().currentUser();
+    const user = await users.currentUser();
+    // Signed out since the list was applied: its records are gone already.
+    if (!users.isStillSignedIn(user?.id, logouts)) return this.getDevices();
     const manager = DeviceManager.getInstance();
     const list = DeviceProvider.deviceList;
     const registered = new Set(manager.devices.map((d) => d.id));
@@ -517,13 +554,18 @@ export class DeviceProvider extends IDeviceProvider {
     this.cleanAboutMessage(model.id).catch(
       logFailure(`message clean-up of ${model.id}`),
     );
-    this.notifyListeners();
+    // Dropped with its record, the listeners were told then.
+    if (index >= 0) this.notifyListeners();
     return true;
   }
 
+  /**
+   * Sign-out: the list and the registry are empty at once; the sessions are
+   * then torn down one by one, touching nothing a later sign-in loads.
+   */
   async cleanDevice(): Promise<void> {
-    await DeviceManager.getInstance().clear();
     DeviceProvider.deviceList.length = 0;
+    await DeviceManager.getInstance().clear();
   }
 
   async cleanAboutMessage(id: string): Promise<void> {
@@ -665,7 +707,6 @@ export class DeviceProvider extends IDeviceProvider {
       names.mode,
     );
     if (state.event === EventState.done) {
-      DeviceProvider.boundOwners.delete(id);
       await this.loadDevices(true);
       this.notifyListeners();
       return AddDeviceState.success;
@@ -677,23 +718,50 @@ export class DeviceProvider extends IDeviceProvider {
       case 404:
         return AddDeviceState.noAction;
       case 550:
-        // No name came back: nothing to show, not the text "undefined".
-        if (typeof state.data === "string" && state.data !== "")
-          DeviceProvider.boundOwners.set(id, state.data);
-        else DeviceProvider.boundOwners.delete(id);
         return AddDeviceState.hasUserError;
       default:
         return AddDeviceState.networkError;
     }
   }
 
-  /** No second add: one could bind a device its owner released in between. */
-  async getCheckErrorUserName(
+  /**
+   * Sends the same add again: on 550 its data is the name of the account the
+   * device is bound to. Calls for an id while that add is on its way share it.
+   */
+  getCheckErrorUserName(
     id: string,
-    _name: string,
-    _typeModel: DeviceTypeModel,
+    name: string,
+    typeModel: DeviceTypeModel,
   ): Promise<string | undefined> {
-    return DeviceProvider.boundOwners.get(id);
+    const queries = DeviceProvider.ownerQueries;
+    const pending = queries.get(id);
+    if (pending !== undefined) return pending;
+    const query = this.askBoundOwner(id, name, typeModel).finally(() => {
+      if (queries.get(id) === query) queries.delete(id);
+    });
+    queries.set(id, query);
+    return query;
+  }
+
+  private async askBoundOwner(
+    id: string,
+    name: string,
+    typeModel: DeviceTypeModel,
+  ): Promise<string | undefined> {
+    const names = DEVICE_TYPE_NAMES.get(typeModel.type);
+    const state = await DeviceProvider.deviceBloc.addDevice(
+      id,
+      name,
+      "0",
+      names?.typeName ?? "",
+      names?.mode ?? "",
+    );
+    if (state.event !== EventState.error || state.code !== 550)
+      return undefined;
+    // No name came back: nothing to show, not the text "undefined".
+    return typeof state.data === "string" && state.data !== ""
+      ? state.data
+      : undefined;
   }
 
   async addShareDevice(id: string, code: string): Promise<AddDeviceState> {
@@ -710,6 +778,11 @@ export class DeviceProvider extends IDeviceProvider {
       default:
         return AddDeviceState.networkError;
     }
+  }
+
+  /** False for a virtual id that holds "YC": such a camera is never offered for adding. */
+  supportKuidPrefix(deviceId: string): boolean {
+    return SupportKuidPrefix.supportKuidPrefix(deviceId);
   }
 
   async searchDevice(): Promise<string | undefined> {

@@ -402,14 +402,14 @@ describe("detection", () => {
     expect(rig.takeReceived()).toEqual([rangeRead, rangeRead]);
   });
 
-  it("before any answered read nothing is written", async () => {
+  it("before any answered read the distance stays and humanoid detection shows off", async () => {
     silent("trans_cmd_string.cgi#2106/3");
     rig.model.detectionRange = 3;
     rig.model.humanoidDetection = true;
     expect(await settle(rig.provider.getDetectionRange(rig.model))).toBe(false);
     expect([rig.model.detectionRange, rig.model.humanoidDetection]).toEqual([
       3,
-      true,
+      false,
     ]);
   });
 

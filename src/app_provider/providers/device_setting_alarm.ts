@@ -213,8 +213,9 @@ export const AlarmSettings = <B extends SettingBase>(Base: B) => {
     }
 
     /**
-     * Copies the last values the session knows, whatever this read gave;
-     * before any answered read there are none and nothing changes.
+     * Copies the last values the session knows, whatever this read gave.
+     * Before any answered read there are none: the distance stays as it is,
+     * and humanoid detection shows off.
      */
     getDetectionRange(model: DeviceModel): Promise<boolean> {
       return cameraOperation(model, "getDetectionRange", async (session) => {
@@ -224,8 +225,7 @@ export const AlarmSettings = <B extends SettingBase>(Base: B) => {
         } finally {
           if (session.distanceAdjust !== undefined)
             model.detectionRange = session.distanceAdjust;
-          if (session.humanoidDetection !== undefined)
-            model.humanoidDetection = session.humanoidDetection === 1;
+          model.humanoidDetection = session.humanoidDetection === 1;
         }
         return answer;
       });

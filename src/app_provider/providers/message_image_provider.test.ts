@@ -150,6 +150,27 @@ describe("MessageImageProvider", () => {
     ]);
   });
 
+  it("never shows a picture cut off mid-download: the bytes take the cache name only once complete", async () => {
+    rig.file("x.jpg", picture, { pieces: 3, pauseMs: 150 });
+    const model = alarmMessage(CAMERA, AT, { cover: "x.jpg" });
+    const path = cachePath(model.key);
+    const fetching = provider.getMessageImage(model, false);
+    // Part of the picture is on the phone: an app killed now leaves no
+    // file under the name the next start would show.
+    const files = rig.bed.platform.files;
+    const images = joinPath(temp(), "images");
+    const listed = async () =>
+      (await exists(images))
+        ? (await files.list(images)).map((e) => e.name)
+        : [];
+    while ((await listed()).length === 0)
+      await new Promise((r) => setTimeout(r, 10));
+    expect(await exists(path)).toBe(false);
+    expect(await fetching).toBe(path);
+    expect(await files.readBytes(path)).toEqual(picture);
+    expect(await listed()).toEqual([model.key]);
+  });
+
   it("gives none at once for a job cancelled while it waits, and never runs it", async () => {
     rig.file("slow.jpg", picture, { pieces: 4, pauseMs: 50 });
     const first = alarmMessage(CAMERA, AT, { cover: "slow.jpg" });

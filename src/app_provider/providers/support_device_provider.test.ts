@@ -5,6 +5,7 @@ import {
 } from "@/app_interface/view_model/device_type_model";
 
 import { SupportKuidPrefix } from "../utils/kuid_prefix_helper";
+import { DeviceProvider } from "./device_provider";
 import { SupportDeviceProvider } from "./support_device_provider";
 
 const provider = new OrlivoSupportDeviceProvider();
@@ -47,6 +48,9 @@ describe("virtual id form", () => {
     ["YC123456X", true],
   ])("exclusion of %j: accepted %s", (id, accepted) => {
     expect(SupportKuidPrefix.supportKuidPrefix(id)).toBe(accepted);
+    // The device provider's twin takes a text.
+    if (id !== undefined)
+      expect(new DeviceProvider().supportKuidPrefix(id)).toBe(accepted);
   });
 });
 

@@ -15,6 +15,7 @@ import { AccountInfo } from "@/app_interface/view_model/account_info";
 import { mapOfBody, textOf } from "@/app_interface/view_model/json_values";
 import { UserModel, UserSignType } from "@/app_interface/view_model/user_model";
 import { printFile } from "@/app_print_log/app_print_log";
+import { resetPendingPairing } from "@/app_ui/app_utils/pairing_search";
 import { AppWebApi } from "@/app_web_api/app_web_api";
 import type { WebResponse } from "@/app_web_api/web_response";
 import { registry } from "@/platform";
@@ -238,6 +239,7 @@ export class UserProvider extends IUserProvider {
     } catch (error) {
       logFailure("sign-out: clearing the devices")(error);
     }
+    resetPendingPairing();
     const api = AppWebApi.getInstance();
     if (id !== undefined)
       await api

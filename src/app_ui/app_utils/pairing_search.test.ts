@@ -1,6 +1,10 @@
 import { UserManager } from "@/app_provider/manager/user_manager";
 
-import { type DeviceRig, startDeviceRig } from "@sim/cloud/device_rig";
+import {
+  type DeviceRig,
+  deviceRigUser,
+  startDeviceRig,
+} from "@sim/cloud/device_rig";
 
 import {
   PairingSearch,
@@ -49,7 +53,7 @@ it("keeps an id that arrives after the page stopped listening, for the next sear
   await new PairingSearch((id) => found.push(id)).search();
   expect(found).toEqual(["VSTA000001ABCDE"]);
   expect(rig.cloud.to("/hello/query")).toHaveLength(1);
-  expect(takePendingPairing()).toBeUndefined();
+  expect(takePendingPairing(deviceRigUser.id)).toBeUndefined();
 });
 
 it.each([
@@ -74,7 +78,7 @@ it.each([
     expect(search.isDone).toBe(true);
     await running;
     expect(late).toEqual(["VSTA000001ABCDE"]);
-    expect(takePendingPairing()).toBe(kept);
+    expect(takePendingPairing(deviceRigUser.id)).toBe(kept);
   },
 );
 

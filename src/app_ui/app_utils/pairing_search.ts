@@ -1,21 +1,35 @@
 import { IDeviceProvider } from "@/app_interface/interface/device_provider";
+import { IUserProvider } from "@/app_interface/interface/user_provider";
 import { printLog } from "@/app_print_log/app_print_log";
 import { registry } from "@/platform";
 
 // An id the cloud confirmed after its page had stopped listening: the pairing
-// is used up at the cloud, so the next search of any set-up page takes it.
-let pendingId: string | undefined;
+// is used up at the cloud, so the next search of any set-up page of the same
+// user takes it.
+let pending: { owner: number; id: string } | undefined;
 
-/** Takes the id kept from an earlier search, if any. */
-export function takePendingPairing(): string | undefined {
-  const id = pendingId;
-  pendingId = undefined;
-  return id;
+/** Takes the id kept from an earlier search of this user, if any; another user's is dropped. */
+export function takePendingPairing(
+  owner: number | undefined,
+): string | undefined {
+  const kept = pending;
+  pending = undefined;
+  return kept !== undefined && kept.owner === owner ? kept.id : undefined;
 }
 
-/** Test hook. */
+/** Forgets the kept id: at sign-out, and between tests. */
 export function resetPendingPairing(): void {
-  pendingId = undefined;
+  pending = undefined;
+}
+
+/** The signed-in user's id; none when nobody is signed in. */
+async function signedInId(): Promise<number | undefined> {
+  try {
+    return (await registry.find(IUserProvider).getSignUser()).userId;
+  } catch (error) {
+    printLog("pairing search: no signed-in user", String(error));
+    return undefined;
+  }
 }
 
 /**
@@ -47,18 +61,21 @@ export class PairingSearch {
   /** One search; skipped while one runs or once an id was found. */
   async search(): Promise<void> {
     if (this.running || this.found || !this.listening) return;
-    const kept = takePendingPairing();
-    if (kept !== undefined) return this.deliver(kept);
     this.running = true;
+    let owner: number | undefined;
     let id: string | undefined;
     try {
-      id = await registry.find(IDeviceProvider).searchDevice();
+      owner = await signedInId();
+      if (owner === undefined) return;
+      id = takePendingPairing(owner);
+      if (id === undefined)
+        id = await registry.find(IDeviceProvider).searchDevice();
     } catch (error) {
       printLog("searchDevice failed", String(error));
     } finally {
       this.running = false;
     }
-    if (id !== undefined) this.deliver(id);
+    if (id !== undefined && owner !== undefined) this.deliver(id, owner);
   }
 
   /** The page closed or handed the search on: later answers are kept. */
@@ -66,10 +83,10 @@ export class PairingSearch {
     this.listening = false;
   }
 
-  private deliver(id: string): void {
+  private deliver(id: string, owner: number): void {
     if (!this.listening || this.found) {
       if (!this.found && this.onLate?.(id) === true) this.found = true;
-      else pendingId = id;
+      else pending = { owner, id };
       return;
     }
     this.found = true;

@@ -165,8 +165,8 @@ describe("add outcomes on the bind pages", () => {
     else await until(() => rig.snack() !== undefined);
     expect(rig.snack()).toBe(text);
     if (text === undefined) expect(rig.stack()).toEqual(["/main", "/home"]);
-    // The owner's name comes from the first answer: no second add.
-    expect(adds()).toHaveLength(1);
+    // The owner's name is asked with the same add again.
+    expect(adds()).toHaveLength(status === 550 ? 2 : 1);
   });
 
   it.each([

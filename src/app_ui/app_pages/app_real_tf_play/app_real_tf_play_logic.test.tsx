@@ -275,7 +275,12 @@ describe("edit mode and delete", () => {
 
 describe("download", () => {
   const video = (name: string) =>
-    joinPath(platform().files.documentsDirectory, "10001", "video", name);
+    joinPath(
+      platform().files.documentsDirectory,
+      "10001",
+      "video",
+      `${ID}_${name}`,
+    );
 
   it("saves a complete cache at once into the album", async () => {
     const snacks = snackTexts();
