@@ -187,6 +187,7 @@ export function BindButtonLogic<B extends Base>(Base: B) {
           this.state.deviceName,
           model,
         );
+        if (this.isClosed) return;
         showGetSnackBar(
           trParams(
             '设备已被其他用户添加，请复位设备后再添加，或者联系用户"@name"进行分享添加。',
