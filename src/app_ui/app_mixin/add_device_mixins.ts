@@ -10,6 +10,7 @@ import {
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import {
   closeToHome,
+  cutDeviceName,
   defaultDeviceName,
   filterUid,
   scanDeviceId,
@@ -171,7 +172,7 @@ export function NameFieldLogic<S extends NameState>(
       }
 
       onNameChanged(text: string): void {
-        this.state.cameraName = text.slice(0, 16);
+        this.state.cameraName = cutDeviceName(text);
       }
     }
     return CameraNameField;

@@ -22,7 +22,7 @@ import {
 
 import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
 import { AppRealTFPlayLogic } from "@/app_ui/app_pages/app_real_tf_play/app_real_tf_play_logic";
-import { AppNavigator, withName } from "./app_navigator";
+import { AppNavigator, PUSH_TRANSITION_MS, withName } from "./app_navigator";
 import { AppNavigatorHost } from "./app_navigator_host";
 import { AppNavigatorObserver } from "./app_navigator_observer";
 import { AppPages } from "./app_pages";
@@ -30,7 +30,13 @@ import { LogicA, LogicB, testPage } from "./test_pages";
 
 let platform: TestPlatform;
 let log: string[];
+let clockSkew = 0;
+/** Moves the clock past a push's slide-in. */
+const slideIn = () => (clockSkew += PUSH_TRANSITION_MS);
 beforeEach(async () => {
+  const realNow = Date.now.bind(Date);
+  clockSkew = 0;
+  jest.spyOn(Date, "now").mockImplementation(() => realNow() + clockSkew);
   platform = await createTestPlatform({ kind: "ios" });
   registerTestProviders();
   log = [];
@@ -42,6 +48,7 @@ afterEach(async () => {
   AppNavigatorObserver.reset();
   dropTestProviders();
   await platform.close();
+  jest.restoreAllMocks();
 });
 
 /** Runs a navigation and lets React settle. */
@@ -300,6 +307,45 @@ it("pushes and pops every route of the table, leaving no registration behind", a
   expect(routeScopes.scopes).toHaveLength(1);
 }, 30_000); // 80 routes, each pushed and popped: slow on a busy machine
 
+describe("a double tap", () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ["push", () => AppNavigator.toNamed("C")],
+    ["replace", () => AppNavigator.offAndToNamed("C")],
+    [
+      "push-and-remove-until",
+      () => AppNavigator.offNamedUntil("C", withName("A")),
+    ],
+  ])(
+    "a second %s of a route still sliding in opens nothing and answers the first one's result",
+    async (_name, open) => {
+      const pages = mountTestPages("A", "B", "C");
+      await nav(() => AppNavigator.toNamed("B"));
+      slideIn();
+      const answers: unknown[] = [];
+      await nav(() => {
+        void open().then((r) => answers.push(r));
+        void open().then((r) => answers.push(r));
+      });
+      expect(names().filter((n) => n === "C")).toHaveLength(1);
+      expect(pages.C.instances).toHaveLength(1);
+      await nav(() => AppNavigator.back("done"));
+      expect(answers).toEqual(["done", "done"]);
+    },
+  );
+
+  it("a push once the first has slid in, or after it closed, opens the page again", async () => {
+    const pages = mountTestPages("A", "B");
+    await nav(() => AppNavigator.toNamed("B"));
+    await nav(() => AppNavigator.back());
+    await nav(() => AppNavigator.toNamed("B"));
+    expect(names()).toEqual(["A", "B"]);
+    slideIn();
+    await nav(() => AppNavigator.toNamed("B"));
+    expect(names()).toEqual(["A", "B", "B"]);
+    expect(pages.B.instances.filter((l) => !l.isClosed)).toHaveLength(2);
+  });
+});
+
 describe("one route open twice", () => {
   // A container shell of its own with one embedded tab.
   const ContainerTabConfig = shellTabConfig({
@@ -336,6 +382,7 @@ describe("one route open twice", () => {
       AppNavigator.toNamed("/container", { arguments: new Device("A") }),
     );
     await nav(() => AppNavigator.toNamed("/message_detail"));
+    slideIn();
     await nav(() =>
       AppNavigator.toNamed("/container", { arguments: new Device("B") }),
     );
@@ -384,6 +431,7 @@ describe("one route open twice", () => {
     );
     const old = widget("ContainerState");
     const oldTab = widget("ContainerTabState");
+    slideIn();
     await nav(() =>
       AppNavigator.offAndToNamed("/container", { arguments: new Device("C") }),
     );

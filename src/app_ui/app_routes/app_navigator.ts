@@ -7,6 +7,7 @@ import {
 import type { ReactElement } from "react";
 
 import { RouteScope, routeScopes } from "@/app_ui/app_services/route_scope";
+import { isPlatformInstalled, platform } from "@/platform";
 
 import type { Binding, PageConfiguration } from "./app_route_config";
 import { AppNavigatorObserver } from "./app_navigator_observer";
@@ -30,6 +31,9 @@ export interface RouteInfo {
   readonly parameters: Readonly<Record<string, string>>;
 }
 
+/** How long a pushed page takes to slide in. */
+export const PUSH_TRANSITION_MS = 400;
+
 export type RoutePredicate = (route: RouteInfo) => boolean;
 
 /** A predicate that holds for the named route. */
@@ -49,6 +53,8 @@ export interface RouteRecord extends RouteInfo {
   readonly done: Promise<unknown>;
   result: unknown;
   disposed: boolean;
+  /** When the navigation state first showed the route; unset until then. */
+  shownAt: number | undefined;
   settle(value: unknown): void;
 }
 
@@ -124,6 +130,7 @@ export class AppNavigatorService {
   initialState(name: string, options: NamedOptions = {}) {
     for (const record of [...this.intended].reverse()) this.dispose(record);
     const record = this.named(name, options);
+    record.shownAt = -Infinity;
     this.intended = [record];
     this.observed = [record];
     return { index: 0, routes: [{ key: record.key, name: record.screen }] };
@@ -145,13 +152,16 @@ export class AppNavigatorService {
 
   // Operations.
 
+  /**
+   * Pushes a named route. A second push of a route whose earlier push is
+   * still sliding in (a double tap) changes nothing and answers the first
+   * one's result; the same holds for the replacing pushes below.
+   */
   toNamed<T = unknown>(
     name: string,
     options: NamedOptions = {},
   ): Promise<T | undefined> {
-    const record = this.named(name, options);
-    this.commit([...this.intended, record]);
-    return record.done as Promise<T | undefined>;
+    return this.pushNamed<T>(name, options, () => {});
   }
 
   /** Pops the top route; its opener's await gets `result`. */
@@ -167,9 +177,9 @@ export class AppNavigatorService {
     name: string,
     options: NamedOptions = {},
   ): Promise<T | undefined> {
-    const kept = this.intended.slice(0, -1);
-    this.remove(kept, false);
-    return this.toNamed<T>(name, options);
+    return this.pushNamed<T>(name, options, () =>
+      this.remove(this.intended.slice(0, -1), false),
+    );
   }
 
   /** Pops until the top route satisfies `predicate`; the bottom route stays. */
@@ -185,10 +195,11 @@ export class AppNavigatorService {
     predicate: RoutePredicate,
     options: NamedOptions = {},
   ): Promise<T | undefined> {
-    let end = this.intended.length;
-    while (end > 0 && !predicate(this.intended[end - 1])) end--;
-    this.remove(this.intended.slice(0, end), false);
-    return this.toNamed<T>(name, options);
+    return this.pushNamed<T>(name, options, () => {
+      let end = this.intended.length;
+      while (end > 0 && !predicate(this.intended[end - 1])) end--;
+      this.remove(this.intended.slice(0, end), false);
+    });
   }
 
   /** Removes every route and pushes `name`. */
@@ -255,6 +266,8 @@ export class AppNavigatorService {
     const before = this.observed;
     const after = state.routes.map((route) => this.recordFor(route));
     const keys = new Set(after.map((r) => r.key));
+    const now = this.now();
+    for (const record of after) record.shownAt ??= now;
     for (const record of [...before].reverse())
       if (!keys.has(record.key)) this.dispose(record);
     for (const [key, record] of this.records)
@@ -285,6 +298,37 @@ export class AppNavigatorService {
     this.intended = [];
     this.observed = [];
     this.waitingCommit = false;
+  }
+
+  /** Unless `name` is still arriving: `clear` removes what goes, then `name` is pushed. */
+  private pushNamed<T>(
+    name: string,
+    options: NamedOptions,
+    clear: () => void,
+  ): Promise<T | undefined> {
+    let record = this.arriving(name);
+    if (record === undefined) {
+      clear();
+      record = this.named(name, options);
+      this.commit([...this.intended, record]);
+    }
+    return record.done as Promise<T | undefined>;
+  }
+
+  /** The route of that name still on its way in, if any. */
+  private arriving(name: string): RouteRecord | undefined {
+    const now = this.now();
+    return this.intended.find(
+      (record) =>
+        record.name === name &&
+        !record.disposed &&
+        (record.shownAt === undefined ||
+          now - record.shownAt < PUSH_TRANSITION_MS),
+    );
+  }
+
+  private now(): number {
+    return isPlatformInstalled() ? platform().clock.now() : Date.now();
   }
 
   private push<T>(
@@ -363,6 +407,7 @@ export class AppNavigatorService {
       done,
       result: undefined,
       disposed: false,
+      shownAt: undefined,
       settle,
     };
     this.records.set(key, record);

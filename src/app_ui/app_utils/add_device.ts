@@ -94,6 +94,20 @@ export function defaultDeviceName(
   return candidate(type, 99);
 }
 
+/** The longest camera name the add pages take, in characters. */
+export const deviceNameLength = 16;
+
+/** A typed camera name cut to its length by characters: an emoji at the cut is never split in two. */
+export function cutDeviceName(text: string): string {
+  let end = 0;
+  let count = 0;
+  for (const char of text) {
+    if (count++ === deviceNameLength) break;
+    end += char.length;
+  }
+  return text.slice(0, end);
+}
+
 /** The UID fields keep these characters (the comma included), then 16 of them. */
 export function filterUid(text: string): string {
   return (text.match(/[a-z,A-Z,0-9]/g) ?? []).join("").slice(0, 16);

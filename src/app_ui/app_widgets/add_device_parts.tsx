@@ -331,7 +331,6 @@ export function BoxField({
   value,
   hint,
   onChangeText,
-  maxLength,
   center = false,
   trailing,
 }: {
@@ -339,7 +338,6 @@ export function BoxField({
   value: string;
   hint: string;
   onChangeText: (text: string) => void;
-  maxLength?: number;
   center?: boolean;
   trailing?: ReactNode;
 }) {
@@ -352,7 +350,6 @@ export function BoxField({
         placeholder={hint}
         placeholderTextColor={theme.captionColor}
         onChangeText={onChangeText}
-        maxLength={maxLength}
         style={[
           styles.input,
           { color: theme.textColor, textAlign: center ? "center" : "left" },
@@ -433,7 +430,6 @@ export const ManualAddForm = observer(function ManualAddForm({
           testID={`${testID}.name`}
           value={name}
           hint={hint}
-          maxLength={16}
           onChangeText={(t) => logic.onNameChanged(t)}
         />
         <BoxDivider />

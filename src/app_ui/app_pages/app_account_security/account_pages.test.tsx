@@ -1,5 +1,6 @@
-import { screen } from "@testing-library/react-native";
+import { act, screen } from "@testing-library/react-native";
 
+import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { routeScopes } from "@/app_ui/app_services/route_scope";
 
 import {
@@ -18,6 +19,7 @@ import {
   until,
 } from "@sim/cloud/mine_rig";
 
+import { AppEmailBindingLogic } from "../app_email_binding/app_email_binding_logic";
 import {
   AccountCancellationLogic,
   AppAccountSecurityLogic,
@@ -155,6 +157,27 @@ describe("e-mail binding", () => {
       "kim@example.com",
       "kim@example.com",
     ]);
+  });
+
+  it("a 403 that comes after the page was left shows nothing", async () => {
+    rig = await startMineRig();
+    await openBinding();
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    rig.bed.cloud.route("POST", "/binding/email", async () => {
+      await held;
+      return { status: 403, json: { code: 403 } };
+    });
+    await type("email_binding.field", "kim@example.com");
+    const page = routeScopes.find(AppEmailBindingLogic);
+    await press("email_binding.send");
+    await until(() => count("/binding/email") === 1);
+    await act(async () => AppNavigator.back());
+    answer();
+    await until(() => !page.state.isLoading);
+    await flush();
+    expect(rig.stack().at(-1)).toBe("/app_account_security");
+    expect(rig.snack()).toBeUndefined();
   });
 
   it("a bound address is prefilled and sent at once; 401 signs out", async () => {

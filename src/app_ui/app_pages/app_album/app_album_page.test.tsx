@@ -98,6 +98,29 @@ describe("the album", () => {
     await until(() => text("album.picture.count") === "3");
   });
 
+  it("a double tap on a tile or a cell opens one grid and one viewer", async () => {
+    rig = await startLiveRig();
+    const { c } = await pictures();
+    await openAlbum();
+    await until(() => text("album.picture.count") === "4");
+    const twice = (id: string) =>
+      act(async () => {
+        fireEvent.press(screen.getByTestId(id));
+        fireEvent.press(screen.getByTestId(id));
+      });
+    await twice("album.picture");
+    await until(() => screen.queryByTestId(`album_content.cell.${c}`) !== null);
+    expect(rig.stack()).toEqual(["/home", "/app_album", "app_album_content"]);
+    await twice(`album_content.cell.${c}`);
+    await until(() => viewer() !== undefined);
+    expect(rig.stack()).toEqual([
+      "/home",
+      "/app_album",
+      "app_album_content",
+      "app_album_detail",
+    ]);
+  });
+
   it("the viewer counts over every day, evicts the cover left, and a delete closes viewer and grid", async () => {
     rig = await startLiveRig();
     const { b, c } = await pictures();

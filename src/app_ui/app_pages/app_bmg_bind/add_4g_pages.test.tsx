@@ -173,6 +173,10 @@ describe("add outcomes on the bind pages", () => {
     ["bind", "  My cam  ", "My cam"],
     ["manual", "  My cam  ", "  My cam  "],
     ["wired", "  My cam  ", "  My cam  "],
+    // 16 characters, the last of two UTF-16 units, are kept whole.
+    ["bind", "abcdefghijklmno😀x", "abcdefghijklmno😀"],
+    ["manual", "abcdefghijklmno😀x", "abcdefghijklmno😀"],
+    ["wired", "abcdefghijklmno😀x", "abcdefghijklmno😀"],
   ] as const)("the %s page sends %j as %j", async (page, typed, sent) => {
     const p = pages[page];
     await open(p.route, p.args);

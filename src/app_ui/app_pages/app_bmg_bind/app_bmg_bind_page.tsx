@@ -106,7 +106,6 @@ export const CameraNameField = observer(function CameraNameField({
         value={state.cameraName}
         hint={hint}
         center
-        maxLength={16}
         onChangeText={(t) => logic.onNameChanged(t)}
       />
     </View>

@@ -109,6 +109,17 @@ it.each<[string, string]>([
   });
 });
 
+it("an emoji as the 16th character is kept whole and sent whole", async () => {
+  await openBind(v.deviceId);
+  await type("bmw_bind.name", "abcdefghijklmno😀x");
+  expect(screen.getByTestId("bmw_bind.name").props.value).toBe(
+    "abcdefghijklmno😀",
+  );
+  await press("bmw_bind.bind");
+  await until(() => rig.bodies("/device/v2/add").length === 1);
+  expect(rig.bodies("/device/v2/add")[0].nickname).toBe("abcdefghijklmno😀");
+});
+
 it("cuts the name at 16 characters and closes back to home", async () => {
   await openBind(v.deviceId);
   await type("bmw_bind.name", "12345678901234567");

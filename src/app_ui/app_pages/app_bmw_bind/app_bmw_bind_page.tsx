@@ -27,7 +27,6 @@ import { AppBmwBindState } from "./app_bmw_bind_state";
 import {
   BindButtonLogic,
   CameraNameFieldLogic,
-  deviceNameLength,
   MiddlePartLogic,
   PageCloseLogic,
   TopPartLogic,
@@ -113,7 +112,6 @@ export const CameraNameField = observer(function CameraNameField() {
       testID={`${ID}.name`}
       value={logic.state.deviceName}
       onChangeText={(text) => logic.onNameChanged(text)}
-      maxLength={deviceNameLength}
       placeholder={hint}
       placeholderTextColor={theme.captionColor}
       textAlign="center"

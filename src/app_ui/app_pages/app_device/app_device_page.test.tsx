@@ -107,6 +107,16 @@ describe("with two cameras", () => {
     expect(screen.queryByTestId("home.bottom_bar")).toBeNull();
   });
 
+  it("a double tap on a cell opens one container page", async () => {
+    await home();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`device.${CAM}`));
+      fireEvent.press(screen.getByTestId(`device.${CAM}`));
+    });
+    await settle();
+    expect(names()).toEqual(["/main", "/home", "/real_main"]);
+  });
+
   it("a mode switch rebuilds the cells without a new list request", async () => {
     await home();
     const shows = rig.cloud.to("/device/v2/show").length;

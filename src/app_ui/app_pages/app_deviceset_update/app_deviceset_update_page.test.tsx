@@ -1,6 +1,9 @@
-import { screen } from "@testing-library/react-native";
+import { act, screen } from "@testing-library/react-native";
 
+import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
+
+import { fakeClock } from "@sim/cloud/jest_clock";
 
 import {
   flush,
@@ -13,6 +16,7 @@ import {
   startSettingPageRig,
 } from "../../../../sim/camera/settings/setting_page_rig";
 import { AppDeviceSetUpdateArgs } from "./app_deviceset_update_args";
+import { GOBACK_DELAY_MS } from "./widgets/update_top/update_top_logic";
 
 // The ui project resolves axios to its browser build, which has no Node transport.
 jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));
@@ -131,5 +135,22 @@ describe("the upgrade", () => {
     await until(() => rig.stack().length === 1, 4000);
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(1400);
     expect(rig.stack()).toEqual(["/home"]);
+  });
+
+  it("a page left before the 1.5 s does not take the user home afterwards", async () => {
+    await openUpdate({ battery: 80, charging: false });
+    await until(() => shown(`${N}.upgrade`));
+    await press(`${N}.upgrade`);
+    await until(() => shown("update_confirm"));
+    fakeClock(new Date());
+    try {
+      await press("update_confirm.ok");
+      await act(async () => AppNavigator.back());
+      await act(async () => void AppNavigator.toNamed("/app_about"));
+      await act(async () => jest.advanceTimersByTime(GOBACK_DELAY_MS * 2));
+      expect(rig.stack()).toEqual(["/home", "/app_about"]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

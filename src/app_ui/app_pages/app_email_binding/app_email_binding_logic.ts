@@ -61,13 +61,14 @@ export function BindButtonLogic<B extends Base>(Base: B) {
       } finally {
         this.state.isLoading = false;
       }
-      if (status === 200) {
-        if (!this.isClosed) AppNavigator.back();
-      } else if (status === 403) {
-        showGetSnackBar(tr("已经绑定到其他账号"));
-      } else if (status === 401) {
+      if (status === 401) {
         void users.signOut().catch((e) => this.printInfo(String(e)));
+        return;
       }
+      // A page already left shows nothing of its answer.
+      if (this.isClosed) return;
+      if (status === 200) AppNavigator.back();
+      else if (status === 403) showGetSnackBar(tr("已经绑定到其他账号"));
     }
 
     _isEmail(text: string): boolean {

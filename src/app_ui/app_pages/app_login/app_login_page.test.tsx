@@ -48,6 +48,23 @@ describe("signing in", () => {
     );
   });
 
+  it("two presses in one moment sign in once", async () => {
+    rig = await startSignInRig();
+    await type("login.account.input", ACCOUNT);
+    await type("login.password.input", PASSWORD);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("login.submit"));
+      fireEvent.press(screen.getByTestId("login.submit"));
+    });
+    await until(() => rig.stack().join() === "/main,/home");
+    await until(() => rig.paths().includes("/push/init"));
+    await flush();
+    // One request, and one signed-in start (its push registration).
+    const count = (path: string) =>
+      rig.paths().filter((p) => p === path).length;
+    expect(["/login/common", "/push/init"].map(count)).toEqual([1, 1]);
+  });
+
   type Row = [
     string,
     {

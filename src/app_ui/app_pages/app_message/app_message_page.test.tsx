@@ -210,6 +210,25 @@ describe("AppMessageLogic over the message provider", () => {
     expect(indicator.refreshing.peek()).toBe(false);
   });
 
+  it("a double tap on a row opens one detail page", async () => {
+    AppNavigator.setPages(AppPages.pages);
+    render(<AppNavigatorHost initialRoute="/message" />);
+    await act(() => settle(flush()));
+    const page = routeScopes.find(AppMessageLogic);
+    await act(() => settle(page.loadData()));
+    const [first] = page.state.messages;
+    const card = `message.row.${first.key}.card`;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(card));
+      fireEvent.press(screen.getByTestId(card));
+    });
+    await act(() => settle(flush(20)));
+    expect(AppNavigator.stack.map((r) => r.name)).toEqual([
+      "/message",
+      "/message_detail",
+    ]);
+  });
+
   it("deletes one at a time; a refused message stays selected", async () => {
     await settle(logic.loadData());
     logic.toggleEditMode();

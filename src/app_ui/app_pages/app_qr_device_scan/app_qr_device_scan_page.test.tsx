@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { DeviceType } from "@/app_interface/view_model/device_type_model";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -128,6 +128,19 @@ it("keeps an id that comes after '听到提示音' for the next search", async (
   await act(async () => scanLogic().startSearchDevice());
   await until(() => AppNavigator.current?.name === "/app_add_bmw_bind");
   expect(queries()).toBe(0);
+});
+
+it("a double tap on '听到提示音' opens one search page", async () => {
+  await openScan();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId("qr_device_scan.next"));
+    fireEvent.press(screen.getByTestId("qr_device_scan.next"));
+  });
+  await until(() => AppNavigator.current?.name === "/app_qr_search");
+  await flush(3);
+  expect(
+    AppNavigator.stack.filter((r) => r.name === "/app_qr_search"),
+  ).toHaveLength(1);
 });
 
 type Step = "found" | "next" | "help" | "close";

@@ -6,7 +6,10 @@ import {
 } from "@/app_ui/app_mixin/add_device_mixins";
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
-import { defaultDeviceName } from "@/app_ui/app_utils/add_device";
+import {
+  cutDeviceName,
+  defaultDeviceName,
+} from "@/app_ui/app_utils/add_device";
 
 import { AppWiredManualState } from "./app_wired_manual_state";
 
@@ -35,7 +38,7 @@ export function CameraNameFieldLogic<B extends Base>(Base: B) {
     }
 
     onNameChanged(text: string): void {
-      this.state.name = text.slice(0, 16);
+      this.state.name = cutDeviceName(text);
     }
   }
   return CameraNameField;

@@ -11,6 +11,7 @@ import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator, withName } from "@/app_ui/app_routes/app_navigator";
 import { tr, trParams } from "@/app_ui/app_translation/app_translation_service";
+import { cutDeviceName } from "@/app_ui/app_utils/add_device";
 import { makeReactive, registry } from "@/platform";
 
 import type { AppBmwBindState } from "../app_bmw_bind_state";
@@ -18,9 +19,6 @@ import type { AppBmwBindState } from "../app_bmw_bind_state";
 type Base = abstract new (
   ...args: any[]
 ) => SuperPutController<AppBmwBindState>;
-
-/** The longest name the field takes. */
-export const deviceNameLength = 16;
 
 const typeModel = (type: DeviceType): DeviceTypeModel =>
   registry.find(ISupportDeviceProvider).getCurrentDeviceTypeModel(type) ??
@@ -126,7 +124,7 @@ export function CameraNameFieldLogic<B extends Base>(Base: B) {
     }
 
     onNameChanged(text: string): void {
-      this.state.deviceName = text.slice(0, deviceNameLength);
+      this.state.deviceName = cutDeviceName(text);
     }
   }
   return CameraNameField;
@@ -187,6 +185,7 @@ export function BindButtonLogic<B extends Base>(Base: B) {
           this.state.deviceName,
           model,
         );
+        if (this.isClosed) return;
         showGetSnackBar(
           trParams(
             '设备已被其他用户添加，请复位设备后再添加，或者联系用户"@name"进行分享添加。',

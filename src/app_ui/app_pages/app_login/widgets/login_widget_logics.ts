@@ -30,6 +30,8 @@ export function LoginButtonLogic<B extends LoginBase>(Base: B) {
     }
 
     async loginClick(): Promise<void> {
+      // The button's own lock only holds from the next render.
+      if (this.state.loading) return;
       if (!privacyGate()) return;
       const { account, password, remember } = this.state;
       if (account === "") return showGetSnackBar(tr("账号不能为空"));

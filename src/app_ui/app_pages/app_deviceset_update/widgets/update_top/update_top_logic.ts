@@ -1,6 +1,6 @@
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import { AppNavigator, withName } from "@/app_ui/app_routes/app_navigator";
-import { delay, platform } from "@/platform";
+import { platform, type TimerHandle } from "@/platform";
 
 import type { AppDeviceSetUpdateClass } from "../../app_deviceset_update_base";
 
@@ -28,6 +28,8 @@ export function batteryTooLow(model: DeviceModel): boolean {
 
 export function UpdateTopLogic<B extends AppDeviceSetUpdateClass>(Base: B) {
   abstract class UpdateTop extends Base {
+    private gobackTimer: TimerHandle | undefined;
+
     override initPut(): void {
       this.lazyPut(UpdateTopLogic);
       super.initPut();
@@ -44,10 +46,23 @@ export function UpdateTopLogic<B extends AppDeviceSetUpdateClass>(Base: B) {
 
     /** Back to the home page already on the stack, never a second one on top of it. */
     async goback(wait: boolean): Promise<void> {
-      if (wait) await delay(platform().clock, GOBACK_DELAY_MS);
+      if (wait) {
+        // Ends with the page: the user may have gone elsewhere meanwhile.
+        await new Promise<void>((resolve) => {
+          this.gobackTimer = platform().clock.setTimeout(
+            resolve,
+            GOBACK_DELAY_MS,
+          );
+        });
+      }
       if (AppNavigator.stack.some(withName("/home")))
         AppNavigator.until(withName("/home"));
       else void AppNavigator.offAllNamed("/home");
+    }
+
+    override onClose(): void {
+      platform().clock.clearTimeout(this.gobackTimer);
+      super.onClose();
     }
   }
   return UpdateTop;
