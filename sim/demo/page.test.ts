@@ -13,7 +13,7 @@ import type { SimCamera } from "../camera/sim_camera";
 import { createTestPlatform, type TestPlatform } from "../kit/node_platform";
 import { defaultDemoSettings } from "./demo_settings";
 import { demoCamera, installDemoPage } from "./page";
-import { DemoWorld } from "./world";
+import { DemoWorld, UNBOUND_WIRED_ID } from "./world";
 
 // The page's sockets under the app's own wake-up and LAN-search code.
 describe("the demo page's sockets", () => {
@@ -37,14 +37,16 @@ describe("the demo page's sockets", () => {
     await platform.close();
   });
 
-  it("answers the LAN search with the wired camera", async () => {
+  it("answers the LAN search with the wired cameras, the unbound one too", async () => {
     const found: string[] = [];
     const socket = await DeviceSearch.searchCamera((r) =>
       found.push(r.deviceId),
     );
     try {
       await new Promise((resolve) => setTimeout(resolve, 200));
-      expect(new Set(found)).toEqual(new Set(["VSTD400004WIRE"]));
+      expect(new Set(found)).toEqual(
+        new Set(["VSTD400004WIRE", UNBOUND_WIRED_ID]),
+      );
     } finally {
       socket?.close();
     }
