@@ -119,6 +119,31 @@ describe("the demo page's cameras", () => {
     expect(answer(living, start)).toContain('result="0"');
   });
 
+  it("keeps recording around the clock: a later listing starts with the newest recording", () => {
+    jest.useFakeTimers({ now: new Date(2031, 4, 9, 7, 40) });
+    try {
+      const later = new DemoWorld({ ...defaultDemoSettings });
+      const living = demoCamera(later.camera("VSTA100001WIFI")!, later);
+      const newest = () =>
+        /record_name0\[0\]="([^"]*)"/.exec(
+          answer(living, "get_record_file.cgi?PageSize=100&PageIndex=0&"),
+        )?.[1];
+      expect(newest()).toBe("20310509073900_010.h264");
+      jest.setSystemTime(new Date(2031, 4, 9, 9, 10));
+      expect(newest()).toBe("20310509090000_000.h264");
+      // Past midnight the day's recordings start at two again.
+      jest.setSystemTime(new Date(2031, 4, 10, 2, 40));
+      expect(newest()).toBe("20310510023000_000.h264");
+      expect(
+        later.records
+          .get("VSTA100001WIFI")!
+          .some((r) => r.name.startsWith("20310510003000")),
+      ).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it("starts the living room with its siren and red-blue light on, and no battery on mains", () => {
     const living = demoCamera(world.camera("VSTA100001WIFI")!, world);
     const states = answer(living, "trans_cmd_string.cgi?cmd=2109&command=2&");

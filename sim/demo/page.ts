@@ -144,7 +144,10 @@ export function demoCamera(
     .map((r) => ({ name: r.name, size: r.size }))
     .reverse();
   if (!camera.hasCard) state.recordParams.record_sd_status = "0";
-  else card?.auto(sim, state);
+  else {
+    card?.auto(sim, state);
+    keepsRecording(sim, camera, world, state);
+  }
   if (camera.sleeps) state.factory.support_low_power = "1";
   else delete sim.status.batteryRate;
   if (camera.refusesFirstStream === true)
@@ -156,6 +159,22 @@ export function demoCamera(
   }
   installsFirmware(sim, camera, memory, reboot);
   return sim;
+}
+
+/** A listing of the card holds what the camera recorded up to that moment. */
+function keepsRecording(
+  sim: SimCamera,
+  camera: DemoCamera,
+  world: DemoWorld,
+  state: ReturnType<typeof installCommandSet>,
+): void {
+  const inner = sim.handlers.get("get_record_file.cgi");
+  if (inner === undefined) return;
+  sim.handlers.set("get_record_file.cgi", (request, cam) => {
+    for (const r of world.recordUntil(camera, new Date()))
+      state.records.unshift({ name: r.name, size: r.size });
+    return inner(request, cam);
+  });
 }
 
 /**

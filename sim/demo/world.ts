@@ -120,6 +120,14 @@ export function alarmName(dz: string): string {
 }
 
 const DAY_MS = 86400000;
+/** A day's first continuous recording starts this long after midnight. */
+const FIRST_RECORDING_MS = 2 * 3600000;
+const CONTINUOUS_SECONDS = 300;
+
+/** Between two continuous recordings; a dense card lists over 200, in pages. */
+function recordingStep(camera: DemoCamera): number {
+  return camera.denseCard === true ? 1800000 : 6 * 3600000;
+}
 
 /** A small seeded generator, so a world is the same for the same start. */
 function seeded(seed: number): () => number {
@@ -479,17 +487,42 @@ export class DemoWorld {
         if (camera.hasCard)
           records.push(this.record(message.date, true, 20 + (i % 3) * 10));
       });
-      if (camera.hasCard) {
-        // A dense card lists over 200 recordings, so its list comes in pages.
-        const step = camera.denseCard === true ? 1800000 : 6 * 3600000;
-        for (let t = midnight + 2 * 3600000; t < midnight + DAY_MS; t += step)
-          if (t < end) records.push(this.record(new Date(t), false, 300));
-      }
+      if (camera.hasCard)
+        for (
+          let t = midnight + FIRST_RECORDING_MS;
+          t < midnight + DAY_MS;
+          t += recordingStep(camera)
+        )
+          if (t < end)
+            records.push(this.record(new Date(t), false, CONTINUOUS_SECONDS));
     }
     if (camera.hasCard) {
       records.sort((a, b) => a.start.getTime() - b.start.getTime());
       this.records.set(camera.id, records);
     }
+  }
+
+  /**
+   * The card keeps recording: the recordings its camera finished since the
+   * last one listed, up to `now`, are added to its records and answered.
+   */
+  recordUntil(camera: DemoCamera, now: Date): DemoRecord[] {
+    const records = this.records.get(camera.id);
+    const last = records?.findLast((r) => r.name.endsWith("_000.h264"));
+    if (records === undefined || last === undefined) return [];
+    const added: DemoRecord[] = [];
+    let t = last.start.getTime() + recordingStep(camera);
+    for (; t + CONTINUOUS_SECONDS * 1000 <= now.getTime();) {
+      const midnight = dayStart(new Date(t), 0).getTime();
+      // Each day's first recording starts at the same hour.
+      if (t < midnight + FIRST_RECORDING_MS) t = midnight + FIRST_RECORDING_MS;
+      else {
+        added.push(this.record(new Date(t), false, CONTINUOUS_SECONDS));
+        t += recordingStep(camera);
+      }
+    }
+    records.push(...added);
+    return added;
   }
 
   private record(start: Date, alarm: boolean, seconds: number): DemoRecord {
