@@ -57,6 +57,12 @@ const expo = spawn(
 console.log(`
   Camera demo: open http://localhost:${webPort} in a browser
   demo account: ${demo.account.email} / ${demo.account.password}
+  second account (none of the first one's cameras): ${demo.secondAccount.email} / ${demo.secondAccount.password}
+  in the app's page: Alt+Shift+R rings the doorbell (its call page opens),
+    Alt+Shift+A raises an alarm; or open ${demo.cloud}/demo/ring or
+    ${demo.cloud}/demo/alarm in another tab (the alarm log and the MQTT link only)
+  cameras waiting to be added: the wired guide's LAN search finds "Workshop";
+    a QR set-up pairs a new Wi-Fi camera
   demo cloud:   ${demo.cloud}   broker: ${demo.broker}
   Ctrl-C stops both servers.
 `);

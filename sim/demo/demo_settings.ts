@@ -4,6 +4,9 @@ export interface DemoSettings {
   password: string;
   userId: number;
   nickname: string;
+  /** A second account, with no camera of the first one. */
+  secondEmail: string;
+  secondPassword: string;
   cloudPort: number;
   hostsPort: number;
   paymentPort: number;
@@ -20,6 +23,8 @@ export const defaultDemoSettings: Readonly<DemoSettings> = Object.freeze({
   password: "demo-pass-2026",
   userId: 10001,
   nickname: "Demo User",
+  secondEmail: "second@camera.example",
+  secondPassword: "second-pass-2026",
   cloudPort: 18080,
   hostsPort: 18081,
   paymentPort: 18082,
@@ -34,6 +39,8 @@ export const demoEnvNames: { readonly [K in keyof DemoSettings]: string } = {
   password: "DEMO_PASSWORD",
   userId: "DEMO_USER_ID",
   nickname: "DEMO_NICKNAME",
+  secondEmail: "DEMO_SECOND_EMAIL",
+  secondPassword: "DEMO_SECOND_PASSWORD",
   cloudPort: "DEMO_CLOUD_PORT",
   hostsPort: "DEMO_HOSTS_PORT",
   paymentPort: "DEMO_PAYMENT_PORT",

@@ -7,8 +7,8 @@ import { overrideSettings, resetSettings } from "@/platform";
 
 import { createTestPlatform, type TestPlatform } from "../kit/node_platform";
 import { defaultDemoSettings } from "./demo_settings";
-import { type DemoServer, startDemoServer } from "./server";
-import { DEMO_DAYS, DemoWorld } from "./world";
+import { type DemoServer, secondAccount, startDemoServer } from "./server";
+import { DEMO_DAYS, DemoWorld, UNBOUND_WIRED_ID } from "./world";
 
 const free = {
   cloudPort: 0,
@@ -218,6 +218,102 @@ describe("the demo server through the cloud client", () => {
     );
     expect((await ask("http://evil.example")).status).toBe(403);
     expect(server.cloud.url).toMatch(/^http:\/\/127\.0\.0\.1:/);
+  });
+
+  it("keeps the second account apart: its own sign-in, no camera of the first", async () => {
+    const first = await signIn();
+    const second = secondAccount({ ...defaultDemoSettings });
+    expect(
+      (await api.requestUserLogin(second.userId, account.password)).statusCode,
+    ).toBe(401);
+    const signedIn = await api.requestUserLogin(second.userId, second.password);
+    expect(signedIn.statusCode).toBe(200);
+    const key = (signedIn.data as { authkey: string }).authkey;
+    const devices = async (id: number, k: string) =>
+      (await api.requestDevice(id, k, false)).data as { did: string }[];
+    expect(await devices(second.userId, key)).toEqual([]);
+    // A key opens its own account only.
+    expect(
+      (await api.requestDevice(account.userId, key, false)).statusCode,
+    ).toBe(401);
+    expect(await devices(account.userId, first)).toHaveLength(
+      server.world.cameras.length,
+    );
+  });
+
+  it("binds the LAN's unbound wired camera as it is, once", async () => {
+    const key = await signIn();
+    const add = () =>
+      api.requestAddDevice(
+        account.userId,
+        key,
+        UNBOUND_WIRED_ID,
+        "Workshop",
+        "0",
+        "NET",
+        "19",
+        "sealed",
+      );
+    expect((await add()).statusCode).toBe(200);
+    expect((await add()).statusCode).toBe(403);
+    expect(server.world.camera(UNBOUND_WIRED_ID)).toMatchObject({
+      name: "Workshop",
+      kind: "wired",
+      security: "sealed",
+    });
+    expect(server.world.unbound.map((c) => c.id)).not.toContain(
+      UNBOUND_WIRED_ID,
+    );
+  });
+
+  it("rings the doorbell and raises an alarm at a person's request, for the first account's clients only", async () => {
+    const heard = async (userId: number, password: string) => {
+      const login = await api.requestUserLogin(userId, password);
+      expect(login.statusCode).toBe(200);
+      const { authkey } = login.data as { authkey: string };
+      const { token } = (await api.mqttPushInit("app.camera.client")).data as {
+        token: string;
+      };
+      // The installation tells the cloud whose client it is.
+      await api.requestPushToken(userId, authkey, "1", {
+        ulk7PushToken: token,
+      });
+      const client = await connectAsync(server.broker.url, {
+        clientId: token,
+        username: token,
+        password: "any",
+        reconnectPeriod: 0,
+      });
+      await client.subscribeAsync(`$SYS/${token}`, { qos: 1 });
+      const notices: string[] = [];
+      client.on("message", (_t, payload) => notices.push(payload.toString()));
+      return { client, notices };
+    };
+    const first = await heard(account.userId, account.password);
+    const second = secondAccount({ ...defaultDemoSettings });
+    const other = await heard(second.userId, second.password);
+    try {
+      const ring = await fetch(`${server.cloud.url}/demo/ring`);
+      const record = ((await ring.json()) as { data: Record<string, string> })
+        .data;
+      expect(record).toMatchObject({ uid: "VSTB200002BELL", dz: "1" });
+      expect(record.uniqueId).toMatch(/\S/);
+      expect((await fetch(record.picture)).status).toBe(200);
+      const alarm = await fetch(`${server.cloud.url}/demo/alarm`, {
+        method: "POST",
+      });
+      expect(alarm.status).toBe(200);
+      while (first.notices.length < 2)
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(JSON.parse(first.notices[0])).toMatchObject({
+        event: "alarm",
+        payload: { did: "VSTB200002BELL", dz: "1" },
+      });
+      expect(other.notices).toEqual([]);
+    } finally {
+      await first.client.endAsync();
+      await other.client.endAsync();
+    }
   });
 
   it("refuses a broker client the cloud never named", async () => {

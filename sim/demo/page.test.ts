@@ -13,7 +13,7 @@ import type { SimCamera } from "../camera/sim_camera";
 import { createTestPlatform, type TestPlatform } from "../kit/node_platform";
 import { defaultDemoSettings } from "./demo_settings";
 import { demoCamera, installDemoPage } from "./page";
-import { DemoWorld } from "./world";
+import { DemoWorld, UNBOUND_WIRED_ID } from "./world";
 
 // The page's sockets under the app's own wake-up and LAN-search code.
 describe("the demo page's sockets", () => {
@@ -37,14 +37,16 @@ describe("the demo page's sockets", () => {
     await platform.close();
   });
 
-  it("answers the LAN search with the wired camera", async () => {
+  it("answers the LAN search with the wired cameras, the unbound one too", async () => {
     const found: string[] = [];
     const socket = await DeviceSearch.searchCamera((r) =>
       found.push(r.deviceId),
     );
     try {
       await new Promise((resolve) => setTimeout(resolve, 200));
-      expect(new Set(found)).toEqual(new Set(["VSTD400004WIRE"]));
+      expect(new Set(found)).toEqual(
+        new Set(["VSTD400004WIRE", UNBOUND_WIRED_ID]),
+      );
     } finally {
       socket?.close();
     }
@@ -115,6 +117,31 @@ describe("the demo page's cameras", () => {
     expect(answer(kitchen, start)).toContain('result="0"');
     const living = demoCamera(world.camera("VSTA100001WIFI")!, world);
     expect(answer(living, start)).toContain('result="0"');
+  });
+
+  it("keeps recording around the clock: a later listing starts with the newest recording", () => {
+    jest.useFakeTimers({ now: new Date(2031, 4, 9, 7, 40) });
+    try {
+      const later = new DemoWorld({ ...defaultDemoSettings });
+      const living = demoCamera(later.camera("VSTA100001WIFI")!, later);
+      const newest = () =>
+        /record_name0\[0\]="([^"]*)"/.exec(
+          answer(living, "get_record_file.cgi?PageSize=100&PageIndex=0&"),
+        )?.[1];
+      expect(newest()).toBe("20310509073900_010.h264");
+      jest.setSystemTime(new Date(2031, 4, 9, 9, 10));
+      expect(newest()).toBe("20310509090000_000.h264");
+      // Past midnight the day's recordings start at two again.
+      jest.setSystemTime(new Date(2031, 4, 10, 2, 40));
+      expect(newest()).toBe("20310510023000_000.h264");
+      expect(
+        later.records
+          .get("VSTA100001WIFI")!
+          .some((r) => r.name.startsWith("20310510003000")),
+      ).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("starts the living room with its siren and red-blue light on, and no battery on mains", () => {

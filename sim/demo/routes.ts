@@ -37,6 +37,8 @@ export interface DemoServers {
 export interface DemoRouteEvents {
   /** An MQTT client id handed out by "/push/init". */
   onBrokerClient?(clientId: string): void;
+  /** A signed-in user named an MQTT client id as theirs ("/push/token"). */
+  onPushToken?(clientId: string, userId: number): void;
 }
 
 const ok = (json: unknown = { code: 200 }): CloudAnswer => ({ json });
@@ -85,7 +87,8 @@ export function installDemoRoutes(
   const shareCodes = new Map<string, string>();
   const sharedTo = new Map<string, { uid: string; role: string }[]>();
   const issueKey = () => {
-    const key = `demo-key-${++keyCount}-${Date.now().toString(36)}`;
+    // The user's id in the key tells the demo server whose request it is.
+    const key = `demo-key-${account.userId}-${++keyCount}-${Date.now().toString(36)}`;
     keys.add(key);
     return key;
   };
@@ -203,26 +206,16 @@ export function installDemoRoutes(
   });
 
   // Devices.
-  post("/device/v2/add", (_r, b) => {
-    const did = text(b.did);
-    if (world.camera(did) !== undefined) return status(403);
-    world.cameras.push({
-      id: did,
-      name: text(b.nickname) || did,
-      kind: "wifi",
+  post("/device/v2/add", (_r, b) =>
+    world.bind(text(b.did), {
+      name: text(b.nickname),
       model: text(b.model),
       mode: text(b.mode),
-      password: "",
       security: text(b.security),
-      firmware: "48.60.1.12",
-      cloud: "none",
-      hasCard: false,
-      sleeps: false,
-      wakeupServer: "wifi",
-      addedAt: new Date(),
-    });
-    return ok();
-  });
+    }) === undefined
+      ? status(403)
+      : ok(),
+  );
   post("/device/v2/update", (r, b) => {
     const camera = cameraOf(r);
     if (camera === undefined) return status(404);
@@ -293,8 +286,9 @@ export function installDemoRoutes(
     "/share/user/delete",
     changeShares((list, b) => list.filter((u) => u.uid !== text(b.del_userid))),
   );
-  // A new camera reports itself on the second pairing query. Before that the
-  // answer names no camera (a browser logs every 4xx as an error).
+  // A new camera reports itself on the second pairing query: the next one
+  // waiting on the demo network. Before that the answer names no camera (a
+  // browser logs every 4xx as an error).
   let pairingQueries = 0;
   post(
     "/hello/query",
@@ -303,7 +297,9 @@ export function installDemoRoutes(
       if (pairingQueries < 2) return ok({ code: 200 });
       pairingQueries = 0;
       return ok({
-        value: `VSTA${String(400000 + world.cameras.length + 1)}PAIR`,
+        value:
+          world.nextPairing()?.id ??
+          `VSTA${String(500000 + world.cameras.length)}PAIR`,
       });
     },
     false,
@@ -508,6 +504,13 @@ export function installDemoRoutes(
       ip: servers.broker.host,
       port: servers.broker.port,
     });
+  });
+
+  // The installation's push tokens, its MQTT client id among them.
+  post("/push/token", (_r, b) => {
+    const clientId = text(b.push_token_ulk7);
+    if (clientId !== "") events.onPushToken?.(clientId, account.userId);
+    return ok();
   });
 
   // Data plans of the 4G camera.

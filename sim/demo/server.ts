@@ -8,7 +8,12 @@ import {
 } from "@/platform";
 
 import { Closer } from "../kit/loopback";
-import { FakeCloud, type LoggedRequest } from "../cloud/fake_cloud";
+import {
+  type CloudAnswer,
+  type CloudRoute,
+  FakeCloud,
+  type LoggedRequest,
+} from "../cloud/fake_cloud";
 import { WebSocketBroker } from "./broker";
 import {
   type DemoSettings,
@@ -17,10 +22,17 @@ import {
   demoSettingsFromEnv,
 } from "./demo_settings";
 import { installDemoRoutes } from "./routes";
-import { alarmRecord, type DemoMessage, DemoWorld } from "./world";
+import {
+  type DemoAccount,
+  alarmRecord,
+  type DemoMessage,
+  DemoWorld,
+} from "./world";
 
 export interface DemoServer {
   world: DemoWorld;
+  /** The second account's world: no camera of the first one. */
+  secondWorld: DemoWorld;
   cloud: FakeCloud;
   hosts: FakeCloud;
   payment: FakeCloud;
@@ -30,6 +42,8 @@ export interface DemoServer {
   appEnv: Record<string, string>;
   /** Raises one alarm now, as the timer does. */
   raiseAlarm(): Promise<DemoMessage>;
+  /** The doorbell rings now: a ring in the alarm log and its notice. */
+  ringDoorbell(): Promise<DemoMessage>;
   stop(): Promise<void>;
 }
 
@@ -99,6 +113,7 @@ export async function startDemoServer(
     );
     closer.add(broker);
 
+    const start = options.start ?? new Date();
     const world = new DemoWorld(
       {
         email: s.email,
@@ -106,32 +121,47 @@ export async function startDemoServer(
         userId: s.userId,
         nickname: s.nickname,
       },
-      options.start ?? new Date(),
+      start,
     );
-    installDemoRoutes(
-      world,
-      {
-        cloud,
-        hosts,
-        payment,
-        region,
-        broker: { host: "127.0.0.1", port: broker.port },
-      },
-      { onBrokerClient: (id) => broker.allow(id) },
+    const secondWorld = new DemoWorld(secondAccount(s), start, {
+      withCameras: false,
+    });
+    const servers = { cloud, hosts, payment, region };
+    // Whose each MQTT client is: the user who last named it as theirs.
+    const owners = new Map<string, number>();
+    installAccounts(servers, [world, secondWorld], (w, on) =>
+      installDemoRoutes(
+        w,
+        { ...on, broker: { host: "127.0.0.1", port: broker.port } },
+        {
+          onBrokerClient: (id) => broker.allow(id),
+          onPushToken: (id, userId) => owners.set(id, userId),
+        },
+      ),
     );
 
-    let turn = 0;
-    const raiseAlarm = async () => {
-      const camera = world.cameras[turn++ % world.cameras.length];
-      const message = world.raiseAlarm(camera, new Date());
+    // The first account's alarms reach no client another user named.
+    const notify = async (message: DemoMessage) => {
       const notice = JSON.stringify({
         event: "alarm",
         payload: { did: message.did, ...alarmRecord(message) },
       });
       for (const id of broker.clientIds)
-        await broker.publish(`$SYS/${id}`, notice);
+        if ((owners.get(id) ?? world.account.userId) === world.account.userId)
+          await broker.publish(`$SYS/${id}`, notice);
       return message;
     };
+    let turn = 0;
+    const raiseAlarm = async () => {
+      const camera = world.cameras[turn++ % world.cameras.length];
+      return notify(world.raiseAlarm(camera, new Date()));
+    };
+    const ringDoorbell = async () => {
+      const bell = world.cameras.find((c) => c.kind === "doorbell");
+      if (bell === undefined) throw new Error("demo: no doorbell");
+      return notify(world.raiseAlarm(bell, new Date(), "1"));
+    };
+    installAlarmButtons(cloud, hosts, raiseAlarm, ringDoorbell);
     if (s.alarmSeconds > 0) {
       const timer = setInterval(
         () => void raiseAlarm().catch(() => {}),
@@ -163,6 +193,7 @@ export async function startDemoServer(
     };
     return {
       world,
+      secondWorld,
       cloud,
       hosts,
       payment,
@@ -170,11 +201,124 @@ export async function startDemoServer(
       broker,
       appEnv,
       raiseAlarm,
+      ringDoorbell,
       stop: () => closer.closeAll(),
     };
   } catch (error) {
     await closer.closeAll();
     throw error;
+  }
+}
+
+/** The demo's second account, for signing in as another user. */
+export function secondAccount(s: DemoSettings): DemoAccount {
+  return {
+    email: s.secondEmail,
+    password: s.secondPassword,
+    userId: s.userId + 1,
+    nickname: "Second User",
+  };
+}
+
+type DemoHosts = Record<"cloud" | "hosts" | "payment" | "region", FakeCloud>;
+
+/**
+ * The routes of several accounts on the same servers: each account's routes
+ * are gathered apart, and a request goes to the account it names (its user
+ * id, its name or its key), else to the first one.
+ */
+function installAccounts(
+  servers: DemoHosts,
+  worlds: DemoWorld[],
+  install: (world: DemoWorld, on: DemoHosts) => void,
+): void {
+  const gathered = worlds.map(() => new Map<string, CloudRoute>());
+  const keys = new Map<FakeCloud, Map<string, [string, string]>>();
+  worlds.forEach((world, i) => {
+    const on = Object.fromEntries(
+      Object.entries(servers).map(([name, server]) => [
+        name,
+        gathering(server, gathered[i], keys),
+      ]),
+    ) as DemoHosts;
+    install(world, on);
+  });
+  for (const [server, routes] of keys)
+    for (const [key, [method, path]] of routes)
+      server.route(method, path, (r) => {
+        const at = worlds.findIndex((w) => names(w.account, r));
+        const route =
+          gathered[at]?.get(`${server.url} ${key}`) ??
+          gathered[0].get(`${server.url} ${key}`);
+        return answerOf(route, r);
+      });
+}
+
+/** The server as the routes see it, its routes gathered into `into`. */
+function gathering(
+  server: FakeCloud,
+  into: Map<string, CloudRoute>,
+  keys: Map<FakeCloud, Map<string, [string, string]>>,
+): FakeCloud {
+  return new Proxy(server, {
+    get(target, key, receiver) {
+      if (key !== "route") return Reflect.get(target, key, receiver);
+      return (method: string, path: string, answer: CloudRoute) => {
+        const id = `${method.toUpperCase()} ${path}`;
+        into.set(`${target.url} ${id}`, answer);
+        let routes = keys.get(target);
+        if (routes === undefined) keys.set(target, (routes = new Map()));
+        routes.set(id, [method, path]);
+        return receiver;
+      };
+    },
+  });
+}
+
+function names(account: DemoAccount, r: LoggedRequest): boolean {
+  const body = (r.json ?? {}) as Record<string, unknown>;
+  const text = (v: unknown) =>
+    typeof v === "string" || typeof v === "number" ? String(v) : "";
+  const user = text(body.userid) || text(body.name);
+  if (user !== "")
+    return user === String(account.userId) || user === account.email;
+  return text(body.authkey).startsWith(`demo-key-${account.userId}-`);
+}
+
+async function answerOf(
+  route: CloudRoute | undefined,
+  r: LoggedRequest,
+): Promise<CloudAnswer> {
+  if (route === undefined) return { status: 404, json: { code: 404 } };
+  return typeof route === "function" ? route(r) : route;
+}
+
+/**
+ * What a person uses to try alarms at once: GET or POST "/demo/alarm" on the
+ * demo cloud raises one, "/demo/ring" rings the doorbell; both answer the
+ * new alarm-log record with its picture's address.
+ */
+function installAlarmButtons(
+  cloud: FakeCloud,
+  hosts: FakeCloud,
+  raiseAlarm: () => Promise<DemoMessage>,
+  ringDoorbell: () => Promise<DemoMessage>,
+): void {
+  const answer = (raise: () => Promise<DemoMessage>) => async () => {
+    const m = await raise();
+    return {
+      json: {
+        code: 200,
+        data: {
+          ...alarmRecord(m),
+          picture: `${hosts.url}/files/pictures/${encodeURIComponent(m.cover)}`,
+        },
+      },
+    };
+  };
+  for (const method of ["GET", "POST"]) {
+    cloud.route(method, "/demo/alarm", answer(raiseAlarm));
+    cloud.route(method, "/demo/ring", answer(ringDoorbell));
   }
 }
 
@@ -204,6 +348,7 @@ async function main(): Promise<void> {
     `demo-ready ${JSON.stringify({
       appEnv: server.appEnv,
       account: { email: demo.email, password: demo.password },
+      secondAccount: { email: demo.secondEmail, password: demo.secondPassword },
       cloud: server.cloud.url,
       broker: server.broker.url,
     })}`,

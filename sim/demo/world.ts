@@ -50,6 +50,8 @@ export interface DemoCamera {
   refusesFirstStream?: boolean;
   /** Its siren and red-blue light are on when the demo starts. */
   deterrentsOn?: boolean;
+  /** Still on the password it left the factory with (the app's default one). */
+  factoryPassword?: boolean;
   /** Which wake-up server it reports to. */
   wakeupServer: "wifi" | "mobile";
   /** The data plan's card number (4G only). */
@@ -80,6 +82,20 @@ export interface DemoRecord {
 
 export const DEMO_DAYS = 7;
 
+/** A demo card records this many bytes a second, so a size tells a length. */
+export const RECORD_BYTES_PER_SECOND = 64 * 1024;
+
+/** How many cameras wait on the demo network for a QR set-up to pair them. */
+export const PAIRING_CAMERAS = 9;
+
+/** The id of the `n`th camera a QR set-up pairs (from 1). */
+export function pairingCameraId(n: number): string {
+  return `VSTA${String(400000 + n)}PAIR`;
+}
+
+/** The wired camera on the demo network that no account holds yet. */
+export const UNBOUND_WIRED_ID = "VSTD9000009DESK";
+
 /** Alarm codes each kind of camera raises. */
 const alarmCodes: Record<DemoCameraKind, string[]> = {
   wifi: ["18", "100", "107", "6"],
@@ -104,6 +120,14 @@ export function alarmName(dz: string): string {
 }
 
 const DAY_MS = 86400000;
+/** A day's first continuous recording starts this long after midnight. */
+const FIRST_RECORDING_MS = 2 * 3600000;
+const CONTINUOUS_SECONDS = 300;
+
+/** Between two continuous recordings; a dense card lists over 200, in pages. */
+function recordingStep(camera: DemoCamera): number {
+  return camera.denseCard === true ? 1800000 : 6 * 3600000;
+}
 
 /** A small seeded generator, so a world is the same for the same start. */
 function seeded(seed: number): () => number {
@@ -278,6 +302,35 @@ function cameras(start: Date): DemoCamera[] {
 }
 
 /**
+ * Cameras on the demo network that no account holds yet, in their factory
+ * state (the app's default camera password): the wired camera a LAN search
+ * finds, and the Wi-Fi cameras a QR set-up pairs, one after the other.
+ */
+function unboundCameras(start: Date): DemoCamera[] {
+  const camera = (id: string, name: string, kind: DemoCameraKind) => ({
+    id,
+    name,
+    kind,
+    model: kind === "wired" ? "NET" : "BMW1",
+    mode: kind === "wired" ? "19" : "18",
+    password: "",
+    factoryPassword: true,
+    firmware: kind === "wired" ? "40.8.2.6" : "48.60.1.20",
+    cloud: "none" as const,
+    hasCard: false,
+    sleeps: false,
+    wakeupServer: "wifi" as const,
+    addedAt: start,
+  });
+  return [
+    camera(UNBOUND_WIRED_ID, "Workshop", "wired"),
+    ...Array.from({ length: PAIRING_CAMERAS }, (_, i) =>
+      camera(pairingCameraId(i + 1), `WiFi Camera ${i + 1}`, "wifi"),
+    ),
+  ];
+}
+
+/**
  * The account's world. Reads and changes go through its members, so a change
  * made through one route is seen by the next read of any other.
  */
@@ -285,6 +338,8 @@ export class DemoWorld {
   readonly start: Date;
   readonly account: DemoAccount;
   cameras: DemoCamera[];
+  /** Cameras on the demo network the account does not hold (yet). */
+  unbound: DemoCamera[];
   messages: DemoMessage[] = [];
   /** Message keys ("did-ms") the account saved. */
   readonly favourites = new Set<string>();
@@ -295,11 +350,17 @@ export class DemoWorld {
   private nextId = 1;
   private readonly random: () => number;
 
-  constructor(account: DemoAccount, start: Date = new Date()) {
+  /** `withCameras` false: an account that holds no camera yet. */
+  constructor(
+    account: DemoAccount,
+    start: Date = new Date(),
+    { withCameras = true }: { withCameras?: boolean } = {},
+  ) {
     this.start = new Date(start.getTime());
     this.account = { ...account };
     this.random = seeded(Math.floor(start.getTime() / DAY_MS));
-    this.cameras = cameras(this.start);
+    this.cameras = withCameras ? cameras(this.start) : [];
+    this.unbound = unboundCameras(this.start);
     for (const camera of this.cameras) this.layOut(camera);
     this.messages.sort((a, b) => a.date.getTime() - b.date.getTime());
     // A few favourites: the first message of each of the three days before
@@ -317,6 +378,43 @@ export class DemoWorld {
 
   camera(id: string): DemoCamera | undefined {
     return this.cameras.find((c) => c.id === id);
+  }
+
+  /** The next camera a QR set-up pairs: the first one still unbound. */
+  nextPairing(): DemoCamera | undefined {
+    return this.unbound.find((c) => c.kind === "wifi");
+  }
+
+  /**
+   * The account takes a camera: one on the network that waited for it, else
+   * a new Wi-Fi camera. Undefined when the account holds it already.
+   */
+  bind(
+    id: string,
+    details: { name: string; model: string; mode: string; security: string },
+  ): DemoCamera | undefined {
+    if (this.camera(id) !== undefined) return undefined;
+    const waiting = this.unbound.find((c) => c.id === id);
+    this.unbound = this.unbound.filter((c) => c !== waiting);
+    const camera: DemoCamera = {
+      ...(waiting ?? {
+        id,
+        kind: "wifi",
+        password: "",
+        firmware: "48.60.1.12",
+        cloud: "none",
+        hasCard: false,
+        sleeps: false,
+        wakeupServer: "wifi",
+      }),
+      name: details.name || id,
+      model: details.model,
+      mode: details.mode,
+      security: details.security,
+      addedAt: new Date(),
+    };
+    this.cameras.push(camera);
+    return camera;
   }
 
   /** A new alarm of the camera at `when`, added to the log. */
@@ -389,12 +487,14 @@ export class DemoWorld {
         if (camera.hasCard)
           records.push(this.record(message.date, true, 20 + (i % 3) * 10));
       });
-      if (camera.hasCard) {
-        // A dense card lists over 200 recordings, so its list comes in pages.
-        const step = camera.denseCard === true ? 1800000 : 6 * 3600000;
-        for (let t = midnight + 2 * 3600000; t < midnight + DAY_MS; t += step)
-          if (t < end) records.push(this.record(new Date(t), false, 300));
-      }
+      if (camera.hasCard)
+        for (
+          let t = midnight + FIRST_RECORDING_MS;
+          t < midnight + DAY_MS;
+          t += recordingStep(camera)
+        )
+          if (t < end)
+            records.push(this.record(new Date(t), false, CONTINUOUS_SECONDS));
     }
     if (camera.hasCard) {
       records.sort((a, b) => a.start.getTime() - b.start.getTime());
@@ -402,10 +502,33 @@ export class DemoWorld {
     }
   }
 
+  /**
+   * The card keeps recording: the recordings its camera finished since the
+   * last one listed, up to `now`, are added to its records and answered.
+   */
+  recordUntil(camera: DemoCamera, now: Date): DemoRecord[] {
+    const records = this.records.get(camera.id);
+    const last = records?.findLast((r) => r.name.endsWith("_000.h264"));
+    if (records === undefined || last === undefined) return [];
+    const added: DemoRecord[] = [];
+    let t = last.start.getTime() + recordingStep(camera);
+    for (; t + CONTINUOUS_SECONDS * 1000 <= now.getTime();) {
+      const midnight = dayStart(new Date(t), 0).getTime();
+      // Each day's first recording starts at the same hour.
+      if (t < midnight + FIRST_RECORDING_MS) t = midnight + FIRST_RECORDING_MS;
+      else {
+        added.push(this.record(new Date(t), false, CONTINUOUS_SECONDS));
+        t += recordingStep(camera);
+      }
+    }
+    records.push(...added);
+    return added;
+  }
+
   private record(start: Date, alarm: boolean, seconds: number): DemoRecord {
     return {
       name: `${compactTime(start)}_${alarm ? "010" : "000"}.h264`,
-      size: seconds * 64 * 1024,
+      size: seconds * RECORD_BYTES_PER_SECOND,
       start,
     };
   }

@@ -38,6 +38,8 @@ export class CardPlayerScript {
   /** These methods answer false while listed. */
   readonly refuse = new Set<string>();
   durationSeconds = 60;
+  /** A recording's length from its size, when set; else `durationSeconds`. */
+  durationOf: ((totalBytes: number) => number) | undefined;
   /** Milliseconds a played second takes in auto mode. */
   tickMs = 1000;
   /** Bytes the camera's data adds per tick in auto mode. */
@@ -104,7 +106,7 @@ export class CardPlayerScript {
       const offset = Number((args as unknown[])[1]);
       const total = this.player?.total ?? 0;
       const second =
-        total > 0 ? Math.floor((offset * this.durationSeconds) / total) : 0;
+        total > 0 ? Math.floor((offset * this.duration(total)) / total) : 0;
       if (this.player !== undefined) this.player.position = second;
       return second;
     });
@@ -165,6 +167,10 @@ export class CardPlayerScript {
     this.autoOn = false;
   }
 
+  private duration(totalBytes: number): number {
+    return this.durationOf?.(totalBytes) ?? this.durationSeconds;
+  }
+
   private startTimer(): void {
     this.stopTimer();
     this.timer = platform().clock.setInterval(() => {
@@ -197,8 +203,8 @@ export class CardPlayerScript {
     const downloaded = (await files.exists(player.path))
       ? await files.size(player.path)
       : 0;
-    const duration = this.durationSeconds;
     const total = player.total;
+    const duration = this.duration(total);
     const available =
       downloaded >= total
         ? duration

@@ -199,7 +199,12 @@ export class SimPlayerNative implements SimNativeModule {
         await files.writeBytes(String(list[1]), TINY_JPEG);
         return true;
       case "start_record_player":
+        // The recording and the header the album lists it by.
         await files.writeBytes(String(list[3]), STREAM_BYTES);
+        await files.writeBytes(
+          `${String(list[3])}_head`,
+          STREAM_BYTES.subarray(0, 64),
+        );
         return true;
       case "save_mp4_file":
         await this.convert(String(list[2]));
