@@ -87,6 +87,7 @@ it("message detail scenario", async () => {
   });
   const older = alarmMessage("CAMA", at(16, 10), { hasImage: false });
   AppNavigator.setPages(AppPages.pages);
+  await AppNavigator.load("/web_view");
   render(<AppNavigatorHost initialRoute="/web_view" />);
   await act(async () => {});
   await act(async () => {

@@ -88,6 +88,7 @@ it("message tab scenario", async () => {
   step("day choice", "2026-03-14");
 
   AppNavigator.setPages(AppPages.pages);
+  await AppNavigator.load("/web_view");
   render(<AppNavigatorHost initialRoute="/web_view" />);
   await act(async () => {});
   logic.toggleEditMode();

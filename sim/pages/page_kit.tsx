@@ -69,6 +69,7 @@ export async function mountApp(
   }: { pages?: readonly PageConfiguration[]; rounds?: number } = {},
 ): Promise<void> {
   AppNavigator.setPages(pages);
+  await AppNavigator.load(initialRoute);
   render(
     <AppUiRoot>
       <AppNavigatorHost initialRoute={initialRoute} />

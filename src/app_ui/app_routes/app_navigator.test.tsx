@@ -26,6 +26,10 @@ import { AppNavigator, PUSH_TRANSITION_MS, withName } from "./app_navigator";
 import { AppNavigatorHost } from "./app_navigator_host";
 import { AppNavigatorObserver } from "./app_navigator_observer";
 import { AppPages } from "./app_pages";
+import {
+  LazyPageConfiguration,
+  type PageConfiguration,
+} from "./app_route_config";
 import { LogicA, LogicB, testPage } from "./test_pages";
 
 let platform: TestPlatform;
@@ -270,6 +274,7 @@ it("pushes and pops every route of the table, leaving no registration behind", a
     ip: "192.168.1.2",
   });
   platform.network.setType("wifi");
+  await AppNavigator.load("/web_view");
   render(<AppNavigatorHost initialRoute="/web_view" />);
   await act(async () => {});
   expect(AppNavigator.routeNames).toHaveLength(80);
@@ -343,6 +348,59 @@ describe("a double tap", () => {
     await nav(() => AppNavigator.toNamed("B"));
     expect(names()).toEqual(["A", "B", "B"]);
     expect(pages.B.instances.filter((l) => !l.isClosed)).toHaveLength(2);
+  });
+});
+
+describe("a page loaded when first opened", () => {
+  function mountWithLazy(load: () => Promise<PageConfiguration>) {
+    const pages = Object.fromEntries(
+      ["A", "B"].map((n) => [n, testPage(n, log)]),
+    );
+    AppNavigator.setPages([
+      pages.A.config,
+      new LazyPageConfiguration("B", load),
+    ]);
+    render(<AppNavigatorHost initialRoute="A" />);
+    return pages;
+  }
+
+  it("is pushed once its code is here; a second push while it loads opens nothing more", async () => {
+    let loaded = () => {};
+    const pages = mountWithLazy(
+      () =>
+        new Promise((done) => {
+          loaded = () => done(pages.B.config);
+        }),
+    );
+    const answers: unknown[] = [];
+    await nav(() => {
+      void AppNavigator.toNamed("B").then((r) => answers.push(r));
+      void AppNavigator.toNamed("B").then((r) => answers.push(r));
+    });
+    expect(names()).toEqual(["A"]);
+    await nav(() => loaded());
+    expect(names()).toEqual(["A", "B"]);
+    expect(pages.B.instances).toHaveLength(1);
+    await nav(() => AppNavigator.back("done"));
+    expect(answers).toEqual(["done", "done"]);
+  });
+
+  it("that fails to load fails the push and leaves the stack as it was; a later push tries again", async () => {
+    let fail = true;
+    const pages = mountWithLazy(async () => {
+      if (fail) throw new Error("chunk not found");
+      return pages.B.config;
+    });
+    let failure: unknown;
+    await nav(() =>
+      AppNavigator.toNamed("B").catch((error: unknown) => (failure = error)),
+    );
+    expect(String(failure)).toContain("chunk not found");
+    expect(names()).toEqual(["A"]);
+    expect(pages.B.instances).toHaveLength(0);
+    fail = false;
+    await nav(() => AppNavigator.toNamed("B"));
+    expect(names()).toEqual(["A", "B"]);
   });
 });
 

@@ -6,6 +6,7 @@ import {
 } from "@react-navigation/native";
 import type { ReactElement } from "react";
 
+import { printFile } from "@/app_print_log/app_print_log";
 import { RouteScope, routeScopes } from "@/app_ui/app_services/route_scope";
 import { isPlatformInstalled, platform } from "@/platform";
 
@@ -81,6 +82,8 @@ export class AppNavigatorService {
   readonly navigation = createNavigationContainerRef<ParamListBase>();
   private readonly table = new Map<string, PageConfiguration>();
   private readonly records = new Map<string, RouteRecord>();
+  /** Pushes waiting for their page's code, by route name. */
+  private readonly loadingPushes = new Map<string, Promise<unknown>>();
   /** The stack as last committed by the service or seen in the state. */
   private intended: RouteRecord[] = [];
   /** The stack as last seen in the navigation state. */
@@ -99,6 +102,11 @@ export class AppNavigatorService {
 
   get routeNames(): string[] {
     return [...this.table.keys()];
+  }
+
+  /** Loads a route's page ahead (the first route of a navigator must be loaded). */
+  load(name: string): Promise<void> {
+    return this.configuration(name).load();
   }
 
   configuration(name: string): PageConfiguration {
@@ -306,6 +314,8 @@ export class AppNavigatorService {
     options: NamedOptions,
     clear: () => void,
   ): Promise<T | undefined> {
+    const config = this.configuration(name);
+    if (!config.isLoaded) return this.loadThenPush<T>(config, options, clear);
     let record = this.arriving(name);
     if (record === undefined) {
       clear();
@@ -313,6 +323,33 @@ export class AppNavigatorService {
       this.commit([...this.intended, record]);
     }
     return record.done as Promise<T | undefined>;
+  }
+
+  /**
+   * A page opened for the first time: its code loads, then it is pushed. A
+   * push of it while it loads answers the first one; a page that fails to
+   * load fails the push and leaves the stack as it was.
+   */
+  private loadThenPush<T>(
+    config: PageConfiguration,
+    options: NamedOptions,
+    clear: () => void,
+  ): Promise<T | undefined> {
+    const name = config.routeName;
+    const pending = this.loadingPushes.get(name);
+    if (pending !== undefined) return pending as Promise<T | undefined>;
+    const loaded = config.load();
+    const pushed = loaded.then(
+      () => this.pushNamed<T>(name, options, clear),
+      (error: unknown) => {
+        void printFile(`Page "${name}" could not be loaded: ${String(error)}`);
+        throw error;
+      },
+    );
+    this.loadingPushes.set(name, pushed);
+    const settled = () => this.loadingPushes.delete(name);
+    loaded.then(settled, settled);
+    return pushed;
   }
 
   /** The route of that name still on its way in, if any. */

@@ -100,9 +100,13 @@ export function AppNavigatorHost({
             key={name}
             name={name}
             component={RouteScreen}
-            options={stackScreenOptions(
-              AppNavigator.configuration(name).getPage().screen,
-            )}
+            // Read when the route shows: a lazily loaded page is loaded by then.
+            options={() => {
+              const config = AppNavigator.configuration(name);
+              return stackScreenOptions(
+                config.isLoaded ? config.getPage().screen : undefined,
+              );
+            }}
           />
         ))}
         <Stack.Screen name={PAGE_OBJECT_SCREEN} component={RouteScreen} />

@@ -64,6 +64,66 @@ export class PageConfiguration {
   forget(): void {
     this.cached = undefined;
   }
+
+  /** Whether the page's code is loaded (always, for a page in the first bundle). */
+  get isLoaded(): boolean {
+    return true;
+  }
+
+  /** Resolves once the page's code is loaded. */
+  load(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+/**
+ * A route whose page is loaded when it is first opened, so that the app's
+ * first bundle carries only what its first screen needs.
+ */
+export class LazyPageConfiguration extends PageConfiguration {
+  private loaded: PageConfiguration | undefined;
+  private loading: Promise<void> | undefined;
+
+  constructor(
+    routeName: string,
+    private readonly loader: () => Promise<PageConfiguration>,
+  ) {
+    super(routeName, () => {
+      throw new Error(`The page of "${routeName}" is not loaded`);
+    });
+  }
+
+  override get isLoaded(): boolean {
+    return this.loaded !== undefined;
+  }
+
+  override load(): Promise<void> {
+    if (this.loaded !== undefined) return Promise.resolve();
+    // One load at a time; a failed one may be tried again.
+    this.loading ??= this.loader().then(
+      (config) => {
+        this.loading = undefined;
+        if (config.routeName !== this.routeName)
+          throw new Error(
+            `"${this.routeName}" loaded the page of "${config.routeName}"`,
+          );
+        this.loaded = config;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  override getPage(): GetPage {
+    return this.loaded?.getPage() ?? super.getPage();
+  }
+
+  override forget(): void {
+    this.loaded?.forget();
+  }
 }
 
 /**

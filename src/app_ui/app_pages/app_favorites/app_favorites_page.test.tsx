@@ -132,6 +132,7 @@ describe("AppFavoritesLogic over the favourites provider", () => {
     const [gone] = logic.state.messages;
     logic.messageClick(0, gone);
     AppNavigator.setPages(AppPages.pages);
+    await AppNavigator.load("/web_view");
     render(<AppNavigatorHost initialRoute="/web_view" />);
     await act(async () => {});
     let asked!: Promise<void>;

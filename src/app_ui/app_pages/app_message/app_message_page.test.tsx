@@ -235,6 +235,7 @@ describe("AppMessageLogic over the message provider", () => {
     logic.selectMessage(true);
     rig.log.scriptDeletes(200, 500, 200);
     AppNavigator.setPages(AppPages.pages);
+    await AppNavigator.load("/web_view");
     render(<AppNavigatorHost initialRoute="/web_view" />);
     await act(async () => {});
     let asked!: Promise<void>;
@@ -259,6 +260,7 @@ describe("AppMessageLogic over the message provider", () => {
     logic.toggleEditMode();
     logic.selectMessage(true);
     AppNavigator.setPages(AppPages.pages);
+    await AppNavigator.load("/web_view");
     render(<AppNavigatorHost initialRoute="/web_view" />);
     await act(async () => {});
     let asked!: Promise<void>;

@@ -111,6 +111,7 @@ function clipMessage(at: Date, name: string, bytes?: Uint8Array): MessageModel {
 }
 
 async function openPage(messages: MessageModel[], index = 0) {
+  await AppNavigator.load("/web_view");
   render(<AppNavigatorHost initialRoute="/web_view" />);
   await act(async () => {});
   await act(async () => {

@@ -211,6 +211,7 @@ describe("the pushed alarm's clip under another page", () => {
 
   async function openPage(): Promise<AppPlayPushLogic> {
     AppNavigator.setPages(AppPages.pages);
+    await AppNavigator.load("/web_view");
     render(<AppNavigatorHost initialRoute="/web_view" />);
     await act(async () => {
       void AppNavigator.toNamed("/play_push", {
