@@ -600,7 +600,6 @@ export class MessageProvider extends IMessageProvider {
   ): Promise<MessageModel[]> {
     await MessageFavoritesManager.loadFavorites();
     const user = await signedInUser();
-    const favoriteKeys = new Set(MessageFavoritesManager._keys);
     const devices = DeviceManager.getInstance();
     const manager = MessageManager.getInstance();
     const api = AppWebApi.getInstance();
@@ -683,7 +682,7 @@ export class MessageProvider extends IMessageProvider {
         else found = true;
         if (listed === undefined) {
           model.deviceName = info.name;
-          model.isFavorite = favoriteKeys.has(detail.key);
+          model.isFavorite = MessageFavoritesManager.isFavorite(detail.key);
           MessageProvider.addMessage(list, model, dateText);
         }
         result.push(model);
@@ -1066,6 +1065,7 @@ export class MessageProvider extends IMessageProvider {
 
   cleanMessage(): void {
     MessageProvider.clearMessages(MessageProvider.dataSource);
+    MessageFavoritesManager.forget();
     this.cancelToken.cancel();
     this.cancelToken = new CancelToken();
   }
