@@ -338,12 +338,16 @@ describe("the origin of the bridges is that of the loaded document", () => {
     ["started and aborted", ["shouldStart", "abortLoad"]],
     ["started only", ["shouldStart"]],
     ["started and loading", ["shouldStart", "startLoad"]],
+    ["reported and aborted", ["shouldStart", "url", "abortLoad"]],
   ])(
     "an outside page whose listed navigation is %s stays refused",
     async (_, steps) => {
       await android();
       await state("finishLoad", OUTSIDE);
-      for (const step of steps) await state(step, `${HOST}/listed`);
+      for (const step of steps)
+        if (step === "url")
+          await simWebView.emit("onUrlChanged", { url: `${HOST}/listed` });
+        else await state(step, `${HOST}/listed`);
       for (const name of ["getUserid", "getAuthkey", "pay"])
         await expect(call(name)).rejects.toThrow();
     },

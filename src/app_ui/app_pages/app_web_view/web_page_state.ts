@@ -61,6 +61,8 @@ export abstract class WebPageStateBase {
    * Bridges are judged by it.
    */
   currentUrl = "";
+  /** A navigation has started and neither finished nor aborted. */
+  private navigating = false;
   /** Whether the view should be visible when nothing covers the page. */
   private wantShown = false;
   private covered = false;
@@ -178,7 +180,8 @@ export abstract class WebPageStateBase {
   didChangeAppLifecycleState(_state: AppLifecycleState): void {}
 
   private onUrlChanged(url: string): void {
-    this.currentUrl = url;
+    // While another document is on its way, the address is not yet the shown one's.
+    if (!this.navigating) this.currentUrl = url;
     if (this.rightButtons.length > 0) this.rightButtons = [];
   }
 
@@ -187,6 +190,7 @@ export abstract class WebPageStateBase {
   private onStateChanged(event: WebViewStateChanged): void {
     switch (event.type) {
       case WebViewState.shouldStart:
+        this.navigating = true;
         if (event.url.startsWith(GO_BACK_URL)) {
           this.plugin.close().catch(this.fail);
           this.leave();
@@ -195,12 +199,14 @@ export abstract class WebPageStateBase {
         this.plugin.hide().catch(this.fail);
         break;
       case WebViewState.finishLoad:
+        this.navigating = false;
         this.currentUrl = event.url;
         this.plugin.evalBridge().catch(this.fail);
         this.wantShown = true;
         if (!this.covered) this.plugin.show().catch(this.fail);
         break;
       case WebViewState.abortLoad:
+        this.navigating = false;
         this.onAbortLoad(event.url);
         break;
       default:
