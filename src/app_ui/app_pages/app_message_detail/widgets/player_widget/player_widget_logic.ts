@@ -99,12 +99,16 @@ export class CoveredClip {
   }
 }
 
-/** Whole minutes since the alarm (negative for a time ahead of the clock). */
-export function messageAgeMinutes(
-  message: MessageModel,
-  nowMs: number,
-): number {
-  return Math.trunc((nowMs - message.dateTime.getTime()) / 60000);
+/**
+ * What a page says when no clip file came: an alarm under 3 whole minutes old
+ * (or ahead of the clock) is still being uploaded; one without a time is old.
+ */
+export function missingClipText(alarmTime: Date | undefined): string {
+  const age =
+    alarmTime === undefined
+      ? Number.POSITIVE_INFINITY
+      : Math.trunc((platform().clock.now() - alarmTime.getTime()) / 60000);
+  return tr(age <= 2 ? "视频文件正在上传" : "视频文件不存在");
 }
 
 /** What a page's model holds of its clip: the local file, a failed fetch, the download progress. */
@@ -348,11 +352,7 @@ export function PlayerWidgetLogic<B extends DetailBase>(Base: B) {
 
     showVideoError(message: MessageModel): void {
       if (message.type.value === 4) return;
-      const age = messageAgeMinutes(message, platform().clock.now());
-      showAppSnackBar(
-        undefined,
-        tr(age <= 2 ? "视频文件正在上传" : "视频文件不存在"),
-      );
+      showAppSnackBar(undefined, missingClipText(message.dateTime));
     }
   }
   return PlayerWidget;

@@ -2,21 +2,13 @@ import { AudioState } from "@/app_interface/view_model/base_player";
 import type { FilePlayer } from "@/app_interface/view_model/file_player";
 import type { RemoteDetailModel } from "@/app_interface/view_model/remote_detail_model";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
-import { ClipPlayerLogic } from "@/app_ui/app_pages/app_message_detail/widgets/player_widget/player_widget_logic";
-import { tr } from "@/app_ui/app_translation/app_translation_service";
+import {
+  ClipPlayerLogic,
+  missingClipText,
+} from "@/app_ui/app_pages/app_message_detail/widgets/player_widget/player_widget_logic";
 import { platform } from "@/platform";
 
 import type { PlayPushBase } from "../play_push_base";
-
-/** Whole minutes since the alarm; an alarm without a time counts as old. */
-export function alarmAgeMinutes(
-  model: RemoteDetailModel,
-  nowMs: number,
-): number {
-  const at = model.dateTime;
-  if (at === undefined) return Number.POSITIVE_INFINITY;
-  return Math.trunc((nowMs - at.getTime()) / 60000);
-}
 
 /** The pushed alarm's clip: fetched from the cloud, played from the file. */
 export function PlayerWidgetLogic<B extends PlayPushBase>(Base: B) {
@@ -77,8 +69,7 @@ export function PlayerWidgetLogic<B extends PlayPushBase>(Base: B) {
     }
 
     showVideoError(model: RemoteDetailModel): void {
-      const age = alarmAgeMinutes(model, platform().clock.now());
-      showGetSnackBar(tr(age <= 2 ? "视频文件正在上传" : "视频文件不存在"));
+      showGetSnackBar(missingClipText(model.dateTime));
     }
   }
   return PlayerWidget;
