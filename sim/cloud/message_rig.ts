@@ -112,9 +112,7 @@ export async function startMessageRig(
       DeviceProvider.deviceList.length = 0;
       MessageProvider.resetForTest();
       await MessageManager.getInstance().clean(rigUser.id);
-      MessageFavoritesManager._loaded = false;
-      MessageFavoritesManager._keys.length = 0;
-      MessageFavoritesManager.favorites.length = 0;
+      MessageFavoritesManager.forget();
       await UserManager.getInstance().logout();
       await storageHost.stop();
       await bed.close();

@@ -1,4 +1,8 @@
-import { MessageFavoritesManager } from "@/app_provider/manager/message_favorites_manager";
+import {
+  favoritesListKey,
+  MessageFavoritesManager,
+} from "@/app_provider/manager/message_favorites_manager";
+import { UserManager } from "@/app_provider/manager/user_manager";
 import { FavoritesProvider } from "@/app_provider/providers/favorites_provider";
 
 import { createTestPlatform, type TestPlatform } from "../kit/node_platform";
@@ -15,11 +19,16 @@ describe("the demo's favourites", () => {
 
   beforeEach(async () => {
     platform = await createTestPlatform();
+    // The demo signs its one user in; the favourites are that user's.
+    await UserManager.getInstance().login(
+      defaultDemoSettings.userId,
+      "demo@example.com",
+      "key",
+    );
   });
   afterEach(async () => {
-    MessageFavoritesManager._loaded = false;
-    MessageFavoritesManager._keys.length = 0;
-    MessageFavoritesManager.favorites.length = 0;
+    await UserManager.getInstance().logout();
+    MessageFavoritesManager.forget();
     await platform.close();
   });
 
@@ -44,7 +53,10 @@ describe("the demo's favourites", () => {
   });
 
   it("leave a store that already has its list as it is", async () => {
-    await platform.preferences.setStringList("MessageFavorites", []);
+    await platform.preferences.setStringList(
+      favoritesListKey(defaultDemoSettings.userId),
+      [],
+    );
     await seedFavourites(world(), platform.preferences);
     expect(await new FavoritesProvider().filterMessages(null, null)).toEqual(
       [],

@@ -11,6 +11,7 @@ import {
   IPushNotificationProvider,
   PushNotificationType,
 } from "@/app_interface/interface/push_notification_provider";
+import { favoritesListKey } from "@/app_provider/manager/message_favorites_manager";
 import type { PushNotificationProvider } from "@/app_provider/providers/push_notification_provider";
 import { registry } from "@/platform";
 
@@ -276,26 +277,25 @@ export function installDemoPage(
   return withSockets;
 }
 
-/** The app's list of favourite keys in its preferences. */
-const FAVOURITE_KEYS = "MessageFavorites";
-
 /**
- * Stores the world's favourites as the app keeps its own: the keys under
- * "MessageFavorites" and each message's alarm-log record under its key. Only
- * a store with no list yet is seeded, so favourites the user removed stay
+ * Stores the world's favourites as the app keeps its own: the demo user's
+ * list of keys and each message's alarm-log record under its key. Only a
+ * store with no list yet is seeded, so favourites the user removed stay
  * removed across reloads.
  */
 export async function seedFavourites(
   world: DemoWorld,
   preferences: Platform["preferences"],
+  userId = defaultDemoSettings.userId,
 ): Promise<void> {
-  if (await preferences.containsKey(FAVOURITE_KEYS)) return;
+  const list = favoritesListKey(userId);
+  if (await preferences.containsKey(list)) return;
   const saved = world.messages.filter((m) =>
     world.favourites.has(messageKey(m)),
   );
   for (const m of saved)
     await preferences.setString(messageKey(m), JSON.stringify(alarmRecord(m)));
-  await preferences.setStringList(FAVOURITE_KEYS, saved.map(messageKey));
+  await preferences.setStringList(list, saved.map(messageKey));
 }
 
 /** What the browser walk hands the app in place of a phone's push service. */

@@ -78,13 +78,12 @@ export abstract class ISupportDeviceProvider {
    * unless it is a plain device id.
    */
   checkDeviceId(text: string): string | undefined {
+    // A payload is read as one whatever its length: a 15-character payload is no typed id.
+    const map = labelPayload(text);
     let id: string | undefined;
-    if (this.isKUID(text) || text.length === 15) id = text;
-    else {
-      const map = labelPayload(text);
-      if (map !== undefined)
-        id = has(map, "ID") ? map.ID : has(map, "id") ? map.id : undefined;
-    }
+    if (map !== undefined)
+      id = has(map, "ID") ? map.ID : has(map, "id") ? map.id : undefined;
+    else if (this.isKUID(text) || text.length === 15) id = text;
     return isDeviceId(id) ? id : undefined;
   }
 

@@ -75,6 +75,58 @@ describe("saved logins", () => {
     expect(await listed()).toEqual(["new@x:pn:-", "kept@x:-:-"]);
   });
 
+  it.each<[string, (p: TestPlatform) => Promise<void>, string[]]>([
+    [
+      "a million with no entries",
+      (p) => p.preferences.setInt("account_number", 1_000_000),
+      [],
+    ],
+    [
+      "past 32 bits with no entries",
+      (p) => p.preferences.setInt("account_number", 2147483648),
+      [],
+    ],
+    [
+      "three with two entries",
+      async (p) => {
+        await p.preferences.setInt("account_number", 3);
+        await p.preferences.setString("username0", "one@x");
+        await p.preferences.setString("username1", "two@x");
+        await p.preferences.setString("username5", "far@x");
+      },
+      ["one@x:-:-", "two@x:-:-"],
+    ],
+    [
+      "a count that is not whole",
+      async (p) => {
+        await p.preferences.setDouble("account_number", 1.5);
+        await p.preferences.setString("username0", "one@x");
+      },
+      [],
+    ],
+    [
+      "a negative count",
+      async (p) => {
+        await p.preferences.setInt("account_number", -3);
+        await p.preferences.setString("username0", "one@x");
+      },
+      [],
+    ],
+  ])(
+    "reads a stored count of %s by the entries present",
+    async (_, put, want) => {
+      await put(platform);
+      const started = Date.now();
+      expect(await listed()).toEqual(want);
+      expect(Date.now() - started).toBeLessThan(500);
+      // A save after it writes the entries it has and a count to match.
+      await AccountsManager.saveUser(new User("new@x", "pw"));
+      expect(await platform.preferences.getInt("account_number")).toBe(
+        want.length + 1,
+      );
+    },
+  );
+
   it("moves a password stored in the clear into the secure store", async () => {
     const prefs = platform.preferences;
     await prefs.setInt("account_number", 1);

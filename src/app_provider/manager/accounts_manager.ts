@@ -10,6 +10,7 @@ const rememberKey = (i: number) => `remember${i}`;
 /** Where earlier versions kept a saved password in the clear. */
 const legacyPasswordKey = (i: number) => `password${i}`;
 const LEGACY_PASSWORD = /^password\d+$/;
+const ENTRY_KEY = /^(?:username|remember)(\d+)$/;
 
 /**
  * The secure item of an account's saved password. Phone stores take only
@@ -86,7 +87,7 @@ export class AccountsManager {
 
   private static async load(users: User[]): Promise<void> {
     const { preferences, secureStore } = platform();
-    const count = (await preferences.getInt(COUNT_KEY)) ?? 0;
+    const count = await AccountsManager.storedCount(preferences);
     for (let i = 0; i < count; i++) {
       const account = (
         await preferences.getString(accountKey(i))
@@ -105,6 +106,27 @@ export class AccountsManager {
       // A stop during a rewrite can leave an account twice: the first is the newer.
       if (!users.some((u) => u.equals(user))) users.push(user);
     }
+  }
+
+  /**
+   * The entries of the stored list: up to the stored count, and only while
+   * "username<i>" exists, so a count with no entries behind it costs nothing.
+   */
+  private static async storedCount(
+    preferences: PreferencesPort,
+  ): Promise<number> {
+    const stored = await preferences.getInt(COUNT_KEY);
+    const count =
+      stored !== undefined && Number.isSafeInteger(stored) && stored > 0
+        ? stored
+        : 0;
+    let present = 0;
+    while (
+      present < count &&
+      (await preferences.containsKey(accountKey(present)))
+    )
+      present++;
+    return present;
   }
 
   /** The secure copy first; the clear one goes only once that is written. */
@@ -155,7 +177,7 @@ export class AccountsManager {
     const secureStore = platform().secureStore;
     const list = [...users];
     try {
-      const oldCount = (await preferences.getInt(COUNT_KEY)) ?? 0;
+      const oldCount = await AccountsManager.storedCount(preferences);
       const oldAccounts = new Set<string>();
       for (let i = 0; i < oldCount; i++) {
         const account = (
@@ -176,12 +198,15 @@ export class AccountsManager {
         else await preferences.setBool(rememberKey(i), remember);
       }
       await preferences.setInt(COUNT_KEY, list.length);
-      for (let i = list.length; i < oldCount; i++) {
-        await preferences.remove(accountKey(i));
-        await preferences.remove(rememberKey(i));
+      // What lies beyond the new list goes, whatever count was stored.
+      for (const key of await preferences.getKeys()) {
+        const entry = ENTRY_KEY.exec(key);
+        if (
+          LEGACY_PASSWORD.test(key) ||
+          (entry !== null && Number(entry[1]) >= list.length)
+        )
+          await preferences.remove(key);
       }
-      for (const key of await preferences.getKeys())
-        if (LEGACY_PASSWORD.test(key)) await preferences.remove(key);
       const listed = new Set(list.map((u) => u.account));
       for (const account of oldAccounts)
         if (!listed.has(account))

@@ -33,6 +33,8 @@ describe("MessageDetail.form", () => {
     ["empty", "", undefined],
     ["not numeric", "2024-03-07", undefined],
     ["absent", undefined, undefined],
+    ["past what a date holds", "9007199254740991", undefined],
+    ["past what a date holds, negative", -9007199254740991, undefined],
   ])("a date of %s", (_, date, ms) => {
     expect(form({ uid: "ABC", date }).dateTime?.getTime()).toBe(ms);
   });
@@ -177,6 +179,21 @@ describe("MessageManager", () => {
         await manager().requestCloudMessage(new Date(), camera, undefined, []),
       ).toBe(false);
       expect(storage()).toHaveLength(0);
+    });
+
+    it("passes on a day of 200,000 records, fresh and from the cache", async () => {
+      const camera = await rig.addCamera("CAMA", { storage: true });
+      const records = Array.from({ length: 200_000 }, (_, i) => ({ i }));
+      rig.log.setStorageDay("CAMA", "2026-03-16", records);
+      const old = new Date(Date.now() - 2 * 3600_000);
+      const out: unknown[] = [];
+      for (let i = 0; i < 2; i++)
+        expect(
+          await manager().requestCloudMessage(old, camera, undefined, out),
+        ).toBe(true);
+      expect(storage()).toHaveLength(1);
+      expect(out).toHaveLength(400_000);
+      expect(out[399_999]).toEqual({ i: 199_999 });
     });
 
     it("uses the UTC calendar day when asked", async () => {

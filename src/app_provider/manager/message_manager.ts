@@ -32,6 +32,11 @@ export function isSafeDeviceId(id: string | undefined): id is string {
   }
 }
 
+/** Appends one by one: a spread into `push` overflows the stack on a long day. */
+function appendAll(out: unknown[], items: readonly unknown[]): void {
+  for (const item of items) out.push(item);
+}
+
 export const pad2 = (n: number) => String(n).padStart(2, "0");
 
 /** Year, month (1 to 12) and day of `t`, in UTC or local fields. */
@@ -107,7 +112,10 @@ export class MessageDetail {
     const date = textOf(m["date"]);
     if (date === undefined || date === "") return this;
     const seconds = decimalOf(date);
-    if (seconds !== undefined) this.dateTime = new Date(seconds * 1000);
+    const time = seconds === undefined ? undefined : new Date(seconds * 1000);
+    // A time outside what a date can hold counts as none.
+    if (time !== undefined && !Number.isNaN(time.getTime()))
+      this.dateTime = time;
     return this;
   }
 
@@ -255,7 +263,7 @@ export class MessageManager {
     );
     const cached = map.get(key);
     if (ageMinutes > 30 && cached !== undefined) {
-      out.push(...cached);
+      appendAll(out, cached);
       return true;
     }
     if (!device.cloudUrl || !device.licenseKey) return false;
@@ -271,7 +279,7 @@ export class MessageManager {
       printLog("cloud-storage day: reply is not a list", device.id, key);
       return false;
     }
-    out.push(...response.data);
+    appendAll(out, response.data as unknown[]);
     if (time.getTime() > MessageManager.todayDate.getTime())
       MessageManager.todayDate = time;
     map.set(key, response.data);

@@ -7,6 +7,7 @@ import {
   MessageType,
 } from "@/app_interface/view_model/message_model";
 import { IDeviceProvider } from "@/app_interface/interface/device_provider";
+import { IMessageProvider } from "@/app_interface/interface/message_provider";
 import { joinPath, registry } from "@/platform";
 
 import { secondsText } from "@sim/cloud/alarm_log";
@@ -18,8 +19,15 @@ import {
   startMessageRig,
   listDevices,
 } from "@sim/cloud/message_rig";
-import { MessageFavoritesManager } from "../manager/message_favorites_manager";
-import { FavoritesProvider } from "./favorites_provider";
+import { costRatio } from "@sim/kit/fuzz";
+import {
+  favoritesListKey,
+  MessageFavoritesManager,
+  readFavorites,
+} from "../manager/message_favorites_manager";
+import { UserManager } from "../manager/user_manager";
+import { daysOf, FavoritesProvider } from "./favorites_provider";
+import { UserProvider } from "./user_provider";
 
 const at = (m: number, d: number, h = 10) => new Date(2026, m - 1, d, h);
 const day = (m: number, d: number) => new Date(2026, m - 1, d);
@@ -77,7 +85,7 @@ describe("FavoritesProvider", () => {
         }),
       );
     }
-    await prefs().setStringList("MessageFavorites", keys);
+    await prefs().setStringList(favoritesListKey(rigUser.id), keys);
     return keys;
   }
 
@@ -184,7 +192,9 @@ describe("FavoritesProvider", () => {
     expect(emitted.map(([key]) => key)).toEqual(chosen.map((m) => m.key));
     expect(emitted.map(([, t]) => t)).toEqual([1000, 2000, 3000]);
     expect(provider.favorites.map((m) => m.key)).toEqual([keys[3]]);
-    expect(await prefs().getStringList("MessageFavorites")).toEqual([keys[3]]);
+    expect(await prefs().getStringList(favoritesListKey(rigUser.id))).toEqual([
+      keys[3],
+    ]);
     for (const key of keys.slice(0, 3))
       expect(await prefs().getString(key)).toBeUndefined();
     expect(MessageFavoritesManager.favorites.map((f) => f.key)).toEqual([
@@ -213,6 +223,117 @@ describe("FavoritesProvider", () => {
     expect(await provider.deleteOneMessage(first)).toBe(true);
     expect(await provider.deleteOneMessage(first)).toBe(false);
     expect(rig.cloud.requests).toEqual([]);
+  });
+
+  it("removes a favourite by the key it is stored under", async () => {
+    const camb = at(3, 2);
+    const cama = at(3, 1);
+    // "" holds CAMB's record; CAMB's own key holds CAMA's.
+    await prefs().setString(
+      "",
+      JSON.stringify({ uid: "CAMB", date: secondsText(camb), dz: "18" }),
+    );
+    await prefs().setString(
+      `CAMB-${camb.getTime()}`,
+      JSON.stringify({ uid: "CAMA", date: secondsText(cama), dz: "18" }),
+    );
+    await prefs().setStringList(favoritesListKey(rigUser.id), [
+      "",
+      `CAMB-${camb.getTime()}`,
+    ]);
+    const shown = await provider.filterMessages([], [], null, null);
+    expect(shown.map(label)).toEqual(["CAMB 3-2", "CAMA 3-1"]);
+    expect(await provider.deleteOneMessage(shown[0])).toBe(true);
+    // The next start reads the store again.
+    MessageFavoritesManager.forget();
+    const again = await new FavoritesProvider().filterMessages(
+      [],
+      [],
+      null,
+      null,
+    );
+    expect(again.map(label)).toEqual(["CAMA 3-1"]);
+    expect(await prefs().getString("")).toBeUndefined();
+  });
+
+  it("drops a favourite without a usable time from the list and the store", async () => {
+    const keys = await store(["CAMA", at(3, 2)]);
+    await prefs().setString(
+      "far",
+      JSON.stringify({ uid: "CAMA", date: "9007199254740991", dz: "18" }),
+    );
+    await prefs().setString("none", JSON.stringify({ uid: "CAMA", dz: "18" }));
+    await prefs().setStringList(favoritesListKey(rigUser.id), [
+      "far",
+      ...keys,
+      "none",
+    ]);
+    const shown = await provider.filterMessages([], [], null, null);
+    expect(shown.map((m) => m.key)).toEqual(keys);
+    expect(await settle(provider.getMessageDates())).toEqual([day(3, 2)]);
+    expect(await prefs().getStringList(favoritesListKey(rigUser.id))).toEqual(
+      keys,
+    );
+    for (const key of ["far", "none"])
+      expect(await prefs().getString(key)).toBeUndefined();
+  });
+
+  it("keeps favourites per user: the shared list goes to the first user, once, and sign-out forgets them", async () => {
+    const keys = await store(["CAMA", at(3, 2)], ["CAMB", at(3, 1)]);
+    // As earlier versions kept them: one list for the phone.
+    await prefs().remove(favoritesListKey(rigUser.id));
+    await prefs().setStringList("MessageFavorites", keys);
+    expect(
+      (await provider.filterMessages([], [], null, null)).map((m) => m.key),
+    ).toEqual(keys);
+    expect(await prefs().getStringList(favoritesListKey(rigUser.id))).toEqual(
+      keys,
+    );
+    expect(await prefs().containsKey("MessageFavorites")).toBe(false);
+
+    registry.put(IMessageProvider, rig.provider);
+    try {
+      await new UserProvider().signOut();
+    } finally {
+      registry.delete(IMessageProvider, undefined, true);
+    }
+    expect(provider.favorites).toEqual([]);
+    expect(MessageFavoritesManager.favorites).toEqual([]);
+    expect(MessageFavoritesManager.isFavorite(keys[0])).toBe(false);
+
+    // Another account on the same phone sees none of them.
+    await UserManager.getInstance().login(20002, "kim", "kim-key");
+    expect(await provider.filterMessages([], [], null, null)).toEqual([]);
+    expect(await settle(provider.getMessageDates())).toEqual([]);
+    MessageFavoritesManager.forget();
+    // The first account still has them.
+    await UserManager.getInstance().login(rigUser.id, "sam", rigUser.authKey);
+    expect(
+      (await provider.filterMessages([], [], null, null)).map((m) => m.key),
+    ).toEqual(keys);
+  });
+
+  it("reads and dates favourites at a flat cost per favourite", () => {
+    const stored = (n: number) => {
+      const entries = new Map<string, string>();
+      const start = at(1, 1).getTime();
+      for (let i = 0; i < n; i++) {
+        const time = new Date(start + i * 600_000);
+        const record = {
+          uid: `CAM${i % 7}`,
+          date: secondsText(time),
+          dz: "18",
+        };
+        entries.set(`${record.uid}-${time.getTime()}`, JSON.stringify(record));
+      }
+      return entries;
+    };
+    const run = (entries: Map<string, string>) => {
+      const read = readFavorites([...entries.keys()], (k) => entries.get(k));
+      return daysOf(read.records as { dateTime: Date }[]);
+    };
+    expect(run(stored(300))).toHaveLength(3);
+    expect(costRatio(stored, run, { size: 1000, factor: 10 })).toBeLessThan(30);
   });
 
   it("saves a favourite's picture into the album", async () => {

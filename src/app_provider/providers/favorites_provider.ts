@@ -9,6 +9,7 @@ import type { MessageModel } from "@/app_interface/view_model/message_model";
 import { delay, platform } from "@/platform";
 
 import { MessageFavoritesManager } from "../manager/message_favorites_manager";
+import type { MessageDetail } from "../manager/message_manager";
 import { DateTimeExtension } from "../utils/date_time_extension";
 import {
   accountDevices,
@@ -33,6 +34,36 @@ const dayNumber = (t: Date) =>
 const newestFirst = (a: Date, b: Date) => b.getTime() - a.getTime();
 const wait = (ms: number) => delay(platform().clock, ms);
 
+/** The messages of stored favourites, one per key, marked as favourites. */
+export function favoriteModels(
+  records: readonly MessageDetail[],
+  names: ReadonlyMap<string, string>,
+): MessageModel[] {
+  const out: MessageModel[] = [];
+  const seen = new Set<string>();
+  for (const detail of records) {
+    const time = detail.dateTime;
+    if (time === undefined || detail.did === undefined) continue;
+    const model = modelOfDetail(detail, time);
+    if (seen.has(model.key)) continue;
+    seen.add(model.key);
+    model.isFavorite = true;
+    model.deviceName = names.get(model.deviceId) ?? model.deviceId;
+    out.push(model);
+  }
+  return out;
+}
+
+/** The local days of the messages, each once, in first-seen order. */
+export function daysOf(messages: readonly { dateTime: Date }[]): Date[] {
+  const days = new Map<number, Date>();
+  for (const m of messages) {
+    const day = DateTimeExtension.dateOnly(m.dateTime);
+    if (!days.has(day.getTime())) days.set(day.getTime(), day);
+  }
+  return [...days.values()];
+}
+
 /** The favourite messages, paged and filtered like cloud messages, from memory. */
 export class FavoritesProvider extends IFavoritesProvider {
   /** The favourite messages. */
@@ -41,22 +72,30 @@ export class FavoritesProvider extends IFavoritesProvider {
   readonly days: Date[] = [];
   private loading?: Promise<void>;
 
-  /** Fills the list from the store, once. */
+  constructor() {
+    super();
+    // Sign-out leaves nothing of the user's favourites in memory.
+    MessageFavoritesManager.onForget(() => this.forget());
+  }
+
+  private forget(): void {
+    this.favorites.length = 0;
+    this.days.length = 0;
+    this.loading = undefined;
+  }
+
+  /** Fills the list from the store, once per sign-in. */
   private load(): Promise<void> {
     this.loading ??= (async () => {
       const records = await MessageFavoritesManager.loadFavorites();
+      const generation = MessageFavoritesManager.generation;
       const names = new Map(
         (await accountDevices()).map((d) => [d.id, d.name] as const),
       );
-      for (const detail of records) {
-        const time = detail.dateTime;
-        if (time === undefined || detail.did === undefined) continue;
-        const model = modelOfDetail(detail, time);
-        if (this.favorites.some((f) => f.equals(model))) continue;
-        model.isFavorite = true;
-        model.deviceName = names.get(model.deviceId) ?? model.deviceId;
+      if (generation !== MessageFavoritesManager.generation) return;
+      this.favorites.length = 0;
+      for (const model of favoriteModels(records, names))
         this.favorites.push(model);
-      }
     })();
     return this.loading;
   }
@@ -91,24 +130,17 @@ export class FavoritesProvider extends IFavoritesProvider {
     await this.load();
     if (this.days.length === 0) {
       await wait(1000);
-      for (const m of this.favorites) {
-        const day = DateTimeExtension.dateOnly(m.dateTime);
-        if (!this.days.some((d) => d.getTime() === day.getTime()))
-          this.days.push(day);
-      }
+      if (this.days.length === 0)
+        for (const day of daysOf(this.favorites)) this.days.push(day);
     }
     return this.days;
   }
 
   async getDeviceMessageDates(deviceId: string): Promise<Date[]> {
     await this.load();
-    const out: Date[] = [];
-    for (const m of this.favorites) {
-      if (m.deviceId !== deviceId) continue;
-      const day = DateTimeExtension.dateOnly(m.dateTime);
-      if (!out.some((d) => d.getTime() === day.getTime())) out.push(day);
-    }
-    return out.sort(newestFirst);
+    return daysOf(this.favorites.filter((m) => m.deviceId === deviceId)).sort(
+      newestFirst,
+    );
   }
 
   cleanMessage(): void {}
@@ -199,17 +231,10 @@ export class FavoritesProvider extends IFavoritesProvider {
     const names = new Map(
       (await accountDevices()).map((d) => [d.id, d.name] as const),
     );
-    const out: MessageDeviceFilter[] = [];
-    for (const m of this.favorites)
-      if (!out.some((f) => f.deviceId === m.deviceId))
-        out.push(
-          new MessageDeviceFilter(
-            m.deviceId,
-            names.get(m.deviceId) ?? m.deviceId,
-            true,
-          ),
-        );
-    return out;
+    const cameras = new Set(this.favorites.map((m) => m.deviceId));
+    return [...cameras].map(
+      (id) => new MessageDeviceFilter(id, names.get(id) ?? id, true),
+    );
   }
 
   async getAllMessageTypeFilter(): Promise<MessageTypeFilter[]> {

@@ -69,6 +69,22 @@ describe("MessageProvider", () => {
       expect(days(manager().getSummary())).toEqual(["3-10", "3-5"]);
     });
 
+    it.each([
+      ["a day past any month", "202603", "99999999999"],
+      ["day 0", "202603", "0"],
+      ["day -1", "202603", "-1"],
+      ["day 32", "202603", "32"],
+      ["30 February", "202602", "30"],
+      ["a fraction", "202603", "1.5"],
+    ])("skips a day key of %s", async (_, month, key) => {
+      await rig.addCamera("CAMA", { date: at(1, 1) });
+      rig.log.setSummary(uid, month, { CAMA: { [key]: "1", "27": "2" } });
+      await provider.requestSummary(2026, Number(month.slice(4)), false);
+      const summary = manager().getSummary();
+      expect(summary.every((d) => !Number.isNaN(d.getTime()))).toBe(true);
+      expect(days(summary)).toEqual(month === "202602" ? ["2-27"] : []);
+    });
+
     it("answers false for data that is not a map, leaving the summary", async () => {
       await rig.addCamera("CAMA");
       manager().addSummary(at(3, 1, 0));
@@ -209,6 +225,29 @@ describe("MessageProvider", () => {
         [1, true, true, "Door", false],
         [2, true, false, "Door", false],
       ]);
+    });
+
+    it("keeps a camera's day to its own timed records, on every fetch", async () => {
+      await rig.addCamera("CAMA", { name: "Door" });
+      await rig.addCamera("CAMB", { name: "Yard" });
+      rig.log.setDay(uid, "CAMA", "20260315", [
+        rec("CAMA", at(3, 15, 9), { date: "9007199254740991" }),
+        rec("CAMA", at(3, 15, 8), { date: -9007199254740991 }),
+        rec("CAMB", at(3, 15, 7)),
+        { ...rec("CAMA", at(3, 15, 6)), uid: 5 },
+        rec("CAMA", at(3, 15, 5)),
+      ]);
+      for (let i = 0; i < 2; i++) {
+        const got = await detail(2026, 3, 15);
+        expect(got.map((m) => m.key)).toEqual([
+          `CAMA-${at(3, 15, 5).getTime()}`,
+        ]);
+      }
+      expect(ds.map((m) => [m.deviceId, m.deviceName])).toEqual([
+        ["CAMA", "Door"],
+      ]);
+      const summary = manager().getSummary();
+      expect(summary.filter((d) => Number.isNaN(d.getTime()))).toEqual([]);
     });
 
     it("moves the summary to the local day of a record filed under the next day", async () => {

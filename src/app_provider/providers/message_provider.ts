@@ -130,10 +130,12 @@ function acceptedDays(
   first: number,
 ): Date[] {
   const out: Date[] = [];
+  const lastDay = new Date(year, month, 0).getDate();
   for (const [dayText, countText] of Object.entries(counts)) {
     const d = decimalOf(dayText);
     const c = decimalOf(countText);
-    if (d === undefined || c === undefined) continue;
+    // A day the month does not have would roll into another month.
+    if (d === undefined || d < 1 || d > lastDay || c === undefined) continue;
     const date = new Date(year, month - 1, d);
     if (wholeDays(today, date) >= 1 || wholeDays(date, today) >= valid)
       continue;
@@ -598,7 +600,6 @@ export class MessageProvider extends IMessageProvider {
   ): Promise<MessageModel[]> {
     await MessageFavoritesManager.loadFavorites();
     const user = await signedInUser();
-    const favoriteKeys = new Set(MessageFavoritesManager._keys);
     const devices = DeviceManager.getInstance();
     const manager = MessageManager.getInstance();
     const api = AppWebApi.getInstance();
@@ -651,6 +652,8 @@ export class MessageProvider extends IMessageProvider {
         info.date !== undefined && !Number.isNaN(info.date.getTime())
           ? info.date.getTime()
           : -Infinity;
+      let untimed = 0;
+      let foreign = 0;
       for (const record of records) {
         const detail = new MessageDetail().form(record);
         if (detail.action === "confirm") {
@@ -661,8 +664,16 @@ export class MessageProvider extends IMessageProvider {
           printLog("message dropped: not a device id", info.id, dateText);
           continue;
         }
+        if (detail.did !== info.id) {
+          foreign++;
+          continue;
+        }
         const time = detail.dateTime;
-        if (time === undefined || time.getTime() < cameraDate) continue;
+        if (time === undefined) {
+          untimed++;
+          continue;
+        }
+        if (time.getTime() < cameraDate) continue;
         const model = modelOfDetail(detail, time);
         const listed = findEqual(list, model);
         if (detail.dz === "1x") this.keepRing(listed?.data ?? detail);
@@ -671,11 +682,19 @@ export class MessageProvider extends IMessageProvider {
         else found = true;
         if (listed === undefined) {
           model.deviceName = info.name;
-          model.isFavorite = favoriteKeys.has(detail.key);
+          model.isFavorite = MessageFavoritesManager.isFavorite(detail.key);
           MessageProvider.addMessage(list, model, dateText);
         }
         result.push(model);
       }
+      if (untimed > 0 || foreign > 0)
+        printLog(
+          "message day: records without a time or of another camera skipped",
+          info.id,
+          dateText,
+          untimed,
+          foreign,
+        );
     }
 
     if (!found && !indexOf(list).perDay.has(dayKeyOf(requested)))
@@ -1046,6 +1065,7 @@ export class MessageProvider extends IMessageProvider {
 
   cleanMessage(): void {
     MessageProvider.clearMessages(MessageProvider.dataSource);
+    MessageFavoritesManager.forget();
     this.cancelToken.cancel();
     this.cancelToken = new CancelToken();
   }

@@ -61,6 +61,10 @@ describe("checkDeviceId", () => {
     ['{"ID":"CAM1","id":"CAM2"}', "CAM1"],
     ['{"id":"CAM2","WiFi":"18"}', "CAM2"],
     ['{"WiFi":"18"}', undefined],
+    // Label payloads of 15 characters, one with an id that reads as a number.
+    ['{"ID":"CAM123"}', "CAM123"],
+    ['{"id":"-1e309"}', "-1e309"],
+    ['{"WiFi":"1234"}', undefined],
     ['{"ID":7}', undefined],
     ['{"id":"CAM2","WiFi":18}', undefined],
     ["[1,2]", undefined],

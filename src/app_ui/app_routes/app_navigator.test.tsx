@@ -633,6 +633,7 @@ describe("the navigator observer", () => {
       });
     const stopOne = listen("one");
     listen("two");
+    slideIn();
     await nav(() => AppNavigator.toNamed("B"));
     const [second] = AppNavigator.stack.slice(-1);
     AppNavigatorObserver.observeRoute(second.key, {

@@ -1,4 +1,5 @@
 import { DeviceCommandGroup } from "./command_group";
+import { DETERRENT_REQUESTS } from "./deterrent_requests";
 import { readInt } from "./command_request";
 import {
   type FieldRequest,
@@ -9,35 +10,31 @@ import {
 
 type LightRequest = FieldRequest<LightCommand, "lightOn" | "lightMode">;
 
-/** The white light: family 2108 holds the alarm modes, 2109 the states. */
+/** The white light's requests, each with its key and field. */
 const LIGHT_REQUESTS = {
   getLightSirenMode: {
-    family: 2108,
-    command: 0,
+    ...DETERRENT_REQUESTS.readMode,
     key: "lightMode",
     field: "lightMode",
     read: readInt,
     label: "lightMode",
   },
   controlLightMode: {
-    family: 2108,
-    command: 1,
+    ...DETERRENT_REQUESTS.writeMode,
     param: "lightMode",
     key: "lightMode",
     field: "lightMode",
     read: readInt,
   },
   getLightState: {
-    family: 2109,
-    command: 2,
+    ...DETERRENT_REQUESTS.readState,
     key: "lightStatus",
     field: "lightOn",
     read: isOne,
     label: "lightStatus",
   },
   controlLight: {
-    family: 2109,
-    command: 0,
+    ...DETERRENT_REQUESTS.writeState,
     param: "light",
     key: "lightStatus",
     field: "lightOn",

@@ -1,4 +1,5 @@
 import { DeviceCommandGroup } from "./command_group";
+import { DETERRENT_REQUESTS } from "./deterrent_requests";
 import { type FieldRequest, isOne, requestField } from "./trans_cmd_request";
 
 type RedBlueRequest = FieldRequest<
@@ -6,19 +7,17 @@ type RedBlueRequest = FieldRequest<
   "redBlueLightOn" | "redBlueLightMode"
 >;
 
-/** The red-blue light: family 2108 holds the alarm modes, 2109 the states. */
+/** The red-blue light's requests, each with its key and field. */
 const RED_BLUE_LIGHT_REQUESTS = {
   getRedBlueLightMode: {
-    family: 2108,
-    command: 0,
+    ...DETERRENT_REQUESTS.readMode,
     key: "alarmLedMode",
     field: "redBlueLightMode",
     read: isOne,
     label: "get RedBlueLightMode",
   },
   controlRedBlueLightMode: {
-    family: 2108,
-    command: 1,
+    ...DETERRENT_REQUESTS.writeMode,
     param: "alarmLedMode",
     key: "alarmLedMode",
     field: "redBlueLightMode",
@@ -26,16 +25,14 @@ const RED_BLUE_LIGHT_REQUESTS = {
     label: "controlRedBlueLightMode",
   },
   getRedBlueLightStatus: {
-    family: 2109,
-    command: 2,
+    ...DETERRENT_REQUESTS.readState,
     key: "alarmLedStatus",
     field: "redBlueLightOn",
     read: isOne,
     label: "get alarmLedStatus",
   },
   controlRedBlueLightStatus: {
-    family: 2109,
-    command: 0,
+    ...DETERRENT_REQUESTS.writeState,
     param: "alarmLed",
     key: "alarmLedStatus",
     field: "redBlueLightOn",

@@ -1,4 +1,5 @@
 import { DeviceCommandGroup } from "./command_group";
+import { DETERRENT_REQUESTS } from "./deterrent_requests";
 import {
   type FieldRequest,
   isOne,
@@ -8,19 +9,17 @@ import {
 
 type SirenRequest = FieldRequest<SirenCommand, "sirenOn" | "sirenMode">;
 
-/** The siren: family 2108 holds the alarm modes, 2109 the states. */
+/** The siren's requests, each with its key and field. */
 const SIREN_REQUESTS = {
   getLightSirenMode: {
-    family: 2108,
-    command: 0,
+    ...DETERRENT_REQUESTS.readMode,
     key: "sirenMode",
     field: "sirenMode",
     read: isOne,
     label: "getLightSirenMode",
   },
   controlSirenMode: {
-    family: 2108,
-    command: 1,
+    ...DETERRENT_REQUESTS.writeMode,
     param: "sirenMode",
     key: "sirenMode",
     field: "sirenMode",
@@ -28,16 +27,14 @@ const SIREN_REQUESTS = {
     label: "==>> controlSirenMode ",
   },
   getSirenState: {
-    family: 2109,
-    command: 2,
+    ...DETERRENT_REQUESTS.readState,
     key: "sirenStatus",
     field: "sirenOn",
     read: isOne,
     writeLabel: "getsirenstatus",
   },
   controlSiren: {
-    family: 2109,
-    command: 0,
+    ...DETERRENT_REQUESTS.writeState,
     param: "siren",
     key: "sirenStatus",
     field: "sirenOn",

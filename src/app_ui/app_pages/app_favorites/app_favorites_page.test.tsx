@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { IDeviceProvider } from "@/app_interface/interface/device_provider";
 import { IFavoritesProvider } from "@/app_interface/interface/favorites_provider";
 import type { MessageModel } from "@/app_interface/view_model/message_model";
+import { favoritesListKey } from "@/app_provider/manager/message_favorites_manager";
 import { FavoritesProvider } from "@/app_provider/providers/favorites_provider";
 import { AppHomeLogic } from "@/app_ui/app_pages/app_home/app_home_logic";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -21,6 +22,7 @@ import {
   listDevices,
   type MessageRig,
   registerMediaRecorders,
+  rigUser,
   startMessageRig,
 } from "@sim/cloud/message_rig";
 import { uiTestTransport } from "@sim/cloud/transports";
@@ -146,9 +148,9 @@ describe("AppFavoritesLogic over the favourites provider", () => {
     for (let i = 0; i < 50 && logic.deleting; i++) await act(() => flush());
     expect(logic.deleting).toBe(false);
     expect(logic.state.messages).toEqual([]);
-    expect(await prefs().getStringList("MessageFavorites")).not.toContain(
-      gone.key,
-    );
+    expect(
+      await prefs().getStringList(favoritesListKey(rigUser.id)),
+    ).not.toContain(gone.key);
     expect(home.bottomBarVisible).toBe(true);
   });
 });

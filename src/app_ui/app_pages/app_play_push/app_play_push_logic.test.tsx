@@ -164,6 +164,15 @@ describe("the pushed alarm's clip", () => {
     expect(clipRequests()).toBe(1);
   });
 
+  it("an alarm without a cloud clip makes no player, fetches nothing and says nothing", async () => {
+    const model = RemoteDetailModel.form({ did: CAMERA, alert: "VSTC-Motion" });
+    const logic = open(new AppPlayPushArgs(model));
+    await logic.startVideo();
+    expect(logic.state.player).toBeUndefined();
+    expect(clipRequests()).toBe(0);
+    expect(snack()).toBeUndefined();
+  });
+
   it("cancels the download, releases the player and locks portrait when closed mid-download", async () => {
     serveClip("C-1", true);
     const logic = open(new AppPlayPushArgs(alarm(5)));

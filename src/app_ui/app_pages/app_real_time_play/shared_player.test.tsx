@@ -9,6 +9,7 @@ import { DeviceInfo } from "@/app_provider/manager/device_info";
 import { AppDoorbellPushLogic } from "@/app_ui/app_pages/app_doorbell_push/app_doorbell_push_logic";
 import { AppMainLogic } from "@/app_ui/app_pages/app_main/app_main_logic";
 import { routeScopes } from "@/app_ui/app_services/route_scope";
+import { PUSH_TRANSITION_MS } from "@/app_ui/app_routes/app_navigator";
 
 import {
   doorbellStatus,
@@ -22,8 +23,15 @@ import { AppRealTimePlayLogic } from "./app_real_time_play_logic";
 const BELL = "VSTB000002BELL";
 jest.setTimeout(30_000);
 let rig: LiveRig;
+let clockSkew = 0;
+beforeEach(() => {
+  const realNow = Date.now.bind(Date);
+  clockSkew = 0;
+  jest.spyOn(Date, "now").mockImplementation(() => realNow() + clockSkew);
+});
 afterEach(async () => {
   await rig?.close();
+  jest.restoreAllMocks();
 });
 
 /** The live tabs on the stack, bottom first. */
@@ -121,6 +129,8 @@ it("a second ring of the doorbell whose call is on top updates that call; declin
 it("two containers on one camera: back on the top one leaves the one below playing", async () => {
   const model = await opened();
   const below = await openLive(model);
+  // A second open of the same page while the first slides in is a double tap.
+  clockSkew += PUSH_TRANSITION_MS;
   const above = await openLive(model);
   expect(stackNames().filter((n) => n === "/real_main")).toHaveLength(2);
   const before = stops();

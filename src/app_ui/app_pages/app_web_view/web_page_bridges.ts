@@ -13,6 +13,7 @@ import {
 } from "@/webview_bridge_plugin/src/javascript_message";
 
 import type {
+  RightButton,
   WebPageStateBase,
   WebViewPageAndroidState,
   WebViewPageState,
@@ -71,12 +72,15 @@ function common(s: WebPageStateBase): Record<string, Handler> {
       const list =
         typeof data === "string" ? (JSON.parse(data) as unknown) : data;
       if (!Array.isArray(list)) throw badData("not a list of buttons");
-      s.rightButtons = [];
-      for (const item of list) {
-        const name = asMap(item)?.name;
-        if (typeof name !== "string") throw badData("a button without a name");
-        s.rightButtons = [...s.rightButtons, { name, url: asMap(item)!.url }];
+      // Every item is checked before the bar changes at all.
+      const buttons: RightButton[] = [];
+      for (const item of list as unknown[]) {
+        const map = asMap(item);
+        if (typeof map?.name !== "string")
+          throw badData("a button without a name");
+        buttons.push({ name: map.name, url: map.url });
       }
+      s.rightButtons = buttons;
       return "";
     },
     newPage: (data) => {
@@ -248,11 +252,6 @@ export function androidBridges(s: WebViewPageAndroidState): JavascriptBridge[] {
   const pay = () => registry.find(IAndroidPayProvider);
   const yes = (v: boolean | undefined) => (v === true ? "1" : "0");
   const nothing = () => undefined;
-  const reloadAndShow = () =>
-    s.plugin
-      .reload()
-      .then(() => s.plugin.show())
-      .catch(s.fail);
   return pick(
     {
       ...common(s),
@@ -290,9 +289,9 @@ export function androidBridges(s: WebViewPageAndroidState): JavascriptBridge[] {
             "description",
           );
           // Not reachable while no store component is registered.
-          if (result === 0) void reloadAndShow();
+          if (result === 0) s.reloadAndShow();
+          s.reloadAfter(2000);
           await delay(platform().clock, 2000);
-          void reloadAndShow();
           return "success";
         });
       },

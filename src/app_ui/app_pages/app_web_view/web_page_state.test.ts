@@ -10,6 +10,7 @@ import {
   type SettingProviderRig,
 } from "@sim/camera/settings/provider_rig";
 import { fakeCloudValues } from "@sim/cloud/endpoint_routes";
+import { fakeClock } from "@sim/cloud/jest_clock";
 import { resetSimApplePay, simApplePay } from "@sim/native/apple_pay";
 import { resetSimWeChat, simWeChat } from "@sim/native/wechat";
 import { resetSimWebView, simWebView } from "@sim/native/webview_bridge";
@@ -274,10 +275,29 @@ describe("page, user and bar bridges", () => {
     await expect(
       call("configNavigationBarRightButtons", "{}"),
     ).rejects.toThrow();
-    await expect(
-      call("configNavigationBarRightButtons", [{ name: "A" }, { url: "x" }]),
-    ).rejects.toThrow();
-    expect(s.rightButtons.map((b) => b.name)).toEqual(["A"]);
+    await call("configNavigationBarRightButtons", list);
+    // A bad item anywhere leaves the bar as it was.
+    for (const bad of [
+      [{ name: "A" }, { url: "x" }],
+      [{ name: "" }, true],
+      [{ name: "C" }, null],
+    ])
+      await expect(
+        call("configNavigationBarRightButtons", bad),
+      ).rejects.toThrow();
+    expect(s.rightButtons.map((b) => b.name)).toEqual(["A", "B"]);
+  });
+
+  it("sets a long list of right buttons in one write", async () => {
+    const s = await android();
+    const many = Array.from({ length: 40000 }, (_, i) => ({
+      name: `b${i}`,
+      url: `${HOST}/${i}`,
+    }));
+    const started = Date.now();
+    expect(await call("configNavigationBarRightButtons", many)).toBe("");
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(s.rightButtons).toHaveLength(40000);
   });
 
   it("refuses every call from an unlisted origin, and opens no unlisted level", async () => {
@@ -306,6 +326,41 @@ describe("page, user and bar bridges", () => {
       url: `${HOST}/back`,
     });
     expect(await call("getUserid")).toBe(String(fakeCloudValues.userid));
+  });
+});
+
+describe("the origin of the bridges is that of the loaded document", () => {
+  const OUTSIDE = "https://elsewhere.example/";
+  const state = (type: string, url: string) =>
+    simWebView.emit("onState", { type, url });
+
+  it.each([
+    ["started and aborted", ["shouldStart", "abortLoad"]],
+    ["started only", ["shouldStart"]],
+    ["started and loading", ["shouldStart", "startLoad"]],
+    ["reported and aborted", ["shouldStart", "url", "abortLoad"]],
+  ])(
+    "an outside page whose listed navigation is %s stays refused",
+    async (_, steps) => {
+      await android();
+      await state("finishLoad", OUTSIDE);
+      for (const step of steps)
+        if (step === "url")
+          await simWebView.emit("onUrlChanged", { url: `${HOST}/listed` });
+        else await state(step, `${HOST}/listed`);
+      for (const name of ["getUserid", "getAuthkey", "pay"])
+        await expect(call(name)).rejects.toThrow();
+    },
+  );
+
+  it.each([
+    ["an aborted payment-app link", ["shouldStart", "abortLoad"]],
+    ["a link that only started", ["shouldStart"]],
+  ])("a listed page keeps its bridges after %s", async (_, steps) => {
+    await android({ userid: 5 });
+    for (const step of steps) await state(step, "weixin://pay?x=1");
+    expect(await call("getUserid")).toBe(String(fakeCloudValues.userid));
+    expect(await call("isSupportH5Pay")).toBe("1");
   });
 });
 
@@ -455,6 +510,68 @@ describe("payment bridges", () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(1990);
     await settle();
     expect(simWebView.methods().slice(before)).toEqual(["reload", "show"]);
+  });
+
+  describe("Android pay's delayed reload", () => {
+    const PAY = JSON.stringify({ orderID: "o1", productID: "p1" });
+    const reloads = (from: number) =>
+      simWebView
+        .methods()
+        .slice(from)
+        .filter((m) => m === "reload").length;
+    /** Lets the purchase reach its 2 s wait (and the reload's, when not covered). */
+    const untilWaiting = async (timers = 2) => {
+      for (let i = 0; i < 200 && jest.getTimerCount() < timers; i++)
+        await new Promise((r) => setImmediate(r));
+      expect(jest.getTimerCount()).toBe(timers);
+    };
+    afterEach(() => jest.useRealTimers());
+
+    it("waits while another page covers it and runs once on return", async () => {
+      const s = await android();
+      fakeClock(new Date());
+      s.setCovered(true);
+      const before = simWebView.log.calls.length;
+      const answer = call("pay", PAY);
+      await untilWaiting(1);
+      await jest.advanceTimersByTimeAsync(2500);
+      expect(await answer).toBe("success");
+      expect(reloads(before)).toBe(0);
+      s.setCovered(false);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(reloads(before)).toBe(1);
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(reloads(before)).toBe(1);
+    });
+
+    it("covered and back before it is due, it runs at its time", async () => {
+      const s = await android();
+      fakeClock(new Date());
+      const before = simWebView.log.calls.length;
+      const answer = call("pay", PAY);
+      await untilWaiting();
+      s.setCovered(true);
+      await jest.advanceTimersByTimeAsync(1000);
+      s.setCovered(false);
+      expect(reloads(before)).toBe(0);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(await answer).toBe("success");
+      expect(reloads(before)).toBe(1);
+      expect(simWebView.methods().at(-1)).toBe("show");
+    });
+
+    it("ends with the page", async () => {
+      const s = await android();
+      fakeClock(new Date());
+      const before = simWebView.log.calls.length;
+      const answer = call("pay", PAY);
+      await untilWaiting();
+      s.dispose();
+      await jest.advanceTimersByTimeAsync(2500);
+      await answer.catch(() => {});
+      expect(reloads(before)).toBe(0);
+      expect(simWebView.methods().slice(before)).not.toContain("show");
+    });
   });
 
   it("iOS pay and queryProductInfo: a map goes to the store, a text gets the fixed answers", async () => {

@@ -10,6 +10,7 @@ import {
   platform,
   registry,
   settings,
+  type TimerHandle,
 } from "@/platform";
 import { PlatformException } from "@/platform/channels";
 import {
@@ -54,11 +55,22 @@ export abstract class WebPageStateBase {
   rightButtons: RightButton[] = [];
   /** The bar colour set by the page (ARGB). */
   barColor: number | undefined = undefined;
-  /** The address the view last reported; bridges are judged by it. */
+  /**
+   * The address of the document the view shows: set by a finished load or an
+   * address change, never by a navigation that only started or was aborted.
+   * Bridges are judged by it.
+   */
   currentUrl = "";
+  /** A navigation has started and neither finished nor aborted. */
+  private navigating = false;
   /** Whether the view should be visible when nothing covers the page. */
   private wantShown = false;
   private covered = false;
+  /** When a delayed reload falls due; kept while covered. */
+  private reloadAt: number | undefined;
+  /** A reload asked for while covered. */
+  private reloadOwed = false;
+  private reloadTimer: TimerHandle | undefined;
   /** Until the page leaves the screen tree. */
   mounted = true;
   private bridgeSet: JavascriptBridge[] | undefined;
@@ -168,16 +180,17 @@ export abstract class WebPageStateBase {
   didChangeAppLifecycleState(_state: AppLifecycleState): void {}
 
   private onUrlChanged(url: string): void {
-    this.currentUrl = url;
+    // While another document is on its way, the address is not yet the shown one's.
+    if (!this.navigating) this.currentUrl = url;
     if (this.rightButtons.length > 0) this.rightButtons = [];
   }
 
   protected onAbortLoad(_url: string): void {}
 
   private onStateChanged(event: WebViewStateChanged): void {
-    this.currentUrl = event.url;
     switch (event.type) {
       case WebViewState.shouldStart:
+        this.navigating = true;
         if (event.url.startsWith(GO_BACK_URL)) {
           this.plugin.close().catch(this.fail);
           this.leave();
@@ -186,11 +199,14 @@ export abstract class WebPageStateBase {
         this.plugin.hide().catch(this.fail);
         break;
       case WebViewState.finishLoad:
+        this.navigating = false;
+        this.currentUrl = event.url;
         this.plugin.evalBridge().catch(this.fail);
         this.wantShown = true;
         if (!this.covered) this.plugin.show().catch(this.fail);
         break;
       case WebViewState.abortLoad:
+        this.navigating = false;
         this.onAbortLoad(event.url);
         break;
       default:
@@ -206,8 +222,65 @@ export abstract class WebPageStateBase {
   setCovered(covered: boolean): void {
     if (covered === this.covered) return;
     this.covered = covered;
-    if (!this.mounted || !this.wantShown) return;
+    if (!this.mounted) return;
+    if (covered) this.stopReloadTimer();
+    else this.catchUpReload();
+    if (!this.wantShown) return;
     (covered ? this.plugin.hide() : this.plugin.show()).catch(this.fail);
+  }
+
+  /** Reloads and shows the view now, or once the page is on top again. */
+  reloadAndShow(): void {
+    if (!this.mounted) return;
+    if (this.covered) {
+      this.reloadOwed = true;
+      return;
+    }
+    this.plugin
+      .reload()
+      .then(() => this.plugin.show())
+      .catch(this.fail);
+  }
+
+  /** `reloadAndShow` after `ms`; covering holds the timer, the page's end drops it. */
+  reloadAfter(ms: number): void {
+    if (!this.mounted) return;
+    this.reloadAt = platform().clock.now() + ms;
+    if (!this.covered) this.startReloadTimer();
+  }
+
+  /** On top again: what fell due while covered runs once, the rest waits its time. */
+  private catchUpReload(): void {
+    if (
+      this.reloadAt !== undefined &&
+      this.reloadAt <= platform().clock.now()
+    ) {
+      this.reloadAt = undefined;
+      this.reloadOwed = true;
+    }
+    if (this.reloadOwed) {
+      this.reloadOwed = false;
+      this.reloadAndShow();
+    }
+    if (this.reloadAt !== undefined) this.startReloadTimer();
+  }
+
+  private startReloadTimer(): void {
+    const clock = platform().clock;
+    this.stopReloadTimer();
+    this.reloadTimer = clock.setTimeout(
+      () => {
+        this.reloadTimer = undefined;
+        this.reloadAt = undefined;
+        this.reloadAndShow();
+      },
+      Math.max(0, (this.reloadAt ?? 0) - clock.now()),
+    );
+  }
+
+  private stopReloadTimer(): void {
+    platform().clock.clearTimeout(this.reloadTimer);
+    this.reloadTimer = undefined;
   }
 
   /** Opens a level; an address outside the cloud's web pages opens none. */
@@ -243,6 +316,9 @@ export abstract class WebPageStateBase {
 
   dispose(): void {
     this.mounted = false;
+    this.stopReloadTimer();
+    this.reloadAt = undefined;
+    this.reloadOwed = false;
     this.subs[3]?.unsubscribe();
     this.stopLifecycle?.();
     for (const sub of this.subs.slice(0, 3)) sub.unsubscribe();

@@ -85,6 +85,29 @@ describe("the full-screen web page", () => {
     await press(`${id}.back`);
     expect(screen.getByTestId(`${id}.title`)).toHaveTextContent("意见反馈");
   });
+
+  it("pay's later reload waits under a page on top and comes once it is back", async () => {
+    rig = await startMineRig({ kind: "android" });
+    await press("mine.cell.2");
+    await layOut("web_view_android_page");
+    const paid = simWebView.page.call(
+      "pay",
+      JSON.stringify({ orderID: "o1", productID: "p1" }),
+    );
+    void act(() => {
+      void AppNavigator.dialog(() => <Text testID="over">over</Text>);
+    });
+    await flush(3);
+    const before = simWebView.methods().length;
+    await act(async () => expect(await paid).toBe("success"));
+    await flush(3);
+    expect(simWebView.methods().slice(before)).not.toContain("reload");
+    expect(simWebView.view.visible).toBe(false);
+    await act(async () => AppNavigator.back());
+    await flush(3);
+    expect(simWebView.methods().slice(before)).toContain("reload");
+    expect(simWebView.view.visible).toBe(true);
+  });
 });
 
 describe("the embedded web page", () => {

@@ -26,7 +26,7 @@ import {
   registry,
 } from "@/platform";
 
-import type { DetailBase } from "../detail_base";
+import type { ClipBase, DetailBase } from "../detail_base";
 import { containerOf } from "../message_cell/message_cell_logic";
 
 const SNAPSHOT_MS = 3000;
@@ -99,45 +99,57 @@ export class CoveredClip {
   }
 }
 
-/** Whole minutes since the alarm (negative for a time ahead of the clock). */
-export function messageAgeMinutes(
-  message: MessageModel,
-  nowMs: number,
-): number {
-  return Math.trunc((nowMs - message.dateTime.getTime()) / 60000);
+/**
+ * What a page says when no clip file came: an alarm under 3 whole minutes old
+ * (or ahead of the clock) is still being uploaded; one without a time is old.
+ */
+export function missingClipText(alarmTime: Date | undefined): string {
+  const age =
+    alarmTime === undefined
+      ? Number.POSITIVE_INFINITY
+      : Math.trunc((platform().clock.now() - alarmTime.getTime()) / 60000);
+  return tr(age <= 2 ? "视频文件正在上传" : "视频文件不存在");
 }
 
-/** The clip player of the message pages: one file player per page. */
-export function PlayerWidgetLogic<B extends DetailBase>(Base: B) {
-  abstract class PlayerWidget extends RestartingVideoLogic(Base) {
+/** What a page's model holds of its clip: the local file, a failed fetch, the download progress. */
+export interface ClipModel {
+  videoFile?: string;
+  videoError: boolean;
+  progress?: number;
+}
+
+/**
+ * A page's one clip player: the clip is fetched by the message-video provider
+ * and played from the local file, and pauses under a page pushed over it.
+ * The page names its model, when its clip may show, how the clip is fetched
+ * and cancelled, and what a missing clip tells the user.
+ */
+export function ClipPlayerLogic<M extends ClipModel, B extends ClipBase>(
+  Base: B,
+) {
+  abstract class ClipPlayer extends RestartingVideoLogic(Base) {
     filePlayerProvider!: IFilePlayerProvider;
     messageVideoProvider!: IMessageVideoProvider;
-    playingMessage: MessageModel | undefined = undefined;
-    protected readonly videoSource = "currentMessage";
-    protected readonly videoLogTag = "clip";
-    private snapshotWorker: Disposer | undefined;
-    private snapshotTimer: ReturnType<typeof setTimeout> | undefined;
-    private cover: CoveredClip | undefined;
+    /** The model whose clip was last asked for; its fetch is cancelled on stop and close. */
+    playingClip: M | undefined = undefined;
+    protected cover: CoveredClip | undefined;
 
-    override initPut(): void {
-      this.lazyPut(PlayerWidgetLogic);
-      super.initPut();
-    }
+    /** The model to play now; none when it has no clip for this page. */
+    protected abstract clipToPlay(): M | undefined;
+    /** Whether the clip may play now. */
+    abstract clipShown(): boolean;
+    protected abstract fetchClip(model: M): Promise<string | undefined>;
+    protected abstract cancelClip(model: M): void;
+    /** No file came for the model; `kept` says whether the kept one had failed in the player. */
+    protected abstract clipMissing(model: M, kept: "missing" | "failed"): void;
+    /** The page has its player. */
+    protected playerMade(): void {}
+    /** The model's file is there to play. */
+    protected clipFound(): void {}
 
     override onInit(): void {
       this.filePlayerProvider = registry.find(IFilePlayerProvider);
       this.messageVideoProvider = registry.find(IMessageVideoProvider);
-      this.snapshotWorker = everField(
-        this.state,
-        "snapshotVisible",
-        (visible) => {
-          clearTimeout(this.snapshotTimer);
-          if (visible)
-            this.snapshotTimer = setTimeout(() => {
-              if (!this.isClosed) this.state.snapshotVisible = false;
-            }, SNAPSHOT_MS);
-        },
-      );
       this.cover = new CoveredClip(
         this.scope.id,
         this.filePlayerProvider,
@@ -147,23 +159,11 @@ export function PlayerWidgetLogic<B extends DetailBase>(Base: B) {
       super.onInit();
     }
 
-    /**
-     * The clip plays only while its own page is the top page and, in the
-     * device page, while its tab is the one shown.
-     */
-    clipShown(): boolean {
-      if (this.cover?.onTop !== true) return false;
-      return !this.state.isTab || containerOf(this)?.state.tabIndex === 1;
-    }
-
     override onClose(): void {
-      this.snapshotWorker?.();
-      this.snapshotWorker = undefined;
       this.cover?.dispose();
       this.cover = undefined;
-      clearTimeout(this.snapshotTimer);
-      if (this.playingMessage !== undefined)
-        this.messageVideoProvider.cancelMessageVideo(this.playingMessage);
+      if (this.playingClip !== undefined) this.cancelClip(this.playingClip);
+      // A player still being made is let go by keptByOpenPage.
       if (this.state.player !== undefined)
         void this.filePlayerProvider
           .disposePlayer(this.state.player)
@@ -177,12 +177,10 @@ export function PlayerWidgetLogic<B extends DetailBase>(Base: B) {
 
     private async startClip(): Promise<void> {
       const s = this.state;
-      const message = s.currentMessage;
-      if (message === undefined || !message.hasVideo) return;
-      if (message.type.value === 4) return;
-      if (!this.clipShown()) return;
-      this.playingMessage = message;
-      message.videoProgress = undefined;
+      const model = this.clipToPlay();
+      if (model === undefined || !this.clipShown()) return;
+      this.playingClip = model;
+      model.progress = undefined;
       if (s.player === undefined) {
         s.player = keptByOpenPage(
           this,
@@ -191,46 +189,57 @@ export function PlayerWidgetLogic<B extends DetailBase>(Base: B) {
         );
         if (this.isClosed) return;
       }
-      if (s.player !== undefined) s.playerCreated = true;
-      let file = message.video;
+      if (s.player !== undefined) this.playerMade();
+      let file = model.videoFile;
       const kept = await keptClip(file, s.player);
       if (this.isClosed) return;
       if (kept !== "usable") {
-        message.video = undefined;
-        file = await this.messageVideoProvider.getMessageVideo(message);
+        model.videoFile = undefined;
+        file = await this.fetchClip(model);
         if (this.isClosed) return;
         if (file === undefined) {
-          // A fetch for a missing file may end after the user moved on.
-          if (kept === "failed" || message.key === s.currentMessage?.key)
-            this.showVideoError(message);
-          s.videoReady = false;
+          this.clipMissing(model, kept);
           return;
         }
       }
-      s.videoReady = true;
+      this.clipFound();
       const player = s.player;
-      if (this.isClosed || player === undefined || file === undefined) return;
-      message.videoProgress = 1.0;
-      message.video = file;
-      refreshField(message, "videoFile");
-      await readyClipStart(this.filePlayerProvider, player, file);
+      if (player === undefined || file === undefined) return;
+      model.progress = 1;
+      model.videoFile = file;
+      refreshField(model, "videoFile");
+      resetPlayer(player, VideoState.starting);
+      // The provider answers a start of the file it last started from that
+      // start, so a clip stopped at its end or refused would not play again.
+      if (player.path === file)
+        await this.filePlayerProvider.stopPlayer(player);
       if (this.isClosed) return;
       // Covered or left while the clip was fetched: it waits for the play button.
       if (!this.clipShown()) {
         player.videoState = VideoState.stop;
         return;
       }
-      const ok = await this.filePlayerProvider.startPlayer(player, file);
-      if (this.isClosed) return;
-      if (ok !== true) return;
-      player.videoState = VideoState.starting;
+      const started = await this.playClip(player, file);
+      if (!started || this.isClosed) return;
       if (!this.clipShown()) await this.stopVideo({ showStopLogo: true });
     }
 
+    /** Starts the ready player on the file; whether it started. */
+    protected async playClip(
+      player: FilePlayer,
+      file: string,
+    ): Promise<boolean> {
+      const ok = await this.filePlayerProvider.startPlayer(player, file);
+      if (ok !== true || this.isClosed) return false;
+      player.videoState = VideoState.starting;
+      return true;
+    }
+
     async stopVideo(options: { showStopLogo?: boolean } = {}): Promise<void> {
-      if (this.playingMessage !== undefined) {
-        this.playingMessage.videoFailed = false;
-        this.messageVideoProvider.cancelMessageVideo(this.playingMessage);
+      const playing = this.playingClip;
+      if (playing !== undefined) {
+        playing.videoError = false;
+        this.cancelClip(playing);
       }
       const player = this.state.player;
       if (player === undefined) return;
@@ -242,28 +251,115 @@ export function PlayerWidgetLogic<B extends DetailBase>(Base: B) {
       );
     }
 
-    resume(): Promise<void> {
-      return resumeClip(this.filePlayerProvider, this.state.player);
+    /** From the start at the clip's end, else on from the pause; playing either way. */
+    async resume(): Promise<void> {
+      const player = this.state.player;
+      if (player === undefined) return;
+      if (player.duration === player.progress)
+        await this.filePlayerProvider.setPlayerProgress(player, 0);
+      else await this.filePlayerProvider.resumePlayer(player);
+      player.videoState = VideoState.playing;
     }
 
+    /** Gives the player the view's size in physical pixels. */
     changedSize(width: number, height: number): void {
-      resizeClip(this.filePlayerProvider, this.state.player, width, height);
+      const player = this.state.player;
+      if (player === undefined) return;
+      const ratio = PixelRatio.get();
+      void this.filePlayerProvider
+        .setPlayerSize(player, width * ratio, height * ratio)
+        .catch(() => {});
+    }
+  }
+  return ClipPlayer;
+}
+
+/** The clip player of the message pages: one file player per page. */
+export function PlayerWidgetLogic<B extends DetailBase>(Base: B) {
+  abstract class PlayerWidget extends ClipPlayerLogic<MessageModel, B>(Base) {
+    protected readonly videoSource = "currentMessage";
+    protected readonly videoLogTag = "clip";
+    private snapshotWorker: Disposer | undefined;
+    private snapshotTimer: ReturnType<typeof setTimeout> | undefined;
+
+    override initPut(): void {
+      this.lazyPut(PlayerWidgetLogic);
+      super.initPut();
+    }
+
+    override onInit(): void {
+      this.snapshotWorker = everField(
+        this.state,
+        "snapshotVisible",
+        (visible) => {
+          clearTimeout(this.snapshotTimer);
+          if (visible)
+            this.snapshotTimer = setTimeout(() => {
+              if (!this.isClosed) this.state.snapshotVisible = false;
+            }, SNAPSHOT_MS);
+        },
+      );
+      super.onInit();
+    }
+
+    override onClose(): void {
+      this.snapshotWorker?.();
+      this.snapshotWorker = undefined;
+      clearTimeout(this.snapshotTimer);
+      super.onClose();
+    }
+
+    /**
+     * The clip plays only while its own page is the top page and, in the
+     * device page, while its tab is the one shown.
+     */
+    clipShown(): boolean {
+      if (this.cover?.onTop !== true) return false;
+      return !this.state.isTab || containerOf(this)?.state.tabIndex === 1;
+    }
+
+    protected clipToPlay(): MessageModel | undefined {
+      const message = this.state.currentMessage;
+      if (message === undefined || !message.hasVideo) return undefined;
+      return message.type.value === 4 ? undefined : message;
+    }
+
+    protected fetchClip(message: MessageModel): Promise<string | undefined> {
+      return this.messageVideoProvider.getMessageVideo(message);
+    }
+
+    protected cancelClip(message: MessageModel): void {
+      this.messageVideoProvider.cancelMessageVideo(message);
+    }
+
+    protected override playerMade(): void {
+      this.state.playerCreated = true;
+    }
+
+    protected override clipFound(): void {
+      this.state.videoReady = true;
+    }
+
+    protected clipMissing(
+      message: MessageModel,
+      kept: "missing" | "failed",
+    ): void {
+      // A fetch for a missing file may end after the user moved on.
+      if (kept === "failed" || message.key === this.state.currentMessage?.key)
+        this.showVideoError(message);
+      this.state.videoReady = false;
     }
 
     showVideoError(message: MessageModel): void {
       if (message.type.value === 4) return;
-      const age = messageAgeMinutes(message, platform().clock.now());
-      showAppSnackBar(
-        undefined,
-        tr(age <= 2 ? "视频文件正在上传" : "视频文件不存在"),
-      );
+      showAppSnackBar(undefined, missingClipText(message.dateTime));
     }
   }
   return PlayerWidget;
 }
 
 /** Whether the clip file kept from before can play: missing, failed in this player before, or usable. */
-export async function keptClip(
+async function keptClip(
   file: string | undefined,
   player: FilePlayer | undefined,
 ): Promise<"missing" | "failed" | "usable"> {
@@ -275,51 +371,11 @@ export async function keptClip(
 }
 
 /** A file player at 16:9 of the window's width. */
-export function createClipPlayer(
+function createClipPlayer(
   provider: IFilePlayerProvider,
 ): Promise<FilePlayer | undefined> {
   const { width } = screenSize();
   return provider.createPlayer({ width, height: (width / 16) * 9 });
-}
-
-/**
- * Clears the player for a start of `file`. The provider answers a start of
- * the file it last started from that start, so a clip stopped at its end or
- * refused would not play again: that one is stopped first.
- */
-export async function readyClipStart(
-  provider: IFilePlayerProvider,
-  player: FilePlayer,
-  file: string,
-): Promise<void> {
-  resetPlayer(player, VideoState.starting);
-  if (player.path === file) await provider.stopPlayer(player);
-}
-
-/** From the start at the clip's end, else on from the pause; playing either way. */
-export async function resumeClip(
-  provider: IFilePlayerProvider,
-  player: FilePlayer | undefined,
-): Promise<void> {
-  if (player === undefined) return;
-  if (player.duration === player.progress)
-    await provider.setPlayerProgress(player, 0);
-  else await provider.resumePlayer(player);
-  player.videoState = VideoState.playing;
-}
-
-/** Gives the player the view's size in physical pixels. */
-export function resizeClip(
-  provider: IFilePlayerProvider,
-  player: FilePlayer | undefined,
-  width: number,
-  height: number,
-): void {
-  if (player === undefined) return;
-  const ratio = PixelRatio.get();
-  void provider
-    .setPlayerSize(player, width * ratio, height * ratio)
-    .catch(() => {});
 }
 
 /** The window size in logical pixels. */
