@@ -13,6 +13,7 @@ import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppNavigatorHost } from "@/app_ui/app_routes/app_navigator_host";
 import { AppPages } from "@/app_ui/app_routes/app_pages";
 import { AppUiRoot } from "@/app_ui/app_theme/app_ui_root";
+import { platform } from "@/platform";
 
 import { AppLauncher } from "./startup";
 
@@ -64,8 +65,21 @@ const AppRootView = observer(function AppRootView({
   }
 });
 
+/** How long after the first screen the other pages' code is fetched. */
+const PRELOAD_AFTER_MS = 2000;
+
 function ReadyApp() {
   useState(() => AppNavigator.setPages(AppPages.pages));
+  // The first screen shows without the other pages; their code follows soon
+  // after, so a later tap rarely waits for it.
+  useEffect(() => {
+    const clock = platform().clock;
+    const timer = clock.setTimeout(
+      () => void AppPages.preload(),
+      PRELOAD_AFTER_MS,
+    );
+    return () => clock.clearTimeout(timer);
+  }, []);
   return (
     <View style={styles.fill}>
       <AppNavigatorHost initialRoute={AppPages.initial} />

@@ -105,8 +105,8 @@ export class AppNavigatorService {
   }
 
   /** Loads a route's page ahead (the first route of a navigator must be loaded). */
-  load(name: string): Promise<void> {
-    return this.configuration(name).load();
+  async load(name: string): Promise<void> {
+    await this.configuration(name).load();
   }
 
   configuration(name: string): PageConfiguration {

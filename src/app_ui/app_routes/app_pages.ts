@@ -398,6 +398,13 @@ export class AppPages {
     ),
   ];
 
+  /** Loads every page's code; a page that fails is loaded again when opened. */
+  static async preload(): Promise<void> {
+    await Promise.all(
+      AppPages.pages.map((page) => page.load().catch(() => undefined)),
+    );
+  }
+
   /** At sign-out: forgets every kept route object and closes every embedded tab page. */
   static disposePages(): void {
     for (const page of AppPages.pages) page.forget();

@@ -14,7 +14,9 @@ export function replaceOwnRoute(
 ): string | undefined {
   if (AppNavigator.current?.key !== key) return undefined;
   AppNavigator.offAndToNamed(name, options).catch(() => undefined);
-  return AppNavigator.current?.key;
+  // A page whose code is still loading is not there yet: no key to answer.
+  const now = AppNavigator.current?.key;
+  return now === key ? undefined : now;
 }
 
 /**
@@ -28,11 +30,17 @@ export class BindHandOff {
   constructor(
     private readonly ownKey: string,
     private readonly bindOptions: (id: string) => NamedOptions,
-  ) {}
+  ) {
+    // A late id replaces the successor at once: the bind page must be here.
+    void AppNavigator.load("/app_add_bmw_bind").catch(() => undefined);
+  }
 
   /** Puts `name` in the page's place and remembers it as the successor. */
   giveWay(name: string, options: NamedOptions = {}): void {
-    this.successorKey = replaceOwnRoute(this.ownKey, name, options);
+    void AppNavigator.load(name).then(
+      () => (this.successorKey = replaceOwnRoute(this.ownKey, name, options)),
+      () => undefined,
+    );
   }
 
   found(id: string): void {
