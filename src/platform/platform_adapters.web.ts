@@ -18,6 +18,7 @@ import { noScreenBrightness } from "./screen_brightness";
 import { noSystemUi } from "./system_ui";
 import { MemoryFiles } from "./web/memory_files";
 import { webGbk } from "./web/web_gbk";
+import { webSocketMqttTransport } from "./web/web_socket_stream";
 import { webEmbeddedWebView } from "./web/web_embedded_web_view";
 import { FixtureViewCapture } from "./share_ports";
 import { webShareSheet } from "./web/web_share_sheet";
@@ -50,6 +51,7 @@ export function createPlatform(): Platform {
     files,
     sqlite: new SqliteUnavailable(),
     tcp: undefined,
+    mqttTransport: webSocketMqttTransport(),
     udp: undefined,
     clock: systemClock,
     random: webCryptoRandom,

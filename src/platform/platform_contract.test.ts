@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { createServer as createHttpServer } from "node:http";
 import { createServer } from "node:net";
+import { createWebSocketStream, WebSocket, WebSocketServer } from "ws";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import axios from "axios";
@@ -45,10 +46,11 @@ import { NodeSqlite } from "./node/node_sqlite";
 import { RecordingLocalNotifications } from "./local_notifications";
 import { type RawKeyValueStore, TypedPreferences } from "./preferences";
 import { StreamBodyResponse } from "./stream_body_response";
-import { openTcpStream } from "./tcp_stream";
+import { type MqttTransportPort, tcpMqttTransport } from "./mqtt_transport";
 import { noSystemUi, RecordingSystemUi, type SystemUiPort } from "./system_ui";
 import { MemoryFiles } from "./web/memory_files";
 import { webGbk } from "./web/web_gbk";
+import { webSocketMqttTransport } from "./web/web_socket_stream";
 import {
   LocalStorageKeyValueStore,
   osNameFromUserAgent,
@@ -371,32 +373,6 @@ describe("sockets: node", () => {
     }
   });
 
-  it("carries a stream over the TCP port: writes wait for the connection, a close ends it", async () => {
-    const server = createServer((s) => s.pipe(s));
-    await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-    const port = (server.address() as { port: number }).port;
-    try {
-      const stream = openTcpStream(nodeTcp, "127.0.0.1", port);
-      stream.write(new TextEncoder().encode("pi"));
-      stream.write(new TextEncoder().encode("ng"));
-      let echoed = "";
-      await new Promise<void>((resolve) =>
-        stream.on("data", (d: Uint8Array) => {
-          echoed += new TextDecoder().decode(d);
-          if (echoed === "ping") resolve();
-        }),
-      );
-      const closed = new Promise((r) => stream.on("close", r));
-      stream.end();
-      await closed;
-      const refused = openTcpStream(nodeTcp, "127.0.0.1", 1);
-      const error = await new Promise<Error>((r) => refused.on("error", r));
-      expect((error as Error & { code?: string }).code).toBe("ECONNREFUSED");
-    } finally {
-      await new Promise((r) => server.close(r));
-    }
-  });
-
   it("sends a broadcast-enabled UDP datagram and gets the answer", async () => {
     const responder = nodeUdp.createSocket("udp4");
     const asker = nodeUdp.createSocket("udp4");
@@ -422,6 +398,75 @@ describe("sockets: node", () => {
     }
   });
 });
+
+/** An echo server for each broker transport: its port, and how to stop it. */
+const brokerTransports: [
+  string,
+  MqttTransportPort,
+  () => Promise<{ port: number; close: () => Promise<unknown> }>,
+][] = [
+  [
+    "TCP (phone, node)",
+    tcpMqttTransport(nodeTcp),
+    async () => {
+      const server = createServer((s) => s.pipe(s));
+      await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+      return {
+        port: (server.address() as { port: number }).port,
+        close: () => new Promise((r) => server.close(r)),
+      };
+    },
+  ],
+  [
+    "WebSocket (web)",
+    webSocketMqttTransport((url, protocol) => new WebSocket(url, protocol)),
+    async () => {
+      const http = createHttpServer();
+      const wss = new WebSocketServer({ server: http, path: "/mqtt" });
+      wss.on("connection", (socket) => {
+        const stream = createWebSocketStream(socket);
+        stream.pipe(stream);
+      });
+      await new Promise<void>((r) => http.listen(0, "127.0.0.1", r));
+      return {
+        port: (http.address() as { port: number }).port,
+        close: async () => {
+          for (const c of wss.clients) c.terminate();
+          await new Promise<void>((r) => wss.close(() => r()));
+          await new Promise((r) => http.close(r));
+        },
+      };
+    },
+  ],
+];
+
+describe.each(brokerTransports)(
+  "broker transport: %s",
+  (_name, transport, serve) => {
+    it("carries a stream: writes wait for the connection, a close ends it, a refusal is an error", async () => {
+      const server = await serve();
+      try {
+        const stream = transport.open("127.0.0.1", server.port);
+        stream.write(new TextEncoder().encode("pi"));
+        stream.write(new TextEncoder().encode("ng"));
+        let echoed = "";
+        await new Promise<void>((resolve) =>
+          stream.on("data", (d: Uint8Array) => {
+            echoed += new TextDecoder().decode(d);
+            if (echoed === "ping") resolve();
+          }),
+        );
+        const closed = new Promise((r) => stream.on("close", r));
+        stream.end();
+        await closed;
+        const refused = transport.open("127.0.0.1", 1);
+        await new Promise<Error>((r) => refused.on("error", r));
+      } finally {
+        await server.close();
+      }
+    });
+  },
+);
 
 describe("channels", () => {
   let port: HandlerChannelPort;
