@@ -1,10 +1,12 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { createServer as createHttpServer } from "node:http";
 import { createServer } from "node:net";
+import { webcrypto } from "node:crypto";
 import { createWebSocketStream, WebSocket, WebSocketServer } from "ws";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import axios from "axios";
+import { IDBFactory } from "fake-indexeddb";
 import { firstValueFrom, Observable, Subject, toArray, take } from "rxjs";
 
 import {
@@ -45,11 +47,13 @@ import { nodeTcp, nodeUdp } from "./node/node_sockets";
 import { NodeSqlite } from "./node/node_sqlite";
 import { RecordingLocalNotifications } from "./local_notifications";
 import { type RawKeyValueStore, TypedPreferences } from "./preferences";
+import { MemorySecureStore, type SecureStorePort } from "./secure_store";
 import { StreamBodyResponse } from "./stream_body_response";
 import { type MqttTransportPort, tcpMqttTransport } from "./mqtt_transport";
 import { noSystemUi, RecordingSystemUi, type SystemUiPort } from "./system_ui";
 import { MemoryFiles } from "./web/memory_files";
 import { webGbk } from "./web/web_gbk";
+import { IndexedDbSecureStore } from "./web/indexed_db_secure_store";
 import { webSocketMqttTransport } from "./web/web_socket_stream";
 import {
   LocalStorageKeyValueStore,
@@ -467,6 +471,40 @@ describe.each(brokerTransports)(
     });
   },
 );
+
+/** Each platform store of secrets (the phone's keychain is not here). */
+const secureStores: [string, () => SecureStorePort][] = [
+  ["memory (node)", () => new MemorySecureStore()],
+  [
+    "web (IndexedDB, AES-GCM)",
+    () =>
+      new IndexedDbSecureStore(
+        new IDBFactory(),
+        webcrypto.subtle as unknown as SubtleCrypto,
+        (bytes) => {
+          webcrypto.getRandomValues(bytes);
+        },
+      ),
+  ],
+];
+
+describe.each(secureStores)("secure store: %s", (_name, open) => {
+  it("answers what was set, the last write wins, a delete or an unknown name is absent", async () => {
+    const store = open();
+    await store.setItem("a", "first");
+    await store.setItem("a", "second ✓");
+    await store.setItem("b", "");
+    await store.setItem("c", "x");
+    await store.deleteItem("c");
+    await store.deleteItem("never");
+    expect([
+      await store.getItem("a"),
+      await store.getItem("b"),
+      await store.getItem("c"),
+      await store.getItem("never"),
+    ]).toEqual(["second ✓", "", undefined, undefined]);
+  });
+});
 
 describe("channels", () => {
   let port: HandlerChannelPort;
