@@ -128,6 +128,16 @@ export class MQTTManager {
     this.clientId = clientId;
     this.address = address;
     this.port = port;
+    // The library is loaded with the first link, not at start.
+    let MqttClient: typeof import("mqtt").MqttClient;
+    try {
+      ({ MqttClient } = await loadMqtt());
+    } catch (error) {
+      log(`the MQTT library did not load: ${errorText(error)}`);
+      this.scheduleRetry(generation);
+      return;
+    }
+    if (generation !== this.generation) return;
     const old = this.client;
     if (old !== undefined) {
       log(`client for ${address}:${port}, connected ${old.connected}`);
@@ -143,9 +153,6 @@ export class MQTTManager {
     this.password = md5Hex(settings().mqttLinkSecret + clientId);
     const transport = platform().mqttTransport;
     if (transport === undefined) return;
-    // The library is loaded with the first link, not at start.
-    const { MqttClient } = await loadMqtt();
-    if (generation !== this.generation) return;
     const client = new MqttClient(() => transport.open(address, port), {
       protocolId: "MQIsdp",
       protocolVersion: 3,
