@@ -4,16 +4,13 @@ declare module "ws" {
   import type { Duplex } from "node:stream";
   import type { Server } from "node:http";
 
+  import type { WebSocketLike } from "@/platform/web/web_socket_stream";
+
+  /** The browser's members, which the client side shares (merged with the class). */
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  export interface WebSocket extends WebSocketLike {}
   export class WebSocket {
     constructor(url: string, protocol?: string);
-    readonly readyState: number;
-    binaryType: string;
-    onopen: ((event: unknown) => void) | null;
-    onmessage: ((event: { data: unknown }) => void) | null;
-    onerror: ((event: unknown) => void) | null;
-    onclose: ((event: unknown) => void) | null;
-    send(data: Uint8Array): void;
-    close(): void;
     terminate(): void;
   }
   export class WebSocketServer {

@@ -7,6 +7,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import axios from "axios";
 import { IDBFactory } from "fake-indexeddb";
+
+import { FakeStorage } from "@sim/kit/fake_storage";
 import { firstValueFrom, Observable, Subject, toArray, take } from "rxjs";
 
 import {
@@ -61,29 +63,6 @@ import {
   webDeviceInfo,
   webHttpTransport,
 } from "./web/web_adapters";
-
-/** The part of the browser's Storage that the adapter uses. */
-class FakeStorage implements Storage {
-  private readonly data = new Map<string, string>();
-  get length() {
-    return this.data.size;
-  }
-  key(i: number) {
-    return [...this.data.keys()][i] ?? null;
-  }
-  getItem(k: string) {
-    return this.data.get(k) ?? null;
-  }
-  setItem(k: string, v: string) {
-    this.data.set(k, String(v));
-  }
-  removeItem(k: string) {
-    this.data.delete(k);
-  }
-  clear() {
-    this.data.clear();
-  }
-}
 
 let dirs: string[] = [];
 const tempDir = () => {

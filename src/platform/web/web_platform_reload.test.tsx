@@ -5,28 +5,10 @@ import { IDBFactory } from "fake-indexeddb";
 
 import { UserManager } from "@/app_provider/manager/user_manager";
 
+import { FakeStorage } from "@sim/kit/fake_storage";
+
 import { installPlatform } from "../platform";
 import { createPlatform } from "../platform_adapters.web";
-
-/** The page's localStorage, kept across a reload. */
-class PageStorage {
-  private readonly data = new Map<string, string>();
-  get length() {
-    return this.data.size;
-  }
-  key(i: number) {
-    return [...this.data.keys()][i] ?? null;
-  }
-  getItem(k: string) {
-    return this.data.get(k) ?? null;
-  }
-  setItem(k: string, v: string) {
-    this.data.set(k, String(v));
-  }
-  removeItem(k: string) {
-    this.data.delete(k);
-  }
-}
 
 const page = globalThis as unknown as Record<string, unknown>;
 const kept: Record<string, unknown> = {};
@@ -35,7 +17,7 @@ beforeEach(() => {
   for (const name of ["indexedDB", "localStorage", "crypto", "structuredClone"])
     kept[name] = page[name];
   page.indexedDB = new IDBFactory();
-  page.localStorage = new PageStorage();
+  page.localStorage = new FakeStorage();
   page.crypto = webcrypto;
   // The browser's own clone keeps a key object whole; the preset's stand-in
   // for it does not.
