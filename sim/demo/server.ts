@@ -17,7 +17,7 @@ import {
   demoSettingsFromEnv,
 } from "./demo_settings";
 import { installDemoRoutes } from "./routes";
-import { alarmRecord, type DemoMessage, DemoWorld } from "./world";
+import { alarmRecord, type DemoMessage, DemoWorld, messageKey } from "./world";
 
 export interface DemoServer {
   world: DemoWorld;
@@ -132,6 +132,11 @@ export async function startDemoServer(
         await broker.publish(`$SYS/${id}`, notice);
       return message;
     };
+    // One alarm at once, for whoever tries the app: POST <cloud>/demo/alarm.
+    cloud.route("POST", "/demo/alarm", async () => {
+      const message = await raiseAlarm();
+      return { json: { did: message.did, key: messageKey(message) } };
+    });
     if (s.alarmSeconds > 0) {
       const timer = setInterval(
         () => void raiseAlarm().catch(() => {}),
