@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import { VideoState } from "@/app_interface/view_model/base_player";
 import { AppRealMainLogic } from "@/app_ui/app_pages/app_real_main/app_real_main_logic";
@@ -123,5 +123,33 @@ describe("the container's message tab", () => {
     await flush();
     await press("message_detail.start");
     await until(() => logic.state.player?.videoState === VideoState.playing);
+  });
+
+  it("the speed buttons lie beside the layer that closes the panel: a tap on either does its own part", async () => {
+    const url = rig.device.cloud.file("clip.mp4", bytesOf(3000));
+    await openTab();
+    const logic = tab();
+    const clip = alarmMessage(CAM, new Date(Date.now() - 600_000), {
+      fileId: "F-1",
+      cloudVideoUrl: url,
+      hasImage: false,
+    });
+    act(() => {
+      logic.state.messages = [clip];
+      logic.messageClick(clip);
+    });
+    await until(() => logic.state.player?.videoState === VideoState.playing);
+    await act(async () => logic.multipleClick());
+    const layer = screen.getByTestId("message_detail.speed_layer");
+    expect(within(layer).queryByTestId("message_detail.speed.1.5")).toBeNull();
+    await press("message_detail.speed.1.5");
+    await until(() => !logic.state.speedPanelOpen);
+    expect(logic.state.player?.speed).toBe(1.5);
+    await act(async () => logic.multipleClick());
+    await press("message_detail.speed_layer");
+    expect([logic.state.speedPanelOpen, logic.state.player?.speed]).toEqual([
+      false,
+      1.5,
+    ]);
   });
 });
