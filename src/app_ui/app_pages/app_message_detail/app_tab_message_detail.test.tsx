@@ -69,6 +69,24 @@ async function openTab() {
   return model;
 }
 
+/** The tab open on a cloud clip of the camera, playing. */
+async function playClip() {
+  const url = rig.device.cloud.file("clip.mp4", bytesOf(3000));
+  await openTab();
+  const logic = tab();
+  const clip = alarmMessage(CAM, new Date(Date.now() - 600_000), {
+    fileId: "F-1",
+    cloudVideoUrl: url,
+    hasImage: false,
+  });
+  act(() => {
+    logic.state.messages = [clip];
+    logic.messageClick(clip);
+  });
+  await until(() => logic.state.player?.videoState === VideoState.playing);
+  return logic;
+}
+
 describe("the container's message tab", () => {
   it("lists the container camera's messages under one device filter, with no message chosen", async () => {
     today(CAM, 30, 20, 10);
@@ -104,19 +122,7 @@ describe("the container's message tab", () => {
   });
 
   it("leaving the tab stops the clip and shows the centre play mark, which starts it again", async () => {
-    const url = rig.device.cloud.file("clip.mp4", bytesOf(3000));
-    await openTab();
-    const logic = tab();
-    const clip = alarmMessage(CAM, new Date(Date.now() - 600_000), {
-      fileId: "F-1",
-      cloudVideoUrl: url,
-      hasImage: false,
-    });
-    act(() => {
-      logic.state.messages = [clip];
-      logic.messageClick(clip);
-    });
-    await until(() => logic.state.player?.videoState === VideoState.playing);
+    const logic = await playClip();
     await press("real_main.bottom_bar.tab0");
     await until(() => logic.state.player?.videoState === VideoState.stop);
     await press("real_main.bottom_bar.tab1");
@@ -126,19 +132,7 @@ describe("the container's message tab", () => {
   });
 
   it("the speed buttons lie beside the layer that closes the panel: a tap on either does its own part", async () => {
-    const url = rig.device.cloud.file("clip.mp4", bytesOf(3000));
-    await openTab();
-    const logic = tab();
-    const clip = alarmMessage(CAM, new Date(Date.now() - 600_000), {
-      fileId: "F-1",
-      cloudVideoUrl: url,
-      hasImage: false,
-    });
-    act(() => {
-      logic.state.messages = [clip];
-      logic.messageClick(clip);
-    });
-    await until(() => logic.state.player?.videoState === VideoState.playing);
+    const logic = await playClip();
     await act(async () => logic.multipleClick());
     const layer = screen.getByTestId("message_detail.speed_layer");
     expect(within(layer).queryByTestId("message_detail.speed.1.5")).toBeNull();
