@@ -381,11 +381,15 @@ function watch(page, w) {
     );
     w.pendingLogs.push(done);
   });
-  page.on("requestfailed", (r) =>
+  page.on("requestfailed", (r) => {
+    // A read the app cancelled, or a picture whose view went away, is broken
+    // off on purpose: no fault.
+    if (r.method() === "GET" && r.failure()?.errorText === "net::ERR_ABORTED")
+      return;
     w.errors.push(
       `request failed: ${r.method()} ${r.url()} (${r.failure()?.errorText})`,
-    ),
-  );
+    );
+  });
   page.on("response", (r) => {
     if (r.status() >= 400)
       w.errors.push(
