@@ -1,3 +1,4 @@
+const { createHash } = require("node:crypto");
 const { getDefaultConfig } = require("expo/metro-config");
 
 const config = getDefaultConfig(__dirname);
@@ -12,5 +13,16 @@ config.transformer.getTransformOptions = async (...args) => {
     transform: { ...options.transform, inlineRequires: true },
   };
 };
+
+// The web bundle inlines the app config, and with it the APP_* build
+// settings, where a module is transformed; Metro's cache does not know them.
+// Keying the cache by them makes changed settings reach the bundle.
+const buildSettings = Object.entries(process.env)
+  .filter(([name]) => name.startsWith("APP_"))
+  .sort(([a], [b]) => (a < b ? -1 : 1));
+config.cacheVersion = [
+  config.cacheVersion ?? "",
+  createHash("sha256").update(JSON.stringify(buildSettings)).digest("hex"),
+].join(":");
 
 module.exports = config;

@@ -2,7 +2,7 @@
 // it and served on 127.0.0.1, and headless Chromium at a phone's size walking
 // the app as a user does (visible texts, accessibility labels, test ids).
 // Usage: node scripts/browser_walk.mjs [--no-build]
-import { execFileSync, spawn, spawnSync } from "node:child_process";
+import { execFileSync, spawn } from "node:child_process";
 import {
   existsSync,
   mkdtempSync,
@@ -15,6 +15,8 @@ import { createServer as createNetServer } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+
+import { findChromium } from "./find_chromium.cjs";
 
 const root = resolve(fileURLToPath(import.meta.url), "../..");
 const distDir = join(root, "dist");
@@ -29,23 +31,27 @@ const contentTypes = {
   ".ttf": "font/ttf",
 };
 
-/** The Chromium to drive: $CHROMIUM_PATH, else the one on PATH. */
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    const r = spawnSync("sh", ["-c", `command -v ${name}`], {
-      encoding: "utf8",
-    });
-    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
-  }
-  return undefined;
-}
+export { findChromium };
 
-/** The static export, built with the given APP_* settings. */
-export function buildWeb(appEnv = {}) {
+/**
+ * The static export, built with the given APP_* settings. `dev` builds it in
+ * development mode, where React reports misuse (a button inside a button) as
+ * console errors.
+ */
+export function buildWeb(appEnv = {}, { dev = false } = {}) {
   execFileSync(
     "npx",
-    ["expo", "export", "-p", "web", "--output-dir", "dist", "--clear"],
+    [
+      "expo",
+      "export",
+      "-p",
+      "web",
+      "--output-dir",
+      "dist",
+      "--clear",
+      // Unminified, so the walk can tell the page views by their names.
+      ...(dev ? ["--dev", "--no-minify"] : []),
+    ],
     {
       cwd: root,
       env: { ...process.env, ...appEnv, EXPO_OFFLINE: "1", CI: "1" },
@@ -67,7 +73,7 @@ export function freePort() {
 }
 
 /** Serves dist/ on 127.0.0.1; unknown paths get index.html. */
-export function serveDist(dir = distDir, port = 0) {
+export async function serveDist(dir = distDir, port = 0) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(
       new URL(req.url ?? "/", "http://x").pathname,
@@ -84,6 +90,13 @@ export function serveDist(dir = distDir, port = 0) {
     });
     res.end(readFileSync(file));
   });
+  // A development build opens its reload sockets; they are taken and left idle.
+  const { WebSocketServer } = await import("ws");
+  const sockets = new WebSocketServer({ noServer: true });
+  server.on("upgrade", (req, socket, head) =>
+    sockets.handleUpgrade(req, socket, head, () => {}),
+  );
+  server.on("close", () => sockets.close());
   return new Promise((done) =>
     server.listen(port, "127.0.0.1", () => done(server)),
   );
@@ -262,6 +275,7 @@ const closingSteps = [
     name: "the page logged no error and no request failed",
     async run(w) {
       await w.page.waitForTimeout(300);
+      await Promise.all(w.pendingLogs.splice(0));
       if (w.errors.length > 0) throw new Error(w.errors.join("\n"));
     },
   },
@@ -285,17 +299,97 @@ async function pageSteps() {
   return out;
 }
 
+/** A console message with its "%s" filled from its arguments, as React logs them. */
+async function consoleText(m) {
+  const [format, ...rest] = await Promise.all(
+    m.args().map((a) => a.jsonValue().catch(() => a.toString())),
+  );
+  if (typeof format !== "string" || !format.includes("%")) return m.text();
+  let i = 0;
+  const filled = format.replace(/%[sdoOif]/g, () => String(rest[i++] ?? ""));
+  return [filled, ...rest.slice(i).map(String)].join(" ");
+}
+
+/**
+ * Taps a spot of a page that is no control: the nearest focusable element
+ * around it is the page's own root, the one that the page view renders (read
+ * from React's fibres, which the development build names). Answers the spot,
+ * or undefined when no spot of the screen is one.
+ */
+export async function tapBlank(page) {
+  const spot = await page.evaluate(() => {
+    const controlTags =
+      /^(BUTTON|A|INPUT|TEXTAREA|SELECT|LABEL|VIDEO|CANVAS|IFRAME|IMG)$/;
+    const controlRoles =
+      /^(button|link|switch|checkbox|radio|slider|tab|menuitem|textbox|combobox|option|adjustable)$/;
+    const focusable = (e) => {
+      const tab = e.getAttribute("tabindex");
+      return (
+        controlTags.test(e.tagName) ||
+        controlRoles.test(e.getAttribute("role") ?? "") ||
+        (tab !== null && Number(tab) >= 0)
+      );
+    };
+    const isPageRoot = (e) => {
+      const key = Object.keys(e).find((k) => k.startsWith("__reactFiber$"));
+      // Up from the element's own fibre, through components only.
+      for (let f = key && e[key].return; f; f = f.return) {
+        if (typeof f.type === "string") return false;
+        if (f.type?.name === "GetPageView") return true;
+      }
+      return false;
+    };
+    const isBlank = (el) => {
+      let e = el;
+      while (e && e !== document.body && !focusable(e)) e = e.parentElement;
+      return e !== null && e !== document.body && isPageRoot(e);
+    };
+    for (let y = 70; y < innerHeight - 20; y += 37)
+      for (let x = 15; x < innerWidth - 10; x += 45) {
+        const el = document.elementFromPoint(x, y);
+        if (el && isBlank(el)) return { x, y };
+      }
+    return undefined;
+  });
+  if (spot !== undefined) await page.mouse.click(spot.x, spot.y);
+  return spot;
+}
+
+/** A blank tap on the page as it is; throws with the errors it raised. */
+async function blankTapQuiet(w) {
+  const before = w.errors.length;
+  const spot = await tapBlank(w.page);
+  if (spot === undefined) return;
+  w.blankTaps++;
+  await w.page.waitForTimeout(150);
+  await Promise.all(w.pendingLogs.splice(0));
+  const raised = w.errors.slice(before);
+  if (raised.length > 0)
+    throw new Error(
+      `a tap on a blank spot (${spot.x}, ${spot.y}) raised:\n${raised.join("\n")}`,
+    );
+}
+
 /** Collects what a page does wrong, and its requests to the demo server. */
 function watch(page, w) {
   page.on("pageerror", (e) => w.errors.push(`pageerror: ${e.message}`));
   page.on("console", (m) => {
-    if (m.type() === "error") w.errors.push(`console: ${m.text()}`);
+    if (m.type() !== "error") return;
+    const done = consoleText(m).then(
+      (text) => void w.errors.push(`console: ${text}`),
+      () => void w.errors.push(`console: ${m.text()}`),
+    );
+    w.pendingLogs.push(done);
   });
-  page.on("requestfailed", (r) =>
+  page.on("requestfailed", (r) => {
+    // A read the app cancelled, or a picture whose view went away, is broken
+    // off on purpose: no fault.
+    if (r.method() === "GET" && r.failure()?.errorText === "net::ERR_ABORTED")
+      return;
     w.errors.push(
       `request failed: ${r.method()} ${r.url()} (${r.failure()?.errorText})`,
-    ),
-  );
+    );
+  });
   page.on("response", (r) => {
     if (r.status() >= 400)
       w.errors.push(
@@ -337,7 +431,7 @@ export async function runBrowserWalk({ build = true } = {}) {
   let passed = 0;
   let failed = 0;
   try {
-    if (build) buildWeb(demo.appEnv);
+    if (build) buildWeb(demo.appEnv, { dev: true });
     const size = exportSize(distDir);
     console.log(
       `  export: ${kb(size.total)} in all, ${kb(size.scripts)} of script`,
@@ -380,6 +474,8 @@ export async function runBrowserWalk({ build = true } = {}) {
       demoPorts: new Set([cloud, hosts, payment, region, broker].map(String)),
       toDemo: [],
       errors: [],
+      pendingLogs: [],
+      blankTaps: 0,
       firstTextMs: undefined,
       shotPath: (name) => join(shots, `${name}.png`),
     };
@@ -393,6 +489,8 @@ export async function runBrowserWalk({ build = true } = {}) {
       let error;
       try {
         outcome = await step.run(w);
+        // Where the step left the app, a tap beside the controls must pass quietly.
+        if (!closingSteps.includes(step)) await blankTapQuiet(w);
       } catch (e) {
         error = e;
       }
@@ -416,6 +514,9 @@ export async function runBrowserWalk({ build = true } = {}) {
         );
       }
     }
+    console.log(
+      `  blank taps: ${w.blankTaps}, one after each step that left one`,
+    );
     if (w.firstTextMs !== undefined)
       console.log(`  first text: ${w.firstTextMs} ms after navigation`);
     await context.close();

@@ -45,7 +45,11 @@ export class WebSocketBroker {
   }
 
   static async start(port = 0): Promise<WebSocketBroker> {
-    const broker = await Aedes.createBroker({ heartbeatInterval: 60000 });
+    const broker = await Aedes.createBroker({
+      heartbeatInterval: 60000,
+      // 3.1 caps client ids at 23 characters; the cloud's tokens are longer.
+      maxClientsIdLength: 256,
+    });
     const http = createServer((_req, res) => res.writeHead(426).end());
     const loopback = await listenOnLoopback(http, port);
     const wss = new WebSocketServer({

@@ -27,6 +27,7 @@ import {
   alarmRecord,
   type DemoMessage,
   DemoWorld,
+  messageKey,
 } from "./world";
 
 export interface DemoServer {
@@ -309,6 +310,7 @@ function installAlarmButtons(
     return {
       json: {
         code: 200,
+        key: messageKey(m),
         data: {
           ...alarmRecord(m),
           picture: `${hosts.url}/files/pictures/${encodeURIComponent(m.cover)}`,

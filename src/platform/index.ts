@@ -13,6 +13,7 @@ export * from "./launcher";
 export * from "./lifecycle";
 export * from "./local_notifications";
 export * from "./media_volume";
+export * from "./mqtt_transport";
 export * from "./network";
 export * from "./permissions";
 export * from "./platform";

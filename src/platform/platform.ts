@@ -14,6 +14,7 @@ import type { LauncherPort } from "./launcher";
 import type { LifecyclePort } from "./lifecycle";
 import type { LocalNotificationsPort } from "./local_notifications";
 import type { MediaVolumePort } from "./media_volume";
+import type { MqttTransportPort } from "./mqtt_transport";
 import type { NetworkPort } from "./network";
 import type { PermissionsPort } from "./permissions";
 import type { PreferencesPort } from "./preferences";
@@ -36,6 +37,8 @@ export interface Platform {
   /** Absent where the platform has no raw sockets (the browser). */
   readonly tcp: TcpPort | undefined;
   readonly udp: UdpPort | undefined;
+  /** The control link's stream to the broker; absent where there is none. */
+  readonly mqttTransport: MqttTransportPort | undefined;
   readonly clock: ClockPort;
   readonly random: RandomPort;
   readonly device: DeviceInfoPort;

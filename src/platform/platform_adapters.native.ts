@@ -19,6 +19,7 @@ import { NativeFiles } from "./native/native_files";
 import { iconvGbk } from "./iconv_gbk";
 import { ChannelImageCache } from "./image_cache";
 import { ChannelMediaVolume } from "./media_volume";
+import { tcpMqttTransport } from "./mqtt_transport";
 import { NativeLocalNotifications } from "./native/native_local_notifications";
 import { nativeImagePicker } from "./native/native_image_picker";
 import { nativePermissions } from "./native/native_permissions";
@@ -47,6 +48,7 @@ export function createPlatform(): Platform {
     files: new NativeFiles(),
     sqlite: nativeSqlite,
     tcp: nativeTcp,
+    mqttTransport: tcpMqttTransport(nativeTcp),
     udp: nativeUdp,
     clock: systemClock,
     random: nativeRandom,

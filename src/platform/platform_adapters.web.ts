@@ -17,7 +17,9 @@ import { noKeepAwake } from "./keep_awake";
 import { noScreenBrightness } from "./screen_brightness";
 import { noSystemUi } from "./system_ui";
 import { MemoryFiles } from "./web/memory_files";
+import { browserSecureStore } from "./web/indexed_db_secure_store";
 import { webGbk } from "./web/web_gbk";
+import { webSocketMqttTransport } from "./web/web_socket_stream";
 import { webEmbeddedWebView } from "./web/web_embedded_web_view";
 import { FixtureViewCapture } from "./share_ports";
 import { webShareSheet } from "./web/web_share_sheet";
@@ -32,7 +34,8 @@ import {
 /**
  * The browser's adapters. Channels are answered by handlers that the page
  * registers (the stand-ins); there are no raw sockets and no SQLite. Secrets
- * stay in memory: the browser has no store that keeps them out of the clear.
+ * are sealed in IndexedDB under a key the page cannot read (in memory only
+ * where the page has no IndexedDB or WebCrypto).
  */
 export function createPlatform(): Platform {
   const storage =
@@ -46,10 +49,13 @@ export function createPlatform(): Platform {
         ? new LocalStorageKeyValueStore(storage)
         : new MemoryKeyValueStore(),
     ),
-    secureStore: new ChunkedSecureStore(new MemorySecureStore()),
+    secureStore: new ChunkedSecureStore(
+      browserSecureStore() ?? new MemorySecureStore(),
+    ),
     files,
     sqlite: new SqliteUnavailable(),
     tcp: undefined,
+    mqttTransport: webSocketMqttTransport(),
     udp: undefined,
     clock: systemClock,
     random: webCryptoRandom,

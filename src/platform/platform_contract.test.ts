@@ -1,9 +1,14 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { createServer as createHttpServer } from "node:http";
 import { createServer } from "node:net";
+import { webcrypto } from "node:crypto";
+import { createWebSocketStream, WebSocket, WebSocketServer } from "ws";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import axios from "axios";
+import { IDBFactory } from "fake-indexeddb";
+
+import { FakeStorage } from "@sim/kit/fake_storage";
 import { firstValueFrom, Observable, Subject, toArray, take } from "rxjs";
 
 import {
@@ -44,40 +49,20 @@ import { nodeTcp, nodeUdp } from "./node/node_sockets";
 import { NodeSqlite } from "./node/node_sqlite";
 import { RecordingLocalNotifications } from "./local_notifications";
 import { type RawKeyValueStore, TypedPreferences } from "./preferences";
+import { MemorySecureStore, type SecureStorePort } from "./secure_store";
 import { StreamBodyResponse } from "./stream_body_response";
-import { openTcpStream } from "./tcp_stream";
+import { type MqttTransportPort, tcpMqttTransport } from "./mqtt_transport";
 import { noSystemUi, RecordingSystemUi, type SystemUiPort } from "./system_ui";
 import { MemoryFiles } from "./web/memory_files";
 import { webGbk } from "./web/web_gbk";
+import { IndexedDbSecureStore } from "./web/indexed_db_secure_store";
+import { webSocketMqttTransport } from "./web/web_socket_stream";
 import {
   LocalStorageKeyValueStore,
   osNameFromUserAgent,
   webDeviceInfo,
   webHttpTransport,
 } from "./web/web_adapters";
-
-/** The part of the browser's Storage that the adapter uses. */
-class FakeStorage implements Storage {
-  private readonly data = new Map<string, string>();
-  get length() {
-    return this.data.size;
-  }
-  key(i: number) {
-    return [...this.data.keys()][i] ?? null;
-  }
-  getItem(k: string) {
-    return this.data.get(k) ?? null;
-  }
-  setItem(k: string, v: string) {
-    this.data.set(k, String(v));
-  }
-  removeItem(k: string) {
-    this.data.delete(k);
-  }
-  clear() {
-    this.data.clear();
-  }
-}
 
 let dirs: string[] = [];
 const tempDir = () => {
@@ -371,32 +356,6 @@ describe("sockets: node", () => {
     }
   });
 
-  it("carries a stream over the TCP port: writes wait for the connection, a close ends it", async () => {
-    const server = createServer((s) => s.pipe(s));
-    await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-    const port = (server.address() as { port: number }).port;
-    try {
-      const stream = openTcpStream(nodeTcp, "127.0.0.1", port);
-      stream.write(new TextEncoder().encode("pi"));
-      stream.write(new TextEncoder().encode("ng"));
-      let echoed = "";
-      await new Promise<void>((resolve) =>
-        stream.on("data", (d: Uint8Array) => {
-          echoed += new TextDecoder().decode(d);
-          if (echoed === "ping") resolve();
-        }),
-      );
-      const closed = new Promise((r) => stream.on("close", r));
-      stream.end();
-      await closed;
-      const refused = openTcpStream(nodeTcp, "127.0.0.1", 1);
-      const error = await new Promise<Error>((r) => refused.on("error", r));
-      expect((error as Error & { code?: string }).code).toBe("ECONNREFUSED");
-    } finally {
-      await new Promise((r) => server.close(r));
-    }
-  });
-
   it("sends a broadcast-enabled UDP datagram and gets the answer", async () => {
     const responder = nodeUdp.createSocket("udp4");
     const asker = nodeUdp.createSocket("udp4");
@@ -420,6 +379,109 @@ describe("sockets: node", () => {
       responder.close();
       asker.close();
     }
+  });
+});
+
+/** An echo server for each broker transport: its port, and how to stop it. */
+const brokerTransports: [
+  string,
+  MqttTransportPort,
+  () => Promise<{ port: number; close: () => Promise<unknown> }>,
+][] = [
+  [
+    "TCP (phone, node)",
+    tcpMqttTransport(nodeTcp),
+    async () => {
+      const server = createServer((s) => s.pipe(s));
+      await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+      return {
+        port: (server.address() as { port: number }).port,
+        close: () => new Promise((r) => server.close(r)),
+      };
+    },
+  ],
+  [
+    "WebSocket (web)",
+    webSocketMqttTransport((url, protocol) => new WebSocket(url, protocol)),
+    async () => {
+      const http = createHttpServer();
+      const wss = new WebSocketServer({ server: http, path: "/mqtt" });
+      wss.on("connection", (socket) => {
+        const stream = createWebSocketStream(socket);
+        stream.pipe(stream);
+      });
+      await new Promise<void>((r) => http.listen(0, "127.0.0.1", r));
+      return {
+        port: (http.address() as { port: number }).port,
+        close: async () => {
+          for (const c of wss.clients) c.terminate();
+          await new Promise<void>((r) => wss.close(() => r()));
+          await new Promise((r) => http.close(r));
+        },
+      };
+    },
+  ],
+];
+
+describe.each(brokerTransports)(
+  "broker transport: %s",
+  (_name, transport, serve) => {
+    it("carries a stream: writes wait for the connection, a close ends it, a refusal is an error", async () => {
+      const server = await serve();
+      try {
+        const stream = transport.open("127.0.0.1", server.port);
+        stream.write(new TextEncoder().encode("pi"));
+        stream.write(new TextEncoder().encode("ng"));
+        let echoed = "";
+        await new Promise<void>((resolve) =>
+          stream.on("data", (d: Uint8Array) => {
+            echoed += new TextDecoder().decode(d);
+            if (echoed === "ping") resolve();
+          }),
+        );
+        const closed = new Promise((r) => stream.on("close", r));
+        stream.end();
+        await closed;
+        const refused = transport.open("127.0.0.1", 1);
+        await new Promise<Error>((r) => refused.on("error", r));
+      } finally {
+        await server.close();
+      }
+    });
+  },
+);
+
+/** Each platform store of secrets (the phone's keychain is not here). */
+const secureStores: [string, () => SecureStorePort][] = [
+  ["memory (node)", () => new MemorySecureStore()],
+  [
+    "web (IndexedDB, AES-GCM)",
+    () =>
+      new IndexedDbSecureStore(
+        new IDBFactory(),
+        webcrypto.subtle as unknown as SubtleCrypto,
+        (bytes) => {
+          webcrypto.getRandomValues(bytes);
+        },
+      ),
+  ],
+];
+
+describe.each(secureStores)("secure store: %s", (_name, open) => {
+  it("answers what was set, the last write wins, a delete or an unknown name is absent", async () => {
+    const store = open();
+    await store.setItem("a", "first");
+    await store.setItem("a", "second ✓");
+    await store.setItem("b", "");
+    await store.setItem("c", "x");
+    await store.deleteItem("c");
+    await store.deleteItem("never");
+    expect([
+      await store.getItem("a"),
+      await store.getItem("b"),
+      await store.getItem("c"),
+      await store.getItem("never"),
+    ]).toEqual(["second ✓", "", undefined, undefined]);
   });
 });
 

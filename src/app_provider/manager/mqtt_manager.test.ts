@@ -1,7 +1,11 @@
 import { type AddressInfo, createServer, type Socket } from "node:net";
 
-import { installPlatform } from "@/platform";
+import { WebSocket } from "ws";
 
+import { installPlatform, overrideSettings } from "@/platform";
+import { webSocketMqttTransport } from "@/platform/web/web_socket_stream";
+
+import { WebSocketBroker } from "@sim/demo/broker";
 import { Closer } from "@sim/kit/loopback";
 import { SimBroker } from "@sim/mqtt/broker";
 import {
@@ -240,9 +244,34 @@ it("closing the link while it connects leaves no timer and ends the socket", asy
   expect(jest.getTimerCount()).toBe(0);
 });
 
-it("stays idle where the platform has no TCP", async () => {
-  installPlatform({ ...bed.platform, tcp: undefined });
+it("stays idle where the platform has no way to the broker", async () => {
+  installPlatform({ ...bed.platform, mqttTransport: undefined });
   await manager.init();
   expect(bed.cloud.to("/push/init")).toHaveLength(0);
   expect(manager.client).toBeUndefined();
+});
+
+it("in the browser the link speaks over a WebSocket to the broker's path and takes its messages", async () => {
+  const broker = closer.add(await WebSocketBroker.start());
+  broker.allow(testLinkToken);
+  overrideSettings({ mqttBrokerUrl: "ws://broker.example/mqtt" });
+  bed.cloud.route("POST", "/push/init", {
+    json: { token: testLinkToken, ip: "127.0.0.1", port: broker.port },
+  });
+  installPlatform({
+    ...bed.platform,
+    tcp: undefined,
+    mqttTransport: webSocketMqttTransport(
+      (url, protocol) => new WebSocket(url, protocol),
+    ),
+  });
+  await manager.init();
+  const topic = `$SYS/${testLinkToken}`;
+  await until(() => broker.subscriptions.includes(topic), "the subscription");
+  await broker.publish(
+    topic,
+    JSON.stringify({ taskId: "t1", taskType: "x", host: bed.hosts.url }),
+  );
+  await until(() => bed.hosts.to("/confirm").length === 1, "the receipt");
+  manager.closeConnect();
 });

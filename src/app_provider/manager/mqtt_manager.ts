@@ -1,4 +1,4 @@
-import { MqttClient } from "mqtt";
+import type { MqttClient } from "mqtt";
 
 import { AppInfo } from "@/app_info/app_info";
 import { printFile } from "@/app_print_log/app_print_log";
@@ -6,7 +6,6 @@ import { AppWebApi } from "@/app_web_api/app_web_api";
 import { md5Hex } from "@/app_web_api/digest";
 import { isPushMap } from "@/app_component/interfaces/push_records";
 import { platform, settings, type TimerHandle } from "@/platform";
-import { openTcpStream } from "@/platform/tcp_stream";
 
 import { maskToken } from "../utils/log_mask";
 import { ConfigManager } from "./config_manager";
@@ -49,6 +48,14 @@ function pushInitData(data: unknown): PushInitData | undefined {
   return { token, ip, port };
 }
 
+let mqttModule: Promise<typeof import("mqtt")> | undefined;
+/** A failed load (a chunk that did not arrive) is tried again next time. */
+const loadMqtt = () =>
+  (mqttModule ??= import("mqtt").catch((error: unknown) => {
+    mqttModule = undefined;
+    throw error;
+  }));
+
 const errorText = (error: unknown) =>
   error instanceof Error ? error.message : String(error);
 
@@ -85,8 +92,8 @@ export class MQTTManager {
   async init(): Promise<void> {
     const generation = this.nextGeneration();
     try {
-      if (platform().tcp === undefined) {
-        log("no TCP on this platform: the link stays idle");
+      if (platform().mqttTransport === undefined) {
+        log("no broker transport on this platform: the link stays idle");
         return;
       }
       const info = await AppInfo.getAppInfo();
@@ -121,6 +128,16 @@ export class MQTTManager {
     this.clientId = clientId;
     this.address = address;
     this.port = port;
+    // The library is loaded with the first link, not at start.
+    let MqttClient: typeof import("mqtt").MqttClient;
+    try {
+      ({ MqttClient } = await loadMqtt());
+    } catch (error) {
+      log(`the MQTT library did not load: ${errorText(error)}`);
+      this.scheduleRetry(generation);
+      return;
+    }
+    if (generation !== this.generation) return;
     const old = this.client;
     if (old !== undefined) {
       log(`client for ${address}:${port}, connected ${old.connected}`);
@@ -134,8 +151,9 @@ export class MQTTManager {
       return;
     }
     this.password = md5Hex(settings().mqttLinkSecret + clientId);
-    const tcp = platform().tcp!;
-    const client = new MqttClient(() => openTcpStream(tcp, address, port), {
+    const transport = platform().mqttTransport;
+    if (transport === undefined) return;
+    const client = new MqttClient(() => transport.open(address, port), {
       protocolId: "MQIsdp",
       protocolVersion: 3,
       clientId,

@@ -4,7 +4,6 @@ import {
   BackHandler,
   Keyboard,
   StyleSheet,
-  TextInput,
   TouchableWithoutFeedback,
   View,
 } from "react-native";
@@ -27,9 +26,9 @@ export interface GetPageViewProps<C> {
   onBlankTap?: (logic: C) => void;
 }
 
-/** Removes the keyboard focus when an input holds it. */
+/** Removes the keyboard focus; nothing happens when no input holds it. */
 export function onBlankTap(): void {
-  if (TextInput.State.currentlyFocusedInput() != null) Keyboard.dismiss();
+  Keyboard.dismiss();
 }
 
 /**

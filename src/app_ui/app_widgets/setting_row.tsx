@@ -55,11 +55,23 @@ export function BackBar({
   );
 }
 
-/** A row with a label, an optional value at the right and a chevron. */
+/** A control of its own at the right of a row, such as a tappable avatar. */
+export interface RowControl {
+  testID: string;
+  onPress: () => void;
+}
+
+/**
+ * A row with a label, an optional value at the right and a chevron. With a
+ * `rightControl` the right part is a button of its own: it lies beside the
+ * row's button, never inside it (a button inside a button is not allowed on
+ * the web, and the inner one would take the outer one's taps on the phone).
+ */
 export function SettingRow({
   label,
   value,
   right,
+  rightControl,
   chevron = true,
   onPress,
   testID,
@@ -68,12 +80,59 @@ export function SettingRow({
   label: string;
   value?: string;
   right?: ReactNode;
+  rightControl?: RowControl;
   chevron?: boolean;
   onPress?: () => void;
   testID: string;
   height?: number;
 }) {
   const theme = useAppTheme();
+  const caption = { color: theme.captionColor };
+  const valueText =
+    value !== undefined ? (
+      <AppText
+        numberOfLines={1}
+        testID={`${testID}.value`}
+        style={[styles.value, caption]}
+      >
+        {value}
+      </AppText>
+    ) : null;
+  const chevronIcon = chevron ? (
+    <MaterialCommunityIcons
+      name="chevron-right"
+      size={22}
+      color={theme.captionColor}
+    />
+  ) : null;
+  if (rightControl !== undefined) {
+    // The row's button fills the row behind its texts, which let taps
+    // through; the control sits above it.
+    return (
+      <View style={[styles.row, { height, backgroundColor: theme.cardColor }]}>
+        <Pressable
+          testID={testID}
+          accessibilityRole={onPress ? "button" : undefined}
+          accessibilityLabel={label}
+          disabled={onPress === undefined}
+          onPress={onPress}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={styles.passThrough}>
+          <AppText style={styles.label}>{label}</AppText>
+          {valueText}
+        </View>
+        <Pressable
+          testID={rightControl.testID}
+          accessibilityRole="button"
+          onPress={rightControl.onPress}
+        >
+          {right}
+        </Pressable>
+        <View style={styles.noTouch}>{chevronIcon}</View>
+      </View>
+    );
+  }
   return (
     <Pressable
       testID={testID}
@@ -83,23 +142,9 @@ export function SettingRow({
       style={[styles.row, { height, backgroundColor: theme.cardColor }]}
     >
       <AppText style={styles.label}>{label}</AppText>
-      {value !== undefined ? (
-        <AppText
-          numberOfLines={1}
-          testID={`${testID}.value`}
-          style={[styles.value, { color: theme.captionColor }]}
-        >
-          {value}
-        </AppText>
-      ) : null}
+      {valueText}
       {right}
-      {chevron ? (
-        <MaterialCommunityIcons
-          name="chevron-right"
-          size={22}
-          color={theme.captionColor}
-        />
-      ) : null}
+      {chevronIcon}
     </Pressable>
   );
 }
@@ -184,6 +229,14 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   label: { flex: 1, fontSize: 15 },
+  passThrough: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    pointerEvents: "none",
+  },
+  noTouch: { pointerEvents: "none" },
   value: { fontSize: 13, maxWidth: "55%" },
   pill: { alignItems: "center", justifyContent: "center" },
   pillTap: { alignSelf: "stretch", flex: 1, justifyContent: "center" },

@@ -32,6 +32,7 @@ import { FixtureViewCapture, RecordingShareSheet } from "../share_ports";
 import { RecordingSystemUi } from "../system_ui";
 import { NodeFiles } from "./node_files";
 import { JsonFileKeyValueStore } from "./node_preferences";
+import { tcpMqttTransport } from "../mqtt_transport";
 import { nodeTcp, nodeUdp } from "./node_sockets";
 import { NodeSqlite } from "./node_sqlite";
 import { nodeHttpTransport } from "./node_http_transport";
@@ -116,6 +117,7 @@ export async function createNodePlatform(
     files,
     sqlite: new NodeSqlite(files.databaseDirectory),
     tcp: nodeTcp,
+    mqttTransport: tcpMqttTransport(nodeTcp),
     udp: nodeUdp,
     clock: systemClock,
     random: nodeRandom,

@@ -34,6 +34,20 @@ afterEach(async () => {
   await rig.close();
 });
 
+type Node = ReturnType<typeof screen.getByTestId>;
+
+/** Host buttons inside other host buttons, as "inner in outer". */
+function nestedButtons(node: Node, outer?: string): string[] {
+  const host = typeof node.type === "string";
+  const button = host && node.props.accessibilityRole === "button";
+  const name = String(node.props.testID ?? node.type);
+  const found = button && outer !== undefined ? [`${name} in ${outer}`] : [];
+  for (const child of node.children)
+    if (typeof child !== "string")
+      found.push(...nestedButtons(child, button ? name : outer));
+  return found;
+}
+
 const count = (path: string) => rig.paths().filter((p) => p === path).length;
 
 async function openPersonal() {
@@ -107,6 +121,17 @@ describe("personal information and nickname", () => {
     await until(() => rig.stack().length === 3);
     expect(rig.stack()).toEqual(["/home", "/user_setting", "/change_password"]);
   });
+
+  it.each(["personal.head", "personal.head.icon"])(
+    "the avatar row and its avatar are two buttons side by side; %s opens the avatar change",
+    async (control) => {
+      rig = await startMineRig();
+      await openPersonal();
+      expect(nestedButtons(screen.root)).toEqual([]);
+      await press(control);
+      await until(() => screen.queryByTestId("avatar_sheet") !== null);
+    },
+  );
 
   it("other sign-in types get no nickname, password or avatar change", async () => {
     rig = await startMineRig({ loginType: "WECHAT" });

@@ -1,4 +1,10 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from "@testing-library/react-native";
 
 import {
   DeviceListMode,
@@ -345,6 +351,11 @@ it("an empty account shows only the add button and the add-device view", async (
   expect(screen.queryByTestId("device_list.more")).toBeNull();
   expect(screen.getByTestId("device_list.add")).toBeTruthy();
   expect(screen.getByText("Add device")).toBeTruthy();
+  // The add button is a control of its own, beside the view's tap area.
+  const area = screen.getByTestId("device_list.none");
+  expect(within(area).queryByTestId("device_list.none.add")).toBeNull();
+  await act(async () => fireEvent.press(area));
+  expect(names()).toEqual(["/main", "/home"]);
   await act(async () => fireEvent.press(screen.getByText("Add device")));
   expect(names()).toEqual(["/main", "/home", "/app_add_type"]);
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import { VideoState } from "@/app_interface/view_model/base_player";
 import { AppRealMainLogic } from "@/app_ui/app_pages/app_real_main/app_real_main_logic";
@@ -69,6 +69,24 @@ async function openTab() {
   return model;
 }
 
+/** The tab open on a cloud clip of the camera, playing. */
+async function playClip() {
+  const url = rig.device.cloud.file("clip.mp4", bytesOf(3000));
+  await openTab();
+  const logic = tab();
+  const clip = alarmMessage(CAM, new Date(Date.now() - 600_000), {
+    fileId: "F-1",
+    cloudVideoUrl: url,
+    hasImage: false,
+  });
+  act(() => {
+    logic.state.messages = [clip];
+    logic.messageClick(clip);
+  });
+  await until(() => logic.state.player?.videoState === VideoState.playing);
+  return logic;
+}
+
 describe("the container's message tab", () => {
   it("lists the container camera's messages under one device filter, with no message chosen", async () => {
     today(CAM, 30, 20, 10);
@@ -103,23 +121,6 @@ describe("the container's message tab", () => {
     expect(screen.getByTestId("real_main.bottom_bar.tab1")).toBeTruthy();
   });
 
-  async function playClip() {
-    const url = rig.device.cloud.file("clip.mp4", bytesOf(3000));
-    await openTab();
-    const logic = tab();
-    const clip = alarmMessage(CAM, new Date(Date.now() - 600_000), {
-      fileId: "F-1",
-      cloudVideoUrl: url,
-      hasImage: false,
-    });
-    act(() => {
-      logic.state.messages = [clip];
-      logic.messageClick(clip);
-    });
-    await until(() => logic.state.player?.videoState === VideoState.playing);
-    return logic;
-  }
-
   it("leaving the tab stops the clip and shows the centre play mark, which starts it again", async () => {
     const logic = await playClip();
     await press("real_main.bottom_bar.tab0");
@@ -146,5 +147,21 @@ describe("the container's message tab", () => {
     expect(logic.state.player?.videoState).toBe(VideoState.stop);
     await press("real_main.bottom_bar.tab1");
     expect(screen.getByTestId("message_detail.start")).toBeTruthy();
+  });
+
+  it("the speed buttons lie beside the layer that closes the panel: a tap on either does its own part", async () => {
+    const logic = await playClip();
+    await act(async () => logic.multipleClick());
+    const layer = screen.getByTestId("message_detail.speed_layer");
+    expect(within(layer).queryByTestId("message_detail.speed.1.5")).toBeNull();
+    await press("message_detail.speed.1.5");
+    await until(() => !logic.state.speedPanelOpen);
+    expect(logic.state.player?.speed).toBe(1.5);
+    await act(async () => logic.multipleClick());
+    await press("message_detail.speed_layer");
+    expect([logic.state.speedPanelOpen, logic.state.player?.speed]).toEqual([
+      false,
+      1.5,
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, ScrollView } from "react-native";
+import { ScrollView } from "react-native";
 
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
@@ -32,19 +32,17 @@ export const HeadChange = observer(function HeadChange() {
       label={tr("头像")}
       height={70}
       onPress={() => void logic.onClickChangeHead()}
+      rightControl={{
+        testID: `${ID}.head.icon`,
+        onPress: () => void icon.onClickIcon(),
+      }}
       right={
-        <Pressable
-          testID={`${ID}.head.icon`}
-          accessibilityRole="button"
-          onPress={() => void icon.onClickIcon()}
-        >
-          <AvatarImage
-            user={logic.state.model}
-            size={47}
-            noUser="empty"
-            testID={`${ID}.avatar`}
-          />
-        </Pressable>
+        <AvatarImage
+          user={logic.state.model}
+          size={47}
+          noUser="empty"
+          testID={`${ID}.avatar`}
+        />
       }
     />
   );

@@ -18,18 +18,22 @@ export function CameraNone() {
     AppDeviceState,
   ) as AppDeviceLogic;
   const theme = useAppTheme();
+  // The add button lies beside the tap area that fills the view, not in it.
   return (
-    <Pressable
-      onPress={() => logic.onClickNone()}
-      testID="device_list.none"
-      style={[styles.none, { backgroundColor: `${theme.accentColor}80` }]}
-    >
-      <AppIcon
-        icon={appIconData("NotDeviceIcon", 0xe927)}
-        size={80}
-        color="#fff"
+    <View style={[styles.none, { backgroundColor: `${theme.accentColor}80` }]}>
+      <Pressable
+        onPress={() => logic.onClickNone()}
+        testID="device_list.none"
+        style={StyleSheet.absoluteFill}
       />
-      <View style={{ height: 30 }} />
+      <View style={styles.noneArt}>
+        <AppIcon
+          icon={appIconData("NotDeviceIcon", 0xe927)}
+          size={80}
+          color="#fff"
+        />
+        <View style={{ height: 30 }} />
+      </View>
       <Pressable
         onPress={() => logic.onClickAddDevice()}
         accessibilityRole="button"
@@ -38,7 +42,7 @@ export function CameraNone() {
       >
         <Text style={{ color: theme.accentColor }}>{tr("添加设备")}</Text>
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -108,6 +112,7 @@ export function MoreButton() {
 
 const styles = StyleSheet.create({
   none: { flex: 1, alignItems: "center", justifyContent: "center" },
+  noneArt: { alignItems: "center", pointerEvents: "none" },
   addDevice: {
     width: 200,
     height: 40,

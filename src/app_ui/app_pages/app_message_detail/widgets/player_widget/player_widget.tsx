@@ -573,12 +573,14 @@ const SpeedPanel = observer(function SpeedPanel({ logic }: { logic: Logic }) {
   const theme = useAppTheme();
   const player = logic.state.player;
   if (!logic.state.speedPanelOpen) return null;
+  // The speed buttons lie over the layer that closes the panel, not in it.
   return (
-    <Pressable
-      style={StyleSheet.absoluteFill}
-      testID="message_detail.speed_layer"
-      onPress={() => logic.multipleHide()}
-    >
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        testID="message_detail.speed_layer"
+        onPress={() => logic.multipleHide()}
+      />
       <View style={styles.speedBar} testID="message_detail.speed_panel">
         {SPEEDS.map((speed) => (
           <Pressable
@@ -599,7 +601,7 @@ const SpeedPanel = observer(function SpeedPanel({ logic }: { logic: Logic }) {
           </Pressable>
         ))}
       </View>
-    </Pressable>
+    </View>
   );
 });
 

@@ -1,0 +1,141 @@
+// `npm run web` twice, the second time with other demo ports: the app that
+// Expo's web server serves the second time calls the second demo, so the
+// sign-in there works.
+import { type ChildProcess, spawn } from "node:child_process";
+import { createServer } from "node:net";
+import { join } from "node:path";
+
+import { type Browser, chromium } from "playwright-core";
+
+const root = join(__dirname, "..");
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { findChromium } = require("./find_chromium.cjs") as {
+  findChromium: () => string | undefined;
+};
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const s = createServer();
+    s.once("error", fail);
+    s.listen(0, "127.0.0.1", () => {
+      const { port } = s.address() as { port: number };
+      s.close(() => done(port));
+    });
+  });
+}
+
+interface WebRun {
+  child: ChildProcess;
+  url: string;
+  output: () => string;
+}
+
+/** `npm run web` on free ports; answers once it has printed its address. */
+async function startWeb(): Promise<WebRun> {
+  const names = ["CLOUD", "HOSTS", "PAYMENT", "REGION", "BROKER", "WEB"];
+  const env: Record<string, string> = { DEMO_ALARM_SECONDS: "0" };
+  for (const name of names) env[`DEMO_${name}_PORT`] = String(await freePort());
+  const childEnv: Record<string, string | undefined> = {
+    ...process.env,
+    ...env,
+    EXPO_OFFLINE: "1",
+    CI: "1",
+    BROWSER: "none",
+  };
+  // Run as a person runs it, not as a test (Expo's server refuses to start
+  // under NODE_ENV=test).
+  delete childEnv.NODE_ENV;
+  delete childEnv.JEST_WORKER_ID;
+  const child = spawn(process.execPath, [join(root, "scripts", "web.mjs")], {
+    cwd: root,
+    // Its own group, so that the stop reaches Expo's server too.
+    detached: true,
+    env: childEnv as NodeJS.ProcessEnv,
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let text = "";
+  child.stdout!.on("data", (d) => (text += d));
+  child.stderr!.on("data", (d) => (text += d));
+  await new Promise<void>((done, fail) => {
+    const check = setInterval(() => {
+      if (text.includes("Camera demo: open")) {
+        clearInterval(check);
+        done();
+      } else if (child.exitCode !== null) {
+        clearInterval(check);
+        fail(new Error(`npm run web ended:\n${text}`));
+      }
+    }, 100);
+  });
+  return {
+    child,
+    url: `http://127.0.0.1:${env.DEMO_WEB_PORT}/`,
+    output: () => text,
+  };
+}
+
+function stopWeb(run: WebRun): Promise<void> {
+  return new Promise((done) => {
+    if (run.child.exitCode !== null) return done();
+    run.child.once("exit", () => done());
+    process.kill(-run.child.pid!, "SIGTERM");
+  });
+}
+
+/** Opens the served app and signs in with the demo account. */
+async function signIn(browser: Browser, run: WebRun): Promise<void> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  try {
+    // Expo's server may still be starting.
+    for (let i = 0; ; i++) {
+      try {
+        await page.goto(run.url, { timeout: 120_000 });
+        break;
+      } catch (error) {
+        if (i === 30) throw error;
+        await page.waitForTimeout(1000);
+      }
+    }
+    const agree = page.getByRole("button", { name: /^(agree|同意)/i }).first();
+    const login = page.getByTestId("login.submit");
+    await agree.or(login).first().waitFor({ timeout: 120_000 });
+    if (await agree.isVisible()) await agree.click();
+    await page.getByTestId("login.account.input").fill("demo@camera.example");
+    await page.getByTestId("login.password.input").fill("demo-pass-2026");
+    await login.click();
+    await page.getByTestId("home.bottom_bar").waitFor({ timeout: 30_000 });
+  } finally {
+    await page.close();
+  }
+}
+
+const chromiumPath = findChromium();
+
+(chromiumPath ? it : it.skip)(
+  "npm run web with other demo ports serves an app that signs in there",
+  async () => {
+    const browser = await chromium.launch({
+      executablePath: chromiumPath,
+      headless: true,
+      args: process.getuid?.() === 0 ? ["--no-sandbox"] : [],
+    });
+    let run: WebRun | undefined;
+    try {
+      for (let turn = 0; turn < 2; turn++) {
+        run = await startWeb();
+        await signIn(browser, run).catch((error: Error) => {
+          throw new Error(
+            `start ${turn + 1}: ${error.message}\n${run!.output().slice(-2000)}`,
+          );
+        });
+        await stopWeb(run);
+        run = undefined;
+      }
+    } finally {
+      if (run !== undefined) await stopWeb(run);
+      await browser.close();
+    }
+  },
+  300_000,
+);

@@ -1,0 +1,106 @@
+import { Buffer } from "buffer";
+import { Duplex } from "readable-stream";
+
+import type { MqttTransportPort } from "../mqtt_transport";
+import { settings } from "../settings";
+
+/** The part of the browser's WebSocket the stream uses. */
+export interface WebSocketLike {
+  readonly readyState: number;
+  binaryType: string;
+  onopen: ((event: unknown) => void) | null;
+  onmessage: ((event: { data: unknown }) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  onclose: ((event: unknown) => void) | null;
+  send(data: Uint8Array): void;
+  close(): void;
+}
+
+export type WebSocketFactory = (url: string, protocol: string) => WebSocketLike;
+
+const OPEN = 1;
+
+/**
+ * A byte stream over a WebSocket, in the shape of Node's streams: each
+ * binary message is a chunk. Writes wait for the socket to open; an error or
+ * close ends the stream.
+ */
+export function openWebSocketStream(
+  url: string,
+  protocol: string,
+  create: WebSocketFactory,
+): Duplex {
+  const socket = create(url, protocol);
+  socket.binaryType = "arraybuffer";
+  const pending: (() => void)[] = [];
+  let ended = false;
+  const stream = new Duplex({
+    read() {},
+    write(chunk: Uint8Array, _encoding: string, done: (e?: Error) => void) {
+      const send = () => {
+        try {
+          socket.send(chunk);
+          done();
+        } catch (error) {
+          done(error as Error);
+        }
+      };
+      if (socket.readyState === OPEN) send();
+      else pending.push(send);
+    },
+    final(done: () => void) {
+      socket.close();
+      done();
+    },
+    destroy(error: Error | null, done: (e: Error | null) => void) {
+      socket.close();
+      done(error);
+    },
+  });
+  socket.onopen = () => {
+    for (const send of pending.splice(0)) send();
+  };
+  socket.onmessage = ({ data }) => {
+    if (data instanceof ArrayBuffer) stream.push(Buffer.from(data));
+    else if (ArrayBuffer.isView(data))
+      stream.push(Buffer.from(data.buffer, data.byteOffset, data.byteLength));
+  };
+  socket.onerror = () => {
+    if (ended) return;
+    ended = true;
+    stream.destroy(new Error(`WebSocket to ${url} failed`));
+  };
+  socket.onclose = () => {
+    if (ended) return;
+    ended = true;
+    stream.push(null);
+    stream.destroy();
+  };
+  return stream;
+}
+
+/**
+ * The broker's WebSocket address for the host and port the cloud named: the
+ * scheme and path come from the broker setting ("ws://…/mqtt").
+ */
+export function brokerWebSocketUrl(
+  host: string,
+  port: number,
+  template = settings().mqttBrokerUrl,
+): string {
+  const match = /^(wss?):\/\/[^/]*(\/[^?#]*)?/i.exec(template);
+  const scheme = match?.[1].toLowerCase() ?? "ws";
+  const path = match?.[2] ?? "/mqtt";
+  return `${scheme}://${host}:${port}${path}`;
+}
+
+/** MQTT over the browser's WebSocket (it has no TCP). */
+export function webSocketMqttTransport(
+  create: WebSocketFactory = (url, protocol) =>
+    new WebSocket(url, protocol) as unknown as WebSocketLike,
+): MqttTransportPort {
+  return {
+    open: (host, port) =>
+      openWebSocketStream(brokerWebSocketUrl(host, port), "mqtt", create),
+  };
+}
