@@ -1,11 +1,21 @@
 import {
   DarkTheme,
   DefaultTheme,
+  type LinkingOptions,
   NavigationContainer,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useState } from "react";
-import { Pressable, StyleSheet, useColorScheme, View } from "react-native";
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  useColorScheme,
+  View,
+} from "react-native";
 
 import { RouteScopeContext } from "@/app_ui/app_services/route_scope_context";
 
@@ -34,6 +44,8 @@ export function stackScreenOptions(screen: PageScreenOptions = {}) {
 function RouteScreen({ route }: { route: { key: string; name: string } }) {
   // Kept for the screen's life: the record stays while the screen animates out.
   const [record] = useState(() => AppNavigator.recordFor(route));
+  // A route that cannot come back: the navigator drops it from the state.
+  if (record === undefined) return null;
   return (
     <RouteScopeContext.Provider value={record.scope}>
       {record.screen === OVERLAY_SCREEN ? (
@@ -66,6 +78,39 @@ function Overlay({ record }: { record: RouteRecord }) {
   );
 }
 
+/** Named routes taken off that the browser's forward can still reopen. */
+const REMOVED_ROUTE_MEMORY = 50;
+
+/** The path of a state: the route text of its top-most named route. */
+function pathOf(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+): string {
+  const routes = state?.routes.slice(0, (state.index ?? Infinity) + 1) ?? [];
+  const names = new Set(AppNavigator.routeNames);
+  const page = [...routes].reverse().find((route) => names.has(route.name));
+  return encodeURI(page?.name ?? "/");
+}
+
+/**
+ * In the browser its history follows the stack, one entry per route, so that
+ * its back is the app's back (the pages' own back rules apply) and its forward
+ * reopens a page while its arguments are kept. A state comes from a history
+ * entry of this run only: a URL opened directly, a reload or an entry from
+ * before one starts at, or stays on, the page the app shows.
+ */
+const webLinking: LinkingOptions<ParamListBase> = {
+  enabled: Platform.OS === "web",
+  prefixes: [],
+  getPathFromState: (state) => pathOf(state),
+  // The state as it is (a copy, so that the address is put right).
+  getStateFromPath: () =>
+    AppNavigator.navigation.isReady()
+      ? ({
+          ...AppNavigator.navigation.getRootState(),
+        } as unknown as PartialState<NavigationState>)
+      : undefined,
+};
+
 export interface AppNavigatorHostProps {
   initialRoute: string;
   initialArguments?: unknown;
@@ -77,9 +122,13 @@ export function AppNavigatorHost({
   initialArguments,
 }: AppNavigatorHostProps) {
   const scheme = useColorScheme();
-  const [initialState] = useState(() =>
-    AppNavigator.initialState(initialRoute, { arguments: initialArguments }),
-  );
+  const [initialState] = useState(() => {
+    if (webLinking.enabled)
+      AppNavigator.removedRouteMemory = REMOVED_ROUTE_MEMORY;
+    return AppNavigator.initialState(initialRoute, {
+      arguments: initialArguments,
+    });
+  });
   return (
     <NavigationContainer
       // The service's container ref: set here, read only outside render.
@@ -87,7 +136,7 @@ export function AppNavigatorHost({
       ref={AppNavigator.navigation}
       theme={scheme === "dark" ? DarkTheme : DefaultTheme}
       initialState={initialState}
-      linking={{ enabled: false, prefixes: [] }}
+      linking={webLinking}
       onReady={() => AppNavigator.containerReady()}
       onStateChange={(state) => AppNavigator.handleStateChange(state)}
     >
