@@ -44,9 +44,10 @@ export const steps = [
     async run(w) {
       await w.page.goForward({ timeout: 10000 });
       await openLive(w);
+      // The top page's title: the list below keeps its own hidden copy.
       await w.page
-        .getByText("Living Room")
-        .first()
+        .getByText("Living Room", { exact: true })
+        .last()
         .waitFor({ state: "visible", timeout: 10000 });
       await w.page.screenshot({ path: w.shotPath("42-browser-forward") });
       await w.page.getByTestId("real_main.app_bar.back").click();

@@ -1,21 +1,11 @@
 import {
   DarkTheme,
   DefaultTheme,
-  type LinkingOptions,
   NavigationContainer,
-  type NavigationState,
-  type ParamListBase,
-  type PartialState,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useState } from "react";
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  useColorScheme,
-  View,
-} from "react-native";
+import { Pressable, StyleSheet, useColorScheme, View } from "react-native";
 
 import { RouteScopeContext } from "@/app_ui/app_services/route_scope_context";
 
@@ -27,6 +17,7 @@ import {
   PAGE_OBJECT_SCREEN,
   type RouteRecord,
 } from "./app_navigator";
+import { REMOVED_ROUTE_MEMORY, webLinking } from "./web_history";
 
 const Stack = createNativeStackNavigator();
 
@@ -77,39 +68,6 @@ function Overlay({ record }: { record: RouteRecord }) {
     </View>
   );
 }
-
-/** Named routes taken off that the browser's forward can still reopen. */
-const REMOVED_ROUTE_MEMORY = 50;
-
-/** The path of a state: the route text of its top-most named route. */
-function pathOf(
-  state: NavigationState | PartialState<NavigationState> | undefined,
-): string {
-  const routes = state?.routes.slice(0, (state.index ?? Infinity) + 1) ?? [];
-  const names = new Set(AppNavigator.routeNames);
-  const page = [...routes].reverse().find((route) => names.has(route.name));
-  return encodeURI(page?.name ?? "/");
-}
-
-/**
- * In the browser its history follows the stack, one entry per route, so that
- * its back is the app's back (the pages' own back rules apply) and its forward
- * reopens a page while its arguments are kept. A state comes from a history
- * entry of this run only: a URL opened directly, a reload or an entry from
- * before one starts at, or stays on, the page the app shows.
- */
-const webLinking: LinkingOptions<ParamListBase> = {
-  enabled: Platform.OS === "web",
-  prefixes: [],
-  getPathFromState: (state) => pathOf(state),
-  // The state as it is (a copy, so that the address is put right).
-  getStateFromPath: () =>
-    AppNavigator.navigation.isReady()
-      ? ({
-          ...AppNavigator.navigation.getRootState(),
-        } as unknown as PartialState<NavigationState>)
-      : undefined,
-};
 
 export interface AppNavigatorHostProps {
   initialRoute: string;
