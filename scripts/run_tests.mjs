@@ -94,7 +94,9 @@ const exported = await phones;
 let bundlesOk = exported.ok;
 if (exported.ok) {
   for (const b of bundleSizes(filesUnder(phoneDir), PHONES)) {
-    console.log(`  ${b.platform}: ${sizeText(b.bytes)} in ${b.files} files`);
+    console.log(
+      `  ${b.platform}: ${sizeText(b.bytes)} (${b.files} ${b.files === 1 ? "file" : "files"})`,
+    );
     if (b.files === 0) bundlesOk = false;
   }
 } else process.stdout.write(exported.output);
