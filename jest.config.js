@@ -25,8 +25,9 @@ module.exports = {
       displayName: "logic",
       testEnvironment: "node",
       testMatch: ["<rootDir>/{src,sim,scripts}/**/*.test.ts"],
+      // The runner's helpers are plain modules (.mjs) that node runs as they are.
       transform: {
-        "^.+\\.[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"] }],
+        "^.+\\.m?[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"] }],
       },
       transformIgnorePatterns: [`node_modules/${esm}`],
       moduleNameMapper: alias,

@@ -1,26 +1,50 @@
-// Runs every check: the type check, the lint, Jest and the browser walk.
-// Ends with one line "N passed, N failed" for all of them.
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, readFileSync } from "node:fs";
+// Runs every check: the type check, the lint, the phone bundles, Jest and the
+// browser walk. Ends with one line "N passed, N failed" for all of them.
+import { spawn } from "node:child_process";
+import {
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
 import { runBrowserWalk } from "./browser_walk.mjs";
+import { bundleSizes, leakLines, sizeText } from "./lib/run_checks.mjs";
 
 const root = resolve(fileURLToPath(import.meta.url), "../..");
 const skipBrowser = process.argv.includes("--no-browser");
+const PHONES = ["android", "ios"];
 let passed = 0;
 let failed = 0;
 
-function step(name, command, args) {
-  console.log(`\n== ${name}`);
-  const r = spawnSync(command, args, {
-    cwd: root,
-    stdio: "inherit",
-    env: process.env,
+/**
+ * Runs a command in the project. `echo` prints its output as it comes; the
+ * output is also kept when `keep` is set (or always when not echoed, to be
+ * printed later as one block).
+ */
+function run(command, args, { env = {}, echo = true, keep = false } = {}) {
+  return new Promise((done) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: echo && !keep ? "inherit" : ["ignore", "pipe", "pipe"],
+    });
+    let output = "";
+    const take = (stream) => (chunk) => {
+      if (echo) stream.write(chunk);
+      output += chunk;
+    };
+    child.stdout?.on("data", take(process.stdout));
+    child.stderr?.on("data", take(process.stderr));
+    child.once("error", (error) =>
+      done({ ok: false, output: `${output}${error.message}\n` }),
+    );
+    child.once("close", (code) => done({ ok: code === 0, output }));
   });
-  return r.status === 0;
 }
 
 function count(name, ok) {
@@ -31,31 +55,83 @@ function count(name, ok) {
   }
 }
 
-count("type check", step("type check", "npx", ["tsc", "--noEmit"]));
-count("lint", step("lint", "npx", ["eslint", ".", "--max-warnings", "0"]));
+function filesUnder(dir) {
+  const out = [];
+  const walk = (d) => {
+    for (const name of readdirSync(d)) {
+      const path = join(d, name);
+      const st = statSync(path);
+      if (st.isDirectory()) walk(path);
+      else out.push({ path: relative(dir, path), size: st.size });
+    }
+  };
+  walk(dir);
+  return out;
+}
+
+// The phone bundles build while the type check and the lint run: a native-only
+// import that no longer resolves fails here, not in a phone build.
+const phoneDir = mkdtempSync(join(tmpdir(), "camapp-phones-"));
+const phones = run(
+  "npx",
+  [
+    "expo",
+    "export",
+    ...PHONES.flatMap((p) => ["--platform", p]),
+    "--output-dir",
+    phoneDir,
+  ],
+  { env: { EXPO_OFFLINE: "1", CI: "1" }, echo: false },
+);
+
+console.log("\n== type check");
+count("type check", (await run("npx", ["tsc", "--noEmit"])).ok);
+console.log("\n== lint");
+count("lint", (await run("npx", ["eslint", ".", "--max-warnings", "0"])).ok);
+
+console.log("\n== phone bundles");
+const exported = await phones;
+let bundlesOk = exported.ok;
+if (exported.ok) {
+  for (const b of bundleSizes(filesUnder(phoneDir), PHONES)) {
+    console.log(
+      `  ${b.platform}: ${sizeText(b.bytes)} (${b.files} ${b.files === 1 ? "file" : "files"})`,
+    );
+    if (b.files === 0) bundlesOk = false;
+  }
+} else process.stdout.write(exported.output);
+rmSync(phoneDir, { recursive: true, force: true });
+count("phone bundles", bundlesOk);
 
 const results = join(
   mkdtempSync(join(tmpdir(), "camapp-jest-")),
   "results.json",
 );
 // Half the cores: the loopback and timing tests stay steady on a busy machine.
-const jestOk = step("jest", "npx", [
-  "jest",
-  "--maxWorkers=50%",
-  "--json",
-  `--outputFile=${results}`,
-]);
+console.log("\n== jest");
+const jest = await run(
+  "npx",
+  ["jest", "--maxWorkers=50%", "--json", `--outputFile=${results}`],
+  { keep: true },
+);
 try {
   const r = JSON.parse(readFileSync(results, "utf8"));
   passed += r.numPassedTests;
   failed += r.numFailedTests;
   // A suite that fails to load counts once, so it cannot go unnoticed.
   failed += r.numRuntimeErrorTestSuites;
-  if (!jestOk && r.numFailedTests === 0 && r.numRuntimeErrorTestSuites === 0)
+  if (!jest.ok && r.numFailedTests === 0 && r.numRuntimeErrorTestSuites === 0)
     failed++;
 } catch {
   failed++;
   console.log("✗ jest gave no results");
+}
+// Work that outlived its test fails the run even when every test passed.
+const leaks = leakLines(jest.output);
+if (leaks.length > 0) {
+  failed++;
+  console.log(`✗ jest: work left running after its test (${leaks.length}):`);
+  for (const line of new Set(leaks)) console.log(`  ${line}`);
 }
 
 if (!skipBrowser) {

@@ -114,8 +114,7 @@ async function main(): Promise<void> {
     `${elapsed()}  session destroyed; native clients left: ${world.native.clients.size}`,
   );
   // Sign-out: the wake-up tables and the saved devices go.
-  DeviceWakeUpServer.getInstance().close();
-  await pause(100);
+  await DeviceWakeUpServer.getInstance().close();
   await world.close();
 }
 

@@ -15,6 +15,7 @@ import { IUserProvider } from "@/app_interface/interface/user_provider";
 import { AppProvider } from "@/app_provider/app_provider";
 import { AccountsManager } from "@/app_provider/manager/accounts_manager";
 import { ConfigManager } from "@/app_provider/manager/config_manager";
+import { DeviceManager } from "@/app_provider/manager/device_manager";
 import { MQTTManager } from "@/app_provider/manager/mqtt_manager";
 import { UserManager } from "@/app_provider/manager/user_manager";
 import { LanguageProvider } from "@/app_provider/providers/language_provider";
@@ -88,6 +89,8 @@ export async function startMineRig(
     snack: kit.snackText,
     async close() {
       await kit.unmountApp({ disposePages: true });
+      // The home's list gave sessions that poll the wake-up servers until destroyed.
+      await DeviceManager.getInstance().clear();
       MQTTManager.getInstance().closeConnect();
       registry.reset();
       ConfigManager.resetForTest();

@@ -11,6 +11,7 @@ import { IUserProvider } from "@/app_interface/interface/user_provider";
 import { AppProvider } from "@/app_provider/app_provider";
 import { AccountsManager, User } from "@/app_provider/manager/accounts_manager";
 import { ConfigManager } from "@/app_provider/manager/config_manager";
+import { DeviceManager } from "@/app_provider/manager/device_manager";
 import { UserManager } from "@/app_provider/manager/user_manager";
 import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
 import { passwordDigest } from "@/app_web_api/digest";
@@ -173,6 +174,8 @@ export async function startSignInRig(
     snack: snackText,
     async close() {
       await unmountApp();
+      // The home's list gave sessions that poll the wake-up servers until destroyed.
+      await DeviceManager.getInstance().clear();
       registry.reset();
       ConfigManager.resetForTest();
       UserManager.resetForTest();

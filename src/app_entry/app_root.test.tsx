@@ -6,6 +6,7 @@ import {
   waitFor,
 } from "@testing-library/react-native";
 
+import { PushNotificationProvider } from "@/app_provider/providers/push_notification_provider";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { registry } from "@/platform";
 
@@ -14,10 +15,24 @@ import { AppRoot } from "./app_root";
 import { AppLauncher, startupSteps } from "./startup";
 
 let platform: TestPlatform;
+let tokenSaves: jest.SpyInstance;
 beforeEach(async () => {
   platform = await createTestPlatform({ kind: "android" });
+  tokenSaves = jest.spyOn(
+    PushNotificationProvider.prototype,
+    "saveAndPushToken",
+  );
 });
 afterEach(async () => {
+  // The start-up saves the push tokens in the background: the files stay
+  // until those writes are done.
+  for (let seen = -1; seen !== tokenSaves.mock.results.length;) {
+    seen = tokenSaves.mock.results.length;
+    await act(() =>
+      Promise.allSettled(tokenSaves.mock.results.map((r) => r.value)),
+    );
+  }
+  tokenSaves.mockRestore();
   AppNavigator.reset();
   registry.reset();
   await platform.close();

@@ -1,6 +1,7 @@
 import {
   installPlatform,
   overrideSettings,
+  platform,
   resetSettings,
   settings,
 } from "@/platform";
@@ -107,11 +108,16 @@ describe("DeviceWakeUpServer", () => {
       { type: "wake", id: "CAM0000001XYZ" },
     ]);
 
-    second.close();
+    // A save still on its way when the user signs out is undone too.
+    void second.saveAutoWakeup("CAM0000003XYZ");
+    await second.close();
+    expect(
+      await platform().preferences.containsKey(AUTO_WAKEUP_PREFERENCE_KEY),
+    ).toBe(false);
     DeviceWakeUpServer.resetInstance();
     const third = DeviceWakeUpServer.getInstance();
     await third.autoWakeup();
-    await pause(100);
+    expect(third.isAutoWakeup("CAM0000001XYZ")).toBe(false);
     expect(wifi.received).toHaveLength(2);
     expect(mobile.received).toHaveLength(2);
   });
@@ -200,7 +206,7 @@ describe("DeviceWakeUpServer", () => {
     await client.saveAutoWakeup("CAM0000001XYZ");
     await client.autoWakeup();
     await client.sendLogText("CAM0000001XYZ", "x");
-    client.close();
+    await client.close();
     expect(await web.preferences.containsKey(AUTO_WAKEUP_PREFERENCE_KEY)).toBe(
       false,
     );

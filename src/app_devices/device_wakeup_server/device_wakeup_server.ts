@@ -131,17 +131,19 @@ export class DeviceWakeUpServer {
 
   /**
    * Sign-out: empties the tables, closes both connections and forgets the saved
-   * devices, so the next account does not wake this one's cameras.
+   * devices, so the next account does not wake this one's cameras. Resolves
+   * once the saved devices are gone; it never rejects.
    */
-  close(): void {
+  close(): Promise<void> {
     this.handlers.clear();
     this.autoWakeupIds.clear();
     this.lastStates.clear();
     this.closeLinks();
-    if (!this.available) return;
+    if (!this.available) return Promise.resolve();
     preferenceWrites = preferenceWrites
       .then(() => platform().preferences.remove(AUTO_WAKEUP_PREFERENCE_KEY))
       .catch((error: unknown) => printLog("wakeup: saved devices", error));
+    return preferenceWrites;
   }
 
   private get available(): boolean {

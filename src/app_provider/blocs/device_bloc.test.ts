@@ -1,4 +1,5 @@
 import { CameraDevice } from "@/app_devices/camera_device/camera_device";
+import { costRatio } from "@sim/kit/fuzz";
 import { settings } from "@/platform";
 
 import { installCommandSet } from "@sim/camera/commands/index";
@@ -44,7 +45,18 @@ let native: SimP2PNative;
 let bloc: DeviceBloc;
 const manager = () => DeviceManager.getInstance();
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// The bloc starts these writes without waiting for them; a test that causes
+// one waits for it before its stores go.
+const unawaitedWrites = [
+  jest.spyOn(DeviceManager.prototype, "removePassword"),
+  jest.spyOn(DeviceManager.prototype, "setAutoWakeUpFlag"),
+  jest.spyOn(DeviceManager.prototype, "setDeviceName"),
+  jest.spyOn(DeviceManager.prototype, "setTopDeviceFlag"),
+];
+const writesDone = () =>
+  Promise.allSettled(
+    unawaitedWrites.flatMap((spy) => spy.mock.results.map((r) => r.value)),
+  );
 
 async function until(
   check: () => boolean | Promise<boolean>,
@@ -114,10 +126,11 @@ describe("with a signed-in user", () => {
         f: "5",
       });
       expect(getMap("").size).toBe(0);
-      const big = "k=v;".repeat(200_000);
-      const started = Date.now();
-      expect(getMap(big).size).toBe(1);
-      expect(Date.now() - started).toBeLessThan(2000);
+      expect(getMap("k=v;".repeat(1000)).size).toBe(1);
+      // 16 times the text: linear is about 16 times dearer, quadratic 256.
+      expect(
+        costRatio((n) => "k=v;".repeat(n), getMap, { size: 2000 }),
+      ).toBeLessThan(48);
     });
 
     it.each([
@@ -259,7 +272,7 @@ describe("with a signed-in user", () => {
       cloud.entries = [];
       expect(await bloc.getDevice(false)).toBe(true);
       expect(manager().devices).toHaveLength(0);
-      await sleep(50); // the password removals, not awaited
+      await writesDone();
       expect(await Promise.all(sessions.map((s) => s.connect()))).toEqual([
         "disconnect",
         "disconnect",
@@ -606,7 +619,7 @@ describe("with a signed-in user", () => {
       expect(resets(cam)).toEqual(["restore_factory"]);
       expect(cloud.to("/device/v2/delete")).toHaveLength(0);
       expect(manager().containsKey(ID)).toBe(false);
-      await sleep(50); // the password removal, not awaited
+      await writesDone();
     });
 
     it("yields false and keeps the record when the cloud refuses", async () => {
@@ -790,13 +803,17 @@ describe("with a signed-in user", () => {
       cloud.updateStatus = 500;
       await bloc.getDevice(false);
       const record = manager().getDeviceInfo(ID)!;
+      const logged = jest.spyOn(console, "log");
       await record.device!.connect({ lanScan: false });
       await until(() => cloud.to("/device/v2/update").length === 1);
       expect(cipherKeys("encrypt")).toEqual(["12345"]);
-      await sleep(100);
+      await until(() =>
+        logged.mock.calls.some((c) => String(c[0]).includes("password kept")),
+      );
       const saved = (await manager().getPassword(ID))!;
       expect(simDecrypt("12345", saved)).toBe(record.password);
       expect(record.password).not.toBe(FACTORY());
+      logged.mockRestore();
     });
 
     /**
@@ -844,7 +861,7 @@ describe("with a signed-in user", () => {
       const saved = await manager().getPassword(record.id);
       if (uploads) expect(saved).toBeUndefined();
       else expect(simDecrypt("10001", saved!)).toBe("own-pw");
-      await sleep(100); // the local keys' removal, not awaited
+      await writesDone();
     });
 
     it.each([
@@ -864,7 +881,7 @@ describe("with a signed-in user", () => {
         );
         expect(record.localDevice).toBe(false);
         expect(auth.resets).toEqual(resets);
-        await sleep(100);
+        await writesDone();
       },
     );
 

@@ -10,6 +10,7 @@ import {
   type DeviceRig,
   deviceRigUser,
   startDeviceRig,
+  waitUntil,
 } from "@sim/cloud/device_rig";
 import { SimLanResponder } from "@sim/lan/lan_responder";
 import { deviceCommandNative } from "@sim/native/device_command";
@@ -315,14 +316,16 @@ describe("adding devices", () => {
       await rig.provider.startWiredNetWorkSearchDevice((id) => old.push(id));
       const found: (string | undefined)[] = [];
       await rig.provider.startWiredNetWorkSearchDevice((id) => found.push(id));
-      await new Promise((r) => setTimeout(r, 200));
+      expect(await waitUntil(() => found.length > 0 && lan.requests > 2)).toBe(
+        true,
+      );
       expect(await rig.provider.cancelWiredNetWorkSearchDevice()).toBe(true);
-      expect(lan.requests).toBeGreaterThan(2);
       expect(found).toEqual(["LAN0000002B"]);
-      const oldCount = old.length;
-      expect(oldCount).toBeLessThanOrEqual(1);
+      // Not even the answers to its first request reach the replaced search.
+      expect(old).toEqual([]);
       const requests = lan.requests;
-      await new Promise((r) => setTimeout(r, 100));
+      // Three resend periods: no request after the cancel.
+      await new Promise((r) => setTimeout(r, 3 * 40));
       expect(lan.requests).toBe(requests);
     } finally {
       await lan.close();

@@ -13,6 +13,7 @@ import { everField } from "@/platform";
 import type { NodePlatform } from "@/platform/node/node_platform";
 
 import type { SimCamera } from "@sim/camera/sim_camera";
+import { fakeClock, settle as settleOnClock } from "@sim/cloud/jest_clock";
 import {
   type DeviceRig,
   startDeviceRig,
@@ -36,6 +37,7 @@ beforeEach(async () => {
   rig = await startDeviceRig();
 });
 afterEach(async () => {
+  jest.useRealTimers();
   await rig.close();
 });
 
@@ -256,8 +258,19 @@ describe("status replies", () => {
 
   it("stores nothing about cloud support while the factory read stays silent", async () => {
     const c = await connected("CAM0000001A", {}, { silentFactory: true });
-    await statusPass(c, { sys_ver: "10.1.2.5" });
-    await new Promise((r) => setTimeout(r, 5500));
+    const reads = jest.spyOn(c.session, "getFactory");
+    // On the fake clock the read's time-out comes without waiting for it.
+    fakeClock(new Date());
+    c.camera.status = { sys_ver: "10.1.2.5" };
+    await settleOnClock(c.session.getStatus({ cache: false }));
+    await settleOnClock(
+      (async () => {
+        while (reads.mock.results.length === 0)
+          await new Promise((r) => setImmediate(r));
+        return reads.mock.results[0].value;
+      })(),
+    );
+    jest.useRealTimers();
     expect(c.model.supportCloud).toBeUndefined();
     expect(
       await DeviceManager.getInstance().getSupportCloud("CAM0000001A"),
@@ -269,7 +282,7 @@ describe("status replies", () => {
     expect(
       await DeviceManager.getInstance().getSupportCloud("CAM0000001A"),
     ).toBe("2");
-  }, 20000);
+  });
 
   it("evicts the picture and tells the observers of a snapshot even on the same path", async () => {
     const c = await connected("CAM0000001A");

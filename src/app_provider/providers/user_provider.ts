@@ -252,7 +252,7 @@ export class UserProvider extends IUserProvider {
       logFailure("sign-out: closing the link")(error);
     }
     try {
-      DeviceWakeUpServer.getInstance().close();
+      await DeviceWakeUpServer.getInstance().close();
     } catch (error) {
       logFailure("sign-out: closing the wake-up servers")(error);
     }

@@ -9,6 +9,7 @@ import {
 } from "react-native";
 
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { historySettled } from "@/app_ui/app_routes/web_history";
 import { routeScopes, type ScopeKey } from "@/app_ui/app_services/route_scope";
 import { useRouteScope } from "@/app_ui/app_services/route_scope_context";
 
@@ -71,8 +72,10 @@ function BackGuardHook({ logic }: { logic: SuperPutController<object> }) {
       navigation?.dispatch(data.action);
       return;
     }
-    void guard.willPop(logic).then((pass) => {
-      if (pass) navigation?.dispatch(data.action);
+    void guard.willPop(logic).then(async (pass) => {
+      if (!pass) return;
+      await historySettled();
+      navigation?.dispatch(data.action);
     });
   });
   useEffect(() => {

@@ -92,6 +92,13 @@ export class AppNavigatorService {
   /** A commit made before the container was mounted waits for it. */
   private waitingCommit = false;
   private counter = 0;
+  /**
+   * How many named routes taken off the stack keep their arguments, so that
+   * a state of the browser's history can bring them back (0: none).
+   */
+  removedRouteMemory = 0;
+  /** The arguments of the routes taken off, by key, oldest first. */
+  private readonly removedRoutes = new Map<string, NamedOptions>();
 
   /** Installs the route table; the first configuration of a name is the one used. */
   setPages(pages: readonly PageConfiguration[]): void {
@@ -144,10 +151,22 @@ export class AppNavigatorService {
     return { index: 0, routes: [{ key: record.key, name: record.screen }] };
   }
 
-  /** The record of a route of the state; a route that another source added is bound here. */
-  recordFor(route: { key: string; name: string }): RouteRecord {
+  /**
+   * The record of a route of the state; a route that another source added is
+   * bound here, and a named route taken off comes back with its arguments.
+   * Undefined for one of ours that cannot come back: a dialog, a sheet, a page
+   * object, or a page whose arguments are forgotten.
+   */
+  recordFor(route: { key: string; name: string }): RouteRecord | undefined {
     const known = this.records.get(route.key);
     if (known !== undefined) return known;
+    const removed = this.removedRoutes.get(route.key);
+    if (removed !== undefined) {
+      this.removedRoutes.delete(route.key);
+      return this.named(route.name, removed, route.key);
+    }
+    if (this.madeHere(route.key) || !this.table.has(route.name))
+      return undefined;
     return this.named(route.name, {}, route.key);
   }
 
@@ -272,7 +291,7 @@ export class AppNavigatorService {
   handleStateChange(state: NavigationState | undefined): void {
     if (state === undefined) return;
     const before = this.observed;
-    const after = state.routes.map((route) => this.recordFor(route));
+    const after = state.routes.flatMap((route) => this.recordFor(route) ?? []);
     const keys = new Set(after.map((r) => r.key));
     const now = this.now();
     for (const record of after) record.shownAt ??= now;
@@ -284,6 +303,9 @@ export class AppNavigatorService {
     this.intended = after;
     routeScopes.reorder(after.map((r) => r.scope));
     AppNavigatorObserver.didChangeStack(before, after);
+    // A state that names routes which cannot come back goes without them.
+    if (after.length < state.routes.length && after.length > 0)
+      this.commit(after);
   }
 
   /** The container mounted: applies what was asked meanwhile (a page's `onReady` may push at once). */
@@ -303,6 +325,7 @@ export class AppNavigatorService {
     for (const record of [...this.records.values()].reverse())
       this.dispose(record);
     this.records.clear();
+    this.removedRoutes.clear();
     this.intended = [];
     this.observed = [];
     this.waitingCommit = false;
@@ -464,9 +487,27 @@ export class AppNavigatorService {
   private dispose(record: RouteRecord): void {
     if (record.disposed) return;
     record.disposed = true;
+    if (record.kind === "page" && this.removedRouteMemory > 0) {
+      this.removedRoutes.set(record.key, {
+        arguments: record.arguments,
+        parameters: record.parameters,
+      });
+      for (const key of this.removedRoutes.keys()) {
+        if (this.removedRoutes.size <= this.removedRouteMemory) break;
+        this.removedRoutes.delete(key);
+      }
+    }
     record.binding?.dispose(record.scope);
     record.scope.dispose();
     record.settle(record.result);
+  }
+
+  /** A key this service gave ("name#n"). */
+  private madeHere(key: string): boolean {
+    const n = Number(key.slice(key.lastIndexOf("#") + 1));
+    return (
+      key.includes("#") && Number.isInteger(n) && n > 0 && n <= this.counter
+    );
   }
 
   private commit(next: RouteRecord[]): void {

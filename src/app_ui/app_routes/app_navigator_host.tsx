@@ -17,6 +17,7 @@ import {
   PAGE_OBJECT_SCREEN,
   type RouteRecord,
 } from "./app_navigator";
+import { REMOVED_ROUTE_MEMORY, webLinking } from "./web_history";
 
 const Stack = createNativeStackNavigator();
 
@@ -34,6 +35,8 @@ export function stackScreenOptions(screen: PageScreenOptions = {}) {
 function RouteScreen({ route }: { route: { key: string; name: string } }) {
   // Kept for the screen's life: the record stays while the screen animates out.
   const [record] = useState(() => AppNavigator.recordFor(route));
+  // A route that cannot come back: the navigator drops it from the state.
+  if (record === undefined) return null;
   return (
     <RouteScopeContext.Provider value={record.scope}>
       {record.screen === OVERLAY_SCREEN ? (
@@ -77,9 +80,13 @@ export function AppNavigatorHost({
   initialArguments,
 }: AppNavigatorHostProps) {
   const scheme = useColorScheme();
-  const [initialState] = useState(() =>
-    AppNavigator.initialState(initialRoute, { arguments: initialArguments }),
-  );
+  const [initialState] = useState(() => {
+    if (webLinking.enabled)
+      AppNavigator.removedRouteMemory = REMOVED_ROUTE_MEMORY;
+    return AppNavigator.initialState(initialRoute, {
+      arguments: initialArguments,
+    });
+  });
   return (
     <NavigationContainer
       // The service's container ref: set here, read only outside render.
@@ -87,7 +94,7 @@ export function AppNavigatorHost({
       ref={AppNavigator.navigation}
       theme={scheme === "dark" ? DarkTheme : DefaultTheme}
       initialState={initialState}
-      linking={{ enabled: false, prefixes: [] }}
+      linking={webLinking}
       onReady={() => AppNavigator.containerReady()}
       onStateChange={(state) => AppNavigator.handleStateChange(state)}
     >

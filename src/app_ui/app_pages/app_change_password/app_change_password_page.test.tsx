@@ -42,6 +42,16 @@ async function fill(original: string, next: string, repeat: string) {
   await type("change_password.repeatPassword", repeat);
 }
 
+/** Until the sign-out has run to its end: the launch page then opens the login. */
+async function untilSignedOut() {
+  const user = registry.find(IUserProvider);
+  let signedIn = true;
+  await untilTurns(() => {
+    void user.hasUserSignIn().then((v) => (signedIn = v));
+    return !signedIn && rig.stack().at(-1) === "/login";
+  });
+}
+
 const changes = () => rig.paths().filter((p) => p === "/user/update/password");
 
 describe("changing the password", () => {
@@ -123,12 +133,7 @@ describe("changing the password", () => {
     expect(rig.paths()).not.toContain("/logout");
     await act(async () => void jest.advanceTimersByTime(100));
     await untilTurns(() => rig.paths().includes("/logout"));
-    const user = registry.find(IUserProvider);
-    let signedIn = true;
-    await untilTurns(() => {
-      void user.hasUserSignIn().then((v) => (signedIn = v));
-      return !signedIn;
-    });
+    await untilSignedOut();
   });
 
   it("a password registered with surrounding spaces can be changed, sent as typed", async () => {
@@ -136,10 +141,14 @@ describe("changing the password", () => {
     rig.accounts.get(ACCOUNT)!.pwd = passwordDigest(" spaced-pw-1 ");
     await act(async () => void AppNavigator.toNamed("/change_password"));
     await flush();
+    fakeClock(new Date("2026-12-27T08:00:00Z"));
     await fill(" spaced-pw-1 ", "new-pw-22", "new-pw-22");
     await press("change_password.done");
-    await until(() => rig.snack() !== undefined);
+    await untilTurns(() => rig.snack() !== undefined);
     expect(rig.snack()).toBe("密码修改成功");
     expect(rig.accounts.get(ACCOUNT)!.pwd).toBe(passwordDigest("new-pw-22"));
+    // The sign-out that follows a change ends before the test does.
+    await act(async () => void jest.advanceTimersByTime(2000));
+    await untilSignedOut();
   });
 });

@@ -187,5 +187,8 @@ describe("the end of a sign-in elsewhere", () => {
     });
     signedInElsewhere();
     expect(await waitUntil(() => expiredTitle() !== null)).toBe(true);
+    // Its sign-out runs to the end inside the test.
+    await act(async () => fireEvent.press(screen.getByText("Sign in again")));
+    expect(await waitUntil(() => names().at(-1) === "/login")).toBe(true);
   });
 });

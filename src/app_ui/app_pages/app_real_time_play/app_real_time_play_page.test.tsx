@@ -132,7 +132,8 @@ describe("opening the live page", () => {
     expect(routeScopes.findOrNull(AppRealTimePlayLogic)).toBeUndefined();
     expect(routeScopes.scopes).toHaveLength(1);
     await until(() => listening() === listeners);
-  });
+    // Twenty openings take some 4 s here: a loaded machine gets room.
+  }, 30_000);
 });
 
 describe("the player view", () => {

@@ -1,0 +1,35 @@
+// Pure helpers of the test runner, kept apart so a Jest test can read them.
+
+/** What Jest prints when work outlived its test (a timer, a socket, a write). */
+export const LEAK_SIGNS = [
+  "A worker process has failed to exit gracefully",
+  "Cannot log after tests are done",
+];
+
+/** The lines of Jest's output that tell of work left running after a test. */
+export function leakLines(output) {
+  return output
+    .split(/\r?\n/)
+    .filter((line) => LEAK_SIGNS.some((sign) => line.includes(sign)))
+    .map((line) => line.trim());
+}
+
+/**
+ * The phone bundles of an export, one line per platform: the files under
+ * _expo/static/js/<platform>/ and their bytes. `files` are paths relative to
+ * the export's folder with their sizes.
+ */
+export function bundleSizes(files, platforms) {
+  return platforms.map((platform) => {
+    const prefix = `_expo/static/js/${platform}/`;
+    const own = files.filter((f) => f.path.startsWith(prefix));
+    const bytes = own.reduce((sum, f) => sum + f.size, 0);
+    return { platform, files: own.length, bytes };
+  });
+}
+
+/** Bytes as a short text: "8.1 MB", "512 KB". */
+export function sizeText(bytes) {
+  if (bytes >= 1024 * 1024) return `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+  return `${(bytes / 1024).toFixed(0)} KB`;
+}

@@ -1,0 +1,35 @@
+import { bundleSizes, leakLines } from "./lib/run_checks.mjs";
+
+describe("the runner's reading of Jest's output", () => {
+  it.each([
+    ["a clean run", "PASS logic a.test.ts\nTests: 3 passed, 3 total\n", 0],
+    [
+      "a force-exited worker",
+      "PASS ui b.test.tsx\nA worker process has failed to exit gracefully and has been force exited. This is likely caused by tests leaking due to improper teardown.\n",
+      1,
+    ],
+    [
+      "logs after the tests, with Windows line ends and colour codes",
+      '\u001b[1m\u001b[31m  ●  Cannot log after tests are done. Did you forget to wait for something async in your test?\u001b[39m\u001b[22m\r\n    Attempted to log "late".\r\n  ●  Cannot log after tests are done. Did you forget\r\n',
+      2,
+    ],
+  ])("%s", (_name, output, found) => {
+    expect(leakLines(output)).toHaveLength(found);
+  });
+});
+
+describe("the phone bundles of an export", () => {
+  it("sums each platform's scripts and counts a platform with none as empty", () => {
+    const files = [
+      { path: "_expo/static/js/android/index-1.hbc", size: 8_000_000 },
+      { path: "_expo/static/js/android/extra-2.hbc", size: 100_000 },
+      { path: "_expo/static/js/web/index-3.js", size: 5 },
+      { path: "assets/a.png", size: 9 },
+      { path: "metadata.json", size: 7 },
+    ];
+    expect(bundleSizes(files, ["android", "ios"])).toEqual([
+      { platform: "android", files: 2, bytes: 8_100_000 },
+      { platform: "ios", files: 0, bytes: 0 },
+    ]);
+  });
+});
