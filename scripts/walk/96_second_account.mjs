@@ -1,5 +1,5 @@
 // Signing out and in as the demo's second account: none of the first
-// account's cameras or favourites; then back as the first account. Starts
+// account's cameras or alarm messages; then back as the first account. Starts
 // and ends on the home page.
 
 import { signIn, signOut } from "./lib/accounts.mjs";
@@ -30,19 +30,16 @@ export const steps = [
     },
   },
   {
-    name: "the second account's favourites hold none of the first's",
+    // No page opens the favourites list, so what a person can see is the
+    // message list; the favourites' own store is per user (Jest covers it).
+    name: "the second account's message list holds none of the first's alarms",
     async run(w) {
       await w.page.getByTestId("home.tab.0").click();
-      await w.page.getByTestId("message.app_bar.favorites").click();
-      await w.page.getByTestId("page.favorites").waitFor({ timeout: 15000 });
       await w.page.waitForTimeout(2000);
-      const rows = await w.page
-        .getByTestId(/^favorites\.row\..*\.card$/)
-        .count();
-      await w.page.getByTestId("favorites.app_bar.back").click();
-      await w.page.getByTestId("page.favorites").waitFor({ state: "detached" });
-      if (rows > 0) throw new Error(`${rows} favourites of the first account`);
-      return "no favourite";
+      const rows = await w.page.getByTestId(/^message\.row\..*\.card$/).count();
+      await toDeviceList(w);
+      if (rows > 0) throw new Error(`${rows} messages of the first account`);
+      return "no message";
     },
   },
   {
