@@ -54,8 +54,10 @@ async function openSearch(ids: string[] = []) {
 }
 
 /**
- * Fakes the periodic timers alone: the countdown and the search's resends
- * move by the test, while the ripples and the loopback sockets keep real time.
+ * Fakes the periodic timers, the clock and the animation frames: the
+ * countdown, the search's resends and the ripples move by the test (a ripple
+ * on real frames over a faked clock never ends and keeps feeding act), while
+ * the loopback sockets keep real time.
  */
 function fakeTicks() {
   jest.useFakeTimers({
@@ -68,8 +70,6 @@ function fakeTicks() {
       "queueMicrotask",
       "hrtime",
       "performance",
-      "requestAnimationFrame",
-      "cancelAnimationFrame",
       "requestIdleCallback",
       "cancelIdleCallback",
     ],
