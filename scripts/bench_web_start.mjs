@@ -10,7 +10,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
-import { findChromium, serveDist } from "./browser_walk.mjs";
+import { findChromium, launchChromium, serveDist } from "./browser_walk.mjs";
 
 const root = resolve(fileURLToPath(import.meta.url), "../..");
 const at = process.argv.indexOf("--loads");
@@ -156,20 +156,7 @@ async function main() {
         runs: [],
       });
     }
-    const { chromium: launcher } = await import("playwright-core");
-    browser = await launcher.launch({
-      executablePath: chromium,
-      headless: true,
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--no-first-run",
-        ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
-      ],
-    });
+    browser = await launchChromium(chromium);
     // One warm-up each (the browser's own start), then alternate loads.
     for (const t of targets) await loadOnce(browser, t.url);
     for (let i = 0; i < loads; i++)

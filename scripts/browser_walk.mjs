@@ -157,6 +157,28 @@ export function startDemo(env, { logRequests = false, stdio = "pipe" } = {}) {
   });
 }
 
+/**
+ * Headless Chromium at `executablePath`, with nothing of its own reaching
+ * out to the network (this machine's is closed).
+ */
+export async function launchChromium(executablePath) {
+  const { chromium } = await import("playwright-core");
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      "--headless",
+      "--disable-gpu",
+      "--disable-quic",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+      ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+    ],
+  });
+}
+
 /** Bytes of the export: all of it, and its scripts. */
 function exportSize(dir) {
   let total = 0;
@@ -437,21 +459,7 @@ export async function runBrowserWalk({ build = true } = {}) {
       `  export: ${kb(size.total)} in all, ${kb(size.scripts)} of script`,
     );
     server = await serveDist(distDir, web);
-    const { chromium: launcher } = await import("playwright-core");
-    browser = await launcher.launch({
-      executablePath: chromium,
-      headless: true,
-      args: [
-        "--headless",
-        "--disable-gpu",
-        "--disable-quic",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--no-first-run",
-        ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
-      ],
-    });
+    browser = await launchChromium(chromium);
     const shots = mkdtempSync(join(tmpdir(), "camapp-walk-"));
     console.log(`  screenshots: ${shots}`);
     const contextOptions = {

@@ -100,7 +100,6 @@ export function PlayerWidgetLogic<B extends AppRealTFPlayClass>(Base: B) {
         }
         this.state.player = created;
       }
-      if (!this.tabShown()) return;
       const player = this.state.player;
       // Another recording was picked meanwhile: its own start takes over.
       if (player === undefined || !record.equals(this.state.currentRecord))
