@@ -697,15 +697,9 @@ export class DeviceProvider extends IDeviceProvider {
   ): Promise<AddDeviceState> {
     if (!registry.find(ISupportDeviceProvider).checkSupportIdPrefix())
       return AddDeviceState.noSupport;
-    const names = DEVICE_TYPE_NAMES.get(typeModel.type);
-    if (names === undefined) return AddDeviceState.noSupportID;
-    const state = await DeviceProvider.deviceBloc.addDevice(
-      id,
-      name,
-      "0",
-      names.typeName,
-      names.mode,
-    );
+    const sent = this.cloudAdd(id, name, typeModel);
+    if (sent === undefined) return AddDeviceState.noSupportID;
+    const state = await sent;
     if (state.event === EventState.done) {
       await this.loadDevices(true);
       this.notifyListeners();
@@ -748,20 +742,26 @@ export class DeviceProvider extends IDeviceProvider {
     name: string,
     typeModel: DeviceTypeModel,
   ): Promise<string | undefined> {
-    const names = DEVICE_TYPE_NAMES.get(typeModel.type);
-    const state = await DeviceProvider.deviceBloc.addDevice(
-      id,
-      name,
-      "0",
-      names?.typeName ?? "",
-      names?.mode ?? "",
-    );
-    if (state.event !== EventState.error || state.code !== 550)
+    const state = await this.cloudAdd(id, name, typeModel);
+    if (state?.event !== EventState.error || state.code !== 550)
       return undefined;
     // No name came back: nothing to show, not the text "undefined".
     return typeof state.data === "string" && state.data !== ""
       ? state.data
       : undefined;
+  }
+
+  /** The cloud add of a camera of a known type; none for another type. */
+  private cloudAdd(id: string, name: string, typeModel: DeviceTypeModel) {
+    const names = DEVICE_TYPE_NAMES.get(typeModel.type);
+    if (names === undefined) return undefined;
+    return DeviceProvider.deviceBloc.addDevice(
+      id,
+      name,
+      "0",
+      names.typeName,
+      names.mode,
+    );
   }
 
   async addShareDevice(id: string, code: string): Promise<AddDeviceState> {
