@@ -4,7 +4,7 @@ import { AlbumProvider } from "@/app_provider/providers/album_provider";
 import { installPlatform, joinPath } from "@/platform";
 
 import { createTestPlatform, type TestPlatform } from "../kit/node_platform";
-import { datedFiles, seedAlbum } from "./album";
+import { albumRoot, datedFiles, seedAlbum } from "./album";
 
 const USER = 10001;
 
@@ -61,5 +61,38 @@ describe("the demo album", () => {
     expect(await album.getPictureCount()).toBe(5);
     const folder = joinPath(platform.files.documentsDirectory, String(USER));
     expect(await platform.files.exists(joinPath(folder, "video"))).toBe(true);
+  });
+
+  it("is written when the album is first used, not before", async () => {
+    const start = new Date(2031, 4, 9, 7, 30);
+    const root = albumRoot(platform.files, USER);
+    let writes = 0;
+    const files = datedFiles(platform.files, times, {
+      root,
+      write: () => {
+        writes++;
+        return seedAlbum(platform.files, times, USER, start);
+      },
+    });
+    installPlatform({ ...platform, files });
+
+    // Files outside the album (logs, caches) leave it unwritten.
+    const log = joinPath(platform.files.documentsDirectory, "log.txt");
+    await files.writeText(log, "line");
+    expect(writes).toBe(0);
+    expect(await platform.files.exists(root)).toBe(false);
+
+    const album = new AlbumProvider();
+    expect(await album.getPictureCount()).toBe(6);
+    expect(await album.getVideoCount()).toBe(3);
+    expect(writes).toBe(1);
+    // The fixtures keep their own times through the same port.
+    expect(await album.getPictureThumbnail()).toMatch(/\.jpg_smail$/);
+    const days = await album.getModelList(FileType.image);
+    expect(days.map((g) => g.name)).toEqual([
+      "2031-05-09",
+      "2031-05-08",
+      "2031-05-07",
+    ]);
   });
 });

@@ -106,14 +106,22 @@ function clipBytes(seed: string): Uint8Array {
   return Uint8Array.from({ length: 2048 }, (_, i) => (n + i * 13) & 0xff);
 }
 
+/** The album's folder of one user: its image and video folders lie in it. */
+export function albumRoot(files: FilesPort, userId: number): string {
+  return joinPath(files.documentsDirectory, String(userId));
+}
+
 /**
  * A files port whose fixture files keep the times they were written (the
  * in-page files know only "now"); a file written, moved or deleted after that
- * is the port's own again.
+ * is the port's own again. With `seed`, the fixtures are written when a path
+ * under its root is first used, so a page that never opens the album pays
+ * nothing for them at start.
  */
 export function datedFiles(
   inner: FilesPort,
   times: Map<string, number>,
+  seed?: { root: string; write: () => Promise<void> },
 ): FilesPort {
   const forgetting = new Set([
     "writeBytes",
@@ -124,24 +132,38 @@ export function datedFiles(
     "move",
     "rename",
   ]);
+  let seeded: Promise<void> | undefined;
+  const inAlbum = (path: unknown) =>
+    seed !== undefined &&
+    typeof path === "string" &&
+    (path === seed.root || path.startsWith(`${seed.root}/`));
+  const afterSeed = (...paths: unknown[]): Promise<void> | undefined => {
+    if (!paths.some(inAlbum)) return undefined;
+    seeded ??= seed!.write().catch(() => {});
+    return seeded;
+  };
   return new Proxy(inner, {
     get(target, key, receiver) {
       if (key === "modifiedTime")
-        return (path: string) => {
+        return async (path: string) => {
+          await afterSeed(path);
           const time = times.get(path);
-          return time === undefined
-            ? target.modifiedTime(path)
-            : Promise.resolve(time);
+          return time === undefined ? target.modifiedTime(path) : time;
         };
       const value: unknown = Reflect.get(target, key, receiver);
       if (typeof value !== "function") return value;
       const method = value as (...args: unknown[]) => unknown;
-      if (typeof key === "string" && forgetting.has(key))
-        return (path: string, ...rest: unknown[]) => {
-          times.delete(path);
-          return method.call(target, path, ...rest);
-        };
-      return method.bind(target);
+      const call = (path: unknown, rest: unknown[]) => {
+        if (typeof key === "string" && forgetting.has(key))
+          times.delete(path as string);
+        return method.call(target, path, ...rest);
+      };
+      return (path: unknown, ...rest: unknown[]) => {
+        const wait = afterSeed(path, ...rest);
+        return wait === undefined
+          ? call(path, rest)
+          : wait.then(() => call(path, rest));
+      };
     },
   });
 }
@@ -156,7 +178,7 @@ export async function seedAlbum(
   userId: number,
   start: Date,
 ): Promise<void> {
-  const root = joinPath(files.documentsDirectory, String(userId));
+  const root = albumRoot(files, userId);
   const images = joinPath(root, "image");
   if ((await files.exists(images)) && (await files.list(images)).length > 0)
     return;

@@ -32,7 +32,7 @@ import {
 } from "../native/players";
 import { simQrScanner } from "../native/qr_scanner";
 import { CameraNetwork } from "../wakeup/camera_network";
-import { datedFiles, seedAlbum } from "./album";
+import { albumRoot, datedFiles, seedAlbum } from "./album";
 import { defaultDemoSettings } from "./demo_settings";
 import { drawingPlayer } from "./drawing_player";
 import { inPageTcp, inPageUdp } from "./in_page_sockets";
@@ -247,9 +247,13 @@ export function installDemoPage(
     drawingPlayer(localPlayerNative, () => "Album"),
   ]);
   const albumTimes = new Map<string, number>();
+  const userId = defaultDemoSettings.userId;
   const withSockets: Platform = {
     ...platform,
-    files: datedFiles(platform.files, albumTimes),
+    files: datedFiles(platform.files, albumTimes, {
+      root: albumRoot(platform.files, userId),
+      write: () => seedAlbum(platform.files, albumTimes, userId, world.start),
+    }),
     tcp: inPageTcp(power),
     udp: inPageUdp(() =>
       everyCamera.filter((c) => c.kind === "wired").map((c) => c.id),
@@ -268,12 +272,6 @@ export function installDemoPage(
   (globalThis as { demoQrScanner?: typeof simQrScanner }).demoQrScanner =
     simQrScanner;
   void seedFavourites(world, withSockets.preferences).catch(() => {});
-  void seedAlbum(
-    platform.files,
-    albumTimes,
-    defaultDemoSettings.userId,
-    world.start,
-  ).catch(() => {});
   return withSockets;
 }
 
