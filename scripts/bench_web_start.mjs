@@ -70,9 +70,13 @@ const probe = () => {
         );
     },
   });
+  // `textContent` needs no layout, so the probe itself does not slow the
+  // load; `innerText` then checks that the text is shown.
   const seen = () => {
     if (w.__firstText !== undefined) return;
-    if ((document.body?.innerText ?? "").trim().length === 0) return;
+    const root = document.getElementById("root") ?? document.body;
+    if ((root?.textContent ?? "").trim().length === 0) return;
+    if ((root.innerText ?? "").trim().length === 0) return;
     w.__firstText = performance.now();
     w.__modulesAtFirstText = w.__modulesRun;
     w.__scriptBytes = performance
