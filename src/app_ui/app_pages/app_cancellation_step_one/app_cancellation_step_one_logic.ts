@@ -1,54 +1,25 @@
 import { IUserProvider } from "@/app_interface/interface/user_provider";
-import { registerOnly } from "@/app_ui/app_mixin/register_only";
-import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
-import { makeReactive, registry } from "@/platform";
+import { registry } from "@/platform";
 
-import { cancellationStepLogic, requestThenOpen } from "./cancellation_parts";
+import { requestStep, RequestStepState } from "./cancellation_step_logic";
 
-export class AppCancellationStepOneState {
+export class AppCancellationStepOneState extends RequestStepState {
   static readonly stateName = "AppCancellationStepOneState";
-  isLoading = false;
-  appName = "";
-  constructor() {
-    makeReactive<AppCancellationStepOneState>(this, {
-      isLoading: "ref",
-      appName: "ref",
-    });
-  }
 }
 
-type Base = abstract new (
-  ...args: any[]
-) => SuperPutController<AppCancellationStepOneState>;
-
-export const TopSectionLogic = registerOnly();
-export const MiddleSectionLogic = registerOnly();
-
-export function NextButtonLogic<B extends Base>(Base: B) {
-  abstract class NextButton extends Base {
-    override initPut(): void {
-      this.lazyPut(NextButtonLogic);
-      super.initPut();
-    }
-
-    onButtonClickCheck(): Promise<void> {
-      return requestThenOpen(
-        this,
-        () => registry.find(IUserProvider).userCancellationCheck(),
-        "/app_cancellation_step_two",
-      );
-    }
-  }
-  return NextButton;
-}
-
-export class AppCancellationStepOneLogic extends cancellationStepLogic(
-  NextButtonLogic(
-    MiddleSectionLogic(
-      TopSectionLogic(SuperPutController<AppCancellationStepOneState>),
-    ),
-  ),
+const step = requestStep(
   AppCancellationStepOneState,
-) {
+  () => registry.find(IUserProvider).userCancellationCheck(),
+  "/app_cancellation_step_two",
+);
+
+export const { TopSectionLogic, MiddleSectionLogic, NextButtonLogic } = step;
+
+export class AppCancellationStepOneLogic extends step.Logic {
   static override readonly typeName = "AppCancellationStepOneLogic";
+
+  /** The eligibility check; step two when the cloud allows it. */
+  onButtonClickCheck(): Promise<void> {
+    return this.sendRequest();
+  }
 }

@@ -1,74 +1,22 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { IClientProvider } from "@/app_interface/interface/client_provider";
-import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
-import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
+import type {
+  PageStateClass,
+  SuperPutController,
+} from "@/app_ui/app_mixin/super_put_controller";
 import type { ScopeKey } from "@/app_ui/app_services/route_scope";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
 import { BackBarPage } from "@/app_ui/app_widgets/back_bar_page";
 import { PillButton } from "@/app_ui/app_widgets/setting_row";
-import { registry } from "@/platform";
 
-/**
- * A step's page logic over its widget logics (`Mixed`): a new `State` at
- * construction, the app name asked for on init.
- */
-export function cancellationStepLogic<
-  S extends { appName: string },
-  B extends abstract new (...args: any[]) => SuperPutController<S>,
->(Mixed: B, State: new () => S) {
-  abstract class Step extends Mixed {
-    constructor(...args: any[]) {
-      super(...args);
-      this.state = new State();
-      this.initPut();
-    }
-
-    override onInit(): void {
-      loadAppName(this);
-      super.onInit();
-    }
-  }
-  return Step;
-}
-
-/** Fills `appName` from the client provider when it answers. */
-export function loadAppName(
-  logic: SuperPutController<{ appName: string }>,
-): void {
-  registry
-    .find(IClientProvider)
-    .getClientName()
-    .then((name) => {
-      if (!logic.isClosed) logic.state.appName = name;
-    })
-    .catch((e) => logic.printInfo(`no app name: ${String(e)}`));
-}
-
-/**
- * A step's request: ignored while one runs, the button busy meanwhile; an
- * accepted answer opens the next step.
- */
-export async function requestThenOpen(
-  logic: SuperPutController<{ isLoading: boolean }>,
-  request: () => Promise<boolean>,
-  next: string,
-): Promise<void> {
-  if (logic.state.isLoading) return;
-  logic.state.isLoading = true;
-  let accepted = false;
-  try {
-    accepted = await request();
-  } finally {
-    logic.state.isLoading = false;
-  }
-  if (accepted && !logic.isClosed) void AppNavigator.toNamed(next);
-}
+import type { RequestStepState } from "./cancellation_step_logic";
 
 /** A step's page: the "注销账号" bar over `children`, plain back. */
 export function CancellationStepPage({
@@ -87,12 +35,67 @@ export function CancellationStepPage({
   );
 }
 
-export function TopBand({ text, testID }: { text: string; testID: string }) {
+/** A widget-logic mixin, the key its view finds the page logic by. */
+type WidgetKey = (base: never) => unknown;
+
+/** What a request step's views find their page logic by. */
+export interface RequestStepKeys {
+  State: PageStateClass;
+  TopSectionLogic: WidgetKey;
+  MiddleSectionLogic: WidgetKey;
+  NextButtonLogic: WidgetKey;
+}
+
+/** One line of the middle card. */
+export interface CardLineText {
+  text: string;
+  heading?: boolean;
+}
+
+type StepLogic = SuperPutController<RequestStepState>;
+
+interface RequestStepTexts<L extends StepLogic> {
+  keys: RequestStepKeys;
+  id: string;
+  /** The top band's text, given the app name. */
+  top: (appName: string) => string;
+  /** The middle card's lines, given the app name. */
+  lines: (appName: string) => readonly CardLineText[];
+  /** The bottom button's label. */
+  label: () => string;
+  /** What the bottom button runs on the page logic. */
+  send: (logic: L) => Promise<void>;
+}
+
+/**
+ * The page of a step that sends one request (steps one and two): a top band
+ * with the warning icon, a card of lines, and the bottom button that sends
+ * the request and shows only a progress circle while it runs.
+ */
+export function RequestStepPage<L extends StepLogic>({
+  logic,
+  ...step
+}: RequestStepTexts<L> & { logic: ScopeKey<L> }) {
+  return (
+    <CancellationStepPage logic={logic} id={step.id}>
+      <TopSection keys={step.keys} id={step.id} top={step.top} />
+      <MiddleSection keys={step.keys} lines={step.lines} />
+      <NextButton {...step} />
+    </CancellationStepPage>
+  );
+}
+
+const TopSection = observer(function TopSection({
+  keys,
+  id,
+  top,
+}: Pick<RequestStepTexts<StepLogic>, "keys" | "id" | "top">) {
+  const { state } = useWidgetLogic<StepLogic>(keys.TopSectionLogic, keys.State);
   const theme = useAppTheme();
   return (
     <View style={styles.band}>
-      <AppText testID={testID} style={styles.bandText}>
-        {text}
+      <AppText testID={`${id}.top`} style={styles.bandText}>
+        {top(state.appName)}
       </AppText>
       <MaterialCommunityIcons
         name="alert-circle-outline"
@@ -101,54 +104,51 @@ export function TopBand({ text, testID }: { text: string; testID: string }) {
       />
     </View>
   );
-}
+});
 
-export function MiddleCard({ children }: { children: ReactNode }) {
+const MiddleSection = observer(function MiddleSection({
+  keys,
+  lines,
+}: Pick<RequestStepTexts<StepLogic>, "keys" | "lines">) {
+  const { state } = useWidgetLogic<StepLogic>(
+    keys.MiddleSectionLogic,
+    keys.State,
+  );
   const theme = useAppTheme();
   return (
     <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
-      {children}
+      {lines(state.appName).map(({ text, heading }) => (
+        <AppText key={text} style={heading ? styles.heading : styles.line}>
+          {text}
+        </AppText>
+      ))}
     </View>
   );
-}
+});
 
-export function CardLine({
-  text,
-  heading = false,
-}: {
-  text: string;
-  heading?: boolean;
-}) {
-  return (
-    <AppText style={heading ? styles.heading : styles.line}>{text}</AppText>
-  );
-}
-
-export function BottomButton({
+function NextButtonView<L extends StepLogic>({
+  keys,
+  id,
   label,
-  busy,
-  onPress,
-  testID,
-}: {
-  label: string;
-  busy: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
+  send,
+}: RequestStepTexts<L>) {
+  const logic = useWidgetLogic<L>(keys.NextButtonLogic, keys.State);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bottom, { bottom: insets.bottom + 100 }]}>
       <PillButton
-        testID={testID}
-        label={label}
-        busy={busy}
-        onPress={onPress}
+        testID={`${id}.next`}
+        label={label()}
+        busy={logic.state.isLoading}
+        onPress={() => void send(logic)}
         inset={42}
         height={40}
       />
     </View>
   );
 }
+
+const NextButton = observer(NextButtonView) as typeof NextButtonView;
 
 export const cancellationStyles = StyleSheet.create({
   fill: { flex: 1 },

@@ -3,7 +3,7 @@ import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { makeReactive, registry } from "@/platform";
 
-import { cancellationStepLogic } from "../app_cancellation_step_one/cancellation_parts";
+import { cancellationStepLogic } from "../app_cancellation_step_one/cancellation_step_logic";
 
 export class AppCancellationStepThreeState {
   static readonly stateName = "AppCancellationStepThreeState";

@@ -1,57 +1,28 @@
 import { IUserProvider } from "@/app_interface/interface/user_provider";
-import { registerOnly } from "@/app_ui/app_mixin/register_only";
-import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
-import { makeReactive, registry } from "@/platform";
+import { registry } from "@/platform";
 
 import {
-  cancellationStepLogic,
-  requestThenOpen,
-} from "../app_cancellation_step_one/cancellation_parts";
+  requestStep,
+  RequestStepState,
+} from "../app_cancellation_step_one/cancellation_step_logic";
 
-export class AppCancellationStepTwoState {
+export class AppCancellationStepTwoState extends RequestStepState {
   static readonly stateName = "AppCancellationStepTwoState";
-  isLoading = false;
-  appName = "";
-  constructor() {
-    makeReactive<AppCancellationStepTwoState>(this, {
-      isLoading: "ref",
-      appName: "ref",
-    });
-  }
 }
 
-type Base = abstract new (
-  ...args: any[]
-) => SuperPutController<AppCancellationStepTwoState>;
-
-export const TopSectionLogic = registerOnly();
-export const MiddleSectionLogic = registerOnly();
-
-export function NextButtonLogic<B extends Base>(Base: B) {
-  abstract class NextButton extends Base {
-    override initPut(): void {
-      this.lazyPut(NextButtonLogic);
-      super.initPut();
-    }
-
-    userCancellation(): Promise<void> {
-      return requestThenOpen(
-        this,
-        () => registry.find(IUserProvider).userCancellation(),
-        "/app_cancellation_step_three",
-      );
-    }
-  }
-  return NextButton;
-}
-
-export class AppCancellationStepTwoLogic extends cancellationStepLogic(
-  NextButtonLogic(
-    MiddleSectionLogic(
-      TopSectionLogic(SuperPutController<AppCancellationStepTwoState>),
-    ),
-  ),
+const step = requestStep(
   AppCancellationStepTwoState,
-) {
+  () => registry.find(IUserProvider).userCancellation(),
+  "/app_cancellation_step_three",
+);
+
+export const { TopSectionLogic, MiddleSectionLogic, NextButtonLogic } = step;
+
+export class AppCancellationStepTwoLogic extends step.Logic {
   static override readonly typeName = "AppCancellationStepTwoLogic";
+
+  /** The cancellation request; step three when the cloud accepts it. */
+  userCancellation(): Promise<void> {
+    return this.sendRequest();
+  }
 }

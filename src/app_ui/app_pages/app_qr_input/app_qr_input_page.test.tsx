@@ -65,6 +65,10 @@ it("the eye hides and shows the password without changing it", async () => {
   expect(input("password").props.value).toBe("secret");
 });
 
+it("the name field never asks for the focus by itself", () => {
+  expect(input("name").props.autoFocus).toBe(false);
+});
+
 it("a typed network is saved and passed on untrimmed", async () => {
   await type("qr_input.name.input", "Typed");
   await type("qr_input.password.input", " pw ");

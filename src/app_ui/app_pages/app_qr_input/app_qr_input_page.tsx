@@ -1,5 +1,3 @@
-import { observer } from "mobx-react-lite";
-
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
@@ -7,17 +5,10 @@ import {
   OnboardingHeading,
   OnboardingPage,
 } from "@/app_ui/app_widgets/onboarding_page";
-import { OnboardingButton } from "@/app_ui/app_widgets/onboarding_widgets";
 import {
-  WifiNameFieldLogic,
-  WifiPasswordFieldLogic,
-} from "@/app_ui/app_widgets/wifi_form/wifi_form_logic";
-import {
-  WifiContentView,
-  WifiFieldDivider,
-  WifiNameField,
-  WifiPasswordField,
-} from "@/app_ui/app_widgets/wifi_form/wifi_form_views";
+  WifiForm,
+  WifiNextButton,
+} from "@/app_ui/app_widgets/wifi_form/wifi_form";
 
 import { AppQRInputLogic } from "./app_qr_input_logic";
 import { AppQRInputState } from "./app_qr_input_state";
@@ -40,38 +31,21 @@ export function TopDescription() {
   );
 }
 
-export const ContentView = observer(function ContentView() {
-  const logic = use(ContentViewLogic);
-  use(WifiNameFieldLogic);
-  use(WifiPasswordFieldLogic);
+export function ContentView() {
+  use(ContentViewLogic);
   return (
-    <WifiContentView testID={`${ID}.form`}>
-      <WifiNameField
-        testID={`${ID}.name`}
-        controller={logic.nameController}
-        onChangeText={(text) => logic.onInPutNameChanged(text)}
-        onIconClick={() => void logic.iconClick()}
-      />
-      <WifiFieldDivider />
-      <WifiPasswordField
-        testID={`${ID}.password`}
-        controller={logic.passwordController}
-        obscure={logic.obscurePassword}
-        onChangeText={(text) => logic.onInPutPwdChanged(text)}
-        onEye={() => logic.clickEye()}
-      />
-    </WifiContentView>
+    <WifiForm
+      id={ID}
+      state={AppQRInputState}
+      onPasswordEdit={(logic, text) => logic.onInPutPwdChanged(text)}
+      eye
+    />
   );
-});
+}
 
 export function NextButton() {
-  const logic = use(NextButtonLogic);
   return (
-    <OnboardingButton
-      testID={`${ID}.next`}
-      label={tr("下一步")}
-      onPress={() => void logic.onClick()}
-    />
+    <WifiNextButton id={ID} state={AppQRInputState} logic={NextButtonLogic} />
   );
 }
 

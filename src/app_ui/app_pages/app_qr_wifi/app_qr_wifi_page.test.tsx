@@ -153,6 +153,15 @@ it("asks for the location once per visit, then shows the Wi-Fi dialog", async ()
   expect(alert()).toBe("wifi");
 });
 
+it("the password field has no eye button and shows what is typed", async () => {
+  await openWifi();
+  await type("qr_wifi.password.input", "typed");
+  expect(screen.queryByTestId("qr_wifi.password.eye")).toBeNull();
+  expect(
+    screen.getByTestId("qr_wifi.password.input").props.secureTextEntry,
+  ).toBe(false);
+});
+
 it("'手动输入' starts an empty record and focuses the name", async () => {
   await openWifi({ bssid: undefined });
   await press("no_wifi_alert.manual");

@@ -10,21 +10,14 @@ import {
   OnboardingPage,
 } from "@/app_ui/app_widgets/onboarding_page";
 import {
-  OnboardingButton,
   onboardingStyles,
   PagePicture,
   PictureBand,
 } from "@/app_ui/app_widgets/onboarding_widgets";
 import {
-  WifiContentView,
-  WifiFieldDivider,
-  WifiNameField,
-  WifiPasswordField,
-} from "@/app_ui/app_widgets/wifi_form/wifi_form_views";
-import {
-  WifiNameFieldLogic,
-  WifiPasswordFieldLogic,
-} from "@/app_ui/app_widgets/wifi_form/wifi_form_logic";
+  WifiForm,
+  WifiNextButton,
+} from "@/app_ui/app_widgets/wifi_form/wifi_form";
 
 import { AppQRWifiLogic } from "./app_qr_wifi_logic";
 import { AppQRWifiState } from "./app_qr_wifi_state";
@@ -73,36 +66,18 @@ export function Background() {
 
 export const ContentView = observer(function ContentView() {
   const logic = use(ContentViewLogic);
-  use(WifiNameFieldLogic);
-  use(WifiPasswordFieldLogic);
   return (
-    <WifiContentView testID={`${ID}.form`}>
-      <WifiNameField
-        testID={`${ID}.name`}
-        controller={logic.nameController}
-        autoFocus={logic.state.nameAutofocus}
-        onChangeText={(text) => logic.onInPutNameChanged(text)}
-        onIconClick={() => void logic.iconClick()}
-      />
-      <WifiFieldDivider />
-      <WifiPasswordField
-        testID={`${ID}.password`}
-        controller={logic.passwordController}
-        obscure={logic.obscurePassword}
-        onChangeText={(text) => logic.onChanged(text)}
-      />
-    </WifiContentView>
+    <WifiForm
+      id={ID}
+      state={AppQRWifiState}
+      nameAutofocus={logic.state.nameAutofocus}
+    />
   );
 });
 
 export function NextButton() {
-  const logic = use(NextButtonLogic);
   return (
-    <OnboardingButton
-      testID={`${ID}.next`}
-      label={tr("下一步")}
-      onPress={() => void logic.onClick()}
-    />
+    <WifiNextButton id={ID} state={AppQRWifiState} logic={NextButtonLogic} />
   );
 }
 
