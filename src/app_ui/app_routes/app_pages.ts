@@ -9,6 +9,7 @@ import {
   AppMessageConfig,
   MinePageConfig,
 } from "@/app_ui/app_pages/app_shell/tab_configs";
+import { loadWebPageView } from "@/app_ui/app_pages/app_web_view/web_view_page";
 
 import {
   LazyPageConfiguration,
@@ -410,9 +411,11 @@ export class AppPages {
 
   /** Loads every page's code; a page that fails is loaded again when opened. */
   static async preload(): Promise<void> {
-    await Promise.all(
-      AppPages.pages.map((page) => page.load().catch(() => undefined)),
-    );
+    await Promise.all([
+      ...AppPages.pages.map((page) => page.load().catch(() => undefined)),
+      // Pushed as a page object, not by name.
+      loadWebPageView().catch(() => undefined),
+    ]);
   }
 
   /** At sign-out: forgets every kept route object and closes every embedded tab page. */

@@ -5,14 +5,14 @@ import type { WebPage } from "./web_page_objects";
 export { WebViewAndroidPage, WebViewPage } from "./web_page_objects";
 export type { WebPage } from "./web_page_objects";
 
-/**
- * Pushes the page object; resolves when it closes. The page's code (its
- * bridges and the native view) is loaded on the first push, not with the app.
- */
+/** The page's code (its bridges and the native view), not part of the first bundle. */
+export const loadWebPageView = () => import("./web_page_view");
+
+/** Pushes the page object once its code is loaded; resolves when it closes. */
 export async function pushWebPage(page: WebPage): Promise<unknown> {
-  let view: typeof import("./web_page_view");
+  let view: Awaited<ReturnType<typeof loadWebPageView>>;
   try {
-    view = await import("./web_page_view");
+    view = await loadWebPageView();
   } catch (error) {
     void printFile(`The web page could not be loaded: ${String(error)}`);
     throw error;
