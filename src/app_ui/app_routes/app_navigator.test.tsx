@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StackActions } from "@react-navigation/native";
 import { Text } from "react-native";
 
-import { tabConfigs } from "@/app_ui/app_pages/app_shell/tab_configs";
 import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
 import { AppProvider } from "@/app_provider/app_provider";
 import {
@@ -29,6 +28,7 @@ import { AppPages } from "./app_pages";
 import {
   LazyPageConfiguration,
   type PageConfiguration,
+  TabPageConfiguration,
 } from "./app_route_config";
 import { LogicA, LogicB, testPage } from "./test_pages";
 
@@ -304,7 +304,8 @@ it("pushes and pops every route of the table, leaving no registration behind", a
       expect(screen.getByTestId(`page.${name}.title`)).toHaveTextContent(name);
     await nav(() => AppNavigator.back());
     expect(routeScopes.scopes).toHaveLength(1);
-    for (const tab of tabConfigs) expect(tab.hostCount).toBe(0);
+    for (const tab of TabPageConfiguration.loaded)
+      expect(tab.hostCount).toBe(0);
   }
   await nav(() => AppNavigator.toNamed("/main"));
   expect(names()).toEqual(["/web_view", "/main", "/login"]);
@@ -670,5 +671,5 @@ it("disposePages closes the tab controllers", async () => {
   expect(tabs.map((t) => t.isClosed)).toEqual(tabs.map(() => false));
   AppPages.disposePages();
   expect(tabs.map((t) => t.isClosed)).toEqual(tabs.map(() => true));
-  for (const tab of tabConfigs) expect(tab.hostCount).toBe(0);
+  for (const tab of TabPageConfiguration.loaded) expect(tab.hostCount).toBe(0);
 });

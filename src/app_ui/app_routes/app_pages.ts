@@ -1,21 +1,20 @@
 // The route table. The launch page, sign-in, home and the home's tabs come
-// with the first bundle; every other page is loaded when it is first opened.
+// with the first bundle; every other page is loaded when it is first opened
+// (the device container's tabs with the container, or when opened alone).
 import { AppLoginConfig } from "@/app_ui/app_pages/app_login/app_login_conf";
 import { AppHomeConfig } from "@/app_ui/app_pages/app_home/app_home_page";
 import { AppMainConfig } from "@/app_ui/app_pages/app_main/app_main_page";
 import {
   AppDeviceConfig,
   AppMessageConfig,
-  AppRealTFPlayConfig,
-  AppRealTimePlayConfig,
-  AppTabMessageDetailConfig,
   MinePageConfig,
-  tabConfigs,
 } from "@/app_ui/app_pages/app_shell/tab_configs";
+import { loadWebPageView } from "@/app_ui/app_pages/app_web_view/web_view_page";
 
 import {
   LazyPageConfiguration,
   type PageConfiguration,
+  TabPageConfiguration,
 } from "./app_route_config";
 
 const lazy = (name: string, load: () => Promise<PageConfiguration>) =>
@@ -42,8 +41,16 @@ export class AppPages {
         (m) => m.AppRealMainConfig,
       ),
     ),
-    AppRealTimePlayConfig,
-    AppRealTFPlayConfig,
+    lazy("/real_main/play", () =>
+      import("@/app_ui/app_pages/app_real_time_play/app_real_time_play_conf").then(
+        (m) => m.AppRealTimePlayConfig,
+      ),
+    ),
+    lazy("/real_main/tf_card", () =>
+      import("@/app_ui/app_pages/app_real_tf_play/app_real_tf_play_config").then(
+        (m) => m.AppRealTFPlayConfig,
+      ),
+    ),
     lazy("/app_home_landscape_player", () =>
       import("@/app_ui/app_pages/app_home_landscape_player/app_home_landscape_player_conf").then(
         (m) => m.AppHomeLandscapePlayerConfig,
@@ -84,7 +91,11 @@ export class AppPages {
         (m) => m.AppMessageDetailConfig,
       ),
     ),
-    AppTabMessageDetailConfig,
+    lazy("/message_tab_detail", () =>
+      import("@/app_ui/app_pages/app_message_detail/app_message_detail_conf").then(
+        (m) => m.AppTabMessageDetailConfig,
+      ),
+    ),
     lazy("/play_push", () =>
       import("@/app_ui/app_pages/app_play_push/app_play_push_conf").then(
         (m) => m.AppPlayPushConfig,
@@ -400,14 +411,16 @@ export class AppPages {
 
   /** Loads every page's code; a page that fails is loaded again when opened. */
   static async preload(): Promise<void> {
-    await Promise.all(
-      AppPages.pages.map((page) => page.load().catch(() => undefined)),
-    );
+    await Promise.all([
+      ...AppPages.pages.map((page) => page.load().catch(() => undefined)),
+      // Pushed as a page object, not by name.
+      loadWebPageView().catch(() => undefined),
+    ]);
   }
 
   /** At sign-out: forgets every kept route object and closes every embedded tab page. */
   static disposePages(): void {
     for (const page of AppPages.pages) page.forget();
-    for (const tab of tabConfigs) tab.dispose();
+    for (const tab of TabPageConfiguration.loaded) tab.dispose();
   }
 }

@@ -132,10 +132,22 @@ export class LazyPageConfiguration extends PageConfiguration {
  * the host goes or `dispose` is called.
  */
 export class TabPageConfiguration extends PageConfiguration {
+  private static readonly known: TabPageConfiguration[] = [];
+
+  /** Every tab page whose code is loaded; one never loaded has nothing to close. */
+  static get loaded(): readonly TabPageConfiguration[] {
+    return TabPageConfiguration.known;
+  }
+
   private readonly embedded = new Map<
     RouteScope,
     { route: GetPage; widget: ReactElement }
   >();
+
+  constructor(routeName: string, build: () => GetPage) {
+    super(routeName, build);
+    TabPageConfiguration.known.push(this);
+  }
 
   getWidget(host: RouteScope): ReactElement {
     let entry = this.embedded.get(host);

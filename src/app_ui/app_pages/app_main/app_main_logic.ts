@@ -9,7 +9,6 @@ import { printLog } from "@/app_print_log/app_print_log";
 import { showSignInExpiredDialog } from "@/app_ui/app_dialog/app_dialogs";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppDoorbellPushArgs } from "@/app_ui/app_pages/app_doorbell_push/app_doorbell_push_args";
-import { AppDoorbellPushLogic } from "@/app_ui/app_pages/app_doorbell_push/app_doorbell_push_logic";
 import { AppPlayPushArgs } from "@/app_ui/app_pages/app_play_push/app_play_push_args";
 import { AppRealMainArgs } from "@/app_ui/app_pages/app_real_main/app_real_main_args";
 import { AppNavigator, withName } from "@/app_ui/app_routes/app_navigator";
@@ -51,16 +50,28 @@ export function isDialogOpen(): boolean {
 }
 
 /** The call page of this doorbell when it is the page on top (a sheet over it counts as on top). */
-function ringingCallOnTop(id: string): AppDoorbellPushLogic | undefined {
-  const top = AppNavigator.stack.findLast(
-    (route) => route.kind === "page" || route.kind === "pageObject",
-  );
-  if (top?.name !== "/doorbell_push") return undefined;
-  const args = top.arguments;
-  if (!(args instanceof AppDoorbellPushArgs) || args.deviceModel.id !== id)
-    return undefined;
+async function ringingCallOnTop(id: string) {
+  const onTop = () => {
+    const top = AppNavigator.stack.findLast(
+      (route) => route.kind === "page" || route.kind === "pageObject",
+    );
+    const args = top?.arguments;
+    return top?.name === "/doorbell_push" &&
+      args instanceof AppDoorbellPushArgs &&
+      args.deviceModel.id === id
+      ? top
+      : undefined;
+  };
+  if (onTop() === undefined) return undefined;
+  // The call page is on the stack, so its code is loaded; importing it here,
+  // not at the top, keeps it out of the first bundle.
+  const { AppDoorbellPushLogic } =
+    await import("@/app_ui/app_pages/app_doorbell_push/app_doorbell_push_logic");
+  const top = onTop();
   const logic = routeScopes.findOrNull(AppDoorbellPushLogic);
-  return logic?.scope.id === top.key && !logic.isClosed ? logic : undefined;
+  return top !== undefined && logic?.scope.id === top.key && !logic.isClosed
+    ? logic
+    : undefined;
 }
 
 /**
@@ -141,7 +152,7 @@ export class AppMainLogic extends SuperPutController<AppMainState> {
       await delay(platform().clock, 500);
       const device = this.deviceModel(model.did);
       if (device === undefined) return;
-      const ringing = ringingCallOnTop(device.id);
+      const ringing = await ringingCallOnTop(device.id);
       if (ringing !== undefined) ringing.ringAgain(model);
       else
         void AppNavigator.toNamed("/doorbell_push", {

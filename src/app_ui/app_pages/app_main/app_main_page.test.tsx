@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { DeviceManager } from "@/app_provider/manager/device_manager";
 import { UserManager } from "@/app_provider/manager/user_manager";
 import { AppDoorbellPushArgs } from "@/app_ui/app_pages/app_doorbell_push/app_doorbell_push_args";
+import { AppDoorbellPushLogic } from "@/app_ui/app_pages/app_doorbell_push/app_doorbell_push_logic";
 import { AppPlayPushArgs } from "@/app_ui/app_pages/app_play_push/app_play_push_args";
 import { AppRealMainArgs } from "@/app_ui/app_pages/app_real_main/app_real_main_args";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -106,6 +107,21 @@ describe("pushes", () => {
     logic.messageListener({ time: T, event: "motion", did }, "getui" as never);
     await act(async () => jest.advanceTimersByTimeAsync(2000));
     expect(names()).toEqual(["/main", "/home", "/doorbell_push"]);
+  });
+
+  it("the same doorbell ringing again while its call is on top rings that call, not a second one", async () => {
+    const logic = await push("message", 10_000, { event: "doorbell", did });
+    await act(async () => jest.advanceTimersByTimeAsync(500));
+    const call = routeScopes.find(AppDoorbellPushLogic);
+    const key = AppNavigator.current?.key;
+    logic.messageListener(
+      { time: T + 5, event: "doorbell", did },
+      "getui" as never,
+    );
+    await act(async () => jest.advanceTimersByTimeAsync(500));
+    expect(names()).toEqual(["/main", "/home", "/doorbell_push"]);
+    expect(AppNavigator.current?.key).toBe(key);
+    expect(call.state.remoteModel?.time).toBe(T + 5);
   });
 
   it.each([

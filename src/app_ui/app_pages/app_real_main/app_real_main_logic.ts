@@ -8,11 +8,6 @@ import { AppDeviceSettingArgs } from "@/app_ui/app_pages/app_device_setting/app_
 import { AppMessageDetailLogic } from "@/app_ui/app_pages/app_message_detail/app_message_detail_logic";
 import { AppRealTFPlayLogic } from "@/app_ui/app_pages/app_real_tf_play/app_real_tf_play_logic";
 import { AppRealTimePlayLogic } from "@/app_ui/app_pages/app_real_time_play/app_real_time_play_logic";
-import {
-  AppRealTFPlayConfig,
-  AppRealTimePlayConfig,
-  AppTabMessageDetailConfig,
-} from "@/app_ui/app_pages/app_shell/tab_configs";
 import { AppTestApplepayArgs } from "@/app_ui/app_pages/app_test_applepay/app_test_applepay_args";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import type { ScopeKey } from "@/app_ui/app_services/route_scope";
@@ -29,6 +24,7 @@ import {
 
 import { AppRealMainArgs } from "./app_real_main_args";
 import { AppRealMainState } from "./app_real_main_state";
+import { realMainTabs } from "./app_real_main_tabs";
 import { openWebPage } from "./open_web_page";
 import { AppBarBackLogic } from "./widgets/app_bar/app_bar_back_logic";
 import { BottomBarLogic } from "./widgets/bottom_bar/bottom_bar_logic";
@@ -169,12 +165,7 @@ export class AppRealMainLogic extends Base {
   leaveTabs(): void {
     if (this.state.tabsDisposed) return;
     this.state.tabsDisposed = true;
-    for (const tab of [
-      AppRealTimePlayConfig,
-      AppTabMessageDetailConfig,
-      AppRealTFPlayConfig,
-    ])
-      tab.dispose(this.scope);
+    for (const tab of realMainTabs()) tab.dispose(this.scope);
   }
 
   override async appWillBackCallback(): Promise<boolean> {

@@ -9,11 +9,6 @@ import {
 } from "react-native";
 
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
-import {
-  AppRealTFPlayConfig,
-  AppRealTimePlayConfig,
-  AppTabMessageDetailConfig,
-} from "@/app_ui/app_pages/app_shell/tab_configs";
 import { useRouteScope } from "@/app_ui/app_services/route_scope_context";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -22,14 +17,9 @@ import { AppText } from "@/app_ui/app_widgets/app_text";
 import { platform } from "@/platform";
 
 import { AppRealMainLogic } from "./app_real_main_logic";
+import { realMainTabs } from "./app_real_main_tabs";
 import { AppBarBackWidget } from "./widgets/app_bar/app_bar_back_widget";
 import { BottomBar } from "./widgets/bottom_bar/bottom_bar";
-
-const tabs = () => [
-  AppRealTimePlayConfig,
-  AppTabMessageDetailConfig,
-  AppRealTFPlayConfig,
-];
 
 const testID = "real_main";
 
@@ -122,7 +112,8 @@ const TabBody = observer(function TabBody({
 }) {
   const scope = useRouteScope();
   const index = logic.state.tabIndex;
-  const config = tabs()[index] ?? tabs()[0];
+  const tabs = realMainTabs();
+  const config = tabs[index] ?? tabs[0];
   const [opacity] = useState(() => new Animated.Value(1));
   const shown = useRef(index);
   useEffect(() => {

@@ -1,5 +1,3 @@
-import { WebViewPageAndroidState, WebViewPageState } from "./web_page_state";
-
 /** A full-screen web page pushed as a page object (iOS, and Android when asked). */
 export class WebViewPage {
   static readonly typeName = "WebViewPage";
@@ -11,10 +9,6 @@ export class WebViewPage {
     readonly params: Readonly<Record<string, unknown>> = {},
     readonly isAndroid = false,
   ) {}
-
-  createState(): WebViewPageState {
-    return new WebViewPageState(this, this.isAndroid);
-  }
 }
 
 /** The web page of every other platform, with the extended bridge. */
@@ -26,10 +20,6 @@ export class WebViewAndroidPage {
     readonly title: string,
     readonly params: Readonly<Record<string, unknown>> = {},
   ) {}
-
-  createState(): WebViewPageAndroidState {
-    return new WebViewPageAndroidState(this);
-  }
 }
 
 export type WebPage = WebViewPage | WebViewAndroidPage;

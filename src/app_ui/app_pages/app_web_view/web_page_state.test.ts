@@ -22,7 +22,11 @@ import {
 } from "@/platform";
 
 import { ANDROID_BRIDGE_NAMES, IOS_BRIDGE_NAMES } from "./web_page_bridges";
-import { IOS_WEB_USER_AGENT, type WebPageStateBase } from "./web_page_state";
+import {
+  createWebPageState,
+  IOS_WEB_USER_AGENT,
+  type WebPageStateBase,
+} from "./web_page_state";
 import { colorFromHex } from "./web_page_url";
 import {
   type WebPage,
@@ -72,7 +76,7 @@ async function open(
   registerApplePushComponents();
   registerChatAndLoginComponents();
   await prepare();
-  const s = page(kind).createState();
+  const s = createWebPageState(page(kind));
   state = s;
   s.initState();
   s.leave = () => left++;

@@ -25,6 +25,7 @@ import {
 } from "@/webview_bridge_plugin/src/javascript_message";
 
 import { androidBridges, iosBridges } from "./web_page_bridges";
+import { type WebPage, WebViewAndroidPage } from "./web_page_objects";
 import { encodeUrlOnce, isBridgeOrigin } from "./web_page_url";
 
 export const GO_BACK_URL = "ulk7://goBack";
@@ -410,6 +411,15 @@ export class WebViewPageAndroidState extends WebPageStateBase {
   protected buildBridges(): JavascriptBridge[] {
     return androidBridges(this);
   }
+}
+
+/** The state of the kind of page given. */
+export function createWebPageState(
+  page: WebPage,
+): WebViewPageState | WebViewPageAndroidState {
+  return page instanceof WebViewAndroidPage
+    ? new WebViewPageAndroidState(page)
+    : new WebViewPageState(page, page.isAndroid);
 }
 
 /** A log-safe form of a call's data: at most 200 characters. */

@@ -12,13 +12,11 @@ import { WebviewScaffold } from "@/webview_bridge_plugin/src/webview_scaffold";
 
 import { type WebPage } from "./web_page_objects";
 import {
+  createWebPageState,
   type WebPageStateBase,
   WebViewPageAndroidState,
   WebViewPageState,
 } from "./web_page_state";
-
-export { WebViewAndroidPage, WebViewPage } from "./web_page_objects";
-export type { WebPage } from "./web_page_objects";
 
 /** Whether the page's route is on top; true outside a navigator. */
 function useRouteFocus(): boolean {
@@ -101,8 +99,8 @@ export const WebPageView = observer(function WebPageView({
 });
 
 /** Pushes the page object; resolves when it closes. */
-export function pushWebPage(page: WebPage): Promise<unknown> {
-  const state = page.createState();
+export function openWebPage(page: WebPage): Promise<unknown> {
+  const state = createWebPageState(page);
   state.initState();
   const done = AppNavigator.to(() => <WebPageView state={state} />, {
     arguments: page,
