@@ -19,7 +19,7 @@ import { noSystemUi } from "./system_ui";
 import { MemoryFiles } from "./web/memory_files";
 import { browserSecureStore } from "./web/indexed_db_secure_store";
 import { webGbk } from "./web/web_gbk";
-import { webSocketMqttTransport } from "./web/web_socket_stream";
+import { webSocketMqttTransport } from "./web/web_socket_mqtt_transport";
 import { webEmbeddedWebView } from "./web/web_embedded_web_view";
 import { FixtureViewCapture } from "./share_ports";
 import { webShareSheet } from "./web/web_share_sheet";

@@ -56,7 +56,7 @@ import { noSystemUi, RecordingSystemUi, type SystemUiPort } from "./system_ui";
 import { MemoryFiles } from "./web/memory_files";
 import { webGbk } from "./web/web_gbk";
 import { IndexedDbSecureStore } from "./web/indexed_db_secure_store";
-import { webSocketMqttTransport } from "./web/web_socket_stream";
+import { webSocketMqttTransport } from "./web/web_socket_mqtt_transport";
 import {
   LocalStorageKeyValueStore,
   osNameFromUserAgent,
@@ -429,6 +429,7 @@ describe.each(brokerTransports)(
     it("carries a stream: writes wait for the connection, a close ends it, a refusal is an error", async () => {
       const server = await serve();
       try {
+        await transport.load?.();
         const stream = transport.open("127.0.0.1", server.port);
         stream.write(new TextEncoder().encode("pi"));
         stream.write(new TextEncoder().encode("ng"));

@@ -2,8 +2,12 @@ import { type AddressInfo, createServer, type Socket } from "node:net";
 
 import { WebSocket } from "ws";
 
-import { installPlatform, overrideSettings } from "@/platform";
-import { webSocketMqttTransport } from "@/platform/web/web_socket_stream";
+import {
+  installPlatform,
+  type MqttTransportPort,
+  overrideSettings,
+} from "@/platform";
+import { webSocketMqttTransport } from "@/platform/web/web_socket_mqtt_transport";
 
 import { WebSocketBroker } from "@sim/demo/broker";
 import { Closer } from "@sim/kit/loopback";
@@ -251,20 +255,29 @@ it("stays idle where the platform has no way to the broker", async () => {
   expect(manager.client).toBeUndefined();
 });
 
-it("in the browser the link speaks over a WebSocket to the broker's path and takes its messages", async () => {
+/** The browser's link to a WebSocket broker that knows the installation. */
+async function browserBroker(
+  wrap = (transport: MqttTransportPort) => transport,
+): Promise<WebSocketBroker> {
   const broker = closer.add(await WebSocketBroker.start());
   broker.allow(testLinkToken);
   overrideSettings({ mqttBrokerUrl: "ws://broker.example/mqtt" });
   bed.cloud.route("POST", "/push/init", {
     json: { token: testLinkToken, ip: "127.0.0.1", port: broker.port },
   });
+  const transport = webSocketMqttTransport(
+    (url, protocol) => new WebSocket(url, protocol),
+  );
   installPlatform({
     ...bed.platform,
     tcp: undefined,
-    mqttTransport: webSocketMqttTransport(
-      (url, protocol) => new WebSocket(url, protocol),
-    ),
+    mqttTransport: wrap(transport),
   });
+  return broker;
+}
+
+it("in the browser the link speaks over a WebSocket to the broker's path and takes its messages", async () => {
+  const broker = await browserBroker();
   await manager.init();
   const topic = `$SYS/${testLinkToken}`;
   await until(() => broker.subscriptions.includes(topic), "the subscription");
@@ -273,5 +286,27 @@ it("in the browser the link speaks over a WebSocket to the broker's path and tak
     JSON.stringify({ taskId: "t1", taskType: "x", host: bed.hosts.url }),
   );
   await until(() => bed.hosts.to("/confirm").length === 1, "the receipt");
+  manager.closeConnect();
+});
+
+it("transport code that did not arrive is loaded again a second later, and then the link opens", async () => {
+  fakeClock();
+  let loads = 0;
+  const broker = await browserBroker((transport) => ({
+    load: () =>
+      ++loads === 1
+        ? Promise.reject(new Error("the chunk did not arrive"))
+        : transport.load!(),
+    open: (host, port) => transport.open(host, port),
+  }));
+  await manager.init();
+  expect(loads).toBe(1);
+  expect(manager.client).toBeUndefined();
+  await jest.advanceTimersByTimeAsync(999);
+  expect(loads).toBe(1);
+  await jest.advanceTimersByTimeAsync(1);
+  const topic = `$SYS/${testLinkToken}`;
+  await until(() => broker.subscriptions.includes(topic), "the subscription");
+  expect(loads).toBe(2);
   manager.closeConnect();
 });

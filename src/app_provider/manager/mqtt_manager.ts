@@ -5,7 +5,7 @@ import { printFile } from "@/app_print_log/app_print_log";
 import { AppWebApi } from "@/app_web_api/app_web_api";
 import { md5Hex } from "@/app_web_api/digest";
 import { isPushMap } from "@/app_component/interfaces/push_records";
-import { platform, settings, type TimerHandle } from "@/platform";
+import { loadOnce, platform, settings, type TimerHandle } from "@/platform";
 
 import { maskToken } from "../utils/log_mask";
 import { ConfigManager } from "./config_manager";
@@ -48,13 +48,7 @@ function pushInitData(data: unknown): PushInitData | undefined {
   return { token, ip, port };
 }
 
-let mqttModule: Promise<typeof import("mqtt")> | undefined;
-/** A failed load (a chunk that did not arrive) is tried again next time. */
-const loadMqtt = () =>
-  (mqttModule ??= import("mqtt").catch((error: unknown) => {
-    mqttModule = undefined;
-    throw error;
-  }));
+const loadMqtt = loadOnce(() => import("mqtt"));
 
 const errorText = (error: unknown) =>
   error instanceof Error ? error.message : String(error);
@@ -128,12 +122,15 @@ export class MQTTManager {
     this.clientId = clientId;
     this.address = address;
     this.port = port;
-    // The library is loaded with the first link, not at start.
+    const transport = platform().mqttTransport;
+    if (transport === undefined) return;
+    // The library and the transport's code come with the first link, not at
+    // start; one that did not load is loaded again with the retry.
     let MqttClient: typeof import("mqtt").MqttClient;
     try {
-      ({ MqttClient } = await loadMqtt());
+      [{ MqttClient }] = await Promise.all([loadMqtt(), transport.load?.()]);
     } catch (error) {
-      log(`the MQTT library did not load: ${errorText(error)}`);
+      log(`the link's code did not load: ${errorText(error)}`);
       this.scheduleRetry(generation);
       return;
     }
@@ -151,8 +148,6 @@ export class MQTTManager {
       return;
     }
     this.password = md5Hex(settings().mqttLinkSecret + clientId);
-    const transport = platform().mqttTransport;
-    if (transport === undefined) return;
     const client = new MqttClient(() => transport.open(address, port), {
       protocolId: "MQIsdp",
       protocolVersion: 3,

@@ -1,9 +1,6 @@
 import { Buffer } from "buffer";
 import { Duplex } from "readable-stream";
 
-import type { MqttTransportPort } from "../mqtt_transport";
-import { settings } from "../settings";
-
 /** The part of the browser's WebSocket the stream uses. */
 export interface WebSocketLike {
   readonly readyState: number;
@@ -77,30 +74,4 @@ export function openWebSocketStream(
     stream.destroy();
   };
   return stream;
-}
-
-/**
- * The broker's WebSocket address for the host and port the cloud named: the
- * scheme and path come from the broker setting ("ws://…/mqtt").
- */
-export function brokerWebSocketUrl(
-  host: string,
-  port: number,
-  template = settings().mqttBrokerUrl,
-): string {
-  const match = /^(wss?):\/\/[^/]*(\/[^?#]*)?/i.exec(template);
-  const scheme = match?.[1].toLowerCase() ?? "ws";
-  const path = match?.[2] ?? "/mqtt";
-  return `${scheme}://${host}:${port}${path}`;
-}
-
-/** MQTT over the browser's WebSocket (it has no TCP). */
-export function webSocketMqttTransport(
-  create: WebSocketFactory = (url, protocol) =>
-    new WebSocket(url, protocol) as unknown as WebSocketLike,
-): MqttTransportPort {
-  return {
-    open: (host, port) =>
-      openWebSocketStream(brokerWebSocketUrl(host, port), "mqtt", create),
-  };
 }
