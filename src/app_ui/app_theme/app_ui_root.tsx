@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
+// The root view's own module: the library's index (every handler and
+// component) runs later, with the first gesture.
+import GestureHandlerRootView from "react-native-gesture-handler/src/components/GestureHandlerRootView";
 
 import { SnackBarHost } from "@/app_ui/app_dialog/snack_bar_host";
 
