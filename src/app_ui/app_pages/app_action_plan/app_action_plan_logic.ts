@@ -1,3 +1,4 @@
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 
 import { AppActionPlanArgs } from "./app_action_plan_args";
@@ -16,12 +17,15 @@ function parseTime(text: string): [number, number] {
 }
 
 /** "/action_plan": one alarm schedule entry to edit or add. */
-export class AppActionPlanLogic extends DeleteButtonLogic(
-  PickerTimeLogic(
-    TimeWidgetLogic(
-      WeekWidgetLogic(SaveButtonLogic(SuperPutController<AppActionPlanState>)),
-    ),
-  ),
+export class AppActionPlanLogic extends composeLogics(
+  SuperPutController<AppActionPlanState>,
+  [
+    SaveButtonLogic,
+    WeekWidgetLogic,
+    TimeWidgetLogic,
+    PickerTimeLogic,
+    DeleteButtonLogic,
+  ],
 ) {
   static override readonly typeName = "AppActionPlanLogic";
 

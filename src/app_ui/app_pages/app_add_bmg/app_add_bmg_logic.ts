@@ -5,6 +5,7 @@ import {
   PageCloseLogic,
   TickLogic,
 } from "@/app_ui/app_mixin/add_device_mixins";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -36,18 +37,17 @@ export function NextButtonLogic<B extends Base>(Base: B) {
 export const ManualAddLogic = ManualAddLogicTo("/app_add_bmg_manual");
 
 /** "/app_add_bmg": the 4G add guide. */
-export class AppAddBmgLogic extends ManualAddLogic(
-  NextButtonLogic(
-    PageCloseLogic(
-      BackgroundLogic(
-        LedButtonLogic(
-          TipButtonLogic(
-            TopDescriptionLogic(SuperPutController<AppAddBmgState>),
-          ),
-        ),
-      ),
-    ),
-  ),
+export class AppAddBmgLogic extends composeLogics(
+  SuperPutController<AppAddBmgState>,
+  [
+    TopDescriptionLogic,
+    TipButtonLogic,
+    LedButtonLogic,
+    BackgroundLogic,
+    PageCloseLogic,
+    NextButtonLogic,
+    ManualAddLogic,
+  ],
 ) {
   static override readonly typeName = "AppAddBmgLogic";
 

@@ -2,6 +2,7 @@ import { IAlbumProvider } from "@/app_interface/interface/album_provider";
 import { IFilePlayerProvider } from "@/app_interface/interface/file_player_provider";
 import { FileType } from "@/app_interface/view_model/photo_file";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
@@ -24,16 +25,16 @@ import {
 export const conversionFailedText = "文件转换失败";
 
 /** One album file full screen: the picture pager, or the video player. */
-export class AppAlbumDetailLogic extends ProgressBarLogic(
-  PlayButtonLogic(
-    PlayerWidgetLogic(
-      PlayerControlLogic(
-        MuteButtonLogic(
-          FullButtonLogic(SuperPutController<AppAlbumDetailState>),
-        ),
-      ),
-    ),
-  ),
+export class AppAlbumDetailLogic extends composeLogics(
+  SuperPutController<AppAlbumDetailState>,
+  [
+    FullButtonLogic,
+    MuteButtonLogic,
+    PlayerControlLogic,
+    PlayerWidgetLogic,
+    PlayButtonLogic,
+    ProgressBarLogic,
+  ],
 ) {
   static override readonly typeName = "AppAlbumDetailLogic";
 

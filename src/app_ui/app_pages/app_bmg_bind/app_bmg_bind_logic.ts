@@ -6,6 +6,7 @@ import {
   PageCloseLogic,
   typeModelOf,
 } from "@/app_ui/app_mixin/add_device_mixins";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import {
   fillPlaceholders,
@@ -81,12 +82,15 @@ export function BindButtonLogic<B extends Base>(Base: B) {
 }
 
 /** "/app_add_bmg_bind": binds the 4G camera the scanner read. */
-export class AppBmgBindLogic extends BindButtonLogic(
-  CameraNameFieldLogic(
-    MiddlePartLogic(
-      PageCloseLogic(TopPartLogic(SuperPutController<AppBmgBindState>)),
-    ),
-  ),
+export class AppBmgBindLogic extends composeLogics(
+  SuperPutController<AppBmgBindState>,
+  [
+    TopPartLogic,
+    PageCloseLogic,
+    MiddlePartLogic,
+    CameraNameFieldLogic,
+    BindButtonLogic,
+  ],
 ) {
   static override readonly typeName = "AppBmgBindLogic";
 

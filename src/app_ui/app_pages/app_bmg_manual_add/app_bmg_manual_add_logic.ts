@@ -7,6 +7,7 @@ import {
   PageCloseLogic,
   UidFieldLogic,
 } from "@/app_ui/app_mixin/add_device_mixins";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 
@@ -46,20 +47,18 @@ export function BindButtonLogic<B extends Base>(Base: B) {
 }
 
 /** "/app_add_bmg_manual": a 4G camera by its typed or scanned UID. */
-export class AppBmgManualAddLogic extends BindButtonLogic(
-  CameraNameFieldLogic(
-    CameraUidFieldLogic(
-      PageCloseLogic(
-        BackgroundLogic(
-          ContentViewLogic(
-            LedButtonLogic(
-              TopDescriptionLogic(SuperPutController<AppBmgManualAddState>),
-            ),
-          ),
-        ),
-      ),
-    ),
-  ),
+export class AppBmgManualAddLogic extends composeLogics(
+  SuperPutController<AppBmgManualAddState>,
+  [
+    TopDescriptionLogic,
+    LedButtonLogic,
+    ContentViewLogic,
+    BackgroundLogic,
+    PageCloseLogic,
+    CameraUidFieldLogic,
+    CameraNameFieldLogic,
+    BindButtonLogic,
+  ],
 ) {
   static override readonly typeName = "AppBmgManualAddLogic";
 

@@ -3,6 +3,7 @@ import {
   DeviceTypeModel,
 } from "@/app_interface/view_model/device_type_model";
 import { ISupportDeviceProvider } from "@/app_interface/interface/support_device_provider";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import {
   type ControllerClass,
   SuperPutController,
@@ -103,10 +104,9 @@ export function TopPartLogic<B extends ControllerClass>(Base: B) {
 }
 
 /** "/app_add_bmw": get the camera ready, check the phone's Wi-Fi, then Next after 3 s. */
-export class AppBmwAddLogic extends MiddlePartLogic(
-  NextButtonLogic(
-    PageCloseLogic(TopPartLogic(SuperPutController<AppBmwAddState>)),
-  ),
+export class AppBmwAddLogic extends composeLogics(
+  SuperPutController<AppBmwAddState>,
+  [TopPartLogic, PageCloseLogic, NextButtonLogic, MiddlePartLogic],
 ) {
   static override readonly typeName = "AppBmwAddLogic";
 

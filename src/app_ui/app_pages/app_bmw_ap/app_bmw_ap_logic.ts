@@ -3,6 +3,7 @@ import {
   DeviceType,
   DeviceTypeModel,
 } from "@/app_interface/view_model/device_type_model";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { PageCloseLogic, popToHome } from "@/app_ui/app_widgets/add_flow_bar";
@@ -38,12 +39,15 @@ export const BackgroundLogic = registerOnly();
 export const TopDescriptionLogic = registerOnly();
 
 /** "/app_add_bmw_ap": join the camera's hotspot, then come back; home takes it from there. */
-export class AppBmwApLogic extends MiddlePartLogic(
-  PageCloseLogic(
-    SettingButtonLogic(
-      BackgroundLogic(TopDescriptionLogic(SuperPutController<AppBmwApState>)),
-    ),
-  ),
+export class AppBmwApLogic extends composeLogics(
+  SuperPutController<AppBmwApState>,
+  [
+    TopDescriptionLogic,
+    BackgroundLogic,
+    SettingButtonLogic,
+    PageCloseLogic,
+    MiddlePartLogic,
+  ],
 ) {
   static override readonly typeName = "AppBmwApLogic";
 

@@ -1,5 +1,6 @@
 import { DeviceTypeModel } from "@/app_interface/view_model/device_type_model";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import {
   type ControllerClass,
   SuperPutController,
@@ -78,16 +79,16 @@ export function NextButtonLogic<B extends ControllerClass>(Base: B) {
 }
 
 /** "/app_add_bmw_wifi": the network whose BSSID and password the sound wave plays. */
-export class AppBmwWifiLogic extends DescriptionPartLogic(
-  NextButtonLogic(
-    TopPartLogic(
-      WifiNameFieldLogic(
-        WifiPasswordFieldLogic(
-          PageCloseLogic(SuperPutController<AppBmwWifiState>),
-        ),
-      ),
-    ),
-  ),
+export class AppBmwWifiLogic extends composeLogics(
+  SuperPutController<AppBmwWifiState>,
+  [
+    PageCloseLogic,
+    WifiPasswordFieldLogic,
+    WifiNameFieldLogic,
+    TopPartLogic,
+    NextButtonLogic,
+    DescriptionPartLogic,
+  ],
 ) {
   static override readonly typeName = "AppBmwWifiLogic";
 

@@ -1,3 +1,4 @@
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 
 import { AppChangePasswordState } from "./app_change_password_state";
@@ -10,14 +11,15 @@ import {
 } from "./widgets/change_password_widget_logics";
 
 /** The change-password page. */
-export class AppChangePasswordLogic extends RepeatPasswordLogic(
-  OriginalPasswordLogic(
-    NewPasswordLogic(
-      DoneButtonLogic(
-        DescriptionLogic(SuperPutController<AppChangePasswordState>),
-      ),
-    ),
-  ),
+export class AppChangePasswordLogic extends composeLogics(
+  SuperPutController<AppChangePasswordState>,
+  [
+    DescriptionLogic,
+    DoneButtonLogic,
+    NewPasswordLogic,
+    OriginalPasswordLogic,
+    RepeatPasswordLogic,
+  ],
 ) {
   static override readonly typeName = "AppChangePasswordLogic";
 

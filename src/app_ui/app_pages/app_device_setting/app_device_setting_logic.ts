@@ -6,6 +6,7 @@ import {
   DeviceConnectState,
   DeviceOnLineState,
 } from "@/app_interface/view_model/device_model";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { platform, registry } from "@/platform";
 
@@ -60,59 +61,34 @@ import {
 export const refreshSettleMs = 1000;
 
 /** The settings hub: each mixin registers under itself, the last first. */
-export class AppDeviceSettingLogic extends BaseChangnosleepLogic(
-  DevBatteryLogic(
-    DeleteDeviceLogic(
-      SystemRebootLogic(
-        SystemUpdateLogic(
-          SystemTitleLogic(
-            DeviceDvmodeLogic(
-              DeviceLowpoermodeLogic(
-                DeviceTitleLogic(
-                  SafeLedsetLogic(
-                    SafeAlarmsetLogic(
-                      SafeTitleLogic(
-                        StorageSetLogic(
-                          StorageTitleLogic(
-                            PayCloudLogic(
-                              PayFlowLogic(
-                                PayTitleLogic(
-                                  NetworkSetLogic(
-                                    NetworkTitleLogic(
-                                      BaseWakeupLogic(
-                                        BaseImageLogic(
-                                          BaseSettopLogic(
-                                            BaseShareLogic(
-                                              BaseTitleLogic(
-                                                ConnectStatusLogic(
-                                                  TopinfoPartLogic(
-                                                    AppDeviceSettingBase,
-                                                  ),
-                                                ),
-                                              ),
-                                            ),
-                                          ),
-                                        ),
-                                      ),
-                                    ),
-                                  ),
-                                ),
-                              ),
-                            ),
-                          ),
-                        ),
-                      ),
-                    ),
-                  ),
-                ),
-              ),
-            ),
-          ),
-        ),
-      ),
-    ),
-  ),
-) {
+export class AppDeviceSettingLogic extends composeLogics(AppDeviceSettingBase, [
+  TopinfoPartLogic,
+  ConnectStatusLogic,
+  BaseTitleLogic,
+  BaseShareLogic,
+  BaseSettopLogic,
+  BaseImageLogic,
+  BaseWakeupLogic,
+  NetworkTitleLogic,
+  NetworkSetLogic,
+  PayTitleLogic,
+  PayFlowLogic,
+  PayCloudLogic,
+  StorageTitleLogic,
+  StorageSetLogic,
+  SafeTitleLogic,
+  SafeAlarmsetLogic,
+  SafeLedsetLogic,
+  DeviceTitleLogic,
+  DeviceLowpoermodeLogic,
+  DeviceDvmodeLogic,
+  SystemTitleLogic,
+  SystemUpdateLogic,
+  SystemRebootLogic,
+  DeleteDeviceLogic,
+  DevBatteryLogic,
+  BaseChangnosleepLogic,
+]) {
   static override readonly typeName = "AppDeviceSettingLogic";
 
   /** Opened without its arguments: nothing starts and the page goes back. */

@@ -1,5 +1,6 @@
 import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
 import { printLog } from "@/app_print_log/app_print_log";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { registry } from "@/platform";
 
@@ -19,28 +20,22 @@ import { VideoTimeLogic } from "./widgits/video_time_logic";
 import { WhiteLightLogic } from "./widgits/white_light_logic";
 
 /** "/app_deviceset_alarm": the alarm switch and the rows the camera's capabilities allow. */
-export class AppDeviceSetAlarmLogic extends AlarmTypeLogic(
-  LevelModeLogic(
-    VideoEnableLogic(
-      VideoTimeLogic(
-        SirenLogic(
-          WhiteLightLogic(
-            AlarmPlanLogic(
-              HumanoidDetectionLogic(
-                DetectionRangeLogic(
-                  HumanSensitivityLogic(
-                    PhoneSwitchLogic(
-                      RedBlueLogic(SuperPutController<AppDeviceSetAlarmState>),
-                    ),
-                  ),
-                ),
-              ),
-            ),
-          ),
-        ),
-      ),
-    ),
-  ),
+export class AppDeviceSetAlarmLogic extends composeLogics(
+  SuperPutController<AppDeviceSetAlarmState>,
+  [
+    RedBlueLogic,
+    PhoneSwitchLogic,
+    HumanSensitivityLogic,
+    DetectionRangeLogic,
+    HumanoidDetectionLogic,
+    AlarmPlanLogic,
+    WhiteLightLogic,
+    SirenLogic,
+    VideoTimeLogic,
+    VideoEnableLogic,
+    LevelModeLogic,
+    AlarmTypeLogic,
+  ],
 ) {
   static override readonly typeName = "AppDeviceSetAlarmLogic";
 

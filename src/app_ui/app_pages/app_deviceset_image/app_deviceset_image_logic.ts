@@ -1,3 +1,4 @@
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 
 import { AppDeviceSetImageArgs } from "./app_deviceset_image_args";
@@ -17,28 +18,21 @@ import {
 import { PlayerWidgetLogic } from "./widgits/player_widget_logic";
 
 /** "/app_deviceset_image": the live preview and the picture and sound rows. */
-export class AppDeviceSetImageLogic extends PlayerWidgetLogic(
-  NightModeLogic(
-    BrightNessLogic(
-      ContrastNessLogic(
-        VerticalMirroringLogic(
-          LightModeLogic(
-            ShowTimeLogic(
-              DecodeModeLogic(
-                HorizontalMirroringLogic(
-                  MicWidgetLogic(
-                    SpeakerWidgetLogic(
-                      SuperPutController<AppDeviceSetImageState>,
-                    ),
-                  ),
-                ),
-              ),
-            ),
-          ),
-        ),
-      ),
-    ),
-  ),
+export class AppDeviceSetImageLogic extends composeLogics(
+  SuperPutController<AppDeviceSetImageState>,
+  [
+    SpeakerWidgetLogic,
+    MicWidgetLogic,
+    HorizontalMirroringLogic,
+    DecodeModeLogic,
+    ShowTimeLogic,
+    LightModeLogic,
+    VerticalMirroringLogic,
+    ContrastNessLogic,
+    BrightNessLogic,
+    NightModeLogic,
+    PlayerWidgetLogic,
+  ],
 ) {
   static override readonly typeName = "AppDeviceSetImageLogic";
 

@@ -1,5 +1,6 @@
 import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import {
   type ControllerClass,
   SuperPutController,
@@ -81,16 +82,16 @@ export function SureButtonLogic<B extends NameBase>(Base: B) {
 }
 
 /** The device information page. */
-export class AppDeviceSetNameLogic extends NameInfoLogic(
-  UidInfoLogic(
-    MacInfoLogic(
-      ActivationInfoLogic(
-        SureButtonLogic(
-          BatteryInfoLogic(SuperPutController<AppDeviceSetNameState>),
-        ),
-      ),
-    ),
-  ),
+export class AppDeviceSetNameLogic extends composeLogics(
+  SuperPutController<AppDeviceSetNameState>,
+  [
+    BatteryInfoLogic,
+    SureButtonLogic,
+    ActivationInfoLogic,
+    MacInfoLogic,
+    UidInfoLogic,
+    NameInfoLogic,
+  ],
 ) {
   static override readonly typeName = "AppDeviceSetNameLogic";
   private withoutArguments = false;

@@ -1,3 +1,5 @@
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
+
 import { AppDeviceSetTfArgs } from "./app_deviceset_tf_args";
 import { AppDeviceSetTfBase } from "./app_deviceset_tf_base";
 import { AppDeviceSetTfState } from "./app_deviceset_tf_state";
@@ -7,9 +9,12 @@ import { TfStatusLogic } from "./widgets/tf_status/tf_status_logic";
 import { TfTipLogic } from "./widgets/tf_tip/tf_tip_logic";
 
 /** The SD-card settings page: the card's state, sound recording and the format. */
-export class AppDeviceSetTfLogic extends TfTipLogic(
-  TfFormatLogic(RecordSoundLogic(TfStatusLogic(AppDeviceSetTfBase))),
-) {
+export class AppDeviceSetTfLogic extends composeLogics(AppDeviceSetTfBase, [
+  TfStatusLogic,
+  RecordSoundLogic,
+  TfFormatLogic,
+  TfTipLogic,
+]) {
   static override readonly typeName = "AppDeviceSetTfLogic";
 
   constructor() {

@@ -1,5 +1,6 @@
 import type { RemoteDetailModel } from "@/app_interface/view_model/remote_detail_model";
 import { printLog } from "@/app_print_log/app_print_log";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 
@@ -18,22 +19,19 @@ import {
 import { PlayerWidgetLogic } from "./widgets/player_widget/player_widget_logic";
 
 /** The doorbell call page. */
-export class AppDoorbellPushLogic extends PlayerWidgetLogic(
-  HeaderLogic(
-    ImageLogic(
-      AnswerButtonLogic(
-        BackgroundLogic(
-          RefuseButtonLogic(
-            ReplyButtonLogic(
-              VoiceButtonLogic(
-                VoiceChangeLogic(SuperPutController<AppDoorbellPushState>),
-              ),
-            ),
-          ),
-        ),
-      ),
-    ),
-  ),
+export class AppDoorbellPushLogic extends composeLogics(
+  SuperPutController<AppDoorbellPushState>,
+  [
+    VoiceChangeLogic,
+    VoiceButtonLogic,
+    ReplyButtonLogic,
+    RefuseButtonLogic,
+    BackgroundLogic,
+    AnswerButtonLogic,
+    ImageLogic,
+    HeaderLogic,
+    PlayerWidgetLogic,
+  ],
 ) {
   static override readonly typeName = "AppDoorbellPushLogic";
   private withoutArguments = false;

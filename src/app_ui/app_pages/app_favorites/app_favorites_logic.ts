@@ -1,4 +1,5 @@
 import { IFavoritesProvider } from "@/app_interface/interface/favorites_provider";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { MessageImageMixin } from "@/app_ui/app_mixin/message_image_mixin";
 import { BottomBarLogic } from "@/app_ui/app_pages/app_message/widgets/bottom_bar/bottom_bar_logic";
 import { DatePanelLogic } from "@/app_ui/app_pages/app_message/widgets/date_panel/date_panel_logic";
@@ -15,17 +16,16 @@ import { AppFavoritesState } from "./app_favorites_state";
 abstract class FavoritesBase extends MessageListController<AppFavoritesState> {}
 
 /** The favourites page's controller: the message tab's logics over the favourites provider. */
-export class AppFavoritesLogic extends EditButtonLogic(
-  MessageCellLogic(
-    TypePanelLogic(
-      DevicePanelLogic(
-        ToolBarLogic(
-          DatePanelLogic(BottomBarLogic(MessageImageMixin(FavoritesBase))),
-        ),
-      ),
-    ),
-  ),
-) {
+export class AppFavoritesLogic extends composeLogics(FavoritesBase, [
+  MessageImageMixin,
+  BottomBarLogic,
+  DatePanelLogic,
+  ToolBarLogic,
+  DevicePanelLogic,
+  TypePanelLogic,
+  MessageCellLogic,
+  EditButtonLogic,
+]) {
   static override readonly typeName = "AppFavoritesLogic";
   readonly favoritesPage = true;
 

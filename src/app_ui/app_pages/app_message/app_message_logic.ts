@@ -1,4 +1,5 @@
 import { IMessageProvider } from "@/app_interface/interface/message_provider";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { MessageImageMixin } from "@/app_ui/app_mixin/message_image_mixin";
 import { AppHomeLogic } from "@/app_ui/app_pages/app_home/app_home_logic";
 
@@ -22,29 +23,21 @@ import { TypePanelLogic } from "./widgets/type_panel/type_panel_logic";
 abstract class MessageTabBase extends MessageListController<AppMessageState> {}
 
 /** The message tab's controller. */
-export class AppMessageLogic extends CloudButtonLogic(
-  MessageScrollViewLogic(
-    MessageCellLogic(
-      TypePanelLogic(
-        DevicePanelLogic(
-          ToolBarLogic(
-            BottomBarLogic(
-              FilterButtonLogic(
-                EditButtonLogic(
-                  FavoriteButtonLogic(
-                    DatePanelLogic(
-                      AppBarLogic(MessageImageMixin(MessageTabBase)),
-                    ),
-                  ),
-                ),
-              ),
-            ),
-          ),
-        ),
-      ),
-    ),
-  ),
-) {
+export class AppMessageLogic extends composeLogics(MessageTabBase, [
+  MessageImageMixin,
+  AppBarLogic,
+  DatePanelLogic,
+  FavoriteButtonLogic,
+  EditButtonLogic,
+  FilterButtonLogic,
+  BottomBarLogic,
+  ToolBarLogic,
+  DevicePanelLogic,
+  TypePanelLogic,
+  MessageCellLogic,
+  MessageScrollViewLogic,
+  CloudButtonLogic,
+]) {
   static override readonly typeName = "AppMessageLogic";
   readonly favoritesPage = false;
 

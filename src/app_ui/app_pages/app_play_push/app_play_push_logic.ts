@@ -1,4 +1,5 @@
 import { printLog } from "@/app_print_log/app_print_log";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import {
   FullButtonLogic,
   MuteButtonLogic,
@@ -16,18 +17,17 @@ import { PlayerControlLogic } from "./widgets/player_widget/player_control_logic
 import { PlayerWidgetLogic } from "./widgets/player_widget/player_widget_logic";
 
 /** The pushed-alarm video page. */
-export class AppPlayPushLogic extends FullButtonLogic(
-  MessageDescriptionLogic(
-    MuteButtonLogic(
-      PlayButtonLogic(
-        PlayerControlLogic(
-          PlayerWidgetLogic(
-            ProgressBarLogic(SuperPutController<AppPlayPushState>),
-          ),
-        ),
-      ),
-    ),
-  ),
+export class AppPlayPushLogic extends composeLogics(
+  SuperPutController<AppPlayPushState>,
+  [
+    ProgressBarLogic,
+    PlayerWidgetLogic,
+    PlayerControlLogic,
+    PlayButtonLogic,
+    MuteButtonLogic,
+    MessageDescriptionLogic,
+    FullButtonLogic,
+  ],
 ) {
   static override readonly typeName = "AppPlayPushLogic";
   private withoutArguments = false;

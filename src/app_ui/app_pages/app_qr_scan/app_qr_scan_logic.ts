@@ -6,6 +6,7 @@ import { ISupportDeviceProvider } from "@/app_interface/interface/support_device
 import { DeviceType } from "@/app_interface/view_model/device_type_model";
 import { SupportKuidPrefix } from "@/app_provider/utils/kuid_prefix_helper";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
@@ -126,10 +127,9 @@ export function BottomPartLogic<B extends Base>(Base: B) {
 }
 
 /** "/app_add_scan": camera labels and share codes. */
-export class AppQrScanLogic extends BottomPartLogic(
-  QrViewLogic(
-    QrScanHeaderLogic(LightPartLogic(SuperPutController<AppQrScanState>)),
-  ),
+export class AppQrScanLogic extends composeLogics(
+  SuperPutController<AppQrScanState>,
+  [LightPartLogic, QrScanHeaderLogic, QrViewLogic, BottomPartLogic],
 ) {
   static override readonly typeName = "AppQrScanLogic";
 

@@ -1,4 +1,5 @@
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { AppRealMainLogic } from "@/app_ui/app_pages/app_real_main/app_real_main_logic";
 
 import { AppRealTFPlayBase } from "./app_real_tf_play_base";
@@ -23,41 +24,26 @@ import { SnapshotButtonLogic } from "./widgets/snapshot_button/snapshot_button_l
 import { TFScrollViewLogic } from "./widgets/tf_scroll_view/tf_scroll_view_logic";
 
 /** The SD-card tab's controller: the recordings of the container's camera, and their playback. */
-export class AppRealTFPlayLogic extends ConnectStateLogic(
-  DatePanelLogic(
-    SeepPanelLogic(
-      PlayerControlLogic(
-        SnapshotButtonLogic(
-          PlayerWidgetLogic(
-            EditBottomLogic(
-              TFScrollViewLogic(
-                ItemCellLogic(
-                  CalendarButtonLogic(
-                    ProgressBarLogic(
-                      MuteButtonLogic(
-                        PlayButtonLogic(
-                          BottomTopLogic(
-                            MultipleButtonLogic(
-                              FullscreenWidgetLogic(
-                                DownButtonLogic(
-                                  DeleteWidgetLogic(AppRealTFPlayBase),
-                                ),
-                              ),
-                            ),
-                          ),
-                        ),
-                      ),
-                    ),
-                  ),
-                ),
-              ),
-            ),
-          ),
-        ),
-      ),
-    ),
-  ),
-) {
+export class AppRealTFPlayLogic extends composeLogics(AppRealTFPlayBase, [
+  DeleteWidgetLogic,
+  DownButtonLogic,
+  FullscreenWidgetLogic,
+  MultipleButtonLogic,
+  BottomTopLogic,
+  PlayButtonLogic,
+  MuteButtonLogic,
+  ProgressBarLogic,
+  CalendarButtonLogic,
+  ItemCellLogic,
+  TFScrollViewLogic,
+  EditBottomLogic,
+  PlayerWidgetLogic,
+  SnapshotButtonLogic,
+  PlayerControlLogic,
+  SeepPanelLogic,
+  DatePanelLogic,
+  ConnectStateLogic,
+]) {
   static override readonly typeName = "AppRealTFPlayLogic";
 
   constructor() {

@@ -3,6 +3,7 @@ import { IClientProvider } from "@/app_interface/interface/client_provider";
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import type { UserModel } from "@/app_interface/view_model/user_model";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import {
   type ControllerClass,
   SuperPutController,
@@ -146,10 +147,9 @@ export function Day7WidgetLogic<B extends ControllerClass>(Base: B) {
 }
 
 /** "/app_test_applepay": a store purchase of a camera's cloud plan without the web page. */
-export class AppTestApplepayLogic extends Day7WidgetLogic(
-  Day30WidgetLogic(
-    HeaderLogic(SelectDayLogic(SuperPutController<AppTestApplepayState>)),
-  ),
+export class AppTestApplepayLogic extends composeLogics(
+  SuperPutController<AppTestApplepayState>,
+  [SelectDayLogic, HeaderLogic, Day30WidgetLogic, Day7WidgetLogic],
 ) {
   static override readonly typeName = "AppTestApplepayLogic";
 

@@ -4,6 +4,7 @@ import {
   PageCloseLogic,
   UidFieldLogic,
 } from "@/app_ui/app_mixin/add_device_mixins";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import {
@@ -64,16 +65,16 @@ export function BindButtonLogic<B extends Base>(Base: B) {
 }
 
 /** "/app_wired_manual": a wired camera by its UID. */
-export class AppWiredManualLogic extends BackgroundLogic(
-  BindButtonLogic(
-    CameraNameFieldLogic(
-      CameraUidFieldLogic(
-        ContentViewLogic(
-          PageCloseLogic(SuperPutController<AppWiredManualState>),
-        ),
-      ),
-    ),
-  ),
+export class AppWiredManualLogic extends composeLogics(
+  SuperPutController<AppWiredManualState>,
+  [
+    PageCloseLogic,
+    ContentViewLogic,
+    CameraUidFieldLogic,
+    CameraNameFieldLogic,
+    BindButtonLogic,
+    BackgroundLogic,
+  ],
 ) {
   static override readonly typeName = "AppWiredManualLogic";
 

@@ -1,5 +1,6 @@
 import { printLog } from "@/app_print_log/app_print_log";
 import { ManualAddLogicTo } from "@/app_ui/app_mixin/add_device_mixins";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -60,12 +61,15 @@ export function TipButtonLogic<B extends Base>(Base: B) {
 export const ManualAddLogic = ManualAddLogicTo("/app_wired_manual");
 
 /** "/app_wired_one": plug the camera in, then search or type its UID. */
-export class AppWiredOneLogic extends BackgroundLogic(
-  NextButtonLogic(
-    TipButtonLogic(
-      TopDescriptionLogic(ManualAddLogic(SuperPutController<AppWiredOneState>)),
-    ),
-  ),
+export class AppWiredOneLogic extends composeLogics(
+  SuperPutController<AppWiredOneState>,
+  [
+    ManualAddLogic,
+    TopDescriptionLogic,
+    TipButtonLogic,
+    NextButtonLogic,
+    BackgroundLogic,
+  ],
 ) {
   static override readonly typeName = "AppWiredOneLogic";
 

@@ -4,6 +4,7 @@ import { IDeviceProvider } from "@/app_interface/interface/device_provider";
 import { DeviceType } from "@/app_interface/view_model/device_type_model";
 import { printLog } from "@/app_print_log/app_print_log";
 import { bindCamera } from "@/app_ui/app_mixin/add_device_mixins";
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -90,9 +91,12 @@ abstract class WiredSearchBase extends SuperPutController<AppWiredSearchState> {
 }
 
 /** "/app_wired_search": 60 s of LAN search for wired cameras. */
-export class AppWiredSearchLogic extends BackgroundLogic(
-  BottomViewLogic(NextButtonLogic(DeviceNameFieldLogic(WiredSearchBase))),
-) {
+export class AppWiredSearchLogic extends composeLogics(WiredSearchBase, [
+  DeviceNameFieldLogic,
+  NextButtonLogic,
+  BottomViewLogic,
+  BackgroundLogic,
+]) {
   static override readonly typeName = "AppWiredSearchLogic";
 
   timer: TimerHandle | undefined;

@@ -1,3 +1,4 @@
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { loadSignUser } from "@/app_ui/app_mixin/load_sign_user";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 
@@ -8,10 +9,9 @@ import { HeadIconLogic } from "./widgets/head_icon/head_icon_logic";
 import { ListCellLogic } from "./widgets/list_cell/list_cell_logic";
 
 /** The mine tab. */
-export class MinePageLogic extends ListCellLogic(
-  HeadIconLogic(
-    EditButtonLogic(BackgroundImageLogic(SuperPutController<MinePageState>)),
-  ),
+export class MinePageLogic extends composeLogics(
+  SuperPutController<MinePageState>,
+  [BackgroundImageLogic, EditButtonLogic, HeadIconLogic, ListCellLogic],
 ) {
   static override readonly typeName = "MinePageLogic";
 

@@ -1,3 +1,4 @@
+import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { loadSignUser } from "@/app_ui/app_mixin/load_sign_user";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 
@@ -11,14 +12,15 @@ import {
 } from "./widgets/personal_widget_logics";
 
 /** "/user_setting". */
-export class PersonalInformationLogic extends UserAccountLogic(
-  NickNameLogic(
-    ModifyPasswordLogic(
-      HeadIconLogic(
-        HeadChangeLogic(SuperPutController<PersonalInformationState>),
-      ),
-    ),
-  ),
+export class PersonalInformationLogic extends composeLogics(
+  SuperPutController<PersonalInformationState>,
+  [
+    HeadChangeLogic,
+    HeadIconLogic,
+    ModifyPasswordLogic,
+    NickNameLogic,
+    UserAccountLogic,
+  ],
 ) {
   static override readonly typeName = "PersonalInformationLogic";
 
