@@ -3,7 +3,9 @@
 // alternately in headless Chromium at 390 × 844 with the cache off.
 // Prints, per app, the median time to the first visible text, the bytes of
 // script loaded before it and the number of modules run before it.
-// Usage: node scripts/bench_web_start.mjs [--loads N] (N ≥ 7, default 9)
+// Usage: node scripts/bench_web_start.mjs [--loads N] [--also DIR]
+// (N ≥ 7, default 9; DIR: another checkout of the app, e.g. an older commit,
+// exported and loaded in the same alternation, for a before/after figure).
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -15,6 +17,8 @@ import { findChromium, launchChromium, serveDist } from "./browser_walk.mjs";
 const root = resolve(fileURLToPath(import.meta.url), "../..");
 const at = process.argv.indexOf("--loads");
 const loads = Math.max(7, at > 0 ? Number(process.argv[at + 1]) || 9 : 9);
+const alsoAt = process.argv.indexOf("--also");
+const also = alsoAt > 0 ? resolve(process.argv[alsoAt + 1]) : undefined;
 
 function exportWeb(cwd, outputDir) {
   execFileSync(
@@ -147,11 +151,17 @@ async function main() {
     const emptyOut = join(work, "empty-out");
     exportWeb(emptyDir, emptyOut);
 
-    const targets = [];
-    for (const [name, dir] of [
+    const builds = [
       ["app", appOut],
       ["empty app", emptyOut],
-    ]) {
+    ];
+    if (also !== undefined) {
+      const alsoOut = join(work, "also");
+      exportWeb(also, alsoOut);
+      builds.push(["other app", alsoOut]);
+    }
+    const targets = [];
+    for (const [name, dir] of builds) {
       const server = await serveDist(dir, 0);
       servers.push(server);
       targets.push({
@@ -179,9 +189,10 @@ async function main() {
         `${r.name.padEnd(10)} first text ${r.ms.toFixed(0)} ms (median), ` +
           `script before it ${(r.bytes / 1024).toFixed(0)} KB, modules run ${r.modules}`,
       );
-    console.log(
-      `first text, app / empty app: ${(rows[0].ms / rows[1].ms).toFixed(1)}x`,
-    );
+    for (const r of [rows[0], ...rows.slice(2)])
+      console.log(
+        `first text, ${r.name} / empty app: ${(r.ms / rows[1].ms).toFixed(1)}x`,
+      );
   } finally {
     await browser?.close();
     for (const s of servers) s.close();
