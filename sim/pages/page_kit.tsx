@@ -91,6 +91,23 @@ export async function unmountApp({
   await flush(2);
 }
 
+/**
+ * Runs the rest of a rig's start; when it fails (a test that timed out took
+ * the renderer down), closes the rig's servers before the error goes on, as
+ * the test's teardown never sees the rig.
+ */
+export async function closedOnFailure(
+  rig: { close(): Promise<void> },
+  start: () => Promise<void>,
+): Promise<void> {
+  try {
+    await start();
+  } catch (error) {
+    await rig.close().catch(() => {});
+    throw error;
+  }
+}
+
 /** Silences console.log during each test, then runs `close` (the test's rig). */
 export function quietEach(close: () => Promise<void> | undefined): void {
   let log: jest.SpyInstance;
