@@ -2,6 +2,7 @@
 // pointed at the demo. Ctrl-C stops both. DEMO_* variables move the ports.
 import { spawn } from "node:child_process";
 import { createServer } from "node:net";
+import { fileURLToPath } from "node:url";
 
 import { buildWeb, startDemo } from "./browser_walk.mjs";
 
@@ -45,9 +46,18 @@ try {
   process.exit(2);
 }
 
+// Expo's own CLI, not through npx: npx passes no stop on to it.
 const expo = spawn(
-  "npx",
-  ["expo", "start", "--web", "--port", String(webPort), "--host", "localhost"],
+  process.execPath,
+  [
+    fileURLToPath(new URL("../node_modules/expo/bin/cli", import.meta.url)),
+    "start",
+    "--web",
+    "--port",
+    String(webPort),
+    "--host",
+    "localhost",
+  ],
   {
     env: { ...process.env, ...demo.appEnv, EXPO_OFFLINE: "1" },
     stdio: ["inherit", "inherit", "inherit"],
@@ -67,12 +77,20 @@ console.log(`
   Ctrl-C stops both servers.
 `);
 
+function ended(child) {
+  return new Promise((done) => {
+    if (child.exitCode !== null || child.signalCode !== null) return done();
+    child.once("exit", () => done());
+    child.kill("SIGTERM");
+  });
+}
+
 let stopping = false;
 async function stop(code = 0) {
   if (stopping) return;
   stopping = true;
-  if (expo.exitCode === null) expo.kill("SIGTERM");
-  await demo.stop();
+  // Returns once both have ended, so nothing of the command runs on.
+  await Promise.all([ended(expo), demo.stop()]);
   process.exit(code);
 }
 process.on("SIGINT", () => void stop(0));

@@ -29,6 +29,8 @@ interface WebRun {
   child: ChildProcess;
   url: string;
   output: () => string;
+  /** Once every process that writes to its output has ended. */
+  closed: Promise<void>;
 }
 
 /** `npm run web` on free ports; answers once it has printed its address. */
@@ -49,11 +51,12 @@ async function startWeb(): Promise<WebRun> {
   delete childEnv.JEST_WORKER_ID;
   const child = spawn(process.execPath, [join(root, "scripts", "web.mjs")], {
     cwd: root,
-    // Its own group, so that the stop reaches Expo's server too.
+    // Its own group, so that whatever it leaves behind can still be ended.
     detached: true,
     env: childEnv as NodeJS.ProcessEnv,
     stdio: ["ignore", "pipe", "pipe"],
   });
+  const closed = new Promise<void>((done) => child.once("close", () => done()));
   let text = "";
   child.stdout!.on("data", (d) => (text += d));
   child.stderr!.on("data", (d) => (text += d));
@@ -72,15 +75,28 @@ async function startWeb(): Promise<WebRun> {
     child,
     url: `http://127.0.0.1:${env.DEMO_WEB_PORT}/`,
     output: () => text,
+    closed,
   };
 }
 
-function stopWeb(run: WebRun): Promise<void> {
-  return new Promise((done) => {
-    if (run.child.exitCode !== null) return done();
-    run.child.once("exit", () => done());
-    process.kill(-run.child.pid!, "SIGTERM");
-  });
+/**
+ * Stops `npm run web` as a service manager does, with SIGTERM to it alone,
+ * and waits until nothing it started holds its output open.
+ */
+async function stopWeb(run: WebRun): Promise<void> {
+  if (run.child.exitCode === null && run.child.signalCode === null)
+    run.child.kill("SIGTERM");
+  let limit: ReturnType<typeof setTimeout> | undefined;
+  const ended = await Promise.race([
+    run.closed.then(() => true),
+    new Promise<false>((done) => (limit = setTimeout(done, 30_000, false))),
+  ]);
+  clearTimeout(limit);
+  if (ended) return;
+  // Its own group holds whatever it left behind.
+  process.kill(-run.child.pid!, "SIGKILL");
+  await run.closed;
+  throw new Error(`npm run web left processes running after its stop`);
 }
 
 /** Opens the served app and signs in with the demo account. */

@@ -27,6 +27,7 @@ import { installRegionList, type RegionListMode } from "./region_list";
 import { createTestPlatform, type TestPlatform } from "../kit/node_platform";
 import {
   bodiesTo,
+  closedOnFailure,
   flush,
   mountApp,
   press,
@@ -186,18 +187,20 @@ export async function startSignInRig(
     },
   };
   installRegionList(bed.cloud, () => rig.regionMode);
-  AppProvider.initProviders(new OrlivoSupportDeviceProvider());
-  const config = registry.find(IConfigProvider);
-  await config.init();
-  if (options.agreed ?? true) await config.saveIsAgreePrivacy(true);
-  const user = registry.find(IUserProvider);
-  for (const login of [...(options.saved ?? [])].reverse())
-    await AccountsManager.saveUser(
-      new User(login.account, login.password, login.remember),
-    );
-  if (options.signedIn) await user.signIn(ACCOUNT, PASSWORD);
-  bed.cloud.requests.length = 0;
-  bed.region.requests.length = 0;
-  await mountApp(options.initialRoute ?? "/main");
+  await closedOnFailure(rig, async () => {
+    AppProvider.initProviders(new OrlivoSupportDeviceProvider());
+    const config = registry.find(IConfigProvider);
+    await config.init();
+    if (options.agreed ?? true) await config.saveIsAgreePrivacy(true);
+    const user = registry.find(IUserProvider);
+    for (const login of [...(options.saved ?? [])].reverse())
+      await AccountsManager.saveUser(
+        new User(login.account, login.password, login.remember),
+      );
+    if (options.signedIn) await user.signIn(ACCOUNT, PASSWORD);
+    bed.cloud.requests.length = 0;
+    bed.region.requests.length = 0;
+    await mountApp(options.initialRoute ?? "/main");
+  });
   return rig;
 }

@@ -32,6 +32,7 @@ import {
 } from "../cloud/device_rig";
 import { LivePlayerScript } from "../native/live_player_script";
 import {
+  closedOnFailure,
   flush,
   mountApp,
   snackText,
@@ -187,6 +188,6 @@ export async function startLiveRig(
       for (const spy of quiet) spy.mockRestore();
     },
   };
-  await mountApp("/home");
+  await closedOnFailure(rig, () => mountApp("/home"));
   return rig;
 }

@@ -3,6 +3,7 @@
 // navigator down again.
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
+import { resetToast } from "@/app_ui/app_dialog/app_toast";
 import { SnackBarController } from "@/app_ui/app_dialog/snack_bar";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppNavigatorHost } from "@/app_ui/app_routes/app_navigator_host";
@@ -78,7 +79,7 @@ export async function mountApp(
   await flush(rounds);
 }
 
-/** Takes the navigator, its page scopes and the snack bar down. */
+/** Takes the navigator, its page scopes, the snack bar and the toast down. */
 export async function unmountApp({
   disposePages = false,
 }: { disposePages?: boolean } = {}): Promise<void> {
@@ -86,7 +87,25 @@ export async function unmountApp({
   if (disposePages) AppPages.disposePages();
   routeScopes.reset();
   SnackBarController.reset();
+  resetToast();
   await flush(2);
+}
+
+/**
+ * Runs the rest of a rig's start; when it fails (a test that timed out took
+ * the renderer down), closes the rig's servers before the error goes on, as
+ * the test's teardown never sees the rig.
+ */
+export async function closedOnFailure(
+  rig: { close(): Promise<void> },
+  start: () => Promise<void>,
+): Promise<void> {
+  try {
+    await start();
+  } catch (error) {
+    await rig.close().catch(() => {});
+    throw error;
+  }
 }
 
 /** Silences console.log during each test, then runs `close` (the test's rig). */

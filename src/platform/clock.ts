@@ -27,7 +27,22 @@ export const systemClock: ClockPort = {
   clearInterval: (handle) => clearInterval(handle),
 };
 
-/** Resolves after `ms` on the platform clock. */
-export function delay(clock: ClockPort, ms: number): Promise<void> {
-  return new Promise((resolve) => clock.setTimeout(resolve, ms));
+/** Resolves after `ms` on the platform clock, or at once when `signal` aborts. */
+export function delay(
+  clock: ClockPort,
+  ms: number,
+  signal?: AbortSignal,
+): Promise<void> {
+  return new Promise((resolve) => {
+    if (signal?.aborted) return resolve();
+    const timer = clock.setTimeout(() => {
+      signal?.removeEventListener("abort", cut);
+      resolve();
+    }, ms);
+    const cut = () => {
+      clock.clearTimeout(timer);
+      resolve();
+    };
+    signal?.addEventListener("abort", cut, { once: true });
+  });
 }

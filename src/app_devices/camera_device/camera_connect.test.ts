@@ -283,10 +283,12 @@ describe("CameraDevice.connect", () => {
     });
   });
 
-  it.each([
-    ["a disconnect", (d: CameraDevice) => d.disconnect()],
-    ["a destroy", (d: CameraDevice) => d.deviceDestroy()],
-  ])(
+  const stops: [string, (d: CameraDevice) => Promise<void>][] = [
+    ["a disconnect", (d) => d.disconnect()],
+    ["a destroy", (d) => d.deviceDestroy()],
+  ];
+
+  it.each(stops)(
     "calls the hotspot probe off on %s: no wait for the page, nothing logged",
     async (_, stop) => {
       overrideSettings({ hotspotProbeTimeoutMs: 5000 });
@@ -306,6 +308,21 @@ describe("CameraDevice.connect", () => {
       expect(log.mock.calls.flat().join(" ")).not.toContain("hotspot status");
       expect(world.native.connects).toEqual([]);
       log.mockRestore();
+    },
+  );
+
+  it.each(stops)(
+    "cuts the pause before the next native connect short on %s",
+    async (_, stop) => {
+      overrideSettings({ connectRetryDelayMs: 3000 });
+      const s = session("NONE000001XYZ");
+      const connecting = s.device.connect({ lanScan: false });
+      await until(() => world.native.connects.length === 1);
+      const started = Date.now();
+      await stop(s.device);
+      expect(await connecting).toBe(S.disconnect);
+      expect(Date.now() - started).toBeLessThan(1000);
+      expect(world.native.connects).toHaveLength(1);
     },
   );
 });

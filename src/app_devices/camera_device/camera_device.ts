@@ -99,8 +99,8 @@ export class CameraDevice extends Group15 {
   /** Moves on with every disconnect, so a connect in flight knows it was called off. */
   private connectEpoch = 0;
   private ended = false;
-  /** Calls off the hotspot probe of the running connect. */
-  private probe: AbortController | undefined;
+  /** Cuts the waits of the running connect short: its hotspot probe and retry pauses. */
+  private callOff: AbortController | undefined;
 
   // Gives the mixed-in constructor its argument list.
   // eslint-disable-next-line @typescript-eslint/no-useless-constructor
@@ -159,7 +159,7 @@ export class CameraDevice extends Group15 {
   /** Calls off a running connect and closes the link; completes when it is closed. */
   async disconnect(): Promise<void> {
     this.connectEpoch++;
-    this.probe?.abort();
+    this.callOff?.abort();
     this.stopKeepAlive();
     this.setConnectState(CameraConnectState.disconnect);
     await this.p2pDisconnect();
@@ -168,7 +168,7 @@ export class CameraDevice extends Group15 {
   override async deviceDestroy(): Promise<void> {
     this.ended = true;
     this.connectEpoch++;
-    this.probe?.abort();
+    this.callOff?.abort();
     this.connectState = CameraConnectState.disconnect;
     await super.deviceDestroy();
   }
@@ -221,23 +221,27 @@ export class CameraDevice extends Group15 {
     )
       this.wakeupDevice();
 
-    const probe = new AbortController();
-    this.probe = probe;
+    const callOff = new AbortController();
+    this.callOff = callOff;
     const [handle, hotspotId] = await Promise.all([
       this.getClientPtr(),
       lanScan
         ? requestHotspotDeviceId(
             settings().hotspotProbeTimeoutMs,
-            probe.signal,
-          ).finally(() => {
-            if (this.probe === probe) this.probe = undefined;
-          })
+            callOff.signal,
+          )
         : undefined,
     ]);
     if (calledOff()) return CameraConnectState.disconnect;
     if (handle === undefined) return end(CameraConnectState.offline);
 
-    const link = await this.linkUp(connectCount, lanScan, hotspotId, calledOff);
+    const link = await this.linkUp(
+      connectCount,
+      lanScan,
+      hotspotId,
+      calledOff,
+      callOff.signal,
+    );
     if (calledOff()) return CameraConnectState.disconnect;
     if (link !== ClientConnectState.CONNECT_STATUS_ONLINE)
       return end(
@@ -282,6 +286,7 @@ export class CameraDevice extends Group15 {
     lanScan: boolean,
     hotspotId: string | undefined,
     calledOff: () => boolean,
+    signal: AbortSignal,
   ): Promise<ClientConnectState | undefined> {
     const options = {
       serverParams: serverParamsFor(this.id),
@@ -294,7 +299,7 @@ export class CameraDevice extends Group15 {
     let state: ClientConnectState | undefined;
     for (let attempt = 1; attempt <= Math.max(1, connectCount); attempt++) {
       if (attempt > 1)
-        await delay(platform().clock, settings().connectRetryDelayMs);
+        await delay(platform().clock, settings().connectRetryDelayMs, signal);
       if (calledOff()) return undefined;
       state = (await this.p2pConnect(options))?.state;
       if (

@@ -205,10 +205,16 @@ describe("the change sequence", () => {
   it("stops asking the camera once the page is left, and keeps what is being joined", async () => {
     await open();
     scriptSsid("home-net", 0);
+    const runs = jest.spyOn(logic, "configWifi");
     logic.joinListed(row("home net"), "a b&c");
+    let ended = false;
+    void runs.mock.results[0]!.value.then(() => (ended = true));
     await settle(new Promise((r) => setTimeout(r, 2000)));
     const reads = received("get_params.cgi");
     scope.dispose();
+    // Its wait for the camera's report ends with the page.
+    await settle(new Promise((r) => setTimeout(r, 100)));
+    expect(ended).toBe(true);
     await settle(new Promise((r) => setTimeout(r, 30_000)), LONG);
     expect(received("get_params.cgi")).toBe(reads);
     expect(rig.model.currentWifi?.ssid).toBe("home net");

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { DeviceEventEmitter } from "react-native";
 
 import { UserManager } from "@/app_provider/manager/user_manager";
-import { toastShown$ } from "@/app_ui/app_dialog/app_toast";
+import { resetToast, toastShown$ } from "@/app_ui/app_dialog/app_toast";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppNavigatorHost } from "@/app_ui/app_routes/app_navigator_host";
 import { AppNavigatorObserver } from "@/app_ui/app_routes/app_navigator_observer";
@@ -32,6 +32,7 @@ afterEach(async () => {
   AppPages.disposePages();
   routeScopes.reset();
   AppNavigatorObserver.reset();
+  resetToast();
   await rig.close();
 });
 

@@ -24,6 +24,9 @@ const scanFields = (row: WifiMode) => ({
 
 export function WifiListLogic<B extends AppDeviceSetWifiClass>(Base: B) {
   abstract class WifiList extends Base {
+    /** Ends the rounds' waits when the page is left. */
+    private readonly leaving = new AbortController();
+
     override initPut(): void {
       this.lazyPut(WifiListLogic);
       super.initPut();
@@ -72,10 +75,10 @@ export function WifiListLogic<B extends AppDeviceSetWifiClass>(Base: B) {
         if (this.isClosed) return;
         if (model.connectState !== DeviceConnectState.connected) {
           await devices.connectDevice(model);
-          await delay(clock, WIFI_ROUND_MS);
+          await delay(clock, WIFI_ROUND_MS, this.leaving.signal);
           continue;
         }
-        await delay(clock, WIFI_ROUND_MS);
+        await delay(clock, WIFI_ROUND_MS, this.leaving.signal);
         // Left during the wait: no further request, and the marker stays.
         if (this.isClosed) return;
         if (await settings.getParams(model)) {
@@ -98,6 +101,7 @@ export function WifiListLogic<B extends AppDeviceSetWifiClass>(Base: B) {
     }
 
     override onClose(): void {
+      this.leaving.abort();
       this.state.wifiList = [];
       super.onClose();
     }
