@@ -36,7 +36,10 @@ module.exports = {
       displayName: "ui",
       preset: "jest-expo",
       testMatch: ["<rootDir>/src/**/*.test.tsx"],
-      setupFiles: ["react-native-gesture-handler/jestSetup"],
+      setupFiles: [
+        "react-native-gesture-handler/jestSetup",
+        "<rootDir>/sim/kit/ui_test_setup.ts",
+      ],
       transformIgnorePatterns: [`node_modules/${esm}`],
       moduleNameMapper: uiAlias,
     },

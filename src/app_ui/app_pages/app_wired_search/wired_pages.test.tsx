@@ -76,13 +76,18 @@ function fakeTicks() {
   });
 }
 
-/** Moves the fake clock by whole seconds, letting the sockets answer between. */
+/**
+ * Moves the fake clock by whole seconds, letting the sockets answer between.
+ * Each half second is one act: the screen, whose ripples and radar move with
+ * every frame, renders once per step rather than once per turn of the loop.
+ */
 async function seconds(n: number) {
-  for (let i = 0; i < n * 2; i++) {
-    await act(async () => void jest.advanceTimersByTime(500));
-    for (let k = 0; k < 3; k++)
-      await act(() => new Promise<void>((r) => setImmediate(r)));
-  }
+  for (let i = 0; i < n * 2; i++)
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+      for (let k = 0; k < 3; k++)
+        await new Promise<void>((r) => setImmediate(r));
+    });
 }
 
 const countdown = () =>

@@ -82,10 +82,8 @@ export function SonicWidget({
   useEffect(() => {
     const clock = platform().clock;
     let mounted = true;
-    let next: ReturnType<typeof clock.setTimeout> | undefined;
     let counter = 0;
     const start = () => {
-      if (!mounted) return;
       const progress = new Animated.Value(0);
       const handle = Animated.timing(progress, {
         toValue: 1,
@@ -103,12 +101,13 @@ export function SonicWidget({
         handle.stop();
         setSpreads(live.current);
       });
-      next = clock.setTimeout(start, Math.floor(duration / 3));
     };
     start();
+    // One steady beat, like the countdown's.
+    const beat = clock.setInterval(start, Math.floor(duration / 3));
     return () => {
       mounted = false;
-      clock.clearTimeout(next);
+      clock.clearInterval(beat);
       for (const spread of live.current) spread.handle.stop();
       live.current = [];
     };
