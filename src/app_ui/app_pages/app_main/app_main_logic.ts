@@ -66,7 +66,7 @@ async function ringingCallOnTop(id: string) {
   // The call page is on the stack, so its code is loaded; importing it here,
   // not at the top, keeps it out of the first bundle.
   const { AppDoorbellPushLogic } =
-    await import("@/app_ui/app_pages/app_doorbell_push/app_doorbell_push_logic");
+    await import("@/app_ui/app_routes/page_groups/device_pages");
   const top = onTop();
   const logic = routeScopes.findOrNull(AppDoorbellPushLogic);
   return top !== undefined && logic?.scope.id === top.key && !logic.isClosed

@@ -6,7 +6,8 @@ export { WebViewAndroidPage, WebViewPage } from "./web_page_objects";
 export type { WebPage } from "./web_page_objects";
 
 /** The page's code (its bridges and the native view), not part of the first bundle. */
-export const loadWebPageView = () => import("./web_page_view");
+export const loadWebPageView = () =>
+  import("@/app_ui/app_routes/page_groups/account_pages");
 
 /** Pushes the page object once its code is loaded; resolves when it closes. */
 export async function pushWebPage(page: WebPage): Promise<unknown> {
