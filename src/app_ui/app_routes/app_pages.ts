@@ -20,9 +20,12 @@ import {
 // The pages that are not among the first screens come in a few chunks, one
 // per area: the pages of an area share widgets, and on the web code that two
 // chunks share is loaded with the first screen.
-const devicePages = () => import("./page_groups/device_pages");
-const addDevicePages = () => import("./page_groups/add_device_pages");
-const accountPages = () => import("./page_groups/account_pages");
+const devicePages = () =>
+  import("./page_groups/device_pages").then((m) => m.devicePages);
+const addDevicePages = () =>
+  import("./page_groups/add_device_pages").then((m) => m.addDevicePages);
+const accountPages = () =>
+  import("./page_groups/account_pages").then((m) => m.accountPages);
 
 const lazy = (name: string, load: () => Promise<PageConfiguration>) =>
   new LazyPageConfiguration(name, load);

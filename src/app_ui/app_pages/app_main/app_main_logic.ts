@@ -65,8 +65,9 @@ async function ringingCallOnTop(id: string) {
   if (onTop() === undefined) return undefined;
   // The call page is on the stack, so its code is loaded; importing it here,
   // not at the top, keeps it out of the first bundle.
-  const { AppDoorbellPushLogic } =
-    await import("@/app_ui/app_routes/page_groups/device_pages");
+  const { AppDoorbellPushLogic } = (
+    await import("@/app_ui/app_routes/page_groups/device_pages")
+  ).devicePages;
   const top = onTop();
   const logic = routeScopes.findOrNull(AppDoorbellPushLogic);
   return top !== undefined && logic?.scope.id === top.key && !logic.isClosed

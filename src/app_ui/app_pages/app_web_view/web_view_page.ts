@@ -7,7 +7,9 @@ export type { WebPage } from "./web_page_objects";
 
 /** The page's code (its bridges and the native view), not part of the first bundle. */
 export const loadWebPageView = () =>
-  import("@/app_ui/app_routes/page_groups/account_pages");
+  import("@/app_ui/app_routes/page_groups/account_pages").then(
+    (m) => m.accountPages,
+  );
 
 /** Pushes the page object once its code is loaded; resolves when it closes. */
 export async function pushWebPage(page: WebPage): Promise<unknown> {
