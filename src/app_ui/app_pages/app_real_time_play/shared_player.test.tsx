@@ -21,9 +21,7 @@ import {
 import { AppRealTimePlayLogic } from "./app_real_time_play_logic";
 
 const BELL = "VSTB000002BELL";
-// The first test also compiles the live, call and message pages on a fresh
-// clone, which alone can take most of half a minute on a busy machine.
-jest.setTimeout(60_000);
+jest.setTimeout(30_000);
 let rig: LiveRig;
 let clockSkew = 0;
 beforeEach(() => {
