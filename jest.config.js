@@ -36,10 +36,7 @@ module.exports = {
       displayName: "ui",
       preset: "jest-expo",
       testMatch: ["<rootDir>/src/**/*.test.tsx"],
-      setupFiles: [
-        "react-native-gesture-handler/jestSetup",
-        "<rootDir>/sim/kit/ui_test_setup.ts",
-      ],
+      setupFiles: ["react-native-gesture-handler/jestSetup"],
       transformIgnorePatterns: [`node_modules/${esm}`],
       moduleNameMapper: uiAlias,
     },
