@@ -17,6 +17,10 @@ jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));
 
 const FOUND = "LAN0000002B";
 jest.setTimeout(30_000);
+// The test preset's `performance.now` mock keeps every call; React reads it
+// several times per rendered component, and this page animates for minutes
+// of test time. A plain reading of the same clock keeps nothing.
+performance.now = () => Date.now();
 let rig: SignInRig;
 let lan: SimLanResponder | undefined;
 afterEach(async () => {
