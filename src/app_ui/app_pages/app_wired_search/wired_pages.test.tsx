@@ -16,7 +16,8 @@ import { SimLanResponder } from "@sim/lan/lan_responder";
 jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));
 
 const FOUND = "LAN0000002B";
-jest.setTimeout(30_000);
+// Two minutes of search on the fake clock, alongside a full parallel run.
+jest.setTimeout(90_000);
 // The test preset's `performance.now` mock keeps every call; React reads it
 // several times per rendered component, and this page animates for minutes
 // of test time. A plain reading of the same clock keeps nothing.
