@@ -22,7 +22,8 @@ import { AppDoorbellPushArgs } from "./app_doorbell_push_args";
 import { AppDoorbellPushLogic } from "./app_doorbell_push_logic";
 
 const BELL = "VSTB000002BELL";
-jest.setTimeout(20_000);
+// A call test runs about ten seconds alone; a full parallel run can double it.
+jest.setTimeout(45_000);
 let rig: LiveRig;
 afterEach(async () => {
   await rig?.close();
