@@ -1,10 +1,10 @@
 // A camera's own pages: the device container with its tabs, the players,
+// the settings and sharing, the album and the messages opened from a push.
 // They come in one chunk of the web export, since code that two chunks
 // share would load with the first screen; each page's code runs when it
 // is first asked for.
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const devicePages = {
-  // the settings and sharing, the album and the messages opened from a push.
   get AppActionPlanConfig() {
     return (
       require("@/app_ui/app_pages/app_action_plan/app_action_plan_conf") as typeof import("@/app_ui/app_pages/app_action_plan/app_action_plan_conf")
