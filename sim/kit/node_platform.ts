@@ -87,7 +87,13 @@ export async function createTestPlatform(
   const platform: TestPlatform = {
     ...base,
     root,
-    close: async () => rmSync(root, { recursive: true, force: true }),
+    // A write still under way would fail on the removed folder and log
+    // after its test.
+    close: async () => {
+      await base.preferencesWritten();
+      await fileWorkDone();
+      rmSync(root, { recursive: true, force: true });
+    },
   };
   if (options.install !== false) installPlatform(platform);
   // No test reaches the development wake-up servers by accident: a test that

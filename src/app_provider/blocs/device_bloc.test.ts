@@ -831,13 +831,17 @@ describe("with a signed-in user", () => {
       const record = manager().getDeviceInfo(ID)!;
       const session = record.device!;
       expect(await session.connect({ lanScan: false })).toBe("connected");
-      session.notifyListeners("connectType", (listener) =>
-        listener(session, 95, "own-pw"),
-      );
+      // The bloc's listener runs on past this call; the test waits for it.
+      let handled: unknown;
+      session.notifyListeners("connectType", (listener) => {
+        handled = listener(session, 95, "own-pw");
+        return handled;
+      });
+      const listenerDone = () => Promise.resolve(handled);
       await until(() =>
         deviceCommandNative.cipherCalls.some((c) => c.method === "encrypt"),
       );
-      return record;
+      return { record, listenerDone };
     }
 
     it.each([
@@ -846,14 +850,8 @@ describe("with a signed-in user", () => {
       ["2", true, true],
       [undefined, false, true],
     ])("reads ResetResult %s", async (reset, authorises, uploads) => {
-      const record = await localChange(reset);
-      const localStore = async () =>
-        (await prefs().getStringList("LocalDevice")) ?? [];
-      if (uploads) await until(async () => (await localStore()).length === 0);
-      else
-        await until(
-          async () => (await manager().getPassword(record.id)) !== undefined,
-        );
+      const { record, listenerDone } = await localChange(reset);
+      await listenerDone();
       expect(auth.authRequests.length > 0).toBe(authorises);
       expect(auth.resets).toEqual(authorises ? ["sim-access-token"] : []);
       expect(cloud.to("/device/v2/add").length > 0).toBe(uploads);
@@ -874,11 +872,9 @@ describe("with a signed-in user", () => {
       "with a token given as %s, resets as it says and still uploads",
       async (_n, token, resets) => {
         auth.token = token;
-        const record = await localChange("0");
-        await until(
-          async () =>
-            ((await prefs().getStringList("LocalDevice")) ?? []).length === 0,
-        );
+        const { record, listenerDone } = await localChange("0");
+        await listenerDone();
+        expect(await prefs().getStringList("LocalDevice")).toEqual([]);
         expect(record.localDevice).toBe(false);
         expect(auth.resets).toEqual(resets);
         await writesDone();

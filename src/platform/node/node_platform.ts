@@ -72,6 +72,8 @@ export interface NodePlatform extends Platform {
   /** The items under the secure store, to see what it keeps. */
   readonly secureItems: MemorySecureStore;
   readonly mediaVolume: MemoryMediaVolume;
+  /** Resolves once every preferences write started so far is on disk. */
+  preferencesWritten(): Promise<void>;
   readonly permissions: ScriptedPermissions;
   readonly localNotifications: RecordingLocalNotifications;
   readonly systemUi: RecordingSystemUi;
@@ -105,13 +107,13 @@ export async function createNodePlatform(
   const preferencesPath = nodePath.join(options.root, "preferences.json");
   const locale: LocaleInfo = localeFromTag(options.locale ?? "en-US");
   const secureItems = new MemorySecureStore();
+  const preferencesStore = new JsonFileKeyValueStore(preferencesPath);
   return {
     kind,
     channels: new HandlerChannelPort(),
-    preferences: new TypedPreferences(
-      new JsonFileKeyValueStore(preferencesPath),
-    ),
+    preferences: new TypedPreferences(preferencesStore),
     preferencesPath,
+    preferencesWritten: () => preferencesStore.written(),
     secureStore: new ChunkedSecureStore(secureItems),
     secureItems,
     files,

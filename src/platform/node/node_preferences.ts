@@ -38,6 +38,11 @@ export class JsonFileKeyValueStore implements RawKeyValueStore {
     await next;
   }
 
+  /** Resolves once the writes started so far have ended. */
+  written(): Promise<void> {
+    return this.writing;
+  }
+
   async write(key: string, raw: string) {
     await this.loadAll();
     this.data!.set(key, raw);
