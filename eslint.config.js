@@ -3,6 +3,16 @@ const expoConfig = require("eslint-config-expo/flat");
 const prettier = require("eslint-plugin-prettier/recommended");
 const reactNative = require("eslint-plugin-react-native");
 
+const standInImports = {
+  group: ["**/sim/*", "sim/*", "@sim/*"],
+  message: "App code never imports the stand-ins.",
+};
+// The packages' indexes load every operator; src/platform/rx.ts names the few used.
+const rxjsIndexes = ["rxjs", "rxjs/operators"].map((name) => ({
+  name,
+  message: 'Import it from "@/platform/rx".',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -20,12 +30,7 @@ module.exports = defineConfig([
       "no-restricted-imports": [
         "error",
         {
-          patterns: [
-            {
-              group: ["**/sim/*", "sim/*", "@sim/*"],
-              message: "App code never imports the stand-ins.",
-            },
-          ],
+          patterns: [standInImports],
           // The package's index loads every icon set into the bundle.
           paths: [
             {
@@ -33,6 +38,7 @@ module.exports = defineConfig([
               message:
                 'Import the one set used, e.g. "@expo/vector-icons/MaterialCommunityIcons".',
             },
+            ...rxjsIndexes,
           ],
         },
       ],
@@ -54,10 +60,7 @@ module.exports = defineConfig([
         "error",
         {
           patterns: [
-            {
-              group: ["**/sim/*", "sim/*", "@sim/*"],
-              message: "App code never imports the stand-ins.",
-            },
+            standInImports,
             {
               group: [
                 "@/apple_push/*",
@@ -75,9 +78,14 @@ module.exports = defineConfig([
                 "The plug-ins build on app_component; the start-up lists them.",
             },
           ],
+          paths: rxjsIndexes,
         },
       ],
     },
+  },
+  {
+    files: ["sim/**/*.{ts,tsx}", "scripts/**/*.{ts,tsx}", "*.ts"],
+    rules: { "no-restricted-imports": ["error", { paths: rxjsIndexes }] },
   },
   {
     files: ["src/platform/**/*.{ts,tsx}", "src/app_print_log/**/*.{ts,tsx}"],

@@ -4,7 +4,7 @@
 // delete (and an alarm at 00:30, whose UTC day is the day before), and saving
 // a message twice. It prints the alarm-log requests after each step: the
 // deletes carry the UTC day key, the refreshes the day text of the fetch.
-import { lastValueFrom, toArray } from "rxjs";
+import { lastValueFrom, toArray } from "@/platform/rx";
 
 import {
   MessageDeviceFilter,

@@ -84,13 +84,13 @@ afterAll(async () => {
 it("shows the ui kit", async () => {
   say("\n== One dialog in three languages");
   for (const languageCode of ["zh", "en", "ja"]) {
-    AppTranslationService.instance.updateLocale({ languageCode });
+    await AppTranslationService.instance.updateLocale({ languageCode });
     const answer = await open(() => showDeviceDeleteDialog());
     say(`[${languageCode}] ${seen("device_delete_dialog")}`);
     await press("device_delete_dialog.ok");
     say(`[${languageCode}] answer: ${answer.value}`);
   }
-  AppTranslationService.instance.updateLocale({ languageCode: "ja" });
+  await AppTranslationService.instance.updateLocale({ languageCode: "ja" });
   say(`[ja] a key the ja table lacks, "跟随系统": ${tr("跟随系统")}`);
 
   say("\n== The voice-reply sheet");

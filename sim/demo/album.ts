@@ -39,9 +39,9 @@ const picture = (camera: string, time: Date, label: string, colour: number) =>
  * "_head" and ".jpg" cover (one also with a thumbnail of the cover), and one
  * picture that is no picture at all. Today's files lie before `start`.
  */
-export function albumFixtures(start: Date): AlbumFixture[] {
+export async function albumFixtures(start: Date): Promise<AlbumFixture[]> {
   const out: AlbumFixture[] = [];
-  const snapshot = (
+  const snapshot = async (
     days: number,
     hours: number,
     camera: string,
@@ -49,12 +49,12 @@ export function albumFixtures(start: Date): AlbumFixture[] {
   ) => {
     const time = written(start, days, hours);
     const name = `${time.getTime()}.jpg`;
-    const bytes = picture(camera, time, "SNAPSHOT", days * 2 + 1);
+    const bytes = await picture(camera, time, "SNAPSHOT", days * 2 + 1);
     out.push({ folder: "image", name, time, bytes });
     if (thumbnail)
       out.push({ folder: "image", name: `${name}_smail`, time, bytes });
   };
-  const recording = (
+  const recording = async (
     days: number,
     hours: number,
     camera: string,
@@ -62,7 +62,7 @@ export function albumFixtures(start: Date): AlbumFixture[] {
   ) => {
     const time = written(start, days, hours);
     const name = String(time.getTime());
-    const cover = picture(camera, time, "RECORDING", days * 2);
+    const cover = await picture(camera, time, "RECORDING", days * 2);
     out.push(
       { folder: "video", name, time, bytes: clipBytes(name) },
       {
@@ -81,11 +81,11 @@ export function albumFixtures(start: Date): AlbumFixture[] {
         bytes: cover,
       });
   };
-  snapshot(0, 1, "Living Room", true);
-  snapshot(0, 2, "Garage", false);
-  snapshot(1, 18, "Front Door", true);
-  snapshot(1, 9, "Living Room", false);
-  snapshot(2, 15, "Garden Gate", true);
+  await snapshot(0, 1, "Living Room", true);
+  await snapshot(0, 2, "Garage", false);
+  await snapshot(1, 18, "Front Door", true);
+  await snapshot(1, 9, "Living Room", false);
+  await snapshot(2, 15, "Garden Gate", true);
   // Written, but not a picture: the grid shows its broken-picture icon.
   const broken = written(start, 2, 11);
   out.push({
@@ -94,9 +94,9 @@ export function albumFixtures(start: Date): AlbumFixture[] {
     time: broken,
     bytes: utf8Encode("not a picture"),
   });
-  recording(0, 3, "Living Room", true);
-  recording(1, 20, "Front Door", false);
-  recording(2, 8, "Garage", false);
+  await recording(0, 3, "Living Room", true);
+  await recording(1, 20, "Front Door", false);
+  await recording(2, 8, "Garage", false);
   return out;
 }
 
@@ -184,7 +184,7 @@ export async function seedAlbum(
     return;
   for (const folder of ["image", "video"])
     await files.createDirectory(joinPath(root, folder));
-  for (const f of albumFixtures(start)) {
+  for (const f of await albumFixtures(start)) {
     const path = joinPath(root, f.folder, f.name);
     await files.writeBytes(path, f.bytes);
     times.set(path, f.time.getTime());

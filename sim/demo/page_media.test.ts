@@ -101,7 +101,7 @@ describe("the demo page's cameras under the app's providers", () => {
 
   /** The album's videos once the page has seeded all of them. */
   async function seededVideos(album: AlbumProvider): Promise<number> {
-    const seeded = albumFixtures(world.start).filter((f) =>
+    const seeded = (await albumFixtures(world.start)).filter((f) =>
       f.name.endsWith("_head"),
     ).length;
     await until(async () => (await album.getVideoCount()) === seeded);

@@ -1,4 +1,7 @@
-import { zlibSync } from "fflate";
+import { loadOnce } from "@/platform/load_once";
+
+// The demo page's first script goes without the deflate code until a picture is drawn.
+const loadDeflate = loadOnce(async () => (await import("fflate")).zlibSync);
 
 // 5 × 7 glyphs, one row per entry, the top bit of five on the left.
 const glyphs: Record<string, number[]> = {
@@ -87,7 +90,8 @@ export class Bitmap {
   }
 
   /** The picture as a PNG file. */
-  png(): Uint8Array {
+  async png(): Promise<Uint8Array> {
+    const zlibSync = await loadDeflate();
     const raw = new Uint8Array((this.width * 3 + 1) * this.height);
     for (let j = 0; j < this.height; j++) {
       const row = j * (this.width * 3 + 1);
@@ -155,7 +159,7 @@ export function alarmPicture(
   time: string,
   alarm: string,
   colourIndex: number,
-): Uint8Array {
+): Promise<Uint8Array> {
   const picture = new Bitmap(
     192,
     108,

@@ -443,14 +443,14 @@ export function installDemoRoutes(
 
   // Pictures and clips, made from code when first asked for.
   const pictures = new Map<string, Uint8Array>();
-  hosts.route("GET", "/files/pictures/*", (r) => {
+  hosts.route("GET", "/files/pictures/*", async (r) => {
     const name = decodeURIComponent(r.path.slice("/files/pictures/".length));
     const message = world.messages.find((m) => m.cover === name);
     if (message === undefined) return status(404);
     let bytes = pictures.get(name);
     if (bytes === undefined) {
       const camera = world.camera(message.did);
-      bytes = alarmPicture(
+      bytes = await alarmPicture(
         camera?.name ?? message.did,
         localTimeText(message.date),
         alarmName(message.dz),

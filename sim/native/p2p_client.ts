@@ -1,4 +1,4 @@
-import { Subject } from "rxjs";
+import { Subject } from "@/platform/rx";
 
 import {
   ClientConnectState,

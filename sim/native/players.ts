@@ -1,4 +1,4 @@
-import { Subject } from "rxjs";
+import { Subject } from "@/platform/rx";
 
 import { delay, type TimerHandle } from "@/platform";
 import { platform } from "@/platform/platform";

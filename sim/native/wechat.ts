@@ -1,4 +1,4 @@
-import { Observable, type Subscriber } from "rxjs";
+import { Observable, type Subscriber } from "@/platform/rx";
 
 import { PlatformException } from "@/platform/channels";
 

@@ -120,7 +120,7 @@ export async function startLiveRig(
   if (options.kind !== undefined && options.kind !== base.kind)
     installPlatform({ ...base, kind: options.kind });
   AppTranslationService.reset();
-  AppTranslationService.instance.updateLocale({
+  await AppTranslationService.instance.updateLocale({
     languageCode: options.locale ?? "zh",
   });
   const script = new LivePlayerScript().install();

@@ -11,6 +11,7 @@ import { AppPages } from "@/app_ui/app_routes/app_pages";
 import type { PageConfiguration } from "@/app_ui/app_routes/app_route_config";
 import { routeScopes } from "@/app_ui/app_services/route_scope";
 import { AppUiRoot } from "@/app_ui/app_theme/app_ui_root";
+import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
 
 import type { LoggedRequest } from "../cloud/fake_cloud";
 
@@ -71,6 +72,8 @@ export async function mountApp(
 ): Promise<void> {
   AppNavigator.setPages(pages);
   await AppNavigator.load(initialRoute);
+  // As the start-up does: the table of the locale in use before any screen.
+  await AppTranslationService.instance.loadTable();
   render(
     <AppUiRoot>
       <AppNavigatorHost initialRoute={initialRoute} />

@@ -1,4 +1,4 @@
-import { Subscription } from "rxjs";
+import { Subscription } from "@/platform/rx";
 
 import { AppComponent } from "./app_component";
 import type { ClassObject } from "./class_object";

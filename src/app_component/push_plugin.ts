@@ -1,4 +1,4 @@
-import { Subject, type Subscription } from "rxjs";
+import { Subject, type Subscription } from "@/platform/rx";
 
 import { printLog } from "@/app_print_log/app_print_log";
 import {

@@ -8,6 +8,7 @@ import {
 
 import { PushNotificationProvider } from "@/app_provider/providers/push_notification_provider";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
 import { registry } from "@/platform";
 
 import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
@@ -91,4 +92,22 @@ it("shows an error and no /main when the configuration fails to load, and a retr
       screen.getByTestId("login.title", { includeHiddenElements: true }),
     ).toBeTruthy(),
   );
+});
+
+it("opens on a phone set to Japanese with the first screen in Japanese", async () => {
+  await platform.close();
+  platform = await createTestPlatform({ kind: "android", locale: "ja-JP" });
+  AppTranslationService.reset();
+  render(<AppRoot />);
+  await waitFor(() =>
+    expect(
+      screen.getByTestId("privacy_dialog.title", {
+        includeHiddenElements: true,
+      }),
+    ).toHaveTextContent("利用規約とプライバシーポリシー"),
+  );
+  expect(
+    screen.getByTestId("privacy_dialog.agree", { includeHiddenElements: true }),
+  ).toHaveTextContent("同意する");
+  AppTranslationService.reset();
 });

@@ -11,6 +11,7 @@ import { WakeUpProvider } from "@/app_provider/providers/wakeup_provider";
 import { LogProvider } from "@/app_provider/providers/log_provider";
 import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
 import { AppServices } from "@/app_ui/app_services/app_services";
+import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
 import { makeReactive, platform, type PlatformKind } from "@/platform";
 
 /** One step of the start-up. */
@@ -113,7 +114,11 @@ export class AppLauncher {
   private async loadServices(): Promise<void> {
     this.onStep("AppServices.initServices");
     try {
-      await this.initServices();
+      // The first screen comes in the language in use, not in English first.
+      await Promise.all([
+        this.initServices(),
+        AppTranslationService.instance.loadTable(),
+      ]);
       this.status = "ready";
     } catch (e) {
       printLog("start-up: AppServices.initServices failed:", describeError(e));

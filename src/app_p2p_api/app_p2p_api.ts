@@ -34,7 +34,7 @@
  * or a list of byte values; this facade hands them on as a Uint8Array. Events of
  * any other shape are dropped.
  */
-import { type Observable, filter, map } from "rxjs";
+import { type Observable, filter, map } from "@/platform/rx";
 
 import { EventChannel, MethodChannel } from "@/platform";
 

@@ -1,4 +1,4 @@
-import type { Subscription } from "rxjs";
+import type { Subscription } from "@/platform/rx";
 
 import { printLog } from "@/app_print_log/app_print_log";
 import type { EventChannel, MethodChannel } from "@/platform";

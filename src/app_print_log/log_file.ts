@@ -1,7 +1,6 @@
-import { Zip, ZipDeflate } from "fflate";
-
 import {
   joinPath,
+  loadOnce,
   parentPath,
   platform,
   settings,
@@ -47,6 +46,9 @@ function concat(parts: Uint8Array[]): Uint8Array {
   }
   return out;
 }
+
+// The zip code comes with the first zip, not with the app's start.
+const loadZip = loadOnce(() => import("fflate"));
 
 const nextTurn = () =>
   new Promise<void>((resolve) => platform().clock.setTimeout(resolve, 0));
@@ -217,6 +219,7 @@ export class LogFile {
   }
 
   private async writeZip(targetPath: string): Promise<void> {
+    const { Zip, ZipDeflate } = await loadZip();
     const files = platform().files;
     const source = this.path;
     const total = await files.size(source);

@@ -1,4 +1,4 @@
-import { asapScheduler, Observable, observeOn, share } from "rxjs";
+import { asapScheduler, Observable, observeOn, share } from "./rx";
 
 /** A call reached a channel that has no native side on this platform. */
 export class MissingPluginException extends Error {

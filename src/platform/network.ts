@@ -1,5 +1,9 @@
-import { BehaviorSubject, type Observable } from "rxjs";
-import { distinctUntilChanged, skip } from "rxjs/operators";
+import {
+  BehaviorSubject,
+  distinctUntilChanged,
+  type Observable,
+  skip,
+} from "./rx";
 
 /** How the phone reaches the internet now. */
 export type ConnectionType = "wifi" | "mobile" | "none";

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactElement } from "react";
-import { type Observable, Subject } from "rxjs";
+import { type Observable, Subject } from "./rx";
 
 /** The handle a scanner view hands over once it exists. */
 export interface QrScannerController {

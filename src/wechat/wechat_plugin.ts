@@ -1,4 +1,4 @@
-import type { Subscription } from "rxjs";
+import type { Subscription } from "@/platform/rx";
 import type { ImageSourcePropType } from "react-native";
 
 import type { PayReq, SendAuthReq } from "@/app_component/objects/base_req";

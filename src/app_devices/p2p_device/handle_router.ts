@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from "rxjs";
+import type { Observable, Subscription } from "@/platform/rx";
 
 import { printLog } from "@/app_print_log/app_print_log";
 import { platform, type TimerHandle } from "@/platform";

@@ -40,8 +40,8 @@ it.each<[string, LocaleCodes, string]>([
   ["JI", locale("JI"), "yi"],
   ["jw", locale("jw"), "jv"],
   ["mo", locale("mo"), "ro"],
-])("the cloud's language of %s is %s", (_, current, expected) => {
-  AppTranslationService.instance.updateLocale(current);
+])("the cloud's language of %s is %s", async (_, current, expected) => {
+  await AppTranslationService.instance.updateLocale(current);
   expect(LanguageProvider.getWebLanguage()).toBe(expected);
 });
 

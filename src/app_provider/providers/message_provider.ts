@@ -1,4 +1,4 @@
-import { Observable } from "rxjs";
+import { Observable } from "@/platform/rx";
 
 import { IDeviceProvider } from "@/app_interface/interface/device_provider";
 import type { DeviceModel } from "@/app_interface/view_model/device_model";

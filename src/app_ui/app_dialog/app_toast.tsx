@@ -6,7 +6,7 @@ import {
   ToastAndroid,
   View,
 } from "react-native";
-import { Subject } from "rxjs";
+import { Subject } from "@/platform/rx";
 
 import { platform, reactive, type TimerHandle } from "@/platform";
 

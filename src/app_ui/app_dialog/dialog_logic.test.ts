@@ -104,8 +104,11 @@ describe("pan/tilt tip", () => {
     ["zh", undefined, "icons/yuntai_button_tip_cn.png"],
     ["en", undefined, "icons/yuntai_button_tip_en.png"],
     ["ja", undefined, "icons/yuntai_button_tip_en.png"],
-  ])("%s/%s shows %s", (languageCode, scriptCode, picture) => {
-    AppTranslationService.instance.updateLocale({ languageCode, scriptCode });
+  ])("%s/%s shows %s", async (languageCode, scriptCode, picture) => {
+    await AppTranslationService.instance.updateLocale({
+      languageCode,
+      scriptCode,
+    });
     expect(new YuntaiButtonDialogLogic().picture).toBe(picture);
   });
 });
@@ -223,8 +226,8 @@ describe("privacy dialog", () => {
     ],
   ])(
     "in %s the links push /web_view",
-    (languageCode, userTitle, userUrl, privacyTitle, privacyUrl) => {
-      AppTranslationService.instance.updateLocale({ languageCode });
+    async (languageCode, userTitle, userUrl, privacyTitle, privacyUrl) => {
+      await AppTranslationService.instance.updateLocale({ languageCode });
       const pushed: [string, unknown][] = [];
       const logic = new PrivacyDialogLogic((route, args) =>
         pushed.push([route, args]),

@@ -10,18 +10,18 @@ const Label = observer(function Label() {
 
 afterEach(() => AppTranslationService.reset());
 
-it("re-renders an observer when the language is switched", () => {
+it("re-renders an observer when the language is switched, once its table is in", async () => {
   AppTranslationService.instance.updateLocale({ languageCode: "en" });
   render(<Label />);
   expect(screen.getByTestId("label")).toHaveTextContent("Delete device");
-  act(() =>
+  await act(() =>
     AppTranslationService.instance.changeLanguage({
       languageCode: "zh",
       scriptCode: "Hant",
     }),
   );
   expect(screen.getByTestId("label")).toHaveTextContent("刪除設備");
-  act(() =>
+  await act(() =>
     AppTranslationService.instance.changeLanguage({ languageCode: "ja" }),
   );
   expect(screen.getByTestId("label")).toHaveTextContent("デバイスを削除");

@@ -51,15 +51,15 @@ describe("lookup", () => {
   const service = () => AppTranslationService.instance;
   afterEach(() => AppTranslationService.reset());
 
-  it("uses the current table, then English outside Chinese, then the key", () => {
-    service().updateLocale({ languageCode: "ja" });
+  it("uses the current table, then English outside Chinese, then the key", async () => {
+    await service().updateLocale({ languageCode: "ja" });
     expect(tr("取消")).toBe("キャンセル");
     // the language list's row 0 comes with its own issue's tables
-    expect(translationTable("ja")["跟随系统"]).toBeUndefined();
+    expect((await translationTable("ja"))["跟随系统"]).toBeUndefined();
     expect(tr("跟随系统")).toBe("Follow system");
     expect(tr("没有这个键")).toBe("没有这个键");
 
-    service().updateLocale({ languageCode: "zh", scriptCode: "Hant" });
+    await service().updateLocale({ languageCode: "zh", scriptCode: "Hant" });
     expect(tr("删除设备")).toBe("刪除設備");
     expect(tr("跟随系统")).toBe("跟随系统");
 
@@ -86,7 +86,22 @@ describe("lookup", () => {
     ).toContain("for 30 days");
   });
 
-  it("follows the device again from the list's first row", () => {
+  it("switches to a language whose table comes later once it is in, and the last switch wins", async () => {
+    await service().updateLocale({ languageCode: "en" });
+    const korean = service().updateLocale({ languageCode: "ko" });
+    // No screen mixes the new language with English fallbacks meanwhile.
+    expect(tr("取消")).toBe("Cancel");
+    expect(service().languageCode).toBe("en");
+    await korean;
+    expect(tr("取消")).toBe("취소");
+
+    const french = service().updateLocale({ languageCode: "fr" });
+    await service().updateLocale({ languageCode: "en" });
+    await french;
+    expect(service().tableName).toBe("en");
+  });
+
+  it("follows the device again from the list's first row", async () => {
     const base = platform();
     installPlatform({
       ...base,
@@ -94,7 +109,7 @@ describe("lookup", () => {
     });
     service().changeLanguage({ languageCode: "en" });
     expect(service().tableName).toBe("en");
-    service().changeLanguage({ languageCode: "zh", index: 0 });
+    await service().changeLanguage({ languageCode: "zh", index: 0 });
     expect(service().tableName).toBe("zh-Hant");
     installPlatform(base);
   });
@@ -117,7 +132,8 @@ describe("English table", () => {
     });
   }
 
-  it("covers every key used in the code", () => {
+  it("covers every key used in the code", async () => {
+    const english = await translationTable("en");
     const src = join(__dirname, "../..");
     const call = /\b(?:tr|trParams)\(\s*("(?:[^"\\\n]|\\.)*")/g;
     const missing: string[] = [];
@@ -126,7 +142,7 @@ describe("English table", () => {
       for (const match of readFileSync(file, "utf8").matchAll(call)) {
         const key = JSON.parse(match[1]) as string;
         count++;
-        if (translationTable("en")[key] === undefined)
+        if (english[key] === undefined)
           missing.push(`${file.slice(src.length + 1)}: ${key}`);
       }
     }

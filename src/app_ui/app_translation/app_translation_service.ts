@@ -1,19 +1,12 @@
 import {
   type LocaleInfo,
   isPlatformInstalled,
+  loadOnce,
   platform,
   reactive,
 } from "@/platform";
 
-import { de } from "./languages/de";
 import { en } from "./languages/en";
-import { es } from "./languages/es";
-import { fr } from "./languages/fr";
-import { it } from "./languages/it";
-import { ja } from "./languages/ja";
-import { ko } from "./languages/ko";
-import { ru } from "./languages/ru";
-import { zhHant } from "./languages/zh_hant";
 
 /** One language's texts, keyed by the Simplified Chinese source text. */
 export type TranslationTable = Readonly<Record<string, string>>;
@@ -40,9 +33,32 @@ export const supportedLocales: readonly string[] = [
   "ru",
 ];
 
-const tables: Readonly<
-  Record<Exclude<TableName, "zh-Hans">, TranslationTable>
-> = { "zh-Hant": zhHant, en, ja, ko, es, it, fr, de, ru };
+type StoredTable = Exclude<TableName, "zh-Hans">;
+
+// English is every table's fallback and comes with the app; the others are
+// fetched when their language is first used.
+const loaders: Readonly<
+  Record<Exclude<StoredTable, "en">, () => Promise<TranslationTable>>
+> = {
+  "zh-Hant": loadOnce(async () => (await import("./languages/zh_hant")).zhHant),
+  ja: loadOnce(async () => (await import("./languages/ja")).ja),
+  ko: loadOnce(async () => (await import("./languages/ko")).ko),
+  es: loadOnce(async () => (await import("./languages/es")).es),
+  it: loadOnce(async () => (await import("./languages/it")).it),
+  fr: loadOnce(async () => (await import("./languages/fr")).fr),
+  de: loadOnce(async () => (await import("./languages/de")).de),
+  ru: loadOnce(async () => (await import("./languages/ru")).ru),
+};
+
+const tables: Partial<Record<StoredTable, TranslationTable>> = { en };
+
+const isLoaded = (name: TableName) =>
+  name === "zh-Hans" || tables[name] !== undefined;
+
+async function fetchTable(name: TableName): Promise<void> {
+  if (name === "zh-Hans" || name === "en") return;
+  tables[name] ??= await loaders[name]();
+}
 
 const traditionalRegions = new Set(["TW", "HK", "MO"]);
 
@@ -66,7 +82,9 @@ export function resolveTableName(locale: LocaleCodes): TableName {
     }
     return "zh-Hans";
   }
-  return language in tables ? (language as TableName) : "en";
+  return Object.prototype.hasOwnProperty.call(loaders, language)
+    ? (language as TableName)
+    : "en";
 }
 
 /**
@@ -95,6 +113,8 @@ export class AppTranslationService {
   }
 
   private readonly locale = reactive<LocaleCodes>(deviceLocale());
+  /** Counts the switches asked, so a slow fetch never undoes a later switch. */
+  private switches = 0;
 
   /** The locale in use: the device's until a language is chosen. */
   get currentLocale(): LocaleCodes {
@@ -110,9 +130,30 @@ export class AppTranslationService {
     return resolveTableName(this.locale.value);
   }
 
-  /** Switches at once to a language (language and script code) or back to the device's. */
-  updateLocale(locale?: LocaleCodes): void {
-    this.locale.value = locale ?? deviceLocale();
+  /** Fetches the table of the locale in use (the device's at start) if it has not come yet. */
+  async loadTable(): Promise<void> {
+    const name = this.tableName;
+    if (isLoaded(name)) return;
+    await fetchTable(name);
+    if (this.tableName === name) this.locale.refresh();
+  }
+
+  /**
+   * Switches to a language (language and script code) or back to the
+   * device's: at once when its table is in, else when it has been fetched;
+   * a failed fetch keeps the language in use.
+   */
+  updateLocale(locale?: LocaleCodes): Promise<void> {
+    const next = locale ?? deviceLocale();
+    const asked = ++this.switches;
+    const name = resolveTableName(next);
+    if (isLoaded(name)) {
+      this.locale.value = next;
+      return Promise.resolve();
+    }
+    return fetchTable(name).then(() => {
+      if (asked === this.switches) this.locale.value = next;
+    });
   }
 
   /**
@@ -123,12 +164,9 @@ export class AppTranslationService {
     languageCode: string;
     scriptCode?: string;
     index?: number;
-  }): void {
-    if (model.index === 0) {
-      this.updateLocale();
-      return;
-    }
-    this.updateLocale({
+  }): Promise<void> {
+    if (model.index === 0) return this.updateLocale();
+    return this.updateLocale({
       languageCode: model.languageCode,
       scriptCode: model.scriptCode || undefined,
     });
@@ -138,7 +176,7 @@ export class AppTranslationService {
   tr(key: string): string {
     const name = this.tableName;
     if (name === "zh-Hans") return key;
-    const found = tables[name][key];
+    const found = tables[name]?.[key];
     if (found !== undefined) return found;
     if (name !== "zh-Hant") return en[key] ?? key;
     return key;
@@ -174,8 +212,9 @@ export function trParams(
 }
 
 /** The table of a language, for the key checks. */
-export function translationTable(
-  name: Exclude<TableName, "zh-Hans">,
-): TranslationTable {
-  return tables[name];
+export async function translationTable(
+  name: StoredTable,
+): Promise<TranslationTable> {
+  await fetchTable(name);
+  return tables[name] ?? {};
 }

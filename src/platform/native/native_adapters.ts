@@ -9,7 +9,7 @@ import * as SecureStore from "expo-secure-store";
 import { AppState, Platform as RNPlatform } from "react-native";
 import TcpSocket from "react-native-tcp-socket";
 import dgram from "react-native-udp";
-import { Observable } from "rxjs";
+import { Observable } from "../rx";
 
 import {
   type AppMethodHandler,

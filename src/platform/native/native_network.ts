@@ -2,7 +2,7 @@ import NetInfo, {
   type NetInfoState,
   NetInfoStateType,
 } from "@react-native-community/netinfo";
-import { Observable } from "rxjs";
+import { Observable } from "../rx";
 
 import type { ConnectionType, NetworkPort } from "../network";
 

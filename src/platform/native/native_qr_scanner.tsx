@@ -5,7 +5,7 @@ import {
 } from "expo-camera";
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { Subject } from "rxjs";
+import { Subject } from "../rx";
 
 import type {
   QrScannerController,

@@ -1,4 +1,4 @@
-import { type Observable, Subject } from "rxjs";
+import { type Observable, Subject } from "@/platform/rx";
 
 import { MethodChannel, PlatformException } from "@/platform/channels";
 

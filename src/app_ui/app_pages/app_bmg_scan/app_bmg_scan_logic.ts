@@ -1,4 +1,4 @@
-import type { Subscription } from "rxjs";
+import type { Subscription } from "@/platform/rx";
 
 import { ISupportDeviceProvider } from "@/app_interface/interface/support_device_provider";
 import { SupportKuidPrefix } from "@/app_provider/utils/kuid_prefix_helper";

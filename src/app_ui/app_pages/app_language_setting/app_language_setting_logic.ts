@@ -30,7 +30,9 @@ export function LanguageCellLogic<B extends Base>(Base: B) {
       if (chosen === undefined) return;
       for (const language of languages) language.selected = false;
       chosen.selected = true;
-      AppTranslationService.instance.changeLanguage(chosen);
+      AppTranslationService.instance
+        .changeLanguage(chosen)
+        .catch((e) => this.printInfo(`language not loaded: ${String(e)}`));
       this.state.languages = [...languages];
     }
   }

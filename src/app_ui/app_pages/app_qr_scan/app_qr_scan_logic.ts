@@ -1,4 +1,4 @@
-import type { Subscription } from "rxjs";
+import type { Subscription } from "@/platform/rx";
 
 import { QRReader } from "@/app_info/qr_reader";
 import { IDeviceProvider } from "@/app_interface/interface/device_provider";

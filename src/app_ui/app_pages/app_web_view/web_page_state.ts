@@ -1,4 +1,4 @@
-import type { Subscription } from "rxjs";
+import type { Subscription } from "@/platform/rx";
 
 import { IAppleProvider } from "@/app_interface/interface/apple_provider";
 import { IDeviceProvider } from "@/app_interface/interface/device_provider";

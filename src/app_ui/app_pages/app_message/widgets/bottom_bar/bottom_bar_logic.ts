@@ -1,4 +1,4 @@
-import type { Subscription } from "rxjs";
+import type { Subscription } from "@/platform/rx";
 
 import { showMessageDeleteDialog } from "@/app_ui/app_dialog/message_delete_dialog";
 import { everField, makeReactive } from "@/platform";
