@@ -10,6 +10,7 @@ import { DeviceManager } from "@/app_provider/manager/device_manager";
 import { AppRealMainArgs } from "@/app_ui/app_pages/app_real_main/app_real_main_args";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
+import { loadGestureKit } from "@/app_ui/app_widgets/gesture_kit";
 import {
   installPlatform,
   type LifecycleEmitter,
@@ -188,6 +189,11 @@ export async function startLiveRig(
       for (const spy of quiet) spy.mockRestore();
     },
   };
-  await closedOnFailure(rig, () => mountApp("/home"));
+  // The home's preview joystick finds the gesture library as the app's
+  // preload leaves it soon after the first screen.
+  await closedOnFailure(rig, async () => {
+    await loadGestureKit();
+    await mountApp("/home");
+  });
   return rig;
 }

@@ -18,6 +18,7 @@ import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppNavigatorHost } from "@/app_ui/app_routes/app_navigator_host";
 import { AppPages } from "@/app_ui/app_routes/app_pages";
 import { routeScopes } from "@/app_ui/app_services/route_scope";
+import { loadGestureKit } from "@/app_ui/app_widgets/gesture_kit";
 import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
 import { AppInfo } from "@/app_info/app_info";
 import { settings } from "@/platform";
@@ -46,6 +47,8 @@ import { recordless } from "@sim/kit/device_record";
 
 let platform: TestPlatform;
 
+// Sheets here open over the first screen, once the gesture library is in.
+beforeAll(() => loadGestureKit());
 beforeEach(async () => {
   platform = await createTestPlatform({ kind: "ios", locale: "zh-CN" });
   AppTranslationService.reset();

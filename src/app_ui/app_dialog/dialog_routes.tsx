@@ -1,9 +1,9 @@
 import { type ReactElement, useMemo } from "react";
-import { Gesture, GestureDetector } from "react-native-gesture-handler";
 
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { Binding } from "@/app_ui/app_routes/app_route_config";
 import type { RouteScope } from "@/app_ui/app_services/route_scope";
+import { GestureArea, useGestureKit } from "@/app_ui/app_widgets/gesture_kit";
 
 import type { AppDialogLogic } from "./app_dialog_logic";
 
@@ -69,16 +69,18 @@ function SwipeDown({
   logic: { close(result?: undefined): void };
   children: ReactElement;
 }) {
+  // A sheet opened before the gesture library has loaded has no swipe.
+  const kit = useGestureKit();
   const swipe = useMemo(
     () =>
-      Gesture.Pan()
+      kit?.Gesture.Pan()
         .runOnJS(true)
         .activeOffsetY(10)
         .onEnd((event) => {
           if (event.translationY > sheetSwipeDistance) logic.close(undefined);
         })
         .withTestId("sheet.swipe"),
-    [logic],
+    [kit, logic],
   );
-  return <GestureDetector gesture={swipe}>{children}</GestureDetector>;
+  return <GestureArea gesture={swipe}>{children}</GestureArea>;
 }

@@ -6,6 +6,7 @@ import {
 } from "react-native-gesture-handler/jest-utils";
 
 import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
+import { loadGestureKit } from "@/app_ui/app_widgets/gesture_kit";
 
 import {
   SnackBarController,
@@ -14,6 +15,7 @@ import {
 } from "./snack_bar";
 import { SnackBarHost } from "./snack_bar_host";
 
+beforeAll(() => loadGestureKit());
 beforeEach(() => {
   jest.useFakeTimers();
   SnackBarController.reset();

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useState } from "react";
 import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
-import { Gesture, GestureDetector } from "react-native-gesture-handler";
 
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
+import { GestureArea, useGestureKit } from "@/app_ui/app_widgets/gesture_kit";
 
 import {
   SnackBarController,
@@ -45,9 +45,11 @@ function SnackBar({
     return () => animation.stop();
   }, [bar.label, slide]);
 
+  // A bar shown before the gesture library has loaded has no swipe.
+  const kit = useGestureKit();
   const swipe = useMemo(
     () =>
-      Gesture.Pan()
+      kit?.Gesture.Pan()
         .runOnJS(true)
         .activeOffsetX([-10, 10])
         .onEnd((event) => {
@@ -55,11 +57,11 @@ function SnackBar({
             controller.dismiss(bar.id);
         })
         .withTestId("snack_bar.swipe"),
-    [bar.id, controller],
+    [kit, bar.id, controller],
   );
 
   return (
-    <GestureDetector gesture={swipe}>
+    <GestureArea gesture={swipe}>
       <Animated.View
         pointerEvents="box-none"
         style={[
@@ -97,7 +99,7 @@ function SnackBar({
           )}
         </Pressable>
       </Animated.View>
-    </GestureDetector>
+    </GestureArea>
   );
 }
 

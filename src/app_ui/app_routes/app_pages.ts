@@ -10,6 +10,7 @@ import {
   MinePageConfig,
 } from "@/app_ui/app_pages/app_shell/tab_configs";
 import { loadWebPageView } from "@/app_ui/app_pages/app_web_view/web_view_page";
+import { withGestureKit } from "@/app_ui/app_widgets/gesture_kit";
 
 import {
   LazyPageConfiguration,
@@ -21,11 +22,17 @@ import {
 // per area: the pages of an area share widgets, and on the web code that two
 // chunks share is loaded with the first screen.
 const devicePages = () =>
-  import("./page_groups/device_pages").then((m) => m.devicePages);
+  withGestureKit(import("./page_groups/device_pages")).then(
+    (m) => m.devicePages,
+  );
 const addDevicePages = () =>
-  import("./page_groups/add_device_pages").then((m) => m.addDevicePages);
+  withGestureKit(import("./page_groups/add_device_pages")).then(
+    (m) => m.addDevicePages,
+  );
 const accountPages = () =>
-  import("./page_groups/account_pages").then((m) => m.accountPages);
+  withGestureKit(import("./page_groups/account_pages")).then(
+    (m) => m.accountPages,
+  );
 
 const lazy = (name: string, load: () => Promise<PageConfiguration>) =>
   new LazyPageConfiguration(name, load);

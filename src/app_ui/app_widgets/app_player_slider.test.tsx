@@ -7,6 +7,9 @@ import {
 } from "react-native-gesture-handler/jest-utils";
 
 import { AppPlayerSlider } from "./app_player_slider";
+import { loadGestureKit } from "./gesture_kit";
+
+beforeAll(() => loadGestureKit());
 
 function setup(value: number, max = 120) {
   const onChangeEnd = jest.fn();

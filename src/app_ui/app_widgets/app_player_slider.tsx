@@ -1,6 +1,5 @@
 import { useLayoutEffect, useMemo, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { Gesture, GestureDetector } from "react-native-gesture-handler";
 
 import { AppTheme } from "@/app_ui/app_theme/app_theme";
 
@@ -10,6 +9,7 @@ import {
   sliderDivisions,
   sliderLabel,
 } from "./app_player_slider_logic";
+import { GestureArea, useGestureKit } from "./gesture_kit";
 
 const thumbSize = 14;
 
@@ -53,9 +53,10 @@ export function AppPlayerSlider({
   const [touch] = useState(() => new SliderDrag());
   useLayoutEffect(() => touch.configure(width, max, value));
   const latest = useLatest(onChangeEnd);
+  const kit = useGestureKit();
   const gesture = useMemo(
     () =>
-      Gesture.Pan()
+      kit?.Gesture.Pan()
         .runOnJS(true)
         .minDistance(0)
         .onBegin((e) => setDrag({ value: touch.begin(e.x) }))
@@ -68,13 +69,13 @@ export function AppPlayerSlider({
           if (success && released !== undefined) latest.call(released);
         })
         .withTestId("app_player_slider.pan"),
-    [touch, latest],
+    [kit, touch, latest],
   );
 
   const divisions = sliderDivisions(max);
   const share = max > 0 ? shown / max : 0;
   return (
-    <GestureDetector gesture={gesture}>
+    <GestureArea gesture={gesture}>
       <View
         testID="app_player_slider"
         accessibilityRole="adjustable"
@@ -115,7 +116,7 @@ export function AppPlayerSlider({
           ]}
         />
       </View>
-    </GestureDetector>
+    </GestureArea>
   );
 }
 

@@ -1,10 +1,10 @@
 import { useLayoutEffect, useMemo, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { Gesture, GestureDetector } from "react-native-gesture-handler";
 
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
 import { nearestStop, ValueSliderDrag } from "./app_value_slider_logic";
+import { GestureArea, useGestureKit } from "./gesture_kit";
 
 const thumbSize = 18;
 
@@ -52,9 +52,10 @@ export function AppValueSlider({
     touch.configure(width, min, max, divisions, stop);
     latest.set(onChanged);
   });
+  const kit = useGestureKit();
   const gesture = useMemo(
     () =>
-      Gesture.Pan()
+      kit?.Gesture.Pan()
         .runOnJS(true)
         .minDistance(0)
         .onBegin((e) => {
@@ -74,12 +75,12 @@ export function AppValueSlider({
           setDragged(undefined);
         })
         .withTestId(`${testID}.pan`),
-    [touch, latest, testID],
+    [kit, touch, latest, testID],
   );
   const shown = dragged ?? stop;
   const share = max > min ? (shown - min) / (max - min) : 0;
   return (
-    <GestureDetector gesture={gesture}>
+    <GestureArea gesture={gesture}>
       <View
         testID={testID}
         accessibilityRole="adjustable"
@@ -114,7 +115,7 @@ export function AppValueSlider({
           ]}
         />
       </View>
-    </GestureDetector>
+    </GestureArea>
   );
 }
 

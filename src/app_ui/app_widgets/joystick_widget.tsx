@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useLayoutEffect, useMemo, useReducer, useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { Gesture, GestureDetector } from "react-native-gesture-handler";
 
 import { MotorDirection } from "@/app_interface/view_model/motor_direction";
 import { printLog } from "@/app_print_log/app_print_log";
 
+import { GestureArea, useGestureKit } from "./gesture_kit";
 import { DirectionMovement } from "./scale_offset";
 
 export { DirectionMovement };
@@ -183,9 +183,10 @@ export function JoystickWidget({
   useLayoutEffect(() => {
     logic.listen(onDirection, onHeld, rebuild);
   });
+  const kit = useGestureKit();
   const gesture = useMemo(
     () =>
-      Gesture.Pan()
+      kit?.Gesture.Pan()
         .runOnJS(true)
         .minDistance(0)
         .onBegin((e) => logic.down(e.x, e.y))
@@ -193,7 +194,7 @@ export function JoystickWidget({
         // Lifting and a cancelled touch both end at the centre.
         .onFinalize(() => logic.up())
         .withTestId(testID),
-    [logic, testID],
+    [kit, logic, testID],
   );
   const a = logic.movementRadius;
   const b = logic.handleRadius;
@@ -201,7 +202,7 @@ export function JoystickWidget({
   const band = a / 2;
   const shown = logic.direction;
   return (
-    <GestureDetector gesture={gesture}>
+    <GestureArea gesture={gesture}>
       <View
         testID={testID}
         accessibilityValue={{ text: shown }}
@@ -250,7 +251,7 @@ export function JoystickWidget({
           />
         ) : null}
       </View>
-    </GestureDetector>
+    </GestureArea>
   );
 }
 

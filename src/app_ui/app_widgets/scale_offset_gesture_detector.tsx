@@ -1,9 +1,9 @@
 import { type ReactNode, useLayoutEffect, useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { Gesture, GestureDetector } from "react-native-gesture-handler";
 
 import { isPlatformInstalled, platform, type ReactiveValue } from "@/platform";
 
+import { type GestureKit, GestureArea, useGestureKit } from "./gesture_kit";
 import {
   type Drag,
   type ScaleOffset,
@@ -32,9 +32,13 @@ export function ScaleOffsetGestureDetector({
   useLayoutEffect(() => {
     logic.setTapAction(onTap);
   });
-  const gesture = useMemo(() => gestureOf(logic), [logic]);
+  const kit = useGestureKit();
+  const gesture = useMemo(
+    () => kit && gestureOf(kit.Gesture, logic),
+    [kit, logic],
+  );
   return (
-    <GestureDetector gesture={gesture}>
+    <GestureArea gesture={gesture}>
       <View
         style={styles.fill}
         onLayout={(event) => {
@@ -44,11 +48,14 @@ export function ScaleOffsetGestureDetector({
       >
         {children}
       </View>
-    </GestureDetector>
+    </GestureArea>
   );
 }
 
-function gestureOf(logic: ScaleOffsetGestureLogic) {
+function gestureOf(
+  Gesture: GestureKit["Gesture"],
+  logic: ScaleOffsetGestureLogic,
+) {
   const pinch = Gesture.Pinch()
     .runOnJS(true)
     .onStart((e) => logic.start({ x: e.focalX, y: e.focalY }, now()))

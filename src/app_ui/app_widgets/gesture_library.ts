@@ -1,0 +1,2 @@
+// The gesture library as one chunk of its own name; only gesture_kit loads it.
+export * from "react-native-gesture-handler";
