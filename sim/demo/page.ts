@@ -225,7 +225,9 @@ export function installDemoPage(
   // The cameras on the network: the account's and those no account holds yet.
   const everyCamera = [...world.cameras, ...world.unbound];
   for (const camera of everyCamera) {
-    network.add(demoCamera(camera, world, { memory, reboot, card }));
+    network.addLater(camera.id, () =>
+      demoCamera(camera, world, { memory, reboot, card }),
+    );
     power.add(
       camera.id,
       camera.power ?? (camera.sleeps ? "sleep" : "online"),
