@@ -13,6 +13,7 @@ import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
 import { findChromium, launchChromium, serveDist } from "./browser_walk.mjs";
+import { firstText, newStartPage } from "./lib/web_start_page.mjs";
 
 const root = resolve(fileURLToPath(import.meta.url), "../..");
 const at = process.argv.indexOf("--loads");
@@ -54,66 +55,11 @@ function makeEmptyApp(dir) {
   symlinkSync(join(root, "node_modules"), join(dir, "node_modules"), "dir");
 }
 
-// Counts the modules Metro's runtime runs (each factory on its first
-// require) and notes the moment the page first shows any text.
-const probe = () => {
-  const w = window;
-  w.__modulesRun = 0;
-  let define;
-  Object.defineProperty(w, "__d", {
-    configurable: true,
-    get: () => define,
-    set(inner) {
-      define = (factory, ...rest) =>
-        inner(
-          function (...args) {
-            w.__modulesRun++;
-            return factory.apply(this, args);
-          },
-          ...rest,
-        );
-    },
-  });
-  // `textContent` needs no layout, so the probe itself does not slow the
-  // load; `innerText` then checks that the text is shown.
-  const seen = () => {
-    if (w.__firstText !== undefined) return;
-    const root = document.getElementById("root") ?? document.body;
-    if ((root?.textContent ?? "").trim().length === 0) return;
-    if ((root.innerText ?? "").trim().length === 0) return;
-    w.__firstText = performance.now();
-    w.__modulesAtFirstText = w.__modulesRun;
-    w.__scriptBytes = performance
-      .getEntriesByType("resource")
-      .filter(
-        (e) => e.initiatorType === "script" && e.responseEnd <= w.__firstText,
-      )
-      .reduce((sum, e) => sum + e.decodedBodySize, 0);
-  };
-  new MutationObserver(seen).observe(document, {
-    subtree: true,
-    childList: true,
-    characterData: true,
-  });
-};
-
 async function loadOnce(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const { context, page } = await newStartPage(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Network.enable");
-    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-    await page.addInitScript(probe);
     await page.goto(url);
-    await page.waitForFunction(() => window.__firstText !== undefined, null, {
-      timeout: 60000,
-    });
+    await firstText(page);
     return await page.evaluate(() => {
       // The document's own bytes count as script only when it inlines some.
       const scripts = [...document.scripts].filter((s) => !s.src);

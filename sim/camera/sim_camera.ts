@@ -175,10 +175,18 @@ export class SimCamera {
 /** The cameras reachable by device id. */
 export class SimCameraNetwork {
   private readonly cameras = new Map<string, SimCamera>();
+  private readonly later = new Map<string, () => SimCamera>();
 
   add(camera: SimCamera): SimCamera {
+    this.later.delete(camera.id);
     this.cameras.set(camera.id, camera);
     return camera;
+  }
+
+  /** A camera made when it is first looked up: a page starts without building them all. */
+  addLater(id: string, make: () => SimCamera): void {
+    this.cameras.delete(id);
+    this.later.set(id, make);
   }
 
   /** A new camera with this id, added to the network. */
@@ -187,6 +195,8 @@ export class SimCameraNetwork {
   }
 
   get(id: string): SimCamera | undefined {
+    const make = this.later.get(id);
+    if (make !== undefined) this.add(make());
     return this.cameras.get(id);
   }
 }

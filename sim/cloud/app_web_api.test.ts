@@ -231,6 +231,8 @@ describe("the phone's transport", () => {
         },
       },
     );
+    // The client, made at its first use, probes the port's Response once.
+    void api.httpClient;
     const probes = responses;
     expect((await send(api, "/test/json", { body: {} })).statusCode).toBe(200);
     const url = cloud.file("clip.bin", new Uint8Array(10_000), { pieces: 2 });

@@ -7,7 +7,7 @@ import { FavoritesProvider } from "@/app_provider/providers/favorites_provider";
 
 import { createTestPlatform, type TestPlatform } from "../kit/node_platform";
 import { defaultDemoSettings } from "./demo_settings";
-import { seedFavourites } from "./page";
+import { installDemoPage, seedFavourites } from "./page";
 import { DemoWorld, messageKey } from "./world";
 
 const noon = new Date(2026, 2, 16, 12);
@@ -50,6 +50,15 @@ describe("the demo's favourites", () => {
         fileId: message.fileId,
       });
     }
+  });
+
+  it("are in the page's store when the app first lists them, right after the page starts", async () => {
+    installDemoPage(platform);
+    const listed = await new FavoritesProvider().filterMessages(null, null);
+    expect(listed.map((m) => m.key).sort()).toEqual(
+      [...new DemoWorld({ ...defaultDemoSettings }).favourites].sort(),
+    );
+    expect(listed.every((m) => m.data !== undefined)).toBe(true);
   });
 
   it("leave a store that already has its list as it is", async () => {

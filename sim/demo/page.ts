@@ -39,6 +39,7 @@ import { inPageTcp, inPageUdp } from "./in_page_sockets";
 import {
   alarmRecord,
   type DemoCamera,
+  demoNetworkCameras,
   DemoWorld,
   messageKey,
   RECORD_BYTES_PER_SECOND,
@@ -208,7 +209,11 @@ export function installDemoPage(
   options: { memory?: CameraMemory } = {},
 ): Platform {
   // The cameras and their recordings; the account values do not matter here.
-  const world = new DemoWorld({ ...defaultDemoSettings });
+  // Laying out a week of alarms and recordings waits for the first use.
+  const start = new Date();
+  let built: DemoWorld | undefined;
+  const world = () =>
+    (built ??= new DemoWorld({ ...defaultDemoSettings }, start));
   const network = new SimCameraNetwork();
   const power = new CameraNetwork(WAKE_DELAY_MS);
   const memory = options.memory ?? pageMemory();
@@ -223,9 +228,11 @@ export function installDemoPage(
   card.durationOf = (total) => Math.ceil(total / RECORD_BYTES_PER_SECOND);
   card.chunkBytes = CARD_CHUNK_BYTES;
   // The cameras on the network: the account's and those no account holds yet.
-  const everyCamera = [...world.cameras, ...world.unbound];
+  const everyCamera = demoNetworkCameras(start);
   for (const camera of everyCamera) {
-    network.add(demoCamera(camera, world, { memory, reboot, card }));
+    network.addLater(camera.id, () =>
+      demoCamera(camera, world(), { memory, reboot, card }),
+    );
     power.add(
       camera.id,
       camera.power ?? (camera.sleeps ? "sleep" : "online"),
@@ -250,9 +257,12 @@ export function installDemoPage(
   const userId = defaultDemoSettings.userId;
   const withSockets: Platform = {
     ...platform,
+    preferences: seededPreferences(platform.preferences, (preferences) =>
+      seedFavourites(world(), preferences),
+    ),
     files: datedFiles(platform.files, albumTimes, {
       root: albumRoot(platform.files, userId),
-      write: () => seedAlbum(platform.files, albumTimes, userId, world.start),
+      write: () => seedAlbum(platform.files, albumTimes, userId, start),
     }),
     tcp: inPageTcp(power),
     udp: inPageUdp(() =>
@@ -271,8 +281,36 @@ export function installDemoPage(
   // The walk holds a code before the scanner through this.
   (globalThis as { demoQrScanner?: typeof simQrScanner }).demoQrScanner =
     simQrScanner;
-  void seedFavourites(world, withSockets.preferences).catch(() => {});
   return withSockets;
+}
+
+type Preferences = Platform["preferences"];
+
+/**
+ * The page's preferences, holding the demo's favourites from the start as
+ * far as the app can tell: the seed runs before the first call that could
+ * see or change the favourites list (one naming the list, a listing of the
+ * keys, a clear), and that call waits for it. Other keys go straight through.
+ */
+function seededPreferences(
+  preferences: Preferences,
+  seed: (preferences: Preferences) => Promise<void>,
+  userId = defaultDemoSettings.userId,
+): Preferences {
+  const list = favoritesListKey(userId);
+  let seeded: Promise<void> | undefined;
+  const ready = () => (seeded ??= seed(preferences).catch(() => {}));
+  const wholeStore = new Set<PropertyKey>(["getKeys", "clear"]);
+  return new Proxy(preferences, {
+    get(target, name) {
+      const value: unknown = Reflect.get(target, name);
+      if (typeof value !== "function") return value;
+      return (...args: unknown[]): unknown =>
+        wholeStore.has(name) || args[0] === list
+          ? ready().then(() => value.apply(target, args))
+          : value.apply(target, args);
+    },
+  });
 }
 
 /**
@@ -337,7 +375,7 @@ function installDemoKeys(hook: DemoPushHook): void {
 }
 
 // The browser registers no push component: the walk taps pushes through this.
-function installPushHook(world: DemoWorld): void {
+function installPushHook(world: () => DemoWorld): void {
   const hook: DemoPushHook = {
     tap(message) {
       const provider = registry.find(
@@ -346,7 +384,7 @@ function installPushHook(world: DemoWorld): void {
       provider.actionCallback?.(message, PushNotificationType.getui);
     },
     cloudClip() {
-      const m = world.messages.find((x) => x.fileId !== undefined);
+      const m = world().messages.find((x) => x.fileId !== undefined);
       return m === undefined ? undefined : { did: m.did, fileid: m.fileId! };
     },
     async ring() {

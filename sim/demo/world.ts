@@ -330,6 +330,11 @@ function unboundCameras(start: Date): DemoCamera[] {
   ];
 }
 
+/** The cameras of a world started at `start`: the account's, then the unbound ones. */
+export function demoNetworkCameras(start: Date): DemoCamera[] {
+  return [...cameras(start), ...unboundCameras(start)];
+}
+
 /**
  * The account's world. Reads and changes go through its members, so a change
  * made through one route is seen by the next read of any other.

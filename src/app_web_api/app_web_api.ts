@@ -89,8 +89,8 @@ export class AppWebApi extends AppWebApiEndpoints {
   readonly cacheDays = 9999999999999;
   readonly baseOptions!: CreateAxiosDefaults;
   readonly cacheManager!: ResponseCache;
-  /** Only this client caches: the cache wraps its adapter. */
-  readonly httpClient!: AxiosInstance;
+  private client: AxiosInstance | undefined;
+  private readonly limits!: TransportLimits;
   /**
    * Signed-in-elsewhere listeners, called in order. Callers append and remove
    * with `removeListener`, which compares by identity. A prototype method read
@@ -120,6 +120,7 @@ export class AppWebApi extends AppWebApiEndpoints {
       sendMs: s.cloudSendTimeoutMs,
       receiveMs: s.cloudReceiveTimeoutMs,
     };
+    this.limits = limits;
     const transport = platform().httpTransport;
     this.baseOptions = {
       baseURL: this.baseUrl,
@@ -132,11 +133,22 @@ export class AppWebApi extends AppWebApiEndpoints {
         : {}),
     };
     this.cacheManager = new ResponseCache(this.baseUrl);
-    this.httpClient = create({
-      ...this.baseOptions,
-      adapter: this.cacheManager.adapter(platformAdapter(() => limits)),
-    });
     AppWebApi.instance = this;
+  }
+
+  /**
+   * Only this client caches: the cache wraps its adapter. Made at the first
+   * request, so the HTTP library loads after the first screen, not before.
+   */
+  get httpClient(): AxiosInstance {
+    const limits = this.limits;
+    return (this.client ??= create({
+      ...this.baseOptions,
+      adapter: this.cacheManager.adapter(
+        platformAdapter(() => limits),
+        (config) => this.httpClient.getUri(config),
+      ),
+    }));
   }
 
   static getInstance(): AppWebApi {
@@ -317,7 +329,7 @@ export class AppWebApi extends AppWebApiEndpoints {
   ): Promise<WebResponse | undefined> {
     const cache = call.cache!;
     const plain =
-      (call.client === undefined || call.client === this.httpClient) &&
+      (call.client === undefined || call.client === this.client) &&
       config.params === undefined &&
       !(config.data instanceof FormData);
     if (!plain) return undefined;

@@ -5,7 +5,6 @@ import {
   type InternalAxiosRequestConfig,
   isCancel,
 } from "axios";
-import axios from "axios";
 
 import { printFile } from "@/app_print_log/app_print_log";
 import { platform, type SqlDatabase } from "@/platform";
@@ -132,8 +131,14 @@ export class ResponseCache {
     private readonly memoryLimit = 100,
   ) {}
 
-  /** Wraps the client's adapter: requests with cache options go through the cache. */
-  adapter(inner: AxiosAdapter): AxiosAdapter {
+  /**
+   * Wraps the client's adapter: requests with cache options go through the
+   * cache. `uriOf` is the client's full URL of a request, query included.
+   */
+  adapter(
+    inner: AxiosAdapter,
+    uriOf: (config: InternalAxiosRequestConfig) => string,
+  ): AxiosAdapter {
     return async (config) => {
       const options = config.cache;
       if (options === undefined) return inner(config);
@@ -142,7 +147,7 @@ export class ResponseCache {
         this.ticket(
           {
             method: config.method,
-            url: axios.getUri(config),
+            url: uriOf(config),
             data: config.data,
           },
           options,

@@ -9,7 +9,6 @@ import {
   getAdapter,
   type InternalAxiosRequestConfig,
 } from "axios";
-import axios from "axios";
 
 import { type HttpPhaseListener, platform, type TimerHandle } from "@/platform";
 
@@ -96,15 +95,17 @@ function asTransportFailure(
  * hosts that want one; its adapter's failures are transport failures.
  */
 export function defaultClient(): AxiosInstance {
-  return create({
-    adapter: async (config) => {
-      try {
-        return await getAdapter(axios.defaults.adapter, config)(config);
-      } catch (error) {
-        throw asTransportFailure(error, config);
-      }
-    },
-  });
+  const client = create();
+  // A new client starts with axios's own adapters.
+  const own = client.defaults.adapter;
+  client.defaults.adapter = async (config) => {
+    try {
+      return await getAdapter(own, config)(config);
+    } catch (error) {
+      throw asTransportFailure(error, config);
+    }
+  };
+  return client;
 }
 
 /**
