@@ -1,14 +1,8 @@
-// The route table. The launch page, sign-in, home and the home's tabs come
-// with the first bundle; every other page is loaded when it is first opened
-// (the device container's tabs with the container, or when opened alone).
+// The route table. The launch page and sign-in come with the first bundle;
+// every other page is loaded when it is first opened (the home's and the
+// device container's tabs with their host, or when opened alone).
 import { AppLoginConfig } from "@/app_ui/app_pages/app_login/app_login_conf";
-import { AppHomeConfig } from "@/app_ui/app_pages/app_home/app_home_page";
 import { AppMainConfig } from "@/app_ui/app_pages/app_main/app_main_page";
-import {
-  AppDeviceConfig,
-  AppMessageConfig,
-  MinePageConfig,
-} from "@/app_ui/app_pages/app_shell/tab_configs";
 import { loadWebPageView } from "@/app_ui/app_pages/app_web_view/web_view_page";
 
 import {
@@ -30,6 +24,9 @@ const accountPages = () =>
 const lazy = (name: string, load: () => Promise<PageConfiguration>) =>
   new LazyPageConfiguration(name, load);
 
+// The home's code is also asked for ahead, when a stored session will open it.
+const home = lazy("/home", () => devicePages().then((m) => m.AppHomeConfig));
+
 const register = lazy("/register", () =>
   accountPages().then((m) => m.AppRegisterConfig),
 );
@@ -40,10 +37,10 @@ export class AppPages {
 
   static readonly pages: readonly PageConfiguration[] = [
     AppMainConfig,
-    AppHomeConfig,
-    AppDeviceConfig,
-    AppMessageConfig,
-    MinePageConfig,
+    home,
+    lazy("/device", () => devicePages().then((m) => m.AppDeviceConfig)),
+    lazy("/message", () => devicePages().then((m) => m.AppMessageConfig)),
+    lazy("/mine", () => devicePages().then((m) => m.MinePageConfig)),
     lazy("/real_main", () => devicePages().then((m) => m.AppRealMainConfig)),
     lazy("/real_main/play", () =>
       devicePages().then((m) => m.AppRealTimePlayConfig),
@@ -244,6 +241,11 @@ export class AppPages {
       accountPages().then((m) => m.AppTestApplepayConfig),
     ),
   ];
+
+  /** Loads the home's code with its tabs. */
+  static loadHome(): Promise<void> {
+    return home.load();
+  }
 
   /** Loads every page's code; a page that fails is loaded again when opened. */
   static async preload(): Promise<void> {

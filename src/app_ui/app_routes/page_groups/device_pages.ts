@@ -1,5 +1,6 @@
-// A camera's own pages: the device container with its tabs, the players,
-// the settings and sharing, the album and the messages opened from a push.
+// The home with its three tabs, and a camera's own pages: the device
+// container with its tabs, the players, the settings and sharing, the album
+// and the messages opened from a push.
 // They come in one chunk of the web export, since code that two chunks
 // share would load with the first screen; each page's code runs when it
 // is first asked for.
@@ -24,6 +25,11 @@ export const devicePages = {
     return (
       require("@/app_ui/app_pages/app_album_detail/app_album_detail_conf") as typeof import("@/app_ui/app_pages/app_album_detail/app_album_detail_conf")
     ).AppAlbumDetailConfig;
+  },
+  get AppDeviceConfig() {
+    return (
+      require("@/app_ui/app_pages/app_device/app_device_page") as typeof import("@/app_ui/app_pages/app_device/app_device_page")
+    ).AppDeviceConfig;
   },
   get AppDetectionDistanceConfig() {
     return (
@@ -95,10 +101,20 @@ export const devicePages = {
       require("@/app_ui/app_pages/app_favorites/app_favorites_config") as typeof import("@/app_ui/app_pages/app_favorites/app_favorites_config")
     ).AppFavoritesConfig;
   },
+  get AppHomeConfig() {
+    return (
+      require("@/app_ui/app_pages/app_home/app_home_page") as typeof import("@/app_ui/app_pages/app_home/app_home_page")
+    ).AppHomeConfig;
+  },
   get AppHomeLandscapePlayerConfig() {
     return (
       require("@/app_ui/app_pages/app_home_landscape_player/app_home_landscape_player_conf") as typeof import("@/app_ui/app_pages/app_home_landscape_player/app_home_landscape_player_conf")
     ).AppHomeLandscapePlayerConfig;
+  },
+  get AppMessageConfig() {
+    return (
+      require("@/app_ui/app_pages/app_message/app_message_config") as typeof import("@/app_ui/app_pages/app_message/app_message_config")
+    ).AppMessageConfig;
   },
   get AppMessageDetailConfig() {
     return (
@@ -139,6 +155,11 @@ export const devicePages = {
     return (
       require("@/app_ui/app_pages/app_message_detail/app_message_detail_conf") as typeof import("@/app_ui/app_pages/app_message_detail/app_message_detail_conf")
     ).AppTabMessageDetailConfig;
+  },
+  get MinePageConfig() {
+    return (
+      require("@/app_ui/app_pages/mine_page/mine_page_conf") as typeof import("@/app_ui/app_pages/mine_page/mine_page_conf")
+    ).MinePageConfig;
   },
   get AppZoneConfig() {
     return (
