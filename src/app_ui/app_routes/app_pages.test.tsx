@@ -1,6 +1,11 @@
 // What the app's entry imports is what its first bundle carries.
 import "@/app_entry/app_root";
 
+import { render, screen } from "@testing-library/react-native";
+import { Path } from "react-native-svg";
+
+import { QrCode } from "@/app_ui/app_widgets/qr_code";
+
 import { AppNavigator } from "./app_navigator";
 import { AppPages } from "./app_pages";
 import { TabPageConfiguration } from "./app_route_config";
@@ -44,3 +49,9 @@ it.each([
     expect(loadedTabs()).toEqual([...before, ...tabs].sort());
   },
 );
+
+it("a page opens with the drawing library there, so its drawings show in their first frame", async () => {
+  await AppNavigator.load("/app_device_share");
+  render(<QrCode text="CAMA-000001" size={120} />);
+  expect(screen.UNSAFE_queryAllByType(Path)).toHaveLength(1);
+});

@@ -4,6 +4,7 @@
 import { AppLoginConfig } from "@/app_ui/app_pages/app_login/app_login_conf";
 import { AppMainConfig } from "@/app_ui/app_pages/app_main/app_main_page";
 import { loadWebPageView } from "@/app_ui/app_pages/app_web_view/web_view_page";
+import { withSvgKit } from "@/app_ui/app_widgets/svg_kit";
 
 import {
   LazyPageConfiguration,
@@ -21,8 +22,9 @@ const addDevicePages = () =>
 const accountPages = () =>
   import("./page_groups/account_pages").then((m) => m.accountPages);
 
+// A page opens with the drawing library there, so its drawings show at once.
 const lazy = (name: string, load: () => Promise<PageConfiguration>) =>
-  new LazyPageConfiguration(name, load);
+  new LazyPageConfiguration(name, () => withSvgKit(load()));
 
 // The home's code is also asked for ahead, when a stored session will open it.
 const home = lazy("/home", () => devicePages().then((m) => m.AppHomeConfig));
