@@ -206,7 +206,7 @@ export class AppPages {
       accountPages().then((m) => m.AppChangePasswordConfig),
     ),
     lazy("/user_setting", () =>
-      accountPages().then((m) => m.PersonalInformationConfig),
+      devicePages().then((m) => m.PersonalInformationConfig),
     ),
     lazy("/modify_nick_name", () =>
       accountPages().then((m) => m.AppModifyNickNameConfig),

@@ -1,6 +1,6 @@
-// The home with its three tabs, and a camera's own pages: the device
-// container with its tabs, the players, the settings and sharing, the album
-// and the messages opened from a push.
+// The home with its three tabs and the avatar page, and a camera's own
+// pages: the device container with its tabs, the players, the settings and
+// sharing, the album and the messages opened from a push.
 // They come in one chunk of the web export, since code that two chunks
 // share would load with the first screen; each page's code runs when it
 // is first asked for.
@@ -135,6 +135,12 @@ export const devicePages = {
     return (
       require("@/app_ui/app_pages/app_play_push/app_play_push_conf") as typeof import("@/app_ui/app_pages/app_play_push/app_play_push_conf")
     ).AppPlayPushConfig;
+  },
+  // The avatar page shares the mine tab's avatar widgets.
+  get PersonalInformationConfig() {
+    return (
+      require("@/app_ui/app_pages/personal_information/personal_information_conf") as typeof import("@/app_ui/app_pages/personal_information/personal_information_conf")
+    ).PersonalInformationConfig;
   },
   get AppRealMainConfig() {
     return (
