@@ -15,9 +15,11 @@ export const loadSvgKit: () => Promise<SvgKit> = loadOnce(() =>
 
 /** `code` once the drawing library is there too, or has failed to come. */
 export const withSvgKit = <T>(code: Promise<T>): Promise<T> =>
-  Promise.all([code, loadSvgKit().catch(() => undefined)]).then(
-    ([loaded]) => loaded,
-  );
+  kit !== undefined
+    ? code
+    : Promise.all([code, loadSvgKit().catch(() => undefined)]).then(
+        ([loaded]) => loaded,
+      );
 
 /**
  * The drawing library, once loaded. A drawing that mounts before it shows
