@@ -69,6 +69,10 @@ it("runs the page framework", async () => {
   await step(() => {});
   say(`  stack: ${stack()}`);
 
+  // Each step below pushes at once: the pages' code is there before.
+  await act(() =>
+    Promise.all(["/home", "/web_view"].map((name) => AppNavigator.load(name))),
+  );
   say('== two "/home" pages with their own controllers');
   await step(() =>
     AppNavigator.toNamed("/home", { arguments: new DeviceArgs("CAM-A") }),

@@ -91,6 +91,7 @@ export async function startAddFlowRig({
     ],
   });
   AppNavigator.setPages(AppPages.pages);
+  await AppNavigator.load("/home");
   const view = render(
     <AppUiRoot>
       <AppNavigatorHost initialRoute="/home" />

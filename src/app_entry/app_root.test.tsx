@@ -6,9 +6,11 @@ import {
   waitFor,
 } from "@testing-library/react-native";
 
+import { UserManager } from "@/app_provider/manager/user_manager";
 import { PushNotificationProvider } from "@/app_provider/providers/push_notification_provider";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
+import { AppPages } from "@/app_ui/app_routes/app_pages";
 import { registry } from "@/platform";
 
 import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
@@ -37,6 +39,33 @@ afterEach(async () => {
   AppNavigator.reset();
   registry.reset();
   await platform.close();
+});
+
+// First in the file, without a session first: a page's code stays loaded.
+describe("the home's code during a start-up that has not finished", () => {
+  const home = () => AppPages.pages.find((p) => p.routeName === "/home");
+  const startHanging = () =>
+    render(
+      <AppRoot launcher={new AppLauncher([], () => new Promise(() => {}))} />,
+    );
+  afterEach(() => UserManager.resetForTest());
+
+  it("is left for later without a stored session", async () => {
+    startHanging();
+    await act(() => UserManager.getInstance().currentUser());
+    await act(() => new Promise((r) => setImmediate(r)));
+    expect(screen.getByTestId("root.loading")).toBeTruthy();
+    expect(home()?.isLoaded).toBe(false);
+  });
+
+  it("loads at once with a stored session, the home being next", async () => {
+    await UserManager.getInstance().login(7, "sam@example.com", "key-7");
+    // The record as a new start finds it: in storage only.
+    UserManager.resetForTest();
+    startHanging();
+    await waitFor(() => expect(home()?.isLoaded).toBe(true));
+    expect(screen.getByTestId("root.loading")).toBeTruthy();
+  });
 });
 
 it("shows /main only after the start-up, with a wake-up that never settles, and /main pushes /login", async () => {

@@ -8,6 +8,8 @@ import {
   View,
 } from "react-native";
 
+import { printLog } from "@/app_print_log/app_print_log";
+import { UserManager } from "@/app_provider/manager/user_manager";
 import { ToastOverlay } from "@/app_ui/app_dialog/app_toast";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppNavigatorHost } from "@/app_ui/app_routes/app_navigator_host";
@@ -15,7 +17,7 @@ import { AppPages } from "@/app_ui/app_routes/app_pages";
 import { AppUiRoot } from "@/app_ui/app_theme/app_ui_root";
 import { platform } from "@/platform";
 
-import { AppLauncher } from "./startup";
+import { AppLauncher, describeError } from "./startup";
 
 export interface AppRootProps {
   launcher?: AppLauncher;
@@ -25,6 +27,7 @@ export interface AppRootProps {
 export function AppRoot({ launcher }: AppRootProps) {
   const [model] = useState(() => launcher ?? new AppLauncher());
   useEffect(() => {
+    loadHomeOfStoredSession();
     void model.start();
   }, [model]);
   return (
@@ -32,6 +35,21 @@ export function AppRoot({ launcher }: AppRootProps) {
       <AppRootView model={model} />
     </AppUiRoot>
   );
+}
+
+/**
+ * A stored session opens the home next: its code loads alongside the
+ * start-up, so that the launch page rarely waits for it. Without one, it
+ * follows the first screen or comes with the sign-in.
+ */
+function loadHomeOfStoredSession(): void {
+  UserManager.getInstance()
+    .currentUser()
+    .then((user) => (user !== undefined ? AppPages.loadHome() : undefined))
+    .catch((e: unknown) =>
+      // The push of the home loads it again.
+      printLog("start-up: loading the home ahead failed:", describeError(e)),
+    );
 }
 
 const AppRootView = observer(function AppRootView({

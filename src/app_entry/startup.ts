@@ -58,7 +58,7 @@ export const startupSteps: readonly StartupStep[] = [
 export type LaunchStatus = "starting" | "ready" | "failed";
 
 /** A failure as a log line: its kind and message, never the objects it carries. */
-function describeError(error: unknown): string {
+export function describeError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : "unknown";
 }
 

@@ -656,6 +656,7 @@ describe("the navigator observer", () => {
 
 it("disposePages closes the tab controllers", async () => {
   AppNavigator.setPages(AppPages.pages);
+  await AppNavigator.load("/home");
   render(<AppNavigatorHost initialRoute="/home" />);
   await nav(() => AppNavigator.toNamed("/real_main"));
   // The container builds a tab when it is first shown.

@@ -1,16 +1,12 @@
-// The route table. The launch page, sign-in, home and the home's tabs come
-// with the first bundle; every other page is loaded when it is first opened
-// (the device container's tabs with the container, or when opened alone).
+// The route table. The launch page and sign-in come with the first bundle;
+// every other page is loaded when it is first opened (the home's and the
+// device container's tabs with their host, or when opened alone).
 import { AppLoginConfig } from "@/app_ui/app_pages/app_login/app_login_conf";
-import { AppHomeConfig } from "@/app_ui/app_pages/app_home/app_home_page";
 import { AppMainConfig } from "@/app_ui/app_pages/app_main/app_main_page";
-import {
-  AppDeviceConfig,
-  AppMessageConfig,
-  MinePageConfig,
-} from "@/app_ui/app_pages/app_shell/tab_configs";
 import { loadWebPageView } from "@/app_ui/app_pages/app_web_view/web_view_page";
-import { withGestureKit } from "@/app_ui/app_widgets/gesture_kit";
+import { gestureLibrary } from "@/app_ui/app_widgets/gesture_kit";
+import { withLibraries } from "@/app_ui/app_widgets/late_library";
+import { svgLibrary } from "@/app_ui/app_widgets/svg_kit";
 
 import {
   LazyPageConfiguration,
@@ -22,20 +18,21 @@ import {
 // per area: the pages of an area share widgets, and on the web code that two
 // chunks share is loaded with the first screen.
 const devicePages = () =>
-  withGestureKit(import("./page_groups/device_pages")).then(
-    (m) => m.devicePages,
-  );
+  import("./page_groups/device_pages").then((m) => m.devicePages);
 const addDevicePages = () =>
-  withGestureKit(import("./page_groups/add_device_pages")).then(
-    (m) => m.addDevicePages,
-  );
+  import("./page_groups/add_device_pages").then((m) => m.addDevicePages);
 const accountPages = () =>
-  withGestureKit(import("./page_groups/account_pages")).then(
-    (m) => m.accountPages,
+  import("./page_groups/account_pages").then((m) => m.accountPages);
+
+// A page opens with the gesture and drawing libraries there, so that its
+// widgets can be dragged and its drawings show from their first frame.
+const lazy = (name: string, load: () => Promise<PageConfiguration>) =>
+  new LazyPageConfiguration(name, () =>
+    withLibraries(load(), [gestureLibrary, svgLibrary]),
   );
 
-const lazy = (name: string, load: () => Promise<PageConfiguration>) =>
-  new LazyPageConfiguration(name, load);
+// The home's code is also asked for ahead, when a stored session will open it.
+const home = lazy("/home", () => devicePages().then((m) => m.AppHomeConfig));
 
 const register = lazy("/register", () =>
   accountPages().then((m) => m.AppRegisterConfig),
@@ -47,10 +44,10 @@ export class AppPages {
 
   static readonly pages: readonly PageConfiguration[] = [
     AppMainConfig,
-    AppHomeConfig,
-    AppDeviceConfig,
-    AppMessageConfig,
-    MinePageConfig,
+    home,
+    lazy("/device", () => devicePages().then((m) => m.AppDeviceConfig)),
+    lazy("/message", () => devicePages().then((m) => m.AppMessageConfig)),
+    lazy("/mine", () => devicePages().then((m) => m.MinePageConfig)),
     lazy("/real_main", () => devicePages().then((m) => m.AppRealMainConfig)),
     lazy("/real_main/play", () =>
       devicePages().then((m) => m.AppRealTimePlayConfig),
@@ -214,7 +211,7 @@ export class AppPages {
       accountPages().then((m) => m.AppChangePasswordConfig),
     ),
     lazy("/user_setting", () =>
-      accountPages().then((m) => m.PersonalInformationConfig),
+      devicePages().then((m) => m.PersonalInformationConfig),
     ),
     lazy("/modify_nick_name", () =>
       accountPages().then((m) => m.AppModifyNickNameConfig),
@@ -251,6 +248,11 @@ export class AppPages {
       accountPages().then((m) => m.AppTestApplepayConfig),
     ),
   ];
+
+  /** Loads the home's code with its tabs. */
+  static loadHome(): Promise<void> {
+    return home.load();
+  }
 
   /** Loads every page's code; a page that fails is loaded again when opened. */
   static async preload(): Promise<void> {

@@ -2,26 +2,22 @@
 // on the web, a library that two chunks import loads with the first screen.
 import { type ComponentProps, type ReactNode, useState } from "react";
 
-import { loadOnce } from "@/platform";
+import { LateLibrary } from "./late_library";
 
 export type GestureKit = typeof import("./gesture_library");
 export type KitGesture = ComponentProps<
   GestureKit["GestureDetector"]
 >["gesture"];
 
-let kit: GestureKit | undefined;
-
-/** Loads the gesture library; a failed load is tried again on the next call. */
-export const loadGestureKit: () => Promise<GestureKit> = loadOnce(() =>
-  import("./gesture_library").then((loaded) => (kit = loaded)),
+export const gestureLibrary = new LateLibrary<GestureKit>(
+  () => import("./gesture_library"),
 );
 
-/** `code` once the library has loaded too, so its widgets find it as they mount. */
-export const withGestureKit = <T,>(code: Promise<T>): Promise<T> =>
-  Promise.all([code, loadGestureKit()]).then(([loaded]) => loaded);
+/** Loads the gesture library; a failed load is tried again on the next call. */
+export const loadGestureKit = gestureLibrary.load;
 
 /** The library, once loaded. */
-export const gestureKit = (): GestureKit | undefined => kit;
+export const gestureKit = (): GestureKit | undefined => gestureLibrary.loaded;
 
 /**
  * The library as it was when the component mounted. A component keeps that
@@ -42,7 +38,7 @@ export function GestureArea({
   children: ReactNode;
 }) {
   // A gesture is only built from a loaded kit.
-  const Detector = kit?.GestureDetector;
+  const Detector = gestureLibrary.loaded?.GestureDetector;
   if (!gesture || !Detector) return children;
   return <Detector gesture={gesture}>{children}</Detector>;
 }

@@ -1,8 +1,7 @@
 import { useMemo } from "react";
 import { View } from "react-native";
-import Svg, { Path, Rect } from "react-native-svg";
-
 import { type QrLevel, qrPath } from "./qr_matrix";
+import { useSvgKit } from "./svg_kit";
 
 /** A QR code of `text`, dark modules on white, `size` units square, with an optional white margin around it. */
 export function QrCode({
@@ -19,6 +18,7 @@ export function QrCode({
   testID?: string;
 }) {
   const { path, count } = useMemo(() => qrPath(text, level), [text, level]);
+  const svg = useSvgKit();
   const inner = size - margin * 2;
   return (
     <View
@@ -26,16 +26,16 @@ export function QrCode({
       accessibilityLabel={path === "" ? "empty code" : text}
       style={{ width: size, height: size, backgroundColor: "#ffffff" }}
     >
-      {path !== "" && (
-        <Svg
+      {path !== "" && svg !== undefined && (
+        <svg.Svg
           width={inner}
           height={inner}
           viewBox={`0 0 ${count} ${count}`}
           style={{ margin }}
         >
-          <Rect width={count} height={count} fill="#ffffff" />
-          <Path d={path} fill="#000000" />
-        </Svg>
+          <svg.Rect width={count} height={count} fill="#ffffff" />
+          <svg.Path d={path} fill="#000000" />
+        </svg.Svg>
       )}
     </View>
   );

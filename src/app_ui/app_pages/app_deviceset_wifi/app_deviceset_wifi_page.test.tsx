@@ -4,6 +4,7 @@ import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import { WifiMode } from "@/app_interface/view_model/wifi_mode";
 import { AppUiRoot } from "@/app_ui/app_theme/app_ui_root";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
+import { loadSvgKit } from "@/app_ui/app_widgets/svg_kit";
 
 import {
   flush,
@@ -32,6 +33,8 @@ const NETWORKS: SimNetwork[] = [
 ];
 
 describe("rows, from a state", () => {
+  // As on a page opened through the navigator: the drawing library is there.
+  beforeAll(() => loadSvgKit());
   const rows = (entries: Partial<WifiMode>[], connecting?: string) => {
     const state = new AppDeviceSetWifiState();
     state.wifiList = [

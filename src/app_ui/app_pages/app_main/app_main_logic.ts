@@ -118,7 +118,7 @@ export class AppMainLogic extends SuperPutController<AppMainState> {
         .getSignUser()
         .then(() => user.autoSignIn())
         .catch(logFailure("automatic sign-in"));
-      void AppNavigator.toNamed("/home");
+      AppNavigator.toNamed("/home").catch(logFailure("opening the home"));
     } else {
       void AppNavigator.toNamed("/login");
     }

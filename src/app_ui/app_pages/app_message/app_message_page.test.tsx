@@ -212,6 +212,7 @@ describe("AppMessageLogic over the message provider", () => {
 
   it("a double tap on a row opens one detail page", async () => {
     AppNavigator.setPages(AppPages.pages);
+    await AppNavigator.load("/message");
     render(<AppNavigatorHost initialRoute="/message" />);
     await act(() => settle(flush()));
     const page = routeScopes.find(AppMessageLogic);

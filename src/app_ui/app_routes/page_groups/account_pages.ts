@@ -94,11 +94,6 @@ export const accountPages = {
       require("@/app_ui/app_pages/app_web_view/app_web_view_conf") as typeof import("@/app_ui/app_pages/app_web_view/app_web_view_conf")
     ).AppWebViewConfig;
   },
-  get PersonalInformationConfig() {
-    return (
-      require("@/app_ui/app_pages/personal_information/personal_information_conf") as typeof import("@/app_ui/app_pages/personal_information/personal_information_conf")
-    ).PersonalInformationConfig;
-  },
   // The full-screen web page, pushed as a page object.
   get openWebPage() {
     return (

@@ -1,5 +1,6 @@
-// A camera's own pages: the device container with its tabs, the players,
-// the settings and sharing, the album and the messages opened from a push.
+// The home with its three tabs and the avatar page, and a camera's own
+// pages: the device container with its tabs, the players, the settings and
+// sharing, the album and the messages opened from a push.
 // They come in one chunk of the web export, since code that two chunks
 // share would load with the first screen; each page's code runs when it
 // is first asked for.
@@ -24,6 +25,11 @@ export const devicePages = {
     return (
       require("@/app_ui/app_pages/app_album_detail/app_album_detail_conf") as typeof import("@/app_ui/app_pages/app_album_detail/app_album_detail_conf")
     ).AppAlbumDetailConfig;
+  },
+  get AppDeviceConfig() {
+    return (
+      require("@/app_ui/app_pages/app_device/app_device_page") as typeof import("@/app_ui/app_pages/app_device/app_device_page")
+    ).AppDeviceConfig;
   },
   get AppDetectionDistanceConfig() {
     return (
@@ -95,10 +101,20 @@ export const devicePages = {
       require("@/app_ui/app_pages/app_favorites/app_favorites_config") as typeof import("@/app_ui/app_pages/app_favorites/app_favorites_config")
     ).AppFavoritesConfig;
   },
+  get AppHomeConfig() {
+    return (
+      require("@/app_ui/app_pages/app_home/app_home_page") as typeof import("@/app_ui/app_pages/app_home/app_home_page")
+    ).AppHomeConfig;
+  },
   get AppHomeLandscapePlayerConfig() {
     return (
       require("@/app_ui/app_pages/app_home_landscape_player/app_home_landscape_player_conf") as typeof import("@/app_ui/app_pages/app_home_landscape_player/app_home_landscape_player_conf")
     ).AppHomeLandscapePlayerConfig;
+  },
+  get AppMessageConfig() {
+    return (
+      require("@/app_ui/app_pages/app_message/app_message_config") as typeof import("@/app_ui/app_pages/app_message/app_message_config")
+    ).AppMessageConfig;
   },
   get AppMessageDetailConfig() {
     return (
@@ -120,6 +136,12 @@ export const devicePages = {
       require("@/app_ui/app_pages/app_play_push/app_play_push_conf") as typeof import("@/app_ui/app_pages/app_play_push/app_play_push_conf")
     ).AppPlayPushConfig;
   },
+  // The avatar page shares the mine tab's avatar widgets.
+  get PersonalInformationConfig() {
+    return (
+      require("@/app_ui/app_pages/personal_information/personal_information_conf") as typeof import("@/app_ui/app_pages/personal_information/personal_information_conf")
+    ).PersonalInformationConfig;
+  },
   get AppRealMainConfig() {
     return (
       require("@/app_ui/app_pages/app_real_main/app_real_main_conf") as typeof import("@/app_ui/app_pages/app_real_main/app_real_main_conf")
@@ -139,6 +161,11 @@ export const devicePages = {
     return (
       require("@/app_ui/app_pages/app_message_detail/app_message_detail_conf") as typeof import("@/app_ui/app_pages/app_message_detail/app_message_detail_conf")
     ).AppTabMessageDetailConfig;
+  },
+  get MinePageConfig() {
+    return (
+      require("@/app_ui/app_pages/mine_page/mine_page_conf") as typeof import("@/app_ui/app_pages/mine_page/mine_page_conf")
+    ).MinePageConfig;
   },
   get AppZoneConfig() {
     return (

@@ -8,13 +8,13 @@ import {
   useWindowDimensions,
   View,
 } from "react-native";
-import Svg, { Circle } from "react-native-svg";
 
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { useFileImageSource } from "@/app_ui/app_widgets/file_image";
+import { useSvgKit } from "@/app_ui/app_widgets/svg_kit";
 
 import { logFailure } from "../app_device_base";
 import type { AppDeviceLogic } from "../app_device_logic";
@@ -103,11 +103,13 @@ export const FirmwareLevelThumbnail = observer(function FirmwareLevelThumbnail({
 });
 
 function Ring({ value, color }: { value: number; color: string }) {
+  const svg = useSvgKit();
+  if (svg === undefined) return null;
   const r = 26;
   const c = 2 * Math.PI * r;
   return (
-    <Svg width={60} height={60} style={StyleSheet.absoluteFill}>
-      <Circle
+    <svg.Svg width={60} height={60} style={StyleSheet.absoluteFill}>
+      <svg.Circle
         cx={30}
         cy={30}
         r={r}
@@ -116,7 +118,7 @@ function Ring({ value, color }: { value: number; color: string }) {
         strokeWidth={4}
         fill="none"
       />
-      <Circle
+      <svg.Circle
         cx={30}
         cy={30}
         r={r}
@@ -126,7 +128,7 @@ function Ring({ value, color }: { value: number; color: string }) {
         strokeDasharray={`${c * value} ${c}`}
         transform="rotate(-90 30 30)"
       />
-    </Svg>
+    </svg.Svg>
   );
 }
 

@@ -1,5 +1,7 @@
 import { memo } from "react";
-import Svg, { Path } from "react-native-svg";
+import { View } from "react-native";
+
+import { useSvgKit } from "@/app_ui/app_widgets/svg_kit";
 
 import { signalArcs } from "./signal_arcs";
 
@@ -16,10 +18,13 @@ export const WifiSignalPainter = memo(function WifiSignalPainter({
   size?: number;
   testID?: string;
 }) {
+  const svg = useSvgKit();
+  if (svg === undefined)
+    return <View style={{ width: size, height: size }} testID={testID} />;
   return (
-    <Svg width={size} height={size} testID={testID}>
+    <svg.Svg width={size} height={size} testID={testID}>
       {signalArcs(size, size, value).map((arc, index) => (
-        <Path
+        <svg.Path
           key={index}
           testID={testID === undefined ? undefined : `${testID}.arc${index}`}
           d={arc.d}
@@ -30,6 +35,6 @@ export const WifiSignalPainter = memo(function WifiSignalPainter({
           strokeLinecap="butt"
         />
       ))}
-    </Svg>
+    </svg.Svg>
   );
 });

@@ -60,6 +60,7 @@ describe("message rows and their pictures", () => {
       record(6, { action: "offline" }),
     ]);
     AppNavigator.setPages(AppPages.pages);
+    await AppNavigator.load("/message");
     render(<AppNavigatorHost initialRoute="/message" />);
     const key = (h: number) => `message.row.CAMA-${at(h).getTime()}`;
     await until(() => screen.queryByTestId(key(6)) !== null);

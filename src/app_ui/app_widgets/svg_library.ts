@@ -1,0 +1,2 @@
+// The drawing library as one chunk of its own name; only svg_kit loads it.
+export { Circle, Path, Rect, Svg } from "react-native-svg";
