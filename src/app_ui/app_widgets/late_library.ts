@@ -1,21 +1,8 @@
 // A library that comes after the first screen, through one `import()` of its
 // own: on the web, code that two chunks import loads with the first screen.
-import { loadOnce } from "@/platform";
+import type { LateLibrary } from "@/platform";
 
-export class LateLibrary<T> {
-  private value: T | undefined;
-  /** Loads the library; a failed load is tried again on the next call. */
-  readonly load: () => Promise<T>;
-
-  constructor(importer: () => Promise<T>) {
-    this.load = loadOnce(() => importer().then((v) => (this.value = v)));
-  }
-
-  /** The library, once loaded. */
-  get loaded(): T | undefined {
-    return this.value;
-  }
-}
+export { LateLibrary } from "@/platform";
 
 /**
  * `code` once each library is there too, or has failed to come: a page still
