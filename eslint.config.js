@@ -38,6 +38,12 @@ module.exports = defineConfig([
               message:
                 'Import the one set used, e.g. "@expo/vector-icons/MaterialCommunityIcons".',
             },
+            {
+              name: "axios",
+              allowTypeImports: true,
+              message:
+                'It comes with the first request: take it from "@/app_web_api/http_library".',
+            },
             ...rxjsIndexes,
           ],
         },

@@ -164,7 +164,7 @@ describe.each(transports)(
 
     it("answers -1 for a URL the platform cannot take, on either client", async () => {
       const { api } = await bed("android", {}, transport);
-      for (const client of [undefined, defaultClient()]) {
+      for (const client of [undefined, defaultClient]) {
         const r = await send(api, "http://[::1/x", { body: {}, client });
         expect(r.statusCode).toBe(-1);
       }
@@ -197,11 +197,12 @@ describe("a fault of ours in the request path", () => {
   it("fails the operation instead of answering -1", async () => {
     const { api, cloud } = await bed();
     const fault = new TypeError("fault of ours");
-    const id = api.httpClient.interceptors.request.use(() => {
+    const client = await api.loadHttpClient();
+    const id = client.interceptors.request.use(() => {
       throw fault;
     });
     await expect(send(api, "/test/json", { body: {} })).rejects.toBe(fault);
-    api.httpClient.interceptors.request.eject(id);
+    client.interceptors.request.eject(id);
     expect(cloud.to("/test/json")).toHaveLength(0);
     expect((await send(api, "/test/json", { body: {} })).statusCode).toBe(200);
   });
@@ -232,7 +233,7 @@ describe("the phone's transport", () => {
       },
     );
     // The client, made at its first use, probes the port's Response once.
-    void api.httpClient;
+    await api.loadHttpClient();
     const probes = responses;
     expect((await send(api, "/test/json", { body: {} })).statusCode).toBe(200);
     const url = cloud.file("clip.bin", new Uint8Array(10_000), { pieces: 2 });

@@ -92,7 +92,7 @@ describe("response cache", () => {
       json: [{ did: "A", info: { name: "door" } }],
     });
     let sent = 0;
-    b.api.httpClient.interceptors.request.use((config) => {
+    (await b.api.loadHttpClient()).interceptors.request.use((config) => {
       sent++;
       return config;
     });

@@ -1,9 +1,8 @@
-import {
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  create,
-  type CreateAxiosDefaults,
+import type {
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  CreateAxiosDefaults,
 } from "axios";
 
 import { AppInfo } from "@/app_info/app_info";
@@ -14,8 +13,10 @@ import { byteChunks, nextOrAbort } from "./byte_stream";
 import { AppWebApiEndpoints } from "./endpoints";
 import { CancelToken } from "./cancel_token";
 import { md5Hex } from "./digest";
+import { httpLibrary } from "./http_library";
 import { type CacheOptions, ResponseCache } from "./response_cache";
 import {
+  loadForRequest,
   platformAdapter,
   timeoutError,
   type TransportLimits,
@@ -69,7 +70,8 @@ export interface EndpointCall {
   cache?: CacheOptions;
   cancelToken?: CancelToken | null;
   checkAuthError?: boolean;
-  client?: AxiosInstance;
+  /** Another client than `httpClient`, made once the HTTP library is there. */
+  client?: () => AxiosInstance;
 }
 
 const signedInElsewhereKeys = [
@@ -138,17 +140,24 @@ export class AppWebApi extends AppWebApiEndpoints {
 
   /**
    * Only this client caches: the cache wraps its adapter. Made at the first
-   * request, so the HTTP library loads after the first screen, not before.
+   * request, which loads the HTTP library (`loadHttpClient`): it comes after
+   * the first screen, not with it.
    */
   get httpClient(): AxiosInstance {
     const limits = this.limits;
-    return (this.client ??= create({
+    return (this.client ??= httpLibrary().create({
       ...this.baseOptions,
       adapter: this.cacheManager.adapter(
         platformAdapter(() => limits),
         (config) => this.httpClient.getUri(config),
       ),
     }));
+  }
+
+  /** `httpClient`, once the HTTP library has loaded. */
+  async loadHttpClient(): Promise<AxiosInstance> {
+    await loadForRequest();
+    return this.httpClient;
   }
 
   static getInstance(): AppWebApi {
@@ -307,7 +316,8 @@ export class AppWebApi extends AppWebApiEndpoints {
     }
     let response: AxiosResponse;
     try {
-      response = await (call.client ?? this.httpClient).request(config);
+      await loadForRequest();
+      response = await (call.client?.() ?? this.httpClient).request(config);
     } catch (error) {
       // A fault of ours must show, not pass for a missing network.
       if (!isTransportFailure(error)) throw error;
@@ -329,7 +339,7 @@ export class AppWebApi extends AppWebApiEndpoints {
   ): Promise<WebResponse | undefined> {
     const cache = call.cache!;
     const plain =
-      (call.client === undefined || call.client === this.client) &&
+      call.client === undefined &&
       config.params === undefined &&
       !(config.data instanceof FormData);
     if (!plain) return undefined;
@@ -373,7 +383,7 @@ export class AppWebApi extends AppWebApiEndpoints {
   }
 
   private requestOf(config: AxiosRequestConfig): WebRequestInfo {
-    return requestInfoOf({ ...this.httpClient.defaults, ...config } as never);
+    return requestInfoOf({ ...this.baseOptions, ...config } as never);
   }
 
   private notifySignedInElsewhere(body: unknown): void {
@@ -414,7 +424,7 @@ export class AppWebApi extends AppWebApiEndpoints {
     };
     let response: AxiosResponse;
     try {
-      response = await this.httpClient.request(config);
+      response = await (await this.loadHttpClient()).request(config);
     } catch (error) {
       throw transportErrorFrom(error, this.requestOf(config));
     }

@@ -92,7 +92,7 @@ export function CloudVideoEndpoints<B extends AbstractCtor<AppWebApiBase>>(
         options,
         clientHeaders: false,
         cancelToken,
-        client: defaultClient(),
+        client: defaultClient,
       });
     }
   }

@@ -1,11 +1,10 @@
-import { create } from "axios";
-
 import { hotspotStatusUrl } from "@/app_devices/camera_device/hotspot_status";
 
 import { type AbstractCtor, platform, randomInt, settings } from "@/platform";
 
 import { md5Hex } from "./digest";
 import type { AppWebApiBase, UserId } from "./endpoint_base";
+import { httpLibrary } from "./http_library";
 import { defaultClient, platformAdapter } from "./transport";
 import { TransportError, type WebResponse } from "./web_response";
 
@@ -112,11 +111,12 @@ export function FirmwareEndpoints<B extends AbstractCtor<AppWebApiBase>>(
         sendMs: s.cloudSendTimeoutMs,
         receiveMs: s.cloudReceiveTimeoutMs,
       };
-      const client = create({
-        adapter: platformAdapter(() => limits),
-        responseType: "text",
-        validateStatus: (status) => status >= 200 && status < 300,
-      });
+      const client = () =>
+        httpLibrary().create({
+          adapter: platformAdapter(() => limits),
+          responseType: "text",
+          validateStatus: (status) => status >= 200 && status < 300,
+        });
       return this._send(hotspotStatusUrl(), {
         method: "GET",
         clientHeaders: false,
@@ -132,7 +132,7 @@ export function FirmwareEndpoints<B extends AbstractCtor<AppWebApiBase>>(
       return this._send(`${settings().paymentBaseUrl}/G4/v1/card/show`, {
         body: { authkey, userid, cNo },
         clientHeaders: false,
-        client: defaultClient(),
+        client: defaultClient,
       });
     }
 
@@ -148,7 +148,7 @@ export function FirmwareEndpoints<B extends AbstractCtor<AppWebApiBase>>(
         {
           body: { authkey, userid, cNo, operator },
           clientHeaders: false,
-          client: defaultClient(),
+          client: defaultClient,
         },
       );
       if (added.statusCode !== 200) return added;

@@ -1,15 +1,14 @@
-import {
-  type AxiosAdapter,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  isCancel,
+import type {
+  AxiosAdapter,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
 } from "axios";
 
 import { printFile } from "@/app_print_log/app_print_log";
 import { platform, type SqlDatabase } from "@/platform";
 
 import { sha1Hex } from "./digest";
+import { httpLibrary } from "./http_library";
 import { plainHeaders, TransportError } from "./web_response";
 
 /** The header that marks an answer served from the cache. */
@@ -341,7 +340,7 @@ export class ResponseCache {
       status,
       statusText: "",
       data,
-      headers: new AxiosHeaders(headers),
+      headers: new (httpLibrary().AxiosHeaders)(headers),
       config,
     };
   }
@@ -433,7 +432,7 @@ function isCancelled(
   config: InternalAxiosRequestConfig,
 ): boolean {
   return (
-    isCancel(error) ||
+    httpLibrary().isCancel(error) ||
     (error instanceof TransportError && error.kind === "cancel") ||
     (config.signal as AbortSignal | undefined)?.aborted === true
   );

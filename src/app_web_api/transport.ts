@@ -1,18 +1,15 @@
-import {
-  type AxiosAdapter,
-  AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  CanceledError,
-  create,
-  getAdapter,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosAdapter,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
 } from "axios";
 
 import { type HttpPhaseListener, platform, type TimerHandle } from "@/platform";
 
 import { byteChunks, concatBytes, nextOrAbort } from "./byte_stream";
+import { httpLibrary, type HttpLibrary, loadHttpLibrary } from "./http_library";
 import {
   decodeBody,
   isTransportFailure,
@@ -63,6 +60,16 @@ export function timeoutError(
 }
 
 /**
+ * Loads the HTTP library for a request. In a browser it comes over the
+ * network, so a load that fails is a request that got no answer.
+ */
+export function loadForRequest(): Promise<HttpLibrary> {
+  return loadHttpLibrary().catch((error: unknown) =>
+    Promise.reject(transportErrorFrom(error)),
+  );
+}
+
+/**
  * The platform's adapter, kept within `limits`. axios binds its fetch adapter
  * to a fetch when the adapter is resolved, so the port's own fetch and
  * Response go in here: resolved without them it would take the globals.
@@ -71,7 +78,10 @@ export function platformAdapter(limits: () => TransportLimits): AxiosAdapter {
   const transport = platform().httpTransport;
   const env = transport.fetchEnv as AxiosRequestConfig["env"];
   return limitedAdapter(
-    getAdapter(transport.adapter, env === undefined ? undefined : { env }),
+    httpLibrary().getAdapter(
+      transport.adapter,
+      env === undefined ? undefined : { env },
+    ),
     limits,
     transport.phaseOptions,
   );
@@ -95,6 +105,7 @@ function asTransportFailure(
  * hosts that want one; its adapter's failures are transport failures.
  */
 export function defaultClient(): AxiosInstance {
+  const { create, getAdapter } = httpLibrary();
   const client = create();
   // A new client starts with axios's own adapters.
   const own = client.defaults.adapter;
@@ -141,6 +152,7 @@ async function sendWithLimits(
   phaseOptions:
     ((listener: HttpPhaseListener) => Record<string, unknown>) | undefined,
 ): Promise<AxiosResponse> {
+  const { AxiosError, CanceledError } = httpLibrary();
   const clock = platform().clock;
   const controller = new AbortController();
   const outer = config.signal as AbortSignal | undefined;

@@ -1,9 +1,6 @@
-import axios, {
-  AxiosError,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  isCancel,
-} from "axios";
+import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
+
+import { httpLibrary, loadedHttpLibrary } from "./http_library";
 
 /** The request a response answers. */
 export interface WebRequestInfo {
@@ -59,7 +56,7 @@ export function requestInfoOf(
   if (config === undefined) return { method: "GET", url: "" };
   let url = config.url ?? "";
   try {
-    url = axios.getUri(config);
+    url = httpLibrary().default.getUri(config);
   } catch {
     // a URL axios cannot build is reported as it was given
   }
@@ -114,7 +111,7 @@ const connectionCodes = new Set([
   "EHOSTUNREACH",
   "ENETUNREACH",
   "EPIPE",
-  AxiosError.ERR_NETWORK,
+  "ERR_NETWORK",
 ]);
 
 /**
@@ -123,10 +120,11 @@ const connectionCodes = new Set([
  * other failure is a fault of ours and fails the operation.
  */
 export function isTransportFailure(error: unknown): boolean {
+  const http = loadedHttpLibrary();
   return (
     error instanceof TransportError ||
-    error instanceof AxiosError ||
-    isCancel(error)
+    (http !== undefined &&
+      (error instanceof http.AxiosError || http.isCancel(error)))
   );
 }
 
@@ -157,15 +155,16 @@ export function transportErrorFrom(
       error,
       response?.request ?? request,
     );
-  if (isCancel(error)) return made("cancel", "The request was cancelled");
-  if (error instanceof AxiosError) {
+  const http = loadedHttpLibrary();
+  if (http?.isCancel(error)) return made("cancel", "The request was cancelled");
+  if (http !== undefined && error instanceof http.AxiosError) {
     if (error.response !== undefined)
       return made(
         "badResponse",
         error.message,
         responseFromAxios(error.response),
       );
-    if (error.code === AxiosError.ETIMEDOUT)
+    if (error.code === http.AxiosError.ETIMEDOUT)
       return made("connectTimeout", error.message);
     if (error.code !== undefined && connectionCodes.has(error.code))
       return made("connectionError", error.message);

@@ -1,9 +1,6 @@
-import {
-  create as createClient,
-  type CreateAxiosDefaults,
-  isAxiosError,
-} from "axios";
+import type { CreateAxiosDefaults } from "axios";
 
+import { loadedHttpLibrary, loadHttpLibrary } from "@/app_web_api/http_library";
 import { platformAdapter, type TransportLimits } from "@/app_web_api/transport";
 import { TransportError } from "@/app_web_api/web_response";
 import { platform, settings } from "@/platform";
@@ -55,9 +52,10 @@ function errcodeOf(body: unknown): number | undefined {
 }
 
 /** A client of its own for one call, with the connect and receive limits. */
-function openApiClient() {
+async function openApiClient() {
+  const { create } = await loadHttpLibrary();
   const transport = platform().httpTransport;
-  return createClient({
+  return create({
     baseURL: settings().weChatOpenApiBaseUrl,
     responseType: "text",
     ...(transport.fetchEnv
@@ -79,7 +77,8 @@ export async function getOpenApi(
   let status: number;
   let body: unknown;
   try {
-    ({ status, data: body } = await openApiClient().get(path, { params }));
+    const client = await openApiClient();
+    ({ status, data: body } = await client.get(path, { params }));
   } catch (error) {
     throw failure(step, path, error);
   }
@@ -99,7 +98,9 @@ export async function getOpenApi(
 const timeouts = new Set(["connectTimeout", "sendTimeout", "receiveTimeout"]);
 
 function failure(step: string, path: string, error: unknown) {
-  const response = isAxiosError(error) ? error.response : undefined;
+  const response = loadedHttpLibrary()?.isAxiosError(error)
+    ? error.response
+    : undefined;
   let result: WeChatOpenApiError;
   if (response !== undefined)
     result = new WeChatOpenApiError(

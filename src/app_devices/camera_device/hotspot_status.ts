@@ -1,6 +1,7 @@
-import { create, isAxiosError } from "axios";
+import type { AxiosInstance } from "axios";
 
 import { printLog } from "@/app_print_log/app_print_log";
+import { loadedHttpLibrary, loadHttpLibrary } from "@/app_web_api/http_library";
 import { settings } from "@/platform";
 
 import { replyMap } from "../p2p_device/command_result";
@@ -18,12 +19,15 @@ export function hotspotStatusUrl(): string {
 }
 
 // Its own client: nothing of the cloud client's headers or base address.
-const hotspotClient = create({
-  timeout: TIMEOUT_MS,
-  responseType: "arraybuffer",
-  // Any answer is read; only a transport failure is an error.
-  validateStatus: () => true,
-});
+let client: AxiosInstance | undefined;
+async function hotspotClient(): Promise<AxiosInstance> {
+  return (client ??= (await loadHttpLibrary()).create({
+    timeout: TIMEOUT_MS,
+    responseType: "arraybuffer",
+    // Any answer is read; only a transport failure is an error.
+    validateStatus: () => true,
+  }));
+}
 
 /**
  * The device id the camera's hotspot page names, or undefined (not joined, no
@@ -34,7 +38,8 @@ export async function requestHotspotDeviceId(
   signal?: AbortSignal,
 ): Promise<string | undefined> {
   try {
-    const response = await hotspotClient.get<ArrayBuffer>(hotspotStatusUrl(), {
+    const http = await hotspotClient();
+    const response = await http.get<ArrayBuffer>(hotspotStatusUrl(), {
       timeout: Math.min(timeoutMs, TIMEOUT_MS),
       signal,
     });
@@ -45,7 +50,7 @@ export async function requestHotspotDeviceId(
     if (signal?.aborted) return undefined; // the caller gave up: nothing to tell
     printLog(
       "hotspot status: no answer",
-      isAxiosError(error) ? error.code : "",
+      loadedHttpLibrary()?.isAxiosError(error) ? error.code : "",
     );
     return undefined;
   }
