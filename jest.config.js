@@ -20,6 +20,11 @@ const uiAlias = {
 };
 
 module.exports = {
+  // A worker's heap grows with the garbage of its page suites, and Node takes
+  // a few hundred milliseconds per GB of it to exit; Jest kills a worker that
+  // is not gone half a second after the run. A worker past this size after a
+  // suite is replaced by a fresh one.
+  workerIdleMemoryLimit: "512MB",
   projects: [
     {
       displayName: "logic",
@@ -35,8 +40,11 @@ module.exports = {
     {
       displayName: "ui",
       preset: "jest-expo",
-      testMatch: ["<rootDir>/src/**/*.test.tsx"],
-      setupFiles: ["react-native-gesture-handler/jestSetup"],
+      testMatch: ["<rootDir>/{src,sim}/**/*.test.tsx"],
+      setupFiles: [
+        "react-native-gesture-handler/jestSetup",
+        "<rootDir>/sim/kit/ui_test_setup.ts",
+      ],
       transformIgnorePatterns: [`node_modules/${esm}`],
       moduleNameMapper: uiAlias,
     },

@@ -1,23 +1,20 @@
-import { bundleSizes, exitLines, leakLines } from "./lib/run_checks.mjs";
+import { bundleSizes, leakLines } from "./lib/run_checks.mjs";
 
-describe("the runner's reading of Jest's output", () => {
+describe("the lines of Jest's output that fail the run", () => {
   it.each([
-    ["a clean run", "PASS logic a.test.ts\nTests: 3 passed, 3 total\n", 0, 0],
+    ["a clean run", "PASS logic a.test.ts\nTests: 3 passed, 3 total\n", 0],
     [
-      "a force-exited worker",
-      "PASS ui b.test.tsx\nA worker process has failed to exit gracefully and has been force exited. This is likely caused by tests leaking due to improper teardown.\n",
-      0,
+      "a force-exited worker, in Jest's yellow",
+      "PASS ui b.test.tsx\n\u001b[33mA worker process has failed to exit gracefully and has been force exited. This is likely caused by tests leaking due to improper teardown.\u001b[39m\n",
       1,
     ],
     [
       "logs after the tests, with Windows line ends and colour codes",
       '\u001b[1m\u001b[31m  ●  Cannot log after tests are done. Did you forget to wait for something async in your test?\u001b[39m\u001b[22m\r\n    Attempted to log "late".\r\n  ●  Cannot log after tests are done. Did you forget\r\n',
       2,
-      0,
     ],
-  ])("%s", (_name, output, leaks, exits) => {
-    expect(leakLines(output)).toHaveLength(leaks);
-    expect(exitLines(output)).toHaveLength(exits);
+  ])("%s", (_name, output, lines) => {
+    expect(leakLines(output)).toHaveLength(lines);
   });
 });
 

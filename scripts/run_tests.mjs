@@ -13,12 +13,7 @@ import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
 import { runBrowserWalk } from "./browser_walk.mjs";
-import {
-  bundleSizes,
-  exitLines,
-  leakLines,
-  sizeText,
-} from "./lib/run_checks.mjs";
+import { bundleSizes, leakLines, sizeText } from "./lib/run_checks.mjs";
 
 const root = resolve(fileURLToPath(import.meta.url), "../..");
 const skipBrowser = process.argv.includes("--no-browser");
@@ -138,10 +133,6 @@ if (leaks.length > 0) {
   console.log(`✗ jest: work left running after its test (${leaks.length}):`);
   for (const line of new Set(leaks)) console.log(`  ${line}`);
 }
-// A worker stopped at the end is told, not yet failed: its cause is still
-// being looked for.
-for (const line of new Set(exitLines(jest.output)))
-  console.log(`! jest: ${line}`);
 
 if (!skipBrowser) {
   console.log("\n== browser");

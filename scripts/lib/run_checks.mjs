@@ -1,25 +1,21 @@
 // Pure helpers of the test runner, kept apart so a Jest test can read them.
 
-/** What Jest prints when work outlived its test and then ran (a timer, a write). */
-export const LEAK_SIGNS = ["Cannot log after tests are done"];
-
-/** What Jest prints when a worker still held something open at the end. */
-export const EXIT_SIGNS = ["A worker process has failed to exit gracefully"];
-
-const linesWith = (output, signs) =>
-  output
-    .split(/\r?\n/)
-    .filter((line) => signs.some((sign) => line.includes(sign)))
-    .map((line) => line.trim());
+/**
+ * What Jest prints when work outlived its test and then ran (a timer, a
+ * write), and when a worker still held something open at the end, or took
+ * too long to go, and was killed.
+ */
+export const LEAK_SIGNS = [
+  "Cannot log after tests are done",
+  "A worker process has failed to exit gracefully",
+];
 
 /** The lines of Jest's output that tell of work left running after a test. */
 export function leakLines(output) {
-  return linesWith(output, LEAK_SIGNS);
-}
-
-/** The lines that tell of a worker that had to be stopped at the end. */
-export function exitLines(output) {
-  return linesWith(output, EXIT_SIGNS);
+  return output
+    .split(/\r?\n/)
+    .filter((line) => LEAK_SIGNS.some((sign) => line.includes(sign)))
+    .map((line) => line.trim());
 }
 
 /**

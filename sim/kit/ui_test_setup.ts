@@ -1,0 +1,13 @@
+// React Native's test preset makes `performance.now` a mock function, which
+// keeps the arguments and result of every call. React's development build
+// reads it several times per rendered component, so a page rig that animates
+// for a few seconds keeps millions of records: a worker's heap grows by
+// gigabytes, its tests slow down on garbage collection, and at the end of the
+// run the worker takes longer to exit than the runner waits. The mock's own
+// function reads the same wall clock (also under fake timers that leave
+// `performance` real) and keeps nothing.
+const now = globalThis.performance?.now;
+if (jest.isMockFunction(now)) {
+  const read = now.getMockImplementation();
+  if (read !== undefined) globalThis.performance.now = read;
+}
