@@ -9,6 +9,7 @@ import type {
   UdpSocket,
 } from "@/platform";
 import type { HandlerChannelPort } from "@/platform/channels";
+import { loadOnce } from "@/platform/load_once";
 import { Observable, type Subscription } from "@/platform/rx";
 
 import type { SimNativeModule } from "../native";
@@ -25,18 +26,11 @@ export function bindOnFirstUse(
   names: readonly string[],
   load: () => Promise<readonly SimNativeModule[]>,
 ): void {
-  let bound: Promise<void> | undefined;
-  const ready = () =>
-    (bound ??= load().then(
-      (modules) => {
-        for (const name of names) port.setHandler(name, undefined);
-        bindSimNative(port, modules);
-      },
-      (error: unknown) => {
-        bound = undefined;
-        throw error;
-      },
-    ));
+  const ready = loadOnce(async () => {
+    const modules = await load();
+    for (const name of names) port.setHandler(name, undefined);
+    bindSimNative(port, modules);
+  });
   for (const name of names)
     port.setHandler(name, {
       onMethodCall: async (method, args) => {
