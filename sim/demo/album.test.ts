@@ -4,7 +4,8 @@ import { AlbumProvider } from "@/app_provider/providers/album_provider";
 import { installPlatform, joinPath } from "@/platform";
 
 import { createTestPlatform, type TestPlatform } from "../kit/node_platform";
-import { albumRoot, datedFiles, seedAlbum } from "./album";
+import { seedAlbum } from "./album";
+import { albumRoot, datedFiles } from "./dated_files";
 
 const USER = 10001;
 

@@ -7,7 +7,8 @@ import { FavoritesProvider } from "@/app_provider/providers/favorites_provider";
 
 import { createTestPlatform, type TestPlatform } from "../kit/node_platform";
 import { defaultDemoSettings } from "./demo_settings";
-import { installDemoPage, seedFavourites } from "./page";
+import { installDemoPage } from "./page";
+import { seedFavourites } from "./page_world";
 import { DemoWorld, messageKey } from "./world";
 
 const noon = new Date(2026, 2, 16, 12);

@@ -23,35 +23,10 @@ import {
 
 import type { CameraNetwork } from "../wakeup/camera_network";
 import { answerWakeupMessage } from "../wakeup/wakeup_answers";
-
-type Listener = (...args: never[]) => void;
-
-/** Events go out in a later turn, as a real socket's do. */
-class Emitter {
-  private readonly listeners = new Map<string, Set<Listener>>();
-
-  on(event: string, listener: Listener): this {
-    let set = this.listeners.get(event);
-    if (set === undefined) this.listeners.set(event, (set = new Set()));
-    set.add(listener);
-    return this;
-  }
-
-  off(event: string, listener: Listener): this {
-    this.listeners.get(event)?.delete(listener);
-    return this;
-  }
-
-  protected emitLater(event: string, ...args: unknown[]): void {
-    setTimeout(() => {
-      for (const listener of [...(this.listeners.get(event) ?? [])])
-        (listener as (...a: unknown[]) => void)(...args);
-    }, 0);
-  }
-}
+import { SocketEvents } from "./socket_events";
 
 /** One connection to an in-page wake-up server, or a refused one. */
-class InPageTcpSocket extends Emitter implements TcpSocket {
+class InPageTcpSocket extends SocketEvents implements TcpSocket {
   private closed = false;
   private readonly reader = new WakeupFrameReader();
   private readonly registered = new Set<string>();
@@ -151,7 +126,7 @@ export function inPageTcp(network: CameraNetwork): TcpPort {
 }
 
 /** A UDP socket whose LAN search the wired cameras of the world answer. */
-class InPageUdpSocket extends Emitter implements UdpSocket {
+class InPageUdpSocket extends SocketEvents implements UdpSocket {
   private port = 0;
   private closed = false;
 

@@ -12,7 +12,8 @@ import type { SimCamera } from "../camera/sim_camera";
 
 import { createTestPlatform, type TestPlatform } from "../kit/node_platform";
 import { defaultDemoSettings } from "./demo_settings";
-import { demoCamera, installDemoPage } from "./page";
+import { installDemoPage } from "./page";
+import { demoCamera } from "./page_world";
 import { DemoWorld, UNBOUND_WIRED_ID } from "./world";
 
 // The page's sockets under the app's own wake-up and LAN-search code.

@@ -22,7 +22,8 @@ import { albumFixtures } from "./album";
 import { createTestPlatform, type TestPlatform } from "../kit/node_platform";
 import { cardPlayerNative, livePlayerNative } from "../native/players";
 import { defaultDemoSettings } from "./demo_settings";
-import { type CameraMemory, demoCamera, installDemoPage } from "./page";
+import { installDemoPage } from "./page";
+import { type CameraMemory, demoCamera } from "./page_world";
 import { DemoWorld, pairingCameraId } from "./world";
 
 const LIVING = "VSTA100001WIFI";

@@ -1,6 +1,7 @@
 import type { ChannelHandler, HandlerChannelPort } from "@/platform/channels";
 
 import { cloudFileNative } from "./app_cloud_file";
+import { bindSimNative } from "./bind";
 import { appInfoNative } from "./app_info";
 import { p2pNative } from "./p2p_client";
 import { deviceCommandNative } from "./device_command";
@@ -43,8 +44,5 @@ export function installSimNative(
   port: HandlerChannelPort,
   modules: SimNativeModule[] = simNativeModules,
 ): void {
-  for (const module of modules) {
-    for (const [name, handler] of Object.entries(module.handlers))
-      port.setHandler(name, handler);
-  }
+  bindSimNative(port, modules);
 }
