@@ -14,7 +14,11 @@ import { AppMessageDetailLogic } from "@/app_ui/app_pages/app_message_detail/app
 import { AppRealMainLogic } from "@/app_ui/app_pages/app_real_main/app_real_main_logic";
 import { AppRealTFPlayLogic } from "@/app_ui/app_pages/app_real_tf_play/app_real_tf_play_logic";
 import { AppRealTimePlayLogic } from "@/app_ui/app_pages/app_real_time_play/app_real_time_play_logic";
-import { AppNavigator, withName } from "@/app_ui/app_routes/app_navigator";
+import {
+  AppNavigator,
+  PUSH_TRANSITION_MS,
+  withName,
+} from "@/app_ui/app_routes/app_navigator";
 import { AppPages } from "@/app_ui/app_routes/app_pages";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import {
@@ -54,6 +58,10 @@ async function step(work: () => unknown) {
   });
 }
 
+// A second push of a page still sliding in would answer the first.
+const slideIn = () =>
+  act(() => new Promise<void>((r) => setTimeout(r, PUSH_TRANSITION_MS)));
+
 it("runs the page framework", async () => {
   const platform = await createTestPlatform({ kind: "android" });
   const toasts: string[] = [];
@@ -78,6 +86,7 @@ it("runs the page framework", async () => {
     AppNavigator.toNamed("/home", { arguments: new DeviceArgs("CAM-A") }),
   );
   await step(() => AppNavigator.toNamed("/web_view"));
+  await slideIn();
   await step(() =>
     AppNavigator.toNamed("/home", { arguments: new DeviceArgs("CAM-B") }),
   );
@@ -97,6 +106,7 @@ it("runs the page framework", async () => {
   say(`  distinct controllers: ${lower !== upper}`);
 
   say('== replace the top "/home" by "/home"');
+  await slideIn();
   await step(() =>
     AppNavigator.offAndToNamed("/home", {
       arguments: new DeviceArgs("CAM-C"),
@@ -170,4 +180,4 @@ it("runs the page framework", async () => {
   subscription.unsubscribe();
   AppNavigator.reset();
   await platform.close();
-});
+}, 120_000);
