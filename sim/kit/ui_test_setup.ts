@@ -1,3 +1,10 @@
+// The app loads the gesture and drawing libraries with its first later page.
+// Reading their modules here, before any test's time limit runs, keeps a cold
+// transform of both out of a suite's first test; what the app loads, and when,
+// is unchanged.
+import "@/app_ui/app_widgets/gesture_library";
+import "@/app_ui/app_widgets/svg_library";
+
 // React Native's test preset makes `performance.now` a mock function, which
 // keeps the arguments and result of every call. React's development build
 // reads it several times per rendered component, so a page rig that animates
