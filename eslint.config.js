@@ -45,6 +45,15 @@ module.exports = defineConfig([
                 'It comes with the first request: take it from "@/app_web_api/http_library".',
             },
             ...rxjsIndexes,
+            // Imported anywhere else, each would load with the first screen again.
+            {
+              name: "react-native-gesture-handler",
+              message: 'It comes after the first screen: use "gesture_kit".',
+            },
+            {
+              name: "react-native-svg",
+              message: 'It comes after the first screen: use "svg_kit".',
+            },
           ],
         },
       ],
