@@ -2,8 +2,6 @@
 // own: on the web, code that two chunks import loads with the first screen.
 import type { LateLibrary } from "@/platform";
 
-export { LateLibrary } from "@/platform";
-
 /**
  * `code` once each library is there too, or has failed to come: a page still
  * opens without one, and its widgets then go without what it adds.

@@ -2,7 +2,7 @@
 // on the web, a library that two chunks import loads with the first screen.
 import { useEffect, useState } from "react";
 
-import { LateLibrary } from "./late_library";
+import { LateLibrary } from "@/platform";
 
 export type SvgKit = typeof import("./svg_library");
 
