@@ -486,6 +486,8 @@ export async function runBrowserWalk({ build = true } = {}) {
       blankTaps: 0,
       firstTextMs: undefined,
       shotPath: (name) => join(shots, `${name}.png`),
+      /** Another page of the walk, whose errors count as the walk's. */
+      watch: (page) => watch(page, w),
     };
     watch(w.page, w);
     let index = 0;
