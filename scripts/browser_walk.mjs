@@ -392,6 +392,28 @@ async function blankTapQuiet(w) {
     );
 }
 
+/**
+ * The cloud's reads that the app calls off when their view goes away (a row
+ * scrolled off, a sign-out): they are POSTs, as every call to the cloud is.
+ */
+const cancellableReads = new Set([
+  "/push/D1/imgurl",
+  "/push/fileid",
+  "/push/log/show",
+  "/push/log/summary/show",
+  "/D004/area/show",
+  "/D004/group/show",
+  "/D004/file/url",
+  "/D004/cover",
+]);
+
+function isCancellableRead(request) {
+  return (
+    request.method() === "GET" ||
+    cancellableReads.has(new URL(request.url()).pathname)
+  );
+}
+
 /** Collects what a page does wrong, and its requests to the demo server. */
 function watch(page, w) {
   page.on("pageerror", (e) => w.errors.push(`pageerror: ${e.message}`));
@@ -406,10 +428,10 @@ function watch(page, w) {
   page.on("requestfailed", (r) => {
     // A read the app cancelled, or a picture whose view went away, is broken
     // off on purpose: no fault.
-    if (r.method() === "GET" && r.failure()?.errorText === "net::ERR_ABORTED")
+    if (r.failure()?.errorText === "net::ERR_ABORTED" && isCancellableRead(r))
       return;
     w.errors.push(
-      `request failed: ${r.method()} ${r.url()} (${r.failure()?.errorText})`,
+      `request failed: ${r.method()} ${r.url()} (${r.failure()?.errorText}), during "${w.step}"`,
     );
   });
   page.on("response", (r) => {
@@ -495,6 +517,7 @@ export async function runBrowserWalk({ build = true } = {}) {
     for (const step of steps) {
       index++;
       const t0 = Date.now();
+      w.step = step.name;
       let outcome;
       let error;
       try {
