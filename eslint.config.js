@@ -8,6 +8,17 @@ const standInImports = {
   message: "App code never imports the stand-ins.",
 };
 // The packages' indexes load every operator; src/platform/rx.ts names the few used.
+// The stock icon set and its glyph map of thousands of names: the app's own
+// set in src/app_ui/app_theme/app_glyphs.ts draws the same glyphs.
+const glyphsMessage = 'Draw with Glyph from "@/app_ui/app_theme/app_glyphs".';
+const stockGlyphs = {
+  group: [
+    "@expo/vector-icons/MaterialCommunityIcons",
+    "@expo/vector-icons/build/MaterialCommunityIcons",
+    "@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/*",
+  ],
+  message: glyphsMessage,
+};
 const rxjsIndexes = ["rxjs", "rxjs/operators"].map((name) => ({
   name,
   message: 'Import it from "@/platform/rx".',
@@ -30,14 +41,10 @@ module.exports = defineConfig([
       "no-restricted-imports": [
         "error",
         {
-          patterns: [standInImports],
+          patterns: [standInImports, stockGlyphs],
           // The package's index loads every icon set into the bundle.
           paths: [
-            {
-              name: "@expo/vector-icons",
-              message:
-                'Import the one set used, e.g. "@expo/vector-icons/MaterialCommunityIcons".',
-            },
+            { name: "@expo/vector-icons", message: glyphsMessage },
             {
               name: "axios",
               allowTypeImports: true,

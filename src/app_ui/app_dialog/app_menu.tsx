@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 
 import {
@@ -8,6 +7,7 @@ import {
 import { ISupportDeviceProvider } from "@/app_interface/interface/support_device_provider";
 import { DeviceType } from "@/app_interface/view_model/device_type_model";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { appImage } from "@/app_ui/app_theme/app_images";
 import { AppTheme } from "@/app_ui/app_theme/app_theme";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
@@ -140,7 +140,7 @@ function menuIcon(
   name: "view-agenda-outline" | "view-grid-outline" | "wifi" | "waveform",
 ) {
   return (
-    <MaterialCommunityIcons
+    <Glyph
       name={name}
       size={20}
       color={AppTheme.appColor.css}

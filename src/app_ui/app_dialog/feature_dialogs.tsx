@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { appImage } from "@/app_ui/app_theme/app_images";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr, trParams } from "@/app_ui/app_translation/app_translation_service";
@@ -56,7 +56,7 @@ export const BindEmailTipDialogPage = observer(function BindEmailTipDialogPage({
         onPress={() => logic.toggle()}
         style={styles.check}
       >
-        <MaterialCommunityIcons
+        <Glyph
           name={checked ? "checkbox-marked" : "checkbox-blank-outline"}
           size={20}
           color={checked ? theme.accentColor : theme.captionColor}
@@ -201,7 +201,7 @@ export const AlarmSwitchDialogPage = observer(function AlarmSwitchDialogPage({
           onPress={() => logic.select(choice)}
           style={styles.choice}
         >
-          <MaterialCommunityIcons
+          <Glyph
             name={chosen === choice ? "radiobox-marked" : "radiobox-blank"}
             size={20}
             color={chosen === choice ? theme.accentColor : theme.captionColor}

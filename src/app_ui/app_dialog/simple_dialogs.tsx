@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { StyleSheet, Text, View } from "react-native";
 
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { AppTheme } from "@/app_ui/app_theme/app_theme";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr, trParams } from "@/app_ui/app_translation/app_translation_service";
@@ -40,7 +40,7 @@ export const SignInExpiredDialogPage = observer(
         ]}
       >
         <View style={styles.center}>
-          <MaterialCommunityIcons
+          <Glyph
             name="account-circle"
             size={56}
             color={AppTheme.appColor.css}

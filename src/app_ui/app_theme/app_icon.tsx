@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import type { ComponentProps } from "react";
 import type { StyleProp, TextStyle } from "react-native";
+
+import { Glyph, type GlyphName } from "./app_glyphs";
 
 /** The icon fonts the pages name glyphs by. */
 export type AppIconFont =
@@ -23,8 +23,6 @@ export type AppIconFont =
   | "UserIcon"
   | "NotDeviceIcon"
   | "SettingIcons";
-
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
 /** A glyph of an icon font, by font and code point (the shape of `IconGlyph`). */
 export interface AppIconData {
@@ -175,7 +173,7 @@ export function AppIcon({
   testID?: string;
 }) {
   return (
-    <MaterialCommunityIcons
+    <Glyph
       name={glyphOf(icon)}
       size={size}
       color={color}

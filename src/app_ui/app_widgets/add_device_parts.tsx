@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
 import {
@@ -15,6 +14,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
@@ -230,7 +230,7 @@ export function LanBackground() {
   const theme = useAppTheme();
   return (
     <PictureBand>
-      <MaterialCommunityIcons name="lan" size={90} color={theme.accentColor} />
+      <Glyph name="lan" size={90} color={theme.accentColor} />
     </PictureBand>
   );
 }

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Pressable } from "react-native";
 
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 
 /** The chevron that pops the page, for bars that are not a plain back bar. */
 export function BackButton({
@@ -19,7 +19,7 @@ export function BackButton({
       hitSlop={12}
       onPress={() => AppNavigator.back()}
     >
-      <MaterialCommunityIcons name="chevron-left" size={28} color={color} />
+      <Glyph name="chevron-left" size={28} color={color} />
     </Pressable>
   );
 }

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
 import {
   DeviceConnectState,
   DeviceOnLineState,
 } from "@/app_interface/view_model/device_model";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 
 import { AppText } from "./app_text";
@@ -66,7 +66,7 @@ export function ConnectionOverlay({
             testID={`${testID}.retry`}
             onPress={onRetry}
           >
-            <MaterialCommunityIcons name="refresh" size={64} color="#ffffff" />
+            <Glyph name="refresh" size={64} color="#ffffff" />
           </Pressable>
         )}
         <View style={styles.gap} />

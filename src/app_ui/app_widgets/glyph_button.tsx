@@ -1,8 +1,6 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import type { ComponentProps } from "react";
 import { Pressable, type StyleProp, type ViewStyle } from "react-native";
 
-export type GlyphName = ComponentProps<typeof MaterialCommunityIcons>["name"];
+import { Glyph, type GlyphName } from "@/app_ui/app_theme/app_glyphs";
 
 /** A tappable glyph: the icon buttons beside fields, in bars and sheets. */
 export function GlyphButton({
@@ -34,7 +32,7 @@ export function GlyphButton({
       style={style}
       onPress={onPress}
     >
-      <MaterialCommunityIcons name={name} size={size} color={color} />
+      <Glyph name={name} size={size} color={color} />
     </Pressable>
   );
 }

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useLayoutEffect, useMemo, useReducer, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { MotorDirection } from "@/app_interface/view_model/motor_direction";
 import { printLog } from "@/app_print_log/app_print_log";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 
 import { GestureArea, useGestureKit } from "./gesture_kit";
 import { DirectionMovement } from "./scale_offset";
@@ -235,7 +235,7 @@ export function JoystickWidget({
             pointerEvents="none"
             style={[styles.arrow, arrowPlace(direction, side)]}
           >
-            <MaterialCommunityIcons
+            <Glyph
               name="chevron-right"
               size={15}
               color={arrowColor}

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { type ReactNode } from "react";
 import { Pressable, StyleSheet, Switch, View } from "react-native";
 
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
 import { AppText } from "./app_text";
@@ -61,11 +61,7 @@ export function ValueChevron({
   return (
     <View style={[styles.trailing, { minWidth, maxWidth }]}>
       {children}
-      <MaterialCommunityIcons
-        name="chevron-right"
-        size={22}
-        color={theme.captionColor}
-      />
+      <Glyph name="chevron-right" size={22} color={theme.captionColor} />
     </View>
   );
 }

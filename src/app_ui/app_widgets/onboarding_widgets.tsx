@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactNode } from "react";
 import {
   ActivityIndicator,
@@ -13,6 +12,7 @@ import {
 } from "react-native";
 
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { appImage } from "@/app_ui/app_theme/app_images";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { GlyphButton } from "@/app_ui/app_widgets/glyph_button";
@@ -178,7 +178,7 @@ export function CheckRow({
       onPress={onPress}
       style={styles.check}
     >
-      <MaterialCommunityIcons
+      <Glyph
         name={checked ? "check-circle" : "checkbox-blank-circle-outline"}
         size={20}
         color={checked ? theme.accentColor : theme.captionColor}

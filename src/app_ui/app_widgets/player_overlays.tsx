@@ -1,7 +1,8 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
-import { type ComponentProps, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { Animated, Easing, Pressable, StyleSheet, View } from "react-native";
+
+import { Glyph, type GlyphName } from "@/app_ui/app_theme/app_glyphs";
 
 import { AppPlayerSnapshot } from "./app_player_snapshot";
 import { FileImage } from "./file_image_view";
@@ -15,14 +16,14 @@ export function CentreIconButton({
   onPress,
 }: {
   testID: string;
-  name: ComponentProps<typeof MaterialCommunityIcons>["name"];
+  name: GlyphName;
   size?: number;
   onPress: () => void;
 }) {
   return (
     <View style={styles.centre} pointerEvents="box-none">
       <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
-        <MaterialCommunityIcons name={name} size={size} color="#ffffff" />
+        <Glyph name={name} size={size} color="#ffffff" />
       </Pressable>
     </View>
   );

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactNode } from "react";
 import { useState } from "react";
 import {
@@ -11,6 +10,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { platform, type QrScannerController } from "@/platform";
@@ -176,7 +176,7 @@ export function QrScanScreen({
             style={styles.torch}
             onPress={torch.onPress}
           >
-            <MaterialCommunityIcons
+            <Glyph
               name={torch.on ? "flashlight-off" : "flashlight"}
               size={22}
               color={torch.on ? theme.accentColor : "#fff"}

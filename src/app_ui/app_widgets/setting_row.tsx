@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactNode } from "react";
 import {
   ActivityIndicator,
@@ -9,6 +8,7 @@ import {
 } from "react-native";
 
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
 import { AppText } from "./app_text";
@@ -41,7 +41,7 @@ export function BackBar({
         hitSlop={12}
         onPress={() => AppNavigator.back()}
       >
-        <MaterialCommunityIcons name="chevron-left" size={28} color={fore} />
+        <Glyph name="chevron-left" size={28} color={fore} />
       </Pressable>
       <Text
         numberOfLines={1}
@@ -99,11 +99,7 @@ export function SettingRow({
       </AppText>
     ) : null;
   const chevronIcon = chevron ? (
-    <MaterialCommunityIcons
-      name="chevron-right"
-      size={22}
-      color={theme.captionColor}
-    />
+    <Glyph name="chevron-right" size={22} color={theme.captionColor} />
   ) : null;
   if (rightControl !== undefined) {
     // The row's button fills the row behind its texts, which let taps

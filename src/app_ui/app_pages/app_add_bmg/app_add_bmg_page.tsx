@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import {
@@ -43,7 +43,7 @@ export const TipButton = observer(function TipButton({
       onPress={onPress}
       style={styles.tip}
     >
-      <MaterialCommunityIcons
+      <Glyph
         name={confirmed ? "check-circle" : "circle-outline"}
         size={20}
         color={confirmed ? theme.accentColor : theme.textColor}

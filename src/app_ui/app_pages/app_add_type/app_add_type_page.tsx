@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
@@ -9,6 +8,7 @@ import {
 } from "@/app_interface/view_model/device_type_model";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
@@ -63,11 +63,7 @@ export function MoreButton() {
         )
       }
     >
-      <MaterialCommunityIcons
-        name="dots-horizontal"
-        size={26}
-        color={theme.textColor}
-      />
+      <Glyph name="dots-horizontal" size={26} color={theme.textColor} />
     </Pressable>
   );
 }
@@ -121,11 +117,7 @@ export const DeviceTypeListCell = observer(function DeviceTypeListCell({
           {logic.getSubTitleName(model)}
         </Text>
       </View>
-      <MaterialCommunityIcons
-        name="chevron-right"
-        size={24}
-        color={theme.captionColor}
-      />
+      <Glyph name="chevron-right" size={24} color={theme.captionColor} />
     </Pressable>
   );
 });

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
@@ -119,11 +119,7 @@ function Tile({
             },
           ]}
         >
-          <MaterialCommunityIcons
-            name="image"
-            size={45}
-            color={dark ? "#000000" : "#ffffff"}
-          />
+          <Glyph name="image" size={45} color={dark ? "#000000" : "#ffffff"} />
         </View>
       ) : (
         <FileImage

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { type ReactElement, useRef, useState } from "react";
 import {
@@ -18,6 +17,7 @@ import {
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { AppBar } from "@/app_ui/app_widgets/app_bar";
 import { AppText } from "@/app_ui/app_widgets/app_text";
@@ -96,7 +96,7 @@ export const Content = observer(function Content({
         onPress={() => void logic.deleteFile()}
         style={styles.action}
       >
-        <MaterialCommunityIcons name="delete-outline" size={24} color={tint} />
+        <Glyph name="delete-outline" size={24} color={tint} />
       </Pressable>
     ) : null,
     <Pressable
@@ -106,7 +106,7 @@ export const Content = observer(function Content({
       onPress={() => logic.editClick()}
       style={styles.action}
     >
-      <MaterialCommunityIcons
+      <Glyph
         name={state.editing ? "check" : "delete-outline"}
         size={24}
         color={tint}
@@ -128,11 +128,7 @@ export const Content = observer(function Content({
             onPress={() => AppNavigator.back()}
             style={styles.action}
           >
-            <MaterialCommunityIcons
-              name="chevron-left"
-              size={28}
-              color={tint}
-            />
+            <Glyph name="chevron-left" size={28} color={tint} />
           </Pressable>
         }
         actions={actions.filter((a) => a !== null)}
@@ -247,11 +243,7 @@ export const GridItemWidget = observer(function GridItemWidget({
             style={[styles.cover, styles.centre]}
             testID={`${testID}.broken`}
           >
-            <MaterialCommunityIcons
-              name="image"
-              size={45}
-              color={theme.captionColor}
-            />
+            <Glyph name="image" size={45} color={theme.captionColor} />
           </View>
         )
       ) : (
@@ -269,7 +261,7 @@ export const GridItemWidget = observer(function GridItemWidget({
       )}
       {editing ? (
         <View style={styles.mark}>
-          <MaterialCommunityIcons
+          <Glyph
             testID={`${testID}.mark`}
             name="check-circle-outline"
             size={24}
@@ -281,7 +273,7 @@ export const GridItemWidget = observer(function GridItemWidget({
           style={[styles.cover, styles.centre, styles.playMark]}
           pointerEvents="none"
         >
-          <MaterialCommunityIcons
+          <Glyph
             testID={`${testID}.play`}
             name="play-circle-outline"
             size={50}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import {
@@ -15,6 +14,7 @@ import {
 } from "@/app_interface/view_model/photo_file";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { AppText } from "@/app_ui/app_widgets/app_text";
 import { FileImage } from "@/app_ui/app_widgets/file_image_view";
 import { scaleOffsetNotifier } from "@/app_ui/app_widgets/scale_offset";
@@ -114,7 +114,7 @@ function IconButton({
       onPress={onPress}
       style={styles.iconButton}
     >
-      <MaterialCommunityIcons name={name} size={size} color="#ffffff" />
+      <Glyph name={name} size={size} color="#ffffff" />
     </Pressable>
   );
 }

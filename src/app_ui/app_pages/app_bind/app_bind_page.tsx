@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
@@ -10,6 +9,7 @@ import type {
 import type { ScopeKey } from "@/app_ui/app_services/route_scope";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr, trParams } from "@/app_ui/app_translation/app_translation_service";
@@ -131,11 +131,7 @@ const Logos = observer(function Logos({ logic }: { logic: AppBindLogic }) {
   return (
     <View style={styles.logos}>
       <AppIcon icon={appleMark} size={50} color={theme.textColor} />
-      <MaterialCommunityIcons
-        name="arrow-right"
-        size={24}
-        color={theme.accentColor}
-      />
+      <Glyph name="arrow-right" size={24} color={theme.accentColor} />
       {icon === undefined ? (
         <View style={styles.logo} />
       ) : (

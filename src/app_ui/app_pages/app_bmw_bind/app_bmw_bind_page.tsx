@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
 import {
@@ -14,6 +13,7 @@ import {
 import { DeviceType } from "@/app_interface/view_model/device_type_model";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { AppIcon } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
@@ -47,7 +47,7 @@ export function PageClose() {
       hitSlop={8}
       onPress={() => logic.onClickClosePage()}
     >
-      <MaterialCommunityIcons name="close" size={24} color={theme.textColor} />
+      <Glyph name="close" size={24} color={theme.textColor} />
     </Pressable>
   );
 }

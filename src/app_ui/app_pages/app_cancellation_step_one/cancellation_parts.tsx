@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
@@ -10,6 +9,7 @@ import type {
   SuperPutController,
 } from "@/app_ui/app_mixin/super_put_controller";
 import type { ScopeKey } from "@/app_ui/app_services/route_scope";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
@@ -97,11 +97,7 @@ const TopSection = observer(function TopSection({
       <AppText testID={`${id}.top`} style={styles.bandText}>
         {top(state.appName)}
       </AppText>
-      <MaterialCommunityIcons
-        name="alert-circle-outline"
-        size={28}
-        color={theme.accentColor}
-      />
+      <Glyph name="alert-circle-outline" size={28} color={theme.accentColor} />
     </View>
   );
 });

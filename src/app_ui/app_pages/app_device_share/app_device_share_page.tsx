@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import {
   ActivityIndicator,
@@ -13,6 +12,7 @@ import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import type { ShareuserModel } from "@/app_interface/view_model/shareuser_model";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
@@ -86,11 +86,7 @@ export const QrInfo = observer(function QrInfo({
           accessibilityRole="button"
           onPress={() => void logic.getShareCode()}
         >
-          <MaterialCommunityIcons
-            name="refresh"
-            size={40}
-            color={theme.accentColor}
-          />
+          <Glyph name="refresh" size={40} color={theme.accentColor} />
         </Pressable>
       </View>
       <AppText style={{ color: theme.textColor }}>
@@ -132,11 +128,7 @@ function ShareUserRow({
     >
       <View style={styles.avatar}>
         {uri === undefined ? (
-          <MaterialCommunityIcons
-            name="account-circle"
-            size={40}
-            color={theme.captionColor}
-          />
+          <Glyph name="account-circle" size={40} color={theme.captionColor} />
         ) : (
           <Image source={{ uri }} style={styles.picture} resizeMode="contain" />
         )}
@@ -144,11 +136,7 @@ function ShareUserRow({
       <AppText style={[styles.userName, { color: theme.textColor }]}>
         {shareUserTitle(user)}
       </AppText>
-      <MaterialCommunityIcons
-        name="chevron-right"
-        size={25}
-        color={theme.captionColor}
-      />
+      <Glyph name="chevron-right" size={25} color={theme.captionColor} />
     </Pressable>
   );
 }

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { AppIcon } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
@@ -53,7 +53,7 @@ const LevelList = observer(function LevelList({
               {tr(row.subtitle)}
             </AppText>
           </View>
-          <MaterialCommunityIcons
+          <Glyph
             testID={`${ID}.row.${index}.${row.isSelected ? "selected" : "unselected"}`}
             name={row.isSelected ? "check-circle" : "radiobox-blank"}
             size={24}

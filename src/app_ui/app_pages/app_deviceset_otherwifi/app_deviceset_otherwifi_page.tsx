@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppBar } from "@/app_ui/app_widgets/app_bar";
@@ -88,7 +88,7 @@ export const AppDevicesetOtherwifiView = observer(
             onPress={() => (state.showPassword = !state.showPassword)}
             style={styles.eye}
           >
-            <MaterialCommunityIcons
+            <Glyph
               name={state.showPassword ? "eye-outline" : "eye-off-outline"}
               size={22}
               color={state.showPassword ? theme.textColor : theme.captionColor}

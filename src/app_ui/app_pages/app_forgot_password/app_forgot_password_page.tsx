@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { StyleSheet, TextInput, View } from "react-native";
 
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 
@@ -30,11 +30,7 @@ export const EmailTextField = observer(function EmailTextField() {
   const theme = useAppTheme();
   return (
     <View style={styles.field}>
-      <MaterialCommunityIcons
-        name="email-outline"
-        size={22}
-        color={theme.accentColor}
-      />
+      <Glyph name="email-outline" size={22} color={theme.accentColor} />
       <TextInput
         testID={`${ID}.email`}
         style={[styles.input, { color: theme.textColor }]}

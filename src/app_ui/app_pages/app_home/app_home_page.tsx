@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { type ReactElement, useEffect, useState } from "react";
 import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
@@ -17,6 +16,7 @@ import {
 } from "@/app_ui/app_routes/app_route_config";
 import type { RouteScope } from "@/app_ui/app_services/route_scope";
 import { useRouteScope } from "@/app_ui/app_services/route_scope_context";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
@@ -85,7 +85,7 @@ function BottomBarItem2({ selected }: { selected: boolean }) {
           },
         ]}
       >
-        <MaterialCommunityIcons name="home-outline" size={28} color={colour} />
+        <Glyph name="home-outline" size={28} color={colour} />
       </View>
     </View>
   );

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { type ReactNode, useContext } from "react";
 import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import type { PageStateClass } from "@/app_ui/app_mixin/super_put_controller";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 
 import { LivePageStateContext } from "../app_real_time_play/live_page_context";
 import { BottomTopWidget } from "../app_real_time_play/widgets/bottom_top/bottom_top_widget";
@@ -30,7 +30,7 @@ export function LandscapeBackButton({
 }) {
   return (
     <Pressable accessibilityRole="button" testID={testID} onPress={onPress}>
-      <MaterialCommunityIcons name="arrow-left" size={24} color="#ffffff" />
+      <Glyph name="arrow-left" size={24} color="#ffffff" />
     </Pressable>
   );
 }

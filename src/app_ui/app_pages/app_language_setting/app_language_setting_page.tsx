@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import type { LanguageModel } from "@/app_interface/view_model/language_model";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
@@ -47,7 +47,7 @@ export const LanguageCell = observer(function LanguageCell({
     >
       <AppText style={styles.name}>{name}</AppText>
       {model.selected ? (
-        <MaterialCommunityIcons
+        <Glyph
           testID={`${ID}.cell.${index}.selected`}
           name="check-circle"
           size={22}

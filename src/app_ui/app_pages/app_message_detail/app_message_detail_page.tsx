@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import {
@@ -15,6 +14,7 @@ import type { MessageModel } from "@/app_interface/view_model/message_model";
 import { printLog } from "@/app_print_log/app_print_log";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppBar } from "@/app_ui/app_widgets/app_bar";
@@ -133,7 +133,7 @@ const CalendarBar = observer(function CalendarBar({ logic }: { logic: Logic }) {
           }
         >
           <View style={styles.calendarLabel}>
-            <MaterialCommunityIcons
+            <Glyph
               name="calendar-month-outline"
               size={18}
               color={theme.accentColor}
@@ -293,11 +293,7 @@ const ToolRow = observer(function ToolRow({ logic }: { logic: Logic }) {
         onPress={() => logic.toggleEditMode()}
       >
         {s.editMode ? (
-          <MaterialCommunityIcons
-            name="check"
-            size={22}
-            color={theme.textColor}
-          />
+          <Glyph name="check" size={22} color={theme.textColor} />
         ) : (
           <AppIcon icon={icons.edit} size={22} color={theme.textColor} />
         )}

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { SystemOrientation } from "@/app_ui/app_utils/system_orientation";
 import { AppBar } from "@/app_ui/app_widgets/app_bar";
@@ -27,7 +27,7 @@ const LandscapeBack = observer(function LandscapeBack({
         accessibilityRole="button"
         onPress={() => void logic.landscapeBack()}
       >
-        <MaterialCommunityIcons name="arrow-left" size={24} color="#fff" />
+        <Glyph name="arrow-left" size={24} color="#fff" />
       </Pressable>
     </ClipLandscapeBar>
   );

@@ -1,15 +1,13 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import type { ComponentProps, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import type { ScopeKey } from "@/app_ui/app_services/route_scope";
+import { Glyph, type GlyphName } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
 import type { AppRealTFPlayLogic } from "./app_real_tf_play_logic";
 import { AppRealTFPlayState } from "./app_real_tf_play_state";
-
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
 /** The tab's glyphs of the app's icon fonts, drawn from the freely licensed set. */
 const glyphs: Readonly<Record<string, GlyphName>> = {
@@ -45,7 +43,7 @@ export function TFIcon({
   testID?: string;
 }) {
   const icon = (
-    <MaterialCommunityIcons
+    <Glyph
       name={glyphs[`${font}:${codePoint}`] ?? "shape-outline"}
       size={size}
       color={color}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import {
@@ -12,6 +11,7 @@ import {
 
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { SystemOrientation } from "@/app_ui/app_utils/system_orientation";
@@ -243,11 +243,7 @@ const Landscape = observer(function Landscape({
               testID={`${testID}.portrait_button`}
               onPress={() => void SystemOrientation.portrait()}
             >
-              <MaterialCommunityIcons
-                name="arrow-left"
-                size={24}
-                color="#fff"
-              />
+              <Glyph name="arrow-left" size={24} color="#fff" />
             </Pressable>
             <AppText style={styles.white}>{device?.name ?? ""}</AppText>
             <View style={styles.fill} />

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { NavigationContext } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useContext, useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { argbToCss, AppTheme } from "@/app_ui/app_theme/app_theme";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { AppBar } from "@/app_ui/app_widgets/app_bar";
@@ -66,7 +66,7 @@ export const WebPageView = observer(function WebPageView({
           hitSlop={12}
           onPress={() => void state.goBack()}
         >
-          <MaterialCommunityIcons name="chevron-left" size={28} color={fore} />
+          <Glyph name="chevron-left" size={28} color={fore} />
         </Pressable>
       }
       actions={state.rightButtons.map((button, i) => (

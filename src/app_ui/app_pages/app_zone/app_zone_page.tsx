@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
 import {
@@ -13,6 +12,7 @@ import {
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppBar } from "@/app_ui/app_widgets/app_bar";
@@ -77,7 +77,7 @@ const SearchBox = observer(function SearchBox({
   const theme = useAppTheme();
   return (
     <View style={[styles.search, { backgroundColor: theme.dividerColor }]}>
-      <MaterialCommunityIcons name="magnify" size={20} color="#9e9e9e" />
+      <Glyph name="magnify" size={20} color="#9e9e9e" />
       <TextInput
         testID={`${ID}.search`}
         style={[styles.searchInput, { color: theme.textColor }]}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import {
   Image,
@@ -11,6 +10,7 @@ import {
 
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { useFileImageSource } from "@/app_ui/app_widgets/file_image";
@@ -73,7 +73,7 @@ export const FirmwareLevelThumbnail = observer(function FirmwareLevelThumbnail({
     return (
       <Pressable onPress={offer} style={[styles.layer, size]} testID={id}>
         {picture}
-        <MaterialCommunityIcons name="alert-circle" size={60} color="#fff" />
+        <Glyph name="alert-circle" size={60} color="#fff" />
         <Text style={styles.found}>{tr("发现新固件")}</Text>
       </Pressable>
     );
@@ -82,11 +82,7 @@ export const FirmwareLevelThumbnail = observer(function FirmwareLevelThumbnail({
       {picture}
       {level === 3 ? (
         <>
-          <MaterialCommunityIcons
-            name="play-circle-outline"
-            size={60}
-            color="#fff"
-          />
+          <Glyph name="play-circle-outline" size={60} color="#fff" />
           <Pressable
             onPress={offer}
             accessibilityRole="link"
@@ -179,7 +175,7 @@ export const FirmwareLevelList = observer(function FirmwareLevelList({
       style={styles.marker}
       testID={`device.${model.id}.firmware`}
     >
-      <MaterialCommunityIcons name="alert-circle" size={15} color="#F44336" />
+      <Glyph name="alert-circle" size={15} color="#F44336" />
       <Text style={{ fontSize: 13, color: theme.textColor }}>
         {tr("发现新固件")}
       </Text>

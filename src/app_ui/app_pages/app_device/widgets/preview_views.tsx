@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import {
   ActivityIndicator,
@@ -11,6 +10,7 @@ import {
 
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import {
@@ -52,7 +52,7 @@ function RoundButton({
       accessibilityLabel={icon === "refresh" ? "retry" : "play"}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon} size={64} color="#fff" />
+      <Glyph name={icon} size={64} color="#fff" />
     </Pressable>
   );
 }

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { Image, StyleSheet, Text, View } from "react-native";
 
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { appImage } from "@/app_ui/app_theme/app_images";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -104,14 +104,14 @@ export const CameraForeground = observer(function CameraForeground({
       {centre.kind === "text" ? (
         <Text style={styles.foregroundText}>{tr(centre.text)}</Text>
       ) : centre.kind === "error" ? (
-        <MaterialCommunityIcons
+        <Glyph
           name="alert-circle-outline"
           size={40}
           color="#fff"
           testID={`device.${model.id}.foreground.error`}
         />
       ) : centre.kind === "play" ? (
-        <MaterialCommunityIcons
+        <Glyph
           name="play-circle-outline"
           size={60}
           color="#fff"

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import {
@@ -18,6 +17,7 @@ import {
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppDeviceSettingArgs } from "@/app_ui/app_pages/app_device_setting/app_device_setting_args";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { appImage } from "@/app_ui/app_theme/app_images";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -465,7 +465,7 @@ export const ListSetTop = observer(function ListSetTop({
   return (
     <View style={styles.marker}>
       {model.isTop === true ? (
-        <MaterialCommunityIcons
+        <Glyph
           name="signal-cellular-3"
           size={15}
           color={theme.accentColor}

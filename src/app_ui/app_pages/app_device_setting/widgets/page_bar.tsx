@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import type { ScopeKey } from "@/app_ui/app_services/route_scope";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { AppText } from "@/app_ui/app_widgets/app_text";
 
@@ -36,11 +36,7 @@ export function PageBar({
         onPress={onBack}
         style={styles.side}
       >
-        <MaterialCommunityIcons
-          name="chevron-left"
-          size={30}
-          color={theme.textColor}
-        />
+        <Glyph name="chevron-left" size={30} color={theme.textColor} />
       </Pressable>
       <AppText
         testID={`${testID}.title`}

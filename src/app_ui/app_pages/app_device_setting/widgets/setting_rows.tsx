@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactNode } from "react";
 import {
   ActivityIndicator,
@@ -8,6 +7,7 @@ import {
   View,
 } from "react-native";
 
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import {
   AppIcon,
   type AppIconFont,
@@ -60,13 +60,7 @@ function RowBand({
 /** The chevron of the rows that open something. */
 export function Chevron({ size = 22 }: { size?: number }) {
   const theme = useAppTheme();
-  return (
-    <MaterialCommunityIcons
-      name="chevron-right"
-      size={size}
-      color={theme.captionColor}
-    />
-  );
+  return <Glyph name="chevron-right" size={size} color={theme.captionColor} />;
 }
 
 /** A row that opens a page or a dialog: a tap anywhere runs it. */

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
@@ -29,11 +29,7 @@ export const DetectionRange = observer(function DetectionRange() {
           <AppText testID={`${ROW}.range.value`}>
             {tr(logic.getName(model.detectionRange))}
           </AppText>
-          <MaterialCommunityIcons
-            name="chevron-right"
-            size={22}
-            color={theme.captionColor}
-          />
+          <Glyph name="chevron-right" size={22} color={theme.captionColor} />
         </View>
         <AppText style={[styles.hint, { color: theme.captionColor }]}>
           {tr(

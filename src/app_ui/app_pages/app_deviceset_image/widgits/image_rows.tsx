@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
@@ -7,6 +6,7 @@ import { CameraVideoDirection } from "@/app_interface/view_model/device_model";
 import { showConfirmDialog } from "@/app_ui/app_dialog/confirm_dialog";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import type { ScopeKey } from "@/app_ui/app_services/route_scope";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
@@ -68,11 +68,7 @@ function ChoiceRow({
         >
           {value}
         </AppText>
-        <MaterialCommunityIcons
-          name="chevron-right"
-          size={22}
-          color={theme.textColor}
-        />
+        <Glyph name="chevron-right" size={22} color={theme.textColor} />
       </View>
       <AppText style={[styles.note, { color: theme.captionColor }]}>
         {note}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import {
   ActivityIndicator,
@@ -16,6 +15,7 @@ import {
 } from "@/app_interface/view_model/device_model";
 import type { LivePlayer } from "@/app_interface/view_model/live_player";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
 import { PlayerTexture } from "@/app_ui/app_widgets/player_texture";
@@ -62,11 +62,7 @@ function PlayButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.centre}
     >
-      <MaterialCommunityIcons
-        name="play-circle-outline"
-        size={48}
-        color="#ffffff"
-      />
+      <Glyph name="play-circle-outline" size={48} color="#ffffff" />
     </Pressable>
   );
 }
@@ -123,7 +119,7 @@ export const PlayerWidgetView = observer(function PlayerWidgetView({
           accessibilityLabel="refresh"
           onPress={onStart}
         >
-          <MaterialCommunityIcons name="refresh" size={40} color="#ffffff" />
+          <Glyph name="refresh" size={40} color="#ffffff" />
         </Pressable>
       )}
       <AppText testID={`${ID}.text`} style={styles.text}>

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Pressable } from "react-native";
 
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
 /** The app bar's back button. */
@@ -21,11 +21,7 @@ export function BackButton({
       hitSlop={8}
       style={{ marginRight: 16 }}
     >
-      <MaterialCommunityIcons
-        name="arrow-left"
-        size={24}
-        color={theme.textColor}
-      />
+      <Glyph name="arrow-left" size={24} color={theme.textColor} />
     </Pressable>
   );
 }

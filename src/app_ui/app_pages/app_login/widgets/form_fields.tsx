@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import {
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import {
   AppIcon,
   appIconData,
@@ -212,7 +212,7 @@ export function CheckBox({
       onPress={() => onChange(!value)}
       hitSlop={8}
     >
-      <MaterialCommunityIcons
+      <Glyph
         name={value ? "checkbox-marked" : "checkbox-blank-outline"}
         size={20}
         color={theme.accentColor}

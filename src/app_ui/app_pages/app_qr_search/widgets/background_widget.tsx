@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { SonicWidget } from "@/app_ui/app_widgets/sonic_widget";
 
@@ -19,11 +19,7 @@ export function BackgroundWidget({ testID }: { testID: string }) {
     <View testID={testID} style={[styles.area, { height: size }]}>
       <SonicWidget maxSize={size} color={theme.accentColor} duration={3000} />
       <View style={[styles.badge, { backgroundColor: theme.accentColor }]}>
-        <MaterialCommunityIcons
-          name="magnify"
-          size={30}
-          color={theme.cardColor}
-        />
+        <Glyph name="magnify" size={30} color={theme.cardColor} />
       </View>
     </View>
   );

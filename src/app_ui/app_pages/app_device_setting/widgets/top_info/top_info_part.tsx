@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { FileImage } from "@/app_ui/app_widgets/file_image_view";
 import {
   DeviceConnectState,
@@ -109,7 +109,7 @@ export function TopinfoPart({ model }: { model: DeviceModel }) {
           {`${tr("序列号")}: ${model.id}`}
         </AppText>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={32} color="#ffffff" />
+      <Glyph name="chevron-right" size={32} color="#ffffff" />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
@@ -9,6 +8,7 @@ import {
 } from "@/app_ui/app_dialog/app_dialog_frame";
 import { AppDialogLogic } from "@/app_ui/app_dialog/app_dialog_logic";
 import { openDialog } from "@/app_ui/app_dialog/dialog_routes";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { makeReactive } from "@/platform";
@@ -75,11 +75,7 @@ export const WifiPasswordDialog = observer(function WifiPasswordDialog({
       {logic.isOpen ? null : (
         <View>
           <View style={[styles.field, { borderColor: theme.dividerColor }]}>
-            <MaterialCommunityIcons
-              name="lock-outline"
-              size={20}
-              color={theme.captionColor}
-            />
+            <Glyph name="lock-outline" size={20} color={theme.captionColor} />
             <TextInput
               testID={`${testID}.password`}
               accessibilityLabel={tr("输入WiFi密码")}
@@ -104,7 +100,7 @@ export const WifiPasswordDialog = observer(function WifiPasswordDialog({
               hitSlop={8}
               onPress={() => (logic.showPassword = !logic.showPassword)}
             >
-              <MaterialCommunityIcons
+              <Glyph
                 name={logic.showPassword ? "eye-outline" : "eye-off-outline"}
                 size={22}
                 color={

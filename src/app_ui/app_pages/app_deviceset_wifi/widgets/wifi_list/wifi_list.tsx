@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import {
   ActivityIndicator,
@@ -12,6 +11,7 @@ import {
 import { WiFiInfo } from "@/app_interface/view_model/wifi_info";
 import type { WifiMode } from "@/app_interface/view_model/wifi_mode";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 
@@ -44,11 +44,7 @@ export const WifiListView = observer(function WifiListView({
       {state.wifiList.map((row, index) => {
         const id = `${testID}.${index}`;
         const chevron = (
-          <MaterialCommunityIcons
-            name="chevron-right"
-            size={22}
-            color={theme.captionColor}
-          />
+          <Glyph name="chevron-right" size={22} color={theme.captionColor} />
         );
         if (row.ssid === OTHER_SSID)
           return (
@@ -82,11 +78,7 @@ export const WifiListView = observer(function WifiListView({
               />
               {row.security !== "0" ? (
                 <View style={styles.lock} testID={`${id}.lock`}>
-                  <MaterialCommunityIcons
-                    name="lock"
-                    size={12}
-                    color={theme.textColor}
-                  />
+                  <Glyph name="lock" size={12} color={theme.textColor} />
                 </View>
               ) : null}
             </View>

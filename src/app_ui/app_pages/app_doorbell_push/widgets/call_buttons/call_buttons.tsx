@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { VoiceState } from "@/app_interface/view_model/live_player";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
@@ -61,11 +61,7 @@ function CallButton({
 
 const Circle = ({ color, down }: { color: string; down?: boolean }) => (
   <View style={[styles.circle, { backgroundColor: color }]}>
-    <MaterialCommunityIcons
-      name={down ? "phone-hangup" : "phone"}
-      size={30}
-      color="#fff"
-    />
+    <Glyph name={down ? "phone-hangup" : "phone"} size={30} color="#fff" />
   </View>
 );
 
@@ -112,7 +108,7 @@ export function ReplyButton({ onPress }: { onPress: () => void }) {
         {tr("快速回复")}
       </AppText>
       <View style={styles.gap} />
-      <MaterialCommunityIcons name="chevron-down" size={15} color="#fff" />
+      <Glyph name="chevron-down" size={15} color="#fff" />
     </Pressable>
   );
 }

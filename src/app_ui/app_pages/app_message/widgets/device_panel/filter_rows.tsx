@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { Dimensions, Pressable, ScrollView, StyleSheet } from "react-native";
 
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { AppText } from "@/app_ui/app_widgets/app_text";
 
@@ -39,7 +39,7 @@ export const FilterRows = observer(function FilterRows({
           style={styles.row}
           onPress={() => onToggle(row)}
         >
-          <MaterialCommunityIcons
+          <Glyph
             name={
               row.entry.selected ? "checkbox-marked" : "checkbox-blank-outline"
             }

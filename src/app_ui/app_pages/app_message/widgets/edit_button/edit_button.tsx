@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { Pressable } from "react-native";
 
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import type { PageStateClass } from "@/app_ui/app_mixin/super_put_controller";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 
 import type { MessageListLogic } from "../message_list/message_list_logic";
 import { EditButtonLogic } from "./edit_button_logic";
@@ -26,11 +26,7 @@ export const EditButton = observer(function EditButton({
       hitSlop={8}
       onPress={() => logic.toggleEditMode()}
     >
-      <MaterialCommunityIcons
-        name={on ? "check" : "delete-outline"}
-        size={24}
-        color="#fff"
-      />
+      <Glyph name={on ? "check" : "delete-outline"} size={24} color="#fff" />
     </Pressable>
   );
 });

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import type { MessageModel } from "@/app_interface/view_model/message_model";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import type { PageStateClass } from "@/app_ui/app_mixin/super_put_controller";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { twoDigits } from "@/app_ui/app_utils/format_utils";
@@ -29,7 +29,7 @@ function _getTime(model: MessageModel): string {
 function _buildSubImage(testID?: string) {
   return (
     <View style={styles.badge} testID={testID}>
-      <MaterialCommunityIcons name="image-outline" size={12} color="#fff" />
+      <Glyph name="image-outline" size={12} color="#fff" />
     </View>
   );
 }
@@ -39,7 +39,7 @@ function _buildVideo(model: MessageModel, testID?: string) {
   return (
     <View style={styles.badge} testID={testID}>
       {model.type.value === LOW_BATTERY ? null : (
-        <MaterialCommunityIcons name="play" size={12} color="#fff" />
+        <Glyph name="play" size={12} color="#fff" />
       )}
     </View>
   );
@@ -73,11 +73,7 @@ export const MessagePicture = observer(function MessagePicture({
         void logic.reloadMessageImage(model, 0.5);
       }}
     >
-      <MaterialCommunityIcons
-        name="image-broken-variant"
-        size={24}
-        color={theme.captionColor}
-      />
+      <Glyph name="image-broken-variant" size={24} color={theme.captionColor} />
     </Pressable>
   );
   if (image === undefined) {
@@ -85,11 +81,7 @@ export const MessagePicture = observer(function MessagePicture({
     if (model.imageFailed) return brokenButton;
     return (
       <View style={styles.center} testID={`${testID}.placeholder`}>
-        <MaterialCommunityIcons
-          name="image-outline"
-          size={24}
-          color={theme.captionColor}
-        />
+        <Glyph name="image-outline" size={24} color={theme.captionColor} />
       </View>
     );
   }
@@ -155,7 +147,7 @@ const MessageCellView = observer(function MessageCellRow({
             {model.hasVideo && (
               <View style={styles.dark} testID={`${id}.dark`}>
                 {favorites && (
-                  <MaterialCommunityIcons
+                  <Glyph
                     name="play-circle-outline"
                     size={28}
                     color="#fff"
@@ -209,7 +201,7 @@ const MessageCellView = observer(function MessageCellRow({
                 ]}
               >
                 {model.selected && (
-                  <MaterialCommunityIcons
+                  <Glyph
                     name="check"
                     size={14}
                     color={theme.accentColor}
@@ -218,7 +210,7 @@ const MessageCellView = observer(function MessageCellRow({
                 )}
               </View>
             ) : (
-              <MaterialCommunityIcons
+              <Glyph
                 name={
                   model.selected ? "checkbox-marked" : "checkbox-blank-outline"
                 }

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import type { PageStateClass } from "@/app_ui/app_mixin/super_put_controller";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { twoDigits } from "@/app_ui/app_utils/format_utils";
@@ -36,7 +36,7 @@ function Column({
         {label}
       </AppText>
       {filter ? (
-        <MaterialCommunityIcons
+        <Glyph
           name="filter-outline"
           size={16}
           color="#fff"
@@ -44,7 +44,7 @@ function Column({
           testID={`${testID}.filter`}
         />
       ) : (
-        <MaterialCommunityIcons name="menu-down" size={20} color="#fff" />
+        <Glyph name="menu-down" size={20} color="#fff" />
       )}
     </Pressable>
   );

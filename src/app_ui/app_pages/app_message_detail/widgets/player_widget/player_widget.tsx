@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
 import {
@@ -12,6 +11,7 @@ import {
 
 import { AudioState, VideoState } from "@/app_interface/view_model/base_player";
 import type { MessageModel } from "@/app_interface/view_model/message_model";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { appImage } from "@/app_ui/app_theme/app_images";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -155,7 +155,7 @@ const MessageThumbnail = observer(function MessageThumbnail({
           void logic.reloadMessageImage(message, 1);
         }}
       >
-        <MaterialCommunityIcons name="refresh" size={40} color="#fff" />
+        <Glyph name="refresh" size={40} color="#fff" />
       </Pressable>
     </View>
   );
@@ -167,7 +167,7 @@ const MessageThumbnail = observer(function MessageThumbnail({
         style={playerStyles.centre}
         testID="message_detail.thumbnail.placeholder"
       >
-        <MaterialCommunityIcons name="image-outline" size={40} color="#888" />
+        <Glyph name="image-outline" size={40} color="#888" />
       </View>
     );
   }
@@ -403,7 +403,7 @@ export const ClipControlBar = observer(function ClipControlBar({
           style={styles.button30}
           onPress={() => void logic.playClick()}
         >
-          <MaterialCommunityIcons
+          <Glyph
             name={playing ? "pause-circle-outline" : "play-circle-outline"}
             size={playSize}
             color="#fff"

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
 import { VideoState } from "@/app_interface/view_model/base_player";
 import { DeviceConnectState } from "@/app_interface/view_model/device_model";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { AppText } from "@/app_ui/app_widgets/app_text";
 import { PlayerTexture } from "@/app_ui/app_widgets/player_texture";
 import { WaveLoading } from "@/app_ui/app_widgets/wave_loading";
@@ -48,7 +48,7 @@ export const PlayerWidget = observer(function PlayerWidget({
             testID={`${testID}.refresh`}
             onPress={() => void logic.connectStartVideo(model)}
           >
-            <MaterialCommunityIcons name="refresh" size={64} color="#ffffff" />
+            <Glyph name="refresh" size={64} color="#ffffff" />
           </Pressable>
         )}
       </View>
@@ -63,11 +63,7 @@ export const PlayerWidget = observer(function PlayerWidget({
   if (video === VideoState.none || video === VideoState.error)
     return (
       <View style={styles.centre} testID={`${testID}.idle`}>
-        <MaterialCommunityIcons
-          name="play-circle-outline"
-          size={64}
-          color="#ffffff"
-        />
+        <Glyph name="play-circle-outline" size={64} color="#ffffff" />
       </View>
     );
   return (

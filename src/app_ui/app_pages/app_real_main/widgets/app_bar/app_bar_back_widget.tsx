@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Pressable } from "react-native";
 
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
 import { AppRealMainState } from "../../app_real_main_state";
@@ -20,11 +20,7 @@ export function AppBarBackWidget({ testID }: { testID: string }) {
       hitSlop={8}
       onPress={() => void logic.back()}
     >
-      <MaterialCommunityIcons
-        name="arrow-left"
-        size={24}
-        color={theme.cardColor}
-      />
+      <Glyph name="arrow-left" size={24} color={theme.cardColor} />
     </Pressable>
   );
 }

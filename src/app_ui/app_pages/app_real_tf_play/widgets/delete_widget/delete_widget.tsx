@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
 import { TFIconButton, useTFLogic } from "../../tf_icon";
@@ -22,7 +22,7 @@ export const DeleteWidget = observer(function DeleteWidget({
       selected={editing}
       onPress={() => void logic.startEdit(editing)}
     >
-      <MaterialCommunityIcons
+      <Glyph
         name={editing ? "check" : "delete"}
         size={24}
         color={editing ? theme.accentColor : theme.textColor}

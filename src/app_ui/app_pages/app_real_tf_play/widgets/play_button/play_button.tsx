@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 
 import { VideoState } from "@/app_interface/view_model/base_player";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 
 import { TFIconButton, useTFLogic } from "../../tf_icon";
 import { PlayButtonLogic } from "./play_button_logic";
@@ -19,7 +19,7 @@ export function PlayButtonView({
   const playing = videoState === VideoState.playing;
   return (
     <TFIconButton testID={testID} box={30} selected={playing} onPress={onPress}>
-      <MaterialCommunityIcons
+      <Glyph
         name={playing ? "pause-circle-outline" : "play-circle-outline"}
         size={24}
         color="#ffffff"

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
 import { useTFLogic } from "../../tf_icon";
@@ -53,11 +53,7 @@ export function PlayerControlView({
             accessibilityRole="button"
             onPress={onBack}
           >
-            <MaterialCommunityIcons
-              name="arrow-left"
-              size={24}
-              color={theme.cardColor}
-            />
+            <Glyph name="arrow-left" size={24} color={theme.cardColor} />
           </Pressable>
         </View>
       )}

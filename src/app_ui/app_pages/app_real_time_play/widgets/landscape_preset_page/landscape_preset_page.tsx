@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { appIconData } from "@/app_ui/app_theme/app_icon";
 
 import { useLivePageState } from "../../live_page_context";
@@ -62,7 +62,7 @@ function LandscapePresetClose({ testID }: { testID: string }) {
         onPress={() => logic.onClickLandscapePresetCloseButton()}
         style={styles.close}
       >
-        <MaterialCommunityIcons name="close" size={24} color="#ffffff" />
+        <Glyph name="close" size={24} color="#ffffff" />
       </Pressable>
     </View>
   );

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import type { PresetModel } from "@/app_interface/view_model/preset_model";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
 import { FileImage } from "@/app_ui/app_widgets/file_image_view";
@@ -51,15 +51,11 @@ export const PresetGrid = observer(function PresetGrid({
                   style={StyleSheet.absoluteFill}
                 />
               ) : (
-                <MaterialCommunityIcons name="plus" size={24} color="#ffffff" />
+                <Glyph name="plus" size={24} color="#ffffff" />
               )}
               {editing && preset !== undefined ? (
                 <View testID={`${testID}.${n}.delete`} style={styles.delete}>
-                  <MaterialCommunityIcons
-                    name="minus"
-                    size={12}
-                    color="#ffffff"
-                  />
+                  <Glyph name="minus" size={12} color="#ffffff" />
                 </View>
               ) : null}
             </Pressable>

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
@@ -37,7 +37,7 @@ export const PresetSheet = observer(function PresetSheet({
           onPress={() => logic.onClickPresetEditButton()}
           style={styles.edit}
         >
-          <MaterialCommunityIcons
+          <Glyph
             name="pencil"
             size={20}
             color={
@@ -60,11 +60,7 @@ export const PresetSheet = observer(function PresetSheet({
         onPress={() => logic.onClickPresetCloseButton()}
         style={styles.close}
       >
-        <MaterialCommunityIcons
-          name="close"
-          size={24}
-          color={theme.textColor}
-        />
+        <Glyph name="close" size={24} color={theme.textColor} />
       </Pressable>
       <View style={{ height: insets.bottom + 20 }} />
     </View>

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Pressable } from "react-native";
 
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 
 import { MinePageState } from "../../mine_page_state";
 import { EditButtonLogic } from "./edit_button_logic";
@@ -18,11 +18,7 @@ export function EditButton() {
       hitSlop={12}
       onPress={() => logic.toUserSetting()}
     >
-      <MaterialCommunityIcons
-        name="account-edit-outline"
-        size={24}
-        color="#ffffff"
-      />
+      <Glyph name="account-edit-outline" size={24} color="#ffffff" />
     </Pressable>
   );
 }

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Image, StyleSheet, View } from "react-native";
 
 import type { UserModel } from "@/app_interface/view_model/user_model";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 
 /** Which picture the avatar shows. */
 export type AvatarSource =
@@ -42,11 +42,7 @@ export const AvatarImage = observer(function AvatarImage({
   const circle = { width: size, height: size, borderRadius: size / 2 };
   const defaultIcon = (
     <View testID={`${testID}.default`} style={[styles.center, circle]}>
-      <MaterialCommunityIcons
-        name="account-circle"
-        size={size}
-        color="#c7c7cc"
-      />
+      <Glyph name="account-circle" size={size} color="#c7c7cc" />
     </View>
   );
   const file = (path: string) => (

@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import type { ComponentProps } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
+import { Glyph, type GlyphName } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { AppText } from "@/app_ui/app_widgets/app_text";
 
@@ -10,7 +9,7 @@ import type { MinePageLogic } from "../../mine_page_logic";
 import { MinePageState } from "../../mine_page_state";
 import { ListCellLogic } from "./list_cell_logic";
 
-export type CellIcon = ComponentProps<typeof MaterialCommunityIcons>["name"];
+export type CellIcon = GlyphName;
 
 /** One entry row; `type` selects its action. */
 export function ListCell({
@@ -33,17 +32,9 @@ export function ListCell({
       onPress={() => logic.listCellClick(type)}
     >
       <View style={styles.row}>
-        <MaterialCommunityIcons
-          name={icon}
-          size={22}
-          color={theme.accentColor}
-        />
+        <Glyph name={icon} size={22} color={theme.accentColor} />
         <AppText style={styles.title}>{title}</AppText>
-        <MaterialCommunityIcons
-          name="chevron-right"
-          size={22}
-          color={theme.captionColor}
-        />
+        <Glyph name="chevron-right" size={22} color={theme.captionColor} />
       </View>
       {isLast ? null : (
         <View
