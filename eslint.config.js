@@ -7,7 +7,6 @@ const standInImports = {
   group: ["**/sim/*", "sim/*", "@sim/*"],
   message: "App code never imports the stand-ins.",
 };
-// The packages' indexes load every operator; src/platform/rx.ts names the few used.
 // The stock icon set and its glyph map of thousands of names: the app's own
 // set in src/app_ui/app_theme/app_glyphs.ts draws the same glyphs.
 const glyphsMessage = 'Draw with Glyph from "@/app_ui/app_theme/app_glyphs".';
@@ -19,6 +18,7 @@ const stockGlyphs = {
   ],
   message: glyphsMessage,
 };
+// The packages' indexes load every operator; src/platform/rx.ts names the few used.
 const rxjsIndexes = ["rxjs", "rxjs/operators"].map((name) => ({
   name,
   message: 'Import it from "@/platform/rx".',
