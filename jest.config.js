@@ -25,6 +25,10 @@ module.exports = {
   // is not gone half a second after the run. A worker past this size after a
   // suite is replaced by a fresh one.
   workerIdleMemoryLimit: "512MB",
+  // A page's first test in a fresh clone also transforms the modules the page
+  // loads late (its route chunk), which on a loaded machine can take longer
+  // than Jest's default 5 s.
+  testTimeout: 15000,
   projects: [
     {
       displayName: "logic",
