@@ -14,15 +14,26 @@ const { findChromium } = require("./find_chromium.cjs") as {
   findChromium: () => string | undefined;
 };
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const s = createServer();
-    s.once("error", fail);
-    s.listen(0, "127.0.0.1", () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => done(port));
+const chosen = new Set<number>();
+
+/**
+ * A port free now, below the range that outgoing connections draw from:
+ * Expo binds it many seconds later, and on a busy machine a connection of
+ * another process could take a port of that range in between.
+ */
+async function freePort(): Promise<number> {
+  for (;;) {
+    const port = 20000 + Math.floor(Math.random() * 12000);
+    if (chosen.has(port)) continue;
+    const free = await new Promise<boolean>((done) => {
+      const s = createServer();
+      s.once("error", () => done(false));
+      s.listen(port, "127.0.0.1", () => s.close(() => done(true)));
     });
-  });
+    if (!free) continue;
+    chosen.add(port);
+    return port;
+  }
 }
 
 interface WebRun {
