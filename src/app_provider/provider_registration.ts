@@ -19,7 +19,7 @@ export function providerBuilders(
   return builders;
 }
 
-/** The providers no first screen uses, and the managers only they need. */
+/** The providers no first screen uses, with the device, message and link managers. */
 export type LateProviders = typeof import("./late_providers");
 
 /** Registers the builders in the table's order; a registered interface keeps its first. */
