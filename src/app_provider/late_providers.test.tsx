@@ -3,6 +3,8 @@ import { act, render, screen } from "@testing-library/react-native";
 import { OrlivoSupportDeviceProvider } from "@/app_entry/orlivo_support_device_provider";
 import { IAlbumProvider } from "@/app_interface/interface/album_provider";
 import { IConfigProvider } from "@/app_interface/interface/config_provider";
+import { IUserProvider } from "@/app_interface/interface/user_provider";
+import { UserManager } from "@/app_provider/manager/user_manager";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppNavigatorHost } from "@/app_ui/app_routes/app_navigator_host";
 import { AppNavigatorObserver } from "@/app_ui/app_routes/app_navigator_observer";
@@ -33,11 +35,25 @@ afterEach(async () => {
   routeScopes.reset();
   AppNavigatorObserver.reset();
   registry.reset();
+  UserManager.resetForTest();
   await platform.close();
   jest.restoreAllMocks();
 });
 
 const names = () => AppNavigator.stack.map((r) => r.name);
+
+// First in the file: it leaves the later providers unloaded.
+it("a sign-out while the later providers cannot come still ends the sign-in and reaches its listener", async () => {
+  await UserManager.getInstance().login(7, "sam@example.com", "key-7");
+  AppProvider.initProviders(new OrlivoSupportDeviceProvider());
+  const user = registry.find(IUserProvider);
+  const heard: string[] = [];
+  user.listenUserSignOut(() => heard.push("signed out"));
+  expect(await user.signOut()).toBe(true);
+  expect(heard).toEqual(["signed out"]);
+  expect(await user.hasUserSignIn()).toBe(false);
+  expect(registry.isRegistered(IAlbumProvider)).toBe(false);
+});
 
 it("a page pushed while the later providers cannot come fails and leaves the stack; a later push waits for them and opens with them", async () => {
   AppProvider.initProviders(new OrlivoSupportDeviceProvider());
