@@ -41,7 +41,17 @@ module.exports = defineConfig([
       "no-restricted-imports": [
         "error",
         {
-          patterns: [standInImports, stockGlyphs],
+          patterns: [
+            standInImports,
+            stockGlyphs,
+            // Imported anywhere else, each would load with the first screen.
+            {
+              group: ["**/late_providers", "**/digest_library"],
+              allowTypeImports: true,
+              message:
+                "It comes after the first screen, through its one import().",
+            },
+          ],
           // The package's index loads every icon set into the bundle.
           paths: [
             { name: "@expo/vector-icons", message: glyphsMessage },

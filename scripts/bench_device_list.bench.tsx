@@ -49,6 +49,7 @@ async function timed(work: () => unknown): Promise<number> {
 it("device list benchmark", async () => {
   const platform = await createTestPlatform();
   AppProvider.initProviders(new OrlivoSupportDeviceProvider());
+  await AppProvider.loadLateProviders();
   new AppDeviceLogic(); // registers the cells' logics in the app's scope
   const list = models();
   const rows: string[] = [];

@@ -52,6 +52,7 @@ export async function runProvidersScenario(
 
     print("\n== start-up");
     AppProvider.initProviders(new OrlivoSupportDeviceProvider());
+    await AppProvider.loadLateProviders();
     await AppServices.initServices();
     const config = registry.find(IConfigProvider);
     print(`listMode: ${config.listMode}`);

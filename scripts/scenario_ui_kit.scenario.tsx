@@ -63,7 +63,7 @@ let platform: TestPlatform;
 
 beforeAll(async () => {
   platform = await createTestPlatform({ kind: "android", locale: "zh-CN" });
-  registerTestProviders();
+  await registerTestProviders();
   // Signed in, the launch page goes on to home, which opens no dialog of its own.
   await UserManager.getInstance().login(1001, "owner@example.com", "key");
   AppNavigator.setPages(AppPages.pages);

@@ -117,6 +117,7 @@ export async function startAccountRig(
   cloudFileNative.calls.length = 0;
   registry.reset();
   AppProvider.initProviders(new OrlivoSupportDeviceProvider());
+  await AppProvider.loadLateProviders();
   const closeBed = bed.close;
   return Object.assign(bed, {
     broker,

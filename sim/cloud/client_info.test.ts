@@ -74,13 +74,13 @@ describe("account request signature", () => {
 
     api.ordinaryRandom = () => 0.123456789;
     const before = Date.now();
-    const s = api._signature();
+    const s = await api._signature();
     expect(s.ran).toBe(123456);
     expect(s.date).toBeGreaterThanOrEqual(before);
     expect(s.date).toBeLessThanOrEqual(Date.now());
     expect(Object.keys(s)).toEqual(["date", "ran", "encryp"]);
     expect(s.encryp).toBe(md5(`Ab3#${s.date}${s.ran}`));
-    expect(api._encrypt(s.ran + 1, s.date)).not.toBe(s.encryp);
+    expect(await api._encrypt(s.ran + 1, s.date)).not.toBe(s.encryp);
 
     for (const [draw, ran] of [
       [0, 0],
@@ -88,9 +88,9 @@ describe("account request signature", () => {
       [1, 999999],
     ]) {
       api.ordinaryRandom = () => draw;
-      expect(api._signature().ran).toBe(ran);
+      expect((await api._signature()).ran).toBe(ran);
     }
     overrideSettings({ signaturePrefix: "Zz9!" });
-    expect(api._encrypt(5, 1000)).toBe(md5("Zz9!10005"));
+    expect(await api._encrypt(5, 1000)).toBe(md5("Zz9!10005"));
   });
 });

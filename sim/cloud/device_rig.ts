@@ -162,6 +162,7 @@ export async function startDeviceRig(): Promise<DeviceRig> {
   );
   registry.reset();
   AppProvider.initProviders(new OrlivoSupportDeviceProvider());
+  await AppProvider.loadLateProviders();
   DeviceProvider.resetForTest();
 
   return {

@@ -108,6 +108,7 @@ export async function startMineRig(
   ConfigManager.resetForTest();
   registry.reset();
   AppProvider.initProviders(new OrlivoSupportDeviceProvider());
+  await AppProvider.loadLateProviders();
   await registry.find(IConfigProvider).init();
   await registry.find(IUserProvider).signIn(ACCOUNT, PASSWORD);
   if (options.loginType !== undefined) {
@@ -120,6 +121,7 @@ export async function startMineRig(
     UserManager.resetForTest();
     registry.reset();
     AppProvider.initProviders(new OrlivoSupportDeviceProvider());
+    await AppProvider.loadLateProviders();
     await registry.find(IConfigProvider).init();
   }
   const user = registry.find(IUserProvider);

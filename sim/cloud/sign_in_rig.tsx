@@ -14,7 +14,7 @@ import { ConfigManager } from "@/app_provider/manager/config_manager";
 import { DeviceManager } from "@/app_provider/manager/device_manager";
 import { UserManager } from "@/app_provider/manager/user_manager";
 import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
-import { passwordDigest } from "@/app_web_api/digest";
+import { passwordDigest } from "@/app_web_api/digest_library";
 import { type PlatformKind, registry } from "@/platform";
 
 import {
@@ -189,6 +189,7 @@ export async function startSignInRig(
   installRegionList(bed.cloud, () => rig.regionMode);
   await closedOnFailure(rig, async () => {
     AppProvider.initProviders(new OrlivoSupportDeviceProvider());
+    await AppProvider.loadLateProviders();
     const config = registry.find(IConfigProvider);
     await config.init();
     if (options.agreed ?? true) await config.saveIsAgreePrivacy(true);

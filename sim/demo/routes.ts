@@ -1,4 +1,4 @@
-import { md5Hex } from "@/app_web_api/digest";
+import { md5Hex } from "@/app_web_api/digest_library";
 import { settings } from "@/platform";
 
 import {

@@ -3,6 +3,7 @@ import {
   IConfigProvider,
 } from "@/app_interface/interface/config_provider";
 import { providerInterfaces } from "@/app_interface/interface/provider_interfaces";
+import { AppProvider } from "@/app_provider/app_provider";
 import { ConfigManager } from "@/app_provider/manager/config_manager";
 import { ConfigProvider } from "@/app_provider/providers/config_provider";
 import { AppServices } from "@/app_ui/app_services/app_services";
@@ -144,6 +145,8 @@ it("the default table registers every provider and loads the saved configuration
   const launcher = new AppLauncher();
   await launcher.start();
   expect(launcher.status).toBe("ready");
+  // The providers no first screen uses follow once their code is there.
+  await AppProvider.loadLateProviders();
   expect(providerInterfaces.filter((i) => !registry.isRegistered(i))).toEqual(
     [],
   );

@@ -33,6 +33,7 @@ beforeEach(async () => {
   WeChatPlugin.resetForTest();
   support = new OrlivoSupportDeviceProvider();
   AppProvider.initProviders(support);
+  await AppProvider.loadLateProviders();
 });
 afterEach(async () => {
   registry.reset();

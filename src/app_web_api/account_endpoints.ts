@@ -27,8 +27,8 @@ export function AccountEndpoints<B extends AbstractCtor<AppWebApiBase>>(
         clientUUID?: string;
       } = {},
     ): Promise<WebResponse> {
-      const { date, ran, encryp } = this._signature();
-      const pwd = passwordDigest(password);
+      const { date, ran, encryp } = await this._signature();
+      const pwd = await passwordDigest(password);
       const lang = language ?? phoneLanguage();
       const client = ClientInfo.getInstance();
       const uuid = named.clientUUID ?? (await client.getClientUUID());
@@ -78,11 +78,11 @@ export function AccountEndpoints<B extends AbstractCtor<AppWebApiBase>>(
       oemid: string,
     ): Promise<WebResponse> {
       const options = await this._requestOptions();
-      const { date, ran, encryp } = this._signature();
+      const { date, ran, encryp } = await this._signature();
       return this._send("/register/normal", {
         body: {
           name,
-          password: passwordDigest(password),
+          password: await passwordDigest(password),
           oemid,
           date,
           ran,
@@ -93,12 +93,12 @@ export function AccountEndpoints<B extends AbstractCtor<AppWebApiBase>>(
       });
     }
 
-    requestEmailRecoverPassword(
+    async requestEmailRecoverPassword(
       email: string,
       oemid: string,
       language?: string,
     ): Promise<WebResponse> {
-      const { date, ran, encryp } = this._signature();
+      const { date, ran, encryp } = await this._signature();
       return this._send("/retrieve/email", {
         body: {
           email,
@@ -152,7 +152,7 @@ export function AccountEndpoints<B extends AbstractCtor<AppWebApiBase>>(
       });
     }
 
-    requestUpdateUserPwd(
+    async requestUpdateUserPwd(
       userid: UserId,
       authkey: string,
       oldPassword: string,
@@ -162,8 +162,8 @@ export function AccountEndpoints<B extends AbstractCtor<AppWebApiBase>>(
         body: {
           userid,
           authkey,
-          oldPassword: passwordDigest(oldPassword),
-          newPassword: passwordDigest(newPassword),
+          oldPassword: await passwordDigest(oldPassword),
+          newPassword: await passwordDigest(newPassword),
         },
       });
     }

@@ -249,19 +249,19 @@ export class AppWebApi extends AppWebApiEndpoints {
   }
 
   /** The "encryp" of an account request signature. */
-  _encrypt(ran: number, date: number): string {
+  _encrypt(ran: number, date: number): Promise<string> {
     return md5Hex(`${settings().signaturePrefix}${date}${ran}`);
   }
 
   /** "date", "ran" and "encryp", in that order, for the end of a body. */
-  _signature(): { date: number; ran: number; encryp: string } {
+  async _signature(): Promise<{ date: number; ran: number; encryp: string }> {
     const draw = Math.floor(this.ordinaryRandom() * 1_000_000);
     const ran = Math.min(
       999_999,
       Math.max(0, Number.isFinite(draw) ? draw : 0),
     );
     const date = Math.floor(platform().clock.nowMicros() / 1000);
-    return { date, ran, encryp: this._encrypt(ran, date) };
+    return { date, ran, encryp: await this._encrypt(ran, date) };
   }
 
   /**

@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 
-import { digestInput, md5Hex, sha1Hex } from "./digest";
+import { digestInput, md5Hex, sha1Hex } from "./digest_library";
 
 describe("digests", () => {
   it.each([

@@ -26,7 +26,7 @@ export abstract class AppWebApiBase {
     error: TransportError,
     checkAuthError?: boolean,
   ): WebResponse;
-  abstract _signature(): { date: number; ran: number; encryp: string };
+  abstract _signature(): Promise<{ date: number; ran: number; encryp: string }>;
   abstract download(
     url: string,
     savePath: SavePath,

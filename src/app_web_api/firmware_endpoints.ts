@@ -12,16 +12,16 @@ import { TransportError, type WebResponse } from "./web_response";
  * "timestamp", "nonce", "signatrue" (the service's spelling) and "AccessKey",
  * in that order, with a fresh nonce.
  */
-export function signedHeaders(
+export async function signedHeaders(
   secret: string,
   accessKey: string,
-): Record<string, string> {
+): Promise<Record<string, string>> {
   const timestamp = String(platform().clock.now());
   const nonce = String(randomInt(platform().random, 1_000_000));
   return {
     timestamp,
     nonce,
-    signatrue: md5Hex(`${secret}${timestamp}${nonce}`),
+    signatrue: await md5Hex(`${secret}${timestamp}${nonce}`),
     AccessKey: accessKey,
   };
 }
@@ -67,7 +67,7 @@ export function FirmwareEndpoints<B extends AbstractCtor<AppWebApiBase>>(
       });
     }
 
-    requestDeviceUlk7Auth(uid: string): Promise<WebResponse> {
+    async requestDeviceUlk7Auth(uid: string): Promise<WebResponse> {
       const s = settings();
       return this._send(`${s.deviceAuthBaseUrl}/v2`, {
         body: {
@@ -81,19 +81,25 @@ export function FirmwareEndpoints<B extends AbstractCtor<AppWebApiBase>>(
           bHaveTfcard: 0,
         },
         options: {
-          headers: signedHeaders(s.deviceAuthSecret, s.deviceAuthAccessKey),
+          headers: await signedHeaders(
+            s.deviceAuthSecret,
+            s.deviceAuthAccessKey,
+          ),
         },
         clientHeaders: false,
         checkAuthError: false,
       });
     }
 
-    requestDeviceReset(token: string): Promise<WebResponse> {
+    async requestDeviceReset(token: string): Promise<WebResponse> {
       const s = settings();
       return this._send(`${s.deviceResetBaseUrl}/`, {
         body: { token },
         options: {
-          headers: signedHeaders(s.deviceResetSecret, s.deviceResetAccessKey),
+          headers: await signedHeaders(
+            s.deviceResetSecret,
+            s.deviceResetAccessKey,
+          ),
         },
         clientHeaders: false,
         checkAuthError: false,

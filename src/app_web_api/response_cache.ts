@@ -269,7 +269,7 @@ export class ResponseCache {
     try {
       row = await db.get(
         "SELECT status, headers, body, expires FROM http_cache WHERE cache_key = ? AND sub_key = ?",
-        [this.digest(keys.key), this.digest(keys.subKey)],
+        await this.keyDigests(keys),
       );
     } catch (error) {
       this.diskFailure("read", error);
@@ -296,12 +296,12 @@ export class ResponseCache {
     this.remember(memoryId(keys), entry);
     const generation = this.generation;
     void this.onDisk(async (db) => {
+      const digests = await this.keyDigests(keys);
       if (generation !== this.generation) return;
       await db.run(
         "INSERT OR REPLACE INTO http_cache (cache_key, sub_key, status, headers, body, expires) VALUES (?, ?, ?, ?, ?, ?)",
         [
-          this.digest(keys.key),
-          this.digest(keys.subKey),
+          ...digests,
           entry.status,
           JSON.stringify(entry.headers),
           entry.body,
@@ -311,11 +311,16 @@ export class ResponseCache {
     });
   }
 
+  /** The stored forms of an entry's two keys. */
+  private keyDigests(keys: EntryKeys): Promise<string[]> {
+    return Promise.all([this.digest(keys.key), this.digest(keys.subKey)]);
+  }
+
   /** The stored form of a key text, kept for the texts in use. */
-  private digest(text: string): string {
+  private async digest(text: string): Promise<string> {
     let digest = this.digests.get(text);
     if (digest === undefined) {
-      digest = sha1Hex(text);
+      digest = await sha1Hex(text);
       if (this.digests.size >= 2 * this.memoryLimit) this.digests.clear();
       this.digests.set(text, digest);
     }

@@ -97,6 +97,7 @@ export async function openSettingProviderRig({
       fakeCloudValues.authkey,
     );
   AppProvider.initProviders(new OrlivoSupportDeviceProvider());
+  await AppProvider.loadLateProviders();
   const record = DeviceManager.getInstance().addDevice(
     id,
     RIG_CAMERA_PASSWORD,

@@ -135,9 +135,9 @@ describe("saved logins", () => {
     await prefs.setBool("remember0", true);
     expect(await listed()).toEqual(["old@x:clear:true"]);
     expect(await prefs.containsKey("password0")).toBe(false);
-    expect(await platform.secureStore.getItem(passwordItem("old@x"))).toBe(
-      "clear",
-    );
+    expect(
+      await platform.secureStore.getItem(await passwordItem("old@x")),
+    ).toBe("clear");
     restart();
     expect(await listed()).toEqual(["old@x:clear:true"]);
   });
@@ -169,7 +169,7 @@ describe("saved logins", () => {
     );
     await AccountsManager.saveUser(new User("someone+tag@example.com"));
     const names = [...platform.secureItems.data.keys()];
-    expect(names).toEqual([passwordItem("+86 138 0000 0000")]);
+    expect(names).toEqual([await passwordItem("+86 138 0000 0000")]);
     for (const name of names) expect(name).toMatch(/^[A-Za-z0-9._-]+$/);
     const plain = JSON.stringify([
       ...(await allPreferences(platform.preferences)),

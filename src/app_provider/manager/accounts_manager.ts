@@ -16,8 +16,8 @@ const ENTRY_KEY = /^(?:username|remember)(\d+)$/;
  * The secure item of an account's saved password. Phone stores take only
  * letters, digits, ".", "-" and "_" in item names, so the account is hashed.
  */
-export function passwordItem(account: string): string {
-  return `account_password_${sha1Hex(account)}`;
+export async function passwordItem(account: string): Promise<string> {
+  return `account_password_${await sha1Hex(account)}`;
 }
 
 /** A login that signed in on this phone. The password stays out of its text and JSON forms. */
@@ -95,7 +95,7 @@ export class AccountsManager {
       let password =
         account === undefined || account === ""
           ? undefined
-          : await secureStore.getItem(passwordItem(account));
+          : await secureStore.getItem(await passwordItem(account));
       const legacy = await preferences.getString(legacyPasswordKey(i));
       if (legacy !== undefined && account) {
         password ??= legacy;
@@ -137,7 +137,7 @@ export class AccountsManager {
   ): Promise<void> {
     const { preferences, secureStore } = platform();
     try {
-      await secureStore.setItem(passwordItem(account), password);
+      await secureStore.setItem(await passwordItem(account), password);
       await preferences.remove(legacyPasswordKey(index));
     } catch (error) {
       void printFile(`saved password not moved yet: ${errorName(error)}`);
@@ -190,8 +190,8 @@ export class AccountsManager {
         await preferences.setString(accountKey(i), account ?? "");
         if (account) {
           if (password === undefined)
-            await secureStore.deleteItem(passwordItem(account));
-          else await secureStore.setItem(passwordItem(account), password);
+            await secureStore.deleteItem(await passwordItem(account));
+          else await secureStore.setItem(await passwordItem(account), password);
         }
         // No flag of an earlier entry may stay under this index.
         if (remember === undefined) await preferences.remove(rememberKey(i));
@@ -210,7 +210,7 @@ export class AccountsManager {
       const listed = new Set(list.map((u) => u.account));
       for (const account of oldAccounts)
         if (!listed.has(account))
-          await secureStore.deleteItem(passwordItem(account));
+          await secureStore.deleteItem(await passwordItem(account));
     } catch (error) {
       void printFile(`saved logins not stored: ${errorName(error)}`);
     }

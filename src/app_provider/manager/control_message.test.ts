@@ -7,7 +7,7 @@ import { FakeCloud } from "@sim/cloud/fake_cloud";
 import { fakeCloudValues } from "@sim/cloud/endpoint_routes";
 import { Closer } from "@sim/kit/loopback";
 import { type LinkTestBed, settle, startLinkTestBed } from "@sim/mqtt/link_kit";
-import { isConfirmHost } from "./control_message";
+import { isConfirmHost } from "./control_origin";
 import { DeviceManager } from "./device_manager";
 import { MQTTManager } from "./mqtt_manager";
 

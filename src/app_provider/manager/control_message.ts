@@ -7,17 +7,11 @@ import { printFile } from "@/app_print_log/app_print_log";
 import { AppWebApi } from "@/app_web_api/app_web_api";
 import { MessageConfirm } from "@/app_web_api/push_endpoints";
 import type { WebResponse } from "@/app_web_api/web_response";
-import { settings } from "@/platform";
 
+import { ControlSource, isConfirmHost } from "./control_origin";
 import { DeviceManager } from "./device_manager";
 import { FirmwareManager } from "./firmware_manager";
 import { UserManager } from "./user_manager";
-
-/** Where a control message came from: pushes act on firmware notices only. */
-export enum ControlSource {
-  push = "push",
-  mqtt = "mqtt",
-}
 
 export const resetEvent = "设备复位";
 export const firmwareEvent = "固件升级";
@@ -43,31 +37,6 @@ export function readControlMessage(payload: Uint8Array): PushMap | undefined {
 
 const textOf = (value: unknown) =>
   typeof value === "string" ? value : undefined;
-
-/** "scheme://host[:port]" of an http(s) address, lower case, default port dropped. */
-export function originOf(address: string): string | undefined {
-  const match = /^(https?):\/\/([^/?#@\s]+)(?:[/?#]|$)/i.exec(address);
-  if (match === null) return undefined;
-  const scheme = match[1].toLowerCase();
-  let authority = match[2].toLowerCase();
-  if (scheme === "http") authority = authority.replace(/:80$/, "");
-  else authority = authority.replace(/:443$/, "");
-  return `${scheme}://${authority}`;
-}
-
-/**
- * Receipts carry the user id, so they go only to the cloud's own hosts: the
- * cloud API and the configured receipt hosts.
- */
-export function isConfirmHost(host: string): boolean {
-  const origin = originOf(host);
-  if (origin === undefined) return false;
-  const allowed = [
-    settings().cloudApiBaseUrl,
-    ...settings().controlConfirmHosts,
-  ];
-  return allowed.some((address) => originOf(address) === origin);
-}
 
 function describe(message: PushMap, source: ControlSource): string {
   const payload = isPushMap(message.payload) ? message.payload : undefined;

@@ -6,17 +6,8 @@ import { AppWebApi } from "@/app_web_api/app_web_api";
 import type { CancelToken } from "@/app_web_api/cancel_token";
 import { platform } from "@/platform";
 
+import { decimalOf } from "../utils/decimal_of";
 import type { DeviceInfo } from "./device_info";
-
-const DECIMAL = /^\s*[+-]?\d+\s*$/;
-
-/** The value of a decimal integer text (or JSON number), else none. */
-export function decimalOf(value: unknown): number | undefined {
-  const text = textOf(value);
-  if (text === undefined || !DECIMAL.test(text)) return undefined;
-  const n = Number.parseInt(text, 10);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
 
 /**
  * True for an id that may name a file or preference: the cloud's "uid" ends up

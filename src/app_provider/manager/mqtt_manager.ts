@@ -9,11 +9,8 @@ import { loadOnce, platform, settings, type TimerHandle } from "@/platform";
 
 import { maskToken } from "../utils/log_mask";
 import { ConfigManager } from "./config_manager";
-import {
-  ControlSource,
-  handleControlMessage,
-  readControlMessage,
-} from "./control_message";
+import { handleControlMessage, readControlMessage } from "./control_message";
+import { ControlSource } from "./control_origin";
 import { UserManager } from "./user_manager";
 
 const log = (line: string) => void printFile(`mqtt: ${line}`);
@@ -124,11 +121,16 @@ export class MQTTManager {
     this.port = port;
     const transport = platform().mqttTransport;
     if (transport === undefined) return;
-    // The library and the transport's code come with the first link, not at
-    // start; one that did not load is loaded again with the retry.
+    // The library, the transport's and the digest's code come with the first
+    // link, not at start; one that did not load is loaded again with the retry.
     let MqttClient: typeof import("mqtt").MqttClient;
+    let password: string;
     try {
-      [{ MqttClient }] = await Promise.all([loadMqtt(), transport.load?.()]);
+      [{ MqttClient }, , password] = await Promise.all([
+        loadMqtt(),
+        transport.load?.(),
+        md5Hex(settings().mqttLinkSecret + clientId),
+      ]);
     } catch (error) {
       log(`the link's code did not load: ${errorText(error)}`);
       this.scheduleRetry(generation);
@@ -147,7 +149,7 @@ export class MQTTManager {
       log("nobody is signed in: no attempt");
       return;
     }
-    this.password = md5Hex(settings().mqttLinkSecret + clientId);
+    this.password = password;
     const client = new MqttClient(() => transport.open(address, port), {
       protocolId: "MQIsdp",
       protocolVersion: 3,

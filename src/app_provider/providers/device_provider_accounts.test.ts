@@ -11,10 +11,8 @@ import {
   startDeviceRig,
   waitUntil,
 } from "@sim/cloud/device_rig";
-import {
-  ControlSource,
-  handleControlMessage,
-} from "../manager/control_message";
+import { handleControlMessage } from "../manager/control_message";
+import { ControlSource } from "../manager/control_origin";
 import { DeviceManager } from "../manager/device_manager";
 import { UserManager } from "../manager/user_manager";
 import { DeviceProvider } from "./device_provider";

@@ -7,7 +7,7 @@ import { mapOfBody } from "@/app_interface/view_model/json_values";
 import { AppWebApi } from "@/app_web_api/app_web_api";
 import { joinPath, platform } from "@/platform";
 
-import { isConfirmHost } from "../manager/control_message";
+import { isConfirmHost } from "../manager/control_origin";
 import { UserManager } from "../manager/user_manager";
 import { errorName } from "../utils/error_name";
 

@@ -21,13 +21,13 @@ import { DeviceManager } from "../manager/device_manager";
 import { MessageFavoritesManager } from "../manager/message_favorites_manager";
 import {
   calendarOf,
-  decimalOf,
   isSafeDeviceId,
   MessageDetail,
   MessageManager,
   pad2,
 } from "../manager/message_manager";
 import { type UserInfo, UserManager } from "../manager/user_manager";
+import { decimalOf } from "../utils/decimal_of";
 import { DateTimeExtension } from "../utils/date_time_extension";
 import { ResponseExtension } from "../utils/response_extension";
 

@@ -18,11 +18,9 @@ import { AppWebApi } from "@/app_web_api/app_web_api";
 import { platform } from "@/platform";
 
 import { ConfigManager } from "../manager/config_manager";
-import {
-  ControlSource,
-  handleControlMessage,
-} from "../manager/control_message";
+import { ControlSource } from "../manager/control_origin";
 import { UserManager } from "../manager/user_manager";
+import { loadLateProviders } from "../provider_registration";
 import { maskToken } from "../utils/log_mask";
 
 const log = (line: string) => void printFile(`push: ${line}`);
@@ -233,8 +231,10 @@ export class PushNotificationProvider extends IPushNotificationProvider {
   }
 
   /** A pushed message's control data: its receipt and a firmware notice. */
-  sameMqttMessage(message: Record<string, unknown>): Promise<void> {
-    return handleControlMessage(message, ControlSource.push);
+  async sameMqttMessage(message: Record<string, unknown>): Promise<void> {
+    // A push may come before the device code has arrived.
+    const late = await loadLateProviders();
+    await late.handleControlMessage(message, ControlSource.push);
   }
 
   /** Shows a pass-through message; a tap on it goes on as a tapped Getui push. */

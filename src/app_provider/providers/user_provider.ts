@@ -21,10 +21,9 @@ import type { WebResponse } from "@/app_web_api/web_response";
 import { registry } from "@/platform";
 
 import { AccountsManager, User } from "../manager/accounts_manager";
-import { DeviceManager } from "../manager/device_manager";
-import { decimalOf, MessageManager } from "../manager/message_manager";
-import { MQTTManager } from "../manager/mqtt_manager";
 import { UserManager } from "../manager/user_manager";
+import { loadLateProviders } from "../provider_registration";
+import { decimalOf } from "../utils/decimal_of";
 import { errorName } from "../utils/error_name";
 import { LanguageProvider } from "./language_provider";
 import { LogProvider } from "./log_provider";
@@ -44,6 +43,10 @@ const log = (line: string) => void printFile(`user: ${line}`);
 /** Logs the failure of work started without waiting; never a value it carries. */
 const logFailure = (what: string) => (error: unknown) =>
   log(`${what} failed: ${errorName(error)}`);
+
+/** The device records' manager, which keeps the account's reminder flags. */
+const devices = async () =>
+  (await loadLateProviders()).DeviceManager.getInstance();
 
 /** Characters (code points), as the length limits count them. */
 const lengthOf = (text: string) => Array.from(text).length;
@@ -226,6 +229,10 @@ export class UserProvider extends IUserProvider {
     const id = record?.id;
     const authKey = record?.authKey;
     await users.logout();
+    // The lists and the link live in the device code, which may not be here yet.
+    const late = await loadLateProviders().catch((error: unknown) =>
+      logFailure("sign-out: loading the device code")(error),
+    );
     try {
       registry.find(IMessageProvider).cleanMessage();
     } catch (error) {
@@ -247,7 +254,7 @@ export class UserProvider extends IUserProvider {
         .catch(logFailure("sign-out: logout"));
     await api.clearCache().catch(logFailure("sign-out: cache"));
     try {
-      MQTTManager.getInstance().closeConnect();
+      late?.MQTTManager.getInstance().closeConnect();
     } catch (error) {
       logFailure("sign-out: closing the link")(error);
     }
@@ -256,12 +263,12 @@ export class UserProvider extends IUserProvider {
     } catch (error) {
       logFailure("sign-out: closing the wake-up servers")(error);
     }
-    const messages = MessageManager.getInstance();
+    const messages = late?.MessageManager.getInstance();
     if (id !== undefined)
       await messages
-        .clean(id)
+        ?.clean(id)
         .catch(logFailure("sign-out: clearing the message flags"));
-    else messages.cleanCaches();
+    else messages?.cleanCaches();
     this.signedInFlag = false;
     try {
       this.signOutListener?.();
@@ -342,7 +349,9 @@ export class UserProvider extends IUserProvider {
 
   /** The control link and the push tokens, started without waiting. */
   private startLink(push: IPushNotificationProvider): void {
-    MQTTManager.getInstance().init().catch(logFailure("control link"));
+    loadLateProviders()
+      .then((late) => late.MQTTManager.getInstance().init())
+      .catch(logFailure("control link"));
     push.pushRemoteToken().catch(logFailure("push token upload"));
   }
 
@@ -530,23 +539,26 @@ export class UserProvider extends IUserProvider {
     return true;
   }
 
-  getRememberBindEmailFlag(userKey: string): Promise<boolean> {
-    return DeviceManager.getInstance().getRememberBindEmailFlag(userKey);
+  async getRememberBindEmailFlag(userKey: string): Promise<boolean> {
+    return (await devices()).getRememberBindEmailFlag(userKey);
   }
 
-  saveRememberBindEmailFlag(
+  async saveRememberBindEmailFlag(
     userKey: string,
     flag: boolean | undefined,
   ): Promise<boolean> {
-    return DeviceManager.getInstance().saveRememberBindEmailFlag(userKey, flag);
+    return (await devices()).saveRememberBindEmailFlag(userKey, flag);
   }
 
-  getRememberPTZTipFlag(userKey: string): Promise<boolean> {
-    return DeviceManager.getInstance().getRememberPTZTipFlag(userKey);
+  async getRememberPTZTipFlag(userKey: string): Promise<boolean> {
+    return (await devices()).getRememberPTZTipFlag(userKey);
   }
 
   /** Always stores true, the only value callers pass. */
-  saveRememberPTZTipFlag(userKey: string, _flag: boolean): Promise<boolean> {
-    return DeviceManager.getInstance().saveRememberPTZTipFlag(userKey);
+  async saveRememberPTZTipFlag(
+    userKey: string,
+    _flag: boolean,
+  ): Promise<boolean> {
+    return (await devices()).saveRememberPTZTipFlag(userKey);
   }
 }

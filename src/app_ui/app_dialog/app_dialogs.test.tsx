@@ -54,7 +54,7 @@ beforeEach(async () => {
   AppTranslationService.reset();
   appInfoNative.info = { ...simAppInfo, appName: "Camera @name Home" };
   AppInfo.resetForTest();
-  registerTestProviders();
+  await registerTestProviders();
   await UserManager.getInstance().login(1001, "owner@example.com", "key");
   AppNavigator.setPages(AppPages.pages);
   render(

@@ -29,13 +29,13 @@ import {
 } from "./testing/test_providers";
 
 let platform: TestPlatform;
-let fakes: ReturnType<typeof registerTestProviders>;
+let fakes: Awaited<ReturnType<typeof registerTestProviders>>;
 const rect = { x: 300, y: 40, width: 40, height: 40 };
 
 beforeEach(async () => {
   platform = await createTestPlatform({ kind: "android", locale: "zh-CN" });
   AppTranslationService.reset();
-  fakes = registerTestProviders();
+  fakes = await registerTestProviders();
   await registry.find(IConfigProvider).init();
   AppNavigator.setPages(AppPages.pages);
   render(

@@ -28,7 +28,7 @@ import {
 import { YuntaiButtonDialogLogic } from "./yuntai_button_dialog_logic";
 import { recordless } from "@sim/kit/device_record";
 
-let fakes: ReturnType<typeof registerTestProviders>;
+let fakes: Awaited<ReturnType<typeof registerTestProviders>>;
 let platform: TestPlatform;
 let faults: StoreFaults;
 beforeEach(async () => {
@@ -36,7 +36,7 @@ beforeEach(async () => {
   faults = installStoreFaults(platform).faults;
   appInfoNative.info = { ...simAppInfo, appName: "Camera @name Home" };
   AppInfo.resetForTest();
-  fakes = registerTestProviders();
+  fakes = await registerTestProviders();
 });
 afterEach(async () => {
   dropTestProviders();

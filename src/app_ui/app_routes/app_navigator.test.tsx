@@ -42,7 +42,7 @@ beforeEach(async () => {
   clockSkew = 0;
   jest.spyOn(Date, "now").mockImplementation(() => realNow() + clockSkew);
   platform = await createTestPlatform({ kind: "ios" });
-  registerTestProviders();
+  await registerTestProviders();
   log = [];
 });
 afterEach(async () => {

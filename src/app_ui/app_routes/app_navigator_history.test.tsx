@@ -21,7 +21,7 @@ let platform: TestPlatform;
 let log: string[];
 beforeEach(async () => {
   platform = await createTestPlatform({ kind: "ios" });
-  registerTestProviders();
+  await registerTestProviders();
   log = [];
 });
 afterEach(async () => {

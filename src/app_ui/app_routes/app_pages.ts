@@ -1,6 +1,7 @@
 // The route table. The launch page and sign-in come with the first bundle;
 // every other page is loaded when it is first opened (the home's and the
 // device container's tabs with their host, or when opened alone).
+import { AppProvider } from "@/app_provider/app_provider";
 import { AppLoginConfig } from "@/app_ui/app_pages/app_login/app_login_conf";
 import { AppMainConfig } from "@/app_ui/app_pages/app_main/app_main_page";
 import { loadWebPageView } from "@/app_ui/app_pages/app_web_view/web_view_page";
@@ -25,10 +26,17 @@ const accountPages = () =>
   import("./page_groups/account_pages").then((m) => m.accountPages);
 
 // A page opens with the gesture and drawing libraries there, so that its
-// widgets can be dragged and its drawings show from their first frame.
+// widgets can be dragged and its drawings show from their first frame. It
+// also waits for the later providers, and fails without them: unlike a
+// widget without its library, a page cannot work without its providers.
 const lazy = (name: string, load: () => Promise<PageConfiguration>) =>
   new LazyPageConfiguration(name, () =>
-    withLibraries(load(), [gestureLibrary, svgLibrary]),
+    withLibraries(
+      Promise.all([load(), AppProvider.loadLateProviders()]).then(
+        ([page]) => page,
+      ),
+      [gestureLibrary, svgLibrary],
+    ),
   );
 
 // The home's code is also asked for ahead, when a stored session will open it.

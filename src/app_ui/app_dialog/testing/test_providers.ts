@@ -14,9 +14,10 @@ export class CallLog {
   }
 }
 
-/** Registers the app's providers for the dialog and menu tests. */
-export function registerTestProviders(log = new CallLog()) {
+/** Registers the app's providers for the dialog and menu tests, all of them there. */
+export async function registerTestProviders(log = new CallLog()) {
   AppProvider.initProviders(new OrlivoSupportDeviceProvider());
+  await AppProvider.loadLateProviders();
   return { log };
 }
 

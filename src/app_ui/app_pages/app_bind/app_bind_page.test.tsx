@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react-native";
 
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
-import { passwordDigest } from "@/app_web_api/digest";
+import { passwordDigest } from "@/app_web_api/digest_library";
 
 import {
   ACCOUNT,

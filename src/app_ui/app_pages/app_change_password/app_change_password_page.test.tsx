@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react-native";
 
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
-import { passwordDigest } from "@/app_web_api/digest";
+import { passwordDigest } from "@/app_web_api/digest_library";
 import { registry } from "@/platform";
 
 import { fakeClock } from "@sim/cloud/jest_clock";

@@ -6,6 +6,7 @@ import {
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import { RemoteDetailModel } from "@/app_interface/view_model/remote_detail_model";
 import { printLog } from "@/app_print_log/app_print_log";
+import { AppProvider } from "@/app_provider/app_provider";
 import { showSignInExpiredDialog } from "@/app_ui/app_dialog/app_dialogs";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppDoorbellPushArgs } from "@/app_ui/app_pages/app_doorbell_push/app_doorbell_push_args";
@@ -151,7 +152,7 @@ export class AppMainLogic extends SuperPutController<AppMainState> {
     const age = this.currentTimeMilliSecond() - model.time * 1000;
     if (model.event === "doorbell" && age < PUSH_LIVE_MS) {
       await delay(platform().clock, 500);
-      const device = this.deviceModel(model.did);
+      const device = await this.deviceModel(model.did);
       if (device === undefined) return;
       const ringing = await ringingCallOnTop(device.id);
       if (ringing !== undefined) ringing.ringAgain(model);
@@ -165,13 +166,15 @@ export class AppMainLogic extends SuperPutController<AppMainState> {
     else await this.jumpAppRealMainTimePlay(model);
   }
 
-  private deviceModel(id: string | undefined) {
+  private async deviceModel(id: string | undefined) {
     if (id === undefined) return undefined;
+    // A push may come before the device code has arrived.
+    await AppProvider.loadLateProviders();
     return registry.find(IDeviceProvider).getDeviceModel(id);
   }
 
   async jumpAppPlayPush(model: RemoteDetailModel): Promise<void> {
-    if (this.deviceModel(model.did) === undefined)
+    if ((await this.deviceModel(model.did)) === undefined)
       await delay(platform().clock, 1000);
     void AppNavigator.toNamed("/play_push", {
       arguments: new AppPlayPushArgs(model),
@@ -179,7 +182,7 @@ export class AppMainLogic extends SuperPutController<AppMainState> {
   }
 
   async jumpAppRealMainTimePlay(model: RemoteDetailModel): Promise<void> {
-    const device = this.deviceModel(model.did);
+    const device = await this.deviceModel(model.did);
     if (device === undefined) return;
     const options = { arguments: new AppRealMainArgs(device, 0) };
     const closed =

@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react-native";
 
-import { passwordDigest } from "@/app_web_api/digest";
+import { passwordDigest } from "@/app_web_api/digest_library";
 
 import {
   flush,
