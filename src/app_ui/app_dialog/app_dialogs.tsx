@@ -3,25 +3,18 @@ import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { loadOnce, reactive, type ReactiveValue } from "@/platform";
 
-import { AlarmSwitchDialogLogic } from "./alarm_switch_dialog_logic";
 import type { SheetAction } from "./app_action_sheet";
-import { BindEmailTipDialogLogic } from "./bind_email_tip_dialog_logic";
 import { showChoiceSheet } from "./choice_sheet";
 import { type DialogRouteOptions, openDialog } from "./dialog_routes";
-import {
-  AlarmSwitchDialogPage,
-  BindEmailTipDialogPage,
-  PrivacyDialogPage,
-  YuntaiButtonDialogPage,
-} from "./feature_dialogs";
+import { PrivacyDialogPage } from "./privacy_dialog";
 import { PrivacyDialogLogic } from "./privacy_dialog_logic";
-import { YuntaiButtonDialogLogic } from "./yuntai_button_dialog_logic";
 
 // The openers take the caller's context first where the callers pass one;
 // the navigator needs none.
 
 // The notices of a later action come with their first opening.
 const simpleDialogs = loadOnce(() => import("./simple_dialogs"));
+const featureDialogs = loadOnce(() => import("./feature_dialogs"));
 
 /** The quick replies a doorbell can play, coded "0" to "3". */
 const voiceReplyActions = (): SheetAction[] => [
@@ -121,11 +114,14 @@ export function showBindEmailTipDialog(
   checked: ReactiveValue<boolean> = reactive(false),
   { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
 ): Promise<boolean | undefined> {
-  return openDialog(
-    BindEmailTipDialogLogic,
-    new BindEmailTipDialogLogic(checked),
-    (logic) => <BindEmailTipDialogPage logic={logic} />,
-    { barrierDismissible },
+  return featureDialogs().then(
+    ({ BindEmailTipDialogLogic, BindEmailTipDialogPage }) =>
+      openDialog(
+        BindEmailTipDialogLogic,
+        new BindEmailTipDialogLogic(checked),
+        (logic) => <BindEmailTipDialogPage logic={logic} />,
+        { barrierDismissible },
+      ),
   );
 }
 
@@ -133,11 +129,14 @@ export function showBindEmailTipDialog(
 export function showYuntaiButtonDialog(
   options: DialogRouteOptions = {},
 ): Promise<boolean | undefined> {
-  return openDialog(
-    YuntaiButtonDialogLogic,
-    new YuntaiButtonDialogLogic(),
-    (logic) => <YuntaiButtonDialogPage logic={logic} />,
-    options,
+  return featureDialogs().then(
+    ({ YuntaiButtonDialogLogic, YuntaiButtonDialogPage }) =>
+      openDialog(
+        YuntaiButtonDialogLogic,
+        new YuntaiButtonDialogLogic(),
+        (logic) => <YuntaiButtonDialogPage logic={logic} />,
+        options,
+      ),
   );
 }
 
@@ -157,10 +156,13 @@ export function showPrivacyDialog(): Promise<boolean | undefined> {
 export function showAlarmSwitchDialog(
   model: DeviceModel,
 ): Promise<boolean | undefined> {
-  return openDialog(
-    AlarmSwitchDialogLogic,
-    new AlarmSwitchDialogLogic(model),
-    (logic) => <AlarmSwitchDialogPage logic={logic} />,
-    { barrierDismissible: false },
+  return featureDialogs().then(
+    ({ AlarmSwitchDialogLogic, AlarmSwitchDialogPage }) =>
+      openDialog(
+        AlarmSwitchDialogLogic,
+        new AlarmSwitchDialogLogic(model),
+        (logic) => <AlarmSwitchDialogPage logic={logic} />,
+        { barrierDismissible: false },
+      ),
   );
 }
