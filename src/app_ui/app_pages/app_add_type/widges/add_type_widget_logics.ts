@@ -2,7 +2,10 @@ import {
   DeviceType,
   type DeviceTypeModel,
 } from "@/app_interface/view_model/device_type_model";
-import { appAddMoreKind, showAppAddMore } from "@/app_ui/app_dialog/app_menu";
+import {
+  appAddMoreKind,
+  showAppAddMore,
+} from "@/app_ui/app_dialog/app_menu_routes";
 import type { AnchorRect } from "@/app_ui/app_dialog/app_menu_view";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
