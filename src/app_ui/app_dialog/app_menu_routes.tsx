@@ -1,6 +1,8 @@
 // The menus open from a tap; their views come with the first one opened,
 // through this one `import()`: on the web, code that two chunks import loads
 // with the first screen.
+import type { ReactElement } from "react";
+
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { loadOnce } from "@/platform";
 
@@ -30,21 +32,32 @@ export function closeAppMenus(): void {
   }
 }
 
+type MenuViews = typeof import("./app_menu");
+
+function openMenu(
+  kind: string,
+  view: (views: MenuViews) => ReactElement,
+): Promise<unknown> {
+  return menuViews().then((views) =>
+    AppNavigator.overlay(kind, () => view(views)),
+  );
+}
+
 /** Opens the "+" menu under the button's rectangle (window coordinates). */
 export function showAppMenuRoute(rect: AnchorRect): Promise<unknown> {
-  return menuViews().then(({ AppMenuRoute }) =>
-    AppNavigator.overlay(appMenuRouteKind, () => <AppMenuRoute rect={rect} />),
-  );
+  return openMenu(appMenuRouteKind, ({ AppMenuRoute }) => (
+    <AppMenuRoute rect={rect} />
+  ));
 }
 
 export function showAppMenuMore(rect: AnchorRect): Promise<unknown> {
-  return menuViews().then(({ AppMenuMore }) =>
-    AppNavigator.overlay(appMenuMoreKind, () => <AppMenuMore rect={rect} />),
-  );
+  return openMenu(appMenuMoreKind, ({ AppMenuMore }) => (
+    <AppMenuMore rect={rect} />
+  ));
 }
 
 export function showAppAddMore(rect: AnchorRect): Promise<unknown> {
-  return menuViews().then(({ AppAddMore }) =>
-    AppNavigator.overlay(appAddMoreKind, () => <AppAddMore rect={rect} />),
-  );
+  return openMenu(appAddMoreKind, ({ AppAddMore }) => (
+    <AppAddMore rect={rect} />
+  ));
 }
