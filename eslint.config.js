@@ -71,6 +71,10 @@ module.exports = defineConfig([
               name: "react-native-svg",
               message: 'It comes after the first screen: use "svg_kit".',
             },
+            {
+              name: "qrcode",
+              message: 'It comes with the first code drawn: use "qr_code".',
+            },
           ],
         },
       ],

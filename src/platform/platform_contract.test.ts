@@ -678,7 +678,7 @@ describe.each([
   ["web (no-op)", () => noSystemUi],
   ["node (recording)", () => new RecordingSystemUi()],
 ] as [string, () => SystemUiPort][])("system ui: %s", (_name, open) => {
-  it("takes every lock, both bar states and an exit without failing", async () => {
+  it("takes every lock, both bar states and an exit without failing, and has no system toast", async () => {
     const ui = open();
     for (const lock of [
       "portraitUp",
@@ -690,6 +690,7 @@ describe.each([
     await expect(ui.setSystemBarsVisible(false)).resolves.toBeUndefined();
     await expect(ui.setSystemBarsVisible(true)).resolves.toBeUndefined();
     expect(() => ui.exitApp(0)).not.toThrow();
+    expect(ui.showToast("Saved")).toBe(false);
     if (ui instanceof RecordingSystemUi)
       expect(ui.calls).toEqual([
         { kind: "lockOrientation", lock: "portraitUp" },

@@ -2,20 +2,23 @@
 export type OrientationLock =
   "all" | "portraitUp" | "landscapeLeft" | "landscapeRight";
 
-/** Screen orientation, the status and navigation bars, and ending the process. */
+/** Screen orientation, the status and navigation bars, the system toast, and ending the process. */
 export interface SystemUiPort {
   lockOrientation(lock: OrientationLock): Promise<void>;
   /** Shows or hides the status bar and the navigation bar together. */
   setSystemBarsVisible(visible: boolean): Promise<void>;
   /** Ends the app's process where the platform allows it. */
   exitApp(code: number): void;
+  /** Shows `text` in the system's own toast; false where it has none. */
+  showToast(text: string): boolean;
 }
 
-/** The browser: the page cannot turn the screen, hide bars or close itself. */
+/** The browser: the page cannot turn the screen, hide bars, show a system toast or close itself. */
 export const noSystemUi: SystemUiPort = {
   lockOrientation: async () => {},
   setSystemBarsVisible: async () => {},
   exitApp: () => {},
+  showToast: () => false,
 };
 
 export type SystemUiCall =
@@ -37,6 +40,11 @@ export class RecordingSystemUi implements SystemUiPort {
 
   exitApp(code: number): void {
     this.calls.push({ kind: "exitApp", code });
+  }
+
+  /** None: the app shows its own toast, which the tests read. */
+  showToast(): boolean {
+    return false;
   }
 
   /** The exit codes asked for so far. */

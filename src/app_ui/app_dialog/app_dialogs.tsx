@@ -1,68 +1,50 @@
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
-import { reactive, type ReactiveValue } from "@/platform";
+import { tr } from "@/app_ui/app_translation/app_translation_service";
+import { loadOnce, reactive, type ReactiveValue } from "@/platform";
 
-import { AlarmSwitchDialogLogic } from "./alarm_switch_dialog_logic";
-import { BindEmailTipDialogLogic } from "./bind_email_tip_dialog_logic";
-import {
-  type DialogRouteOptions,
-  openDialog,
-  openSheet,
-} from "./dialog_routes";
-import {
-  AlarmSwitchDialogPage,
-  BindEmailTipDialogPage,
-  PrivacyDialogPage,
-  YuntaiButtonDialogPage,
-} from "./feature_dialogs";
+import type { SheetAction } from "./app_action_sheet";
+import { showChoiceSheet } from "./choice_sheet";
+import { type DialogRouteOptions, openDialog } from "./dialog_routes";
+import { PrivacyDialogPage } from "./privacy_dialog";
 import { PrivacyDialogLogic } from "./privacy_dialog_logic";
-import {
-  ActionSheetLogic,
-  ChoiceSheet,
-  doorBellMessageActions,
-  voiceReplyActions,
-} from "./sheet_dialogs";
-import {
-  DeepSleepDialogLogic,
-  DeepSleepDialogPage,
-  DeviceDeleteDialogLogic,
-  DeviceDeleteDialogPage,
-  FirmwareDialogLogic,
-  FirmwareDialogPage,
-  LoggingOutDialogLogic,
-  LoggingOutDialogPage,
-  SignInExpiredDialogLogic,
-  SignInExpiredDialogPage,
-} from "./simple_dialogs";
-import { YuntaiButtonDialogLogic } from "./yuntai_button_dialog_logic";
 
 // The openers take the caller's context first where the callers pass one;
 // the navigator needs none.
+
+// The notices of a later action come with their first opening.
+const simpleDialogs = loadOnce(() => import("./simple_dialogs"));
+const featureDialogs = loadOnce(() => import("./feature_dialogs"));
+
+/** The quick replies a doorbell can play, coded "0" to "3". */
+const voiceReplyActions = (): SheetAction[] => [
+  { value: "0", label: tr("东西请放在门口，谢谢"), isDefault: true },
+  { value: "1", label: tr("东西请放快递柜，谢谢") },
+  { value: "2", label: tr("主人不在家，请您电话联系他，谢谢") },
+  { value: "3", label: tr("主人已录制视频，请你马上离开") },
+];
+
+/** The doorbell message filters, coded "0" to "4". */
+const doorBellMessageActions = (): SheetAction[] => [
+  { value: "0", label: tr("全部消息"), isDefault: true },
+  { value: "1", label: tr("按门铃") },
+  { value: "2", label: tr("有人经过记录") },
+  { value: "3", label: tr("门铃逗留记录") },
+  { value: "4", label: tr("强拆报警") },
+];
 
 /** The four quick replies: "0" to "3", "cancel", or undefined when dismissed. */
 export function showSheetVoiceReplyDialog(
   _context?: unknown,
 ): Promise<string | undefined> {
-  return openSheet(ActionSheetLogic, new ActionSheetLogic(), (logic) => (
-    <ChoiceSheet
-      logic={logic}
-      actions={voiceReplyActions}
-      testID="voice_reply_sheet"
-    />
-  ));
+  return showChoiceSheet(voiceReplyActions, "voice_reply_sheet");
 }
 
 /** The doorbell message filter: "0" to "4", "cancel", or undefined when dismissed. */
 export function showSheetDoorBellMessgaeDialog(
   _context?: unknown,
 ): Promise<string | undefined> {
-  return openSheet(ActionSheetLogic, new ActionSheetLogic(), (logic) => (
-    <ChoiceSheet
-      logic={logic}
-      actions={doorBellMessageActions}
-      testID="door_bell_message_sheet"
-    />
-  ));
+  return showChoiceSheet(doorBellMessageActions, "door_bell_message_sheet");
 }
 
 /** The firmware offer: true to upgrade, false to cancel, undefined when dismissed. */
@@ -71,9 +53,11 @@ export function showFirmwareDialog(
   version: string,
   notes: string,
 ): Promise<boolean | undefined> {
-  return openDialog(FirmwareDialogLogic, new FirmwareDialogLogic(), (logic) => (
-    <FirmwareDialogPage logic={logic} version={version} notes={notes} />
-  ));
+  return simpleDialogs().then(({ FirmwareDialogLogic, FirmwareDialogPage }) =>
+    openDialog(FirmwareDialogLogic, new FirmwareDialogLogic(), (logic) => (
+      <FirmwareDialogPage logic={logic} version={version} notes={notes} />
+    )),
+  );
 }
 
 /** The sign-in-expired notice with the caller's four texts; true from its button. */
@@ -83,36 +67,45 @@ export function showSignInExpiredDialog(texts: {
   message: string;
   button: string;
 }): Promise<boolean | undefined> {
-  return openDialog(
-    SignInExpiredDialogLogic,
-    new SignInExpiredDialogLogic(),
-    (logic) => <SignInExpiredDialogPage logic={logic} {...texts} />,
+  return simpleDialogs().then(
+    ({ SignInExpiredDialogLogic, SignInExpiredDialogPage }) =>
+      openDialog(
+        SignInExpiredDialogLogic,
+        new SignInExpiredDialogLogic(),
+        (logic) => <SignInExpiredDialogPage logic={logic} {...texts} />,
+      ),
   );
 }
 
 export function showDeepSleepDialog(): Promise<void> {
-  return openDialog(
-    DeepSleepDialogLogic,
-    new DeepSleepDialogLogic(),
-    (logic) => <DeepSleepDialogPage logic={logic} />,
+  return simpleDialogs().then(({ DeepSleepDialogLogic, DeepSleepDialogPage }) =>
+    openDialog(DeepSleepDialogLogic, new DeepSleepDialogLogic(), (logic) => (
+      <DeepSleepDialogPage logic={logic} />
+    )),
   );
 }
 
 export function showDeviceDeleteDialog(): Promise<boolean | undefined> {
-  return openDialog(
-    DeviceDeleteDialogLogic,
-    new DeviceDeleteDialogLogic(),
-    (logic) => <DeviceDeleteDialogPage logic={logic} />,
+  return simpleDialogs().then(
+    ({ DeviceDeleteDialogLogic, DeviceDeleteDialogPage }) =>
+      openDialog(
+        DeviceDeleteDialogLogic,
+        new DeviceDeleteDialogLogic(),
+        (logic) => <DeviceDeleteDialogPage logic={logic} />,
+      ),
   );
 }
 
 /** Not closed by an outside tap. */
 export function showLoggingOutDialog(): Promise<boolean | undefined> {
-  return openDialog(
-    LoggingOutDialogLogic,
-    new LoggingOutDialogLogic(),
-    (logic) => <LoggingOutDialogPage logic={logic} />,
-    { barrierDismissible: false },
+  return simpleDialogs().then(
+    ({ LoggingOutDialogLogic, LoggingOutDialogPage }) =>
+      openDialog(
+        LoggingOutDialogLogic,
+        new LoggingOutDialogLogic(),
+        (logic) => <LoggingOutDialogPage logic={logic} />,
+        { barrierDismissible: false },
+      ),
   );
 }
 
@@ -121,11 +114,14 @@ export function showBindEmailTipDialog(
   checked: ReactiveValue<boolean> = reactive(false),
   { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
 ): Promise<boolean | undefined> {
-  return openDialog(
-    BindEmailTipDialogLogic,
-    new BindEmailTipDialogLogic(checked),
-    (logic) => <BindEmailTipDialogPage logic={logic} />,
-    { barrierDismissible },
+  return featureDialogs().then(
+    ({ BindEmailTipDialogLogic, BindEmailTipDialogPage }) =>
+      openDialog(
+        BindEmailTipDialogLogic,
+        new BindEmailTipDialogLogic(checked),
+        (logic) => <BindEmailTipDialogPage logic={logic} />,
+        { barrierDismissible },
+      ),
   );
 }
 
@@ -133,11 +129,14 @@ export function showBindEmailTipDialog(
 export function showYuntaiButtonDialog(
   options: DialogRouteOptions = {},
 ): Promise<boolean | undefined> {
-  return openDialog(
-    YuntaiButtonDialogLogic,
-    new YuntaiButtonDialogLogic(),
-    (logic) => <YuntaiButtonDialogPage logic={logic} />,
-    options,
+  return featureDialogs().then(
+    ({ YuntaiButtonDialogLogic, YuntaiButtonDialogPage }) =>
+      openDialog(
+        YuntaiButtonDialogLogic,
+        new YuntaiButtonDialogLogic(),
+        (logic) => <YuntaiButtonDialogPage logic={logic} />,
+        options,
+      ),
   );
 }
 
@@ -157,10 +156,13 @@ export function showPrivacyDialog(): Promise<boolean | undefined> {
 export function showAlarmSwitchDialog(
   model: DeviceModel,
 ): Promise<boolean | undefined> {
-  return openDialog(
-    AlarmSwitchDialogLogic,
-    new AlarmSwitchDialogLogic(model),
-    (logic) => <AlarmSwitchDialogPage logic={logic} />,
-    { barrierDismissible: false },
+  return featureDialogs().then(
+    ({ AlarmSwitchDialogLogic, AlarmSwitchDialogPage }) =>
+      openDialog(
+        AlarmSwitchDialogLogic,
+        new AlarmSwitchDialogLogic(model),
+        (logic) => <AlarmSwitchDialogPage logic={logic} />,
+        { barrierDismissible: false },
+      ),
   );
 }

@@ -21,7 +21,7 @@ import {
   showAppAddMore,
   showAppMenuMore,
   showAppMenuRoute,
-} from "./app_menu";
+} from "./app_menu_routes";
 import { menuPlacement } from "./app_menu_view";
 import {
   dropTestProviders,

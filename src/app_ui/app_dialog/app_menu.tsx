@@ -1,3 +1,4 @@
+// The menus' views, loaded with the first menu opened (see app_menu_routes).
 import { observer } from "mobx-react-lite";
 
 import {
@@ -13,29 +14,8 @@ import { AppTheme } from "@/app_ui/app_theme/app_theme";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { registry } from "@/platform";
 
+import { appAddMoreKind, closeAppMenus } from "./app_menu_routes";
 import { type AnchorRect, AppMenuView } from "./app_menu_view";
-
-/** The route kinds of the device list's two menus and of the add menu. */
-export const appMenuRouteKind = "AppMenuRoute";
-export const appMenuMoreKind = "AppMenuMore";
-export const appAddMoreKind = "AppAddMore";
-
-const deviceListMenus = [appMenuRouteKind, appMenuMoreKind];
-
-/**
- * Closes the device list's menus: every route of the menu kind on top, then
- * every route of the other. The list calls it before it navigates and on
- * every scroll.
- */
-export function closeAppMenus(): void {
-  let kind = AppNavigator.current?.kind;
-  while (kind !== undefined && deviceListMenus.includes(kind)) {
-    AppNavigator.popWhileKind(kind);
-    const next = AppNavigator.current?.kind;
-    if (next === kind) return; // only the bottom route is left
-    kind = next;
-  }
-}
 
 /** The "+" menu of the device list: add a device, or scan. */
 export function AppMenuRoute({ rect }: { rect: AnchorRect }) {
@@ -147,21 +127,4 @@ function menuIcon(
       style={{ marginRight: 10 }}
     />
   );
-}
-
-/** Opens the "+" menu under the button's rectangle (window coordinates). */
-export function showAppMenuRoute(rect: AnchorRect): Promise<unknown> {
-  return AppNavigator.overlay(appMenuRouteKind, () => (
-    <AppMenuRoute rect={rect} />
-  ));
-}
-
-export function showAppMenuMore(rect: AnchorRect): Promise<unknown> {
-  return AppNavigator.overlay(appMenuMoreKind, () => (
-    <AppMenuMore rect={rect} />
-  ));
-}
-
-export function showAppAddMore(rect: AnchorRect): Promise<unknown> {
-  return AppNavigator.overlay(appAddMoreKind, () => <AppAddMore rect={rect} />);
 }

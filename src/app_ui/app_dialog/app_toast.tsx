@@ -1,11 +1,5 @@
 import { observer } from "mobx-react-lite";
-import {
-  Platform as RNPlatform,
-  StyleSheet,
-  Text,
-  ToastAndroid,
-  View,
-} from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { Subject } from "@/platform/rx";
 
 import { platform, reactive, type TimerHandle } from "@/platform";
@@ -23,12 +17,8 @@ let hideTimer: TimerHandle | undefined;
 /** A short message: the system toast on Android, an overlay text elsewhere. */
 export function showToast(text: string): void {
   shown.next(text);
-  const { kind, clock } = platform();
-  // The system toast only on a real Android phone (tests run Android's logic elsewhere).
-  if (kind === "android" && RNPlatform.OS === "android") {
-    ToastAndroid.show(text, ToastAndroid.SHORT);
-    return;
-  }
+  const { systemUi, clock } = platform();
+  if (systemUi.showToast(text)) return;
   overlayText.value = text;
   clock.clearTimeout(hideTimer);
   hideTimer = clock.setTimeout(() => (overlayText.value = undefined), SHOW_MS);

@@ -1,20 +1,26 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { appImage } from "@/app_ui/app_theme/app_images";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
-import { tr, trParams } from "@/app_ui/app_translation/app_translation_service";
+import { tr } from "@/app_ui/app_translation/app_translation_service";
 
 import { AppDialogFrame, DialogText } from "./app_dialog_frame";
 import {
   AlarmSwitchChoice,
-  type AlarmSwitchDialogLogic,
+  AlarmSwitchDialogLogic,
 } from "./alarm_switch_dialog_logic";
-import type { BindEmailTipDialogLogic } from "./bind_email_tip_dialog_logic";
-import type { PrivacyDialogLogic } from "./privacy_dialog_logic";
-import type { YuntaiButtonDialogLogic } from "./yuntai_button_dialog_logic";
+import { BindEmailTipDialogLogic } from "./bind_email_tip_dialog_logic";
+import { YuntaiButtonDialogLogic } from "./yuntai_button_dialog_logic";
+
+// The dialogs of later actions, loaded with their first opening: their
+// logics come with them.
+export {
+  AlarmSwitchDialogLogic,
+  BindEmailTipDialogLogic,
+  YuntaiButtonDialogLogic,
+};
 
 export const BindEmailTipDialogPage = observer(function BindEmailTipDialogPage({
   logic,
@@ -94,63 +100,6 @@ export const YuntaiButtonDialogPage = observer(function YuntaiButtonDialogPage({
         style={styles.tip}
         resizeMode="contain"
       />
-    </AppDialogFrame>
-  );
-});
-
-export const PrivacyDialogPage = observer(function PrivacyDialogPage({
-  logic,
-}: {
-  logic: PrivacyDialogLogic;
-}) {
-  const theme = useAppTheme();
-  useEffect(() => {
-    void logic.load();
-  }, [logic]);
-  const link = (label: string, onPress: () => void, testID: string) => (
-    <Text
-      testID={testID}
-      accessibilityRole="link"
-      onPress={onPress}
-      style={{ color: theme.accentColor }}
-    >
-      {`《${label}》`}
-    </Text>
-  );
-  return (
-    <AppDialogFrame
-      testID="privacy_dialog"
-      title={tr("用户协议与隐私政策")}
-      actions={[
-        {
-          label: tr("不同意"),
-          onPress: () => logic.disagree(),
-          testID: "privacy_dialog.disagree",
-        },
-        {
-          label: tr("同意"),
-          onPress: () => logic.agree(),
-          testID: "privacy_dialog.agree",
-          primary: true,
-        },
-      ]}
-    >
-      <DialogText testID="privacy_dialog.text">
-        {trParams(
-          "欢迎使用@name！我们非常重视您的个人信息和隐私保护。使用前请仔细阅读并同意以下协议：",
-          { name: logic.appName.value },
-        )}
-        {link(
-          tr("用户协议"),
-          () => logic.toUserProtocol(),
-          "privacy_dialog.user",
-        )}
-        {link(
-          tr("隐私政策"),
-          () => logic.toPrivacyPolicy(),
-          "privacy_dialog.privacy",
-        )}
-      </DialogText>
     </AppDialogFrame>
   );
 });

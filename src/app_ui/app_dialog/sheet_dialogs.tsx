@@ -4,6 +4,7 @@ import { tr } from "@/app_ui/app_translation/app_translation_service";
 
 import { AppActionSheet, type SheetAction } from "./app_action_sheet";
 import { AppDialogLogic } from "./app_dialog_logic";
+import { openSheet } from "./dialog_routes";
 
 /** An action sheet answers the chosen entry's code, "cancel", or nothing when dismissed. */
 export class ActionSheetLogic extends AppDialogLogic<string> {
@@ -11,23 +12,6 @@ export class ActionSheetLogic extends AppDialogLogic<string> {
     this.close(value);
   }
 }
-
-/** The quick replies a doorbell can play, coded "0" to "3". */
-export const voiceReplyActions = (): SheetAction[] => [
-  { value: "0", label: tr("东西请放在门口，谢谢"), isDefault: true },
-  { value: "1", label: tr("东西请放快递柜，谢谢") },
-  { value: "2", label: tr("主人不在家，请您电话联系他，谢谢") },
-  { value: "3", label: tr("主人已录制视频，请你马上离开") },
-];
-
-/** The doorbell message filters, coded "0" to "4". */
-export const doorBellMessageActions = (): SheetAction[] => [
-  { value: "0", label: tr("全部消息"), isDefault: true },
-  { value: "1", label: tr("按门铃") },
-  { value: "2", label: tr("有人经过记录") },
-  { value: "3", label: tr("门铃逗留记录") },
-  { value: "4", label: tr("强拆报警") },
-];
 
 /** A sheet of entries with the cancel "取消". */
 export const ChoiceSheet = observer(function ChoiceSheet({
@@ -48,3 +32,13 @@ export const ChoiceSheet = observer(function ChoiceSheet({
     />
   );
 });
+
+/** Opens a sheet of `actions`; see `showChoiceSheet`. */
+export function openChoiceSheet(
+  actions: () => SheetAction[],
+  testID: string,
+): Promise<string | undefined> {
+  return openSheet(ActionSheetLogic, new ActionSheetLogic(), (logic) => (
+    <ChoiceSheet logic={logic} actions={actions} testID={testID} />
+  ));
+}

@@ -4,7 +4,7 @@ import "@/app_entry/app_root";
 import { render, screen } from "@testing-library/react-native";
 import { Path } from "react-native-svg";
 
-import { QrCode } from "@/app_ui/app_widgets/qr_code";
+import { QrCode, qrLibrary } from "@/app_ui/app_widgets/qr_code";
 
 import { AppNavigator } from "./app_navigator";
 import { AppPages } from "./app_pages";
@@ -51,6 +51,8 @@ it.each([
 );
 
 it("a page opens with the drawing library there, so its drawings show in their first frame", async () => {
+  // The QR encoder comes with the first code drawn; the drawing library with the page.
+  await qrLibrary.load();
   await AppNavigator.load("/app_device_share");
   render(<QrCode text="CAMA-000001" size={120} />);
   expect(screen.UNSAFE_queryAllByType(Path)).toHaveLength(1);

@@ -1,7 +1,16 @@
 import { useMemo } from "react";
 import { View } from "react-native";
-import { type QrLevel, qrPath } from "./qr_matrix";
+
+import { LateLibrary } from "@/platform";
+
+import { useLateLibrary } from "./late_library";
+import type { QrLevel } from "./qr_matrix";
 import { useSvgKit } from "./svg_kit";
+
+/** The QR encoder comes with the first code drawn, not with the first screen. */
+export const qrLibrary = new LateLibrary<typeof import("./qr_matrix")>(
+  () => import("./qr_matrix"),
+);
 
 /** A QR code of `text`, dark modules on white, `size` units square, with an optional white margin around it. */
 export function QrCode({
@@ -17,7 +26,11 @@ export function QrCode({
   margin?: number;
   testID?: string;
 }) {
-  const { path, count } = useMemo(() => qrPath(text, level), [text, level]);
+  const qr = useLateLibrary(qrLibrary);
+  const { path, count } = useMemo(
+    () => qr?.qrPath(text, level) ?? { path: undefined, count: 0 },
+    [qr, text, level],
+  );
   const svg = useSvgKit();
   const inner = size - margin * 2;
   return (
@@ -26,7 +39,7 @@ export function QrCode({
       accessibilityLabel={path === "" ? "empty code" : text}
       style={{ width: size, height: size, backgroundColor: "#ffffff" }}
     >
-      {path !== "" && svg !== undefined && (
+      {path !== undefined && path !== "" && svg !== undefined && (
         <svg.Svg
           width={inner}
           height={inner}

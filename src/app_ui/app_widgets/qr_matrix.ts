@@ -1,3 +1,6 @@
+// Only the QR widget loads this module (the encoder with it), through one
+// `import()`: on the web, code that two chunks import loads with the first screen.
+/* eslint-disable no-restricted-imports */
 import QRCode from "qrcode";
 
 /** Modules of white border on each side, as scanners expect. */

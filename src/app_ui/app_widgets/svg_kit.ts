@@ -1,8 +1,8 @@
 // The drawing library comes after the first screen, through this one module:
 // on the web, a library that two chunks import loads with the first screen.
-import { useEffect, useState } from "react";
-
 import { LateLibrary } from "@/platform";
+
+import { useLateLibrary } from "./late_library";
 
 export type SvgKit = typeof import("./svg_library");
 
@@ -18,20 +18,5 @@ export const loadSvgKit = svgLibrary.load;
  * nothing and draws when it arrives.
  */
 export function useSvgKit(): SvgKit | undefined {
-  const [loaded, setLoaded] = useState(() => svgLibrary.loaded);
-  useEffect(() => {
-    if (loaded !== undefined) return;
-    let mounted = true;
-    loadSvgKit().then(
-      (arrived) => {
-        if (mounted) setLoaded(arrived);
-      },
-      // Drawn at a later mount, which loads again.
-      () => undefined,
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [loaded]);
-  return loaded;
+  return useLateLibrary(svgLibrary);
 }

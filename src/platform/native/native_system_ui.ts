@@ -1,7 +1,11 @@
 import * as NavigationBar from "expo-navigation-bar";
 import * as ScreenOrientation from "expo-screen-orientation";
 import { setStatusBarHidden } from "expo-status-bar";
-import { BackHandler, Platform as RNPlatform } from "react-native";
+import {
+  BackHandler,
+  Platform as RNPlatform,
+  ToastAndroid,
+} from "react-native";
 
 import type { OrientationLock, SystemUiPort } from "../system_ui";
 
@@ -14,7 +18,7 @@ const locks: Record<
   landscapeRight: ScreenOrientation.OrientationLock.LANDSCAPE_RIGHT,
 };
 
-/** The phone: expo-screen-orientation, the status bar, and Android's navigation bar and back handler. */
+/** The phone: expo-screen-orientation, the status bar, and Android's navigation bar, back handler and toast. */
 export const nativeSystemUi: SystemUiPort = {
   async lockOrientation(lock) {
     if (lock === "all") await ScreenOrientation.unlockAsync();
@@ -28,5 +32,10 @@ export const nativeSystemUi: SystemUiPort = {
   exitApp() {
     // Only Android lets an app end its own process; the exit code is not passed on.
     BackHandler.exitApp();
+  },
+  showToast(text) {
+    if (RNPlatform.OS !== "android") return false;
+    ToastAndroid.show(text, ToastAndroid.SHORT);
+    return true;
   },
 };

@@ -5,7 +5,7 @@ import {
   DeviceTypeModel,
 } from "@/app_interface/view_model/device_type_model";
 import { glyphOf } from "@/app_ui/app_theme/app_icon";
-import { appAddMoreKind } from "@/app_ui/app_dialog/app_menu";
+import { appAddMoreKind } from "@/app_ui/app_dialog/app_menu_routes";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 
 import {

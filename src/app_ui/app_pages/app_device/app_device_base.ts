@@ -8,7 +8,7 @@ import type {
   DeviceOnLineState,
 } from "@/app_interface/view_model/device_model";
 import { printLog } from "@/app_print_log/app_print_log";
-import { closeAppMenus } from "@/app_ui/app_dialog/app_menu";
+import { closeAppMenus } from "@/app_ui/app_dialog/app_menu_routes";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { registry } from "@/platform";
 

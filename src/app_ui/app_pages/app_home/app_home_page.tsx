@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { type ReactElement, useEffect, useState } from "react";
 import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { closeAppMenus } from "@/app_ui/app_dialog/app_menu";
+import { closeAppMenus } from "@/app_ui/app_dialog/app_menu_routes";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppDeviceConfig } from "@/app_ui/app_pages/app_device/app_device_page";

@@ -2,9 +2,13 @@ import {
   DeviceType,
   type DeviceTypeModel,
 } from "@/app_interface/view_model/device_type_model";
-import { appAddMoreKind, showAppAddMore } from "@/app_ui/app_dialog/app_menu";
+import {
+  appAddMoreKind,
+  showAppAddMore,
+} from "@/app_ui/app_dialog/app_menu_routes";
 import type { AnchorRect } from "@/app_ui/app_dialog/app_menu_view";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
+import { printLog } from "@/app_print_log/app_print_log";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 
@@ -82,7 +86,9 @@ export function MoreButtonLogic<B extends Base>(Base: B) {
     /** At most one add menu: any open one closes first. */
     onClickAdd(anchor: AnchorRect): void {
       AppNavigator.popWhileKind(appAddMoreKind);
-      void showAppAddMore(anchor);
+      showAppAddMore(anchor).catch((error: unknown) =>
+        printLog("[AppAddType]", `the add menu failed: ${String(error)}`),
+      );
     }
   }
   return MoreButton;

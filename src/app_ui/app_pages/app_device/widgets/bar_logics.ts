@@ -2,7 +2,7 @@ import type { AnchorRect } from "@/app_ui/app_dialog/app_menu_view";
 import {
   showAppMenuMore,
   showAppMenuRoute,
-} from "@/app_ui/app_dialog/app_menu";
+} from "@/app_ui/app_dialog/app_menu_routes";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 
 import { type AppDeviceBaseClass, logFailure } from "../app_device_base";

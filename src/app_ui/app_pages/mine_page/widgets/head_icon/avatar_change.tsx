@@ -1,11 +1,7 @@
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import { UserSignType } from "@/app_interface/view_model/user_model";
-import { openSheet } from "@/app_ui/app_dialog/dialog_routes";
+import { showChoiceSheet } from "@/app_ui/app_dialog/choice_sheet";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
-import {
-  ActionSheetLogic,
-  ChoiceSheet,
-} from "@/app_ui/app_dialog/sheet_dialogs";
 import type { SheetAction } from "@/app_ui/app_dialog/app_action_sheet";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { printLog } from "@/app_print_log/app_print_log";
@@ -35,17 +31,7 @@ export function refreshedAvatarUrl(url: string, nowMs: number): string {
 export async function changeAvatar(): Promise<void> {
   const user = await registry.find(IUserProvider).getSignUser();
   if (user.signType !== UserSignType.general) return;
-  const choice = await openSheet<string, ActionSheetLogic>(
-    ActionSheetLogic,
-    new ActionSheetLogic(),
-    (logic) => (
-      <ChoiceSheet
-        logic={logic}
-        actions={avatarActions}
-        testID="avatar_sheet"
-      />
-    ),
-  );
+  const choice = await showChoiceSheet(avatarActions, "avatar_sheet");
   if (choice !== "camera" && choice !== "gallery") return;
   let picked: string | undefined;
   try {

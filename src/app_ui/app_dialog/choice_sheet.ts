@@ -1,0 +1,18 @@
+// The choice sheets come with their first opening, through this one `import()`:
+// on the web, code that two chunks import loads with the first screen.
+import { loadOnce } from "@/platform";
+
+import type { SheetAction } from "./app_action_sheet";
+
+const sheetCode = loadOnce(() => import("./sheet_dialogs"));
+
+/**
+ * A sheet of `actions` with the cancel "取消": the chosen entry's code,
+ * "cancel", or undefined when dismissed.
+ */
+export function showChoiceSheet(
+  actions: () => SheetAction[],
+  testID: string,
+): Promise<string | undefined> {
+  return sheetCode().then((code) => code.openChoiceSheet(actions, testID));
+}
