@@ -31,11 +31,9 @@ export class ClientProvider extends IClientProvider {
   }
 
   getClientIcon(): ImageSourcePropType | undefined {
-    // Loaded on use: the picture table loads only where the bundler handles images.
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    const images =
-      require("@/app_ui/app_theme/app_images") as typeof import("@/app_ui/app_theme/app_images");
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    return images.appImage("icons/ic_logo.png");
+    // Loaded on use: a picture loads only where the bundler handles images.
+    // The logo alone, not the picture table, which would come with it into
+    // the first script.
+    return require("../../../assets/icons/ic_logo.png") as ImageSourcePropType;
   }
 }
