@@ -414,6 +414,37 @@ function isCancellableRead(request) {
   );
 }
 
+/**
+ * A failure that is no fault: a request cut by the page's own reload or
+ * navigation, a read the app called off, or the read of a picture's object
+ * URL that its view revoked as it went away (the view no longer shows it).
+ */
+function brokenOffOnPurpose(request, navigations) {
+  const error = request.failure()?.errorText;
+  if (request.url().startsWith("blob:"))
+    return error === "net::ERR_FILE_NOT_FOUND" || error === "net::ERR_ABORTED";
+  if (error !== "net::ERR_ABORTED") return false;
+  return (
+    isCancellableRead(request) ||
+    navigations.at(request) !== navigations.count()
+  );
+}
+
+/**
+ * Counts the page's document loads (a reload, a `goto`; not the app's own
+ * history entries, which load nothing), and notes the count each request
+ * started under.
+ */
+function navigationCounter(page) {
+  let count = 0;
+  const started = new WeakMap();
+  page.on("request", (r) => {
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) count++;
+    started.set(r, count);
+  });
+  return { count: () => count, at: (r) => started.get(r) ?? count };
+}
+
 /** Collects what a page does wrong, and its requests to the demo server. */
 function watch(page, w) {
   page.on("pageerror", (e) => w.errors.push(`pageerror: ${e.message}`));
@@ -425,11 +456,9 @@ function watch(page, w) {
     );
     w.pendingLogs.push(done);
   });
+  const navigations = navigationCounter(page);
   page.on("requestfailed", (r) => {
-    // A read the app cancelled, or a picture whose view went away, is broken
-    // off on purpose: no fault.
-    if (r.failure()?.errorText === "net::ERR_ABORTED" && isCancellableRead(r))
-      return;
+    if (brokenOffOnPurpose(r, navigations)) return;
     w.errors.push(
       `request failed: ${r.method()} ${r.url()} (${r.failure()?.errorText}), during "${w.step}"`,
     );
