@@ -151,6 +151,9 @@ export async function startSignInRig(
     locale: options.locale ?? "zh-CN",
   });
   const bed = await startEndpointTestBed({ platform });
+  // Nothing a test before this one left in memory stands for this one's user.
+  UserManager.resetForTest();
+  AccountsManager.resetForTest();
   AppTranslationService.reset();
   // No link behind the tests: the broker address is refused.
   bed.cloud.route("POST", "/push/init", { status: 401, json: { code: 401 } });
@@ -175,15 +178,22 @@ export async function startSignInRig(
     snack: snackText,
     async close() {
       await unmountApp();
-      // The home's list gave sessions that poll the wake-up servers until destroyed.
-      await DeviceManager.getInstance().clear();
-      registry.reset();
-      ConfigManager.resetForTest();
-      UserManager.resetForTest();
-      AccountsManager.resetForTest();
-      AppTranslationService.reset();
-      await bed.close();
-      await platform.close();
+      // The cloud goes first, and the managers last: an answer still on its
+      // way would otherwise reach the app after they were reset, and bring a
+      // new one to life with this test's user for the next test to find.
+      try {
+        await bed.close();
+        // The home's list gave sessions that poll the wake-up servers until destroyed.
+        await DeviceManager.getInstance().clear();
+        await platform.close();
+      } finally {
+        // Also after a failed close: the next test's providers start anew.
+        registry.reset();
+        ConfigManager.resetForTest();
+        UserManager.resetForTest();
+        AccountsManager.resetForTest();
+        AppTranslationService.reset();
+      }
     },
   };
   installRegionList(bed.cloud, () => rig.regionMode);

@@ -92,7 +92,14 @@ export async function createTestPlatform(
     close: async () => {
       await base.preferencesWritten();
       await fileWorkDone();
-      rmSync(root, { recursive: true, force: true });
+      // A write that starts meanwhile (work of the app that outlived its
+      // test) makes the removal meet a new file: it tries again.
+      rmSync(root, {
+        recursive: true,
+        force: true,
+        maxRetries: 5,
+        retryDelay: 20,
+      });
     },
   };
   if (options.install !== false) installPlatform(platform);
