@@ -41,6 +41,33 @@ export interface TestPlatformOptions {
 
 let fileOpsInFlight = 0;
 
+/** The calls that write to a platform's folder, refused once it is closing. */
+const writes =
+  /^(append|copy|create|delete|move|open|remove|rename|set|write|clear)/;
+
+/**
+ * Makes the writes of `target` fail once `closing()` holds: work of the app
+ * that outlived its test then fails as on a full disk, instead of writing
+ * into the folder while it is removed (or into the next test's folder).
+ */
+function refuseWritesWhenClosing(target: object, closing: () => boolean) {
+  const own = target as Record<string, unknown>;
+  const names = new Set<string>();
+  let proto: object | null = Object.getPrototypeOf(target) as object | null;
+  while (proto !== null && proto !== Object.prototype) {
+    for (const name of Object.getOwnPropertyNames(proto)) names.add(name);
+    proto = Object.getPrototypeOf(proto) as object | null;
+  }
+  for (const name of names) {
+    const method = own[name];
+    if (!writes.test(name) || typeof method !== "function") continue;
+    own[name] = (...args: unknown[]) =>
+      closing()
+        ? Promise.reject(new Error(`test platform closed: ${name}`))
+        : method.apply(target, args);
+  }
+}
+
 /** Counts the file operations under way, for `fileWorkDone`. */
 function countFileOps(files: object): void {
   const methods = Object.getOwnPropertyNames(Object.getPrototypeOf(files));
@@ -83,6 +110,14 @@ export async function createTestPlatform(
     locale: options.locale,
   });
   installSimNative(base.channels, options.native ?? simNativeModules);
+  let closing = false;
+  for (const port of [
+    base.files,
+    base.preferences,
+    base.secureStore,
+    base.sqlite,
+  ])
+    refuseWritesWhenClosing(port, () => closing);
   countFileOps(base.files);
   const platform: TestPlatform = {
     ...base,
@@ -90,6 +125,7 @@ export async function createTestPlatform(
     // A write still under way would fail on the removed folder and log
     // after its test.
     close: async () => {
+      closing = true;
       await base.preferencesWritten();
       await fileWorkDone();
       // A write that starts meanwhile (work of the app that outlived its

@@ -16,8 +16,9 @@ import { SimLanResponder } from "@sim/lan/lan_responder";
 jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));
 
 const FOUND = "LAN0000002B";
-// Two minutes of search on the fake clock, alongside a full parallel run.
-jest.setTimeout(90_000);
+// Two minutes of search on the fake clock, alongside a full parallel run on
+// a fresh clone (whose first pages also transform their code): over 90 s.
+jest.setTimeout(240_000);
 // The test preset's `performance.now` mock keeps every call; React reads it
 // several times per rendered component, and this page animates for minutes
 // of test time. A plain reading of the same clock keeps nothing.
