@@ -3,6 +3,8 @@ import { Animated, Easing, StyleSheet, View } from "react-native";
 
 import { platform } from "@/platform";
 
+import { nativeAnimationDriver } from "./animation_driver";
+
 const smallest = 60;
 
 interface Circle {
@@ -79,7 +81,7 @@ export function SonicWidget({
         toValue: 1,
         duration,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: nativeAnimationDriver,
       });
       animations.push(animation);
       setCircles((list) => [...list, circle]);

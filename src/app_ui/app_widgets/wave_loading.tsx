@@ -1,6 +1,8 @@
 import { useEffect, useState } from "react";
 import { Animated, Easing, StyleSheet, View } from "react-native";
 
+import { nativeAnimationDriver } from "./animation_driver";
+
 export interface WaveLoadingProps {
   /** Number of vertical bars. */
   bars?: number;
@@ -27,7 +29,7 @@ export function WaveLoading({
         toValue: 1,
         duration: period,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: nativeAnimationDriver,
       }),
     );
     loop.start();

@@ -20,6 +20,7 @@ import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
+import { nativeAnimationDriver } from "@/app_ui/app_widgets/animation_driver";
 
 import { AppHomeLogic, AppHomeState, BottomBarLogic } from "./app_home_logic";
 
@@ -42,7 +43,7 @@ function FadeThrough({ children }: { children: ReactElement }) {
     const animation = Animated.timing(opacity, {
       toValue: 1,
       duration: TAB_FADE_MS,
-      useNativeDriver: true,
+      useNativeDriver: nativeAnimationDriver,
     });
     animation.start();
     return () => animation.stop();

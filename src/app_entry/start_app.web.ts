@@ -1,0 +1,10 @@
+/**
+ * In the browser the app starts just after the script has run, not inside it.
+ * An error made while the script still runs (a library's feature test that
+ * throws and is caught, the split-chunk loader's own) takes a stack with the
+ * script's top level in it, and Chromium then parses the whole first script a
+ * second time to place that frame: tens of milliseconds on a large script.
+ */
+export function startApp(start: () => void): void {
+  queueMicrotask(start);
+}
