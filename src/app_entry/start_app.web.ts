@@ -1,7 +1,7 @@
 /**
  * In the browser the app starts just after the script has run, not inside it.
- * An error made while the script still runs (a library's feature test that
- * throws and is caught, the split-chunk loader's own) takes a stack with the
+ * An error made while the script still runs (a library's set-up that throws
+ * and catches, a style rule the browser refuses) takes a stack with the
  * script's top level in it, and Chromium then parses the whole first script a
  * second time to place that frame: tens of milliseconds on a large script.
  */
