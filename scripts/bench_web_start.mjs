@@ -1,6 +1,8 @@
-// Web start-up of the app against an empty Expo app of the same versions:
-// both exported for the web, served on free ports of 127.0.0.1 and loaded
-// alternately in headless Chromium at 390 × 844 with the cache off.
+// Web start-up of the app against an empty Expo app of the same versions,
+// and against a stack app: the navigation stack the app is built on, with
+// one plain sign-in form. All are exported for the web, served on free ports
+// of 127.0.0.1 and loaded alternately in headless Chromium at 390 × 844 with
+// the cache off.
 // Prints, per app, the median time to the first visible text, the bytes of
 // script loaded before it and the number of modules run before it.
 // Usage: node scripts/bench_web_start.mjs [--loads N] [--also DIR]
@@ -33,27 +35,63 @@ function exportWeb(cwd, outputDir) {
   );
 }
 
-/** One file that shows one text, over the project's own node_modules. */
-function makeEmptyApp(dir) {
+/** An Expo app of one file, over the project's own node_modules. */
+function makeReferenceApp(dir, name, source) {
+  execFileSync("mkdir", ["-p", dir]);
   writeFileSync(
     join(dir, "package.json"),
-    JSON.stringify({ name: "empty-app", version: "1.0.0", main: "index.js" }),
+    JSON.stringify({ name, version: "1.0.0", main: "index.js" }),
   );
   writeFileSync(
     join(dir, "app.json"),
-    JSON.stringify({ expo: { name: "empty", slug: "empty" } }),
+    JSON.stringify({ expo: { name, slug: name } }),
   );
-  writeFileSync(
-    join(dir, "index.js"),
-    [
-      'import { registerRootComponent } from "expo";',
-      'import { Text } from "react-native";',
-      "registerRootComponent(() => <Text>Hello</Text>);",
-      "",
-    ].join("\n"),
-  );
+  writeFileSync(join(dir, "index.js"), source.join("\n") + "\n");
   symlinkSync(join(root, "node_modules"), join(dir, "node_modules"), "dir");
 }
+
+/** One text. */
+const emptyApp = [
+  'import { registerRootComponent } from "expo";',
+  'import { Text } from "react-native";',
+  "registerRootComponent(() => <Text>Hello</Text>);",
+];
+
+// The floor of the app's stack: the navigation container and native stack
+// with one sign-in form of plain views, and nothing of the app's own.
+const stackApp = [
+  'import { registerRootComponent } from "expo";',
+  'import { NavigationContainer } from "@react-navigation/native";',
+  'import { createNativeStackNavigator } from "@react-navigation/native-stack";',
+  'import { SafeAreaProvider } from "react-native-safe-area-context";',
+  'import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";',
+  "const Stack = createNativeStackNavigator();",
+  "const Field = ({ hint }) => (",
+  "  <View style={s.field}><View style={s.box} /><TextInput style={s.input} placeholder={hint} /></View>",
+  ");",
+  "const SignIn = () => (",
+  "  <View style={s.page}>",
+  "    <Text style={s.title}>HI</Text><Text>Welcome</Text><Text>Please log in</Text>",
+  '    <Field hint="Email" /><Field hint="Password" />',
+  "    <View style={s.row}><Pressable style={s.box} /><Text>Remember password</Text></View>",
+  "    <Pressable style={s.button}><Text>Log in</Text></Pressable>",
+  "    <View style={s.row}><Pressable><Text>Register</Text></Pressable><Pressable><Text>Forgot password</Text></Pressable></View>",
+  "  </View>",
+  ");",
+  "const s = StyleSheet.create({",
+  "  page: { flex: 1, padding: 24 }, title: { fontSize: 32 },",
+  '  field: { flexDirection: "row", marginTop: 16 }, box: { width: 20, height: 20, borderWidth: 1 },',
+  '  input: { flex: 1, height: 44 }, row: { flexDirection: "row", marginTop: 12 },',
+  '  button: { marginTop: 24, height: 48, alignItems: "center", justifyContent: "center" },',
+  "});",
+  "registerRootComponent(() => (",
+  "  <SafeAreaProvider><NavigationContainer>",
+  "    <Stack.Navigator screenOptions={{ headerShown: false }}>",
+  '      <Stack.Screen name="login" component={SignIn} />',
+  "    </Stack.Navigator>",
+  "  </NavigationContainer></SafeAreaProvider>",
+  "));",
+];
 
 async function loadOnce(browser, url) {
   const { context, page } = await newStartPage(browser);
@@ -88,18 +126,19 @@ async function main() {
   const servers = [];
   let browser;
   try {
-    console.log("exporting the app and the empty app ...");
+    console.log("exporting the app, the empty app and the stack app ...");
     const appOut = join(work, "app");
     exportWeb(root, appOut);
-    const emptyDir = join(work, "empty");
-    execFileSync("mkdir", ["-p", emptyDir]);
-    makeEmptyApp(emptyDir);
-    const emptyOut = join(work, "empty-out");
-    exportWeb(emptyDir, emptyOut);
+    const reference = (name, source) => {
+      makeReferenceApp(join(work, name), name, source);
+      exportWeb(join(work, name), join(work, `${name}-out`));
+      return join(work, `${name}-out`);
+    };
 
     const builds = [
       ["app", appOut],
-      ["empty app", emptyOut],
+      ["empty app", reference("empty", emptyApp)],
+      ["stack app", reference("stack", stackApp)],
     ];
     if (also !== undefined) {
       const alsoOut = join(work, "also");
@@ -139,6 +178,9 @@ async function main() {
       console.log(
         `first text, ${r.name} / empty app: ${(r.ms / rows[1].ms).toFixed(1)}x`,
       );
+    console.log(
+      `first text, app / stack app: ${(rows[0].ms / rows[2].ms).toFixed(1)}x`,
+    );
   } finally {
     await browser?.close();
     for (const s of servers) s.close();
