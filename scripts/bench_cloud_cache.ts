@@ -4,8 +4,13 @@
 // Goals: a memory hit at least 100x faster than the round trip, a disk hit 10x.
 import { startCloudTestBed } from "@sim/cloud/cloud_kit";
 
-const warmUp = 100;
-const rounds = 1000;
+// The three sides are timed in turn, block after block, so that a machine
+// that speeds up or slows down during the run changes them alike. Each
+// block's first runs are not counted: they still meet the work that the
+// side before left behind (a closing socket, a collection).
+const blocks = 20;
+const warmUp = 5;
+const rounds = 50;
 
 function deviceList(): unknown {
   const devices = Array.from({ length: 40 }, (_, i) => ({
@@ -35,14 +40,19 @@ function stats(samples: number[]) {
   return { median: at(0.5), p95: at(0.95) };
 }
 
-async function measure(run: () => Promise<unknown>): Promise<number[]> {
-  for (let i = 0; i < warmUp; i++) await run();
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = process.hrtime.bigint();
-    await run();
-    samples.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
+async function measure(
+  sides: readonly (() => Promise<unknown>)[],
+): Promise<number[][]> {
+  const samples = sides.map((): number[] => []);
+  for (let block = 0; block < blocks; block++)
+    for (const [k, run] of sides.entries()) {
+      for (let i = 0; i < warmUp; i++) await run();
+      for (let i = 0; i < rounds; i++) {
+        const start = process.hrtime.bigint();
+        await run();
+        samples[k].push(Number(process.hrtime.bigint() - start) / 1e6);
+      }
+    }
   return samples;
 }
 
@@ -59,15 +69,18 @@ async function main() {
     const send = () => api["_send"]("/device/v2/show", { body });
     const cachedList = () => api.requestDevice(7, "bench-key", true);
 
-    const roundTrip = await measure(send);
     await cachedList();
     await api.cacheManager.flush();
-    const memory = await measure(cachedList);
-    const disk = await measure(async () => {
-      api.cacheManager.clearMemory();
-      await cachedList();
-    });
-    if (bed.cloud.to("/device/v2/show").length !== warmUp + rounds + 1)
+    const [roundTrip, memory, disk] = await measure([
+      send,
+      cachedList,
+      async () => {
+        api.cacheManager.clearMemory();
+        await cachedList();
+      },
+    ]);
+    const sent = blocks * (warmUp + rounds) + 1;
+    if (bed.cloud.to("/device/v2/show").length !== sent)
       throw new Error("a cached lookup went to the network");
 
     const rows = {
