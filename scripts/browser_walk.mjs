@@ -450,9 +450,19 @@ function watch(page, w) {
   page.on("pageerror", (e) => w.errors.push(`pageerror: ${e.message}`));
   page.on("console", (m) => {
     if (m.type() !== "error") return;
+    // The browser's line for a failed load of an object URL repeats the
+    // failed request, which the network watch below judges.
+    const at = m.location().url;
+    if (
+      at.startsWith("blob:") &&
+      m.text().startsWith("Failed to load resource")
+    )
+      return;
+    const step = w.step;
+    const where = `${at ? ` (${at})` : ""}, during "${step}"`;
     const done = consoleText(m).then(
-      (text) => void w.errors.push(`console: ${text}`),
-      () => void w.errors.push(`console: ${m.text()}`),
+      (text) => void w.errors.push(`console: ${text}${where}`),
+      () => void w.errors.push(`console: ${m.text()}${where}`),
     );
     w.pendingLogs.push(done);
   });
