@@ -9,7 +9,13 @@
 // (N ≥ 7, default 9; DIR: another checkout of the app, e.g. an older commit,
 // exported and loaded in the same alternation, for a before/after figure).
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import {
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -37,7 +43,7 @@ function exportWeb(cwd, outputDir) {
 
 /** An Expo app of one file, over the project's own node_modules. */
 function makeReferenceApp(dir, name, source) {
-  execFileSync("mkdir", ["-p", dir]);
+  mkdirSync(dir, { recursive: true });
   writeFileSync(
     join(dir, "package.json"),
     JSON.stringify({ name, version: "1.0.0", main: "index.js" }),
@@ -130,9 +136,10 @@ async function main() {
     const appOut = join(work, "app");
     exportWeb(root, appOut);
     const reference = (name, source) => {
+      const out = join(work, `${name}-out`);
       makeReferenceApp(join(work, name), name, source);
-      exportWeb(join(work, name), join(work, `${name}-out`));
-      return join(work, `${name}-out`);
+      exportWeb(join(work, name), out);
+      return out;
     };
 
     const builds = [

@@ -45,43 +45,59 @@ let fileOpsInFlight = 0;
 const writes =
   /^(append|copy|create|delete|move|open|remove|rename|set|write|clear)/;
 
+type Method = (...args: unknown[]) => unknown;
+
+/** The method names of `target`'s class and, with `inherited`, of its bases. */
+function methodNames(target: object, inherited: boolean): string[] {
+  const names = new Set<string>();
+  let proto = Object.getPrototypeOf(target) as object | null;
+  while (proto !== null && proto !== Object.prototype) {
+    for (const name of Object.getOwnPropertyNames(proto)) names.add(name);
+    proto = inherited ? (Object.getPrototypeOf(proto) as object | null) : null;
+  }
+  names.delete("constructor");
+  return [...names];
+}
+
+/** Puts `wrap(name, call)` on `target` itself in place of each named method. */
+function wrapMethods(
+  target: object,
+  names: readonly string[],
+  wrap: (name: string, call: Method) => Method,
+): void {
+  const own = target as Record<string, unknown>;
+  for (const name of names) {
+    const method = own[name];
+    if (typeof method !== "function") continue;
+    own[name] = wrap(name, (...args) => method.apply(target, args));
+  }
+}
+
 /**
  * Makes the writes of `target` fail once `closing()` holds: work of the app
  * that outlived its test then fails as on a full disk, instead of writing
  * into the folder while it is removed (or into the next test's folder).
  */
 function refuseWritesWhenClosing(target: object, closing: () => boolean) {
-  const own = target as Record<string, unknown>;
-  const names = new Set<string>();
-  let proto: object | null = Object.getPrototypeOf(target) as object | null;
-  while (proto !== null && proto !== Object.prototype) {
-    for (const name of Object.getOwnPropertyNames(proto)) names.add(name);
-    proto = Object.getPrototypeOf(proto) as object | null;
-  }
-  for (const name of names) {
-    const method = own[name];
-    if (!writes.test(name) || typeof method !== "function") continue;
-    own[name] = (...args: unknown[]) =>
-      closing()
-        ? Promise.reject(new Error(`test platform closed: ${name}`))
-        : method.apply(target, args);
-  }
+  wrapMethods(
+    target,
+    methodNames(target, true).filter((name) => writes.test(name)),
+    (name, call) =>
+      (...args) =>
+        closing()
+          ? Promise.reject(new Error(`test platform closed: ${name}`))
+          : call(...args),
+  );
 }
 
 /** Counts the file operations under way, for `fileWorkDone`. */
 function countFileOps(files: object): void {
-  const methods = Object.getOwnPropertyNames(Object.getPrototypeOf(files));
-  const own = files as Record<string, unknown>;
-  for (const name of methods) {
-    const method = own[name];
-    if (name === "constructor" || typeof method !== "function") continue;
-    own[name] = (...args: unknown[]) => {
-      const result: unknown = method.apply(files, args);
-      if (!(result instanceof Promise)) return result;
-      fileOpsInFlight++;
-      return result.finally(() => fileOpsInFlight--);
-    };
-  }
+  wrapMethods(files, methodNames(files, false), (_name, call) => (...args) => {
+    const result = call(...args);
+    if (!(result instanceof Promise)) return result;
+    fileOpsInFlight++;
+    return result.finally(() => fileOpsInFlight--);
+  });
 }
 
 /**
