@@ -4,7 +4,8 @@
 import { Buffer } from "node:buffer";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { deflateSync } from "node:zlib";
+
+import { encodePng } from "./lib/png.mjs";
 
 const out = join(import.meta.dirname, "..", "assets", "icons");
 
@@ -45,39 +46,10 @@ function arcs(c, cx, cy, colour) {
   circle(c, cx, cy, 7, colour);
 }
 
-function crc32(bytes) {
-  let c = ~0;
-  for (const b of bytes) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-  }
-  return ~c >>> 0;
-}
 function png(c) {
-  const raw = Buffer.alloc(c.h * (c.w * 3 + 1));
-  for (let j = 0; j < c.h; j++)
-    for (let i = 0; i < c.w; i++) {
-      const [r, g, b] = palette[c.px[j * c.w + i]];
-      raw.set([r, g, b], j * (c.w * 3 + 1) + 1 + i * 3);
-    }
-  const chunk = (type, data) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([len, body, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(c.w, 0);
-  ihdr.writeUInt32BE(c.h, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", ihdr),
-    chunk("IDAT", deflateSync(raw)),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+  const rgb = new Uint8Array(c.w * c.h * 3);
+  c.px.forEach((colour, i) => rgb.set(palette[colour], i * 3));
+  return encodePng(c.w, c.h, rgb, 3);
 }
 
 // GIF frames with 8-bit codes kept at 9 bits by a clear code before the table grows.

@@ -1,5 +1,6 @@
-// Runs every check: the type check, the lint, the phone bundles, Jest and the
-// browser walk. Ends with one line "N passed, N failed" for all of them.
+// Runs every check: the type check, the lint, the store config, the phone
+// bundles, Jest and the browser walk. Ends with one line "N passed, N failed"
+// for all of them.
 import { spawn } from "node:child_process";
 import {
   mkdtempSync,
@@ -88,6 +89,11 @@ console.log("\n== type check");
 count("type check", (await run("npx", ["tsc", "--noEmit"])).ok);
 console.log("\n== lint");
 count("lint", (await run("npx", ["eslint", ".", "--max-warnings", "0"])).ok);
+console.log("\n== store config");
+count(
+  "store config",
+  (await run("node", ["scripts/check_store_config.mjs"])).ok,
+);
 
 console.log("\n== phone bundles");
 const exported = await phones;
