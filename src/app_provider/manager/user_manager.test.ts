@@ -124,6 +124,27 @@ describe("signed-in user record", () => {
     expect(await storedText()).toBe(text);
   });
 
+  it("a secure store that cannot be read counts as nobody signed in, until the next login", async () => {
+    await storeUser(profile);
+    await rig.platform.secureStore.setItem(AUTH_KEY_ITEM, "secure-key");
+    rig.faults.failReads(AUTH_KEY_ITEM);
+    expect(await users().currentUser()).toBeUndefined();
+    expect(users().storedUserUnreadable).toBe(true);
+    // The store answering later signs nobody in behind the login page.
+    rig.faults.clear();
+    expect(await users().currentUser()).toBeUndefined();
+    // The record stays for a later start.
+    restart();
+    expect((await users().currentUser())?.authKey).toBe("secure-key");
+    rig.faults.failReads(AUTH_KEY_ITEM);
+    restart();
+    await users().currentUser();
+    rig.faults.clear();
+    expect(await users().login(8, "b", "k8")).toBe(true);
+    expect(users().storedUserUnreadable).toBe(false);
+    expect((await users().currentUser())?.id).toBe(8);
+  });
+
   it.each([
     ["not JSON", "{id:1"],
     ["a list", "[1]"],

@@ -98,6 +98,8 @@ export class UserManager {
   private logouts = 0;
   /** The removal of the last logout: a read waits for it, so it never finds the old record. */
   private removal: Promise<boolean> | undefined;
+  /** A stored sign-in that the stores could not give back, until the next login or logout. */
+  private unreadable = false;
 
   constructor() {
     if (UserManager.instance !== undefined) return UserManager.instance;
@@ -113,9 +115,14 @@ export class UserManager {
     UserManager.instance = undefined;
   }
 
-  /** The record in memory, read from the preferences when there is none; none when nobody is stored. */
+  /**
+   * The record in memory, read from the preferences when there is none; none
+   * when nobody is stored, or when the stored sign-in cannot be read.
+   */
   currentUser(): Promise<UserInfo | undefined> {
     if (this.user !== undefined) return Promise.resolve(this.user);
+    // Not read again: the stores answering later must not sign in behind the login page.
+    if (this.unreadable) return Promise.resolve(undefined);
     if (this.loading === undefined) {
       const loading = this.readUser().finally(() => {
         if (this.loading === loading) this.loading = undefined;
@@ -143,12 +150,30 @@ export class UserManager {
     );
   }
 
+  /** True when a stored sign-in was found but the stores could not give it back. */
+  get storedUserUnreadable(): boolean {
+    return this.unreadable;
+  }
+
   private async readUser(): Promise<UserInfo | undefined> {
-    const { preferences, secureStore } = platform();
     await this.removal;
     // A logout during this read: it must not bring the record back.
     const logouts = this.logouts;
-    const loggedOut = () => this.logouts !== logouts;
+    try {
+      return await this.readStored(() => this.logouts !== logouts);
+    } catch (error) {
+      // A blocked or broken store: nobody is signed in; the record stays for a later start.
+      void printFile(`user record not readable: ${errorName(error)}`);
+      if (this.logouts !== logouts || this.user !== undefined) return this.user;
+      this.unreadable = true;
+      return undefined;
+    }
+  }
+
+  private async readStored(
+    loggedOut: () => boolean,
+  ): Promise<UserInfo | undefined> {
+    const { preferences, secureStore } = platform();
     const stored = await preferences.getString(USER_KEY);
     if (loggedOut()) return this.user;
     if (stored === undefined) return undefined;
@@ -234,6 +259,7 @@ export class UserManager {
     }
     info.deviceMark = deviceMark;
     this.user = info;
+    this.unreadable = false;
     const { secureStore } = platform();
     try {
       if (authKey === undefined) await secureStore.deleteItem(AUTH_KEY_ITEM);
@@ -251,6 +277,7 @@ export class UserManager {
     this.logouts++;
     this.user = undefined;
     this.loading = undefined;
+    this.unreadable = false;
     const removal = this.removeStored();
     this.removal = removal;
     return removal;

@@ -84,6 +84,10 @@ export class UserProvider extends IUserProvider {
     return this.signedInFlag;
   }
 
+  signInUnreadable(): boolean {
+    return UserManager.getInstance().storedUserUnreadable;
+  }
+
   /** The one model of the signed-in user, its texts refreshed from the record; fails when nobody is signed in. */
   async getSignUser(): Promise<UserModel> {
     const info = await UserManager.getInstance().currentUser();
