@@ -182,14 +182,19 @@ describe("a demo camera's firmware", () => {
     const sim = demoCamera(hallway, world, {
       memory: kept,
       reboot: (id) => reboots.push(id),
+      downloadMs: 200,
     });
     expect(version(sim)).toBe(hallway.firmware);
     sim.receive(
       "auto_download_file.cgi?server=http://fw.example&file=/fw.bin&type=0&resevered1=&resevered2=&resevered3=&resevered4=&",
     );
-    expect(version(sim)).toBe(hallway.firmwareOffer);
+    // It downloads first, still running the old version.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(version(sim)).toBe(hallway.firmware);
+    expect(reboots).toEqual([]);
     await until(() => reboots.length > 0);
     expect(reboots).toEqual([hallway.id]);
+    expect(version(sim)).toBe(hallway.firmwareOffer);
     expect(version(demoCamera(hallway, world, { memory: kept }))).toBe(
       hallway.firmwareOffer,
     );

@@ -41,6 +41,8 @@ import {
 
 /** A sleeping camera wakes this long after a wake-up request. */
 const WAKE_DELAY_MS = 1500;
+/** A camera downloads an accepted firmware this long before it restarts to install it. */
+const FIRMWARE_DOWNLOAD_MS = 20_000;
 /** A camera that installed new firmware is back online this long after. */
 const REBOOT_MS = 3000;
 /** Bytes of a recording an SD card sends in a played second. */
@@ -71,6 +73,8 @@ export interface DemoCameraOptions {
   memory?: CameraMemory;
   /** It restarts, as after installing firmware. */
   reboot?: (id: string) => void;
+  /** How long an accepted firmware takes to download before the restart. */
+  downloadMs?: number;
   /** The SD-card player its card's recordings feed. */
   card?: CardPlayerScript;
 }
@@ -126,7 +130,12 @@ function refuseFirst(): SimBehaviour {
 export function demoCamera(
   camera: DemoCamera,
   world: DemoWorld,
-  { memory, reboot, card }: DemoCameraOptions = {},
+  {
+    memory,
+    reboot,
+    card,
+    downloadMs = FIRMWARE_DOWNLOAD_MS,
+  }: DemoCameraOptions = {},
 ): SimCamera {
   const sim = new SimCamera(camera.id);
   sim.password =
@@ -153,7 +162,7 @@ export function demoCamera(
     cameraSettings.deterrents.sirenStatus = "1";
     cameraSettings.deterrents.alarmLedStatus = "1";
   }
-  installsFirmware(sim, camera, memory, reboot);
+  installsFirmware(sim, camera, memory, reboot, downloadMs);
   return sim;
 }
 
@@ -174,25 +183,31 @@ function keepsRecording(
 }
 
 /**
- * An accepted upgrade installs the offered firmware: the camera restarts and
- * reports the new version from then on, after a reload of the page too.
+ * An accepted upgrade downloads the offered firmware, then installs it: the
+ * camera restarts and reports the new version from then on, after a reload
+ * of the page too.
  */
 function installsFirmware(
   sim: SimCamera,
   camera: DemoCamera,
   memory: CameraMemory | undefined,
   reboot: ((id: string) => void) | undefined,
+  downloadMs: number,
 ): void {
   const inner = sim.handlers.get("auto_download_file.cgi");
   const offer = camera.firmwareOffer;
   if (inner === undefined || offer === undefined) return;
+  let downloading = false;
   sim.handlers.set("auto_download_file.cgi", (request, cam) => {
     const reply = inner(request, cam);
-    if (reply?.values.result !== "0") return reply;
-    sim.status.sys_ver = offer;
-    memory?.set(`firmware.${camera.id}`, offer);
-    // The reply leaves before the camera goes down.
-    setTimeout(() => reboot?.(camera.id), 0);
+    if (reply?.values.result !== "0" || downloading) return reply;
+    downloading = true;
+    setTimeout(() => {
+      downloading = false;
+      sim.status.sys_ver = offer;
+      memory?.set(`firmware.${camera.id}`, offer);
+      reboot?.(camera.id);
+    }, downloadMs);
     return reply;
   });
 }

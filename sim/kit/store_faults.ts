@@ -122,6 +122,8 @@ export class FaultyPreferences implements PreferencesPort {
   containsKey = (k: string) => this.read(k, () => this.inner.containsKey(k));
   getKeys = () => this.inner.getKeys();
   clear = () => this.inner.clear();
+  onExternalChange = (listener: (key: string | undefined) => void) =>
+    this.inner.onExternalChange(listener);
 }
 
 /** The secure store with the faults applied before each call reaches it. */

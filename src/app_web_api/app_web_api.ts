@@ -353,7 +353,11 @@ export class AppWebApi extends AppWebApiEndpoints {
     );
     config.cacheTicket = ticket;
     if (cache.forceRefresh) return undefined;
+    // A cancelled request answers as cancelled, though the cache holds its answer.
+    const token = call.cancelToken;
+    if (token?.isCancelled) return this.cancelledAnswer(token, config);
     const hit = await this.cacheManager.find(ticket);
+    if (token?.isCancelled) return this.cancelledAnswer(token, config);
     if (hit === undefined) return undefined;
     return {
       statusCode: hit.status,
@@ -361,6 +365,16 @@ export class AppWebApi extends AppWebApiEndpoints {
       headers: hit.headers,
       request,
     };
+  }
+
+  /** What a request cancelled before it was sent answers: status 0. */
+  private cancelledAnswer(
+    token: CancelToken,
+    config: AxiosRequestConfig,
+  ): WebResponse {
+    return this._errorResponse(
+      transportErrorFrom(token.cancelError, this.requestOf(config)),
+    );
   }
 
   private axiosConfig(

@@ -825,6 +825,32 @@ describe("devices and messages", () => {
     expect(devicePushLimitAddress(host)).toBe(address);
   });
 
+  it.each([
+    ["before it is looked up", false],
+    ["while it is looked up", true],
+  ])(
+    "a cached day summary cancelled %s answers as cancelled",
+    async (_, duringLookup) => {
+      const b = await bed();
+      const date = "2024-03-01";
+      const first = await b.api.requestLogSummary(uid, key, date, null, true);
+      expect(first.statusCode).toBe(200);
+      const token = new CancelToken();
+      const find = b.api.cacheManager.find.bind(b.api.cacheManager);
+      const lookup = jest
+        .spyOn(b.api.cacheManager, "find")
+        .mockImplementation((ticket) => {
+          if (duringLookup) token.cancel();
+          return find(ticket);
+        });
+      if (!duringLookup) token.cancel();
+      const r = await b.api.requestLogSummary(uid, key, date, token, true);
+      lookup.mockRestore();
+      expect([r.statusCode, r.data]).toEqual([0, undefined]);
+      expect(b.cloud.to("/push/log/summary/show")).toHaveLength(1);
+    },
+  );
+
   it("hands a 301 and its rewrite-host to the caller", async () => {
     const b = await bed();
     const r = await b.api.requestDevicePushLimit(v.pushMovedDevice);

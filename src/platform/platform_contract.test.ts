@@ -8,7 +8,7 @@ import { join } from "node:path";
 import axios from "axios";
 import { IDBFactory } from "fake-indexeddb";
 
-import { FakeStorage } from "@sim/kit/fake_storage";
+import { FakeStorage, SharedBrowserStorage } from "@sim/kit/fake_storage";
 import { firstValueFrom, Observable, Subject, toArray, take } from "rxjs";
 
 import {
@@ -142,6 +142,30 @@ it("preferences: a malformed stored entry reads as absent and leaves the others"
   expect(await prefs.getString("good")).toBe("kept");
   expect(await prefs.getString("bad")).toBeUndefined();
   expect(await prefs.getInt("wrong")).toBeUndefined();
+});
+
+it("preferences: another tab's write is read here once its storage event comes, and only it is told", async () => {
+  const browser = new SharedBrowserStorage();
+  const open = () => {
+    const tab = browser.tab();
+    return new TypedPreferences(
+      new LocalStorageKeyValueStore(tab.storage, undefined, tab.page),
+    );
+  };
+  const here = open();
+  const there = open();
+  await here.setString("user", "one");
+  const heard: (string | undefined)[] = [];
+  here.onExternalChange((key) => heard.push(key));
+  await there.setString("user", "two");
+  await there.remove("gone");
+  await here.setString("mine", "x");
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(heard).toEqual(["user", "gone"]);
+  expect(await here.getString("user")).toBe("two");
+  await there.clear();
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(await here.getKeys()).toEqual([]);
 });
 
 const fileAdapters: [string, () => Promise<FilesPort>][] = [

@@ -17,6 +17,13 @@ export interface PreferencesPort {
   containsKey(key: string): Promise<boolean>;
   getKeys(): Promise<string[]>;
   clear(): Promise<void>;
+  /**
+   * Calls `listener` after another instance of the app over the same storage
+   * (another browser tab) changed a key, once the reads here give the new
+   * value; undefined when any key may have changed. Never for this
+   * instance's own writes. Answers the way to stop listening.
+   */
+  onExternalChange(listener: (key: string | undefined) => void): () => void;
 }
 
 /** Where an adapter keeps its raw entries: one text per key. */
@@ -25,6 +32,12 @@ export interface RawKeyValueStore {
   write(key: string, raw: string): Promise<void>;
   delete(key: string): Promise<void>;
   deleteAll(): Promise<void>;
+  /**
+   * Where other instances of the app can write the same storage: calls
+   * `listener` with each raw entry they changed (undefined when removed), or
+   * with no key when they may have changed any.
+   */
+  watch?(listener: (key?: string, raw?: string) => void): void;
 }
 
 type Kind = "s" | "b" | "i" | "d" | "l";
@@ -68,8 +81,37 @@ function decode(raw: string): Stored | undefined {
  */
 export class TypedPreferences implements PreferencesPort {
   private cache: Promise<Map<string, Stored>> | undefined;
+  private readonly externalListeners = new Set<
+    (key: string | undefined) => void
+  >();
 
-  constructor(private readonly store: RawKeyValueStore) {}
+  constructor(private readonly store: RawKeyValueStore) {
+    store.watch?.((key, raw) => this.changedElsewhere(key, raw));
+  }
+
+  /** Another instance's change, into the cache first, then to the listeners. */
+  private changedElsewhere(key?: string, raw?: string): void {
+    const cache = this.cache;
+    let applied: Promise<unknown> = Promise.resolve();
+    // Any key may have changed: everything is read again.
+    if (key === undefined) this.cache = undefined;
+    else if (cache !== undefined)
+      applied = cache.then((entries) => {
+        const stored = raw === undefined ? undefined : decode(raw);
+        if (stored === undefined) entries.delete(key);
+        else entries.set(key, stored);
+      });
+    void applied
+      .catch(() => undefined)
+      .then(() => {
+        for (const listener of [...this.externalListeners]) listener(key);
+      });
+  }
+
+  onExternalChange(listener: (key: string | undefined) => void): () => void {
+    this.externalListeners.add(listener);
+    return () => this.externalListeners.delete(listener);
+  }
 
   private entries(): Promise<Map<string, Stored>> {
     this.cache ??= this.store.loadAll().then((raw) => {

@@ -36,8 +36,10 @@ export type UserSignListener = () => void;
 export abstract class IUserProvider {
   static readonly typeName = "IUserProvider";
 
-  /** Whether a user record is stored. */
+  /** Whether a user record is stored; false when the stores cannot give it back. */
   abstract hasUserSignIn(): Promise<boolean>;
+  /** True when a stored sign-in was found but could not be read, until the next sign-in. */
+  abstract signInUnreadable(): boolean;
   /** The one shared model of the signed-in user; fails when nobody is signed in. */
   abstract getSignUser(): Promise<UserModel>;
   /** The saved logins, most recent first. */

@@ -10,6 +10,9 @@ import type { ShareuserModel } from "./shareuser_model";
 import type { WifiMode } from "./wifi_mode";
 
 /** The app-level connection state of a device. */
+/** `DeviceModel.upgradeState` while an upgrade runs and its progress shows. */
+export const UPGRADING = 10;
+
 export enum DeviceConnectState {
   none = "none",
   connecting = "connecting",

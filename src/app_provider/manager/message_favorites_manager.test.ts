@@ -3,7 +3,10 @@ import {
   rigUser,
   startMessageRig,
 } from "@sim/cloud/message_rig";
+import { platform } from "@/platform";
+
 import { MessageFavoritesManager } from "./message_favorites_manager";
+import type { MessageDetail } from "./message_manager";
 import { UserManager } from "./user_manager";
 
 const record = (uid: string, seconds: number) =>
@@ -68,6 +71,35 @@ describe("MessageFavoritesManager", () => {
     await prefs.setString("b", record("CAMB", 1710000000));
     expect(await MessageFavoritesManager.loadFavorites()).toHaveLength(1);
     expect(MessageFavoritesManager._keys).toEqual(["a"]);
+  });
+
+  it("the list of earlier versions goes to the first user, even when a sign-out comes while it is read", async () => {
+    const prefs = platform().preferences;
+    await prefs.setStringList("MessageFavorites", ["a"]);
+    await prefs.setString("a", record("CAMA", 1710000000));
+    const users = UserManager.getInstance();
+    const readList = prefs.getStringList.bind(prefs);
+    let next: Promise<MessageDetail[]> | undefined;
+    jest.spyOn(prefs, "getStringList").mockImplementation(async (key) => {
+      const list = await readList(key);
+      if (key === "MessageFavorites" && next === undefined) {
+        // Signed out, and the next account in, while the first user's read waits.
+        await users.logout();
+        MessageFavoritesManager.forget();
+        await users.login(20002, "next", "key-2");
+        next = MessageFavoritesManager.loadFavorites();
+      }
+      return list;
+    });
+    expect(await MessageFavoritesManager.loadFavorites()).toEqual([]);
+    expect(await next).toEqual([]);
+    expect(await prefs.getStringList("MessageFavorites")).toBeUndefined();
+
+    await users.logout();
+    MessageFavoritesManager.forget();
+    await users.login(rigUser.id, "sam", rigUser.authKey);
+    const favorites = await MessageFavoritesManager.loadFavorites();
+    expect(favorites.map((f) => f.key)).toEqual(["CAMA-1710000000000"]);
   });
 
   it("places the folder under the signed-in user and fails without one", async () => {

@@ -92,6 +92,8 @@ export class MessageFavoritesManager {
   private static storedUnder = new Map<string, string[]>();
   private static keySet = new Set<string>();
   private static readonly forgetListeners = new Set<() => void>();
+  /** The store reads in turn, the last one's end. */
+  private static reading: Promise<void> = Promise.resolve();
 
   /** Called whenever the loaded favourites are forgotten. */
   static onForget(listener: () => void): () => void {
@@ -139,31 +141,38 @@ export class MessageFavoritesManager {
     current: () => boolean,
   ): Promise<void> {
     const self = MessageFavoritesManager;
-    const prefs = platform().preferences;
-    const listKey = favoritesListKey(userId);
-    let list = (await prefs.getStringList(listKey)) ?? [];
-    // The list of earlier versions goes to the first user who signs in.
-    const shared = await prefs.getStringList(SHARED_FAVORITES);
-    let changed = false;
-    if (shared !== undefined && current()) {
-      list = [...list, ...shared];
-      changed = true;
-    }
-    const entries = new Map<string, string | undefined>();
-    for (const key of new Set(list))
-      entries.set(key, await prefs.getString(key));
-    if (!current()) return;
-    const read = readFavorites(list, (key) => entries.get(key));
-    if (changed || read.dropped.length > 0) {
-      await prefs.setStringList(listKey, read.keys);
-      for (const key of read.dropped) await prefs.remove(key);
-      if (shared !== undefined) await prefs.remove(SHARED_FAVORITES);
-    }
+    // One user's store read at a time, each finished even after a sign-out:
+    // the list of earlier versions goes to the user whose read came first.
+    const stored = self.reading.then(() => self.readStored(userId));
+    self.reading = stored.then(
+      () => undefined,
+      () => undefined,
+    );
+    const read = await stored;
     if (!current()) return;
     for (const key of read.keys) self._keys.push(key);
     for (const record of read.records) self.favorites.push(record);
     self.storedUnder = read.storedUnder;
     self.keySet = new Set(read.keys);
+  }
+
+  /** A user's stored favourites, with the shared list of earlier versions moved in. */
+  private static async readStored(userId: number): Promise<FavoritesRead> {
+    const prefs = platform().preferences;
+    const listKey = favoritesListKey(userId);
+    let list = (await prefs.getStringList(listKey)) ?? [];
+    const shared = await prefs.getStringList(SHARED_FAVORITES);
+    if (shared !== undefined) list = [...list, ...shared];
+    const entries = new Map<string, string | undefined>();
+    for (const key of new Set(list))
+      entries.set(key, await prefs.getString(key));
+    const read = readFavorites(list, (key) => entries.get(key));
+    if (shared !== undefined || read.dropped.length > 0) {
+      await prefs.setStringList(listKey, read.keys);
+      for (const key of read.dropped) await prefs.remove(key);
+      if (shared !== undefined) await prefs.remove(SHARED_FAVORITES);
+    }
+    return read;
   }
 
   /**

@@ -1,6 +1,14 @@
+import { webcrypto } from "node:crypto";
+
+import { IDBFactory } from "fake-indexeddb";
+
+import type { IUserProvider } from "@/app_interface/interface/user_provider";
 import { UserSignType } from "@/app_interface/view_model/user_model";
 
+import { SharedBrowserStorage } from "@sim/kit/fake_storage";
+import type { TestPlatform } from "@sim/kit/node_platform";
 import { storesPerTest } from "@sim/kit/store_rig";
+import { until } from "@sim/mqtt/link_kit";
 import { UserProvider } from "../providers/user_provider";
 import { AUTH_KEY_ITEM, UserManager } from "./user_manager";
 
@@ -122,6 +130,27 @@ describe("signed-in user record", () => {
     rig.faults.failWrites(AUTH_KEY_ITEM);
     expect((await users().currentUser())!.authKey).toBe("clear-key");
     expect(await storedText()).toBe(text);
+  });
+
+  it("a secure store that cannot be read counts as nobody signed in, until the next login", async () => {
+    await storeUser(profile);
+    await rig.platform.secureStore.setItem(AUTH_KEY_ITEM, "secure-key");
+    rig.faults.failReads(AUTH_KEY_ITEM);
+    expect(await users().currentUser()).toBeUndefined();
+    expect(users().storedUserUnreadable).toBe(true);
+    // The store answering later signs nobody in behind the login page.
+    rig.faults.clear();
+    expect(await users().currentUser()).toBeUndefined();
+    // The record stays for a later start.
+    restart();
+    expect((await users().currentUser())?.authKey).toBe("secure-key");
+    rig.faults.failReads(AUTH_KEY_ITEM);
+    restart();
+    await users().currentUser();
+    rig.faults.clear();
+    expect(await users().login(8, "b", "k8")).toBe(true);
+    expect(users().storedUserUnreadable).toBe(false);
+    expect((await users().currentUser())?.id).toBe(8);
   });
 
   it.each([
@@ -276,5 +305,85 @@ describe("a logout during the first read", () => {
     expect(
       await rig.platform.secureStore.getItem(AUTH_KEY_ITEM),
     ).toBeUndefined();
+  });
+});
+
+describe("two tabs of the web app over one browser's stores", () => {
+  const subtle = webcrypto.subtle as unknown as SubtleCrypto;
+  const random = (bytes: Uint8Array<ArrayBuffer>) => {
+    webcrypto.getRandomValues(bytes);
+  };
+
+  /** One tab: its own copy of the app's code over the browser's shared stores. */
+  async function openTab(browser: SharedBrowserStorage, idb: IDBFactory) {
+    let opened!: {
+      users: UserManager;
+      platform: TestPlatform;
+      provider: () => Promise<IUserProvider>;
+    };
+    await jest.isolateModulesAsync(async () => {
+      const web = await import("@/platform/web/web_adapters");
+      const { IndexedDbSecureStore } =
+        await import("@/platform/web/indexed_db_secure_store");
+      const p = await import("@/platform");
+      const kit = await import("@sim/kit/node_platform");
+      const manager = await import("./user_manager");
+      const tab = browser.tab();
+      const platform = await kit.createTestPlatform({ kind: "web" });
+      p.installPlatform({
+        ...platform,
+        preferences: new p.TypedPreferences(
+          new web.LocalStorageKeyValueStore(tab.storage, undefined, tab.page),
+        ),
+        secureStore: new p.ChunkedSecureStore(
+          new IndexedDbSecureStore(idb, subtle, random),
+        ),
+      });
+      const { UserProvider } = await import("../providers/user_provider");
+      opened = {
+        users: manager.UserManager.getInstance(),
+        platform,
+        provider: async () => new UserProvider(),
+      };
+    });
+    return opened;
+  }
+
+  /** The other tabs hear of a write in a later task. */
+  const heard = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  it("a tab whose user another tab replaced drops its write and signs out", async () => {
+    const browser = new SharedBrowserStorage();
+    const idb = new IDBFactory();
+    const a = await openTab(browser, idb);
+    const b = await openTab(browser, idb);
+    const provider = await a.provider();
+    const signedOut = jest.fn();
+    provider.listenUserSignOut(signedOut);
+    await a.users.login(1, "one", "key-1");
+    expect((await b.users.currentUser())?.id).toBe(1);
+
+    // Tab B signs out and signs the second user in.
+    await b.users.logout();
+    await b.users.login(2, "two", "key-2");
+    await heard();
+
+    // Tab A's nickname change comes too late: it is dropped.
+    expect(await a.users.userName("nick")).toBe(false);
+    await heard();
+    expect((await b.users.currentUser())?.id).toBe(2);
+
+    // A reload of either tab holds the second user, with that user's key.
+    const reloaded = await openTab(browser, idb);
+    const user = await reloaded.users.currentUser();
+    expect([user?.id, user?.authKey, user?.userName]).toEqual([
+      2,
+      "key-2",
+      undefined,
+    ]);
+    // Tab A has signed out.
+    await until(() => signedOut.mock.calls.length > 0, "the sign-out");
+    expect(await provider.hasUserSignIn()).toBe(false);
+    for (const tab of [a, b, reloaded]) await tab.platform.close();
   });
 });

@@ -1,6 +1,6 @@
 import { mapOf } from "@/app_interface/view_model/json_values";
 import { printFile } from "@/app_print_log/app_print_log";
-import { platform } from "@/platform";
+import { platform, type PreferencesPort } from "@/platform";
 
 import { errorName } from "../utils/error_name";
 
@@ -98,6 +98,12 @@ export class UserManager {
   private logouts = 0;
   /** The removal of the last logout: a read waits for it, so it never finds the old record. */
   private removal: Promise<boolean> | undefined;
+  /** A stored sign-in that the stores could not give back, until the next login or logout. */
+  private unreadable = false;
+  private replacedListener: ((gone: UserInfo) => void) | undefined;
+  /** The preferences whose changes by other instances of the app are heard. */
+  private watched: PreferencesPort | undefined;
+  private stopWatching: (() => void) | undefined;
 
   constructor() {
     if (UserManager.instance !== undefined) return UserManager.instance;
@@ -110,12 +116,27 @@ export class UserManager {
 
   /** Forgets the instance and its record (tests only). */
   static resetForTest(): void {
+    UserManager.instance?.stopWatching?.();
     UserManager.instance = undefined;
   }
 
-  /** The record in memory, read from the preferences when there is none; none when nobody is stored. */
+  /**
+   * The one listener told when another instance of the app (another browser
+   * tab) stored another user's record, or none, in place of the user here.
+   * That user is forgotten here first, without a store operation.
+   */
+  listenStoredElsewhere(listener: ((gone: UserInfo) => void) | undefined) {
+    this.replacedListener = listener;
+  }
+
+  /**
+   * The record in memory, read from the preferences when there is none; none
+   * when nobody is stored, or when the stored sign-in cannot be read.
+   */
   currentUser(): Promise<UserInfo | undefined> {
     if (this.user !== undefined) return Promise.resolve(this.user);
+    // Not read again: the stores answering later must not sign in behind the login page.
+    if (this.unreadable) return Promise.resolve(undefined);
     if (this.loading === undefined) {
       const loading = this.readUser().finally(() => {
         if (this.loading === loading) this.loading = undefined;
@@ -143,12 +164,30 @@ export class UserManager {
     );
   }
 
+  /** True when a stored sign-in was found but the stores could not give it back. */
+  get storedUserUnreadable(): boolean {
+    return this.unreadable;
+  }
+
   private async readUser(): Promise<UserInfo | undefined> {
-    const { preferences, secureStore } = platform();
     await this.removal;
     // A logout during this read: it must not bring the record back.
     const logouts = this.logouts;
-    const loggedOut = () => this.logouts !== logouts;
+    try {
+      return await this.readStored(() => this.logouts !== logouts);
+    } catch (error) {
+      // A blocked or broken store: nobody is signed in; the record stays for a later start.
+      void printFile(`user record not readable: ${errorName(error)}`);
+      if (this.logouts !== logouts || this.user !== undefined) return this.user;
+      this.unreadable = true;
+      return undefined;
+    }
+  }
+
+  private async readStored(
+    loggedOut: () => boolean,
+  ): Promise<UserInfo | undefined> {
+    const { preferences, secureStore } = platform();
     const stored = await preferences.getString(USER_KEY);
     if (loggedOut()) return this.user;
     if (stored === undefined) return undefined;
@@ -182,7 +221,45 @@ export class UserManager {
     }
     if (loggedOut()) return this.user;
     this.user ??= info;
+    this.watchStored();
     return this.user;
+  }
+
+  /** Hears the writes of the stored record by other instances of the app. */
+  private watchStored(): void {
+    const { preferences } = platform();
+    if (this.watched === preferences) return;
+    this.stopWatching?.();
+    this.watched = preferences;
+    this.stopWatching = preferences.onExternalChange((key) => {
+      if (key === undefined || key === USER_KEY)
+        this.checkStoredOwner().catch((error: unknown) =>
+          printFile(`user record not checked: ${errorName(error)}`),
+        );
+    });
+  }
+
+  /**
+   * Forgets the user here when another instance has stored another user's
+   * record, or none, in its place: the writes of this user would mix the
+   * two. The stores keep the other's record; the listener is told.
+   */
+  private async checkStoredOwner(): Promise<void> {
+    const user = this.user;
+    if (user === undefined) return;
+    const stored = await platform().preferences.getString(USER_KEY);
+    let id: number | undefined;
+    try {
+      if (stored !== undefined) id = integerOf(mapOf(JSON.parse(stored))?.id);
+    } catch {
+      id = undefined;
+    }
+    if (id === user.id || this.user !== user) return;
+    void printFile("user record replaced by another instance: signed out");
+    this.logouts++;
+    this.user = undefined;
+    this.loading = undefined;
+    this.replacedListener?.(user);
   }
 
   private async removeStored(): Promise<boolean> {
@@ -234,6 +311,8 @@ export class UserManager {
     }
     info.deviceMark = deviceMark;
     this.user = info;
+    this.unreadable = false;
+    this.watchStored();
     const { secureStore } = platform();
     try {
       if (authKey === undefined) await secureStore.deleteItem(AUTH_KEY_ITEM);
@@ -251,6 +330,7 @@ export class UserManager {
     this.logouts++;
     this.user = undefined;
     this.loading = undefined;
+    this.unreadable = false;
     const removal = this.removeStored();
     this.removal = removal;
     return removal;

@@ -20,6 +20,7 @@ import {
   DeviceConnectState,
   DeviceModel,
   DeviceOnLineState,
+  UPGRADING,
 } from "@/app_interface/view_model/device_model";
 import {
   DeviceType,
@@ -363,8 +364,10 @@ async function applyStatus(
   }
 
   const offer = await firmware.getFirmwareInfo(id);
+  // A running upgrade's progress ends by itself, after it has shown 100.
+  const upgrading = model.upgradeState === UPGRADING;
   if (offer === undefined) {
-    model.upgradeState = 0;
+    if (!upgrading) model.upgradeState = 0;
     model.firmwareInfo = undefined;
   } else if (offer.original === version && model.upgradeState === 0) {
     if ((compareVersions(offer.new, version) ?? 0) > 0) {
@@ -372,7 +375,7 @@ async function applyStatus(
       model.firmwareInfo = offer;
     }
   } else if (offer.new === version) {
-    model.upgradeState = 0;
+    if (!upgrading) model.upgradeState = 0;
     await firmware.removeFirmwareInfo(id);
     model.firmwareInfo = undefined;
   }

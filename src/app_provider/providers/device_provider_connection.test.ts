@@ -374,13 +374,15 @@ describe("firmware offers", () => {
     await statusPass(c, { sys_ver: "10.1.2.5" });
     expect(rig.cloud.to("/firmware")).toHaveLength(2);
 
+    // The camera back from its upgrade: the offer goes, and the running
+    // progress is left to end by itself.
     c.model.upgradeState = 10;
     await statusPass(c, { sys_ver: "10.1.2.9" });
-    await until(() => c.model.upgradeState === 0);
-    expect(c.model.firmwareInfo).toBeUndefined();
+    await until(() => c.model.firmwareInfo === undefined);
     expect(
       await FirmwareManager.getInstance().getFirmwareInfo("CAM0000001A"),
     ).toBeUndefined();
+    expect(c.model.upgradeState).toBe(10);
   });
 
   it("stores no offer of an older version or of a URL without a file", async () => {

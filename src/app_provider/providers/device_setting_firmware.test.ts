@@ -1,21 +1,31 @@
+import { reaction } from "mobx";
+import { setTimeout as realTimeout } from "node:timers";
+
+import { IDeviceProvider } from "@/app_interface/interface/device_provider";
 import { DeviceConnectState } from "@/app_interface/view_model/device_model";
 import { DeviceverServiceinfo } from "@/app_interface/view_model/devicever_serviceinfo";
+import { registry } from "@/platform";
 
 import { settle } from "@sim/camera/commands/jest_rig";
 import {
   openSettingProviderRig,
   type SettingProviderRig,
+  type SettingProviderRigOptions,
 } from "@sim/camera/settings/provider_rig";
 import { FirmwareManager } from "../manager/firmware_manager";
 import { DeviceProvider } from "./device_provider";
 
 let rig: SettingProviderRig;
 
-beforeEach(async () => {
-  jest.spyOn(console, "log").mockImplementation(() => {});
-  rig = await openSettingProviderRig();
+async function openRig(options: SettingProviderRigOptions = {}) {
+  rig = await openSettingProviderRig(options);
   rig.provider.upgradeRandom = () => 0.99;
   jest.useFakeTimers();
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, "log").mockImplementation(() => {});
+  await openRig();
 });
 
 afterEach(async () => {
@@ -25,6 +35,13 @@ afterEach(async () => {
 });
 
 const tick = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+/** Fake time in small steps with real time between them, for the store's disk writes. */
+async function live(ms: number) {
+  for (let t = 0; t < ms; t += 50) {
+    await new Promise((resolve) => realTimeout(resolve, 2));
+    await tick(50);
+  }
+}
 const model = () => rig.model;
 const display = () => ({
   state: model().upgradeState,
@@ -93,6 +110,58 @@ describe("the progress display", () => {
     expect(display().timer).toBe(false);
     await tick(3100);
     expect(display()).toEqual({ state: 0, progress: 0, timer: false });
+  });
+
+  it("a camera back with the offered version shows 100 before the display and the offer go", async () => {
+    // A signed-in user, whose account keeps the camera's settings.
+    jest.useRealTimers();
+    await rig.close();
+    await openRig({ cloud: true });
+    const offer = {
+      did: model().id,
+      original: model().firmwareVersion ?? rig.camera.status.sys_ver,
+      new: "99.0.0.2",
+      url: SERVER,
+      fileName: "fw.bin",
+      level: "3",
+    };
+    // The firmware service has answered for it once: the offer.
+    await FirmwareManager.getInstance().saveFirmwareInfo(offer);
+    await FirmwareManager.getInstance().setCheckServerFirmwareInfo(offer.did);
+    model().upgradeState = 3;
+    // The list's connect: the model follows the session from here on.
+    await settle(registry.find(IDeviceProvider).connectDevice(model()));
+    await settle(rig.provider.upgradeFirmwareAnimation(model()));
+    await tick(2000);
+    // The camera installs the firmware and restarts.
+    rig.camera.status.sys_ver = offer.new;
+    rig.drop();
+    await tick(3000);
+    expect(display().state).toBe(10);
+    const start = Date.now();
+    const seen: [number, number, number][] = [];
+    const stop = reaction(
+      () => [model().upgradeState, model().upgradeProgress] as const,
+      ([state, progress]) => seen.push([state, progress, Date.now()]),
+    );
+    rig.back();
+    await live(8000);
+    stop();
+    // 100 at once on the reconnect, then 3 s more of the full display.
+    const full = seen.findIndex(([, progress]) => progress === 100);
+    expect(
+      seen.slice(full).map(([state, progress]) => [state, progress]),
+    ).toEqual([
+      [10, 100],
+      [0, 100],
+      [0, 0],
+    ]);
+    expect(seen[full][2] - start).toBeLessThan(1500);
+    expect(seen[full + 1][2] - seen[full][2]).toBeGreaterThanOrEqual(3000);
+    expect(model().firmwareInfo).toBeUndefined();
+    expect(
+      await FirmwareManager.getInstance().getFirmwareInfo(model().id),
+    ).toBeUndefined();
   });
 
   it("a model shown connected is not reconnected", async () => {

@@ -3,6 +3,7 @@ import { IDeviceProvider } from "@/app_interface/interface/device_provider";
 import {
   DeviceConnectState,
   type DeviceModel,
+  UPGRADING,
 } from "@/app_interface/view_model/device_model";
 import { DeviceverServiceinfo } from "@/app_interface/view_model/devicever_serviceinfo";
 import type { FirmwareInfo } from "@/app_interface/view_model/firmware_info";
@@ -15,8 +16,6 @@ import { FirmwareManager } from "../manager/firmware_manager";
 import { dataMap, type SettingBase, textOf } from "./device_setting_operation";
 import { DeviceProvider } from "./device_provider";
 
-/** `upgradeState` while an upgrade runs. */
-export const UPGRADING = 10;
 export const UPGRADE_TICK_MS = 1000;
 export const RECONNECT_CHECK_MS = 300;
 export const UPGRADE_RESET_MS = 3000;

@@ -21,7 +21,7 @@ import type { WebResponse } from "@/app_web_api/web_response";
 import { registry } from "@/platform";
 
 import { AccountsManager, User } from "../manager/accounts_manager";
-import { UserManager } from "../manager/user_manager";
+import { type UserInfo, UserManager } from "../manager/user_manager";
 import { loadLateProviders } from "../provider_registration";
 import { decimalOf } from "../utils/decimal_of";
 import { errorName } from "../utils/error_name";
@@ -78,10 +78,23 @@ export class UserProvider extends IUserProvider {
     this.signInExpiredListener?.();
   };
 
+  constructor() {
+    super();
+    // Another tab signed another user in (or out): this one signs out too.
+    UserManager.getInstance().listenStoredElsewhere((gone) => {
+      this.signUser = undefined;
+      this.endSignIn(gone).catch(logFailure("signing out after another tab"));
+    });
+  }
+
   async hasUserSignIn(): Promise<boolean> {
     this.signedInFlag ??=
       (await UserManager.getInstance().currentUser()) !== undefined;
     return this.signedInFlag;
+  }
+
+  signInUnreadable(): boolean {
+    return UserManager.getInstance().storedUserUnreadable;
   }
 
   /** The one model of the signed-in user, its texts refreshed from the record; fails when nobody is signed in. */
@@ -226,9 +239,14 @@ export class UserProvider extends IUserProvider {
     } catch (error) {
       logFailure("reading the user record")(error);
     }
+    await users.logout();
+    return this.endSignIn(record);
+  }
+
+  /** What a sign-out clears once the user record is gone, then the sign-out listener. */
+  private async endSignIn(record: UserInfo | undefined): Promise<boolean> {
     const id = record?.id;
     const authKey = record?.authKey;
-    await users.logout();
     // The lists and the link live in the device code, which may not be here yet.
     const late = await loadLateProviders().catch((error: unknown) =>
       logFailure("sign-out: loading the device code")(error),

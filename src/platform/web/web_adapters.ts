@@ -4,12 +4,31 @@ import { localeFromTag } from "../device_info";
 import { type AppLifecycleState, LifecycleEmitter } from "../lifecycle";
 import type { RawKeyValueStore } from "../preferences";
 
+/** The page's window; none where the global object hears no events (a test renderer). */
+function browserWindow(): EventTarget | undefined {
+  return typeof globalThis.addEventListener === "function"
+    ? (globalThis as unknown as EventTarget)
+    : undefined;
+}
+
 /** Raw preference entries in the page's localStorage, under one prefix. */
 export class LocalStorageKeyValueStore implements RawKeyValueStore {
   constructor(
     private readonly storage: Storage,
     private readonly prefix = "app.prefs.",
+    /** Where the browser tells of other tabs' writes ("storage" events). */
+    private readonly page: EventTarget | undefined = browserWindow(),
   ) {}
+
+  watch(listener: (key?: string, raw?: string) => void): void {
+    this.page?.addEventListener("storage", (event) => {
+      const { key, newValue, storageArea } = event as StorageEvent;
+      if (storageArea !== this.storage) return;
+      if (key === null) listener();
+      else if (key.startsWith(this.prefix))
+        listener(key.slice(this.prefix.length), newValue ?? undefined);
+    });
+  }
 
   private ownKeys(): string[] {
     const keys: string[] = [];

@@ -8,6 +8,7 @@ import { RemoteDetailModel } from "@/app_interface/view_model/remote_detail_mode
 import { printLog } from "@/app_print_log/app_print_log";
 import { AppProvider } from "@/app_provider/app_provider";
 import { showSignInExpiredDialog } from "@/app_ui/app_dialog/app_dialogs";
+import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppDoorbellPushArgs } from "@/app_ui/app_pages/app_doorbell_push/app_doorbell_push_args";
 import { AppPlayPushArgs } from "@/app_ui/app_pages/app_play_push/app_play_push_args";
@@ -122,6 +123,11 @@ export class AppMainLogic extends SuperPutController<AppMainState> {
       AppNavigator.toNamed("/home").catch(logFailure("opening the home"));
     } else {
       void AppNavigator.toNamed("/login");
+      // Tells why the login page shows although this phone was signed in.
+      if (user.signInUnreadable())
+        showGetSnackBar(tr("无法读取已保存的登录信息,请重新登录"), {
+          label: tr("知道了"),
+        });
     }
     this.state.isLoading = false;
   }

@@ -1,4 +1,8 @@
-import { registry } from "@/platform";
+import { webcrypto } from "node:crypto";
+
+import { installPlatform, platform, registry } from "@/platform";
+import { ChunkedSecureStore } from "@/platform/secure_store";
+import { IndexedDbSecureStore } from "@/platform/web/indexed_db_secure_store";
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
@@ -13,6 +17,8 @@ import { AppNavigatorHost } from "@/app_ui/app_routes/app_navigator_host";
 import { AppNavigatorObserver } from "@/app_ui/app_routes/app_navigator_observer";
 import { AppPages } from "@/app_ui/app_routes/app_pages";
 import { routeScopes } from "@/app_ui/app_services/route_scope";
+import { SnackBarHost } from "@/app_ui/app_dialog/snack_bar_host";
+import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppWebApi } from "@/app_web_api/app_web_api";
 
 import {
@@ -73,6 +79,33 @@ it("opens the home shell over the launch page when signed in, and the login page
   registry.delete(IUserProvider);
   await launch();
   expect(names()).toEqual(["/main", "/login"]);
+});
+
+it("opens the login page with a notice when the stored sign-in cannot be read", async () => {
+  // The browser's IndexedDB blocked: the secure store cannot be opened.
+  const blocked = {
+    open: () => {
+      throw new DOMException("The operation is insecure.", "SecurityError");
+    },
+  } as unknown as IDBFactory;
+  installPlatform({
+    ...platform(),
+    secureStore: new ChunkedSecureStore(
+      new IndexedDbSecureStore(
+        blocked,
+        webcrypto.subtle as SubtleCrypto,
+        () => {},
+      ),
+    ),
+  });
+  UserManager.resetForTest();
+  registry.delete(IUserProvider);
+  const bar = render(<SnackBarHost />);
+  const logic = await launch();
+  expect(names()).toEqual(["/main", "/login"]);
+  expect(logic.state.isLoading).toBe(false);
+  expect(bar.getByText(tr("无法读取已保存的登录信息,请重新登录"))).toBeTruthy();
+  bar.unmount();
 });
 
 describe("pushes", () => {

@@ -57,4 +57,6 @@ export const de: Readonly<Record<string, string>> = {
   四: "Do",
   五: "Fr",
   六: "Sa",
+  "无法读取已保存的登录信息,请重新登录":
+    "Die gespeicherte Anmeldung konnte nicht gelesen werden. Bitte melden Sie sich erneut an.",
 };

@@ -639,4 +639,6 @@ export const en: Readonly<Record<string, string>> = {
   "确定删除当前图片吗?": "Delete this picture?",
   "确定删除当前视频吗?": "Delete this video?",
   文件转换失败: "File conversion failed",
+  "无法读取已保存的登录信息,请重新登录":
+    "The saved sign-in could not be read. Please sign in again.",
 };

@@ -58,4 +58,6 @@ export const es: Readonly<Record<string, string>> = {
   四: "Ju",
   五: "Vi",
   六: "Sá",
+  "无法读取已保存的登录信息,请重新登录":
+    "No se pudo leer el inicio de sesión guardado. Vuelva a iniciar sesión.",
 };

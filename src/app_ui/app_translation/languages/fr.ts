@@ -59,4 +59,6 @@ export const fr: Readonly<Record<string, string>> = {
   四: "Je",
   五: "Ve",
   六: "Sa",
+  "无法读取已保存的登录信息,请重新登录":
+    "Impossible de lire la connexion enregistrée. Veuillez vous reconnecter.",
 };

@@ -58,4 +58,6 @@ export const it: Readonly<Record<string, string>> = {
   四: "Gi",
   五: "Ve",
   六: "Sa",
+  "无法读取已保存的登录信息,请重新登录":
+    "Impossibile leggere l'accesso salvato. Accedi di nuovo.",
 };

@@ -53,4 +53,5 @@ export const zhHant: Readonly<Record<string, string>> = {
   四: "四",
   五: "五",
   六: "六",
+  "无法读取已保存的登录信息,请重新登录": "無法讀取已儲存的登入資訊,請重新登入",
 };
