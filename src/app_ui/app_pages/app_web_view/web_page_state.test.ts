@@ -16,6 +16,7 @@ import { resetSimWeChat, simWeChat } from "@sim/native/wechat";
 import { resetSimWebView, simWebView } from "@sim/native/webview_bridge";
 import {
   type LifecycleEmitter,
+  overrideSettings,
   type PlatformKind,
   platform,
   settings,
@@ -365,6 +366,28 @@ describe("the origin of the bridges is that of the loaded document", () => {
     for (const step of steps) await state(step, "weixin://pay?x=1");
     expect(await call("getUserid")).toBe(String(fakeCloudValues.userid));
     expect(await call("isSupportH5Pay")).toBe("1");
+  });
+});
+
+describe("a release build", () => {
+  const SECURE = "https://127.0.0.1:8443";
+  afterEach(() => overrideSettings({ buildKind: "development" }));
+
+  it("refuses a listed http origin and answers a listed https one", async () => {
+    overrideSettings({ buildKind: "release" });
+    expect(settings().webBridgeOrigins).toEqual(
+      expect.arrayContaining([HOST, SECURE]),
+    );
+    const s = await android();
+    for (const name of ["getUserid", "getAuthkey", "isSupportH5Pay", "newPage"])
+      await expect(call(name)).rejects.toThrow();
+    await simWebView.emit("onState", {
+      type: "finishLoad",
+      url: `${SECURE}/p`,
+    });
+    expect(await call("getUserid")).toBe(String(fakeCloudValues.userid));
+    expect(await call("newPage", `${HOST}/next`)).toBe("");
+    expect(s.pageIndex).toBe(0);
   });
 });
 
