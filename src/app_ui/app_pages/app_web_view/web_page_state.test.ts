@@ -369,6 +369,124 @@ describe("the origin of the bridges is that of the loaded document", () => {
   });
 });
 
+describe("the bridges during a navigation", () => {
+  const OUT = "https://elsewhere.example/steal";
+  const NEXT = `${HOST}/next`;
+  const PAY_APP = "weixin://wap/pay?prepayid=1";
+  type Kind = "start" | "load" | "url" | "finish" | "abort" | "newPage";
+  type Step = [Kind, string, "answered" | "refused"];
+  const STATES: Partial<Record<Kind, string>> = {
+    start: "shouldStart",
+    load: "startLoad",
+    finish: "finishLoad",
+    abort: "abortLoad",
+  };
+  const NAMES = [
+    "getUserid",
+    "getAuthkey",
+    "getDeviceCover",
+    "pay",
+    "queryProductInfo",
+  ];
+  /** Each bridge's answer, "refused" for the guard's refusal, "error" for its handler's. */
+  const answers = () =>
+    Promise.all(
+      NAMES.map((name) =>
+        call(name, "{}").then(
+          (value) => value,
+          (e: { code?: string }) =>
+            e.code === "NOT_ALLOWED" ? "refused" : "error",
+        ),
+      ),
+    );
+  const ANSWERED = [
+    String(fakeCloudValues.userid),
+    fakeCloudValues.authkey,
+    "Response from getDeviceCover",
+    "error",
+    "error",
+  ];
+
+  it.each<[string, Step[]]>([
+    [
+      "a link to an outside page",
+      [
+        ["start", OUT, "refused"],
+        ["load", OUT, "refused"],
+        ["url", OUT, "refused"],
+        ["finish", OUT, "refused"],
+      ],
+    ],
+    [
+      "a server redirect of a listed page to an outside one",
+      [
+        ["start", NEXT, "answered"],
+        ["load", NEXT, "answered"],
+        ["start", OUT, "refused"],
+        ["url", OUT, "refused"],
+        ["finish", OUT, "refused"],
+      ],
+    ],
+    [
+      "a redirect seen only as the address change",
+      [
+        ["start", NEXT, "answered"],
+        ["url", OUT, "refused"],
+        ["finish", OUT, "refused"],
+      ],
+    ],
+    [
+      "a newPage whose listed address redirects outside",
+      [
+        ["newPage", NEXT, "answered"],
+        ["start", NEXT, "answered"],
+        ["url", OUT, "refused"],
+        ["finish", OUT, "refused"],
+      ],
+    ],
+    [
+      "an outside navigation aborted, until a listed page loads",
+      [
+        ["start", OUT, "refused"],
+        ["abort", OUT, "refused"],
+        ["finish", NEXT, "answered"],
+      ],
+    ],
+    [
+      "a payment app's link",
+      [
+        ["start", PAY_APP, "answered"],
+        ["abort", PAY_APP, "answered"],
+      ],
+    ],
+    [
+      "an outside page's link back to a listed one",
+      [
+        ["finish", OUT, "refused"],
+        ["start", NEXT, "refused"],
+        ["load", NEXT, "refused"],
+        ["url", NEXT, "refused"],
+        ["finish", NEXT, "answered"],
+      ],
+    ],
+  ])("%s", async (_, steps) => {
+    await android({ devId: ID });
+    // Each event as the test sends it, no load of the stand-in's own.
+    simWebView.loadStates = [];
+    expect(await answers()).toEqual(ANSWERED);
+    for (const [kind, url, expected] of steps) {
+      if (kind === "newPage") expect(await call("newPage", url)).toBe("");
+      else if (kind === "url") await simWebView.emit("onUrlChanged", { url });
+      else await simWebView.emit("onState", { type: STATES[kind], url });
+      expect([kind, url, await answers()]).toEqual([
+        kind,
+        url,
+        expected === "answered" ? ANSWERED : NAMES.map(() => "refused"),
+      ]);
+    }
+  });
+});
+
 describe("a release build", () => {
   const SECURE = "https://127.0.0.1:8443";
   afterEach(() => overrideSettings({ buildKind: "development" }));

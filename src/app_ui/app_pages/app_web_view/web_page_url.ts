@@ -25,6 +25,11 @@ export function originOf(url: string): string | undefined {
   return `${m[1]}://${m[2]}`.toLowerCase();
 }
 
+/** An http or https address: one the view loads as a web page. */
+export function isWebAddress(url: string): boolean {
+  return /^https?:/i.test(url.trim());
+}
+
 /**
  * Whether a page at this address may use the bridges and open levels: a
  * listed origin, and in a release build an https one (plain http is for the
