@@ -532,6 +532,28 @@ describe("iOS resume and the payment result page", () => {
     ]);
   });
 
+  it("takes only a listed resume address, as a level does", async () => {
+    await ios();
+    expect(await call("resumedPage", `${HOST}/resume me`)).toBeNull();
+    for (const bad of [
+      "https://elsewhere.example/resume",
+      `${HOST}@elsewhere.example/`,
+      "javascript:alert(1)",
+      7,
+    ])
+      await expect(call("resumedPage", bad)).rejects.toThrow();
+    lifecycle().emit("paused");
+    lifecycle().emit("resumed");
+    await simWebView.emit("onState", {
+      type: "abortLoad",
+      url: settings().paymentResultUrl,
+    });
+    expect(simWebView.log.argsOf("reloadUrl")).toEqual([
+      { url: `${HOST}/resume%20me` },
+      { url: `${HOST}/resume%20me` },
+    ]);
+  });
+
   it("Android ignores both", async () => {
     await android();
     lifecycle().emit("paused");
