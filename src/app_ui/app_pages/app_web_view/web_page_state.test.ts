@@ -487,6 +487,35 @@ describe("the bridges during a navigation", () => {
   });
 });
 
+describe("calls from frames", () => {
+  it.each<[string, { url?: string; isMainFrame?: boolean }, boolean]>([
+    ["the main frame, not named", {}, true],
+    [
+      "the main frame of the listed page",
+      { url: `${HOST}/p`, isMainFrame: true },
+      true,
+    ],
+    ["an iframe of a listed origin", { url: HOST }, true],
+    ["a payment widget's iframe", { url: "https://pay.example" }, false],
+    ["an iframe of an opaque origin", { url: "null" }, false],
+    [
+      "an iframe whose address the native side names",
+      { url: "https://ads.example/f" },
+      false,
+    ],
+    [
+      "a frame that is not the main one",
+      { url: `${HOST}/p`, isMainFrame: false },
+      false,
+    ],
+  ])("inside a listed page, %s", async (_, frame, answers) => {
+    await android();
+    const answer = simWebView.page.call("getAuthkey", "", frame);
+    if (answers) expect(await answer).toBe(fakeCloudValues.authkey);
+    else await expect(answer).rejects.toThrow();
+  });
+});
+
 describe("a release build", () => {
   const SECURE = "https://127.0.0.1:8443";
   afterEach(() => overrideSettings({ buildKind: "development" }));

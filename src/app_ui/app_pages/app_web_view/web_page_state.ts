@@ -136,12 +136,12 @@ export abstract class WebPageStateBase {
     printLog(`web page: ${text}`);
   }
 
-  /** Refuses every call while the view shows a page of another origin. */
+  /** Refuses every call while the view shows, or may show, a page of another origin. */
   private guarded(bridge: JavascriptBridge): JavascriptBridge {
     return new JavascriptBridge(
       bridge.name,
       (message: JavascriptBridgeMessage): Promise<BridgeAnswer> => {
-        if (this.foreign || !isBridgeOrigin(this.currentUrl)) {
+        if (!this.callerAllowed(message)) {
           this.log(`refused ${bridge.name} from an unlisted origin`);
           return Promise.reject(
             new PlatformException("NOT_ALLOWED", bridge.name),
@@ -155,6 +155,15 @@ export abstract class WebPageStateBase {
         return Promise.resolve(bridge.handler(message));
       },
     );
+  }
+
+  /**
+   * The view shows a listed page and no outside one is on its way; and the
+   * frame that called, where the native side names it, is of a listed origin.
+   */
+  private callerAllowed(message: JavascriptBridgeMessage): boolean {
+    if (this.foreign || !isBridgeOrigin(this.currentUrl)) return false;
+    return message.frameUrl === undefined || isBridgeOrigin(message.frameUrl);
   }
 
   fail = (e: unknown): void => this.log(`command failed: ${String(e)}`);
