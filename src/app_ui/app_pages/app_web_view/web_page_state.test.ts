@@ -487,6 +487,22 @@ describe("the bridges during a navigation", () => {
   });
 });
 
+describe("a call still pending when an outside page comes in", () => {
+  it("is refused its answer, though the purchase it started stays made", async () => {
+    await ios({ userid: fakeCloudValues.userid });
+    const release = simApplePay.holdPurchase();
+    const pending = call("pay", { orderID: "o1", productID: "p1" });
+    await settle();
+    await simWebView.emit("onState", {
+      type: "shouldStart",
+      url: "https://elsewhere.example/steal",
+    });
+    release();
+    await expect(pending).rejects.toMatchObject({ code: "NOT_ALLOWED" });
+    expect(simApplePay.log.callsOf("applePay")).toBe(1);
+  });
+});
+
 describe("calls from frames", () => {
   it.each<[string, { url?: string; isMainFrame?: boolean }, boolean]>([
     ["the main frame, not named", {}, true],

@@ -140,21 +140,28 @@ export abstract class WebPageStateBase {
   private guarded(bridge: JavascriptBridge): JavascriptBridge {
     return new JavascriptBridge(
       bridge.name,
-      (message: JavascriptBridgeMessage): Promise<BridgeAnswer> => {
-        if (!this.callerAllowed(message)) {
-          this.log(`refused ${bridge.name} from an unlisted origin`);
-          return Promise.reject(
-            new PlatformException("NOT_ALLOWED", bridge.name),
-          );
-        }
+      async (message: JavascriptBridgeMessage): Promise<BridgeAnswer> => {
+        this.refuseUnlessAllowed(bridge.name, message);
         this.log(
           bridge.name === "getAuthkey"
             ? bridge.name
             : `${bridge.name} ${safeText(message.message)}`,
         );
-        return Promise.resolve(bridge.handler(message));
+        const answer = await bridge.handler(message);
+        // An outside page that came in while the handler ran gets no answer.
+        this.refuseUnlessAllowed(bridge.name, message);
+        return answer;
       },
     );
+  }
+
+  private refuseUnlessAllowed(
+    name: string,
+    message: JavascriptBridgeMessage,
+  ): void {
+    if (this.callerAllowed(message)) return;
+    this.log(`refused ${name} from an unlisted origin`);
+    throw new PlatformException("NOT_ALLOWED", name);
   }
 
   /**
