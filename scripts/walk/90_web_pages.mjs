@@ -39,10 +39,26 @@ export const steps = [
         .getByText(/user agreement/)
         .waitFor({ state: "visible", timeout: 15000 });
       await w.page.screenshot({ path: w.shotPath("web-view-agreement") });
+      // The page runs sandboxed: an opaque origin, so no storage of any origin
+      // (the app's included) is within its reach.
+      const shown = await (
+        await w.page.locator('iframe[title="web"]').elementHandle()
+      ).contentFrame();
+      const inside = await shown.evaluate(() => {
+        let storage;
+        try {
+          storage = typeof window.localStorage.length;
+        } catch {
+          storage = "refused";
+        }
+        return { origin: window.origin, storage };
+      });
+      if (inside.origin !== "null" || inside.storage !== "refused")
+        throw new Error(`the agreement frame has ${JSON.stringify(inside)}`);
       await tapVisible(w, "web_view.bar.back");
       await tapVisible(w, "about.bar.back");
       await visible(w, "mine.cell.6");
-      return "agreement page shown";
+      return "agreement page shown in a frame of no origin, no storage";
     },
   },
 ];

@@ -1,13 +1,15 @@
+import { formDecode } from "./cgi_values";
 import type { SimCamera, SimCgiHandler } from "./sim_camera";
 
 /** Login "result" codes the app reads. */
 export const SIM_LOGIN_WRONG_PASSWORD = "-1";
 export const SIM_LOGIN_TOO_MANY_USERS = "-2";
 
-/** The status request, which is the login when it carries the credentials. */
+/** The status request, which is the login when it carries the credentials (form-encoded). */
 const statusOrLogin: SimCgiHandler = (request, camera: SimCamera) => {
-  const given = request.params.get("loginpas");
-  if (given !== undefined) {
+  const raw = request.params.get("loginpas");
+  if (raw !== undefined) {
+    const given = formDecode(raw);
     if (request.params.get("loginuse") !== "admin" || given !== camera.password)
       return { cmd: 0x6001, values: { result: SIM_LOGIN_WRONG_PASSWORD } };
     if (camera.tooManyUsers)

@@ -173,6 +173,8 @@ export async function startDemoServer(
 
     const agreement = (name: string) => `${cloud.url}/agreement/${name}.html`;
     const appEnv: Record<string, string> = {
+      // Its pages come from the stand-ins over plain http.
+      [settingsEnvNames.buildKind]: "demo",
       [settingsEnvNames.cloudApiBaseUrl]: cloud.url,
       [settingsEnvNames.cloudRegionBaseUrl]: region.url,
       [settingsEnvNames.firmwareBaseUrl]: hosts.url,

@@ -42,11 +42,20 @@ export const simWebView = {
 
   /** The loaded page. */
   page: {
-    /** Calls a bridge with the page's data; resolves with the answer or rejects with the error. */
-    call(name: string, data: unknown = ""): Promise<unknown> {
+    /**
+     * Calls a bridge with the page's data; resolves with the answer or rejects
+     * with the error. `frame` is what a native side that tells frames apart
+     * adds: the calling frame's address (or origin) and whether it is the main one.
+     */
+    call(
+      name: string,
+      data: unknown = "",
+      frame: { url?: unknown; isMainFrame?: unknown } = {},
+    ): Promise<unknown> {
       return simWebView.emit("javascriptBrigeMessage", {
         channel: name,
         message: data,
+        ...frame,
       });
     },
   },

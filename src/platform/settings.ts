@@ -6,7 +6,23 @@
  * here are development values that point at the stand-ins on 127.0.0.1.
  * Tests and scripts override single values with `overrideSettings`.
  */
+
+/** What a build is for: only development and demo builds talk plain http to their stand-ins. */
+export type BuildKind = "development" | "demo" | "release";
+const BUILD_KINDS: readonly string[] = ["development", "demo", "release"];
+
+/**
+ * A bundle made for production (`__DEV__` false) is a release unless its
+ * build says otherwise; Node (tests, stand-ins, scripts) and Metro's
+ * development bundles are development.
+ */
+function defaultBuildKind(): BuildKind {
+  return typeof __DEV__ === "boolean" && !__DEV__ ? "release" : "development";
+}
+
 export interface AppSettings {
+  /** "development", "demo" or "release"; by default it follows the bundle (see `defaultBuildKind`). */
+  buildKind: BuildKind;
   /** Base URL of the cloud API, scheme included ("https://..." in a build). */
   cloudApiBaseUrl: string;
   /** Base URL of the cloud API's region service: its host on port 444. */
@@ -122,7 +138,8 @@ export interface AppSettings {
   controlConfirmHosts: string[];
   /**
    * Origins ("scheme://host:port") of the cloud's web pages; only a page from
-   * one of them may call the full-screen web page's bridges or open levels.
+   * one of them may call the full-screen web page's bridges or open levels,
+   * and in a release build only an https one.
    */
   webBridgeOrigins: string[];
   /** The payment aggregator's result page; an aborted load of it reloads the resume address. */
@@ -130,6 +147,7 @@ export interface AppSettings {
 }
 
 export const defaultSettings: Readonly<AppSettings> = Object.freeze({
+  buildKind: defaultBuildKind(),
   cloudApiBaseUrl: "http://127.0.0.1:8080",
   cloudRegionBaseUrl: "http://127.0.0.1:444",
   firmwareBaseUrl: "http://127.0.0.1:808",
@@ -187,6 +205,7 @@ export const defaultSettings: Readonly<AppSettings> = Object.freeze({
 
 /** The environment variable that sets each value in a build. */
 export const settingsEnvNames: { readonly [K in keyof AppSettings]: string } = {
+  buildKind: "APP_BUILD_KIND",
   cloudApiBaseUrl: "APP_CLOUD_API_BASE_URL",
   cloudRegionBaseUrl: "APP_CLOUD_REGION_BASE_URL",
   firmwareBaseUrl: "APP_FIRMWARE_BASE_URL",
@@ -247,6 +266,9 @@ function parseSetting<K extends keyof AppSettings>(
   text: string,
 ): AppSettings[K] | undefined {
   const sample = defaultSettings[key];
+  if (key === "buildKind")
+    return (BUILD_KINDS.includes(text) ? text : undefined) as
+      AppSettings[K] | undefined;
   if (typeof sample === "number") {
     const n = Number(text);
     return (Number.isInteger(n) ? n : undefined) as AppSettings[K] | undefined;

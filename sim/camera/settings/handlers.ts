@@ -1,5 +1,6 @@
 import { encodeGbk } from "../../kit/gbk_encode";
 
+import { formDecode } from "../cgi_values";
 import type { SimCgiHandler, SimCgiReply, SimCgiRequest } from "../sim_camera";
 import {
   DETERRENT_MODES,
@@ -47,16 +48,6 @@ const POWER = ["lowPower", "chargingNoSleep"];
 const DETECTION = ["humanDetection", "DistanceAdjust", "HumanoidDetection"];
 const PUSH = ["pirPushSwitch", "pirPushSwitchVideo", "CloudVideoDuration"];
 const DV = ["DvModeSleepSwitch"];
-
-/** The form decoding the camera applies to a join's SSID and password. */
-function formDecode(text: string | undefined): string | undefined {
-  if (text === undefined) return undefined;
-  try {
-    return decodeURIComponent(text.replaceAll("+", " "));
-  } catch {
-    return undefined;
-  }
-}
 
 /** Every pair of a request's text in order, repeats and empty values kept. */
 function pairsOf(text: string): [string, string][] {

@@ -133,6 +133,29 @@ describe("CameraDevice.connect", () => {
     10000,
   );
 
+  it.each([
+    ["an ampersand", "ab&loginuse=x", "ab%26loginuse%3Dx"],
+    ["a hash", "ab#cd12", "ab%23cd12"],
+    ["an equals sign", "a=b=c1", "a%3Db%3Dc1"],
+    ["a space", "my pass", "my+pass"],
+    ["a plus", "a+b+c1", "a%2Bb%2Bc1"],
+    ["a percent", "100%ok", "100%25ok"],
+    ["Chinese", "密码123", "%E5%AF%86%E7%A0%81123"],
+  ])(
+    "logs in with a password holding %s, sent form-encoded",
+    async (_name, password, sent) => {
+      world.camera("CAMA000001XYZ").password = password;
+      const s = session("CAMA000001XYZ", {
+        password,
+        needEditPassword: false,
+      });
+      expect(await s.device.connect({ lanScan: false })).toBe(S.connected);
+      expect(world.written("CAMA000001XYZ")[0]).toBe(
+        `get_status.cgi?loginuse=admin&loginpas=${sent}&`,
+      );
+    },
+  );
+
   it("gives offline after three native connects to an unknown id", async () => {
     const s = session("NONE000001XYZ");
     expect(await s.device.connect({ lanScan: false })).toBe(S.offline);

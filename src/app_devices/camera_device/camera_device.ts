@@ -27,6 +27,7 @@ import { StatusCommand, StatusResult } from "./commands/status_command";
 import { VideoCommand } from "./commands/video_command";
 import { VoiceCommand } from "./commands/voice_command";
 import { DeviceWakeupState, WakeupCommand } from "./commands/wakeup_command";
+import { encodeQueryComponent } from "./commands/wifi_command";
 import { requestCgi } from "./commands/command_request";
 import { requestHotspotDeviceId } from "./hotspot_status";
 
@@ -315,7 +316,7 @@ export class CameraDevice extends Group15 {
   private async login(): Promise<CameraConnectState> {
     const map = await requestCgi(
       this,
-      `get_status.cgi?loginuse=admin&loginpas=${this.password}&`,
+      `get_status.cgi?loginuse=admin&loginpas=${encodeQueryComponent(this.password)}&`,
       idMatcher(ReplyId.getStatus),
       { needLogin: false },
     );

@@ -44,6 +44,8 @@ export abstract class IUserProvider {
   abstract getSignUser(): Promise<UserModel>;
   /** The saved logins, most recent first. */
   abstract getSignHistory(): Promise<AccountInfo[]>;
+  /** Deletes the password saved for a login ("remember password" unticked); the login stays listed. */
+  abstract forgetSavedPassword(account: string): Promise<void>;
   /**
    * Signs in with account and password. `enforceSignIn` skips the check of an
    * account in its cancellation period; `remember` is saved with the login.

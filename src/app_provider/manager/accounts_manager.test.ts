@@ -1,3 +1,13 @@
+import { webcrypto } from "node:crypto";
+
+import { IDBFactory } from "fake-indexeddb";
+
+import {
+  ChunkedSecureStore,
+  installPlatform,
+  type SecureStorePort,
+} from "@/platform";
+import { IndexedDbSecureStore } from "@/platform/web/indexed_db_secure_store";
 import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
 import {
   allPreferences,
@@ -46,8 +56,8 @@ describe("saved logins", () => {
     restart();
     expect(await listed()).toEqual([
       "four@x:p4:true",
-      "three@x:p3:-",
-      "two@x:p2:false",
+      "three@x:-:-",
+      "two@x:-:false",
       "one@x:p1:true",
     ]);
     expect(await platform.preferences.getInt("account_number")).toBe(4);
@@ -57,7 +67,7 @@ describe("saved logins", () => {
     await saveAll(new User("Ann@X", "old", false), new User("bob@x", "pb"));
     await AccountsManager.saveUser(new User("ANN@x", "new", true));
     restart();
-    expect(await listed()).toEqual(["ann@x:new:true", "bob@x:pb:-"]);
+    expect(await listed()).toEqual(["ann@x:new:true", "bob@x:-:-"]);
     expect(await platform.preferences.getInt("account_number")).toBe(2);
   });
 
@@ -68,11 +78,11 @@ describe("saved logins", () => {
     await prefs.setString("username1", "Kept@x");
     await prefs.setBool("remember2", true);
     expect(await listed()).toEqual(["kept@x:-:-"]);
-    await AccountsManager.saveUser(new User("new@x", "pn"));
+    await AccountsManager.saveUser(new User("new@x", "pn", true));
     expect(await prefs.getInt("account_number")).toBe(2);
     expect(await prefs.containsKey("remember2")).toBe(false);
     restart();
-    expect(await listed()).toEqual(["new@x:pn:-", "kept@x:-:-"]);
+    expect(await listed()).toEqual(["new@x:pn:true", "kept@x:-:-"]);
   });
 
   it.each<[string, (p: TestPlatform) => Promise<void>, string[]]>([
@@ -147,19 +157,20 @@ describe("saved logins", () => {
     await prefs.setInt("account_number", 1);
     await prefs.setString("username0", "old@x");
     await prefs.setString("password0", "clear");
+    await prefs.setBool("remember0", true);
     faults.failWrites(/^account_password_/);
-    expect(await listed()).toEqual(["old@x:clear:-"]);
+    expect(await listed()).toEqual(["old@x:clear:true"]);
     expect(await prefs.getString("password0")).toBe("clear");
   });
 
   it("saves nothing while the stored list cannot be read, and reads it again later", async () => {
-    await saveAll(new User("a@x", "pa"), new User("b@x", "pb"));
+    await saveAll(new User("a@x", "pa", true), new User("b@x", "pb", true));
     restart();
     faults.failReads("account_number");
     await expect(AccountsManager.getUsers()).rejects.toThrow();
-    await AccountsManager.saveUser(new User("c@x", "pc"));
+    await AccountsManager.saveUser(new User("c@x", "pc", true));
     faults.clear();
-    expect(await listed()).toEqual(["b@x:pb:-", "a@x:pa:-"]);
+    expect(await listed()).toEqual(["b@x:pb:true", "a@x:pa:true"]);
   });
 
   it("names secure items by a hash of the account and keeps passwords out of plain preferences", async () => {
@@ -206,9 +217,9 @@ describe("saved logins", () => {
     restart();
     expect(await listed()).toEqual([
       "b@x:pb2:true",
-      "d@x:pd:-",
+      "d@x:-:-",
       "a@x:pa:true",
-      "c@x:pc:false",
+      "c@x:-:false",
     ]);
 
     for (let stop = 1; stop <= total; stop++) {
@@ -223,8 +234,86 @@ describe("saved logins", () => {
       expect(new Set(accounts).size).toBe(accounts.length);
       expect(users.length).toBeGreaterThanOrEqual(3);
       for (const user of users) {
-        expect(passwords.get(user.account!)).toContain(user.password);
+        const kept = user.remember === true ? passwords.get(user.account!) : [];
+        expect([...kept!, undefined]).toContain(user.password);
+        if (user.remember !== true) expect(user.password).toBeUndefined();
       }
     }
+  });
+});
+
+/** Opens the store a saved password lands in, again each time a page loads. */
+const stores: [string, (p: TestPlatform) => () => SecureStorePort][] = [
+  ["the phone's store", (p) => () => p.secureStore],
+  [
+    "the web store",
+    () => {
+      const idb = new IDBFactory();
+      return () =>
+        new ChunkedSecureStore(
+          new IndexedDbSecureStore(
+            idb,
+            webcrypto.subtle as unknown as SubtleCrypto,
+            (bytes) => void webcrypto.getRandomValues(bytes),
+          ),
+        );
+    },
+  ],
+];
+
+describe.each(stores)("passwords in %s", (_name, opener) => {
+  /** The store as a later start (or, in the browser, a same-origin script) opens it. */
+  let reopen: () => SecureStorePort;
+  beforeEach(() => {
+    reopen = opener(platform);
+    installPlatform({ ...platform, secureStore: reopen() });
+  });
+  const storedPassword = async (account: string) =>
+    reopen().getItem(await passwordItem(account));
+
+  it("keeps a password only while remember is ticked", async () => {
+    await saveAll(
+      new User("ticked@x", "p1", true),
+      new User("unticked@x", "p2", false),
+      new User("unsaid@x", "p3"),
+    );
+    expect(await storedPassword("ticked@x")).toBe("p1");
+    expect(await storedPassword("unticked@x")).toBeUndefined();
+    expect(await storedPassword("unsaid@x")).toBeUndefined();
+    // Signing in again unticked deletes what the ticked one kept.
+    await AccountsManager.saveUser(new User("ticked@x", "p1", false));
+    expect(await storedPassword("ticked@x")).toBeUndefined();
+    restart();
+    expect(await listed()).toEqual([
+      "ticked@x:-:false",
+      "unsaid@x:-:-",
+      "unticked@x:-:false",
+    ]);
+  });
+
+  it("unticking forgets the password at once and keeps the login in its place", async () => {
+    await saveAll(new User("a@x", "pa", true), new User("b@x", "pb", true));
+    await AccountsManager.forgetPassword("A@x");
+    await AccountsManager.forgetPassword("nobody@x");
+    expect(await storedPassword("a@x")).toBeUndefined();
+    expect(await storedPassword("b@x")).toBe("pb");
+    restart();
+    expect(await listed()).toEqual(["b@x:pb:true", "a@x:-:false"]);
+  });
+
+  it("deletes what an earlier version kept for a login not remembered", async () => {
+    const prefs = platform.preferences;
+    await prefs.setInt("account_number", 2);
+    await prefs.setString("username0", "kept@x");
+    await prefs.setBool("remember0", true);
+    await prefs.setString("username1", "gone@x");
+    await prefs.setBool("remember1", false);
+    await prefs.setString("password1", "clear");
+    await reopen().setItem(await passwordItem("kept@x"), "pk");
+    await reopen().setItem(await passwordItem("gone@x"), "pg");
+    expect(await listed()).toEqual(["kept@x:pk:true", "gone@x:-:false"]);
+    expect(await storedPassword("gone@x")).toBeUndefined();
+    expect(await prefs.containsKey("password1")).toBe(false);
+    expect(await storedPassword("kept@x")).toBe("pk");
   });
 });

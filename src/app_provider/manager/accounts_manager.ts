@@ -47,7 +47,7 @@ export class User {
   }
 }
 
-/** The saved logins, newest first, one per account; passwords in the secure store. */
+/** The saved logins, newest first, one per account; remembered passwords in the secure store. */
 export class AccountsManager {
   private static users: User[] | undefined;
   private static loading: Promise<void> | undefined;
@@ -86,26 +86,50 @@ export class AccountsManager {
   }
 
   private static async load(users: User[]): Promise<void> {
-    const { preferences, secureStore } = platform();
+    const { preferences } = platform();
     const count = await AccountsManager.storedCount(preferences);
     for (let i = 0; i < count; i++) {
       const account = (
         await preferences.getString(accountKey(i))
       )?.toLowerCase();
-      let password =
-        account === undefined || account === ""
-          ? undefined
-          : await secureStore.getItem(await passwordItem(account));
-      const legacy = await preferences.getString(legacyPasswordKey(i));
-      if (legacy !== undefined && account) {
-        password ??= legacy;
-        await AccountsManager.moveLegacyPassword(i, account, password);
-      }
-      const remember = await preferences.getBool(rememberKey(i));
-      const user = new User(account, password, remember);
       // A stop during a rewrite can leave an account twice: the first is the newer.
-      if (!users.some((u) => u.equals(user))) users.push(user);
+      if (users.some((u) => u.account === account)) continue;
+      const remember = await preferences.getBool(rememberKey(i));
+      const password = account
+        ? await AccountsManager.loadPassword(i, account, remember === true)
+        : undefined;
+      users.push(new User(account, password, remember));
     }
+  }
+
+  /**
+   * The saved password of entry `index`, kept only for a login that asked to
+   * be remembered: any other copy (an earlier version kept them all) goes.
+   */
+  private static async loadPassword(
+    index: number,
+    account: string,
+    remembered: boolean,
+  ): Promise<string | undefined> {
+    const { preferences, secureStore } = platform();
+    const item = await passwordItem(account);
+    const legacy = await preferences.getString(legacyPasswordKey(index));
+    if (!remembered) {
+      try {
+        await secureStore.deleteItem(item);
+        if (legacy !== undefined)
+          await preferences.remove(legacyPasswordKey(index));
+      } catch (error) {
+        void printFile(`saved password not deleted yet: ${errorName(error)}`);
+      }
+      return undefined;
+    }
+    let password = await secureStore.getItem(item);
+    if (legacy !== undefined) {
+      password ??= legacy;
+      await AccountsManager.moveLegacyPassword(index, account, password);
+    }
+    return password;
   }
 
   /**
@@ -144,19 +168,43 @@ export class AccountsManager {
     }
   }
 
-  /** Puts the login first, in place of the same account, and stores the list. */
+  /**
+   * Puts the login first, in place of the same account, and stores the list.
+   * Its password is kept only when the login is to be remembered.
+   */
   static async saveUser(user: User): Promise<void> {
-    let users: User[];
-    try {
-      users = await AccountsManager.getUsers();
-    } catch (error) {
-      void printFile(
-        `saved logins not read, login not saved: ${errorName(error)}`,
-      );
-      return;
-    }
-    AccountsManager.addNoRepeat(users, user);
+    const users = await AccountsManager.usersToChange("login not saved");
+    if (users === undefined) return;
+    AccountsManager.addNoRepeat(
+      users,
+      user.remember === true
+        ? user
+        : new User(user.account, undefined, user.remember),
+    );
     await AccountsManager._saveUsers(users, platform().preferences);
+  }
+
+  /** "Remember password" unticked: the account's saved password goes, the login stays in its place. */
+  static async forgetPassword(account: string): Promise<void> {
+    const users = await AccountsManager.usersToChange("password not forgotten");
+    if (users === undefined) return;
+    const key = account.toLowerCase();
+    const index = users.findIndex((u) => u.account === key);
+    if (index < 0) return;
+    users[index] = new User(key, undefined, false);
+    await AccountsManager._saveUsers(users, platform().preferences);
+  }
+
+  /** The list, or undefined (logged) while the stored one cannot be read. */
+  private static async usersToChange(
+    what: string,
+  ): Promise<User[] | undefined> {
+    try {
+      return await AccountsManager.getUsers();
+    } catch (error) {
+      void printFile(`saved logins not read, ${what}: ${errorName(error)}`);
+      return undefined;
+    }
   }
 
   static addNoRepeat(list: User[], user: User): void {
@@ -189,7 +237,7 @@ export class AccountsManager {
         const { account, password, remember } = list[i];
         await preferences.setString(accountKey(i), account ?? "");
         if (account) {
-          if (password === undefined)
+          if (password === undefined || remember !== true)
             await secureStore.deleteItem(await passwordItem(account));
           else await secureStore.setItem(await passwordItem(account), password);
         }

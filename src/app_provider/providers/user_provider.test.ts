@@ -316,7 +316,8 @@ describe("signIn", () => {
     await settle(50);
     const history = await provider.getSignHistory();
     expect(history.map((h) => [h.account, h.password, h.remember])).toEqual([
-      ["other.user", "other-pw", false],
+      // Signed in without "remember password": no password kept.
+      ["other.user", "", false],
       [ACCOUNT, PASSWORD, true],
     ]);
     expectNoSecretLogged(PASSWORD, "other-pw", v.authkey, v.uploadToken);
@@ -619,7 +620,7 @@ describe("account operations", () => {
           answer === undefined ? 0 : 1,
         );
         expect(await saved()).toEqual([
-          ["other.user", "other-pw"],
+          ["other.user", ""],
           [ACCOUNT, PASSWORD],
         ]);
       },
@@ -631,11 +632,23 @@ describe("account operations", () => {
       ).toBe(200);
       expect(await saved()).toEqual([
         [ACCOUNT, "new-pw-22 "],
-        ["other.user", "other-pw"],
+        ["other.user", ""],
       ]);
       expect((await provider.getSignHistory())[0].remember).toBe(true);
       AccountsManager.resetForTest();
       expect((await saved())[0]).toEqual([ACCOUNT, "new-pw-22 "]);
+    });
+
+    it("changeUserPassword: an accepted change of a login not remembered keeps no password", async () => {
+      await AccountsManager.saveUser(new User(ACCOUNT, PASSWORD, false));
+      expect(await provider.changeUserPassword(PASSWORD, "new-pw-22")).toBe(
+        200,
+      );
+      AccountsManager.resetForTest();
+      expect(await saved()).toEqual([
+        [ACCOUNT, ""],
+        ["other.user", ""],
+      ]);
     });
 
     it("bindUserEmail: only spaces send nothing", async () => {

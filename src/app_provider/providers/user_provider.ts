@@ -124,6 +124,10 @@ export class UserProvider extends IUserProvider {
     );
   }
 
+  forgetSavedPassword(account: string): Promise<void> {
+    return AccountsManager.forgetPassword(account);
+  }
+
   async signIn(
     account: string,
     password: string,

@@ -6,7 +6,12 @@ import type {
   EmbeddedWebViewProps,
 } from "../embedded_web_view";
 
-/** A frame of our own: it sends no headers and reports a start and a finish only. */
+/**
+ * A frame of our own: it sends no headers and reports a start and a finish
+ * only. Sandboxed with what agreement and policy pages need (scripts, popups)
+ * and no same-origin right: whatever address it shows, even one of the app's
+ * own origin, gets an opaque origin and cannot reach the app's storage.
+ */
 function WebEmbeddedWebView(props: EmbeddedWebViewProps) {
   const [url, setUrl] = useState<string | undefined>(undefined);
   useEffect(() => {
@@ -26,6 +31,7 @@ function WebEmbeddedWebView(props: EmbeddedWebViewProps) {
         : createElement("iframe", {
             src: url,
             title: "web",
+            sandbox: "allow-scripts allow-popups",
             "data-testid": `${props.testID ?? "web_view"}.frame`,
             style: { border: "none", width: "100%", height: "100%" },
             onLoad: () => {

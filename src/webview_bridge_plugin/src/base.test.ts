@@ -67,6 +67,7 @@ describe("launch", () => {
       "headers",
       "javascriptChannelNames",
       "javascriptBridgeNames",
+      "javascriptBridgeMainFrameOnly",
     ]);
     expect(args).toMatchObject({
       url: "https://h/x",
@@ -82,6 +83,7 @@ describe("launch", () => {
       headers: { oemid: "" },
       javascriptChannelNames: [],
       javascriptBridgeNames: ["a", "b"],
+      javascriptBridgeMainFrameOnly: true,
     });
     expect(args).not.toHaveProperty("rect");
     await expect(simWebView.page.call("a")).resolves.toBe("second");
@@ -127,6 +129,39 @@ describe("bridge calls and events", () => {
     ).rejects.toThrow();
     await plugin.close();
     await expect(simWebView.page.call("none")).rejects.toThrow();
+  });
+
+  it("refuses a call from another frame than the main one, and hands on the caller's address", async () => {
+    const frames: (string | undefined)[] = [];
+    await plugin.launch("u", {
+      bridges: [
+        new JavascriptBridge("who", (m) => {
+          frames.push(m.frameUrl);
+          return "ok";
+        }),
+      ],
+    });
+    const call = (frame: { url?: unknown; isMainFrame?: unknown }) =>
+      simWebView.page.call("who", "", frame);
+    await expect(call({})).resolves.toBe("ok");
+    await expect(call({ url: null, isMainFrame: null })).resolves.toBe("ok");
+    await expect(call({ url: "https://h/x", isMainFrame: true })).resolves.toBe(
+      "ok",
+    );
+    await expect(call({ url: "https://pay.example" })).resolves.toBe("ok");
+    for (const bad of [
+      { url: "https://h/x", isMainFrame: false },
+      { isMainFrame: false },
+      { isMainFrame: "true" },
+      { url: 5 },
+    ])
+      await expect(call(bad)).rejects.toThrow();
+    expect(frames).toEqual([
+      undefined,
+      undefined,
+      "https://h/x",
+      "https://pay.example",
+    ]);
   });
 
   it("serves pending calls on their own", async () => {

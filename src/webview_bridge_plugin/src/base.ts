@@ -87,6 +87,18 @@ function textArg(args: unknown, key: string): string {
   return value;
 }
 
+/** A value the native side may leave out (absent or null), else of the given type. */
+function optionalArg<T extends "string" | "boolean">(
+  args: unknown,
+  key: string,
+  type: T,
+): (T extends "string" ? string : boolean) | undefined {
+  const value = argsMap(args)[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== type) throw badArgument(key);
+  return value as T extends "string" ? string : boolean;
+}
+
 let instance: WebviewBridgePlugin | undefined;
 
 /**
@@ -187,8 +199,12 @@ export class WebviewBridgePlugin {
         const bridge = this.javascriptBridges.get(name);
         if (bridge === undefined)
           throw new PlatformException("NO_BRIDGE", name);
+        const frameUrl = optionalArg(args, "url", "string");
+        // The bridge is the main frame's: an iframe of a listed page is another page.
+        if (optionalArg(args, "isMainFrame", "boolean") === false)
+          throw new PlatformException("NOT_MAIN_FRAME", name);
         const answer = await bridge.handler(
-          new JavascriptBridgeMessage(argsMap(args).message),
+          new JavascriptBridgeMessage(argsMap(args).message, frameUrl),
         );
         return answer ?? null;
       }
@@ -242,6 +258,8 @@ export class WebviewBridgePlugin {
     args.javascriptBridgeNames = [
       ...new Set((bridges ?? []).map((b) => b.name)),
     ];
+    // The names are given to the main frame only, never to its iframes.
+    args.javascriptBridgeMainFrameOnly = true;
     if (options.rect !== undefined) args.rect = rectMap(options.rect);
     await this.channel.invokeMethod("launch", args);
   }

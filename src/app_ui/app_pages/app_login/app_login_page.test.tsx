@@ -17,6 +17,10 @@ import {
   type,
   until,
 } from "@sim/cloud/sign_in_rig";
+import {
+  AccountsManager,
+  passwordItem,
+} from "@/app_provider/manager/accounts_manager";
 import { accountMenuHeight } from "./app_login_page";
 
 // The cloud client's Node transport (see the rig).
@@ -231,6 +235,35 @@ describe("saved logins", () => {
     await flush();
     await act(async () => fireEvent.press(screen.getByTestId("login")));
     expect(screen.queryByTestId("login.accounts")).toBeNull();
+  });
+
+  it("unticking remember forgets the saved password at once; a sign-in unticked keeps none", async () => {
+    rig = await startSignInRig({ saved: saved.slice(0, 1) });
+    const secret = async (account: string) =>
+      rig.platform.secureStore.getItem(await passwordItem(account));
+    expect(await secret("newest@example.com")).toBe("pw-newest-1");
+    await press("login.remember");
+    await flush();
+    expect(ticked()).toBe(false);
+    expect(await secret("newest@example.com")).toBeUndefined();
+    await signInWith(ACCOUNT, PASSWORD);
+    await until(() => rig.stack().join() === "/main,/home");
+    // The login is saved after the sign-in has answered.
+    const prefs = rig.platform.preferences;
+    for (
+      let i = 0;
+      i < 200 && (await prefs.getInt("account_number")) !== 2;
+      i++
+    )
+      await flush();
+    expect(await secret(ACCOUNT)).toBeUndefined();
+    AccountsManager.resetForTest();
+    expect(
+      (await AccountsManager.getUsers()).map((u) => [u.account, u.remember]),
+    ).toEqual([
+      [ACCOUNT, false],
+      ["newest@example.com", false],
+    ]);
   });
 
   it.each([

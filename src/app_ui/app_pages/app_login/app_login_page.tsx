@@ -97,7 +97,7 @@ export const PasswordTextField = observer(function PasswordTextField() {
 });
 
 export const RememberCheckBox = observer(function RememberCheckBox() {
-  const { state } = useWidgetLogic(
+  const logic = useWidgetLogic(
     RememberCheckBoxLogic,
     AppLoginState,
   ) as AppLoginLogic;
@@ -105,8 +105,8 @@ export const RememberCheckBox = observer(function RememberCheckBox() {
     <View style={styles.row}>
       <CheckBox
         testID={`${ID}.remember`}
-        value={state.remember}
-        onChange={(value) => (state.remember = value)}
+        value={logic.state.remember}
+        onChange={(value) => logic.rememberChanged(value)}
       />
       <AppText>{tr("记住密码")}</AppText>
     </View>

@@ -217,7 +217,10 @@ export function iosBridges(s: WebViewPageState): JavascriptBridge[] {
       ...common(s),
       resumedPage: (data) => {
         if (typeof data !== "string") throw badData("not an address");
-        s.resumeUrl = data;
+        // Reloaded on every resume: only one of the cloud's pages.
+        const url = s.listedAddress(data, "a resume address");
+        if (url === undefined) throw badData("an unlisted address");
+        s.resumeUrl = url;
         return undefined;
       },
       queryProductInfo: async (data) => {

@@ -16,6 +16,7 @@ import { resetSimWeChat, simWeChat } from "@sim/native/wechat";
 import { resetSimWebView, simWebView } from "@sim/native/webview_bridge";
 import {
   type LifecycleEmitter,
+  overrideSettings,
   type PlatformKind,
   platform,
   settings,
@@ -368,6 +369,191 @@ describe("the origin of the bridges is that of the loaded document", () => {
   });
 });
 
+describe("the bridges during a navigation", () => {
+  const OUT = "https://elsewhere.example/steal";
+  const NEXT = `${HOST}/next`;
+  const PAY_APP = "weixin://wap/pay?prepayid=1";
+  type Kind = "start" | "load" | "url" | "finish" | "abort" | "newPage";
+  type Step = [Kind, string, "answered" | "refused"];
+  const STATES: Partial<Record<Kind, string>> = {
+    start: "shouldStart",
+    load: "startLoad",
+    finish: "finishLoad",
+    abort: "abortLoad",
+  };
+  const NAMES = [
+    "getUserid",
+    "getAuthkey",
+    "getDeviceCover",
+    "pay",
+    "queryProductInfo",
+  ];
+  /** Each bridge's answer, "refused" for the guard's refusal, "error" for its handler's. */
+  const answers = () =>
+    Promise.all(
+      NAMES.map((name) =>
+        call(name, "{}").then(
+          (value) => value,
+          (e: { code?: string }) =>
+            e.code === "NOT_ALLOWED" ? "refused" : "error",
+        ),
+      ),
+    );
+  const ANSWERED = [
+    String(fakeCloudValues.userid),
+    fakeCloudValues.authkey,
+    "Response from getDeviceCover",
+    "error",
+    "error",
+  ];
+
+  it.each<[string, Step[]]>([
+    [
+      "a link to an outside page",
+      [
+        ["start", OUT, "refused"],
+        ["load", OUT, "refused"],
+        ["url", OUT, "refused"],
+        ["finish", OUT, "refused"],
+      ],
+    ],
+    [
+      "a server redirect of a listed page to an outside one",
+      [
+        ["start", NEXT, "answered"],
+        ["load", NEXT, "answered"],
+        ["start", OUT, "refused"],
+        ["url", OUT, "refused"],
+        ["finish", OUT, "refused"],
+      ],
+    ],
+    [
+      "a redirect seen only as the address change",
+      [
+        ["start", NEXT, "answered"],
+        ["url", OUT, "refused"],
+        ["finish", OUT, "refused"],
+      ],
+    ],
+    [
+      "a newPage whose listed address redirects outside",
+      [
+        ["newPage", NEXT, "answered"],
+        ["start", NEXT, "answered"],
+        ["url", OUT, "refused"],
+        ["finish", OUT, "refused"],
+      ],
+    ],
+    [
+      "an outside navigation aborted, until a listed page loads",
+      [
+        ["start", OUT, "refused"],
+        ["abort", OUT, "refused"],
+        ["finish", NEXT, "answered"],
+      ],
+    ],
+    [
+      "a payment app's link",
+      [
+        ["start", PAY_APP, "answered"],
+        ["abort", PAY_APP, "answered"],
+      ],
+    ],
+    [
+      "an outside page's link back to a listed one",
+      [
+        ["finish", OUT, "refused"],
+        ["start", NEXT, "refused"],
+        ["load", NEXT, "refused"],
+        ["url", NEXT, "refused"],
+        ["finish", NEXT, "answered"],
+      ],
+    ],
+  ])("%s", async (_, steps) => {
+    await android({ devId: ID });
+    // Each event as the test sends it, no load of the stand-in's own.
+    simWebView.loadStates = [];
+    expect(await answers()).toEqual(ANSWERED);
+    for (const [kind, url, expected] of steps) {
+      if (kind === "newPage") expect(await call("newPage", url)).toBe("");
+      else if (kind === "url") await simWebView.emit("onUrlChanged", { url });
+      else await simWebView.emit("onState", { type: STATES[kind], url });
+      expect([kind, url, await answers()]).toEqual([
+        kind,
+        url,
+        expected === "answered" ? ANSWERED : NAMES.map(() => "refused"),
+      ]);
+    }
+  });
+});
+
+describe("a call still pending when an outside page comes in", () => {
+  it("is refused its answer, though the purchase it started stays made", async () => {
+    await ios({ userid: fakeCloudValues.userid });
+    const release = simApplePay.holdPurchase();
+    const pending = call("pay", { orderID: "o1", productID: "p1" });
+    await settle();
+    await simWebView.emit("onState", {
+      type: "shouldStart",
+      url: "https://elsewhere.example/steal",
+    });
+    release();
+    await expect(pending).rejects.toMatchObject({ code: "NOT_ALLOWED" });
+    expect(simApplePay.log.callsOf("applePay")).toBe(1);
+  });
+});
+
+describe("calls from frames", () => {
+  it.each<[string, { url?: string; isMainFrame?: boolean }, boolean]>([
+    ["the main frame, not named", {}, true],
+    [
+      "the main frame of the listed page",
+      { url: `${HOST}/p`, isMainFrame: true },
+      true,
+    ],
+    ["an iframe of a listed origin", { url: HOST }, true],
+    ["a payment widget's iframe", { url: "https://pay.example" }, false],
+    ["an iframe of an opaque origin", { url: "null" }, false],
+    [
+      "an iframe whose address the native side names",
+      { url: "https://ads.example/f" },
+      false,
+    ],
+    [
+      "a frame that is not the main one",
+      { url: `${HOST}/p`, isMainFrame: false },
+      false,
+    ],
+  ])("inside a listed page, %s", async (_, frame, answers) => {
+    await android();
+    const answer = simWebView.page.call("getAuthkey", "", frame);
+    if (answers) expect(await answer).toBe(fakeCloudValues.authkey);
+    else await expect(answer).rejects.toThrow();
+  });
+});
+
+describe("a release build", () => {
+  const SECURE = "https://127.0.0.1:8443";
+  afterEach(() => overrideSettings({ buildKind: "development" }));
+
+  it("refuses a listed http origin and answers a listed https one", async () => {
+    overrideSettings({ buildKind: "release" });
+    expect(settings().webBridgeOrigins).toEqual(
+      expect.arrayContaining([HOST, SECURE]),
+    );
+    const s = await android();
+    for (const name of ["getUserid", "getAuthkey", "isSupportH5Pay", "newPage"])
+      await expect(call(name)).rejects.toThrow();
+    await simWebView.emit("onState", {
+      type: "finishLoad",
+      url: `${SECURE}/p`,
+    });
+    expect(await call("getUserid")).toBe(String(fakeCloudValues.userid));
+    expect(await call("newPage", `${HOST}/next`)).toBe("");
+    expect(s.pageIndex).toBe(0);
+  });
+});
+
 describe("iOS resume and the payment result page", () => {
   it("reloads the resume address on resume and on an aborted result page; Android does not", async () => {
     await ios();
@@ -388,6 +574,28 @@ describe("iOS resume and the payment result page", () => {
     expect(simWebView.log.argsOf("reloadUrl")).toEqual([
       { url: `${HOST}/resume` },
       { url: `${HOST}/resume` },
+    ]);
+  });
+
+  it("takes only a listed resume address, as a level does", async () => {
+    await ios();
+    expect(await call("resumedPage", `${HOST}/resume me`)).toBeNull();
+    for (const bad of [
+      "https://elsewhere.example/resume",
+      `${HOST}@elsewhere.example/`,
+      "javascript:alert(1)",
+      7,
+    ])
+      await expect(call("resumedPage", bad)).rejects.toThrow();
+    lifecycle().emit("paused");
+    lifecycle().emit("resumed");
+    await simWebView.emit("onState", {
+      type: "abortLoad",
+      url: settings().paymentResultUrl,
+    });
+    expect(simWebView.log.argsOf("reloadUrl")).toEqual([
+      { url: `${HOST}/resume%20me` },
+      { url: `${HOST}/resume%20me` },
     ]);
   });
 

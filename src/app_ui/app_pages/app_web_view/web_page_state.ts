@@ -26,7 +26,7 @@ import {
 
 import { androidBridges, iosBridges } from "./web_page_bridges";
 import { type WebPage, WebViewAndroidPage } from "./web_page_objects";
-import { encodeUrlOnce, isBridgeOrigin } from "./web_page_url";
+import { encodeUrlOnce, isBridgeOrigin, isWebAddress } from "./web_page_url";
 
 export const GO_BACK_URL = "ulk7://goBack";
 export const IOS_WEB_USER_AGENT =
@@ -47,7 +47,8 @@ export interface RightButton {
 /**
  * The state of a full-screen web page: its levels, bar and bridge set over the
  * one native web view. The page's own bridges answer only while the view shows
- * an address of the cloud's web-page origins.
+ * an address of the cloud's web-page origins, and no web page of another
+ * origin is on its way into the view.
  */
 export abstract class WebPageStateBase {
   titles: string[] = [];
@@ -64,6 +65,12 @@ export abstract class WebPageStateBase {
   currentUrl = "";
   /** A navigation has started and neither finished nor aborted. */
   private navigating = false;
+  /**
+   * A web page of an unlisted origin may be in the view: from the moment its
+   * navigation starts or commits (a link, a redirect) until a listed page has
+   * finished loading. Its scripts run long before its own load finishes.
+   */
+  private foreign = false;
   /** Whether the view should be visible when nothing covers the page. */
   private wantShown = false;
   private covered = false;
@@ -129,25 +136,41 @@ export abstract class WebPageStateBase {
     printLog(`web page: ${text}`);
   }
 
-  /** Refuses every call while the view shows a page of another origin. */
+  /** Refuses every call while the view shows, or may show, a page of another origin. */
   private guarded(bridge: JavascriptBridge): JavascriptBridge {
     return new JavascriptBridge(
       bridge.name,
-      (message: JavascriptBridgeMessage): Promise<BridgeAnswer> => {
-        if (!isBridgeOrigin(this.currentUrl)) {
-          this.log(`refused ${bridge.name} from an unlisted origin`);
-          return Promise.reject(
-            new PlatformException("NOT_ALLOWED", bridge.name),
-          );
-        }
+      async (message: JavascriptBridgeMessage): Promise<BridgeAnswer> => {
+        this.refuseUnlessAllowed(bridge.name, message);
         this.log(
           bridge.name === "getAuthkey"
             ? bridge.name
             : `${bridge.name} ${safeText(message.message)}`,
         );
-        return Promise.resolve(bridge.handler(message));
+        const answer = await bridge.handler(message);
+        // An outside page that came in while the handler ran gets no answer.
+        this.refuseUnlessAllowed(bridge.name, message);
+        return answer;
       },
     );
+  }
+
+  private refuseUnlessAllowed(
+    name: string,
+    message: JavascriptBridgeMessage,
+  ): void {
+    if (this.callerAllowed(message)) return;
+    this.log(`refused ${name} from an unlisted origin`);
+    throw new PlatformException("NOT_ALLOWED", name);
+  }
+
+  /**
+   * The view shows a listed page and no outside one is on its way; and the
+   * frame that called, where the native side names it, is of a listed origin.
+   */
+  private callerAllowed(message: JavascriptBridgeMessage): boolean {
+    if (this.foreign || !isBridgeOrigin(this.currentUrl)) return false;
+    return message.frameUrl === undefined || isBridgeOrigin(message.frameUrl);
   }
 
   fail = (e: unknown): void => this.log(`command failed: ${String(e)}`);
@@ -180,7 +203,13 @@ export abstract class WebPageStateBase {
 
   didChangeAppLifecycleState(_state: AppLifecycleState): void {}
 
+  /** An outside web page on its way; other schemes (a payment app's link) leave the page as it is. */
+  private noteNavigation(url: string): void {
+    if (isWebAddress(url) && !isBridgeOrigin(url)) this.foreign = true;
+  }
+
   private onUrlChanged(url: string): void {
+    this.noteNavigation(url);
     // While another document is on its way, the address is not yet the shown one's.
     if (!this.navigating) this.currentUrl = url;
     if (this.rightButtons.length > 0) this.rightButtons = [];
@@ -192,6 +221,7 @@ export abstract class WebPageStateBase {
     switch (event.type) {
       case WebViewState.shouldStart:
         this.navigating = true;
+        this.noteNavigation(event.url);
         if (event.url.startsWith(GO_BACK_URL)) {
           this.plugin.close().catch(this.fail);
           this.leave();
@@ -199,15 +229,21 @@ export abstract class WebPageStateBase {
         this.wantShown = false;
         this.plugin.hide().catch(this.fail);
         break;
+      case WebViewState.startLoad:
+        this.noteNavigation(event.url);
+        break;
       case WebViewState.finishLoad:
         this.navigating = false;
         this.currentUrl = event.url;
+        this.foreign = !isBridgeOrigin(event.url);
         this.plugin.evalBridge().catch(this.fail);
         this.wantShown = true;
         if (!this.covered) this.plugin.show().catch(this.fail);
         break;
       case WebViewState.abortLoad:
         this.navigating = false;
+        // What got into the view before the abort stays there.
+        this.noteNavigation(event.url);
         this.onAbortLoad(event.url);
         break;
       default:
@@ -284,13 +320,18 @@ export abstract class WebPageStateBase {
     this.reloadTimer = undefined;
   }
 
+  /** The address encoded once, when it is one of the cloud's web pages; else undefined. */
+  listedAddress(url: string, what: string): string | undefined {
+    const encoded = encodeUrlOnce(url);
+    if (isBridgeOrigin(encoded)) return encoded;
+    this.log(`refused ${what} of an unlisted origin`);
+    return undefined;
+  }
+
   /** Opens a level; an address outside the cloud's web pages opens none. */
   openLevel(title: string, url: string): boolean {
-    const encoded = encodeUrlOnce(url);
-    if (!isBridgeOrigin(encoded)) {
-      this.log("refused a level of an unlisted origin");
-      return false;
-    }
+    const encoded = this.listedAddress(url, "a level");
+    if (encoded === undefined) return false;
     this.titles = [...this.titles, title];
     this.urls = [...this.urls, encoded];
     this.pageIndex += 1;

@@ -25,13 +25,22 @@ export function originOf(url: string): string | undefined {
   return `${m[1]}://${m[2]}`.toLowerCase();
 }
 
-/** Whether a page at this address may use the bridges and open levels. */
+/** An http or https address: one the view loads as a web page. */
+export function isWebAddress(url: string): boolean {
+  return /^https?:/i.test(url.trim());
+}
+
+/**
+ * Whether a page at this address may use the bridges and open levels: a
+ * listed origin, and in a release build an https one (plain http is for the
+ * stand-ins of development and demo builds).
+ */
 export function isBridgeOrigin(url: string): boolean {
   const origin = originOf(url);
   if (origin === undefined) return false;
-  return settings().webBridgeOrigins.some(
-    (allowed) => originOf(allowed) === origin,
-  );
+  const { buildKind, webBridgeOrigins } = settings();
+  if (buildKind === "release" && !origin.startsWith("https://")) return false;
+  return webBridgeOrigins.some((allowed) => originOf(allowed) === origin);
 }
 
 /**

@@ -104,6 +104,14 @@ export function RememberCheckBoxLogic<B extends LoginBase>(Base: B) {
       this.lazyPut(RememberCheckBoxLogic);
       super.initPut();
     }
+
+    /** Unticking forgets, at once, the password saved for the account in the field. */
+    rememberChanged(remember: boolean): void {
+      this.state.remember = remember;
+      const account = this.state.account;
+      if (!remember && account !== "")
+        void registry.find(IUserProvider).forgetSavedPassword(account);
+    }
   }
   return RememberCheckBox;
 }
