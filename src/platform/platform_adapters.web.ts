@@ -1,6 +1,6 @@
 import { HandlerChannelPort } from "./channels";
 import { systemClock } from "./clock";
-import { noImageCache } from "./image_cache";
+import { VersionedImageCache } from "./image_cache";
 import { ScriptedImagePicker } from "./image_picker";
 import { RecordingLauncher } from "./launcher";
 import { MemoryMediaVolume } from "./media_volume";
@@ -69,7 +69,7 @@ export function createPlatform(): Platform {
     keepAwake: noKeepAwake,
     localNotifications: new RecordingLocalNotifications(),
     gbk: webGbk,
-    imageCache: noImageCache,
+    imageCache: new VersionedImageCache(),
     imagePicker: new ScriptedImagePicker(files.documentsDirectory),
     webView: webEmbeddedWebView,
     // The web stand-ins fill in a network.

@@ -29,10 +29,9 @@ import {
 } from "./media_volume";
 import type { HttpTransportPort } from "./http_transport";
 import {
-  ChannelImageCache,
   type ImageCachePort,
-  noImageCache,
   RecordingImageCache,
+  VersionedImageCache,
 } from "./image_cache";
 import { RecordingLauncher } from "./launcher";
 import { MemoryNetwork } from "./network";
@@ -704,42 +703,28 @@ describe.each([
   });
 });
 
-const evictedOnChannel: unknown[] = [];
 describe.each([
-  ["web (no-op)", () => noImageCache],
+  ["phone and web", () => new VersionedImageCache()],
   ["node (recording)", () => new RecordingImageCache()],
-  [
-    "native (over its channel)",
-    () => {
-      const port = new HandlerChannelPort();
-      evictedOnChannel.length = 0;
-      port.setHandler("app_image_cache", {
-        onMethodCall: (method, args) =>
-          void evictedOnChannel.push([method, args]),
-      });
-      setChannelPort(port);
-      return new ChannelImageCache();
-    },
-  ],
-  [
-    "native without the plug-in",
-    () => {
-      setChannelPort(new HandlerChannelPort());
-      return new ChannelImageCache();
-    },
-  ],
-] as [string, () => ImageCachePort][])("image cache: %s", (name, open) => {
-  it("evicts a file's picture without failing", async () => {
+] as [string, () => ImageCachePort][])("image cache: %s", (_name, open) => {
+  it("gives an evicted file a new version, by path or file URI, and tells its views", async () => {
     const cache = open();
-    await expect(
-      cache.evict("/docs/a/images/a_snapshot"),
-    ).resolves.toBeUndefined();
+    const told = jest.fn();
+    const stop = cache.subscribe(told);
+    const path = "/docs/a/images/a_snapshot";
+    expect(cache.version(path)).toBe(0);
+    await cache.evict(path);
+    await cache.evict(`file://${path}`);
+    expect([cache.version(path), cache.version(`file://${path}`)]).toEqual([
+      2, 2,
+    ]);
+    expect(cache.version("/docs/b/images/b_snapshot")).toBe(0);
+    expect(told).toHaveBeenCalledTimes(2);
+    stop();
+    await cache.evict(path);
+    expect(told).toHaveBeenCalledTimes(2);
     if (cache instanceof RecordingImageCache)
-      expect(cache.evicted).toEqual(["/docs/a/images/a_snapshot"]);
-    if (name === "native (over its channel)")
-      expect(evictedOnChannel).toEqual([
-        ["evict", ["file:///docs/a/images/a_snapshot"]],
-      ]);
+      expect(cache.evicted).toEqual([path, `file://${path}`, path]);
   });
 });
 
