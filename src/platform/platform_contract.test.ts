@@ -6,7 +6,7 @@ import { createWebSocketStream, WebSocket, WebSocketServer } from "ws";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import axios from "axios";
-import { IDBFactory } from "fake-indexeddb";
+import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
 
 import { FakeStorage } from "@sim/kit/fake_storage";
 import { firstValueFrom, Observable, Subject, toArray, take } from "rxjs";
@@ -52,7 +52,9 @@ import { MemorySecureStore, type SecureStorePort } from "./secure_store";
 import { StreamBodyResponse } from "./stream_body_response";
 import { type MqttTransportPort, tcpMqttTransport } from "./mqtt_transport";
 import { noSystemUi, RecordingSystemUi, type SystemUiPort } from "./system_ui";
-import { MemoryFiles } from "./web/memory_files";
+import { IndexedDbTreeStore } from "./web/indexed_db_tree_store";
+import { MemoryFiles, MemoryTreeStore } from "./web/memory_files";
+import { StoredFiles } from "./web/stored_files";
 import { webGbk } from "./web/web_gbk";
 import { IndexedDbSecureStore } from "./web/indexed_db_secure_store";
 import { webSocketMqttTransport } from "./web/web_socket_mqtt_transport";
@@ -143,12 +145,32 @@ it("preferences: a malformed stored entry reads as absent and leaves the others"
   expect(await prefs.getInt("wrong")).toBeUndefined();
 });
 
-const fileAdapters: [string, () => Promise<FilesPort>][] = [
-  ["node", () => new NodeFiles(tempDir()).init()],
-  ["web (memory)", async () => new MemoryFiles()],
+/** Each files adapter: how to open it, and how to open it again over the same storage. */
+const fileAdapters: [string, () => () => Promise<FilesPort>][] = [
+  [
+    "node",
+    () => {
+      const root = tempDir();
+      return () => new NodeFiles(root).init();
+    },
+  ],
+  ["web (memory)", () => async () => new MemoryFiles()],
+  [
+    "web (IndexedDB)",
+    () => {
+      const factory = new IDBFactory();
+      return async () =>
+        new StoredFiles(
+          () => IndexedDbTreeStore.open(factory, IDBKeyRange),
+          new MemoryTreeStore(),
+        );
+    },
+  ],
 ];
 
-describe.each(fileAdapters)("files: %s", (_name, open) => {
+describe.each(fileAdapters)("files: %s", (name, makeOpener) => {
+  const open = () => makeOpener()();
+
   it("creates nested folders, writes, appends and lists", async () => {
     const files = await open();
     const dir = joinPath(files.documentsDirectory, "a", "b", "c");
@@ -227,6 +249,43 @@ describe.each(fileAdapters)("files: %s", (_name, open) => {
     ).rejects.toThrow();
   });
 
+  it("dates each change of a file", async () => {
+    const files = await open();
+    const path = joinPath(files.documentsDirectory, "dated.bin");
+    const before = Date.now();
+    await files.writeBytes(path, Uint8Array.of(1));
+    const written = await files.modifiedTime(path);
+    expect(written).toBeGreaterThanOrEqual(before - 1000);
+    expect(written).toBeLessThanOrEqual(Date.now() + 1000);
+    await new Promise((r) => setTimeout(r, 20));
+    await files.appendBytes(path, Uint8Array.of(2));
+    expect(await files.modifiedTime(path)).toBeGreaterThan(written);
+    await expect(
+      files.modifiedTime(joinPath(files.documentsDirectory, "none")),
+    ).rejects.toThrow();
+  });
+
+  if (name !== "web (memory)")
+    it("keeps the documents across a reopen, appends and all", async () => {
+      const reopen = makeOpener();
+      const files = await reopen();
+      const album = joinPath(files.documentsDirectory, "42", "image");
+      await files.createDirectory(album);
+      const picture = joinPath(album, "1734000000000.jpg");
+      await files.writeBytes(picture, Uint8Array.of(0xff, 0xd8));
+      await files.appendBytes(picture, Uint8Array.of(0xff, 0xd9));
+
+      const again = await reopen();
+      expect((await again.list(album)).map((e) => e.path)).toEqual([picture]);
+      expect(Array.from(await again.readBytes(picture))).toEqual([
+        0xff, 0xd8, 0xff, 0xd9,
+      ]);
+      expect(await again.size(picture)).toBe(4);
+      // A folder deleted with its files stays deleted.
+      await again.delete(joinPath(files.documentsDirectory, "42"));
+      expect(await (await reopen()).exists(picture)).toBe(false);
+    });
+
   it("puts a file into a multipart form under the part's own name and type", async () => {
     const files = await open();
     const path = joinPath(files.temporaryDirectory, "1734000000000.zip");
@@ -255,6 +314,32 @@ describe.each(fileAdapters)("files: %s", (_name, open) => {
       ),
     ).rejects.toThrow();
   });
+});
+
+it("files: the browser keeps its temporary folder in memory, and what moves out of it", async () => {
+  const factory = new IDBFactory();
+  const open = () =>
+    new StoredFiles(
+      () => IndexedDbTreeStore.open(factory, IDBKeyRange),
+      new MemoryTreeStore(),
+    );
+  const files = open();
+  const part = joinPath(files.temporaryDirectory, "videos", "clip.part");
+  await files.createDirectory(joinPath(files.temporaryDirectory, "videos"));
+  await files.appendBytes(part, Uint8Array.of(1, 2));
+  await files.appendBytes(part, Uint8Array.of(3));
+  const kept = joinPath(files.documentsDirectory, "clip");
+  await files.move(part, kept);
+  await files.writeText(joinPath(files.temporaryDirectory, "logs.log"), "x");
+  expect((await files.list("/")).map((e) => e.name).sort()).toEqual([
+    "databases",
+    "documents",
+    "tmp",
+  ]);
+
+  const again = open();
+  expect(Array.from(await again.readBytes(kept))).toEqual([1, 2, 3]);
+  expect(await again.list(again.temporaryDirectory)).toEqual([]);
 });
 
 const volumeAdapters: [string, () => MediaVolumePort][] = [
