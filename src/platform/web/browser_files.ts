@@ -1,6 +1,4 @@
-import { IndexedDbTreeStore } from "./indexed_db_tree_store";
 import { MemoryTreeStore } from "./memory_files";
-import { OpfsTreeStore } from "./opfs_tree_store";
 import { type FileTreeStore, StoredFiles } from "./stored_files";
 
 /** The page writes files in its private file system only where it has `createWritable`. */
@@ -17,12 +15,14 @@ function opfsStorage(): StorageManager | undefined {
 /**
  * The first store the page can open: its private file system, else
  * IndexedDB, else memory (a private window that refuses both keeps the
- * files until the page goes).
+ * files until the page goes). Their code comes with the first file
+ * operation, not with the first screen.
  */
 async function openBrowserStore(): Promise<FileTreeStore> {
   const storage = opfsStorage();
   if (storage !== undefined) {
     try {
+      const { OpfsTreeStore } = await import("./opfs_tree_store");
       return await OpfsTreeStore.open(storage);
     } catch {
       // Refused (a private window): IndexedDB may still be there.
@@ -30,6 +30,7 @@ async function openBrowserStore(): Promise<FileTreeStore> {
   }
   if (typeof indexedDB !== "undefined") {
     try {
+      const { IndexedDbTreeStore } = await import("./indexed_db_tree_store");
       return await IndexedDbTreeStore.open(indexedDB, IDBKeyRange);
     } catch {
       // Refused as well: memory.
