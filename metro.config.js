@@ -25,4 +25,8 @@ config.cacheVersion = [
   createHash("sha256").update(JSON.stringify(buildSettings)).digest("hex"),
 ].join(":");
 
-module.exports = config;
+// The glyph map and the icon font come from the app's list of glyph names,
+// made before Metro reads the sources, for every build (scripts/glyph_font.mjs).
+module.exports = import("./scripts/lib/glyph_font.mjs")
+  .then(({ writeGlyphs }) => writeGlyphs(__dirname))
+  .then(() => config);

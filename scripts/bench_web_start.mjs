@@ -4,7 +4,8 @@
 // of 127.0.0.1 and loaded alternately in headless Chromium at 390 × 844 with
 // the cache off.
 // Prints, per app, the median time to the first visible text, the bytes of
-// script loaded before it and the number of modules run before it.
+// script loaded before it and the number of modules run before it; then the
+// bytes of script and of font that the first screen fetched in all.
 // Usage: node scripts/bench_web_start.mjs [--loads N] [--also DIR]
 // (N ≥ 7, default 9; DIR: another checkout of the app, e.g. an older commit,
 // exported and loaded in the same alternation, for a before/after figure).
@@ -21,7 +22,11 @@ import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
 import { findChromium, launchChromium, serveDist } from "./browser_walk.mjs";
-import { firstText, newStartPage } from "./lib/web_start_page.mjs";
+import {
+  firstLoadBytes,
+  firstText,
+  newStartPage,
+} from "./lib/web_start_page.mjs";
 
 const root = resolve(fileURLToPath(import.meta.url), "../..");
 const at = process.argv.indexOf("--loads");
@@ -104,7 +109,7 @@ async function loadOnce(browser, url) {
   try {
     await page.goto(url);
     await firstText(page);
-    return await page.evaluate(() => {
+    const atFirstText = await page.evaluate(() => {
       // The document's own bytes count as script only when it inlines some.
       const scripts = [...document.scripts].filter((s) => !s.src);
       const inline = scripts.reduce((n, s) => n + s.text.length, 0);
@@ -114,6 +119,8 @@ async function loadOnce(browser, url) {
         modules: window.__modulesAtFirstText,
       };
     });
+    const loaded = await firstLoadBytes(page);
+    return { ...atFirstText, script: loaded.script, font: loaded.font };
   } finally {
     await context.close();
   }
@@ -174,12 +181,20 @@ async function main() {
       ms: median(t.runs.map((r) => r.ms)),
       bytes: median(t.runs.map((r) => r.bytes)),
       modules: median(t.runs.map((r) => r.modules)),
+      script: median(t.runs.map((r) => r.script)),
+      font: median(t.runs.map((r) => r.font)),
     }));
     console.log(`loads: ${loads} of each, alternating, cache off, 390 × 844`);
     for (const r of rows)
       console.log(
         `${r.name.padEnd(10)} first text ${r.ms.toFixed(0)} ms (median), ` +
           `script before it ${(r.bytes / 1024).toFixed(0)} KB, modules run ${r.modules}`,
+      );
+    // Everything the first screen fetched, its icon font included.
+    for (const r of rows)
+      console.log(
+        `${r.name.padEnd(10)} first load: script ${(r.script / 1024).toFixed(0)} KB, ` +
+          `font ${(r.font / 1024).toFixed(1)} KB`,
       );
     for (const r of [rows[0], ...rows.slice(2)])
       console.log(

@@ -1,4 +1,4 @@
-import { bundleSizes, leakLines } from "./lib/run_checks.mjs";
+import { bundleFonts, bundleSizes, leakLines } from "./lib/run_checks.mjs";
 
 describe("the lines of Jest's output that fail the run", () => {
   it.each([
@@ -30,6 +30,30 @@ describe("the phone bundles of an export", () => {
     expect(bundleSizes(files, ["android", "ios"])).toEqual([
       { platform: "android", files: 2, bytes: 8_100_000 },
       { platform: "ios", files: 0, bytes: 0 },
+    ]);
+  });
+});
+
+describe("the fonts of the phone bundles", () => {
+  it("sums the font assets each platform lists, and none where it lists none", () => {
+    const files = [
+      { path: "assets/63fab4fe", size: 18_024 },
+      { path: "assets/0a62f85b", size: 2_000 },
+      { path: "metadata.json", size: 7 },
+    ];
+    const metadata = {
+      fileMetadata: {
+        android: {
+          assets: [
+            { path: "assets/63fab4fe", ext: "ttf" },
+            { path: "assets/0a62f85b", ext: "png" },
+          ],
+        },
+      },
+    };
+    expect(bundleFonts(metadata, files, ["android", "ios"])).toEqual([
+      { platform: "android", fonts: 1, bytes: 18_024 },
+      { platform: "ios", fonts: 0, bytes: 0 },
     ]);
   });
 });

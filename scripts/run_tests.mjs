@@ -14,7 +14,12 @@ import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
 import { runBrowserWalk } from "./browser_walk.mjs";
-import { bundleSizes, leakLines, sizeText } from "./lib/run_checks.mjs";
+import {
+  bundleFonts,
+  bundleSizes,
+  leakLines,
+  sizeText,
+} from "./lib/run_checks.mjs";
 
 const root = resolve(fileURLToPath(import.meta.url), "../..");
 const skipBrowser = process.argv.includes("--no-browser");
@@ -99,9 +104,17 @@ console.log("\n== phone bundles");
 const exported = await phones;
 let bundlesOk = exported.ok;
 if (exported.ok) {
-  for (const b of bundleSizes(filesUnder(phoneDir), PHONES)) {
+  const files = filesUnder(phoneDir);
+  const fonts = bundleFonts(
+    JSON.parse(readFileSync(join(phoneDir, "metadata.json"), "utf8")),
+    files,
+    PHONES,
+  );
+  for (const [i, b] of bundleSizes(files, PHONES).entries()) {
+    const f = fonts[i];
     console.log(
-      `  ${b.platform}: ${sizeText(b.bytes)} (${b.files} ${b.files === 1 ? "file" : "files"})`,
+      `  ${b.platform}: ${sizeText(b.bytes)} (${b.files} ${b.files === 1 ? "file" : "files"}), ` +
+        `fonts ${sizeText(f.bytes)} (${f.fonts})`,
     );
     if (b.files === 0) bundlesOk = false;
   }

@@ -37,3 +37,17 @@ export function sizeText(bytes) {
   if (bytes >= 1024 * 1024) return `${(bytes / 1024 / 1024).toFixed(1)} MB`;
   return `${(bytes / 1024).toFixed(0)} KB`;
 }
+
+/**
+ * The fonts of the phone bundles, per platform: the font assets that the
+ * export's metadata.json lists and their bytes among `files`.
+ */
+export function bundleFonts(metadata, files, platforms) {
+  const sizes = new Map(files.map((f) => [f.path, f.size]));
+  return platforms.map((platform) => {
+    const assets = metadata?.fileMetadata?.[platform]?.assets ?? [];
+    const fonts = assets.filter((a) => /^(ttf|otf)$/i.test(a.ext));
+    const bytes = fonts.reduce((sum, a) => sum + (sizes.get(a.path) ?? 0), 0);
+    return { platform, fonts: fonts.length, bytes };
+  });
+}

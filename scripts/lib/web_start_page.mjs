@@ -71,3 +71,33 @@ export function firstText(page) {
     timeout: 60000,
   });
 }
+
+/**
+ * The bytes of the first load, once the page has fetched nothing new for
+ * `quietMs` (the first screen's icon font comes after its first text):
+ * its scripts and its fonts.
+ */
+export async function firstLoadBytes(
+  page,
+  { quietMs = 1000, limitMs = 15000 } = {},
+) {
+  const count = () =>
+    page.evaluate(() => performance.getEntriesByType("resource").length);
+  const end = Date.now() + limitMs;
+  let seen = await count();
+  for (;;) {
+    await page.waitForTimeout(quietMs);
+    const now = await count();
+    if (now === seen || Date.now() > end) break;
+    seen = now;
+  }
+  return page.evaluate(() => {
+    const entries = performance.getEntriesByType("resource");
+    const sum = (keep) =>
+      entries.filter(keep).reduce((n, e) => n + e.decodedBodySize, 0);
+    return {
+      script: sum((e) => e.initiatorType === "script"),
+      font: sum((e) => /\.(ttf|otf|woff2?)(\?|$)/.test(e.name)),
+    };
+  });
+}

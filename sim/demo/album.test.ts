@@ -5,7 +5,8 @@ import { installPlatform, joinPath } from "@/platform";
 
 import { createTestPlatform, type TestPlatform } from "../kit/node_platform";
 import { seedAlbum } from "./album";
-import { albumRoot, datedFiles } from "./dated_files";
+import { FakeStorage } from "../kit/fake_storage";
+import { albumRoot, datedFiles, KeptTimes } from "./dated_files";
 
 const USER = 10001;
 
@@ -94,6 +95,30 @@ describe("the demo album", () => {
       "2031-05-09",
       "2031-05-08",
       "2031-05-07",
+    ]);
+  });
+
+  it("keeps the fixtures' days across a reload of the page", async () => {
+    const start = new Date(2031, 4, 9, 7, 30);
+    const storage = new FakeStorage();
+    const pageLoad = () => {
+      const kept = new KeptTimes(storage);
+      installPlatform({ ...platform, files: datedFiles(platform.files, kept) });
+      return kept;
+    };
+    await seedAlbum(platform.files, pageLoad(), USER, start);
+    const first = new AlbumProvider();
+    await first.getPictureThumbnail();
+    await first.deleteAlbumFile(FileType.image, [first.imageModel.files[0]]);
+
+    pageLoad();
+    const album = new AlbumProvider();
+    await album.getPictureThumbnail();
+    const days = await album.getModelList(FileType.image);
+    expect(days.map((g) => [g.name, g.files.length])).toEqual([
+      ["2031-05-09", 1],
+      ["2031-05-08", 2],
+      ["2031-05-07", 2],
     ]);
   });
 });

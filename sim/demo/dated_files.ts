@@ -8,6 +8,44 @@ export function albumRoot(files: FilesPort, userId: number): string {
 }
 
 /**
+ * The fixtures' times, kept in the page's storage as well, so that after a
+ * reload the files (which the page keeps) still carry them, as on a disk.
+ */
+export class KeptTimes extends Map<string, number> {
+  constructor(
+    private readonly storage: Storage,
+    private readonly key = "demo.album_times",
+  ) {
+    super();
+    let kept: unknown;
+    try {
+      kept = JSON.parse(storage.getItem(key) ?? "[]");
+    } catch {
+      kept = [];
+    }
+    for (const entry of Array.isArray(kept) ? kept : [])
+      if (typeof entry?.[0] === "string" && typeof entry[1] === "number")
+        super.set(entry[0], entry[1]);
+  }
+
+  override set(path: string, time: number): this {
+    super.set(path, time);
+    this.save();
+    return this;
+  }
+
+  override delete(path: string): boolean {
+    const had = super.delete(path);
+    if (had) this.save();
+    return had;
+  }
+
+  private save(): void {
+    this.storage.setItem(this.key, JSON.stringify([...this.entries()]));
+  }
+}
+
+/**
  * A files port whose fixture files keep the times they were written (the
  * in-page files know only "now"); a file written, moved or deleted after that
  * is the port's own again. With `seed`, the fixtures are written when a path

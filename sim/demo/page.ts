@@ -24,7 +24,7 @@ import { appInfoNative } from "../native/app_info";
 import { bindSimNative } from "../native/bind";
 import { simQrScanner } from "../native/qr_scanner";
 import { weChatNative } from "../native/wechat";
-import { albumRoot, datedFiles } from "./dated_files";
+import { albumRoot, datedFiles, KeptTimes } from "./dated_files";
 import { defaultDemoSettings } from "./demo_settings";
 import { bindOnFirstUse, tcpOnFirstUse, udpOnFirstUse } from "./on_first_use";
 import type { CameraMemory, PageWorld } from "./page_world";
@@ -80,7 +80,10 @@ export function installDemoPage(
   const channels = platform.channels as HandlerChannelPort;
   bindSimNative(channels, firstScreenNatives);
   bindOnFirstUse(channels, laterChannels, async () => (await later()).modules);
-  const albumTimes = new Map<string, number>();
+  const albumTimes =
+    typeof localStorage === "undefined"
+      ? new Map<string, number>()
+      : new KeptTimes(localStorage);
   const userId = defaultDemoSettings.userId;
   const withSockets: Platform = {
     ...platform,

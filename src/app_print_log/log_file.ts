@@ -1,4 +1,5 @@
 import {
+  concatBytes,
   joinPath,
   loadOnce,
   parentPath,
@@ -34,17 +35,6 @@ export function formatLogLine(
     `${pad(local.getUTCHours())}:${pad(local.getUTCMinutes())}:` +
     `${pad(local.getUTCSeconds())}.${pad(local.getUTCMilliseconds(), 3)} [${text}]`
   );
-}
-
-function concat(parts: Uint8Array[]): Uint8Array {
-  if (parts.length === 1) return parts[0];
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
 }
 
 // The zip code comes with the first zip, not with the app's start.
@@ -203,10 +193,10 @@ export class LogFile {
         await files.delete(path);
         await files.writeBytes(
           path,
-          kept.length > 0 ? concat(kept) : new Uint8Array(0),
+          kept.length > 0 ? concatBytes(kept) : new Uint8Array(0),
         );
       } else if (kept.length > 0) {
-        await files.appendBytes(path, concat(kept));
+        await files.appendBytes(path, concatBytes(kept));
       }
     } catch (error) {
       // The file may be whole, gone or half written: its own length decides
@@ -246,7 +236,7 @@ export class LogFile {
       if (last) zip.end();
       if (failure) throw failure;
       if (out.length > 0)
-        await files.appendBytes(targetPath, concat(out.splice(0)));
+        await files.appendBytes(targetPath, concatBytes(out.splice(0)));
       if (last) return;
       await nextTurn();
     }

@@ -101,6 +101,18 @@ export function parentPath(path: string): string {
   return i <= 0 ? "/" : trimmed.slice(0, i);
 }
 
+/** The parts one after another; a single part as it is. */
+export function concatBytes(parts: Uint8Array[]): Uint8Array {
+  if (parts.length === 1) return parts[0];
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 export const utf8Encode = (text: string): Uint8Array => encoder.encode(text);

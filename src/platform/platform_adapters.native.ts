@@ -17,7 +17,7 @@ import {
 } from "./native/native_adapters";
 import { NativeFiles } from "./native/native_files";
 import { iconvGbk } from "./iconv_gbk";
-import { ChannelImageCache } from "./image_cache";
+import { VersionedImageCache } from "./image_cache";
 import { ChannelMediaVolume } from "./media_volume";
 import { tcpMqttTransport } from "./mqtt_transport";
 import { NativeLocalNotifications } from "./native/native_local_notifications";
@@ -62,7 +62,7 @@ export function createPlatform(): Platform {
     keepAwake: nativeKeepAwake,
     localNotifications: new NativeLocalNotifications(),
     gbk: iconvGbk,
-    imageCache: new ChannelImageCache(),
+    imageCache: new VersionedImageCache(),
     imagePicker: nativeImagePicker,
     webView: nativeEmbeddedWebView,
     network: nativeNetwork,

@@ -1,6 +1,6 @@
 import { HandlerChannelPort } from "./channels";
 import { systemClock } from "./clock";
-import { noImageCache } from "./image_cache";
+import { VersionedImageCache } from "./image_cache";
 import { ScriptedImagePicker } from "./image_picker";
 import { RecordingLauncher } from "./launcher";
 import { MemoryMediaVolume } from "./media_volume";
@@ -16,7 +16,7 @@ import { SqliteUnavailable } from "./sqlite";
 import { noKeepAwake } from "./keep_awake";
 import { noScreenBrightness } from "./screen_brightness";
 import { noSystemUi } from "./system_ui";
-import { MemoryFiles } from "./web/memory_files";
+import { browserFiles } from "./web/browser_files";
 import { browserSecureStore } from "./web/indexed_db_secure_store";
 import { webGbk } from "./web/web_gbk";
 import { webSocketMqttTransport } from "./web/web_socket_mqtt_transport";
@@ -35,12 +35,13 @@ import {
  * The browser's adapters. Channels are answered by handlers that the page
  * registers (the stand-ins); there are no raw sockets and no SQLite. Secrets
  * are sealed in IndexedDB under a key the page cannot read (in memory only
- * where the page has no IndexedDB or WebCrypto).
+ * where the page has no IndexedDB or WebCrypto); files are kept in the
+ * page's private file system or IndexedDB, the temporary folder in memory.
  */
 export function createPlatform(): Platform {
   const storage =
     typeof localStorage === "undefined" ? undefined : localStorage;
-  const files = new MemoryFiles();
+  const files = browserFiles();
   return {
     kind: "web",
     channels: new HandlerChannelPort(),
@@ -69,7 +70,7 @@ export function createPlatform(): Platform {
     keepAwake: noKeepAwake,
     localNotifications: new RecordingLocalNotifications(),
     gbk: webGbk,
-    imageCache: noImageCache,
+    imageCache: new VersionedImageCache(),
     imagePicker: new ScriptedImagePicker(files.documentsDirectory),
     webView: webEmbeddedWebView,
     // The web stand-ins fill in a network.

@@ -6,7 +6,7 @@ import { createWebSocketStream, WebSocket, WebSocketServer } from "ws";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import axios from "axios";
-import { IDBFactory } from "fake-indexeddb";
+import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
 
 import { FakeStorage, SharedBrowserStorage } from "@sim/kit/fake_storage";
 import { firstValueFrom, Observable, Subject, toArray, take } from "rxjs";
@@ -29,10 +29,9 @@ import {
 } from "./media_volume";
 import type { HttpTransportPort } from "./http_transport";
 import {
-  ChannelImageCache,
   type ImageCachePort,
-  noImageCache,
   RecordingImageCache,
+  VersionedImageCache,
 } from "./image_cache";
 import { RecordingLauncher } from "./launcher";
 import { MemoryNetwork } from "./network";
@@ -53,7 +52,9 @@ import { MemorySecureStore, type SecureStorePort } from "./secure_store";
 import { StreamBodyResponse } from "./stream_body_response";
 import { type MqttTransportPort, tcpMqttTransport } from "./mqtt_transport";
 import { noSystemUi, RecordingSystemUi, type SystemUiPort } from "./system_ui";
-import { MemoryFiles } from "./web/memory_files";
+import { IndexedDbTreeStore } from "./web/indexed_db_tree_store";
+import { MemoryFiles, MemoryTreeStore } from "./web/memory_files";
+import { StoredFiles } from "./web/stored_files";
 import { webGbk } from "./web/web_gbk";
 import { IndexedDbSecureStore } from "./web/indexed_db_secure_store";
 import { webSocketMqttTransport } from "./web/web_socket_mqtt_transport";
@@ -168,12 +169,32 @@ it("preferences: another tab's write is read here once its storage event comes, 
   expect(await here.getKeys()).toEqual([]);
 });
 
-const fileAdapters: [string, () => Promise<FilesPort>][] = [
-  ["node", () => new NodeFiles(tempDir()).init()],
-  ["web (memory)", async () => new MemoryFiles()],
+/** Each files adapter: how to open it, and how to open it again over the same storage. */
+const fileAdapters: [string, () => () => Promise<FilesPort>][] = [
+  [
+    "node",
+    () => {
+      const root = tempDir();
+      return () => new NodeFiles(root).init();
+    },
+  ],
+  ["web (memory)", () => async () => new MemoryFiles()],
+  [
+    "web (IndexedDB)",
+    () => {
+      const factory = new IDBFactory();
+      return async () =>
+        new StoredFiles(
+          () => IndexedDbTreeStore.open(factory, IDBKeyRange),
+          new MemoryTreeStore(),
+        );
+    },
+  ],
 ];
 
-describe.each(fileAdapters)("files: %s", (_name, open) => {
+describe.each(fileAdapters)("files: %s", (name, makeOpener) => {
+  const open = () => makeOpener()();
+
   it("creates nested folders, writes, appends and lists", async () => {
     const files = await open();
     const dir = joinPath(files.documentsDirectory, "a", "b", "c");
@@ -252,6 +273,43 @@ describe.each(fileAdapters)("files: %s", (_name, open) => {
     ).rejects.toThrow();
   });
 
+  it("dates each change of a file", async () => {
+    const files = await open();
+    const path = joinPath(files.documentsDirectory, "dated.bin");
+    const before = Date.now();
+    await files.writeBytes(path, Uint8Array.of(1));
+    const written = await files.modifiedTime(path);
+    expect(written).toBeGreaterThanOrEqual(before - 1000);
+    expect(written).toBeLessThanOrEqual(Date.now() + 1000);
+    await new Promise((r) => setTimeout(r, 20));
+    await files.appendBytes(path, Uint8Array.of(2));
+    expect(await files.modifiedTime(path)).toBeGreaterThan(written);
+    await expect(
+      files.modifiedTime(joinPath(files.documentsDirectory, "none")),
+    ).rejects.toThrow();
+  });
+
+  if (name !== "web (memory)")
+    it("keeps the documents across a reopen, appends and all", async () => {
+      const reopen = makeOpener();
+      const files = await reopen();
+      const album = joinPath(files.documentsDirectory, "42", "image");
+      await files.createDirectory(album);
+      const picture = joinPath(album, "1734000000000.jpg");
+      await files.writeBytes(picture, Uint8Array.of(0xff, 0xd8));
+      await files.appendBytes(picture, Uint8Array.of(0xff, 0xd9));
+
+      const again = await reopen();
+      expect((await again.list(album)).map((e) => e.path)).toEqual([picture]);
+      expect(Array.from(await again.readBytes(picture))).toEqual([
+        0xff, 0xd8, 0xff, 0xd9,
+      ]);
+      expect(await again.size(picture)).toBe(4);
+      // A folder deleted with its files stays deleted.
+      await again.delete(joinPath(files.documentsDirectory, "42"));
+      expect(await (await reopen()).exists(picture)).toBe(false);
+    });
+
   it("puts a file into a multipart form under the part's own name and type", async () => {
     const files = await open();
     const path = joinPath(files.temporaryDirectory, "1734000000000.zip");
@@ -280,6 +338,32 @@ describe.each(fileAdapters)("files: %s", (_name, open) => {
       ),
     ).rejects.toThrow();
   });
+});
+
+it("files: the browser keeps its temporary folder in memory, and what moves out of it", async () => {
+  const factory = new IDBFactory();
+  const open = () =>
+    new StoredFiles(
+      () => IndexedDbTreeStore.open(factory, IDBKeyRange),
+      new MemoryTreeStore(),
+    );
+  const files = open();
+  const part = joinPath(files.temporaryDirectory, "videos", "clip.part");
+  await files.createDirectory(joinPath(files.temporaryDirectory, "videos"));
+  await files.appendBytes(part, Uint8Array.of(1, 2));
+  await files.appendBytes(part, Uint8Array.of(3));
+  const kept = joinPath(files.documentsDirectory, "clip");
+  await files.move(part, kept);
+  await files.writeText(joinPath(files.temporaryDirectory, "logs.log"), "x");
+  expect((await files.list("/")).map((e) => e.name).sort()).toEqual([
+    "databases",
+    "documents",
+    "tmp",
+  ]);
+
+  const again = open();
+  expect(Array.from(await again.readBytes(kept))).toEqual([1, 2, 3]);
+  expect(await again.list(again.temporaryDirectory)).toEqual([]);
 });
 
 const volumeAdapters: [string, () => MediaVolumePort][] = [
@@ -728,42 +812,28 @@ describe.each([
   });
 });
 
-const evictedOnChannel: unknown[] = [];
 describe.each([
-  ["web (no-op)", () => noImageCache],
+  ["phone and web", () => new VersionedImageCache()],
   ["node (recording)", () => new RecordingImageCache()],
-  [
-    "native (over its channel)",
-    () => {
-      const port = new HandlerChannelPort();
-      evictedOnChannel.length = 0;
-      port.setHandler("app_image_cache", {
-        onMethodCall: (method, args) =>
-          void evictedOnChannel.push([method, args]),
-      });
-      setChannelPort(port);
-      return new ChannelImageCache();
-    },
-  ],
-  [
-    "native without the plug-in",
-    () => {
-      setChannelPort(new HandlerChannelPort());
-      return new ChannelImageCache();
-    },
-  ],
-] as [string, () => ImageCachePort][])("image cache: %s", (name, open) => {
-  it("evicts a file's picture without failing", async () => {
+] as [string, () => ImageCachePort][])("image cache: %s", (_name, open) => {
+  it("gives an evicted file a new version, by path or file URI, and tells its views", async () => {
     const cache = open();
-    await expect(
-      cache.evict("/docs/a/images/a_snapshot"),
-    ).resolves.toBeUndefined();
+    const told = jest.fn();
+    const stop = cache.subscribe(told);
+    const path = "/docs/a/images/a_snapshot";
+    expect(cache.version(path)).toBe(0);
+    await cache.evict(path);
+    await cache.evict(`file://${path}`);
+    expect([cache.version(path), cache.version(`file://${path}`)]).toEqual([
+      2, 2,
+    ]);
+    expect(cache.version("/docs/b/images/b_snapshot")).toBe(0);
+    expect(told).toHaveBeenCalledTimes(2);
+    stop();
+    await cache.evict(path);
+    expect(told).toHaveBeenCalledTimes(2);
     if (cache instanceof RecordingImageCache)
-      expect(cache.evicted).toEqual(["/docs/a/images/a_snapshot"]);
-    if (name === "native (over its channel)")
-      expect(evictedOnChannel).toEqual([
-        ["evict", ["file:///docs/a/images/a_snapshot"]],
-      ]);
+      expect(cache.evicted).toEqual([path, `file://${path}`, path]);
   });
 });
 

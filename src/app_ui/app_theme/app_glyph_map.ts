@@ -1,8 +1,7 @@
-// The names of the stock community font the app draws, with the stock code
-// points; a name missing here fails the type check. Regenerate with
-// scripts/glyph_map.mjs, or keep it sorted by hand.
+// Made from app_glyph_names.txt by scripts/glyph_font.mjs, which every
+// build runs: edit the list, not this file. The names the app draws, with
+// their code points in the app's icon font (those of the stock font).
 export const glyphMap = {
-  // glyphs:start
   "access-point": 983043,
   "account-alert-outline": 985936,
   "account-circle": 983049,
@@ -138,5 +137,4 @@ export const glyphMap = {
   waveform: 988285,
   "weather-night": 984468,
   wifi: 984489,
-  // glyphs:end
 };

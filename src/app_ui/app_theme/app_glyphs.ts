@@ -1,6 +1,6 @@
-// The app's one icon set: the stock community font, with a glyph map of only
-// the names the app draws. The stock map holds thousands of names, and it
-// would load and run with the first screen.
+// The app's one icon set: the glyphs of the stock community font that the
+// app draws, in a font of only those (made with their map at build time from
+// app_glyph_names.txt). The stock font and its map hold thousands.
 import createIconSet from "@expo/vector-icons/createIconSet";
 
 import { glyphMap } from "./app_glyph_map";
@@ -8,9 +8,9 @@ import { glyphMap } from "./app_glyph_map";
 /** A name of a glyph the app draws. */
 export type GlyphName = keyof typeof glyphMap;
 
-/** The icon; the same font asset and family as the stock set, so it loads once. */
+/** The icon, drawn with the app's own icon font. */
 export const Glyph = createIconSet(
   glyphMap,
-  "material-community",
-  require("@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf"),
+  "app-glyphs",
+  require("../../../assets/fonts/app_glyphs.ttf"),
 );

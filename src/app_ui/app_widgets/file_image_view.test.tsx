@@ -7,11 +7,17 @@ import { createTestPlatform, type TestPlatform } from "@sim/kit/node_platform";
 import { FileImage } from "./file_image_view";
 
 let platform: TestPlatform;
+/** The bytes behind each object address made. */
+let blobs: Map<string, Blob>;
 beforeEach(async () => {
   platform = await createTestPlatform({ kind: "web" });
-  // The browser's object addresses, counted.
-  URL.createObjectURL = jest.fn(() => "blob:picture");
-  URL.revokeObjectURL = jest.fn();
+  blobs = new Map();
+  URL.createObjectURL = jest.fn((blob: Blob) => {
+    const url = blobs.size === 0 ? "blob:picture" : `blob:${blobs.size}`;
+    blobs.set(url, blob);
+    return url;
+  });
+  URL.revokeObjectURL = jest.fn((url: string) => void blobs.delete(url));
 });
 afterEach(async () => {
   await platform.close();
@@ -50,4 +56,45 @@ it("answers a missing file through its error handler and shows nothing", async (
   await settle();
   expect(onError).toHaveBeenCalledTimes(1);
   expect(screen.queryByTestId("picture")).toBeNull();
+});
+
+describe("a picture rewritten at the same path", () => {
+  const uriOf = () =>
+    (screen.getByTestId("picture").props.source as { uri: string }).uri;
+  const bytesShown = async () =>
+    Array.from(new Uint8Array(await blobs.get(uriOf())!.arrayBuffer()));
+
+  it("shows its new bytes in the browser once evicted, and lets the old address go", async () => {
+    const path = joinPath(platform.files.documentsDirectory, "CAM_snapshot");
+    await platform.files.writeBytes(path, Uint8Array.of(1, 1, 1));
+    render(<FileImage testID="picture" path={path} />);
+    await settle();
+    expect(await bytesShown()).toEqual([1, 1, 1]);
+    const first = uriOf();
+
+    await platform.files.writeBytes(path, Uint8Array.of(2, 2));
+    await act(() => platform.imageCache.evict(`file://${path}`));
+    await settle();
+    expect(await bytesShown()).toEqual([2, 2]);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith(first);
+  });
+
+  it("is a new address for the phone's image view once evicted", async () => {
+    const phone = await createTestPlatform({ kind: "android" });
+    try {
+      const path = joinPath(phone.files.documentsDirectory, "CAM_snapshot");
+      await phone.files.writeBytes(path, Uint8Array.of(1));
+      render(<FileImage testID="picture" path={path} />);
+      expect(uriOf()).toBe(`file://${path}`);
+      await act(() => phone.imageCache.evict(path));
+      expect(uriOf()).toBe(`file://${path}?v=1`);
+      await act(() => phone.imageCache.evict(`file://${path}`));
+      expect(uriOf()).toBe(`file://${path}?v=2`);
+      // Another file's eviction leaves this one's address.
+      await act(() => phone.imageCache.evict(`${path}_other`));
+      expect(uriOf()).toBe(`file://${path}?v=2`);
+    } finally {
+      await phone.close();
+    }
+  });
 });

@@ -1,4 +1,5 @@
 import type { SecureStorePort } from "../secure_store";
+import { done, request } from "./indexed_db";
 
 const ITEMS = "items";
 const KEYS = "keys";
@@ -8,21 +9,6 @@ const KEY_NAME = "aes-gcm";
 interface SealedItem {
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error("IndexedDB failed"));
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error("IndexedDB failed"));
-    tx.onabort = () => reject(tx.error ?? new Error("IndexedDB aborted"));
-  });
 }
 
 // Tag checks, not instanceof: the values may come from another realm.
