@@ -420,17 +420,13 @@ export class AppNavigatorService {
       for (const pending of this.loadingPushes)
         if (pending.name === name && sameOptions(pending, options))
           return pending.answer as Promise<T | undefined>;
-    const asker = this.topPage();
     const loaded = config.load();
-    const answer = loaded.then(
-      () =>
-        asker === undefined || this.intended.includes(asker)
-          ? this.pushNamed<T>(name, options, clear)
-          : undefined,
-      (error: unknown) => {
+    const answer = this.afterLoad(
+      loaded.catch((error: unknown) => {
         void printFile(`Page "${name}" could not be loaded: ${String(error)}`);
         throw error;
-      },
+      }),
+      () => this.pushNamed<T>(name, options, clear),
     );
     if (clear === undefined) {
       const pending: LoadingPush = {
@@ -444,6 +440,23 @@ export class AppNavigatorService {
       loaded.then(settled, settled);
     }
     return answer;
+  }
+
+  /**
+   * Opens what `load` brings once it is here, unless the page that asked has
+   * left the stack meanwhile (a sign-out, a reset, a pop): that answers
+   * undefined, as an opening that did not happen.
+   */
+  afterLoad<C, T>(
+    load: Promise<C>,
+    open: (code: C) => Promise<T | undefined>,
+  ): Promise<T | undefined> {
+    const asker = this.topPage();
+    return load.then((code) =>
+      asker === undefined || this.intended.includes(asker)
+        ? open(code)
+        : undefined,
+    );
   }
 
   /** The top route when it is `name` with these options and still on its way in. */
