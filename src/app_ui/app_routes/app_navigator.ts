@@ -8,7 +8,7 @@ import type { ReactElement } from "react";
 
 import { printFile } from "@/app_print_log/app_print_log";
 import { RouteScope, routeScopes } from "@/app_ui/app_services/route_scope";
-import { isPlatformInstalled, platform } from "@/platform";
+import { isPlatformInstalled, type LateLibrary, platform } from "@/platform";
 
 import type { Binding, PageConfiguration } from "./app_route_config";
 import { AppNavigatorObserver } from "./app_navigator_observer";
@@ -108,6 +108,15 @@ interface LoadingPush {
   readonly answer: Promise<unknown>;
 }
 
+/** An overlay waiting for its code. */
+interface LateOverlay {
+  readonly kind: RouteKind;
+  /** The route on top when it was asked for; undefined when any may be. */
+  readonly top: RouteRecord | undefined;
+  dropped: boolean;
+  answer: Promise<unknown>;
+}
+
 export interface OverlayOptions {
   binding?: Binding;
   /** A tap outside closes it without a result (default true). */
@@ -128,6 +137,8 @@ export class AppNavigatorService {
   private readonly records = new Map<string, RouteRecord>();
   /** Pushes (not replaces) waiting for their page's code. */
   private readonly loadingPushes = new Set<LoadingPush>();
+  /** Overlays waiting for their code, by name. */
+  private readonly lateOverlays = new Map<string, LateOverlay>();
   /** The stack as last committed by the service or seen in the state. */
   private intended: RouteRecord[] = [];
   /** The stack as last seen in the navigation state. */
@@ -323,8 +334,52 @@ export class AppNavigatorService {
     return this.push<T>(kind, OVERLAY_SCREEN, render, options, "free");
   }
 
-  /** Pops while the top route is of `kind`. */
+  /**
+   * Opens an overlay (a menu, a sheet, a dialog) whose code may still be
+   * loading: at once when it is here, else when it arrives. One open of each
+   * `name` waits at a time; a second answers the first. It is dropped, and
+   * answers undefined, when a close of its kind is asked while it loads
+   * (`popWhileKind`, `dropLate`) or when another route comes on top;
+   * `anyTop` keeps one that is not the top page's own (an app-wide notice).
+   */
+  openLate<C, T>(
+    name: string,
+    kind: RouteKind,
+    library: LateLibrary<C>,
+    open: (code: C) => Promise<T | undefined>,
+    { anyTop = false }: { anyTop?: boolean } = {},
+  ): Promise<T | undefined> {
+    const code = library.loaded;
+    if (code !== undefined) return open(code);
+    const waiting = this.lateOverlays.get(name);
+    if (waiting !== undefined) return waiting.answer as Promise<T | undefined>;
+    const late: LateOverlay = {
+      kind,
+      top: anyTop ? undefined : this.intended.at(-1),
+      dropped: false,
+      answer: Promise.resolve(undefined),
+    };
+    const arrived = library.load().finally(() => {
+      if (this.lateOverlays.get(name) === late) this.lateOverlays.delete(name);
+    });
+    late.answer = arrived.then((loaded) =>
+      late.dropped || (!anyTop && this.intended.at(-1) !== late.top)
+        ? undefined
+        : open(loaded),
+    );
+    this.lateOverlays.set(name, late);
+    return late.answer as Promise<T | undefined>;
+  }
+
+  /** Drops the overlays of `kind` still waiting for their code. */
+  dropLate(kind: RouteKind): void {
+    for (const late of this.lateOverlays.values())
+      if (late.kind === kind) late.dropped = true;
+  }
+
+  /** Pops while the top route is of `kind`; one of that kind still loading opens no more. */
   popWhileKind(kind: RouteKind): void {
+    this.dropLate(kind);
     let end = this.intended.length;
     while (end > 1 && this.intended[end - 1].kind === kind) end--;
     if (end < this.intended.length) this.remove(this.intended.slice(0, end));
@@ -374,6 +429,8 @@ export class AppNavigatorService {
 
   /** Ends every route (tests, and a root that unmounts). */
   reset(): void {
+    for (const late of this.lateOverlays.values()) late.dropped = true;
+    this.lateOverlays.clear();
     for (const record of [...this.records.values()].reverse())
       this.dispose(record);
     this.records.clear();
