@@ -610,6 +610,30 @@ describe("one camera shown by two players", () => {
     await until(() => !cam.state.video.streaming);
   });
 
+  it("keeps the stream and the picture of a player that takes the camera while the last one stops", async () => {
+    const cam = await playing("CAMA000001XYZ", { echo: "1" });
+    await provider.mutePlayer(cam.player, false);
+    // The stop of the leaving page waits on the camera's sound.
+    let release: (() => void) | undefined;
+    script.native.answers.set(
+      "stop_live_sound",
+      () => new Promise<boolean>((r) => (release = () => r(true))),
+    );
+    const leaving = provider.disposePlayer(cam.player);
+    await until(() => release !== undefined);
+    const again = (await provider.createPlayer(cam.device.id))!;
+    expect(await provider.startPlayer(again)).toBe(true);
+    release!();
+    await leaving;
+    script.emit(cam.device.clientPtr!, 5, 60, 2048);
+    await until(() => again.videoState === VideoState.playing);
+    expect(cam.state.video.streaming).toBe(true);
+    // The stop took only its own listener: one is left, the new player's.
+    expect(AppPlayerPlugin.listenMap.get(cam.device.clientPtr!)).toHaveLength(
+      1,
+    );
+  });
+
   it("lets a player whose start failed hold nothing", async () => {
     const cam = camera("CAMA000001XYZ");
     const idle = (await provider.createPlayer(cam.device.id))!;

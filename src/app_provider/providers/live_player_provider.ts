@@ -350,22 +350,22 @@ export class LivePlayerProvider extends ILivePlayerProvider {
         player.recordState = RecordState.stop;
         await this.finishRecording(player, device);
       }
-      // Another page still shows this camera (or began to meanwhile): only this player stops.
-      if (this.isHeld(device)) {
-        this.unlisten(player);
-      } else {
-        const handle = await device.getClientPtr();
+      // Another page still shows this camera: only this player stops.
+      if (!this.isHeld(device)) {
         await this.inTurn(device, async () => {
           await device.stopSoundStream();
           await device.stopTalkStream();
         });
-        await device.stopStream();
-        this.listeners.delete(player);
-        this.dropListeners(handle);
-        background(`device ${player.key}: keep-alive`, () =>
-          device.keepAlive({ time: 10 }),
-        );
+        // A page may have taken the camera while its sound stopped: the
+        // stream is then its own.
+        if (!this.isHeld(device)) {
+          await device.stopStream();
+          background(`device ${player.key}: keep-alive`, () =>
+            device.keepAlive({ time: 10 }),
+          );
+        }
       }
+      this.unlisten(player);
     }
     player.voiceState = VoiceState.stop;
     player.audioState = AudioState.stop;
@@ -553,11 +553,6 @@ export class LivePlayerProvider extends ILivePlayerProvider {
       AppPlayerPlugin.startJpeg(handle, file),
     );
     return file;
-  }
-
-  private dropListeners(handle: number | undefined): void {
-    if (handle === undefined) return;
-    AppPlayerPlugin.listenMap.get(handle)?.splice(0);
   }
 
   // Sound and talk.

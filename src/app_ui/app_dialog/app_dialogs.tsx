@@ -1,7 +1,7 @@
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
-import { loadOnce, reactive, type ReactiveValue } from "@/platform";
+import { LateLibrary, reactive, type ReactiveValue } from "@/platform";
 
 import type { SheetAction } from "./app_action_sheet";
 import { showChoiceSheet } from "./choice_sheet";
@@ -13,8 +13,21 @@ import { PrivacyDialogLogic } from "./privacy_dialog_logic";
 // the navigator needs none.
 
 // The notices of a later action come with their first opening.
-const simpleDialogs = loadOnce(() => import("./simple_dialogs"));
-const featureDialogs = loadOnce(() => import("./feature_dialogs"));
+const simpleDialogs = new LateLibrary(() => import("./simple_dialogs"));
+const featureDialogs = new LateLibrary(() => import("./feature_dialogs"));
+
+/**
+ * A dialog whose code comes with its first opening: one open of it waits at
+ * a time, and one whose page is left meanwhile opens no more.
+ */
+function lateDialog<C, R>(
+  name: string,
+  library: LateLibrary<C>,
+  open: (code: C) => Promise<R | undefined>,
+  options?: { anyTop?: boolean },
+): Promise<R | undefined> {
+  return AppNavigator.openLate(name, "dialog", library, open, options);
+}
 
 /** The quick replies a doorbell can play, coded "0" to "3". */
 const voiceReplyActions = (): SheetAction[] => [
@@ -53,10 +66,13 @@ export function showFirmwareDialog(
   version: string,
   notes: string,
 ): Promise<boolean | undefined> {
-  return simpleDialogs().then(({ FirmwareDialogLogic, FirmwareDialogPage }) =>
-    openDialog(FirmwareDialogLogic, new FirmwareDialogLogic(), (logic) => (
-      <FirmwareDialogPage logic={logic} version={version} notes={notes} />
-    )),
+  return lateDialog(
+    "firmware",
+    simpleDialogs,
+    ({ FirmwareDialogLogic, FirmwareDialogPage }) =>
+      openDialog(FirmwareDialogLogic, new FirmwareDialogLogic(), (logic) => (
+        <FirmwareDialogPage logic={logic} version={version} notes={notes} />
+      )),
   );
 }
 
@@ -67,26 +83,35 @@ export function showSignInExpiredDialog(texts: {
   message: string;
   button: string;
 }): Promise<boolean | undefined> {
-  return simpleDialogs().then(
+  return lateDialog(
+    "sign_in_expired",
+    simpleDialogs,
     ({ SignInExpiredDialogLogic, SignInExpiredDialogPage }) =>
       openDialog(
         SignInExpiredDialogLogic,
         new SignInExpiredDialogLogic(),
         (logic) => <SignInExpiredDialogPage logic={logic} {...texts} />,
       ),
+    // The app's own notice: over whatever page is on top by then.
+    { anyTop: true },
   );
 }
 
 export function showDeepSleepDialog(): Promise<void> {
-  return simpleDialogs().then(({ DeepSleepDialogLogic, DeepSleepDialogPage }) =>
-    openDialog(DeepSleepDialogLogic, new DeepSleepDialogLogic(), (logic) => (
-      <DeepSleepDialogPage logic={logic} />
-    )),
+  return lateDialog(
+    "deep_sleep",
+    simpleDialogs,
+    ({ DeepSleepDialogLogic, DeepSleepDialogPage }) =>
+      openDialog(DeepSleepDialogLogic, new DeepSleepDialogLogic(), (logic) => (
+        <DeepSleepDialogPage logic={logic} />
+      )),
   );
 }
 
 export function showDeviceDeleteDialog(): Promise<boolean | undefined> {
-  return simpleDialogs().then(
+  return lateDialog(
+    "device_delete",
+    simpleDialogs,
     ({ DeviceDeleteDialogLogic, DeviceDeleteDialogPage }) =>
       openDialog(
         DeviceDeleteDialogLogic,
@@ -98,7 +123,9 @@ export function showDeviceDeleteDialog(): Promise<boolean | undefined> {
 
 /** Not closed by an outside tap. */
 export function showLoggingOutDialog(): Promise<boolean | undefined> {
-  return simpleDialogs().then(
+  return lateDialog(
+    "logging_out",
+    simpleDialogs,
     ({ LoggingOutDialogLogic, LoggingOutDialogPage }) =>
       openDialog(
         LoggingOutDialogLogic,
@@ -114,7 +141,9 @@ export function showBindEmailTipDialog(
   checked: ReactiveValue<boolean> = reactive(false),
   { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
 ): Promise<boolean | undefined> {
-  return featureDialogs().then(
+  return lateDialog(
+    "bind_email_tip",
+    featureDialogs,
     ({ BindEmailTipDialogLogic, BindEmailTipDialogPage }) =>
       openDialog(
         BindEmailTipDialogLogic,
@@ -129,7 +158,9 @@ export function showBindEmailTipDialog(
 export function showYuntaiButtonDialog(
   options: DialogRouteOptions = {},
 ): Promise<boolean | undefined> {
-  return featureDialogs().then(
+  return lateDialog(
+    "yuntai_button",
+    featureDialogs,
     ({ YuntaiButtonDialogLogic, YuntaiButtonDialogPage }) =>
       openDialog(
         YuntaiButtonDialogLogic,
@@ -156,7 +187,9 @@ export function showPrivacyDialog(): Promise<boolean | undefined> {
 export function showAlarmSwitchDialog(
   model: DeviceModel,
 ): Promise<boolean | undefined> {
-  return featureDialogs().then(
+  return lateDialog(
+    "alarm_switch",
+    featureDialogs,
     ({ AlarmSwitchDialogLogic, AlarmSwitchDialogPage }) =>
       openDialog(
         AlarmSwitchDialogLogic,

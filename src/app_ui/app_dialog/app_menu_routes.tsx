@@ -4,11 +4,11 @@
 import type { ReactElement } from "react";
 
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
-import { loadOnce } from "@/platform";
+import { LateLibrary } from "@/platform";
 
 import type { AnchorRect } from "./app_menu_view";
 
-const menuViews = loadOnce(() => import("./app_menu"));
+const menuViews = new LateLibrary(() => import("./app_menu"));
 
 /** The route kinds of the device list's two menus and of the add menu. */
 export const appMenuRouteKind = "AppMenuRoute";
@@ -23,6 +23,8 @@ const deviceListMenus = [appMenuRouteKind, appMenuMoreKind];
  * every scroll.
  */
 export function closeAppMenus(): void {
+  // A menu still loading is closed too: it opens no more.
+  for (const menu of deviceListMenus) AppNavigator.dropLate(menu);
   let kind = AppNavigator.current?.kind;
   while (kind !== undefined && deviceListMenus.includes(kind)) {
     AppNavigator.popWhileKind(kind);
@@ -38,7 +40,7 @@ function openMenu(
   kind: string,
   view: (views: MenuViews) => ReactElement,
 ): Promise<unknown> {
-  return menuViews().then((views) =>
+  return AppNavigator.openLate(kind, kind, menuViews, (views) =>
     AppNavigator.overlay(kind, () => view(views)),
   );
 }

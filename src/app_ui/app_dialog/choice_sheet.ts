@@ -1,10 +1,11 @@
 // The choice sheets come with their first opening, through this one `import()`:
 // on the web, code that two chunks import loads with the first screen.
-import { loadOnce } from "@/platform";
+import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
+import { LateLibrary } from "@/platform";
 
 import type { SheetAction } from "./app_action_sheet";
 
-const sheetCode = loadOnce(() => import("./sheet_dialogs"));
+const sheetCode = new LateLibrary(() => import("./sheet_dialogs"));
 
 /**
  * A sheet of `actions` with the cancel "取消": the chosen entry's code,
@@ -14,5 +15,7 @@ export function showChoiceSheet(
   actions: () => SheetAction[],
   testID: string,
 ): Promise<string | undefined> {
-  return sheetCode().then((code) => code.openChoiceSheet(actions, testID));
+  return AppNavigator.openLate(testID, "sheet", sheetCode, (code) =>
+    code.openChoiceSheet(actions, testID),
+  );
 }

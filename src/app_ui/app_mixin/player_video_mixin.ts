@@ -37,12 +37,29 @@ export async function stopAndReset<P extends BasePlayer>(
   resetPlayer(player, showStopLogo ? VideoState.stop : undefined);
 }
 
-/** A live page whose route can be covered by another page of the same camera. */
-export interface LiveShowingPage {
+/** A page whose route can be covered by another page of the same camera. */
+interface CoverablePage {
   readonly isClosed: boolean;
   readonly scope: { readonly id: string };
+}
+
+/** A live page whose route can be covered by another page of the same camera. */
+export interface LiveShowingPage extends CoverablePage {
   shownPlayer(): LivePlayer | undefined;
   startVideo(): Promise<void>;
+}
+
+/** Runs `restore` each time the page's route comes back on top, while the page is open. */
+function whenUncovered(
+  page: CoverablePage,
+  restore: () => Promise<void>,
+): () => void {
+  return AppNavigatorObserver.observeRoute(page.scope.id, {
+    resumed: () => {
+      if (page.isClosed) return;
+      restore().catch((e) => printLog(`restoring the video: ${String(e)}`));
+    },
+  });
 }
 
 /**
@@ -55,8 +72,8 @@ export function restoreWhenUncovered(
   provider: () => ILivePlayerProvider | undefined,
   shown: () => boolean = () => true,
 ): () => void {
-  const restore = async () => {
-    if (page.isClosed || !shown()) return;
+  return whenUncovered(page, async () => {
+    if (!shown()) return;
     const before = page.shownPlayer();
     const state = before?.videoState;
     if (state !== VideoState.playing && state !== VideoState.starting)
@@ -64,11 +81,26 @@ export function restoreWhenUncovered(
     const player = page.shownPlayer();
     if (page.isClosed || player === undefined) return;
     await provider()?.restoreVoicePlayer(player);
-  };
-  return AppNavigatorObserver.observeRoute(page.scope.id, {
-    resumed: () => {
-      restore().catch((e) => printLog(`restoring the video: ${String(e)}`));
-    },
+  });
+}
+
+/**
+ * The same for a page whose players' video is looked after elsewhere (the
+ * grid's cells, a borrowed player): only the sound and talk follow the page.
+ */
+export function restoreSoundWhenUncovered(
+  page: CoverablePage,
+  players: () => readonly (LivePlayer | undefined)[],
+  provider: () => ILivePlayerProvider | undefined,
+): () => void {
+  return whenUncovered(page, async () => {
+    const live = provider();
+    if (live === undefined) return;
+    await Promise.all(
+      players().map((player) =>
+        player === undefined ? undefined : live.restoreVoicePlayer(player),
+      ),
+    );
   });
 }
 

@@ -314,28 +314,75 @@ it("pushes and pops every route of the table, leaving no registration behind", a
 }, 30_000); // 80 routes, each pushed and popped: slow on a busy machine
 
 describe("a double tap", () => {
-  it.each<[string, () => Promise<unknown>]>([
-    ["push", () => AppNavigator.toNamed("C")],
-    ["replace", () => AppNavigator.offAndToNamed("C")],
+  it("a second push of the route sliding in on top, with the same arguments, opens nothing and answers the first one's result", async () => {
+    const pages = mountTestPages("A", "B", "C");
+    const answers: unknown[] = [];
+    await nav(() => {
+      // Each tap makes its arguments anew, lists copied.
+      const args = () => ({ id: "cam1", day: new Date(0), list: [1, 2] });
+      void AppNavigator.toNamed("C", { arguments: args() }).then((r) =>
+        answers.push(r),
+      );
+      void AppNavigator.toNamed("C", { arguments: args() }).then((r) =>
+        answers.push(r),
+      );
+    });
+    expect(names()).toEqual(["A", "C"]);
+    expect(pages.C.instances).toHaveLength(1);
+    await nav(() => AppNavigator.back("done"));
+    expect(answers).toEqual(["done", "done"]);
+  });
+
+  it.each<[string, () => unknown]>([
+    [
+      "a push with other arguments",
+      () => AppNavigator.toNamed("C", { arguments: { id: "cam2" } }),
+    ],
+    [
+      "a push with other parameters",
+      () =>
+        AppNavigator.toNamed("C", {
+          arguments: { id: "cam1" },
+          parameters: { tab: "1" },
+        }),
+    ],
+    [
+      "a push while another page is on top",
+      () => {
+        void AppNavigator.toNamed("B");
+        return AppNavigator.toNamed("C", { arguments: { id: "cam1" } });
+      },
+    ],
+  ])("%s of the route sliding in opens it again", async (_name, second) => {
+    const pages = mountTestPages("A", "B", "C");
+    await nav(() => AppNavigator.toNamed("C", { arguments: { id: "cam1" } }));
+    await nav(second);
+    expect(names().filter((n) => n === "C")).toHaveLength(2);
+    expect(names().at(-1)).toBe("C");
+    expect(pages.C.instances.filter((l) => !l.isClosed)).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ["replace", () => AppNavigator.offAndToNamed("C"), ["A", "B", "C"]],
     [
       "push-and-remove-until",
       () => AppNavigator.offNamedUntil("C", withName("A")),
+      ["A", "C"],
     ],
   ])(
-    "a second %s of a route still sliding in opens nothing and answers the first one's result",
-    async (_name, open) => {
+    "a %s of the route sliding in is never taken for a double tap",
+    async (_name, replace, stack) => {
       const pages = mountTestPages("A", "B", "C");
       await nav(() => AppNavigator.toNamed("B"));
       slideIn();
-      const answers: unknown[] = [];
+      let first: unknown = "open";
       await nav(() => {
-        void open().then((r) => answers.push(r));
-        void open().then((r) => answers.push(r));
+        void AppNavigator.toNamed("C").then((r) => (first = r));
+        void replace();
       });
-      expect(names().filter((n) => n === "C")).toHaveLength(1);
-      expect(pages.C.instances).toHaveLength(1);
-      await nav(() => AppNavigator.back("done"));
-      expect(answers).toEqual(["done", "done"]);
+      expect(names()).toEqual(stack);
+      expect(first).toBeUndefined();
+      expect(pages.C.instances.filter((l) => !l.isClosed)).toHaveLength(1);
     },
   );
 
@@ -353,42 +400,87 @@ describe("a double tap", () => {
 });
 
 describe("a page loaded when first opened", () => {
-  function mountWithLazy(load: () => Promise<PageConfiguration>) {
+  /** A and C are here; B's code comes when `loaded` is called. */
+  function mountWithLazy(load?: () => Promise<PageConfiguration>) {
     const pages = Object.fromEntries(
-      ["A", "B"].map((n) => [n, testPage(n, log)]),
+      ["A", "B", "C"].map((n) => [n, testPage(n, log)]),
     );
+    let loaded = () => {};
     AppNavigator.setPages([
       pages.A.config,
-      new LazyPageConfiguration("B", load),
+      new LazyPageConfiguration(
+        "B",
+        load ??
+          (() =>
+            new Promise((done) => {
+              loaded = () => done(pages.B.config);
+            })),
+      ),
+      pages.C.config,
     ]);
     render(<AppNavigatorHost initialRoute="A" />);
-    return pages;
+    return { pages, loaded: () => nav(() => loaded()) };
   }
 
-  it("is pushed once its code is here; a second push while it loads opens nothing more", async () => {
-    let loaded = () => {};
-    const pages = mountWithLazy(
-      () =>
-        new Promise((done) => {
-          loaded = () => done(pages.B.config);
-        }),
-    );
+  it("is pushed once its code is here; the same push while it loads opens nothing more, another one opens too", async () => {
+    const { pages, loaded } = mountWithLazy();
     const answers: unknown[] = [];
     await nav(() => {
       void AppNavigator.toNamed("B").then((r) => answers.push(r));
       void AppNavigator.toNamed("B").then((r) => answers.push(r));
+      void AppNavigator.toNamed("B", { arguments: "other" });
     });
     expect(names()).toEqual(["A"]);
-    await nav(() => loaded());
-    expect(names()).toEqual(["A", "B"]);
-    expect(pages.B.instances).toHaveLength(1);
+    await loaded();
+    expect(names()).toEqual(["A", "B", "B"]);
+    expect(pages.B.instances).toHaveLength(2);
+    expect(AppNavigator.arguments).toBe("other");
+    await nav(() => AppNavigator.back());
     await nav(() => AppNavigator.back("done"));
     expect(answers).toEqual(["done", "done"]);
   });
 
+  it.each<[string, () => unknown]>([
+    ["a pop-until", () => AppNavigator.until(withName("A"))],
+    ["a remove-all", () => AppNavigator.offAllNamed("A")],
+    ["the back", () => AppNavigator.back()],
+  ])(
+    "waiting for its code, is dropped when %s takes the asking page away",
+    async (_name, reset) => {
+      const { pages, loaded } = mountWithLazy();
+      await nav(() => AppNavigator.toNamed("C"));
+      let answer: unknown = "open";
+      let replaced: unknown = "open";
+      await nav(() => {
+        void AppNavigator.toNamed("B").then((r) => (answer = r));
+        void AppNavigator.offAndToNamed("B", { arguments: 2 }).then(
+          (r) => (replaced = r),
+        );
+      });
+      await nav(reset);
+      const after = names();
+      await loaded();
+      expect(names()).toEqual(after);
+      expect(pages.B.instances).toHaveLength(0);
+      expect([answer, replaced]).toEqual([undefined, undefined]);
+    },
+  );
+
+  it("waiting for its code, a replace takes the place of the page that asked, not of the page on top", async () => {
+    const { pages, loaded } = mountWithLazy();
+    await nav(() => AppNavigator.toNamed("C"));
+    await nav(() => AppNavigator.offAndToNamed("B"));
+    slideIn();
+    await nav(() => void AppNavigator.dialog(() => <Text>over C</Text>));
+    await loaded();
+    expect(names()).toEqual(["A", undefined, "B"]);
+    expect(pages.C.instances[0].isClosed).toBe(true);
+    expect(pages.B.instances).toHaveLength(1);
+  });
+
   it("that fails to load fails the push and leaves the stack as it was; a later push tries again", async () => {
     let fail = true;
-    const pages = mountWithLazy(async () => {
+    const { pages } = mountWithLazy(async () => {
       if (fail) throw new Error("chunk not found");
       return pages.B.config;
     });

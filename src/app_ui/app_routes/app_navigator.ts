@@ -8,7 +8,7 @@ import type { ReactElement } from "react";
 
 import { printFile } from "@/app_print_log/app_print_log";
 import { RouteScope, routeScopes } from "@/app_ui/app_services/route_scope";
-import { isPlatformInstalled, platform } from "@/platform";
+import { isPlatformInstalled, type LateLibrary, platform } from "@/platform";
 
 import type { Binding, PageConfiguration } from "./app_route_config";
 import { AppNavigatorObserver } from "./app_navigator_observer";
@@ -64,6 +64,59 @@ export interface NamedOptions {
   parameters?: Record<string, string>;
 }
 
+/**
+ * Equal values, or objects of one class whose fields are equal values, two
+ * levels down: route arguments are made anew for each tap, often with a
+ * fresh copy of a list.
+ */
+function sameValue(a: unknown, b: unknown, depth = 2): boolean {
+  if (Object.is(a, b)) return true;
+  if (depth === 0 || typeof a !== "object" || typeof b !== "object")
+    return false;
+  if (a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (a instanceof Date) return a.getTime() === (b as Date).getTime();
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every(
+    (key) =>
+      Object.prototype.hasOwnProperty.call(b, key) &&
+      sameValue(
+        (a as Record<string, unknown>)[key],
+        (b as Record<string, unknown>)[key],
+        depth - 1,
+      ),
+  );
+}
+
+/** Two pushes of one route name the same page when these match. */
+function sameOptions(
+  route: { arguments: unknown; parameters: Readonly<Record<string, string>> },
+  options: NamedOptions,
+): boolean {
+  return (
+    sameValue(route.arguments, options.arguments) &&
+    sameValue(route.parameters, options.parameters ?? {})
+  );
+}
+
+/** A push waiting for its page's code. */
+interface LoadingPush {
+  readonly name: string;
+  readonly arguments: unknown;
+  readonly parameters: Readonly<Record<string, string>>;
+  readonly answer: Promise<unknown>;
+}
+
+/** An overlay waiting for its code. */
+interface LateOverlay {
+  readonly kind: RouteKind;
+  /** The route on top when it was asked for; undefined when any may be. */
+  readonly top: RouteRecord | undefined;
+  dropped: boolean;
+  answer: Promise<unknown>;
+}
+
 export interface OverlayOptions {
   binding?: Binding;
   /** A tap outside closes it without a result (default true). */
@@ -82,8 +135,10 @@ export class AppNavigatorService {
   readonly navigation = createNavigationContainerRef<ParamListBase>();
   private readonly table = new Map<string, PageConfiguration>();
   private readonly records = new Map<string, RouteRecord>();
-  /** Pushes waiting for their page's code, by route name. */
-  private readonly loadingPushes = new Map<string, Promise<unknown>>();
+  /** Pushes (not replaces) waiting for their page's code. */
+  private readonly loadingPushes = new Set<LoadingPush>();
+  /** Overlays waiting for their code, by name. */
+  private readonly lateOverlays = new Map<string, LateOverlay>();
   /** The stack as last committed by the service or seen in the state. */
   private intended: RouteRecord[] = [];
   /** The stack as last seen in the navigation state. */
@@ -180,15 +235,15 @@ export class AppNavigatorService {
   // Operations.
 
   /**
-   * Pushes a named route. A second push of a route whose earlier push is
-   * still sliding in (a double tap) changes nothing and answers the first
-   * one's result; the same holds for the replacing pushes below.
+   * Pushes a named route. A second push of the same route with the same
+   * arguments while the first still slides in on top (a double tap) changes
+   * nothing and answers the first one's result.
    */
   toNamed<T = unknown>(
     name: string,
     options: NamedOptions = {},
   ): Promise<T | undefined> {
-    return this.pushNamed<T>(name, options, () => {});
+    return this.pushNamed<T>(name, options, undefined);
   }
 
   /** Pops the top route; its opener's await gets `result`. */
@@ -199,13 +254,21 @@ export class AppNavigatorService {
     this.remove(this.intended.slice(0, -1));
   }
 
-  /** Replaces the top route; the old one is closed before the new one is bound. */
+  /**
+   * Replaces the top route; the old one is closed before the new one is
+   * bound. A page whose code is still loading replaces the route that was on
+   * top when it was asked for, wherever that route is by then.
+   */
   offAndToNamed<T = unknown>(
     name: string,
     options: NamedOptions = {},
   ): Promise<T | undefined> {
+    const replaced = this.intended.at(-1);
     return this.pushNamed<T>(name, options, () =>
-      this.remove(this.intended.slice(0, -1), false),
+      this.remove(
+        this.intended.filter((record) => record !== replaced),
+        false,
+      ),
     );
   }
 
@@ -271,8 +334,52 @@ export class AppNavigatorService {
     return this.push<T>(kind, OVERLAY_SCREEN, render, options, "free");
   }
 
-  /** Pops while the top route is of `kind`. */
+  /**
+   * Opens an overlay (a menu, a sheet, a dialog) whose code may still be
+   * loading: at once when it is here, else when it arrives. One open of each
+   * `name` waits at a time; a second answers the first. It is dropped, and
+   * answers undefined, when a close of its kind is asked while it loads
+   * (`popWhileKind`, `dropLate`) or when another route comes on top;
+   * `anyTop` keeps one that is not the top page's own (an app-wide notice).
+   */
+  openLate<C, T>(
+    name: string,
+    kind: RouteKind,
+    library: LateLibrary<C>,
+    open: (code: C) => Promise<T | undefined>,
+    { anyTop = false }: { anyTop?: boolean } = {},
+  ): Promise<T | undefined> {
+    const code = library.loaded;
+    if (code !== undefined) return open(code);
+    const waiting = this.lateOverlays.get(name);
+    if (waiting !== undefined) return waiting.answer as Promise<T | undefined>;
+    const late: LateOverlay = {
+      kind,
+      top: anyTop ? undefined : this.intended.at(-1),
+      dropped: false,
+      answer: Promise.resolve(undefined),
+    };
+    const arrived = library.load().finally(() => {
+      if (this.lateOverlays.get(name) === late) this.lateOverlays.delete(name);
+    });
+    late.answer = arrived.then((loaded) =>
+      late.dropped || (!anyTop && this.intended.at(-1) !== late.top)
+        ? undefined
+        : open(loaded),
+    );
+    this.lateOverlays.set(name, late);
+    return late.answer as Promise<T | undefined>;
+  }
+
+  /** Drops the overlays of `kind` still waiting for their code. */
+  dropLate(kind: RouteKind): void {
+    for (const late of this.lateOverlays.values())
+      if (late.kind === kind) late.dropped = true;
+  }
+
+  /** Pops while the top route is of `kind`; one of that kind still loading opens no more. */
   popWhileKind(kind: RouteKind): void {
+    this.dropLate(kind);
     let end = this.intended.length;
     while (end > 1 && this.intended[end - 1].kind === kind) end--;
     if (end < this.intended.length) this.remove(this.intended.slice(0, end));
@@ -322,6 +429,8 @@ export class AppNavigatorService {
 
   /** Ends every route (tests, and a root that unmounts). */
   reset(): void {
+    for (const late of this.lateOverlays.values()) late.dropped = true;
+    this.lateOverlays.clear();
     for (const record of [...this.records.values()].reverse())
       this.dispose(record);
     this.records.clear();
@@ -331,60 +440,99 @@ export class AppNavigatorService {
     this.waitingCommit = false;
   }
 
-  /** Unless `name` is still arriving: `clear` removes what goes, then `name` is pushed. */
+  /**
+   * Pushes `name` after `clear` removed what goes. A plain push (no `clear`)
+   * of the page still arriving on top with the same options is a double tap.
+   */
   private pushNamed<T>(
     name: string,
     options: NamedOptions,
-    clear: () => void,
+    clear: (() => void) | undefined,
   ): Promise<T | undefined> {
     const config = this.configuration(name);
     if (!config.isLoaded) return this.loadThenPush<T>(config, options, clear);
-    let record = this.arriving(name);
-    if (record === undefined) {
-      clear();
-      record = this.named(name, options);
-      this.commit([...this.intended, record]);
-    }
+    const arriving =
+      clear === undefined ? this.arriving(name, options) : undefined;
+    if (arriving !== undefined) return arriving.done as Promise<T | undefined>;
+    clear?.();
+    const record = this.named(name, options);
+    this.commit([...this.intended, record]);
     return record.done as Promise<T | undefined>;
   }
 
   /**
-   * A page opened for the first time: its code loads, then it is pushed. A
-   * push of it while it loads answers the first one; a page that fails to
-   * load fails the push and leaves the stack as it was.
+   * A page opened for the first time: its code loads, then it is pushed. The
+   * same push asked again while it loads answers the first. One whose asking
+   * page left the stack meanwhile (a sign-out, a reset, a pop) is dropped and
+   * answers undefined, a push that did not happen. A page that fails to load
+   * fails the push and leaves the stack as it was.
    */
   private loadThenPush<T>(
     config: PageConfiguration,
     options: NamedOptions,
-    clear: () => void,
+    clear: (() => void) | undefined,
   ): Promise<T | undefined> {
     const name = config.routeName;
-    const pending = this.loadingPushes.get(name);
-    if (pending !== undefined) return pending as Promise<T | undefined>;
+    if (clear === undefined)
+      for (const pending of this.loadingPushes)
+        if (pending.name === name && sameOptions(pending, options))
+          return pending.answer as Promise<T | undefined>;
     const loaded = config.load();
-    const pushed = loaded.then(
-      () => this.pushNamed<T>(name, options, clear),
-      (error: unknown) => {
+    const answer = this.afterLoad(
+      loaded.catch((error: unknown) => {
         void printFile(`Page "${name}" could not be loaded: ${String(error)}`);
         throw error;
-      },
+      }),
+      () => this.pushNamed<T>(name, options, clear),
     );
-    this.loadingPushes.set(name, pushed);
-    const settled = () => this.loadingPushes.delete(name);
-    loaded.then(settled, settled);
-    return pushed;
+    if (clear === undefined) {
+      const pending: LoadingPush = {
+        name,
+        arguments: options.arguments,
+        parameters: options.parameters ?? {},
+        answer,
+      };
+      this.loadingPushes.add(pending);
+      const settled = () => this.loadingPushes.delete(pending);
+      loaded.then(settled, settled);
+    }
+    return answer;
   }
 
-  /** The route of that name still on its way in, if any. */
-  private arriving(name: string): RouteRecord | undefined {
-    const now = this.now();
-    return this.intended.find(
-      (record) =>
-        record.name === name &&
-        !record.disposed &&
-        (record.shownAt === undefined ||
-          now - record.shownAt < PUSH_TRANSITION_MS),
+  /**
+   * Opens what `load` brings once it is here, unless the page that asked has
+   * left the stack meanwhile (a sign-out, a reset, a pop): that answers
+   * undefined, as an opening that did not happen.
+   */
+  afterLoad<C, T>(
+    load: Promise<C>,
+    open: (code: C) => Promise<T | undefined>,
+  ): Promise<T | undefined> {
+    const asker = this.topPage();
+    return load.then((code) =>
+      asker === undefined || this.intended.includes(asker)
+        ? open(code)
+        : undefined,
     );
+  }
+
+  /** The top route when it is `name` with these options and still on its way in. */
+  private arriving(
+    name: string,
+    options: NamedOptions,
+  ): RouteRecord | undefined {
+    const top = this.intended.at(-1);
+    if (top === undefined || top.name !== name || top.disposed)
+      return undefined;
+    const sliding =
+      top.shownAt === undefined ||
+      this.now() - top.shownAt < PUSH_TRANSITION_MS;
+    return sliding && sameOptions(top, options) ? top : undefined;
+  }
+
+  /** The page on top; overlays belong to the page below them. */
+  private topPage(): RouteRecord | undefined {
+    return this.intended.findLast((record) => record.isPage);
   }
 
   private now(): number {

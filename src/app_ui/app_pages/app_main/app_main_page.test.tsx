@@ -198,6 +198,55 @@ describe("pushes", () => {
   });
 });
 
+describe("pushes for two cameras in quick succession", () => {
+  const T = 1_700_000_000;
+  const [A, B] = ["CAMA-000001-ABCDE", "CAMB-000002-ABCDE"];
+  async function twoCameras() {
+    rig.account.push({ did: B, name: "Gate" });
+    const logic = await launch();
+    await waitUntil(() => rig.provider.getDevices().length === 2);
+    jest.useFakeTimers({
+      doNotFake: ["nextTick", "setImmediate", "queueMicrotask"],
+    });
+    return logic;
+  }
+  const shown = () => {
+    const args = AppNavigator.current?.arguments;
+    return args instanceof AppRealMainArgs
+      ? args.device?.id
+      : (args as AppDoorbellPushArgs).deviceModel.id;
+  };
+
+  it.each<[string, "message" | "action", string, number, string[]]>([
+    // A tapped alarm replaces the device page even while it slides in.
+    ["a tap on an alarm", "action", "motion", 70_000, ["/real_main"]],
+    [
+      "a doorbell ringing",
+      "message",
+      "doorbell",
+      5_000,
+      ["/doorbell_push", "/doorbell_push"],
+    ],
+  ])(
+    "%s of the second camera 100 ms after the first's shows the second",
+    async (_, kind, event, age, pages) => {
+      const logic = await twoCameras();
+      jest.setSystemTime(T * 1000 + age);
+      const send = (did: string) =>
+        (kind === "message" ? logic.messageListener : logic.actionListener)(
+          { time: T, did, event },
+          "getui" as never,
+        );
+      send(A);
+      await act(async () => jest.advanceTimersByTimeAsync(100));
+      send(B);
+      await act(async () => jest.advanceTimersByTimeAsync(600));
+      expect(names()).toEqual(["/main", "/home", ...pages]);
+      expect(shown()).toBe(B);
+    },
+  );
+});
+
 describe("the end of a sign-in elsewhere", () => {
   const expiredTitle = () => screen.queryByText("Sign-in error");
 

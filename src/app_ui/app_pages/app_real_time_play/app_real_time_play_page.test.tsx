@@ -118,8 +118,13 @@ describe("opening the live page", () => {
     rig = await startLiveRig();
     rig.camera(PTZ, panTiltStatus);
     const model = await rig.model(PTZ);
+    // The pages' players' listeners; the camera's own one waits for its
+    // first picture and is no page's to take.
+    const session = DeviceManager.getInstance().getDeviceInfo(PTZ)!.device!;
     const listening = () =>
-      [...AppPlayerPlugin.listenMap.values()].reduce((n, l) => n + l.length, 0);
+      [...AppPlayerPlugin.listenMap.values()]
+        .flat()
+        .filter((listener) => listener !== session.onProgress).length;
     const listeners = listening();
     for (let i = 0; i < 20; i++) {
       await rig.open(model);

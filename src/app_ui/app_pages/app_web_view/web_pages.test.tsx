@@ -108,6 +108,17 @@ describe("the full-screen web page", () => {
     expect(simWebView.methods().slice(before)).toContain("reload");
     expect(simWebView.view.visible).toBe(true);
   });
+  it("asked from a page that is taken away before its code is here, opens nothing", async () => {
+    rig = await startMineRig({ kind: "ios" });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("mine.cell.6"));
+      // A new start of the account's pages, as after a sign-in again.
+      void AppNavigator.offAllNamed("/home");
+    });
+    await flush(10);
+    expect(AppNavigator.stack.map((r) => r.name ?? r.kind)).toEqual(["/home"]);
+    expect(simWebView.log.argsOf("launch")).toEqual([]);
+  });
 });
 
 describe("the embedded web page", () => {

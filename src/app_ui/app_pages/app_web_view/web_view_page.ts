@@ -1,4 +1,5 @@
 import { printFile } from "@/app_print_log/app_print_log";
+import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 
 import type { WebPage } from "./web_page_objects";
 
@@ -11,14 +12,14 @@ export const loadWebPageView = () =>
     (m) => m.accountPages,
   );
 
-/** Pushes the page object once its code is loaded; resolves when it closes. */
-export async function pushWebPage(page: WebPage): Promise<unknown> {
-  let view: Awaited<ReturnType<typeof loadWebPageView>>;
-  try {
-    view = await loadWebPageView();
-  } catch (error) {
+/**
+ * Pushes the page object once its code is loaded, unless the page that asked
+ * is gone by then; resolves when it closes.
+ */
+export function pushWebPage(page: WebPage): Promise<unknown> {
+  const view = loadWebPageView().catch((error: unknown) => {
     void printFile(`The web page could not be loaded: ${String(error)}`);
     throw error;
-  }
-  return view.openWebPage(page);
+  });
+  return AppNavigator.afterLoad(view, (code) => code.openWebPage(page));
 }

@@ -11,6 +11,7 @@ import {
 } from "@/app_interface/view_model/device_model";
 import type { LivePlayer } from "@/app_interface/view_model/live_player";
 import { printLog } from "@/app_print_log/app_print_log";
+import { restoreWhenUncovered } from "@/app_ui/app_mixin/player_video_mixin";
 import { everField, refreshField, registry } from "@/platform";
 
 import type { ImageBase } from "../app_deviceset_image_state";
@@ -30,6 +31,7 @@ export function PlayerWidgetLogic<B extends ImageBase>(Base: B) {
     playerProvider?: ILivePlayerProvider;
     model?: DeviceModel;
     connectWatcher?: () => void;
+    private stopRestoring?: () => void;
     /** Bumped by each stop and by the close: a start begun before is stale. */
     private generation = 0;
     private startRun?: Promise<void>;
@@ -43,7 +45,16 @@ export function PlayerWidgetLogic<B extends ImageBase>(Base: B) {
 
     override onInit(): void {
       this.playerProvider = registry.find(ILivePlayerProvider);
+      // A page over this one may show the same camera and switch its sound.
+      this.stopRestoring = restoreWhenUncovered(
+        this,
+        () => this.playerProvider,
+      );
       super.onInit();
+    }
+
+    shownPlayer(): LivePlayer | undefined {
+      return this.state.player;
     }
 
     override onReady(): void {
@@ -64,6 +75,8 @@ export function PlayerWidgetLogic<B extends ImageBase>(Base: B) {
     override onClose(): void {
       this.generation++;
       this.disposeWatcher();
+      this.stopRestoring?.();
+      this.stopRestoring = undefined;
       void this.playerProvider?.disposePlayer(this.state.player);
       super.onClose();
     }

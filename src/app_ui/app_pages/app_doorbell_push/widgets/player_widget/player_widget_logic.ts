@@ -52,8 +52,14 @@ export function PlayerWidgetLogic<B extends DoorbellBase>(Base: B) {
       this.stopRestoring?.();
       this.stopRestoring = undefined;
       const player = this.state.player;
-      if (player !== undefined)
-        void this.livePlayerProvider.disposePlayer(player).catch(() => {});
+      if (player !== undefined) {
+        // However the call ends (hang-up, back, a swipe), the door is heard
+        // and hears no more; a page below that shows it takes back its own.
+        const live = this.livePlayerProvider;
+        void live.voicePlayer(player, false).catch(() => {});
+        void live.notCacheMutePlayer(player, true).catch(() => {});
+        void live.disposePlayer(player).catch(() => {});
+      }
       super.onClose();
     }
 
@@ -103,6 +109,8 @@ export function PlayerWidgetLogic<B extends DoorbellBase>(Base: B) {
       resetPlayer(player, VideoState.starting);
       if ((await this.livePlayerProvider.startPlayer(player)) === false)
         player.videoState = VideoState.stop;
+      // A call closed meanwhile has turned both off for good.
+      if (this.isClosed) return;
       // The microphone reaches the door only once somebody answered.
       if (s.isAnswer) await this.livePlayerProvider.voicePlayer(player, true);
       await this.livePlayerProvider.notCacheMutePlayer(player, false);

@@ -9,6 +9,7 @@ import {
 } from "@/app_interface/view_model/base_player";
 import { DeviceConnectState } from "@/app_interface/view_model/device_model";
 import type { LivePlayer } from "@/app_interface/view_model/live_player";
+import { restoreSoundWhenUncovered } from "@/app_ui/app_mixin/player_video_mixin";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import {
   type Disposer,
@@ -59,6 +60,7 @@ export function PlayerWidgetLogic<B extends MultiControllerClass>(Base: B) {
   abstract class PlayerWidget extends Base {
     livePlayerProvider!: ILivePlayerProvider;
     connectWorker: Disposer | undefined;
+    private stopRestoring: Disposer | undefined;
     private readonly work = new Map<PlayerModel, CellWork>();
     private inBackground = false;
 
@@ -69,6 +71,13 @@ export function PlayerWidgetLogic<B extends MultiControllerClass>(Base: B) {
 
     override onInit(): void {
       this.livePlayerProvider = registry.find(ILivePlayerProvider);
+      // A page over the grid (a call, a camera's own page) may have switched
+      // a camera's sound or talk: back on top, every cell has its own again.
+      this.stopRestoring = restoreSoundWhenUncovered(
+        this,
+        () => this.state.players.map((model) => model.player),
+        () => this.livePlayerProvider,
+      );
       super.onInit();
     }
 
@@ -198,6 +207,8 @@ export function PlayerWidgetLogic<B extends MultiControllerClass>(Base: B) {
       const clock = platform().clock;
       release(() => this.connectWorker?.());
       this.connectWorker = undefined;
+      release(() => this.stopRestoring?.());
+      this.stopRestoring = undefined;
       for (const w of this.work.values()) {
         release(() => clock.clearTimeout(w.retry));
         release(() => w.watcher?.());

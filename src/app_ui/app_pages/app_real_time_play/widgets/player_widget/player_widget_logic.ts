@@ -20,6 +20,7 @@ import { MotorDirection } from "@/app_interface/view_model/motor_direction";
 import {
   keptByOpenPage,
   resetPlayer,
+  restoreSoundWhenUncovered,
   restoreWhenUncovered,
 } from "@/app_ui/app_mixin/player_video_mixin";
 import {
@@ -163,13 +164,19 @@ export function PlayerWidgetLogic<B extends LiveControllerClass>(
         if (shown) this.runSnapshotAnimation();
       });
       this.watchConnection(device);
-      // A borrowed player's owner is the page below: it takes the video back.
-      if (!options.borrowed)
-        this.uncoveredWorker = restoreWhenUncovered(
-          this,
-          () => this.livePlayerProvider,
-          () => !this.inBackground && this.videoShown(),
-        );
+      // A borrowed player's owner is the page below: it takes the video back,
+      // this page only its own sound and talk.
+      this.uncoveredWorker = options.borrowed
+        ? restoreSoundWhenUncovered(
+            this,
+            () => [this.state.player],
+            () => this.livePlayerProvider,
+          )
+        : restoreWhenUncovered(
+            this,
+            () => this.livePlayerProvider,
+            () => !this.inBackground && this.videoShown(),
+          );
       super.onInit();
     }
 
