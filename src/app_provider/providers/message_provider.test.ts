@@ -9,7 +9,7 @@ import {
   startMessageRig,
 } from "@sim/cloud/message_rig";
 import { MessageManager } from "../manager/message_manager";
-import { MessageProvider } from "./message_provider";
+import { MessageDayUnread, MessageProvider } from "./message_provider";
 
 const uid = rigUser.id;
 const at = (m: number, d: number, h = 12, min = 0) =>
@@ -150,6 +150,23 @@ describe("MessageProvider", () => {
         `CAMA-${at(3, 15, 9).getTime()}`,
       ]);
       expect(rig.takeRequests()).toEqual(["log CAMA 20260314"]);
+    });
+
+    it("fails a day that no camera could be read, keeping it in the summary; one camera failing leaves the others", async () => {
+      await rig.addCamera("CAMA");
+      await rig.addCamera("CAMB");
+      rig.log.setDay(uid, "CAMB", "20260315", [rec("CAMB", at(3, 15, 9))]);
+      manager().addSummary(new Date(2026, 2, 15));
+      rig.log.script("/push/log/show", { status: 503 });
+      await expect(detail(2026, 3, 15)).rejects.toThrow(MessageDayUnread);
+      expect(days(manager().summaryDates)).toEqual(["3-15"]);
+      expect(await flags()).toEqual([]);
+
+      rig.log.script("/push/log/show", undefined);
+      rig.log.script("/push/log/show", { status: 503 }, "CAMA");
+      const got = await detail(2026, 3, 15);
+      expect(got.map((m) => m.deviceId)).toEqual(["CAMB"]);
+      expect(await flags()).toEqual(["CAMB-2026-3-15", "CAMB-2026-3-14"]);
     });
 
     it("does not flag the day that is today in UTC", async () => {

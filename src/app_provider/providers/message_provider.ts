@@ -157,6 +157,14 @@ async function signedInUser(): Promise<UserInfo & { id: number }> {
   return user as UserInfo & { id: number };
 }
 
+/** Every camera's read of a day failed (the cloud unreachable or refusing). */
+export class MessageDayUnread extends Error {
+  constructor(dateText: string, cameras: number) {
+    super(`message day ${dateText}: none of ${cameras} cameras could be read`);
+    this.name = "MessageDayUnread";
+  }
+}
+
 /** A message as a day fetch builds it from its record (time required). */
 export function modelOfDetail(detail: MessageDetail, time: Date): MessageModel {
   return new MessageModel(
@@ -609,6 +617,8 @@ export class MessageProvider extends IMessageProvider {
     const r = calendarOf(requested);
     let found = false;
     const result: MessageModel[] = [];
+    let asked = 0;
+    let failed = 0;
 
     for (const info of [...devices.devices]) {
       const valid = await devices.getCloudValidDay(info.id);
@@ -620,6 +630,7 @@ export class MessageProvider extends IMessageProvider {
         !deviceFilters.some((f) => f.deviceId === info.id)
       )
         continue;
+      asked++;
       const response = await api.requestLogDetail(
         user.id,
         user.authKey ?? "",
@@ -628,7 +639,10 @@ export class MessageProvider extends IMessageProvider {
         flagged,
         { cancelToken: this.cancelToken },
       );
-      if (response.statusCode !== 200) continue;
+      if (response.statusCode !== 200) {
+        failed++;
+        continue;
+      }
       const items = response.data;
       if (!Array.isArray(items)) {
         printLog("message day: reply is not a list", info.id, dateText);
@@ -697,6 +711,10 @@ export class MessageProvider extends IMessageProvider {
         );
     }
 
+    // Not a day without messages: a day nobody could read. It stays in the
+    // summary, and the list can tell the person so.
+    if (asked > 0 && failed === asked)
+      throw new MessageDayUnread(dateText, failed);
     if (!found && !indexOf(list).perDay.has(dayKeyOf(requested)))
       manager.deleteSummary(requested);
     if (!temp) {
@@ -708,7 +726,7 @@ export class MessageProvider extends IMessageProvider {
         prev.getDate(),
         list,
         { temp: true },
-      );
+      ).catch((error: unknown) => printLog(String(error)));
     }
     return result;
   }

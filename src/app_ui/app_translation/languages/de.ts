@@ -57,4 +57,7 @@ export const de: Readonly<Record<string, string>> = {
   四: "Do",
   五: "Fr",
   六: "Sa",
+  "加载失败,请检查网络后重试":
+    "Laden fehlgeschlagen. Prüfen Sie das Netzwerk und versuchen Sie es erneut",
+  重试一次: "Erneut versuchen",
 };

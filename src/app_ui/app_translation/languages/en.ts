@@ -639,4 +639,6 @@ export const en: Readonly<Record<string, string>> = {
   "确定删除当前图片吗?": "Delete this picture?",
   "确定删除当前视频吗?": "Delete this video?",
   文件转换失败: "File conversion failed",
+  "加载失败,请检查网络后重试":
+    "Could not load. Check the network and try again",
 };

@@ -58,4 +58,7 @@ export const es: Readonly<Record<string, string>> = {
   四: "Ju",
   五: "Vi",
   六: "Sá",
+  "加载失败,请检查网络后重试":
+    "No se pudo cargar. Compruebe la red e inténtelo de nuevo",
+  重试一次: "Reintentar",
 };

@@ -59,4 +59,7 @@ export const fr: Readonly<Record<string, string>> = {
   四: "Je",
   五: "Ve",
   六: "Sa",
+  "加载失败,请检查网络后重试":
+    "Chargement impossible. Vérifiez le réseau et réessayez",
+  重试一次: "Réessayer",
 };

@@ -58,4 +58,7 @@ export const it: Readonly<Record<string, string>> = {
   四: "Gi",
   五: "Ve",
   六: "Sa",
+  "加载失败,请检查网络后重试":
+    "Impossibile caricare. Controlla la rete e riprova",
+  重试一次: "Riprova",
 };

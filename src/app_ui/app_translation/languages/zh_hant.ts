@@ -53,4 +53,6 @@ export const zhHant: Readonly<Record<string, string>> = {
   四: "四",
   五: "五",
   六: "六",
+  "加载失败,请检查网络后重试": "載入失敗,請檢查網路後重試",
+  重试一次: "重試一次",
 };
