@@ -157,11 +157,14 @@ async function signedInUser(): Promise<UserInfo & { id: number }> {
   return user as UserInfo & { id: number };
 }
 
-/** Every camera's read of a day failed (the cloud unreachable or refusing). */
-export class MessageDayUnread extends Error {
-  constructor(dateText: string, cameras: number) {
-    super(`message day ${dateText}: none of ${cameras} cameras could be read`);
-    this.name = "MessageDayUnread";
+/**
+ * Messages the cloud could not give (unreachable, or refusing): every
+ * camera's read of a day failed, or a list came out empty after a read failed.
+ */
+export class MessagesUnread extends Error {
+  constructor(what: string) {
+    super(`messages unread: ${what}`);
+    this.name = "MessagesUnread";
   }
 }
 
@@ -341,6 +344,11 @@ export function typeFiltersOf(
   return list.map((m) => new MessageTypeFilter(m.type, true));
 }
 
+/** No camera to read messages for, as the account's list could not be read. */
+const camerasUnread = () =>
+  DeviceManager.getInstance().devices.length === 0 &&
+  registry.findOrNull(IDeviceProvider)?.listLoadFailed === true;
+
 /** The device models of the account; none before the list is first loaded. */
 export async function accountDevices(): Promise<DeviceModel[]> {
   return registry.findOrNull(IDeviceProvider)?.getDevices() ?? [];
@@ -495,6 +503,11 @@ export class MessageProvider extends IMessageProvider {
   static readonly pendingAnswers = new Set<string>();
   /** When the current month was last read again for a missing today. */
   private static todayRereadAt = -Infinity;
+  /**
+   * The cloud reads that failed so far: a list that comes out empty after
+   * one of its reads failed says it could not be read, not "no messages".
+   */
+  private failedReads = 0;
 
   constructor(public cancelToken: CancelToken = new CancelToken()) {
     super();
@@ -568,7 +581,10 @@ export class MessageProvider extends IMessageProvider {
   ): Promise<boolean> {
     const user = await signedInUser();
     const response = await this.readMonth(user, year, month, allowCache);
-    if (response.statusCode !== 200) return false;
+    if (response.statusCode !== 200) {
+      this.failedReads++;
+      return false;
+    }
     if (response.data !== undefined && response.data !== null) {
       const cameras = mapOf(response.data);
       if (cameras === undefined) {
@@ -641,6 +657,7 @@ export class MessageProvider extends IMessageProvider {
       );
       if (response.statusCode !== 200) {
         failed++;
+        this.failedReads++;
         continue;
       }
       const items = response.data;
@@ -714,7 +731,7 @@ export class MessageProvider extends IMessageProvider {
     // Not a day without messages: a day nobody could read. It stays in the
     // summary, and the list can tell the person so.
     if (asked > 0 && failed === asked)
-      throw new MessageDayUnread(dateText, failed);
+      throw new MessagesUnread(`no camera's day ${dateText} (${failed})`);
     if (!found && !indexOf(list).perDay.has(dayKeyOf(requested)))
       manager.deleteSummary(requested);
     if (!temp) {
@@ -865,13 +882,26 @@ export class MessageProvider extends IMessageProvider {
     return checkEndDate(bound, time);
   }
 
-  /** Every loaded message that passes within the range, newest first. */
+  /**
+   * Every loaded message that passes within the range, newest first. None,
+   * after a read failed or with the cameras unknown, is no answer: nothing
+   * can be told of the messages then.
+   */
   private async answer(
     query: ListQuery,
     range: Bounds | Promise<Bounds>,
   ): Promise<MessageModel[]> {
+    const failedBefore = this.failedReads;
     const { startDate, endDate } = await range;
-    return passing(MessageProvider.dataSource, query.pass(startDate, endDate));
+    const list = passing(
+      MessageProvider.dataSource,
+      query.pass(startDate, endDate),
+    );
+    if (list.length === 0 && this.failedReads > failedBefore)
+      throw new MessagesUnread("an empty list after a failed read");
+    if (list.length === 0 && camerasUnread())
+      throw new MessagesUnread("no camera known: their list is unread");
+    return list;
   }
 
   async filterMessages(
