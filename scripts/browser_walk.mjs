@@ -445,17 +445,30 @@ function navigationCounter(page) {
   return { count: () => count, at: (r) => started.get(r) ?? count };
 }
 
+/**
+ * Whether a failed answer to `url` is one the running step causes on purpose
+ * (`w.expectFailures`); `count` tallies it for the step.
+ */
+function expectedFailure(w, url, count = true) {
+  const path = URL.canParse(url) ? new URL(url).pathname : undefined;
+  const seen = path === undefined ? undefined : w.expectedFailures.get(path);
+  if (seen === undefined) return false;
+  if (count) w.expectedFailures.set(path, seen + 1);
+  return true;
+}
+
 /** Collects what a page does wrong, and its requests to the demo server. */
 function watch(page, w) {
   page.on("pageerror", (e) => w.errors.push(`pageerror: ${e.message}`));
   page.on("console", (m) => {
     if (m.type() !== "error") return;
     // The browser's line for a failed load of an object URL repeats the
-    // failed request, which the network watch below judges.
+    // failed request, which the network watch below judges; so does its
+    // line for an answer the step made fail on purpose.
     const at = m.location().url;
     if (
-      at.startsWith("blob:") &&
-      m.text().startsWith("Failed to load resource")
+      m.text().startsWith("Failed to load resource") &&
+      (at.startsWith("blob:") || expectedFailure(w, at, false))
     )
       return;
     const step = w.step;
@@ -468,13 +481,14 @@ function watch(page, w) {
   });
   const navigations = navigationCounter(page);
   page.on("requestfailed", (r) => {
-    if (brokenOffOnPurpose(r, navigations)) return;
+    if (brokenOffOnPurpose(r, navigations) || expectedFailure(w, r.url()))
+      return;
     w.errors.push(
       `request failed: ${r.method()} ${r.url()} (${r.failure()?.errorText}), during "${w.step}"`,
     );
   });
   page.on("response", (r) => {
-    if (r.status() >= 400)
+    if (r.status() >= 400 && !expectedFailure(w, r.url()))
       w.errors.push(
         `response ${r.status()}: ${r.request().method()} ${r.url()}`,
       );
@@ -549,6 +563,17 @@ export async function runBrowserWalk({ build = true } = {}) {
       shotPath: (name) => join(shots, `${name}.png`),
       /** Another page of the walk, whose errors count as the walk's. */
       watch: (page) => watch(page, w),
+      /** Paths whose failed answers the running step causes, and how many came. */
+      expectedFailures: new Map(),
+      /**
+       * The running step makes the answers to these paths fail on purpose:
+       * until it ends they are counted (`failuresSeen`), not errors.
+       */
+      expectFailures: (paths) => {
+        for (const path of paths) w.expectedFailures.set(path, 0);
+      },
+      failuresSeen: () =>
+        [...w.expectedFailures.values()].reduce((a, b) => a + b, 0),
     };
     watch(w.page, w);
     let index = 0;
@@ -566,6 +591,7 @@ export async function runBrowserWalk({ build = true } = {}) {
       } catch (e) {
         error = e;
       }
+      w.expectedFailures.clear();
       const ms = Date.now() - t0;
       const shot = w.shotPath(
         `${String(index).padStart(2, "0")}-${step.name.replace(/[^a-z0-9]+/gi, "-").toLowerCase()}`.slice(

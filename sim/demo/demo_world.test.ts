@@ -7,7 +7,12 @@ import { overrideSettings, resetSettings } from "@/platform";
 
 import { createTestPlatform, type TestPlatform } from "../kit/node_platform";
 import { defaultDemoSettings } from "./demo_settings";
-import { type DemoServer, secondAccount, startDemoServer } from "./server";
+import {
+  type DemoServer,
+  demoListReads,
+  secondAccount,
+  startDemoServer,
+} from "./server";
 import { DEMO_DAYS, DemoWorld, UNBOUND_WIRED_ID } from "./world";
 
 const free = {
@@ -67,6 +72,35 @@ describe("the demo server through the cloud client", () => {
     expect(
       (await api.requestDevice(account.userId, "made-up", false)).statusCode,
     ).toBe(401);
+  });
+
+  it("fails the list reads while told to, and answers them again after", async () => {
+    const key = await signIn();
+    const post = (path: string, body: unknown) =>
+      fetch(`${server.cloud.url}${path}`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(body),
+      });
+    const reads = async () =>
+      Promise.all(
+        demoListReads.map(async (path) => {
+          const r = await post(path, {
+            userid: account.userId,
+            authkey: key,
+            uid: server.world.cameras[0].id,
+            date: "20260101",
+          });
+          return r.status;
+        }),
+      );
+    expect(await reads()).toEqual([200, 200, 200]);
+    expect((await post("/demo/fail", { reads: true })).status).toBe(200);
+    expect(await reads()).toEqual([503, 503, 503]);
+    // The sign-in itself is no list read.
+    expect(await signIn()).toMatch(/\S/);
+    expect((await post("/demo/fail", { reads: false })).status).toBe(200);
+    expect(await reads()).toEqual([200, 200, 200]);
   });
 
   it("keeps a change made through the client for the next read", async () => {

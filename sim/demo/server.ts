@@ -130,15 +130,20 @@ export async function startDemoServer(
     const servers = { cloud, hosts, payment, region };
     // Whose each MQTT client is: the user who last named it as theirs.
     const owners = new Map<string, number>();
-    installAccounts(servers, [world, secondWorld], (w, on) =>
-      installDemoRoutes(
-        w,
-        { ...on, broker: { host: "127.0.0.1", port: broker.port } },
-        {
-          onBrokerClient: (id) => broker.allow(id),
-          onPushToken: (id, userId) => owners.set(id, userId),
-        },
-      ),
+    const failing = installFailingReads(cloud);
+    installAccounts(
+      servers,
+      [world, secondWorld],
+      (w, on) =>
+        installDemoRoutes(
+          w,
+          { ...on, broker: { host: "127.0.0.1", port: broker.port } },
+          {
+            onBrokerClient: (id) => broker.allow(id),
+            onPushToken: (id, userId) => owners.set(id, userId),
+          },
+        ),
+      (server, r) => (server === cloud ? failing(r) : undefined),
     );
 
     // The first account's alarms reach no client another user named.
@@ -225,15 +230,46 @@ export function secondAccount(s: DemoSettings): DemoAccount {
 
 type DemoHosts = Record<"cloud" | "hosts" | "payment" | "region", FakeCloud>;
 
+/** The cloud's list reads that "/demo/fail" fails: the devices, the alarm days and their counts. */
+export const demoListReads = [
+  "/device/v2/show",
+  "/push/log/summary/show",
+  "/push/log/show",
+];
+
+/**
+ * "/demo/fail" with the JSON body {"reads": true} makes the list reads
+ * answer 503, as a cloud that cannot be reached; {"reads": false} ends it.
+ * Answers the refusal a request gets meanwhile, or undefined.
+ */
+function installFailingReads(
+  cloud: FakeCloud,
+): (r: LoggedRequest) => CloudAnswer | undefined {
+  let reads = false;
+  cloud.route("POST", "/demo/fail", (r) => {
+    const asked = (r.json ?? {}) as Record<string, unknown>;
+    if (typeof asked.reads !== "boolean")
+      return { status: 400, json: { code: 400 } };
+    reads = asked.reads;
+    return { json: { code: 200, reads } };
+  });
+  return (r) =>
+    reads && demoListReads.includes(r.path)
+      ? { status: 503, json: { code: 503 } }
+      : undefined;
+}
+
 /**
  * The routes of several accounts on the same servers: each account's routes
  * are gathered apart, and a request goes to the account it names (its user
- * id, its name or its key), else to the first one.
+ * id, its name or its key), else to the first one, unless `refuse` answers
+ * it first.
  */
 function installAccounts(
   servers: DemoHosts,
   worlds: DemoWorld[],
   install: (world: DemoWorld, on: DemoHosts) => void,
+  refuse: (server: FakeCloud, r: LoggedRequest) => CloudAnswer | undefined,
 ): void {
   const gathered = worlds.map(() => new Map<string, CloudRoute>());
   const keys = new Map<FakeCloud, Map<string, [string, string]>>();
@@ -249,6 +285,8 @@ function installAccounts(
   for (const [server, routes] of keys)
     for (const [key, [method, path]] of routes)
       server.route(method, path, (r) => {
+        const refused = refuse(server, r);
+        if (refused !== undefined) return refused;
         const at = worlds.findIndex((w) => names(w.account, r));
         const route =
           gathered[at]?.get(`${server.url} ${key}`) ??

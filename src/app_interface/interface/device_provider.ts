@@ -26,6 +26,8 @@ export abstract class IDeviceProvider extends ChangeNotifier {
 
   /** Reloads the account's devices into the shared list and gives that list. */
   abstract loadDevices(useCache: boolean): Promise<DeviceModel[]>;
+  /** The last `loadDevices` could not read the account's list from the cloud. */
+  listLoadFailed = false;
   /** The shared list, sorted (empty before the first load). */
   abstract getDevices(): DeviceModel[];
   abstract getDeviceModel(id: string): DeviceModel | undefined;

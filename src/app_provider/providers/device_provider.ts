@@ -478,11 +478,12 @@ export class DeviceProvider extends IDeviceProvider {
   async loadDevices(useCache: boolean): Promise<DeviceModel[]> {
     const users = UserManager.getInstance();
     const logouts = users.logoutCount;
-    if (!(await DeviceProvider.deviceBloc.getDevice(useCache)))
-      return this.getDevices();
+    const read = await DeviceProvider.deviceBloc.getDevice(useCache);
     const user = await users.currentUser();
     // Signed out since the list was applied: its records are gone already.
-    if (!users.isStillSignedIn(user?.id, logouts)) return this.getDevices();
+    const signedIn = users.isStillSignedIn(user?.id, logouts);
+    this.listLoadFailed = !read && signedIn;
+    if (!read || !signedIn) return this.getDevices();
     const manager = DeviceManager.getInstance();
     const list = DeviceProvider.deviceList;
     const registered = new Set(manager.devices.map((d) => d.id));

@@ -1,15 +1,18 @@
+import { IDeviceProvider } from "@/app_interface/interface/device_provider";
 import { MessageDeviceFilter } from "@/app_interface/view_model/message_filter";
 import type { MessageModel } from "@/app_interface/view_model/message_model";
+import { registry } from "@/platform";
 
 import { secondsText } from "@sim/cloud/alarm_log";
 import { fakeClock } from "@sim/cloud/jest_clock";
 import {
+  listDevices,
   type MessageRig,
   rigUser,
   startMessageRig,
 } from "@sim/cloud/message_rig";
 import { MessageManager } from "../manager/message_manager";
-import { MessageProvider } from "./message_provider";
+import { MessagesUnread, MessageProvider } from "./message_provider";
 
 const uid = rigUser.id;
 const at = (m: number, d: number, h = 12, min = 0) =>
@@ -150,6 +153,40 @@ describe("MessageProvider", () => {
         `CAMA-${at(3, 15, 9).getTime()}`,
       ]);
       expect(rig.takeRequests()).toEqual(["log CAMA 20260314"]);
+    });
+
+    it("fails a day that no camera could be read, keeping it in the summary; one camera failing leaves the others", async () => {
+      await rig.addCamera("CAMA");
+      await rig.addCamera("CAMB");
+      rig.log.setDay(uid, "CAMB", "20260315", [rec("CAMB", at(3, 15, 9))]);
+      manager().addSummary(new Date(2026, 2, 15));
+      rig.log.script("/push/log/show", { status: 503 });
+      await expect(detail(2026, 3, 15)).rejects.toThrow(MessagesUnread);
+      expect(days(manager().summaryDates)).toEqual(["3-15"]);
+      expect(await flags()).toEqual([]);
+
+      rig.log.script("/push/log/show", undefined);
+      rig.log.script("/push/log/show", { status: 503 }, "CAMA");
+      const got = await detail(2026, 3, 15);
+      expect(got.map((m) => m.deviceId)).toEqual(["CAMB"]);
+      expect(await flags()).toEqual(["CAMB-2026-3-15", "CAMB-2026-3-14"]);
+    });
+
+    it("fails a list that comes out empty after a failed read; one whose reads all answered is empty", async () => {
+      // No camera known (its list unread too), and the counts refused.
+      rig.log.script("/push/log/summary/show", { status: 503 });
+      await expect(provider.getMessages([], [])).rejects.toThrow(
+        MessagesUnread,
+      );
+      rig.log.script("/push/log/summary/show", undefined);
+      expect(await provider.getMessages([], [])).toEqual([]);
+      // The counts read, but the account's cameras could not be.
+      listDevices();
+      registry.find(IDeviceProvider).listLoadFailed = true;
+      await expect(provider.getMessages([], [])).rejects.toThrow(
+        MessagesUnread,
+      );
+      registry.delete(IDeviceProvider, undefined, true);
     });
 
     it("does not flag the day that is today in UTC", async () => {

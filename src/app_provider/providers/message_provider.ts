@@ -157,6 +157,17 @@ async function signedInUser(): Promise<UserInfo & { id: number }> {
   return user as UserInfo & { id: number };
 }
 
+/**
+ * Messages the cloud could not give (unreachable, or refusing): every
+ * camera's read of a day failed, or a list came out empty after a read failed.
+ */
+export class MessagesUnread extends Error {
+  constructor(what: string) {
+    super(`messages unread: ${what}`);
+    this.name = "MessagesUnread";
+  }
+}
+
 /** A message as a day fetch builds it from its record (time required). */
 export function modelOfDetail(detail: MessageDetail, time: Date): MessageModel {
   return new MessageModel(
@@ -333,6 +344,11 @@ export function typeFiltersOf(
   return list.map((m) => new MessageTypeFilter(m.type, true));
 }
 
+/** No camera to read messages for, as the account's list could not be read. */
+const camerasUnread = () =>
+  DeviceManager.getInstance().devices.length === 0 &&
+  registry.findOrNull(IDeviceProvider)?.listLoadFailed === true;
+
 /** The device models of the account; none before the list is first loaded. */
 export async function accountDevices(): Promise<DeviceModel[]> {
   return registry.findOrNull(IDeviceProvider)?.getDevices() ?? [];
@@ -487,6 +503,11 @@ export class MessageProvider extends IMessageProvider {
   static readonly pendingAnswers = new Set<string>();
   /** When the current month was last read again for a missing today. */
   private static todayRereadAt = -Infinity;
+  /**
+   * The cloud reads that failed so far: a list that comes out empty after
+   * one of its reads failed says it could not be read, not "no messages".
+   */
+  private failedReads = 0;
 
   constructor(public cancelToken: CancelToken = new CancelToken()) {
     super();
@@ -560,7 +581,10 @@ export class MessageProvider extends IMessageProvider {
   ): Promise<boolean> {
     const user = await signedInUser();
     const response = await this.readMonth(user, year, month, allowCache);
-    if (response.statusCode !== 200) return false;
+    if (response.statusCode !== 200) {
+      this.failedReads++;
+      return false;
+    }
     if (response.data !== undefined && response.data !== null) {
       const cameras = mapOf(response.data);
       if (cameras === undefined) {
@@ -609,6 +633,8 @@ export class MessageProvider extends IMessageProvider {
     const r = calendarOf(requested);
     let found = false;
     const result: MessageModel[] = [];
+    let asked = 0;
+    let failed = 0;
 
     for (const info of [...devices.devices]) {
       const valid = await devices.getCloudValidDay(info.id);
@@ -620,6 +646,7 @@ export class MessageProvider extends IMessageProvider {
         !deviceFilters.some((f) => f.deviceId === info.id)
       )
         continue;
+      asked++;
       const response = await api.requestLogDetail(
         user.id,
         user.authKey ?? "",
@@ -628,7 +655,11 @@ export class MessageProvider extends IMessageProvider {
         flagged,
         { cancelToken: this.cancelToken },
       );
-      if (response.statusCode !== 200) continue;
+      if (response.statusCode !== 200) {
+        failed++;
+        this.failedReads++;
+        continue;
+      }
       const items = response.data;
       if (!Array.isArray(items)) {
         printLog("message day: reply is not a list", info.id, dateText);
@@ -697,6 +728,10 @@ export class MessageProvider extends IMessageProvider {
         );
     }
 
+    // Not a day without messages: a day nobody could read. It stays in the
+    // summary, and the list can tell the person so.
+    if (asked > 0 && failed === asked)
+      throw new MessagesUnread(`no camera's day ${dateText} (${failed})`);
     if (!found && !indexOf(list).perDay.has(dayKeyOf(requested)))
       manager.deleteSummary(requested);
     if (!temp) {
@@ -708,7 +743,7 @@ export class MessageProvider extends IMessageProvider {
         prev.getDate(),
         list,
         { temp: true },
-      );
+      ).catch((error: unknown) => printLog(String(error)));
     }
     return result;
   }
@@ -847,13 +882,26 @@ export class MessageProvider extends IMessageProvider {
     return checkEndDate(bound, time);
   }
 
-  /** Every loaded message that passes within the range, newest first. */
+  /**
+   * Every loaded message that passes within the range, newest first. None,
+   * after a read failed or with the cameras unknown, is no answer: nothing
+   * can be told of the messages then.
+   */
   private async answer(
     query: ListQuery,
     range: Bounds | Promise<Bounds>,
   ): Promise<MessageModel[]> {
+    const failedBefore = this.failedReads;
     const { startDate, endDate } = await range;
-    return passing(MessageProvider.dataSource, query.pass(startDate, endDate));
+    const list = passing(
+      MessageProvider.dataSource,
+      query.pass(startDate, endDate),
+    );
+    if (list.length === 0 && this.failedReads > failedBefore)
+      throw new MessagesUnread("an empty list after a failed read");
+    if (list.length === 0 && camerasUnread())
+      throw new MessagesUnread("no camera known: their list is unread");
+    return list;
   }
 
   async filterMessages(

@@ -7,6 +7,7 @@ import {
 } from "react-native-gesture-handler/jest-utils";
 
 import { AppPlayerSlider } from "./app_player_slider";
+import { sliderLabel } from "./app_player_slider_logic";
 import { loadGestureKit } from "./gesture_kit";
 
 beforeAll(() => loadGestureKit());
@@ -56,3 +57,37 @@ it("reports a tap away from the thumb but not a tap on it", () => {
   ]);
   expect(onChangeEnd.mock.calls).toEqual([[12]]);
 });
+
+const adjust = (name: string) =>
+  fireEvent(screen.getByTestId("app_player_slider"), "accessibilityAction", {
+    nativeEvent: { actionName: name },
+  });
+
+it.each([
+  // [case, value, max, actions, reported]
+  [
+    "one second each, before the player answers",
+    60,
+    120,
+    ["increment", "increment", "decrement"],
+    [61, 62, 61],
+  ],
+  ["not past the ends", 120, 120, ["increment", "decrement"], [119]],
+  ["not without a duration", 0, 0, ["increment", "decrement"], []],
+])(
+  "a screen reader's adjust actions move it and report the position: %s",
+  (_case, value, max, actions, reported) => {
+    const onChangeEnd = setup(value, max);
+    const slider = screen.getByTestId("app_player_slider");
+    expect(slider.props.accessibilityActions.map((a: any) => a.name)).toEqual([
+      "increment",
+      "decrement",
+    ]);
+    for (const name of actions) adjust(name);
+    expect(onChangeEnd.mock.calls.map(([v]) => v)).toEqual(reported);
+    const now = reported.at(-1) ?? value;
+    expect(
+      screen.getByTestId("app_player_slider").props.accessibilityValue,
+    ).toMatchObject({ now, text: sliderLabel(now) });
+  },
+);

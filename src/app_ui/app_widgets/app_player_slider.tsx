@@ -3,8 +3,10 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { AppTheme } from "@/app_ui/app_theme/app_theme";
 
+import { useAdjustable } from "./adjustable";
 import {
   clampSliderValue,
+  nextSecond,
   SliderDrag,
   sliderDivisions,
   sliderLabel,
@@ -33,7 +35,9 @@ class LatestCallback<A extends unknown[]> {
 /**
  * The playback progress slider, in whole seconds. While dragged it shows the
  * dragged position and a label ("mm:ss" unless told otherwise); on release it reports the position
- * after a drag, or when released somewhere other than where it started.
+ * after a drag, or when released somewhere other than where it started. A
+ * screen reader's increment and decrement move it one second and report that
+ * position the same way.
  */
 export function AppPlayerSlider({
   max,
@@ -49,10 +53,16 @@ export function AppPlayerSlider({
 }) {
   const [width, setWidth] = useState(0);
   const [drag, setDrag] = useState<{ value: number } | undefined>(undefined);
-  const shown = clampSliderValue(drag?.value ?? value, max);
   const [touch] = useState(() => new SliderDrag());
   useLayoutEffect(() => touch.configure(width, max, value));
   const latest = useLatest(onChangeEnd);
+  const adjust = useAdjustable({
+    value,
+    current: clampSliderValue(value, max),
+    step: (from, direction) => nextSecond(from, direction, max),
+    report: (position) => latest.call(position),
+  });
+  const shown = clampSliderValue(drag?.value ?? adjust.shown, max);
   const kit = useGestureKit();
   const gesture = useMemo(
     () =>
@@ -79,7 +89,9 @@ export function AppPlayerSlider({
       <View
         testID="app_player_slider"
         accessibilityRole="adjustable"
-        accessibilityValue={{ min: 0, max, now: shown }}
+        accessibilityValue={{ min: 0, max, now: shown, text: label(shown) }}
+        accessibilityActions={adjust.accessibilityActions}
+        onAccessibilityAction={adjust.onAccessibilityAction}
         style={styles.box}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       >

@@ -68,3 +68,15 @@ export class SliderDrag {
       : undefined;
   }
 }
+
+/** The whole second one step from `from`; undefined past an end or without divisions. */
+export function nextSecond(
+  from: number,
+  direction: 1 | -1,
+  max: number,
+): number | undefined {
+  if (sliderDivisions(max) === undefined) return undefined;
+  const start = clampSliderValue(Math.round(from), max);
+  const next = clampSliderValue(start + direction, max);
+  return next === start ? undefined : next;
+}

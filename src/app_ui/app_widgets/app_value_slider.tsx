@@ -3,7 +3,12 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
-import { nearestStop, ValueSliderDrag } from "./app_value_slider_logic";
+import { useAdjustable } from "./adjustable";
+import {
+  nearestStop,
+  nextStop,
+  ValueSliderDrag,
+} from "./app_value_slider_logic";
 import { GestureArea, useGestureKit } from "./gesture_kit";
 
 const thumbSize = 18;
@@ -21,7 +26,8 @@ class Latest {
 /**
  * A slider over `min` to `max` that stops at `divisions` equal steps. Each
  * new stop reached while dragged or tapped is reported once through
- * `onChanged`; the release reports nothing.
+ * `onChanged`; the release reports nothing. A screen reader's increment and
+ * decrement move it one stop and report that stop the same way.
  */
 export function AppValueSlider({
   min,
@@ -47,7 +53,13 @@ export function AppValueSlider({
   const [dragged, setDragged] = useState<number | undefined>(undefined);
   const [touch] = useState(() => new ValueSliderDrag());
   const [latest] = useState(() => new Latest());
-  const stop = nearestStop(value ?? min, min, max, divisions);
+  const adjust = useAdjustable({
+    value,
+    current: nearestStop(value ?? min, min, max, divisions),
+    step: (from, direction) => nextStop(from, direction, min, max, divisions),
+    report: onChanged,
+  });
+  const stop = adjust.shown;
   useLayoutEffect(() => {
     touch.configure(width, min, max, divisions, stop);
     latest.set(onChanged);
@@ -85,6 +97,8 @@ export function AppValueSlider({
         testID={testID}
         accessibilityRole="adjustable"
         accessibilityValue={{ min, max, now: shown, text: label?.(shown) }}
+        accessibilityActions={adjust.accessibilityActions}
+        onAccessibilityAction={adjust.onAccessibilityAction}
         style={styles.box}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       >

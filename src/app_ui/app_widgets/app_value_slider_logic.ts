@@ -72,3 +72,17 @@ export class ValueSliderDrag {
     this.last = undefined;
   }
 }
+
+/** The stop one step from `from` towards `direction`; undefined past an end. */
+export function nextStop(
+  from: number,
+  direction: 1 | -1,
+  min: number,
+  max: number,
+  divisions: number,
+): number | undefined {
+  if (max <= min || divisions <= 0) return undefined;
+  const step = (max - min) / divisions;
+  const next = nearestStop(from + direction * step, min, max, divisions);
+  return next === nearestStop(from, min, max, divisions) ? undefined : next;
+}

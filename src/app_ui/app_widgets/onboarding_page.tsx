@@ -11,12 +11,14 @@ import {
 
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
+import { KeyboardForm } from "./keyboard_form";
 import { OnboardingBar, onboardingStyles } from "./onboarding_widgets";
 
 /**
  * A set-up page: the bar over a scrolling column. `card` paints it in the
  * card colour; `separator` starts the column with the 8-high gap; `forms`
- * lets a tap outside a field reach its target while the keyboard is up.
+ * keeps the column clear of the keyboard (its button in a `KeyboardFormFoot`)
+ * and lets a tap outside a field reach its target while the keyboard is up.
  */
 export function OnboardingPage({
   testID,
@@ -36,18 +38,24 @@ export function OnboardingPage({
   children: ReactNode;
 }) {
   const theme = useAppTheme();
+  const column = (
+    <>
+      {separator ? <View style={onboardingStyles.separator} /> : null}
+      {children}
+    </>
+  );
   return (
     <View
       style={[styles.fill, card ? { backgroundColor: theme.cardColor } : null]}
     >
       <OnboardingBar title={title} testID={`${testID}.bar`} />
-      <ScrollView
-        keyboardShouldPersistTaps={forms ? "handled" : undefined}
-        contentContainerStyle={contentStyle}
-      >
-        {separator ? <View style={onboardingStyles.separator} /> : null}
-        {children}
-      </ScrollView>
+      {forms ? (
+        <KeyboardForm contentContainerStyle={contentStyle}>
+          {column}
+        </KeyboardForm>
+      ) : (
+        <ScrollView contentContainerStyle={contentStyle}>{column}</ScrollView>
+      )}
     </View>
   );
 }

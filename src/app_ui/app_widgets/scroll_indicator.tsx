@@ -7,6 +7,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useRef,
   useState,
 } from "react";
 import {
@@ -14,6 +15,7 @@ import {
   type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   RefreshControl,
   StyleSheet,
   View,
@@ -27,6 +29,10 @@ import {
   type RefreshRequest,
   ScrollIndicatorLogic,
 } from "./scroll_indicator_logic";
+import { useMousePulls } from "./scroll_indicator_mouse";
+
+// A browser's refresh control is a plain view: the indicator draws the spinner.
+const drawsSpinner = Platform.OS === "web";
 
 /** What a page reaches through the indicator's key. */
 export interface ScrollIndicatorState {
@@ -68,13 +74,19 @@ export const ScrollIndicator = observer(function ScrollIndicator({
   child,
   builder,
 }: ScrollIndicatorProps) {
+  const [clock] = useState(() =>
+    isPlatformInstalled() ? platform().clock : systemClock,
+  );
   const [logic] = useState(
     () =>
-      new ScrollIndicatorLogic<ReactNode>(
-        isPlatformInstalled() ? platform().clock : systemClock,
-        { onRefresh, onLoadMore, onFirstFrame },
-      ),
+      new ScrollIndicatorLogic<ReactNode>(clock, {
+        onRefresh,
+        onLoadMore,
+        onFirstFrame,
+      }),
   );
+  const root = useRef<View>(null);
+  useMousePulls(root, logic, clock);
   useLayoutEffect(() => {
     logic.setCallbacks({ onRefresh, onLoadMore, onFirstFrame });
   });
@@ -119,8 +131,20 @@ export const ScrollIndicator = observer(function ScrollIndicator({
   };
   const message = logic.message.value;
   return (
-    <View style={styles.fill} testID="scroll_indicator">
+    <View ref={root} style={styles.fill} testID="scroll_indicator">
       {child ? cloneElement(child, listProps) : builder?.(listProps)}
+      {drawsSpinner && logic.refreshing.value && (
+        <View
+          testID="scroll_indicator.refresh"
+          pointerEvents="none"
+          style={[styles.message, { top: topDisplacement }]}
+        >
+          <ActivityIndicator
+            color={AppTheme.appColor.css}
+            style={styles.spinner}
+          />
+        </View>
+      )}
       {message !== undefined && (
         <View
           testID="scroll_indicator.message"
@@ -145,4 +169,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   message: { position: "absolute", left: 0, right: 0, alignItems: "center" },
   loadMore: { position: "absolute", left: 0, right: 0, bottom: 8 },
+  spinner: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: "#ffffff",
+    elevation: 2,
+    shadowColor: "#000000",
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
 });

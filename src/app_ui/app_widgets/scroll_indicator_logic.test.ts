@@ -68,3 +68,56 @@ it("runs the first-frame callback once", () => {
   logic.firstFrame();
   expect(calls).toEqual(["firstFrame"]);
 });
+
+describe("in a browser, by wheel and mouse", () => {
+  const top = { atTop: true, atEnd: false };
+  const middle = { atTop: false, atEnd: false };
+  const end = { atTop: false, atEnd: true };
+
+  it("a wheel turned up at the top refreshes and one turned on at the end loads more, once per gesture", () => {
+    const { logic, calls } = setup();
+    logic.wheel(-30, top, 0);
+    logic.wheel(-30, top, 100); // 60 px: not yet
+    expect(calls).toEqual([]);
+    logic.wheel(-1, top, 200);
+    logic.wheel(-100, top, 300);
+    expect(calls).toEqual(["refresh"]);
+    logic.endRefresh();
+    logic.wheel(-100, top, 400); // the same gesture
+    expect(calls).toEqual(["refresh"]);
+
+    // A fling that only reaches the top is no pull; the next turn is.
+    logic.wheel(-100, middle, 1000);
+    logic.wheel(-100, top, 1100);
+    expect(calls).toEqual(["refresh"]);
+    logic.wheel(-100, top, 1400);
+    expect(calls).toEqual(["refresh", "refresh"]);
+    logic.endRefresh();
+
+    // Scrolling down into the end, then on past it by more than 40 px.
+    logic.wheel(100, middle, 3000);
+    logic.wheel(40, end, 3100);
+    expect(calls).toEqual(["refresh", "refresh"]);
+    logic.wheel(1, end, 3200);
+    logic.endLoadMore();
+    logic.wheel(100, end, 3300);
+    expect(calls).toEqual(["refresh", "refresh", "loadMore"]);
+  });
+
+  it("a mouse drag down from where the top showed refreshes once per drag", () => {
+    const { logic, calls } = setup();
+    logic.dragStart();
+    logic.pullMove(100, false);
+    logic.pullMove(110, true); // the top comes in sight here
+    logic.pullMove(170, true); // 60 px: not yet
+    expect(calls).toEqual([]);
+    logic.pullMove(171, true);
+    logic.endRefresh();
+    logic.pullMove(400, true);
+    expect(calls).toEqual(["refresh"]);
+    logic.dragStart();
+    logic.pullMove(100, true);
+    logic.pullMove(200, true);
+    expect(calls).toEqual(["refresh", "refresh"]);
+  });
+});

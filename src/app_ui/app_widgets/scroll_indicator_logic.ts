@@ -4,6 +4,28 @@ import { type ClockPort, reactive } from "@/platform";
 export const loadMoreDistance = 40;
 /** How long the message given to `endRefresh` stays. */
 export const refreshMessageTime = 1000;
+/**
+ * A pull down from the top by more than this refreshes where the list draws
+ * no pull of its own (a browser, by mouse or wheel).
+ */
+export const refreshPullDistance = 60;
+/** Wheel turns closer together than this (ms) are one gesture. */
+export const wheelGestureGap = 250;
+
+/** Whether a list shows its first and its last pixel. */
+export interface ListEdges {
+  atTop: boolean;
+  atEnd: boolean;
+}
+
+/** One gesture of the wheel: where it began and how far it turned at the ends. */
+interface WheelGesture {
+  at: number;
+  beganAtTop: boolean;
+  up: number;
+  down: number;
+  done: boolean;
+}
 
 export type RefreshRequest = () => Promise<unknown>;
 
@@ -26,7 +48,9 @@ export class ScrollIndicatorLogic<M = unknown> {
   private firstFrameDone = false;
   private messageTimer?: ReturnType<ClockPort["setTimeout"]>;
   private pullAnchor?: number;
+  private topAnchor?: number;
   private pulledThisDrag = false;
+  private wheelGesture?: WheelGesture;
 
   constructor(
     private readonly clock: ClockPort,
@@ -83,9 +107,10 @@ export class ScrollIndicatorLogic<M = unknown> {
     this.loadingMore.value = false;
   }
 
-  /** A finger goes down on the list. */
+  /** A finger (or, in a browser, the mouse button) goes down on the list. */
   dragStart(): void {
     this.pullAnchor = undefined;
+    this.topAnchor = undefined;
     this.pulledThisDrag = false;
   }
 
@@ -101,11 +126,64 @@ export class ScrollIndicatorLogic<M = unknown> {
     }
     this.pullAnchor ??= pageY;
     const pulled = this.pullAnchor - pageY;
-    if (pulled <= loadMoreDistance || this.pulledThisDrag || this.busy) return;
-    if (!this.callbacks.onLoadMore) return;
+    if (pulled <= loadMoreDistance || this.pulledThisDrag) return;
+    if (this.startLoadMore()) this.pulledThisDrag = true;
+  }
+
+  /**
+   * A mouse move with the button down, where the list does not follow the
+   * mouse: a drag down from where the top was in sight by more than
+   * `refreshPullDistance` refreshes, once per drag, as the phone's pull does.
+   */
+  pullMove(pageY: number, atTop: boolean): void {
+    if (!atTop) {
+      this.topAnchor = undefined;
+      return;
+    }
+    this.topAnchor ??= pageY;
+    if (pageY - this.topAnchor <= refreshPullDistance) return;
+    if (this.pulledThisDrag || this.busy) return;
     this.pulledThisDrag = true;
+    this.pullDown();
+  }
+
+  /**
+   * A turn of the wheel (or a trackpad move) by `deltaY` pixels, down being
+   * positive, at `now` (ms), with the list's edges before it scrolls. Turns
+   * less than `wheelGestureGap` apart are one gesture. A gesture that began
+   * at the top and turns up by more than `refreshPullDistance` refreshes (a
+   * fling that only reaches the top does not); one that turns down by more
+   * than `loadMoreDistance` while the end shows loads more. Once per gesture.
+   */
+  wheel(deltaY: number, edges: ListEdges, now: number): void {
+    let gesture = this.wheelGesture;
+    if (gesture === undefined || now - gesture.at > wheelGestureGap)
+      gesture = this.wheelGesture = {
+        at: now,
+        beganAtTop: edges.atTop,
+        up: 0,
+        down: 0,
+        done: false,
+      };
+    gesture.at = now;
+    if (gesture.done || this.busy) return;
+    if (deltaY < 0 && gesture.beganAtTop && edges.atTop) {
+      gesture.up -= deltaY;
+      if (gesture.up <= refreshPullDistance) return;
+      gesture.done = true;
+      this.pullDown();
+    } else if (deltaY > 0 && edges.atEnd) {
+      gesture.down += deltaY;
+      if (gesture.down > loadMoreDistance) gesture.done = this.startLoadMore();
+    }
+  }
+
+  /** Starts a load-more unless one cannot start; answers whether it did. */
+  private startLoadMore(): boolean {
+    if (this.busy || !this.callbacks.onLoadMore) return false;
     this.loadingMore.value = true;
     void this.callbacks.onLoadMore();
+    return true;
   }
 
   dispose(): void {

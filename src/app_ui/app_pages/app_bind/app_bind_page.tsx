@@ -15,6 +15,10 @@ import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr, trParams } from "@/app_ui/app_translation/app_translation_service";
 import { AppBar } from "@/app_ui/app_widgets/app_bar";
 import { AppText } from "@/app_ui/app_widgets/app_text";
+import {
+  KeyboardForm,
+  KeyboardFormFoot,
+} from "@/app_ui/app_widgets/keyboard_form";
 
 import { BackButton } from "../app_login/widgets/back_button";
 import {
@@ -261,8 +265,7 @@ function bindFormPage<L extends FormLogic>(spec: BindFormSpec<L>) {
         buildLayout={() => (
           <View style={styles.fill}>
             <BindBar title={tr(spec.title)} testID={id} />
-            <ScrollView
-              keyboardShouldPersistTaps="handled"
+            <KeyboardForm
               contentContainerStyle={[styles.page, newAccount && styles.wide]}
             >
               {spec.description !== undefined && (
@@ -276,8 +279,10 @@ function bindFormPage<L extends FormLogic>(spec: BindFormSpec<L>) {
                 <Password />
                 <Divider />
               </View>
-              <Button />
-            </ScrollView>
+              <KeyboardFormFoot>
+                <Button />
+              </KeyboardFormFoot>
+            </KeyboardForm>
           </View>
         )}
       />

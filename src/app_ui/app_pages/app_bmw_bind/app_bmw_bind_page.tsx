@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
 import {
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -21,6 +20,10 @@ import {
   OnboardingBar,
   OnboardingButton,
 } from "@/app_ui/app_widgets/onboarding_widgets";
+import {
+  KeyboardForm,
+  KeyboardFormFoot,
+} from "@/app_ui/app_widgets/keyboard_form";
 
 import { AppBmwBindLogic } from "./app_bmw_bind_logic";
 import { AppBmwBindState } from "./app_bmw_bind_state";
@@ -148,12 +151,14 @@ export function AppBmwBindPage() {
             testID={`${ID}.bar`}
             actions={<PageClose />}
           />
-          <ScrollView keyboardShouldPersistTaps="handled">
+          <KeyboardForm>
             <TopPart />
             <MiddlePart />
             <CameraNameField />
-            <BindButton />
-          </ScrollView>
+            <KeyboardFormFoot>
+              <BindButton />
+            </KeyboardFormFoot>
+          </KeyboardForm>
         </View>
       )}
     />

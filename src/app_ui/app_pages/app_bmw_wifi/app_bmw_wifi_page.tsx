@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import {
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -19,6 +18,10 @@ import { OnboardingButton } from "@/app_ui/app_widgets/onboarding_widgets";
 
 import { AppBmwWifiLogic } from "./app_bmw_wifi_logic";
 import { GlyphButton } from "@/app_ui/app_widgets/glyph_button";
+import {
+  KeyboardForm,
+  KeyboardFormFoot,
+} from "@/app_ui/app_widgets/keyboard_form";
 
 const ID = "bmw_wifi";
 const wifiBadge = appIconData("BgIcons", 59686);
@@ -126,19 +129,21 @@ export function AppBmwWifiView({ logic }: { logic: FormLogic }) {
         title={tr("声波配置")}
         onClose={() => logic.onClickClosePage()}
       />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <KeyboardForm>
         <TopPart />
         <WifiNameField logic={logic} />
         <WifiPasswordField logic={logic} />
         <DescriptionPart logic={logic} />
-        <OnboardingButton
-          testID={`${ID}.next`}
-          label={tr("下一步")}
-          onPress={() => {
-            logic.onClick().catch((e) => logic.printInfo(String(e)));
-          }}
-        />
-      </ScrollView>
+        <KeyboardFormFoot>
+          <OnboardingButton
+            testID={`${ID}.next`}
+            label={tr("下一步")}
+            onPress={() => {
+              logic.onClick().catch((e) => logic.printInfo(String(e)));
+            }}
+          />
+        </KeyboardFormFoot>
+      </KeyboardForm>
     </View>
   );
 }

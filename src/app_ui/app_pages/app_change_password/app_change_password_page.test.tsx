@@ -17,6 +17,7 @@ import {
   until,
   untilTurns,
 } from "@sim/cloud/sign_in_rig";
+import { keyboardRoom, phone } from "@sim/kit/keyboard";
 
 // The cloud client's Node transport (see the rig).
 jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));
@@ -151,4 +152,10 @@ describe("changing the password", () => {
     await act(async () => void jest.advanceTimersByTime(2000));
     await untilSignedOut();
   });
+});
+
+it("the keyboard leaves the form its room above it, the button inside", async () => {
+  await openChange();
+  const covered = phone.height - phone.keyboardTop;
+  expect(await keyboardRoom("change_password.done", "up")).toBe(covered);
 });

@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import {
   ActivityIndicator,
   Pressable,
-  ScrollView,
   StyleSheet,
   TextInput,
   View,
@@ -15,6 +14,10 @@ import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppBar } from "@/app_ui/app_widgets/app_bar";
 import { AppText } from "@/app_ui/app_widgets/app_text";
+import {
+  KeyboardForm,
+  KeyboardFormFoot,
+} from "@/app_ui/app_widgets/keyboard_form";
 
 import { BackButton } from "../app_login/widgets/back_button";
 import { loginFieldLength, setField } from "../app_login/widgets/form_fields";
@@ -169,16 +172,18 @@ export function AppChangePasswordPage() {
               />
             }
           />
-          <ScrollView keyboardShouldPersistTaps="handled">
+          <KeyboardForm>
             <View style={styles.gap} />
             <OriginalPassword />
             <View style={divider} />
             <NewPassword />
             <View style={divider} />
             <RepeatPassword />
-            <DoneButton />
+            <KeyboardFormFoot>
+              <DoneButton />
+            </KeyboardFormFoot>
             <Description />
-          </ScrollView>
+          </KeyboardForm>
         </View>
       )}
     />

@@ -142,8 +142,7 @@ export class AppDeviceLogic extends Composed {
 
   override onInit(): void {
     const provider = this.deviceProvider;
-    provider
-      .loadDevices(true)
+    this.loadList(true)
       .then((list) => this.replaceDevices(list))
       .catch(logFailure("loading the devices"));
     provider.addListener(this.onDevicesChanged);
@@ -207,11 +206,24 @@ export class AppDeviceLogic extends Composed {
         this.applyPreviewRule();
       })
       .catch(logFailure("the hotspot camera"));
-    const list = await provider.loadDevices(false);
+    const list = await this.loadList(false);
     provider.refreshDeviceState().catch(logFailure("the device states"));
     this.replaceDevices(list);
     this.applyPreviewRule();
     this.refreshAllDevice().catch(logFailure("the refresh pass"));
+  }
+
+  /** The account's list from the provider, noting whether it could be read. */
+  private async loadList(useCache: boolean): Promise<DeviceModel[]> {
+    const provider = this.deviceProvider;
+    try {
+      const list = await provider.loadDevices(useCache);
+      this.state.loadFailed = provider.listLoadFailed;
+      return list;
+    } catch (error) {
+      this.state.loadFailed = true;
+      throw error;
+    }
   }
 
   private applyPreviewRule(): void {

@@ -28,6 +28,7 @@ import { routeScopes } from "@/app_ui/app_services/route_scope";
 import { overrideSettings, registry } from "@/platform";
 
 import {
+  accountEntry,
   type DeviceRig,
   deviceRigUser,
   startDeviceRig,
@@ -358,4 +359,26 @@ it("an empty account shows only the add button and the add-device view", async (
   expect(names()).toEqual(["/main", "/home"]);
   await act(async () => fireEvent.press(screen.getByText("Add device")));
   expect(names()).toEqual(["/main", "/home", "/app_add_type"]);
+});
+
+it("a list the cloud could not give says so, not 'add a device', and lists on a retry", async () => {
+  rig.account.push({ did: CAM, name: "Porch" });
+  const list = "/device/v2/show";
+  rig.cloud.route("POST", list, { status: 503, json: {} });
+  const logic = await home(0);
+  await waitUntil(() => logic.state.loadFailed);
+  await settle();
+  expect(screen.getByTestId("device_list.load_failed")).toBeTruthy();
+  expect(screen.queryByTestId("device_list.none")).toBeNull();
+
+  rig.cloud.route("POST", list, () => ({
+    json: rig.account.map(accountEntry),
+  }));
+  await act(async () =>
+    fireEvent.press(screen.getByTestId("device_list.load_failed.retry")),
+  );
+  await waitUntil(() => logic.state.devices.length === 1);
+  await settle();
+  expect(screen.getByText("Porch")).toBeTruthy();
+  expect(screen.queryByTestId("device_list.load_failed")).toBeNull();
 });

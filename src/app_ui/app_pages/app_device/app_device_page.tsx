@@ -20,6 +20,7 @@ import {
 } from "@/app_ui/app_routes/app_route_config";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppBar } from "@/app_ui/app_widgets/app_bar";
+import { ListLoadFailed } from "@/app_ui/app_widgets/list_load_failed";
 import {
   ScrollIndicator,
   type ScrollIndicatorListProps,
@@ -49,9 +50,11 @@ const metricsOf = (event: ScrollEvent) => {
 const DeviceList = observer(function DeviceList({
   logic,
   listProps,
+  onRetry,
 }: {
   logic: AppDeviceLogic;
   listProps: ScrollIndicatorListProps;
+  onRetry: () => void;
 }) {
   const { width } = useWindowDimensions();
   const devices = logic.state.devices;
@@ -72,7 +75,11 @@ const DeviceList = observer(function DeviceList({
         contentContainerStyle={styles.fill}
         alwaysBounceVertical
       >
-        <CameraNone />
+        {logic.state.loadFailed ? (
+          <ListLoadFailed onRetry={onRetry} testID="device_list.load_failed" />
+        ) : (
+          <CameraNone />
+        )}
       </ScrollView>
     );
   return (
@@ -148,7 +155,13 @@ function AppDeviceView({ logic }: { logic: AppDeviceLogic }) {
           await logic.pullDownRefresh();
           indicator.current?.endRefresh();
         }}
-        builder={(props) => <DeviceList logic={logic} listProps={props} />}
+        builder={(props) => (
+          <DeviceList
+            logic={logic}
+            listProps={props}
+            onRetry={() => indicator.current?.showRefresh()}
+          />
+        )}
       />
     </View>
   );

@@ -13,12 +13,15 @@ export class AppDeviceState {
   previewPlayer: LivePlayer | undefined = undefined;
   /** True until the first pull-down refresh has started. */
   isFirstRefresh = true;
+  /** The last load of the list failed: an empty list says so instead. */
+  loadFailed = false;
 
   constructor() {
     makeReactive<AppDeviceState>(this, {
       devices: "shallow",
       previewDevice: "ref",
       previewPlayer: "ref",
+      loadFailed: "ref",
     });
   }
 }

@@ -66,7 +66,7 @@ export class AppFavoritesLogic extends composeLogics(FavoritesBase, [
   async loadData(): Promise<void> {
     const state = this.state;
     if (state.messages.length > 0) return;
-    const answer = await this.attempt("first load", () =>
+    const answer = await this.loadList("first load", () =>
       this.messageProvider().getMessages([], []),
     );
     if (answer === undefined) return;

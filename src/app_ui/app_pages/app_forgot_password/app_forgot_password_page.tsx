@@ -6,6 +6,7 @@ import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
+import { KeyboardFormFoot } from "@/app_ui/app_widgets/keyboard_form";
 
 import { FormTitle, LoadingButton } from "../app_login/widgets/form_fields";
 import { FormPage } from "../app_login/widgets/form_page";
@@ -76,7 +77,9 @@ export function AppForgotPasswordPage() {
     >
       <ForgotTitle />
       <EmailTextField />
-      <SendButton />
+      <KeyboardFormFoot>
+        <SendButton />
+      </KeyboardFormFoot>
     </FormPage>
   );
 }

@@ -21,6 +21,7 @@ import {
   AccountsManager,
   passwordItem,
 } from "@/app_provider/manager/accounts_manager";
+import { keyboardRoom, phone } from "@sim/kit/keyboard";
 import { accountMenuHeight } from "./app_login_page";
 
 // The cloud client's Node transport (see the rig).
@@ -297,4 +298,11 @@ describe("the back guard", () => {
     expect(rig.platform.systemUi.exits).toEqual([]);
     expect(AppLoginConfig.getPage().screen).toEqual({ swipeBack: false });
   });
+});
+
+it("the keyboard leaves the form its room above it, the button inside", async () => {
+  rig = await startSignInRig();
+  const covered = phone.height - phone.keyboardTop;
+  expect(await keyboardRoom("login.submit", "up")).toBe(covered);
+  expect(await keyboardRoom("login.submit", "down")).toBe(0);
 });

@@ -1,12 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from "react-native";
+import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
 import type { AccountInfo } from "@/app_interface/view_model/account_info";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
@@ -15,6 +9,10 @@ import { AppIcon } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
+import {
+  KeyboardForm,
+  KeyboardFormFoot,
+} from "@/app_ui/app_widgets/keyboard_form";
 
 import { AppLoginLogic } from "./app_login_logic";
 import { AppLoginState } from "./app_login_state";
@@ -218,10 +216,7 @@ function LoginLayout({ logic }: { logic: AppLoginLogic }) {
   const [fieldY, setFieldY] = useState(0);
   const theme = useAppTheme();
   return (
-    <ScrollView
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.page}
-    >
+    <KeyboardForm contentContainerStyle={styles.page}>
       <PageTitle />
       <LoginTitle />
       <View style={styles.form}>
@@ -234,7 +229,9 @@ function LoginLayout({ logic }: { logic: AppLoginLogic }) {
           style={[formStyles.divider, { backgroundColor: theme.dividerColor }]}
         />
         <RememberCheckBox />
-        <LoginButton />
+        <KeyboardFormFoot>
+          <LoginButton />
+        </KeyboardFormFoot>
         <View style={styles.links}>
           <ForgotButton />
           <View style={[styles.bar, { backgroundColor: theme.captionColor }]} />
@@ -242,7 +239,7 @@ function LoginLayout({ logic }: { logic: AppLoginLogic }) {
         </View>
         <AccountMenu logic={logic} top={fieldY + 50} />
       </View>
-    </ScrollView>
+    </KeyboardForm>
   );
 }
 

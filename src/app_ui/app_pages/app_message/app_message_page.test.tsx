@@ -14,6 +14,7 @@ import {
   runInScope,
 } from "@/app_ui/app_services/route_scope";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
+import { LOAD_FAILED_TEXT } from "@/app_ui/app_widgets/list_load_failed";
 import { ScrollIndicatorLogic } from "@/app_ui/app_widgets/scroll_indicator_logic";
 import { platform, registry } from "@/platform";
 
@@ -228,6 +229,64 @@ describe("AppMessageLogic over the message provider", () => {
       "/message",
       "/message_detail",
     ]);
+  });
+
+  it("tells a list it could not load from one with no messages, and loads on a retry", async () => {
+    const shows = async (id: string) => {
+      // Loopback work only: the clock stands, so a tip stays up.
+      for (let i = 0; i < 100 && screen.queryByTestId(id) === null; i++)
+        await act(() => flush(50));
+      return screen.getByTestId(id);
+    };
+    rig.log.script("/push/log/show", { status: 503 });
+    AppNavigator.setPages(AppPages.pages);
+    await AppNavigator.load("/message");
+    render(<AppNavigatorHost initialRoute="/message" />);
+    // The list's first frame, and its load.
+    await act(() => settle(flush()));
+    expect(await shows("message.load_failed")).toHaveTextContent(
+      tr(LOAD_FAILED_TEXT),
+      { exact: false },
+    );
+    // Nor does it say that there are no more.
+    expect(screen.queryByTestId("message.empty")).toBeNull();
+    expect(screen.queryByTestId("message.footer")).toBeNull();
+
+    // The cloud answers again: a tap on the retry loads the newest day.
+    rig.log.script("/push/log/show", undefined);
+    await act(async () =>
+      fireEvent.press(screen.getByTestId("message.load_failed.retry")),
+    );
+    await shows("message.row.CAMB-" + at(3, 16, 7).getTime() + ".card");
+    const page = routeScopes.find(AppMessageLogic);
+    expect(rows(page.state.messages)).toEqual([
+      "CAMA 16",
+      "CAMA 16",
+      "CAMB 16",
+    ]);
+    expect(screen.queryByTestId("message.load_failed")).toBeNull();
+
+    // Older days not read yet fail: the rows stay, the footer says so.
+    rig.log.script("/push/log/show", { status: 503 });
+    expect(await act(() => settle(page.loadMoreData()))).toBe(false);
+    expect(page.state.messages).toHaveLength(3);
+    expect(await shows("message.footer")).toHaveTextContent(
+      tr(LOAD_FAILED_TEXT),
+    );
+  });
+
+  it("shows no messages when the cloud answers with none", async () => {
+    rig.log.setDay(rigUser.id, "CAMA", "20260316", []);
+    rig.log.setDay(rigUser.id, "CAMB", "20260316", []);
+    rig.log.setDay(rigUser.id, "CAMA", "20260314", []);
+    rig.log.setDay(rigUser.id, "CAMB", "20260314", []);
+    rig.log.setDay(rigUser.id, "CAMA", "20260312", []);
+    AppNavigator.setPages(AppPages.pages);
+    await AppNavigator.load("/message");
+    render(<AppNavigatorHost initialRoute="/message" />);
+    await act(() => settle(flush(200)));
+    expect(screen.getByTestId("message.empty")).toBeTruthy();
+    expect(screen.queryByTestId("message.load_failed")).toBeNull();
   });
 
   it("deletes one at a time; a refused message stays selected", async () => {

@@ -9,6 +9,7 @@ import {
   WifiForm,
   WifiNextButton,
 } from "@/app_ui/app_widgets/wifi_form/wifi_form";
+import { KeyboardFormFoot } from "@/app_ui/app_widgets/keyboard_form";
 
 import { AppQRInputLogic } from "./app_qr_input_logic";
 import { AppQRInputState } from "./app_qr_input_state";
@@ -59,7 +60,9 @@ export function AppQRInputPage() {
         <OnboardingPage testID={ID} forms>
           <TopDescription />
           <ContentView />
-          <NextButton />
+          <KeyboardFormFoot>
+            <NextButton />
+          </KeyboardFormFoot>
         </OnboardingPage>
       )}
     />

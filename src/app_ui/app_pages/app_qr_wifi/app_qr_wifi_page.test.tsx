@@ -22,6 +22,7 @@ import {
   type,
   until,
 } from "@sim/cloud/add_device_rig";
+import { keyboardRoom, phone } from "@sim/kit/keyboard";
 
 import { AppQRDeviceScanArgs } from "../app_qr_device_scan/app_qr_device_scan_args";
 
@@ -291,4 +292,10 @@ describe("password check", () => {
     expect(await savedNames()).toEqual([]);
     expect(field("password")).toBe("pw");
   });
+});
+
+it("the keyboard leaves the Wi-Fi form its room above it, the Next button inside", async () => {
+  await openWifi();
+  const covered = phone.height - phone.keyboardTop;
+  expect(await keyboardRoom("qr_wifi.next", "up")).toBe(covered);
 });

@@ -18,6 +18,7 @@ import {
   WifiForm,
   WifiNextButton,
 } from "@/app_ui/app_widgets/wifi_form/wifi_form";
+import { KeyboardFormFoot } from "@/app_ui/app_widgets/keyboard_form";
 
 import { AppQRWifiLogic } from "./app_qr_wifi_logic";
 import { AppQRWifiState } from "./app_qr_wifi_state";
@@ -92,7 +93,9 @@ export function AppQRWifiPage() {
           <TopDescription />
           <Background />
           <ContentView />
-          <NextButton />
+          <KeyboardFormFoot>
+            <NextButton />
+          </KeyboardFormFoot>
         </OnboardingPage>
       )}
     />

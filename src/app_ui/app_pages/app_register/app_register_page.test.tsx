@@ -10,6 +10,7 @@ import {
   type,
   until,
 } from "@sim/cloud/sign_in_rig";
+import { keyboardRoom, phone } from "@sim/kit/keyboard";
 import { AppRegisterConfig } from "./app_register_conf";
 import { isPasswordRule } from "./password_rule";
 
@@ -171,4 +172,10 @@ describe("the region", () => {
     await openRegister({ locale: "de-DE" });
     expect(zoneText()).toHaveTextContent("Region");
   });
+});
+
+it("the keyboard leaves the form its room above it, the button inside", async () => {
+  await openRegister();
+  const covered = phone.height - phone.keyboardTop;
+  expect(await keyboardRoom("register.submit", "up")).toBe(covered);
 });

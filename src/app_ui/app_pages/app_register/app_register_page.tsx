@@ -7,6 +7,7 @@ import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
+import { KeyboardFormFoot } from "@/app_ui/app_widgets/keyboard_form";
 
 import {
   AccountFormField,
@@ -132,7 +133,9 @@ export function AppRegisterPage() {
       <AccountTextField />
       <PasswordTextField />
       <AgreeCheckBox />
-      <RegisterButton />
+      <KeyboardFormFoot>
+        <RegisterButton />
+      </KeyboardFormFoot>
     </FormPage>
   );
 }

@@ -59,4 +59,7 @@ export const de: Readonly<Record<string, string>> = {
   六: "Sa",
   "无法读取已保存的登录信息,请重新登录":
     "Die gespeicherte Anmeldung konnte nicht gelesen werden. Bitte melden Sie sich erneut an.",
+  "加载失败,请检查网络后重试":
+    "Laden fehlgeschlagen. Prüfen Sie das Netzwerk und versuchen Sie es erneut",
+  重试一次: "Erneut versuchen",
 };

@@ -641,4 +641,6 @@ export const en: Readonly<Record<string, string>> = {
   文件转换失败: "File conversion failed",
   "无法读取已保存的登录信息,请重新登录":
     "The saved sign-in could not be read. Please sign in again.",
+  "加载失败,请检查网络后重试":
+    "Could not load. Check the network and try again",
 };

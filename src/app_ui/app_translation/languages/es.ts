@@ -60,4 +60,7 @@ export const es: Readonly<Record<string, string>> = {
   六: "Sá",
   "无法读取已保存的登录信息,请重新登录":
     "No se pudo leer el inicio de sesión guardado. Vuelva a iniciar sesión.",
+  "加载失败,请检查网络后重试":
+    "No se pudo cargar. Compruebe la red e inténtelo de nuevo",
+  重试一次: "Reintentar",
 };

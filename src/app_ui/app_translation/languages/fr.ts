@@ -61,4 +61,7 @@ export const fr: Readonly<Record<string, string>> = {
   六: "Sa",
   "无法读取已保存的登录信息,请重新登录":
     "Impossible de lire la connexion enregistrée. Veuillez vous reconnecter.",
+  "加载失败,请检查网络后重试":
+    "Chargement impossible. Vérifiez le réseau et réessayez",
+  重试一次: "Réessayer",
 };

@@ -60,4 +60,7 @@ export const it: Readonly<Record<string, string>> = {
   六: "Sa",
   "无法读取已保存的登录信息,请重新登录":
     "Impossibile leggere l'accesso salvato. Accedi di nuovo.",
+  "加载失败,请检查网络后重试":
+    "Impossibile caricare. Controlla la rete e riprova",
+  重试一次: "Riprova",
 };

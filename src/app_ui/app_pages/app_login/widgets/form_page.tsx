@@ -1,20 +1,18 @@
 import type { ReactNode } from "react";
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import type { ScopeKey } from "@/app_ui/app_services/route_scope";
 import { AppBar } from "@/app_ui/app_widgets/app_bar";
+import { KeyboardForm } from "@/app_ui/app_widgets/keyboard_form";
 
 import { BackButton } from "./back_button";
 
-/** A sign-in form page: an untitled app bar with its back button, the form scrolling below. */
+/**
+ * A sign-in form page: an untitled app bar with its back button, the form
+ * scrolling below, clear of the keyboard (its button in a `KeyboardFormFoot`).
+ */
 export function FormPage({
   logic,
   id,
@@ -42,12 +40,9 @@ export function FormPage({
             title=""
             leading={<BackButton testID={`${id}.back`} onPress={onBack} />}
           />
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={contentStyle}
-          >
+          <KeyboardForm contentContainerStyle={contentStyle}>
             {children}
-          </ScrollView>
+          </KeyboardForm>
         </View>
       )}
     />

@@ -86,7 +86,7 @@ export function DatePanelLogic<B extends MessageListClass>(Base: B) {
       const [devices, types] = this.filterArgs();
       this.setLoading(true);
       try {
-        const answer = await this.attempt("day", () =>
+        const answer = await this.loadList("day", () =>
           this.messageProvider().getMessages(devices, types, {
             startDate: day,
             endDate: day,

@@ -78,7 +78,7 @@ export function DevicePanelLogic<B extends MessageListClass>(Base: B) {
       const { startDate, endDate } = this.state;
       this.setLoading(true);
       try {
-        const answer = await this.attempt("filter", () =>
+        const answer = await this.loadList("filter", () =>
           this.messageProvider().filterMessages(
             devices,
             types,

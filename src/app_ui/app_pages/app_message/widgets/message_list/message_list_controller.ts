@@ -42,6 +42,8 @@ export abstract class MessageListController<
   hasMore = false;
   /** How much of the 56-high title bar shows; places the panels. */
   appBarVisibleHeight = 56;
+  /** The last load of the list failed: it says so instead of "no messages". */
+  loadFailed = false;
   /** Watchers started by the logics, disposed on close. */
   protected readonly watchers: Disposer[] = [];
 
@@ -50,6 +52,7 @@ export abstract class MessageListController<
     makeReactive<MessageListController>(this, {
       hasMore: "ref",
       appBarVisibleHeight: "ref",
+      loadFailed: "ref",
     });
   }
 
@@ -58,6 +61,9 @@ export abstract class MessageListController<
 
   /** The provider, looked up at each call. */
   abstract messageProvider(): IMessageProvider;
+
+  /** The first load, when the list shows (and on each return to the tab). */
+  abstract loadData(): Promise<void>;
 
   /** The day the tool bar's date column names. */
   abstract toolBarDay(): Date;
@@ -102,12 +108,25 @@ export abstract class MessageListController<
     }
   }
 
+  /**
+   * A load of the list (first load, refresh, load-more, a filter or day
+   * reload): as `attempt`, and whether it failed is what the list shows.
+   */
+  protected async loadList<T>(
+    name: string,
+    work: () => Promise<T>,
+  ): Promise<T | undefined> {
+    const answer = await this.attempt(name, work);
+    this.loadFailed = answer === undefined;
+    return answer;
+  }
+
   /** Newer messages (pull-down); false when nothing was asked for. */
   async refreshData(): Promise<boolean> {
     if (this.state.editMode) return false;
     const [devices, types] = this.filterArgs();
     const { startDate, endDate } = this.state;
-    const answer = await this.attempt("refresh", () =>
+    const answer = await this.loadList("refresh", () =>
       this.messageProvider().afterMessage(
         devices,
         types,
@@ -126,7 +145,7 @@ export abstract class MessageListController<
     if (this.state.editMode) return false;
     const [devices, types] = this.filterArgs();
     const { startDate, endDate } = this.state;
-    const answer = await this.attempt("load more", () =>
+    const answer = await this.loadList("load more", () =>
       this.messageProvider().beforeMessage(
         devices,
         types,

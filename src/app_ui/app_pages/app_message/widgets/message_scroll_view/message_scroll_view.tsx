@@ -22,6 +22,10 @@ import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr, trParams } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
 import {
+  LOAD_FAILED_TEXT,
+  ListLoadFailed,
+} from "@/app_ui/app_widgets/list_load_failed";
+import {
   ScrollIndicator,
   type ScrollIndicatorState,
 } from "@/app_ui/app_widgets/scroll_indicator";
@@ -60,6 +64,30 @@ export function LoadedDateTip({ day }: { day: Date }) {
   );
 }
 
+/** No rows: nothing to show, or a load that failed. */
+const EmptyState = observer(function EmptyState({
+  logic,
+  onRetry,
+  testID,
+}: {
+  logic: MessageListLogic;
+  onRetry: () => void;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  if (logic.loadFailed)
+    return (
+      <ListLoadFailed onRetry={onRetry} testID={`${testID}.load_failed`} />
+    );
+  return (
+    <View style={styles.empty} testID={`${testID}.empty`}>
+      <AppText style={[styles.caption, { color: theme.captionColor }]}>
+        {tr("暂时没有消息记录")}
+      </AppText>
+    </View>
+  );
+});
+
 const Footer = observer(function Footer({
   logic,
   testID,
@@ -69,6 +97,10 @@ const Footer = observer(function Footer({
 }) {
   const theme = useAppTheme();
   const width = Dimensions.get("window").width;
+  const failed = logic.loadFailed;
+  const rows = logic.state.messages.length > 0;
+  // The failure stands in place of the rows; below rows it is the footer.
+  if (failed && !rows) return null;
   return (
     <View style={styles.footer} testID={testID}>
       <View style={[styles.rule, { backgroundColor: theme.dividerColor }]} />
@@ -78,7 +110,11 @@ const Footer = observer(function Footer({
           { color: theme.captionColor, maxWidth: width - 128 },
         ]}
       >
-        {logic.hasMore ? tr("加载更多数据") : tr("已经没有更多消息了")}
+        {failed
+          ? tr(LOAD_FAILED_TEXT)
+          : logic.hasMore
+            ? tr("加载更多数据")
+            : tr("已经没有更多消息了")}
       </AppText>
       <View style={[styles.rule, { backgroundColor: theme.dividerColor }]} />
     </View>
@@ -110,7 +146,6 @@ export const MessageScrollView = observer(function MessageScrollView({
   onFirstFrame,
   onFirstVisible,
 }: MessageScrollViewProps) {
-  const theme = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const indicator = useRef<ScrollIndicatorState>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -144,6 +179,12 @@ export const MessageScrollView = observer(function MessageScrollView({
         if (indicator.current) onFirstFrame(indicator.current);
       }}
       onRefresh={async () => {
+        // After a first load that failed, trying again is that load.
+        if (logic.loadFailed && logic.state.messages.length === 0) {
+          await logic.loadData();
+          indicator.current?.endRefresh();
+          return;
+        }
         const asked = await logic.refreshData();
         const start = logic.state.startDate;
         indicator.current?.endRefresh(
@@ -190,11 +231,11 @@ export const MessageScrollView = observer(function MessageScrollView({
             </Animated.View>
           }
           ListEmptyComponent={
-            <View style={styles.empty} testID={`${testID}.empty`}>
-              <AppText style={[styles.caption, { color: theme.captionColor }]}>
-                {tr("暂时没有消息记录")}
-              </AppText>
-            </View>
+            <EmptyState
+              logic={logic}
+              testID={testID}
+              onRetry={() => indicator.current?.showRefresh()}
+            />
           }
           ListFooterComponent={
             <Footer logic={logic} testID={`${testID}.footer`} />

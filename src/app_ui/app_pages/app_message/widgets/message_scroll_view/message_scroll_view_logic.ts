@@ -63,7 +63,7 @@ export function MessageScrollViewLogic<B extends ListBase>(Base: B) {
       if (state.messages.length === 0) {
         const [devices, types] = this.filterArgs();
         const { startDate, endDate } = state;
-        const answer = await this.attempt("first load", () =>
+        const answer = await this.loadList("first load", () =>
           this.messageProvider().filterMessages(
             devices,
             types,
