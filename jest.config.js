@@ -23,7 +23,9 @@ module.exports = {
   // A worker's heap grows with the garbage of its page suites, and Node takes
   // a few hundred milliseconds per GB of it to exit; Jest kills a worker that
   // is not gone half a second after the run. A worker past this size after a
-  // suite is replaced by a fresh one.
+  // suite is replaced by a fresh one. Both projects' environments fail a file
+  // that leaves work running (sim/kit/leak_check.js), so that a replaced
+  // worker takes no leak with it unseen.
   workerIdleMemoryLimit: "512MB",
   // A page's first test in a fresh clone also transforms the modules the page
   // loads late (its route chunk), which on a loaded machine can take longer
@@ -32,7 +34,7 @@ module.exports = {
   projects: [
     {
       displayName: "logic",
-      testEnvironment: "node",
+      testEnvironment: "<rootDir>/sim/kit/node_test_environment.js",
       testMatch: ["<rootDir>/{src,sim,scripts}/**/*.test.ts"],
       // The runner's helpers are plain modules (.mjs) that node runs as they are.
       transform: {
@@ -44,6 +46,7 @@ module.exports = {
     {
       displayName: "ui",
       preset: "jest-expo",
+      testEnvironment: "<rootDir>/sim/kit/native_test_environment.js",
       testMatch: ["<rootDir>/{src,sim}/**/*.test.tsx"],
       setupFiles: [
         "react-native-gesture-handler/jestSetup",

@@ -17,6 +17,7 @@ import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
 import { findChromium } from "./find_chromium.cjs";
+import { forgivenLines, watch } from "./walk/lib/watch.mjs";
 
 const root = resolve(fileURLToPath(import.meta.url), "../..");
 const distDir = join(root, "dist");
@@ -255,7 +256,7 @@ const closingSteps = [
       });
       try {
         const page = await context.newPage();
-        watch(page, w);
+        await watch(page, w);
         await page.goto(w.url);
         const scaffold = page.getByTestId("app_ui_root").first();
         await scaffold.waitFor({ state: "visible", timeout: 30000 });
@@ -297,7 +298,7 @@ const closingSteps = [
     name: "the page logged no error and no request failed",
     async run(w) {
       await w.page.waitForTimeout(300);
-      await Promise.all(w.pendingLogs.splice(0));
+      await judged(w);
       if (w.errors.length > 0) throw new Error(w.errors.join("\n"));
     },
   },
@@ -305,31 +306,45 @@ const closingSteps = [
 
 /**
  * The pages' steps: each module scripts/walk/NN_name.mjs exports `steps` (same shape as
- * above); the modules run in the order of their file names (NN_name.mjs).
+ * above); the modules run in the order of their file names (NN_name.mjs). A
+ * module without steps is a failing step of its own, so that no file of the
+ * walk drops out of it unseen.
  */
 async function pageSteps() {
   const dir = join(root, "scripts", "walk");
-  if (!existsSync(dir)) return [];
   const files = readdirSync(dir)
     .filter((f) => /^\d.*\.mjs$/.test(f))
     .sort();
+  console.log(`  step files: ${files.join(", ")}`);
   const out = [];
   for (const file of files) {
-    const module = await import(pathToFileURL(join(dir, file)).href);
-    out.push(...module.steps);
+    const { steps } = await import(pathToFileURL(join(dir, file)).href);
+    if (Array.isArray(steps) && steps.length > 0) out.push(...steps);
+    else
+      out.push({
+        name: `${file} has steps`,
+        run() {
+          throw new Error(`${file} exports no steps`);
+        },
+      });
   }
   return out;
 }
 
-/** A console message with its "%s" filled from its arguments, as React logs them. */
-async function consoleText(m) {
-  const [format, ...rest] = await Promise.all(
-    m.args().map((a) => a.jsonValue().catch(() => a.toString())),
-  );
-  if (typeof format !== "string" || !format.includes("%")) return m.text();
-  let i = 0;
-  const filled = format.replace(/%[sdoOif]/g, () => String(rest[i++] ?? ""));
-  return [filled, ...rest.slice(i).map(String)].join(" ");
+/** The longest a step may take; the longest the whole walk may take. */
+const STEP_LIMIT_MS = 3 * 60_000;
+const WALK_LIMIT_MS = 30 * 60_000;
+
+/** `work`, or a failure once it has taken longer than `ms`. */
+function withinLimit(work, ms, what) {
+  let timer;
+  const limit = new Promise((_, fail) => {
+    timer = setTimeout(
+      () => fail(new Error(`${what} took longer than ${ms / 1000} s`)),
+      ms,
+    );
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 /**
@@ -377,127 +392,25 @@ export async function tapBlank(page) {
   return spot;
 }
 
+/** Once every console line and failed request so far is judged. */
+async function judged(w) {
+  while (w.pendingLogs.length > 0) await Promise.all(w.pendingLogs.splice(0));
+}
+
 /** A blank tap on the page as it is; throws with the errors it raised. */
 async function blankTapQuiet(w) {
+  await judged(w);
   const before = w.errors.length;
   const spot = await tapBlank(w.page);
   if (spot === undefined) return;
   w.blankTaps++;
   await w.page.waitForTimeout(150);
-  await Promise.all(w.pendingLogs.splice(0));
+  await judged(w);
   const raised = w.errors.slice(before);
   if (raised.length > 0)
     throw new Error(
       `a tap on a blank spot (${spot.x}, ${spot.y}) raised:\n${raised.join("\n")}`,
     );
-}
-
-/**
- * The cloud's reads that the app calls off when their view goes away (a row
- * scrolled off, a sign-out): they are POSTs, as every call to the cloud is.
- */
-const cancellableReads = new Set([
-  "/push/D1/imgurl",
-  "/push/fileid",
-  "/push/log/show",
-  "/push/log/summary/show",
-  "/D004/area/show",
-  "/D004/group/show",
-  "/D004/file/url",
-  "/D004/cover",
-]);
-
-function isCancellableRead(request) {
-  return (
-    request.method() === "GET" ||
-    cancellableReads.has(new URL(request.url()).pathname)
-  );
-}
-
-/**
- * A failure that is no fault: a request cut by the page's own reload or
- * navigation, a read the app called off, or the read of a picture's object
- * URL that its view revoked as it went away (the view no longer shows it).
- */
-function brokenOffOnPurpose(request, navigations) {
-  const error = request.failure()?.errorText;
-  if (request.url().startsWith("blob:"))
-    return error === "net::ERR_FILE_NOT_FOUND" || error === "net::ERR_ABORTED";
-  if (error !== "net::ERR_ABORTED") return false;
-  return (
-    isCancellableRead(request) ||
-    navigations.at(request) !== navigations.count()
-  );
-}
-
-/**
- * Counts the page's document loads (a reload, a `goto`; not the app's own
- * history entries, which load nothing), and notes the count each request
- * started under.
- */
-function navigationCounter(page) {
-  let count = 0;
-  const started = new WeakMap();
-  page.on("request", (r) => {
-    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) count++;
-    started.set(r, count);
-  });
-  return { count: () => count, at: (r) => started.get(r) ?? count };
-}
-
-/**
- * Whether a failed answer to `url` is one the running step causes on purpose
- * (`w.expectFailures`); `count` tallies it for the step.
- */
-function expectedFailure(w, url, count = true) {
-  const path = URL.canParse(url) ? new URL(url).pathname : undefined;
-  const seen = path === undefined ? undefined : w.expectedFailures.get(path);
-  if (seen === undefined) return false;
-  if (count) w.expectedFailures.set(path, seen + 1);
-  return true;
-}
-
-/** Collects what a page does wrong, and its requests to the demo server. */
-function watch(page, w) {
-  page.on("pageerror", (e) => w.errors.push(`pageerror: ${e.message}`));
-  page.on("console", (m) => {
-    if (m.type() !== "error") return;
-    // The browser's line for a failed load of an object URL repeats the
-    // failed request, which the network watch below judges; so does its
-    // line for an answer the step made fail on purpose.
-    const at = m.location().url;
-    if (
-      m.text().startsWith("Failed to load resource") &&
-      (at.startsWith("blob:") || expectedFailure(w, at, false))
-    )
-      return;
-    const step = w.step;
-    const where = `${at ? ` (${at})` : ""}, during "${step}"`;
-    const done = consoleText(m).then(
-      (text) => void w.errors.push(`console: ${text}${where}`),
-      () => void w.errors.push(`console: ${m.text()}${where}`),
-    );
-    w.pendingLogs.push(done);
-  });
-  const navigations = navigationCounter(page);
-  page.on("requestfailed", (r) => {
-    if (brokenOffOnPurpose(r, navigations) || expectedFailure(w, r.url()))
-      return;
-    w.errors.push(
-      `request failed: ${r.method()} ${r.url()} (${r.failure()?.errorText}), during "${w.step}"`,
-    );
-  });
-  page.on("response", (r) => {
-    if (r.status() >= 400 && !expectedFailure(w, r.url()))
-      w.errors.push(
-        `response ${r.status()}: ${r.request().method()} ${r.url()}`,
-      );
-  });
-  page.on("request", (r) => {
-    const url = new URL(r.url());
-    if (r.method() !== "OPTIONS" && w.demoPorts.has(url.port))
-      w.toDemo.push({ method: r.method(), path: url.pathname });
-  });
 }
 
 export async function runBrowserWalk({ build = true } = {}) {
@@ -557,41 +470,75 @@ export async function runBrowserWalk({ build = true } = {}) {
       demoPorts: new Set([cloud, hosts, payment, region, broker].map(String)),
       toDemo: [],
       errors: [],
+      /** Faults that are none, each with its reason (listed at the end). */
+      forgiven: [],
+      expectations: [],
+      /**
+       * A fault this step brings about on purpose (a refused sign-in's 401):
+       * the first error matching `pattern` during the step is forgiven.
+       */
+      expect: (pattern, reason) =>
+        w.expectations.push({ step: w.step, pattern, reason }),
       pendingLogs: [],
       blankTaps: 0,
       firstTextMs: undefined,
       shotPath: (name) => join(shots, `${name}.png`),
-      /** Another page of the walk, whose errors count as the walk's. */
-      watch: (page) => watch(page, w),
-      /** Paths whose failed answers the running step causes, and how many came. */
-      expectedFailures: new Map(),
       /**
-       * The running step makes the answers to these paths fail on purpose:
-       * until it ends they are counted (`failuresSeen`), not errors.
+       * Another page of the walk, whose errors count as the walk's; awaited
+       * before the page loads anything.
        */
-      expectFailures: (paths) => {
-        for (const path of paths) w.expectedFailures.set(path, 0);
-      },
+      watch: (page) => watch(page, w),
+      failing: [],
+      /**
+       * The running step makes the demo fail the answers to these paths
+       * (its "/demo/fail"): each fault naming one of them during the step is
+       * forgiven and counted (`failuresSeen`).
+       */
+      expectFailures: (paths, reason = "the step makes the demo fail it") =>
+        w.failing.push({ step: w.step, paths, reason, seen: 0 }),
       failuresSeen: () =>
-        [...w.expectedFailures.values()].reduce((a, b) => a + b, 0),
+        w.failing
+          .filter((f) => f.step === w.step)
+          .reduce((n, f) => n + f.seen, 0),
     };
-    watch(w.page, w);
+    context.setDefaultTimeout(30_000);
+    await watch(w.page, w);
     let index = 0;
     const steps = [...openingSteps, ...(await pageSteps()), ...closingSteps];
+    const walkStart = Date.now();
+    let stopped;
     for (const step of steps) {
       index++;
       const t0 = Date.now();
       w.step = step.name;
       let outcome;
-      let error;
-      try {
-        outcome = await step.run(w);
-        // Where the step left the app, a tap beside the controls must pass quietly.
-        if (!closingSteps.includes(step)) await blankTapQuiet(w);
-      } catch (e) {
-        error = e;
-      }
-      w.expectedFailures.clear();
+      let error = stopped;
+      const errorsBefore = w.errors.length;
+      if (error === undefined && t0 - walkStart > WALK_LIMIT_MS)
+        error = stopped = new Error(
+          `not run: the walk took longer than ${WALK_LIMIT_MS / 60_000} min`,
+        );
+      if (error === undefined)
+        try {
+          outcome = await withinLimit(
+            (async () => {
+              const answer = await step.run(w);
+              await judged(w);
+              const raised = w.errors.slice(errorsBefore);
+              if (raised.length > 0) throw new Error(raised.join("\n"));
+              // Where the step left the app, a tap beside the controls must pass quietly.
+              if (!closingSteps.includes(step)) await blankTapQuiet(w);
+              return answer;
+            })(),
+            STEP_LIMIT_MS,
+            "the step",
+          );
+        } catch (e) {
+          error = e;
+          // The step may still be running: nothing after it can be trusted.
+          if (/took longer than/.test(e.message))
+            stopped = new Error("not run: a step before it ran past its limit");
+        }
       const ms = Date.now() - t0;
       const shot = w.shotPath(
         `${String(index).padStart(2, "0")}-${step.name.replace(/[^a-z0-9]+/gi, "-").toLowerCase()}`.slice(
@@ -615,6 +562,9 @@ export async function runBrowserWalk({ build = true } = {}) {
     console.log(
       `  blank taps: ${w.blankTaps}, one after each step that left one`,
     );
+    const forgiven = forgivenLines(w.forgiven);
+    console.log(`  forgiven: ${forgiven.length === 0 ? "nothing" : ""}`);
+    for (const line of forgiven) console.log(`    ${line}`);
     if (w.firstTextMs !== undefined)
       console.log(`  first text: ${w.firstTextMs} ms after navigation`);
     await context.close();

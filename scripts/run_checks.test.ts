@@ -1,4 +1,9 @@
-import { bundleFonts, bundleSizes, leakLines } from "./lib/run_checks.mjs";
+import {
+  bundleFonts,
+  bundleSizes,
+  leakLines,
+  testFilesLeftOut,
+} from "./lib/run_checks.mjs";
 
 describe("the lines of Jest's output that fail the run", () => {
   it.each([
@@ -55,5 +60,39 @@ describe("the fonts of the phone bundles", () => {
       { platform: "android", fonts: 1, bytes: 18_024 },
       { platform: "ios", fonts: 0, bytes: 0 },
     ]);
+  });
+});
+
+describe("the test files Jest left out", () => {
+  const onDisk = [
+    "src/a/a.test.ts",
+    "src/a/a.ts",
+    "sim/b/page.test.tsx",
+    "scripts/run_checks.test.ts",
+    "scripts/bench_device_list.bench.tsx",
+    "README.md",
+  ];
+  it.each([
+    [
+      "all of them ran",
+      [
+        "/repo/src/a/a.test.ts",
+        "/repo/sim/b/page.test.tsx",
+        "/repo/scripts/run_checks.test.ts",
+      ],
+      [],
+    ],
+    [
+      "a project whose pattern no longer finds the ui files",
+      ["/repo/src/a/a.test.ts", "/repo/scripts/run_checks.test.ts"],
+      ["sim/b/page.test.tsx"],
+    ],
+    [
+      "none ran",
+      [],
+      ["src/a/a.test.ts", "sim/b/page.test.tsx", "scripts/run_checks.test.ts"],
+    ],
+  ])("%s", (_name, ran, leftOut) => {
+    expect(testFilesLeftOut(onDisk, ran, "/repo")).toEqual(leftOut);
   });
 });

@@ -1,8 +1,10 @@
 // Runs every check: the type check, the lint, the store config, the phone
 // bundles, Jest and the browser walk. Ends with one line "N passed, N failed"
-// for all of them.
-import { spawn } from "node:child_process";
+// for all of them. `--no-browser` leaves the walk out, and fails for it
+// unless CAMAPP_WALK_SKIP_OK=1 says that a run without it is meant.
+import { execFileSync, spawn } from "node:child_process";
 import {
+  existsSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -19,6 +21,7 @@ import {
   bundleSizes,
   leakLines,
   sizeText,
+  testFilesLeftOut,
 } from "./lib/run_checks.mjs";
 
 const root = resolve(fileURLToPath(import.meta.url), "../..");
@@ -141,9 +144,27 @@ try {
   failed += r.numRuntimeErrorTestSuites;
   if (!jest.ok && r.numFailedTests === 0 && r.numRuntimeErrorTestSuites === 0)
     failed++;
-} catch {
+  // Every test file git tracks ran: a pattern that misses some fails here.
+  const tracked = execFileSync("git", ["ls-files", "-z"], { cwd: root })
+    .toString()
+    .split("\0")
+    .filter((path) => path !== "" && existsSync(join(root, path)));
+  const leftOut = testFilesLeftOut(
+    tracked,
+    r.testResults.map((t) => t.name),
+    root,
+  );
+  console.log(
+    `  test files: ${r.testResults.length} ran, ${leftOut.length} left out`,
+  );
+  if (leftOut.length > 0) {
+    failed++;
+    console.log(`✗ jest left out ${leftOut.length} test files:`);
+    for (const path of leftOut) console.log(`  ${path}`);
+  }
+} catch (e) {
   failed++;
-  console.log("✗ jest gave no results");
+  console.log(`✗ jest gave no results (${e.message})`);
 }
 // Work that outlived its test fails the run even when every test passed.
 const leaks = leakLines(jest.output);
@@ -153,7 +174,15 @@ if (leaks.length > 0) {
   for (const line of new Set(leaks)) console.log(`  ${line}`);
 }
 
-if (!skipBrowser) {
+if (skipBrowser) {
+  console.log("\n== browser: the walk was skipped (--no-browser)");
+  if (process.env.CAMAPP_WALK_SKIP_OK === "1")
+    console.log("  CAMAPP_WALK_SKIP_OK=1: a run without it is meant");
+  else {
+    failed++;
+    console.log("✗ browser walk skipped; CAMAPP_WALK_SKIP_OK=1 allows that");
+  }
+} else {
   console.log("\n== browser");
   try {
     const b = await runBrowserWalk();

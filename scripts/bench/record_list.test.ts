@@ -1,5 +1,8 @@
 import { benchRecordList } from "./record_list";
 
+// The bench logs as it goes; a log after the test must still be seen.
+afterEach(() => jest.restoreAllMocks());
+
 it("loads the record list in time linear in its length", async () => {
   jest.spyOn(console, "log").mockImplementation(() => {});
   const { figures, ratio } = await benchRecordList(() => {});

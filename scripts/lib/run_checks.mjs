@@ -18,6 +18,25 @@ export function leakLines(output) {
     .map((line) => line.trim());
 }
 
+/** A test file by its name: what the two Jest projects match between them. */
+export const TEST_FILE = /\.test\.tsx?$/;
+
+/**
+ * The test files on disk (paths relative to the project, as git lists them)
+ * that are not among the files Jest ran (absolute paths under `root`): a
+ * project's `testMatch` that no longer finds them would otherwise only lower
+ * the total.
+ */
+export function testFilesLeftOut(onDisk, ran, root) {
+  const prefix = root.endsWith("/") ? root : `${root}/`;
+  const seen = new Set(
+    ran.map((path) =>
+      path.startsWith(prefix) ? path.slice(prefix.length) : path,
+    ),
+  );
+  return onDisk.filter((path) => TEST_FILE.test(path) && !seen.has(path));
+}
+
 /**
  * The phone bundles of an export, one line per platform: the files under
  * _expo/static/js/<platform>/ and their bytes. `files` are paths relative to

@@ -18,6 +18,9 @@ export function runUiJest(displayName, file, extra = {}) {
     displayName,
     rootDir: root,
     testMatch: [`<rootDir>/scripts/${file}`],
+    // A scenario ends with its timers and sockets still open (see below): the
+    // tests' leak check is not for it.
+    testEnvironment: "@react-native/jest-preset/jest/react-native-env.js",
     ...extra,
   };
   const run = spawnSync(

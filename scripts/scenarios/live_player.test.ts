@@ -1,5 +1,8 @@
 import { runLivePlayerScenario } from "./live_player";
 
+// The scenarios log as they go; a log after the test must still be seen.
+afterEach(() => jest.restoreAllMocks());
+
 it("runs the live player scenario through as expected", async () => {
   const lines: string[] = [];
   jest.spyOn(console, "log").mockImplementation(() => {});

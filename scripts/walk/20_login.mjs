@@ -1,22 +1,29 @@
 // Sign-in through the login page with the demo account.
 
+const WRONG_PASSWORD = "Wrong password, please enter it again";
+
 export const steps = [
   {
     name: "a wrong password is refused with its message",
     async run(w) {
       const { email } = w.demo.account;
+      // The refusal is the cloud's 401 to this request, and the browser's
+      // line for it.
+      const reason = "the cloud's refusal of a wrong password";
+      w.expect(/^response 401: POST \S+\/login\/common,/, reason);
+      w.expect(
+        /^console error: Failed to load resource: the server responded with a status of 401 \(Unauthorized\) \(\S+\/login\/common\)/,
+        reason,
+      );
       await w.page.getByTestId("login.account.input").fill(email);
       await w.page.getByTestId("login.password.input").fill("not-the-password");
       await w.page.getByTestId("login.submit").click();
       const text = w.page.getByTestId("snack_bar.text");
       await text.waitFor({ state: "visible", timeout: 15000 });
-      // The refusal is the cloud's 401 to this request, not a page error.
-      w.errors = w.errors.filter(
-        (e) =>
-          !/response 401: POST .*\/login\/common/.test(e) &&
-          !/status of 401 \(Unauthorized\)/.test(e),
-      );
-      return (await text.innerText()).trim();
+      const shown = (await text.innerText()).trim();
+      if (shown !== WRONG_PASSWORD)
+        throw new Error(`the snack bar reads "${shown}"`);
+      return shown;
     },
   },
   {

@@ -2,6 +2,8 @@
 // its pan/tilt switch and the garage's level-3 firmware offer. Ends on the
 // device list, scrolled back to its top.
 
+import { picturesShown } from "./lib/helpers.mjs";
+
 const LIVING_ROOM = "VSTA100001WIFI";
 const GARAGE = "VSTD400004WIRE";
 
@@ -16,8 +18,10 @@ export const steps = [
       await card
         .getByTestId("player_texture")
         .waitFor({ state: "visible", timeout: 20000 });
+      // The cards' snapshots on screen.
+      const pictures = await picturesShown(w, { scope: "page./home.tab.1" });
       await w.page.screenshot({ path: w.shotPath("inline-preview") });
-      return "player texture and tool bar";
+      return `player texture and tool bar; ${pictures} pictures`;
     },
   },
   {

@@ -1,11 +1,16 @@
 // The live tab of a camera: opened from the device list, its picture drawn by
-// the player stand-in, then the messages tab and back to the list.
+// the player stand-in and moving, then the messages tab with the camera's
+// messages, and back to the list.
 
-import { dismissPanTiltHelp } from "./lib/helpers.mjs";
+import {
+  dismissPanTiltHelp,
+  pictureMoves,
+  picturesShown,
+} from "./lib/helpers.mjs";
 
 export const steps = [
   {
-    name: "a tap on the pan/tilt camera opens its live tab with the picture",
+    name: "a tap on the pan/tilt camera opens its live tab, whose picture moves",
     async run(w) {
       await w.page.getByText("Living Room").first().click();
       await w.page
@@ -21,16 +26,25 @@ export const steps = [
       await w.page
         .getByTestId("real_time_play.video.player.video")
         .waitFor({ state: "visible", timeout: 30000 });
-      await w.page.screenshot({ path: w.shotPath("live-page") });
       await dismissPanTiltHelp(w.page);
+      await pictureMoves(w, "real_time_play.video.player.video");
+      await w.page.screenshot({ path: w.shotPath("live-page") });
+      return "moving";
     },
   },
   {
-    name: "the messages entry shows the messages tab",
+    name: "the messages entry shows the camera's messages, their pictures loaded",
     async run(w) {
       await w.page.getByTestId("real_main.bottom_bar.tab1").click();
-      await w.page.waitForTimeout(500);
+      const rows = w.page.getByTestId(/^message_detail\.cell\.[^.]+$/);
+      await rows.first().waitFor({ state: "visible", timeout: 20000 });
+      const pictures = await picturesShown(w, {
+        scope: "real_main",
+        loading: /\.placeholder$/,
+        atLeast: 1,
+      });
       await w.page.screenshot({ path: w.shotPath("live-page-messages") });
+      return `${await rows.count()} rows, ${pictures} pictures`;
     },
   },
   {

@@ -2,27 +2,10 @@
 // the live page, is declined, and the live page below still plays. Starts on
 // the device list and comes back to it.
 
+import { pictureMoves } from "./lib/helpers.mjs";
+
 const VIDEO = "real_time_play.video.player.video";
 const nowSeconds = () => Math.trunc(Date.now() / 1000);
-
-/** The demo's drawing of the live page's picture, as an image text. */
-const frame = (page) =>
-  page.evaluate((id) => {
-    const views = document.querySelectorAll(`[data-testid="${id}"]`);
-    const canvas = views[views.length - 1]?.querySelector("canvas");
-    return canvas?.toDataURL() ?? null;
-  }, VIDEO);
-
-/** Two drawings a while apart that differ: the picture moves. */
-async function moving(page) {
-  for (let i = 0; i < 20; i++) {
-    const first = await frame(page);
-    await page.waitForTimeout(700);
-    const second = await frame(page);
-    if (first !== null && second !== null && first !== second) return true;
-  }
-  return false;
-}
 
 export const steps = [
   {
@@ -37,8 +20,7 @@ export const steps = [
         .getByTestId(VIDEO)
         .last()
         .waitFor({ state: "visible", timeout: 45000 });
-      if (!(await moving(page)))
-        throw new Error("the doorbell's live picture does not move");
+      await pictureMoves(w, VIDEO);
       await page.evaluate((m) => globalThis.demoPush.tap(m), {
         event: "doorbell",
         did: "VSTB200002BELL",
@@ -54,8 +36,8 @@ export const steps = [
       await decline.waitFor({ state: "detached", timeout: 10000 });
       // Well past the moment the old call's stop would have frozen it.
       await page.waitForTimeout(3000);
-      if (!(await moving(page)))
-        throw new Error("the live page froze after the call was declined");
+      // After the decline: the old call's stop would have frozen it.
+      await pictureMoves(w, VIDEO);
       await page.screenshot({ path: w.shotPath("41-live-after-decline") });
       await page.getByTestId("real_main.app_bar.back").click();
       await page

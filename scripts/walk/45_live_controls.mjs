@@ -3,6 +3,7 @@
 // and a switch to another camera. They start on the device list and come back
 // to it.
 
+import { albumGridShows, savesOne } from "./lib/album.mjs";
 import { dismissPanTiltHelp } from "./lib/helpers.mjs";
 
 const live = (id) => `real_time_play.${id}`;
@@ -45,16 +46,23 @@ export const steps = [
       await page
         .getByTestId(live("preset_sheet"))
         .waitFor({ state: "detached", timeout: 5000 });
+      await backToList(page);
     },
   },
   {
-    name: "a snapshot shows its thumbnail over the video",
+    name: "a snapshot adds one picture to the album, whose grid shows it",
     async run(w) {
-      const { page } = w;
-      await page.getByTestId(live("photo")).click();
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: w.shotPath("snapshot") });
-      await backToList(page);
+      const saved = await savesOne(w, "Living Room", "picture", async () => {
+        const { page } = w;
+        await page
+          .getByTestId(live("video.player.video"))
+          .waitFor({ state: "visible", timeout: 30000 });
+        await page.getByTestId(live("photo")).click();
+        await page.waitForTimeout(600);
+        await page.screenshot({ path: w.shotPath("snapshot") });
+      });
+      const shown = await albumGridShows(w, "picture");
+      return `${saved}; ${shown} shown in the grid`;
     },
   },
   {

@@ -2,7 +2,12 @@
 // recording's time, a recording playing, and the calendar. They start on the
 // device list and come back to it.
 
-import { dismissPanTiltHelp } from "./lib/helpers.mjs";
+import {
+  dismissPanTiltHelp,
+  pictureMoves,
+  picturesShown,
+  until,
+} from "./lib/helpers.mjs";
 
 const tf = (id) => `real_tf_play.${id}`;
 
@@ -29,22 +34,34 @@ export const steps = [
       const clock = (await time.textContent())?.trim() ?? "";
       if (!/^\d{2}:\d{2}:\d{2}$/.test(clock))
         throw new Error(`first recording shows "${clock}"`);
+      await picturesShown(w, { scope: "real_main" });
       await page.screenshot({ path: w.shotPath("sd-card") });
       return `${day} ${clock}`;
     },
   },
   {
-    name: "SD-card tab: a recording plays",
+    name: "SD-card tab: a recording plays: its progress moves and its picture is drawn",
     async run(w) {
       const { page } = w;
       const cell = page
         .locator(`[data-testid^="${tf("grid.cell.")}"][data-testid$=".time"]`)
         .first();
       await cell.click();
-      await page
-        .getByTestId(tf("player.control.progress"))
-        .waitFor({ timeout: 20000 });
+      const progress = page.getByTestId(tf("player.control.progress"));
+      await progress.waitFor({ timeout: 20000 });
+      const played = () => progress.textContent({ timeout: 1000 });
+      const first = await played();
+      const later = await until(
+        w,
+        async () => {
+          const now = await played();
+          return now !== first && now;
+        },
+        `the progress stays at "${first}"`,
+      );
+      await pictureMoves(w, tf("player"));
       await page.screenshot({ path: w.shotPath("sd-card-playing") });
+      return `${first} → ${later}`;
     },
   },
   {

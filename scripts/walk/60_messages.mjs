@@ -1,12 +1,14 @@
-// The message tab: a seeded camera's row, the date panel and the edit mode.
-// Starts on the home page, signed in.
+// The message tab: a seeded camera's row and the pictures of the rows, the
+// date panel and the edit mode. Starts on the home page, signed in.
+
+import { picturesShown } from "./lib/helpers.mjs";
 
 /** A seeded camera whose alarms the demo lays out. */
 const CAMERA = /Living Room|Front Door|Garden Gate|Garage/;
 
 export const steps = [
   {
-    name: "messages: a seeded camera's row",
+    name: "messages: a seeded camera's row, the rows' pictures loaded",
     async run(w) {
       await w.page.getByTestId("home.tab.0").click();
       const row = w.page
@@ -14,8 +16,13 @@ export const steps = [
         .filter({ hasText: CAMERA })
         .first();
       await row.waitFor({ timeout: 15_000 });
+      const pictures = await picturesShown(w, {
+        scope: "page./home.tab.0",
+        loading: /\.placeholder$/,
+        atLeast: 1,
+      });
       await w.page.screenshot({ path: w.shotPath("messages-list") });
-      return (await row.innerText()).split("\n")[0];
+      return `${(await row.innerText()).split("\n")[0]}; ${pictures} pictures`;
     },
   },
   {

@@ -28,7 +28,10 @@ export const steps = [
   {
     name: "lists whose reads fail say so and offer a retry, which lists them once the cloud answers",
     async run(w) {
-      w.expectFailures(LIST_READS);
+      w.expectFailures(
+        LIST_READS,
+        "the demo fails its list reads on request, to show the failure views",
+      );
       await demoPost(w, "/demo/fail", { reads: true });
       let m;
       try {

@@ -1,7 +1,7 @@
 // The message detail page from the home's message list, and a camera's
 // messages tab from the device list. Ends on the home's Home tab.
 
-import { toHome } from "./lib/helpers.mjs";
+import { picturesShown, toHome } from "./lib/helpers.mjs";
 
 /** Lets the pictures of the page finish, so leaving it aborts no request. */
 const settled = (w) =>
@@ -25,6 +25,12 @@ export const steps = [
         .getByTestId("message_detail.media")
         .first()
         .waitFor({ state: "visible", timeout: 15000 });
+      // The header's picture and the rows' under it.
+      const pictures = await picturesShown(w, {
+        loading: /\.placeholder$/,
+        broken: /\.(broken|failed)$|^message_detail\.thumbnail\.refresh$/,
+        atLeast: 1,
+      });
       // The clip's spinner while it downloads, or its player, when it has one.
       const clip = await w.page
         .locator(
@@ -38,11 +44,11 @@ export const steps = [
         .getByTestId(/^message\.row\..*\.card$/)
         .first()
         .waitFor({ state: "visible", timeout: 15000 });
-      return clip > 0 ? "with its clip" : "a picture message";
+      return `${clip > 0 ? "with its clip" : "a picture message"}; ${pictures} pictures`;
     },
   },
   {
-    name: "a camera's messages tab lists that camera's messages",
+    name: "a camera's messages tab lists that camera's messages, their pictures loaded",
     async run(w) {
       await toHome(w);
       await w.page.getByTestId("home.tab.1").click();
@@ -61,13 +67,18 @@ export const steps = [
       const rows = w.page.getByTestId(/^message_detail\.cell\.[^.]+$/);
       await rows.first().waitFor({ state: "visible", timeout: 20000 });
       const count = await rows.count();
+      const pictures = await picturesShown(w, {
+        scope: "real_main",
+        loading: /\.placeholder$/,
+        atLeast: 1,
+      });
       await w.page.screenshot({ path: w.shotPath("65-message-tab") });
       await settled(w);
       await w.page.getByTestId("real_main.app_bar.back").click();
       await w.page
         .getByTestId("page./home.tab.1")
         .waitFor({ state: "visible", timeout: 15000 });
-      return `${count} rows`;
+      return `${count} rows, ${pictures} pictures`;
     },
   },
 ];

@@ -2,7 +2,7 @@
 // with a cloud clip opens its video page. The browser has no push service:
 // the demo's stand-ins hand the taps to the app. Ends on the home.
 
-import { toHome } from "./lib/helpers.mjs";
+import { pictureMoves, toHome } from "./lib/helpers.mjs";
 
 const tap = (w, message) =>
   w.page.evaluate((m) => globalThis.demoPush.tap(m), message);
@@ -35,7 +35,7 @@ export const steps = [
     },
   },
   {
-    name: "an alarm push 5 min old with a cloud clip opens its video",
+    name: "an alarm push 5 min old with a cloud clip opens its video, which plays",
     async run(w) {
       await toHome(w, { history: true });
       const clip = await w.page.evaluate(() => globalThis.demoPush.cloudClip());
@@ -54,7 +54,7 @@ export const steps = [
       await w.page
         .getByTestId("play_push.description")
         .waitFor({ state: "visible", timeout: 10000 });
-      await w.page.waitForTimeout(1500);
+      await pictureMoves(w, "play_push.video", 30000);
       await w.page.screenshot({ path: w.shotPath("68-pushed-alarm") });
       await w.page.getByTestId("play_push.back").click();
       await w.page.getByTestId("home.bottom_bar").waitFor({ timeout: 15000 });

@@ -3,7 +3,7 @@
 // player (landscape too); then the album from the mine tab. Starts and ends
 // on the device list.
 
-import { shot, toDeviceList } from "./lib/helpers.mjs";
+import { picturesShown, shot, toDeviceList } from "./lib/helpers.mjs";
 
 const portrait = { width: 390, height: 844 };
 const landscape = { width: 844, height: 390 };
@@ -115,7 +115,7 @@ export const steps = [
     },
   },
   {
-    name: "the album from the mine tab: tiles, the picture grid and back",
+    name: "the album from the mine tab: tiles, the picture grid with its pictures loaded, and back",
     async run(w) {
       await w.page.getByTestId("home.tab.2").click();
       await w.page.getByTestId("mine.cell.0").last().click();
@@ -130,7 +130,12 @@ export const steps = [
       await w.page
         .getByTestId("album_content.list")
         .waitFor({ state: "visible", timeout: 15000 });
-      await w.page.waitForTimeout(1000);
+      const loaded = await picturesShown(w, {
+        scope: "album_content.list",
+        // The demo's album holds one file that is no picture (sim/demo/album.ts).
+        brokenKept: 1,
+        atLeast: 1,
+      });
       await shot(w, "album-grid");
       const cells = w.page.getByTestId(
         /^album_content\.cell\.(?!.*\.(picture|mark|play|broken)$).*$/,
@@ -155,7 +160,7 @@ export const steps = [
       await w.page.getByTestId("album.bar.back").click();
       await w.page.getByTestId("album.picture").waitFor({ state: "detached" });
       await toDeviceList(w);
-      return `${pictures} pictures; ${viewer}`;
+      return `${pictures} pictures, ${loaded} shown; ${viewer}`;
     },
   },
 ];

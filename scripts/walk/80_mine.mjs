@@ -1,12 +1,34 @@
-// The mine tab and the account and app setting pages it opens. Starts on the
-// home page signed in as the demo user and leaves it there.
+// The mine tab and the account and app setting pages it opens; the name, the
+// e-mail address and the list mode changed there are read back after a
+// reload. Starts on the home page signed in as the demo user and leaves it
+// there.
 
+import { reloadSignedIn } from "./lib/accounts.mjs";
 import {
   tapMineTab,
   tapVisible,
+  toDeviceList,
+  until,
   visible,
-  whenSignedIn,
 } from "./lib/helpers.mjs";
+
+const LARGE = "Large picture mode";
+
+/** Waits until the device list shows its cards in the mode named. */
+async function listIn(w, mode) {
+  await toDeviceList(w);
+  const tools = w.page.getByTestId(/^device\..*\.tools$/).first();
+  const sdPlayback = w.page.getByText("SD playback", { exact: true }).first();
+  await until(
+    w,
+    async () =>
+      mode === LARGE
+        ? tools.isVisible()
+        : !(await sdPlayback.isVisible()) &&
+          (await w.page.getByText("Living Room").first().isVisible()),
+    `the device list in "${mode}"`,
+  );
+}
 
 async function textOf(w, id) {
   return (await (await visible(w, id)).innerText()).trim();
@@ -80,6 +102,30 @@ export const steps = [
     },
   },
   {
+    name: "after a reload the new name and e-mail address come back from the cloud",
+    async run(w) {
+      const from = w.demo.requests.length;
+      await reloadSignedIn(w);
+      await tapMineTab(w);
+      await waitText(w, "mine.name", (t) => t === "Walk Name");
+      await tapVisible(w, "mine.cell.1");
+      const email = await waitText(
+        w,
+        "account_security.email.value",
+        (t) => t === "walk@camera.example",
+      );
+      await tapVisible(w, "account_security.bar.back");
+      const asked = w.demo.requests
+        .slice(from)
+        .filter((r) => r.path === "/user/show").length;
+      if (asked === 0)
+        throw new Error(
+          "the app did not ask the cloud for the user after the reload",
+        );
+      return `Walk Name, ${email}`;
+    },
+  },
+  {
     name: "the about page reads its version line",
     async run(w) {
       await tapVisible(w, "mine.cell.4");
@@ -89,21 +135,31 @@ export const steps = [
     },
   },
   {
-    name: "the settings page toggles the list mode",
+    name: "the list mode chosen in the settings changes the device list, also after a reload",
     async run(w) {
-      await tapVisible(w, "mine.cell.3");
-      const before = await textOf(w, "global_setting.list_mode.value");
-      await tapVisible(w, "global_setting.list_mode");
-      const after = await waitText(
-        w,
-        "global_setting.list_mode.value",
-        (t) => t !== before,
-      );
-      // Back to the mode the rest of the walk expects.
-      await tapVisible(w, "global_setting.list_mode");
-      await waitText(w, "global_setting.list_mode.value", (t) => t === before);
-      await tapVisible(w, "global_setting.bar.back");
-      return `${before} → ${after} → ${before}`;
+      const toggle = async (from) => {
+        await tapMineTab(w);
+        await tapVisible(w, "mine.cell.3");
+        const was = await textOf(w, "global_setting.list_mode.value");
+        if (from !== undefined && was !== from)
+          throw new Error(`the settings page shows "${was}", not "${from}"`);
+        await tapVisible(w, "global_setting.list_mode");
+        const now = await waitText(
+          w,
+          "global_setting.list_mode.value",
+          (t) => t !== was,
+        );
+        await tapVisible(w, "global_setting.bar.back");
+        await listIn(w, now);
+        return { was, now };
+      };
+      const { was: before, now: after } = await toggle();
+      await reloadSignedIn(w);
+      await listIn(w, after);
+      // Back to the mode the rest of the walk expects, from the reloaded page.
+      await toggle(after);
+      await tapMineTab(w);
+      return `${before} → ${after}, kept over a reload → ${before}`;
     },
   },
-].map(whenSignedIn);
+];

@@ -1,13 +1,13 @@
 // A recording made in live view is in the album when its message shows.
 // Starts on the device list and comes back to it.
 
-import { savesOneVideo } from "./lib/album.mjs";
+import { savesOne } from "./lib/album.mjs";
 
 export const steps = [
   {
     name: "a recording made in live view is in the album",
     run: (w) =>
-      savesOneVideo(w, "Living Room", async () => {
+      savesOne(w, "Living Room", "video", async () => {
         const { page } = w;
         await page
           .getByTestId("real_time_play.video.player.video")

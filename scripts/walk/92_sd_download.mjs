@@ -1,7 +1,7 @@
 // An SD-card download runs to 100 % and the recording is in the album.
 // Starts on the device list and comes back to it.
 
-import { savesOneVideo } from "./lib/album.mjs";
+import { savesOne } from "./lib/album.mjs";
 
 const tf = (id) => `real_tf_play.${id}`;
 
@@ -9,7 +9,7 @@ export const steps = [
   {
     name: "an SD-card download reaches 100 % and lands in the album",
     run: (w) =>
-      savesOneVideo(w, "Living Room", async () => {
+      savesOne(w, "Living Room", "video", async () => {
         const { page } = w;
         await page
           .getByText(/^(TF卡|TF card|SD card)$/i)

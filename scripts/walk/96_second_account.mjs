@@ -3,7 +3,7 @@
 // and ends on the home page.
 
 import { signIn, signOut } from "./lib/accounts.mjs";
-import { toDeviceList } from "./lib/helpers.mjs";
+import { toDeviceList, until } from "./lib/helpers.mjs";
 
 const FIRST_ACCOUNTS = /Living Room|Front Door|Garden Gate|Garage|Hallway/;
 
@@ -18,7 +18,11 @@ export const steps = [
       await signIn(w, w.demo.secondAccount);
       await toDeviceList(w);
       // The list as the cloud gave it to the second account.
-      while (lists() === before) await w.page.waitForTimeout(200);
+      await until(
+        w,
+        () => lists() > before,
+        "the device list asked for after the sign-in",
+      );
       await w.page.waitForTimeout(1000);
       const cards = await w.page.getByTestId(/^device\.[A-Z0-9]+$/).count();
       const names = await w.page.getByText(FIRST_ACCOUNTS).count();

@@ -25,7 +25,7 @@ export const steps = [
       });
       try {
         const j = { ...w, page: await context.newPage() };
-        w.watch(j.page);
+        await w.watch(j.page);
         await j.page.goto(w.url);
         const agree = j.page.getByText("同意する", { exact: true }).first();
         await agree.waitFor({ state: "visible", timeout: 30000 });

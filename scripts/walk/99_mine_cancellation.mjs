@@ -2,12 +2,7 @@
 // in again meets the being-cancelled dialog, and confirming reaches home.
 // The demo password is the walk's sign-in password.
 
-import {
-  tapMineTab,
-  tapVisible,
-  testId,
-  whenSignedIn,
-} from "./lib/helpers.mjs";
+import { tapMineTab, tapVisible, testId } from "./lib/helpers.mjs";
 const DEMO_ACCOUNT = "demo@camera.example";
 const DEMO_PASSWORD = "demo-pass-2026";
 
@@ -42,4 +37,4 @@ export const steps = [
         .waitFor({ state: "attached", timeout: 30000 });
     },
   },
-].map(whenSignedIn);
+];

@@ -17,6 +17,7 @@ import { httpLibrary } from "./http_library";
 import { type CacheOptions, ResponseCache } from "./response_cache";
 import {
   loadForRequest,
+  logCancelled,
   platformAdapter,
   timeoutError,
   type TransportLimits,
@@ -454,6 +455,7 @@ export class AppWebApi extends AppWebApiEndpoints {
     const stop = new AbortController();
     let failure: TransportError | undefined;
     const onCancel = () => {
+      if (failure === undefined) logCancelled(answer.request);
       failure ??= token.cancelError;
       stop.abort();
     };

@@ -6,6 +6,7 @@ import type {
   InternalAxiosRequestConfig,
 } from "axios";
 
+import { printLog } from "@/app_print_log/app_print_log";
 import { type HttpPhaseListener, platform, type TimerHandle } from "@/platform";
 
 import { byteChunks, concatBytes, nextOrAbort } from "./byte_stream";
@@ -57,6 +58,15 @@ export function timeoutError(
     undefined,
     request,
   );
+}
+
+/**
+ * Notes a request in flight that its caller called off. The browser reports
+ * it aborted, as it does one cut by a limit; this line, naming the request,
+ * tells the two apart.
+ */
+export function logCancelled(request: WebRequestInfo): void {
+  printLog(`http: cancelled ${request.method} ${request.url}`);
 }
 
 /**
@@ -159,7 +169,10 @@ async function sendWithLimits(
   let failure: TransportError | undefined;
   let timer: TimerHandle | undefined;
 
-  const onOuterAbort = () => controller.abort();
+  const onOuterAbort = () => {
+    if (failure === undefined) logCancelled(requestInfoOf(config));
+    controller.abort();
+  };
   if (outer?.aborted) controller.abort();
   else outer?.addEventListener?.("abort", onOuterAbort, { once: true });
 

@@ -30,25 +30,15 @@ export async function signOut(w) {
 /**
  * Reloads the page and comes back to the home page as the demo account: a
  * session that the reload did not keep is signed in again. Answers whether
- * it had to. What a reload breaks off (requests in flight) is not the
- * step's fault, nor, with a session not kept, the requests the cloud
- * refused for it.
+ * it had to. The watch forgives the requests the reload cut (those started
+ * before it); every other failure from the reload on counts.
  */
 export async function reloadSignedIn(w) {
-  const before = w.errors.length;
   await w.page.reload();
   await home(w).first().waitFor({ state: "visible", timeout: 30000 });
   // The login page may show first while the automatic sign-in runs.
   await w.page.waitForTimeout(2000);
   const lost = await w.page.getByTestId("login.submit").first().isVisible();
   if (lost) await signIn(w, w.demo.account);
-  const broken = w.errors.splice(before);
-  w.errors.push(
-    ...broken.filter(
-      (e) =>
-        !/net::ERR_ABORTED/.test(e) &&
-        !(lost && /response 401|status of 401/.test(e)),
-    ),
-  );
   return lost;
 }

@@ -105,19 +105,128 @@ export async function dismissPanTiltHelp(page) {
 }
 
 /**
- * Until the sign-in pages land, "/login" is still its shell and nobody can
- * sign in from the walk: the steps then say so instead of failing.
+ * Polls `check` (sync or async) until it answers something other than
+ * false or undefined, and answers that; fails with `what` after `timeout`.
  */
-export async function signInMissing(w) {
-  return (await w.page.getByTestId("page./login.title").count()) > 0;
+export async function until(w, check, what, timeout = 15000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const answer = await check();
+    if (answer !== false && answer !== undefined) return answer;
+    if (Date.now() > end)
+      throw new Error(`${what}: not so after ${timeout / 1000} s`);
+    await w.page.waitForTimeout(200);
+  }
 }
 
-/** The step, skipped with a note while nobody can sign in. */
-export const whenSignedIn = (step) => ({
-  name: step.name,
-  async run(w) {
-    if (await signInMissing(w))
-      return "skipped: the sign-in pages are not built yet";
-    return step.run(w);
-  },
-});
+/**
+ * Waits until every picture on screen inside the top-most `scope` (a test
+ * id; the whole page when absent) has loaded, and fails on any that broke:
+ * an image that did not decode, or a broken-picture mark (test ids that
+ * `broken` matches), beyond the `brokenKept` marks the demo shows on
+ * purpose. `loading` matches the test ids of what a page shows while a
+ * picture is still coming; `atLeast` is how many loaded pictures the page
+ * must show. Answers the number loaded.
+ */
+export async function picturesShown(
+  w,
+  {
+    scope,
+    loading,
+    broken = /\.(broken|failed)$/,
+    brokenKept = 0,
+    atLeast = 0,
+    timeout = 15000,
+  } = {},
+) {
+  const look = () =>
+    w.page.evaluate(
+      ({ scope, loading, broken }) => {
+        const roots = scope
+          ? [...document.querySelectorAll(`[data-testid="${scope}"]`)]
+          : [document.body];
+        const root = roots.filter((r) => r.checkVisibility()).at(-1);
+        if (root === undefined) return { missing: true };
+        const onScreen = (e) => {
+          const r = e.getBoundingClientRect();
+          return (
+            e.checkVisibility({ visibilityProperty: true }) &&
+            r.width > 0 &&
+            r.height > 0 &&
+            r.bottom > 0 &&
+            r.right > 0 &&
+            r.top < innerHeight &&
+            r.left < innerWidth
+          );
+        };
+        const named = (e) =>
+          e.closest("[data-testid]")?.dataset.testid ?? e.tagName;
+        const images = [...root.querySelectorAll("img")].filter(onScreen);
+        const marks = [...root.querySelectorAll("[data-testid]")].filter(
+          (e) => onScreen(e) && new RegExp(broken).test(e.dataset.testid),
+        );
+        const pending = loading
+          ? [...root.querySelectorAll("[data-testid]")].filter(
+              (e) => onScreen(e) && new RegExp(loading).test(e.dataset.testid),
+            )
+          : [];
+        return {
+          loaded: images.filter((i) => i.complete && i.naturalWidth > 0).length,
+          coming: [
+            ...images.filter((i) => !i.complete).map(named),
+            ...pending.map((e) => e.dataset.testid),
+          ],
+          broken: [
+            ...images
+              .filter((i) => i.complete && i.naturalWidth === 0)
+              .map(named),
+            ...marks.map((e) => e.dataset.testid),
+          ],
+        };
+      },
+      { scope, loading: loading?.source, broken: broken.source },
+    );
+  const end = Date.now() + timeout;
+  let seen = await look();
+  while (
+    (seen.missing || seen.coming.length > 0 || seen.loaded < atLeast) &&
+    seen.broken?.length <= brokenKept &&
+    Date.now() < end
+  ) {
+    await w.page.waitForTimeout(250);
+    seen = await look();
+  }
+  if (seen.missing) throw new Error(`no ${scope} on screen`);
+  if (seen.broken.length > brokenKept)
+    throw new Error(`pictures that broke: ${seen.broken.join(", ")}`);
+  if (seen.coming.length > 0)
+    throw new Error(
+      `pictures still not shown after ${timeout / 1000} s: ${seen.coming.join(", ")}`,
+    );
+  if (seen.loaded < atLeast)
+    throw new Error(`${seen.loaded} pictures shown, ${atLeast} expected`);
+  return seen.loaded;
+}
+
+/** The drawing of the top-most canvas inside `scope` (a test id), as an image text. */
+const drawing = (page, scope) =>
+  page.evaluate((id) => {
+    const views = [...document.querySelectorAll(`[data-testid="${id}"]`)];
+    const canvas = views.at(-1)?.querySelector("canvas");
+    return canvas?.toDataURL() ?? null;
+  }, scope);
+
+/**
+ * Fails unless the picture drawn inside `scope` changes: two drawings a
+ * while apart differ, within `timeout`.
+ */
+export async function pictureMoves(w, scope, timeout = 15000) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    const first = await drawing(w.page, scope);
+    await w.page.waitForTimeout(700);
+    const second = await drawing(w.page, scope);
+    if (first !== null && second !== null && first !== second) return;
+  }
+  throw new Error(`the picture of ${scope} does not move`);
+}

@@ -1,3 +1,5 @@
+import { runInAction } from "mobx";
+
 import { IDeviceProvider } from "@/app_interface/interface/device_provider";
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
@@ -130,10 +132,10 @@ export class AppRealTimePlayLogic extends Base {
   }
 
   override onReady(): void {
-    if (this.state.device !== undefined)
-      this.state.deviceList.push(
-        ...registry.find(IDeviceProvider).getDevices(),
-      );
+    if (this.state.device !== undefined) {
+      const devices = registry.find(IDeviceProvider).getDevices();
+      runInAction(() => this.state.deviceList.push(...devices));
+    }
     super.onReady();
   }
 
