@@ -16,7 +16,7 @@ export async function mouseBrowser(w) {
     colorScheme: "light",
   });
   const m = { ...w, page: await context.newPage(), context };
-  w.watch(m.page);
+  await w.watch(m.page);
   await m.page.goto(w.url);
   const agree = m.page
     .getByRole("button", { name: /^(agree|同意|i agree)/i })
