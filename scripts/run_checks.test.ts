@@ -69,7 +69,7 @@ describe("the test files Jest left out", () => {
     "src/a/a.ts",
     "sim/b/page.test.tsx",
     "scripts/run_checks.test.ts",
-    "scripts/bench_device_list.bench.tsx",
+    "scripts/bench/device_list.tsx",
     "README.md",
   ];
   it.each([
