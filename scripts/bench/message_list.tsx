@@ -28,7 +28,7 @@ import { everField, joinPath, platform, registry } from "@/platform";
 
 import { MessageProvider } from "@/app_provider/providers/message_provider";
 import { AppMessageDetailLogic } from "@/app_ui/app_pages/app_message_detail/app_message_detail_logic";
-import { MessageList as TabList } from "@/app_ui/app_pages/app_message_detail/app_message_detail_page";
+import { MessageTabScrollView as TabList } from "@/app_ui/app_pages/app_message_detail/app_message_detail_page";
 import { MessageCell as TabCell } from "@/app_ui/app_pages/app_message_detail/widgets/message_cell/message_cell";
 
 import { createTestPlatform } from "@sim/kit/node_platform";

@@ -9,7 +9,10 @@ import {
   demoPost,
   messageCards,
   mouseBrowser,
+  noteShown,
   untilFirstCard,
+  wasShown,
+  wheelToOlderDay,
 } from "./lib/mouse_browser.mjs";
 
 /** The mouse browser of these steps, opened by the first. */
@@ -27,29 +30,7 @@ async function overList(page) {
   return { x: box.x + box.width / 2, y: box.y + 220 };
 }
 
-/** Notes in the page whether the element of this test id shows from now on. */
-const noteShown = (page, id) =>
-  page.evaluate((id) => {
-    const seen = () => document.querySelector(`[data-testid="${id}"]`);
-    window.__shown ??= {};
-    window.__shown[id] = seen() !== null;
-    new MutationObserver((_changes, observer) => {
-      if (!seen()) return;
-      window.__shown[id] = true;
-      observer.disconnect();
-    }).observe(document.body, { childList: true, subtree: true });
-  }, id);
-
-const wasShown = (page, id) => page.evaluate((id) => window.__shown[id], id);
-
 const SPINNER = "scroll_indicator.refresh";
-const LOADING_MORE = "scroll_indicator.load_more";
-
-/** The local calendar day of a time, as a comparable number. */
-const dayOf = (t) => {
-  const d = new Date(t);
-  return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
-};
 
 /** After a refresh: the spinner showed and the new alarm is the first row, under the tip. */
 async function refreshed(page, key) {
@@ -118,43 +99,14 @@ export const steps = [
       try {
         const at = await overList(page);
         await page.mouse.move(at.x, at.y);
-        const oldest = async () =>
-          Math.min(...(await messageCards(mouse())).map((c) => c.time));
-        // Down until the footer comes into sight, not past the end yet.
-        const list = await page
-          .getByTestId("message.list")
-          .first()
-          .boundingBox();
-        const footerInSight = async () => {
-          const box = await page
-            .getByTestId("message.footer")
-            .first()
-            .boundingBox();
-          return box !== null && box.y < list.y + list.height;
-        };
-        for (let i = 0; i < 80 && !(await footerInSight()); i++) {
-          await page.mouse.wheel(0, 300);
-          await page.waitForTimeout(60);
-        }
-        if (!(await footerInSight()))
-          throw new Error("the wheel did not reach the list's end");
-        // A pause: the rows below settle, and the next turn is a gesture of its own.
-        await page.waitForTimeout(400);
-        const before = dayOf(await oldest());
-        await noteShown(page, LOADING_MORE);
-        // On past the end, as a person goes on turning; then down the new rows.
-        for (let i = 0; i < 80; i++) {
-          await page.mouse.wheel(0, 200);
-          await page.waitForTimeout(100);
-          const now = dayOf(await oldest());
-          if (now < before) {
-            if (!(await wasShown(page, LOADING_MORE)))
-              throw new Error("older rows came without a load-more");
-            await shot(mouse(), "messages-wheel-older-days");
-            return `from the day ${before} on to ${now}`;
-          }
-        }
-        throw new Error(`no day older than ${before} loaded`);
+        const { before, now } = await wheelToOlderDay(page, {
+          listId: "message.list",
+          endId: "message.footer",
+          oldest: async () =>
+            Math.min(...(await messageCards(mouse())).map((c) => c.time)),
+        });
+        await shot(mouse(), "messages-wheel-older-days");
+        return `from the day ${before} on to ${now}`;
       } finally {
         await context.close();
         m = undefined;

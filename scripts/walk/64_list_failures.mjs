@@ -28,10 +28,11 @@ export const steps = [
   {
     name: "lists whose reads fail say so and offer a retry, which lists them once the cloud answers",
     async run(w) {
-      w.expectFailures(
-        LIST_READS,
-        "the demo fails its list reads on request, to show the failure views",
-      );
+      const reason =
+        "the demo fails its list reads on request, to show the failure views";
+      w.expectFailures(LIST_READS, reason);
+      // The message list logs the failed first load it shows.
+      w.expect(/\[AppMessageLogic\] first load failed: /, reason);
       await demoPost(w, "/demo/fail", { reads: true });
       let m;
       try {

@@ -65,3 +65,63 @@ export async function untilFirstCard(m, key, timeout = 15000) {
   const [first] = await messageCards(m);
   throw new Error(`the first row is ${first?.key}, not the new alarm ${key}`);
 }
+
+/** Notes in the page whether the element of this test id shows from now on. */
+export const noteShown = (page, id) =>
+  page.evaluate((id) => {
+    const seen = () => document.querySelector(`[data-testid="${id}"]`);
+    window.__shown ??= {};
+    window.__shown[id] = seen() !== null;
+    new MutationObserver((_changes, observer) => {
+      if (!seen()) return;
+      window.__shown[id] = true;
+      observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true });
+  }, id);
+
+/** Whether the element noted by `noteShown` has shown since. */
+export const wasShown = (page, id) =>
+  page.evaluate((id) => window.__shown[id], id);
+
+/** The local calendar day of a time, as a comparable number. */
+export const dayOf = (t) => {
+  const d = new Date(t);
+  return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+};
+
+/**
+ * With the mouse over a list: turns the wheel down until the element
+ * `endId` (the list's footer) comes into sight, then on past the end, as a
+ * person goes on turning, until `oldest()` (the time of the oldest row
+ * shown) falls on an earlier day under a load-more. Answers both days.
+ */
+export async function wheelToOlderDay(page, { listId, endId, oldest }) {
+  const list = await page.getByTestId(listId).first().boundingBox();
+  if (list === null) throw new Error(`${listId} is not on the screen`);
+  const endInSight = async () => {
+    const box = await page.getByTestId(endId).first().boundingBox();
+    return box !== null && box.y < list.y + list.height;
+  };
+  for (let i = 0; i < 80 && !(await endInSight()); i++) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(60);
+  }
+  if (!(await endInSight()))
+    throw new Error("the wheel did not reach the list's end");
+  // A pause: the rows below settle, and the next turn is a gesture of its own.
+  await page.waitForTimeout(400);
+  const before = dayOf(await oldest());
+  const loadingMore = "scroll_indicator.load_more";
+  await noteShown(page, loadingMore);
+  for (let i = 0; i < 80; i++) {
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(100);
+    const now = dayOf(await oldest());
+    if (now < before) {
+      if (!(await wasShown(page, loadingMore)))
+        throw new Error("older rows came without a load-more");
+      return { before, now };
+    }
+  }
+  throw new Error(`no day older than ${before} loaded`);
+}

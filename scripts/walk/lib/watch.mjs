@@ -38,18 +38,32 @@ function sameAddress(a, b) {
 }
 
 /**
- * Counts the page's document loads (a reload, a `goto`; not the app's own
- * history entries, which load nothing), and notes the count each request
- * started under.
+ * Counts the page's documents (a reload, a `goto`; not the app's own history
+ * entries, which load nothing), and notes the count each request started
+ * under. A document counts from its commit: until then the old one still
+ * runs, and the requests it starts meanwhile are cut by the new one.
  */
 function navigationCounter(page) {
   let count = 0;
+  let loading = false;
   const started = new WeakMap();
   page.on("request", (r) => {
-    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) count++;
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame())
+      loading = true;
     started.set(r, count);
   });
-  return { count: () => count, at: (r) => started.get(r) ?? count };
+  // Also sent for the app's own history entries: only one after a document
+  // request is a new document.
+  page.on("framenavigated", (frame) => {
+    if (frame !== page.mainFrame() || !loading) return;
+    loading = false;
+    count++;
+  });
+  return {
+    count: () => count,
+    loading: () => loading,
+    at: (r) => started.get(r) ?? count,
+  };
 }
 
 /**
@@ -213,13 +227,18 @@ export async function watch(page, w) {
       url: r.url(),
       error: r.failure()?.errorText,
       type: r.resourceType(),
-      stale: navigations.at(r) !== navigations.count(),
     };
+    const startedUnder = navigations.at(r);
+    // A document was on its way or in when it failed: its commit cut it.
+    const duringLoad =
+      navigations.loading() || startedUnder !== navigations.count();
     const step = w.step;
     const text = `request failed: ${failure.method} ${failure.url} (${failure.error}), during "${step}"`;
     w.pendingLogs.push(
       new Promise((settle) => setTimeout(settle, EXPLAINED_WITHIN_MS)).then(
         () => {
+          // Judged late: the commit that cut it may be reported after it.
+          failure.stale = duringLoad && startedUnder !== navigations.count();
           const reason = whyForgiven(failure, seen);
           if (reason === undefined) fault(w, text, step);
           else forgive(w, `${failure.method} ${failure.url}`, reason, step);

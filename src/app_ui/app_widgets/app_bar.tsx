@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
+export const APP_BAR_HEIGHT = 56;
+
 /** The app's own bar: an optional leading button, the title, actions at the end. */
 export function AppBar({
   title,
@@ -51,7 +53,7 @@ export function AppBar({
 
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
+    height: APP_BAR_HEIGHT,
     flexDirection: "row",
     alignItems: "center",
     paddingHorizontal: 16,

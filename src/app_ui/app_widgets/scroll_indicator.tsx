@@ -17,6 +17,7 @@ import {
   type NativeSyntheticEvent,
   Platform,
   RefreshControl,
+  type RefreshControlProps,
   StyleSheet,
   View,
 } from "react-native";
@@ -43,7 +44,7 @@ export interface ScrollIndicatorState {
 
 /** The props a wrapped list takes from the indicator. */
 export interface ScrollIndicatorListProps {
-  refreshControl: ReactElement;
+  refreshControl: ReactElement<RefreshControlProps>;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   scrollEventThrottle: number;
   onTouchStart: (event: GestureResponderEvent) => void;

@@ -23,6 +23,7 @@ import { AppPages } from "@/app_ui/app_routes/app_pages";
 import { routeScopes } from "@/app_ui/app_services/route_scope";
 import { joinPath, platform, registry } from "@/platform";
 
+import { secondsText } from "@sim/cloud/alarm_log";
 import { fakeClock } from "@sim/cloud/jest_clock";
 import {
   alarmMessage,
@@ -427,5 +428,72 @@ describe("the cloud-storage offer", () => {
     ]);
     registry.delete(IUserProvider, undefined, true);
     registry.delete(IClientProvider, undefined, true);
+  });
+});
+
+describe("the message list", () => {
+  /** The camera's alarm-log records of a March day, one per hour given. */
+  function day(d: number, hours: number[]): void {
+    rig.log.setDay(
+      rigUser.id,
+      CAMERA,
+      `202603${d}`,
+      hours.map((h) => ({
+        uid: CAMERA,
+        date: secondsText(new Date(2026, 2, d, h)),
+        dz: "100",
+      })),
+    );
+  }
+  const list = () => screen.getByTestId("message_detail.list");
+  const refreshing = () =>
+    list().props.refreshControl.props.refreshing as boolean;
+  const days = (logic: AppMessageDetailLogic) =>
+    logic.state.messages.map((m) => m.dateTime.getDate());
+
+  beforeEach(() => {
+    day(16, [9, 8]);
+    day(14, [10]);
+  });
+
+  it("opened with no messages, loads them under the refresh spinner", async () => {
+    const logic = await openPage([]);
+    await until(() => refreshing());
+    await until(() => !refreshing());
+    expect(days(logic)).toEqual([16, 16]);
+    expect(screen.queryByTestId("message_detail.empty")).toBeNull();
+  });
+
+  it("a pull-down refreshes and names the day loaded; only a pull past the end loads the older day", async () => {
+    const logic = await openPage(await rig.provider.getMessages([], []));
+    expect(days(logic)).toEqual([16, 16]);
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    expect(refreshing()).toBe(true);
+    await until(() => !refreshing());
+    expect(screen.getByTestId("message_list.loaded_tip")).toHaveTextContent(
+      "Messages of 2026-03-16 loaded",
+    );
+    await pass(1000);
+    expect(screen.queryByTestId("message_list.loaded_tip")).toBeNull();
+
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 400 },
+        layoutMeasurement: { width: 300, height: 600 },
+        contentSize: { width: 300, height: 1000 },
+      },
+    });
+    await pass(500);
+    expect(days(logic)).toEqual([16, 16]);
+    await act(async () => {
+      fireEvent(list(), "touchStart", { nativeEvent: { pageY: 500 } });
+      fireEvent(list(), "touchMove", { nativeEvent: { pageY: 500 } });
+      fireEvent(list(), "touchMove", { nativeEvent: { pageY: 459 } });
+    });
+    expect(screen.getByTestId("scroll_indicator.load_more")).toBeTruthy();
+    await until(
+      () => screen.queryByTestId("scroll_indicator.load_more") === null,
+    );
+    expect(days(logic)).toEqual([16, 16, 14]);
   });
 });

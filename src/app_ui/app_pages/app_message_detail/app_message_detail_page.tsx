@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useContext, useEffect, useRef } from "react";
 import {
   ActivityIndicator,
   FlatList,
@@ -9,6 +9,7 @@ import {
   View,
   type ViewToken,
 } from "react-native";
+import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import type { MessageModel } from "@/app_interface/view_model/message_model";
 import { printLog } from "@/app_print_log/app_print_log";
@@ -17,8 +18,13 @@ import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
-import { AppBar } from "@/app_ui/app_widgets/app_bar";
+import { LoadedDateTip } from "@/app_ui/app_pages/app_message/widgets/message_scroll_view/message_scroll_view";
+import { APP_BAR_HEIGHT, AppBar } from "@/app_ui/app_widgets/app_bar";
 import { AppText } from "@/app_ui/app_widgets/app_text";
+import {
+  ScrollIndicator,
+  type ScrollIndicatorState,
+} from "@/app_ui/app_widgets/scroll_indicator";
 import { AppIcon } from "@/app_ui/app_theme/app_icon";
 
 import { AppMessageDetailLogic } from "./app_message_detail_logic";
@@ -198,17 +204,39 @@ const EndTip = observer(function EndTip({ logic }: { logic: Logic }) {
   );
 });
 
-/** The list of both screens: paging, the followed day and the tab's offset. */
-export const MessageList = observer(function MessageList({
+/** Runs a load of the list; a failure is logged and answers false. */
+async function attempt(load: () => Promise<void>): Promise<boolean> {
+  try {
+    await load();
+    return true;
+  } catch (e) {
+    printLog(`message list: ${String(e)}`);
+    return false;
+  }
+}
+
+/**
+ * The list of both screens: paging through the shared indicator (pull down
+ * to refresh, pull past the end to load more), the followed day and the
+ * tab's offset. The indicator is looked up at each call, as the list may be
+ * gone by the time a load ends.
+ */
+const MessageList = observer(function MessageList({
   logic,
   header,
+  topDisplacement,
+  bannerTop = 0,
 }: {
   logic: Logic;
   header?: React.ReactElement;
+  /** The refresh spinner's distance from the list's top. */
+  topDisplacement?: number;
+  /** The refresh banner's distance from the list's top. */
+  bannerTop?: number;
 }) {
   const s = logic.state;
+  const indicator = useRef<ScrollIndicatorState>(null);
   const list = useRef<FlatList<MessageModel>>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const firstIndex = useRef<number | undefined>(undefined);
   const onViewable = useRef(
     ({ viewableItems }: { viewableItems: ViewToken[] }) => {
@@ -219,65 +247,103 @@ export const MessageList = observer(function MessageList({
       }
     },
   );
-  useEffect(() => {
-    const run = async (request: () => Promise<void>) => {
-      setRefreshing(true);
-      try {
-        await request();
-      } catch (e) {
-        printLog(`message list: ${String(e)}`);
-      } finally {
-        setRefreshing(false);
-      }
-    };
-    const detach = logic.attachList({
-      showRefresh: (request) => void run(request),
-      endRefresh: () => setRefreshing(false),
-      scrollToOffset: (offset) =>
-        list.current?.scrollToOffset({ offset, animated: true }),
-    });
-    if (s.messages.length === 0) void run(() => logic.loadData());
-    return detach;
-  }, [logic, s]);
+  useEffect(
+    () =>
+      logic.attachList({
+        showRefresh: (request) => indicator.current?.showRefresh(request),
+        endRefresh: () => indicator.current?.endRefresh(),
+        scrollToOffset: (offset) =>
+          list.current?.scrollToOffset({ offset, animated: true }),
+      }),
+    [logic],
+  );
   return (
-    <FlatList
-      ref={list}
-      testID="message_detail.list"
-      data={s.messages}
-      keyExtractor={(m) => m.key}
-      windowSize={3}
-      stickyHeaderIndices={header !== undefined ? [0] : undefined}
-      ListHeaderComponent={header}
-      renderItem={({ item, index }) => (
-        <MessageCell logic={logic} message={item} index={index} />
-      )}
-      ListEmptyComponent={
-        s.isTab ? null : (
-          <AppText style={styles.empty} testID="message_detail.empty">
-            {tr("暂时没有消息记录")}
-          </AppText>
-        )
-      }
-      ListFooterComponent={<EndTip logic={logic} />}
-      refreshing={refreshing}
-      onRefresh={() => {
-        setRefreshing(true);
-        void logic
-          .refreshData()
-          .catch((e) => printLog(`message list: ${String(e)}`))
-          .finally(() => setRefreshing(false));
+    <ScrollIndicator
+      ref={indicator}
+      topDisplacement={topDisplacement}
+      onFirstFrame={() => {
+        if (s.messages.length > 0) return;
+        indicator.current?.showRefresh(async () => {
+          await attempt(() => logic.loadData());
+          indicator.current?.endRefresh();
+        });
       }}
-      onEndReached={() =>
-        void logic
-          .loadMoreData()
-          .catch((e) => printLog(`message list: ${String(e)}`))
-      }
-      onEndReachedThreshold={0.01}
-      onScroll={(e) => s.isTab && logic.onScroll(e.nativeEvent.contentOffset.y)}
-      onViewableItemsChanged={onViewable.current}
+      onRefresh={async () => {
+        const done = await attempt(() => logic.refreshData());
+        const start = s.startDate;
+        indicator.current?.endRefresh(
+          done && start !== undefined ? (
+            <LoadedDateTip day={start} marginTop={bannerTop} />
+          ) : undefined,
+        );
+      }}
+      onLoadMore={async () => {
+        await attempt(() => logic.loadMoreData());
+        indicator.current?.endLoadMore();
+      }}
+      builder={(props) => (
+        <FlatList
+          ref={list}
+          testID="message_detail.list"
+          data={s.messages}
+          keyExtractor={(m) => m.key}
+          windowSize={3}
+          alwaysBounceVertical
+          stickyHeaderIndices={header !== undefined ? [0] : undefined}
+          ListHeaderComponent={header}
+          renderItem={({ item, index }) => (
+            <MessageCell logic={logic} message={item} index={index} />
+          )}
+          ListEmptyComponent={
+            s.isTab ? null : (
+              <AppText style={styles.empty} testID="message_detail.empty">
+                {tr("暂时没有消息记录")}
+              </AppText>
+            )
+          }
+          ListFooterComponent={<EndTip logic={logic} />}
+          onViewableItemsChanged={onViewable.current}
+          {...props}
+          onScroll={(event) => {
+            props.onScroll(event);
+            if (s.isTab) logic.onScroll(event.nativeEvent.contentOffset.y);
+          }}
+        />
+      )}
     />
   );
 });
+
+/**
+ * The detail page's list, below the app bar and the media box, with the
+ * message's description and the calendar row pinned at its top.
+ */
+export function MessageScrollView({ logic }: { logic: Logic }) {
+  const { width } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
+  // The spinner and the banner lie a fixed way below the page's top, under
+  // the app bar and the media box; the list begins below those two.
+  const media = (width * 9) / 16;
+  const aboveList = APP_BAR_HEIGHT + media;
+  return (
+    <MessageList
+      logic={logic}
+      topDisplacement={media + 110 - aboveList}
+      bannerTop={media + 105 + (insets?.top ?? 0) - 14 - aboveList}
+      header={
+        <View>
+          <MessageDescription logic={logic} />
+          <CalendarBar logic={logic} />
+        </View>
+      }
+    />
+  );
+}
+
+/** The camera tab's list, under its tool and calendar rows. */
+export function MessageTabScrollView({ logic }: { logic: Logic }) {
+  return <MessageList logic={logic} />;
+}
 
 const ToolRow = observer(function ToolRow({ logic }: { logic: Logic }) {
   const theme = useAppTheme();
@@ -399,15 +465,7 @@ function DetailLayout({ logic }: { logic: Logic }) {
       />
       <MediaBox logic={logic} landscape={false} tab={false} />
       <View style={styles.fill}>
-        <MessageList
-          logic={logic}
-          header={
-            <View>
-              <MessageDescription logic={logic} />
-              <CalendarBar logic={logic} />
-            </View>
-          }
-        />
+        <MessageScrollView logic={logic} />
         <CloudOffer logic={logic} />
       </View>
     </View>
@@ -423,7 +481,7 @@ function TabLayout({ logic }: { logic: Logic }) {
       <View style={styles.fill}>
         <ToolRow logic={logic} />
         <CalendarBar logic={logic} />
-        <MessageList logic={logic} />
+        <MessageTabScrollView logic={logic} />
         <CloudOffer logic={logic} />
       </View>
       <BottomBar logic={logic} />

@@ -41,13 +41,20 @@ import { ToolBar } from "../tool_bar/tool_bar";
 export const SELECT_DAY_DELAY = 100;
 
 /** The strip shown for 1 s after a refresh: the day loaded. */
-export function LoadedDateTip({ day }: { day: Date }) {
+export function LoadedDateTip({
+  day,
+  marginTop = APP_BAR_HEIGHT - 12,
+}: {
+  day: Date;
+  /** Its distance from the top of the list's indicator. */
+  marginTop?: number;
+}) {
   const theme = useAppTheme();
   const width = Dimensions.get("window").width;
   return (
     <View
       testID="message_list.loaded_tip"
-      style={[styles.tip, { backgroundColor: theme.cardColor }]}
+      style={[styles.tip, { backgroundColor: theme.cardColor, marginTop }]}
     >
       <View style={[styles.rule, { backgroundColor: theme.dividerColor }]} />
       <AppText
@@ -281,7 +288,6 @@ const styles = StyleSheet.create({
   caption: { fontSize: 12, textAlign: "center" },
   tip: {
     height: 40,
-    marginTop: APP_BAR_HEIGHT - 12,
     flexDirection: "row",
     alignItems: "center",
     paddingHorizontal: 16,
