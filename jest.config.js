@@ -52,6 +52,7 @@ module.exports = {
         "react-native-gesture-handler/jestSetup",
         "<rootDir>/sim/kit/ui_test_setup.ts",
       ],
+      setupFilesAfterEnv: ["<rootDir>/sim/kit/ui_test_cleanup.ts"],
       transformIgnorePatterns: [`node_modules/${esm}`],
       moduleNameMapper: uiAlias,
     },

@@ -37,28 +37,38 @@ export { findChromium };
 /**
  * The static export, built with the given APP_* settings. `dev` builds it in
  * development mode, where React reports misuse (a button inside a button) as
- * console errors.
+ * console errors. `quiet` keeps Expo's account of the build back, to print it
+ * only when the build fails.
  */
-export function buildWeb(appEnv = {}, { dev = false } = {}) {
-  execFileSync(
-    "npx",
-    [
-      "expo",
-      "export",
-      "-p",
-      "web",
-      "--output-dir",
-      "dist",
-      "--clear",
-      // Unminified, so the walk can tell the page views by their names.
-      ...(dev ? ["--dev", "--no-minify"] : []),
-    ],
-    {
-      cwd: root,
-      env: { ...process.env, ...appEnv, EXPO_OFFLINE: "1", CI: "1" },
-      stdio: ["ignore", "inherit", "inherit"],
-    },
-  );
+export function buildWeb(appEnv = {}, { dev = false, quiet = false } = {}) {
+  try {
+    execFileSync(
+      "npx",
+      [
+        "expo",
+        "export",
+        "-p",
+        "web",
+        "--output-dir",
+        "dist",
+        "--clear",
+        // Unminified, so the walk can tell the page views by their names.
+        ...(dev ? ["--dev", "--no-minify"] : []),
+      ],
+      {
+        cwd: root,
+        env: { ...process.env, ...appEnv, EXPO_OFFLINE: "1", CI: "1" },
+        stdio: [
+          "ignore",
+          quiet ? "pipe" : "inherit",
+          quiet ? "pipe" : "inherit",
+        ],
+      },
+    );
+  } catch (error) {
+    if (quiet) process.stdout.write(`${error.stdout}${error.stderr}`);
+    throw error;
+  }
 }
 
 /** A free port of 127.0.0.1 (free when asked; the walk takes it at once). */
@@ -441,7 +451,7 @@ export async function runBrowserWalk({ build = true } = {}) {
   let passed = 0;
   let failed = 0;
   try {
-    if (build) buildWeb(demo.appEnv, { dev: true });
+    if (build) buildWeb(demo.appEnv, { dev: true, quiet: true });
     const size = exportSize(distDir);
     console.log(
       `  export: ${kb(size.total)} in all, ${kb(size.scripts)} of script`,

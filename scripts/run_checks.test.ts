@@ -2,6 +2,7 @@ import {
   bundleFonts,
   bundleSizes,
   leakLines,
+  shownJestLine,
   testFilesLeftOut,
 } from "./lib/run_checks.mjs";
 
@@ -20,6 +21,28 @@ describe("the lines of Jest's output that fail the run", () => {
     ],
   ])("%s", (_name, output, lines) => {
     expect(leakLines(output)).toHaveLength(lines);
+  });
+});
+
+describe("the lines of Jest's output that the run shows", () => {
+  it.each([
+    ["a file that passed", "PASS logic src/a/a.test.ts (5.1 s)", false],
+    [
+      "one in Jest's colours",
+      "\u001b[1m\u001b[42m PASS \u001b[49m\u001b[22m ui b.test.tsx",
+      false,
+    ],
+    ["where the results went", "Test results written to: ../r.json", false],
+    ["a file that failed", "FAIL ui src/b/b.test.tsx", true],
+    ["a test's failure", "  ● the list › shows its rows", true],
+    ["the totals", "Tests:       3867 passed, 3867 total", true],
+    [
+      "a text of a failure that starts with a pass",
+      "      PASS was not expected",
+      true,
+    ],
+  ])("%s", (_name, line, shown) => {
+    expect(shownJestLine(line)).toBe(shown);
   });
 });
 
@@ -69,7 +92,7 @@ describe("the test files Jest left out", () => {
     "src/a/a.ts",
     "sim/b/page.test.tsx",
     "scripts/run_checks.test.ts",
-    "scripts/bench_device_list.bench.tsx",
+    "scripts/bench/device_list.tsx",
     "README.md",
   ];
   it.each([

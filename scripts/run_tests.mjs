@@ -20,6 +20,7 @@ import {
   bundleFonts,
   bundleSizes,
   leakLines,
+  shownJestLine,
   sizeText,
   testFilesLeftOut,
 } from "./lib/run_checks.mjs";
@@ -31,21 +32,34 @@ let passed = 0;
 let failed = 0;
 
 /**
- * Runs a command in the project. `echo` prints its output as it comes; the
- * output is also kept when `keep` is set (or always when not echoed, to be
- * printed later as one block).
+ * Runs a command in the project. `echo` prints its output as it comes, only
+ * the lines `show` accepts when it is given; the output is also kept when
+ * lines are left out (or always when not echoed, to be printed later as one
+ * block).
  */
-function run(command, args, { env = {}, echo = true, keep = false } = {}) {
+function run(command, args, { env = {}, echo = true, show } = {}) {
   return new Promise((done) => {
     const child = spawn(command, args, {
       cwd: root,
       env: { ...process.env, ...env },
-      stdio: echo && !keep ? "inherit" : ["ignore", "pipe", "pipe"],
+      stdio:
+        echo && show === undefined ? "inherit" : ["ignore", "pipe", "pipe"],
     });
     let output = "";
-    const take = (stream) => (chunk) => {
-      if (echo) stream.write(chunk);
-      output += chunk;
+    const take = (stream) => {
+      let partial = "";
+      const write = (line) => {
+        if (show(line)) stream.write(`${line}\n`);
+      };
+      child.once("close", () => partial !== "" && write(partial));
+      return (chunk) => {
+        output += chunk;
+        if (!echo) return;
+        if (show === undefined) return stream.write(chunk);
+        const lines = (partial + chunk).split("\n");
+        partial = lines.pop();
+        lines.forEach(write);
+      };
     };
     child.stdout?.on("data", take(process.stdout));
     child.stderr?.on("data", take(process.stderr));
@@ -134,7 +148,7 @@ console.log("\n== jest");
 const jest = await run(
   "npx",
   ["jest", "--maxWorkers=50%", "--json", `--outputFile=${results}`],
-  { keep: true },
+  { show: shownJestLine },
 );
 try {
   const r = JSON.parse(readFileSync(results, "utf8"));

@@ -15,7 +15,7 @@ import { printLog } from "@/app_print_log/app_print_log";
 import { simRecords } from "@sim/camera/commands/card";
 import { liveCamera } from "@sim/camera/live_cameras";
 import { startSessionWorld } from "@sim/camera/session_world";
-import { runWhenMain } from "../scenario_kit";
+import { runWhenMain } from "../lib/scenario_kit";
 
 const SIZES = [1_000, 10_000];
 const RUNS = 5;

@@ -18,6 +18,18 @@ export function leakLines(output) {
     .map((line) => line.trim());
 }
 
+/**
+ * Whether the run shows a line of Jest's output: all of it but the one line
+ * per file that passed (and where the results went), so that a green run
+ * ends in Jest's totals. The runner still reads the whole output.
+ */
+export function shownJestLine(line) {
+  const plain = line.replace(/\u001b\[[0-9;]*m/g, "");
+  return (
+    !/^ ?PASS /.test(plain) && !plain.startsWith("Test results written to")
+  );
+}
+
 /** A test file by its name: what the two Jest projects match between them. */
 export const TEST_FILE = /\.test\.tsx?$/;
 

@@ -1,5 +1,5 @@
-// Runs one file of scripts/ under the ui Jest project's set-up, in band, and
-// exits with its status: the scenarios and benchmarks that render pages.
+// Runs one file under the ui Jest project's set-up, in band: the scenarios
+// and benchmarks that render pages.
 import { spawnSync } from "node:child_process";
 import { createRequire } from "node:module";
 import { resolve } from "node:path";
@@ -8,28 +8,28 @@ import { fileURLToPath } from "node:url";
 const root = resolve(fileURLToPath(import.meta.url), "../../..");
 const require = createRequire(import.meta.url);
 
-/** `file` relative to scripts/; `extra` is merged into the project's config. */
-export function runUiJest(displayName, file, extra = {}) {
-  const ui = require(resolve(root, "jest.config.js")).projects.find(
-    (p) => p.displayName === "ui",
-  );
+/** `file` relative to the project; answers the finished Jest's process. */
+export function runUiJest(displayName, file) {
+  const jest = require(resolve(root, "jest.config.js"));
+  const ui = jest.projects.find((p) => p.displayName === "ui");
   const config = {
     ...ui,
     displayName,
     rootDir: root,
-    testMatch: [`<rootDir>/scripts/${file}`],
+    testMatch: [`<rootDir>/${file}`],
     // A scenario ends with its timers and sockets still open (see below): the
     // tests' leak check is not for it.
     testEnvironment: "@react-native/jest-preset/jest/react-native-env.js",
-    ...extra,
   };
-  const run = spawnSync(
+  return spawnSync(
     "npx",
     [
       "jest",
       "--config",
       JSON.stringify(config),
       "--runInBand",
+      // The time limit of the tests: a first page transforms what it loads late.
+      `--testTimeout=${jest.testTimeout}`,
       "--silent",
       // Overlay and snack-bar timers, camera timers and the stand-ins'
       // loopback sockets may still be pending.
@@ -37,5 +37,4 @@ export function runUiJest(displayName, file, extra = {}) {
     ],
     { cwd: root, stdio: "inherit" },
   );
-  process.exit(run.status ?? 1);
 }

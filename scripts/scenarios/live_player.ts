@@ -17,7 +17,7 @@ import { baseName, joinPath, parentPath, platform } from "@/platform";
 import { liveCamera } from "@sim/camera/live_cameras";
 import { startSessionWorld } from "@sim/camera/session_world";
 import { LivePlayerScript } from "@sim/native/live_player_script";
-import { runWhenMain, scenarioChecks } from "../scenario_kit";
+import { runWhenMain, scenarioChecks } from "../lib/scenario_kit";
 
 const FIRST = "LIVA000001ABC";
 const SECOND = "LIVB000002ABC";

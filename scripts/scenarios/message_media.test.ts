@@ -1,4 +1,4 @@
-import { runScenarioQuietly } from "../scenario_test_kit";
+import { runScenarioQuietly } from "../lib/scenario_test_kit";
 import { runMessageMediaScenario } from "./message_media";
 
 it("runs the message media scenario through as expected", async () => {

@@ -25,7 +25,7 @@ import {
   trafficOf,
 } from "@sim/cloud/media_cloud";
 import { rigUser } from "@sim/cloud/message_rig";
-import { runWhenMain, scenarioChecks } from "../scenario_kit";
+import { runWhenMain, scenarioChecks } from "../lib/scenario_kit";
 
 const CAMERA = "SCNA000001AAA";
 

@@ -19,7 +19,7 @@ import { liveCamera } from "@sim/camera/live_cameras";
 import { startSessionWorld } from "@sim/camera/session_world";
 import { CardPlayerScript } from "@sim/native/card_player_script";
 import { LocalPlayerScript } from "@sim/native/local_player_script";
-import { runWhenMain, scenarioChecks } from "../scenario_kit";
+import { runWhenMain, scenarioChecks } from "../lib/scenario_kit";
 
 const FIRST = "SDCA000001ABC";
 const SECOND = "SDCB000002ABC";

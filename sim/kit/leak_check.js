@@ -77,4 +77,4 @@ function withLeakCheck(Base) {
   };
 }
 
-module.exports = { withLeakCheck };
+module.exports = { bare, withLeakCheck };

@@ -1,46 +1,9 @@
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-
-import config from "../../jest.config.js";
-
-const root = resolve(__dirname, "../..");
-
-/**
- * Jest's output for the fixture files, run as `npm test` runs files: under
- * the logic project's environment, in workers (a fresh cache has no timings
- * that would make Jest run them in its own process).
- */
-function runFixtures() {
-  const logic = config.projects.find(
-    (p: { displayName: string }) => p.displayName === "logic",
-  );
-  const cache = mkdtempSync(join(tmpdir(), "camapp-leak-check-"));
-  try {
-    const run = spawnSync(
-      "npx",
-      [
-        "jest",
-        "--config",
-        JSON.stringify({
-          ...logic,
-          rootDir: root,
-          testMatch: ["<rootDir>/sim/kit/leak_fixtures/*.fixture.ts"],
-        }),
-        "--maxWorkers=2",
-        `--cacheDirectory=${cache}`,
-      ],
-      { cwd: root, encoding: "utf8" },
-    );
-    return { status: run.status, output: run.stderr + run.stdout };
-  } finally {
-    rmSync(cache, { recursive: true, force: true });
-  }
-}
+import { runJestFixtures } from "./jest_fixtures";
 
 it("fails the file that leaves a server and a timer running and the console mocked, and only that one", () => {
-  const { status, output } = runFixtures();
+  const { status, output } = runJestFixtures(
+    "<rootDir>/sim/kit/leak_fixtures/*.fixture.ts",
+  );
   const failed = [...output.matchAll(/^FAIL .*\/(\w+)\.fixture\.ts/gm)];
   expect(failed.map((m) => m[1])).toEqual(["leaves_work"]);
   expect(output).toMatch(/PASS .*closes_its_work\.fixture\.ts/);

@@ -1,7 +1,8 @@
 // The ui project's environment: React Native's test preset's, with the leak
-// check of each file.
+// check and the console check of each file.
+const { withConsoleCheck } = require("./console_check");
 const { withLeakCheck } = require("./leak_check");
 
-module.exports = withLeakCheck(
-  require("@react-native/jest-preset/jest/react-native-env.js"),
+module.exports = withConsoleCheck(
+  withLeakCheck(require("@react-native/jest-preset/jest/react-native-env.js")),
 );

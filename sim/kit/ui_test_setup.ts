@@ -4,6 +4,12 @@
 // is unchanged.
 import "@/app_ui/app_widgets/gesture_library";
 import "@/app_ui/app_widgets/svg_library";
+import { Glyph } from "@/app_ui/app_theme/app_glyphs";
+
+// An icon whose font is not loaded yet loads it and draws again once it is
+// there: in a test, after whatever act() drew the icon has ended. The font
+// loads here, before any test draws.
+void Glyph.loadFont();
 
 // React Native's test preset makes `performance.now` a mock function, which
 // keeps the arguments and result of every call. React's development build

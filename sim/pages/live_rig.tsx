@@ -1,6 +1,7 @@
 // Test equipment for the device container and its live tab: the real
 // providers over the fake cloud, simulated cameras with their setting CGIs and
 // the live player's native side, and the app's navigator.
+import { act } from "@testing-library/react-native";
 
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
@@ -29,7 +30,6 @@ import {
   type DeviceRig,
   deviceRigUser,
   startDeviceRig,
-  waitUntil,
 } from "../cloud/device_rig";
 import { LivePlayerScript } from "../native/live_player_script";
 import {
@@ -125,15 +125,7 @@ export async function startLiveRig(
     languageCode: options.locale ?? "zh",
   });
   const script = new LivePlayerScript().install();
-  const quiet = [
-    jest.spyOn(console, "log").mockImplementation(() => {}),
-    jest.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
-      // The loading marks animate outside act(): noise, not a fault.
-      if (!String(args[0]).includes("not wrapped in act")) {
-        process.stderr.write(`${args.map(String).join(" ")}\n`);
-      }
-    }),
-  ];
+  const quiet = [jest.spyOn(console, "log").mockImplementation(() => {})];
   AppPlayerPlugin.listenMap.clear();
   const rig: LiveRig = {
     device,
@@ -150,21 +142,23 @@ export async function startLiveRig(
       return { sim, settings: installSettingCommands(sim) };
     },
     async model(id, { connect = true } = {}) {
-      await device.provider.loadDevices(false);
+      await act(() => device.provider.loadDevices(false));
       const model = device.provider.getDeviceModel(id)!;
-      if (connect) await device.provider.connectDevice(model);
+      if (connect) await act(() => device.provider.connectDevice(model));
       return model;
     },
     async open(model, tab = 0) {
-      void AppNavigator.toNamed("/real_main", {
-        arguments: new AppRealMainArgs(model, tab),
+      act(() => {
+        void AppNavigator.toNamed("/real_main", {
+          arguments: new AppRealMainArgs(model, tab),
+        });
       });
       await flush();
     },
     async picture(id) {
       const info = device.provider.getDeviceModel(id)?.data as DeviceInfo;
       // A picture comes only from a started native player.
-      await waitUntil(() => {
+      await until(() => {
         const handle = info.device?.clientPtr;
         return handle !== undefined && script.native.running.includes(handle);
       });

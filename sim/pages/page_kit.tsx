@@ -86,11 +86,13 @@ export async function mountApp(
 export async function unmountApp({
   disposePages = false,
 }: { disposePages?: boolean } = {}): Promise<void> {
-  AppNavigator.reset();
-  if (disposePages) AppPages.disposePages();
-  routeScopes.reset();
-  SnackBarController.reset();
-  resetToast();
+  act(() => {
+    AppNavigator.reset();
+    if (disposePages) AppPages.disposePages();
+    routeScopes.reset();
+    SnackBarController.reset();
+    resetToast();
+  });
   await flush(2);
 }
 

@@ -3,6 +3,7 @@ import {
   IConfigProvider,
 } from "@/app_interface/interface/config_provider";
 import { providerInterfaces } from "@/app_interface/interface/provider_interfaces";
+import { printFile } from "@/app_print_log/app_print_log";
 import { AppProvider } from "@/app_provider/app_provider";
 import { ConfigManager } from "@/app_provider/manager/config_manager";
 import { ConfigProvider } from "@/app_provider/providers/config_provider";
@@ -155,4 +156,7 @@ it("the default table registers every provider and loads the saved configuration
     true,
     DeviceListMode.SmallMode,
   ]);
+  // The start-up opens the log file without waiting; a line written waits for
+  // it, so the file is open before the platform under it closes.
+  await printFile("start-up checked");
 });

@@ -19,6 +19,7 @@ import {
   type NodePlatform,
 } from "@/platform/node/node_platform";
 
+import { expectConsole } from "@sim/kit/expect_console";
 import {
   alphabetProblem,
   decodeLogBytes,
@@ -45,7 +46,6 @@ beforeEach(async () => {
   root = mkdtempSync(join(tmpdir(), "camapp-log-"));
   await install();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -188,6 +188,7 @@ describe("log file", () => {
       jest
         .spyOn(node.files, step)
         .mockRejectedValueOnce(new Error("device busy"));
+      expectConsole("log file: lines lost Error: device busy");
       const sizes: number[] = [];
       for (let i = 3; i < 10; i++) {
         await log.print(`line ${i}`);
@@ -226,10 +227,10 @@ describe("log file", () => {
     const append = jest
       .spyOn(node.files, "appendBytes")
       .mockRejectedValueOnce(new Error("disk full"));
+    expectConsole("log file: lines lost Error: disk full");
     const log = new LogFile();
     log.enable();
     await expect(log.print("lost")).resolves.toBeUndefined();
-    expect(console.error).toHaveBeenCalled();
     await log.print("kept");
     expect(append).toHaveBeenCalledTimes(2);
     expect(await textsInFile()).toEqual(["kept"]);
@@ -237,6 +238,8 @@ describe("log file", () => {
 
   it("never rejects when the file cannot even be opened", async () => {
     jest.spyOn(node.files, "size").mockRejectedValue(new Error("no access"));
+    expectConsole("log file: cannot open Error: no access");
+    expectConsole("log file: lines lost Error: the log file is not open");
     const log = new LogFile();
     log.enable();
     await expect(log.print("x")).resolves.toBeUndefined();

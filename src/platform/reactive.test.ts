@@ -1,4 +1,4 @@
-import { autorun } from "mobx";
+import { autorun, runInAction } from "mobx";
 
 import {
   everField,
@@ -100,9 +100,10 @@ describe("reactive values", () => {
     const m = new Model();
     const seen: number[] = [];
     everField(m, "items", (v) => seen.push(v.length));
-    m.items.push("a");
+    // In place, as the app changes a list: inside an action.
+    runInAction(() => m.items.push("a"));
     m.items = ["a", "b"];
-    m.items[0] = "a"; // same item in place: no change
+    runInAction(() => (m.items[0] = "a")); // same item in place: no change
     expect(seen).toEqual([1, 2]);
   });
 

@@ -5,6 +5,8 @@
 // straight from home (not through the hub) does not want.
 // A test file using it starts with
 //   jest.mock("axios", () => jest.requireActual("axios/dist/node/axios.cjs"));
+import { act } from "@testing-library/react-native";
+
 import { shellConfig } from "@/app_ui/app_pages/app_shell/app_shell";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppPages } from "@/app_ui/app_routes/app_pages";
@@ -40,7 +42,9 @@ export async function startSettingPageRig(
     ...base,
     stack: stackNames,
     async open(name, args) {
-      void AppNavigator.toNamed(name, { arguments: args });
+      act(() => {
+        void AppNavigator.toNamed(name, { arguments: args });
+      });
       await flush();
     },
     async closeAll() {

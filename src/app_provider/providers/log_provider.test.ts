@@ -24,11 +24,8 @@ const before = utf8Encode("line one\nline two\n".repeat(2000));
 
 let rig: AccountRig | undefined;
 
-beforeAll(() => enableLogFile());
-
 beforeEach(() => {
   jest.spyOn(console, "log").mockImplementation(() => {});
-  jest.spyOn(console, "error").mockImplementation(() => {});
 });
 
 afterEach(async () => {
@@ -40,6 +37,8 @@ afterEach(async () => {
 
 async function start(kind: PlatformKind = "android"): Promise<AccountRig> {
   rig = await startAccountRig({ kind });
+  // Once per file; later calls do nothing.
+  enableLogFile();
   await UserManager.getInstance().login(v.userid, "sam@example.com", v.authkey);
   await platform().files.writeBytes(getLogFile(), before);
   return rig;

@@ -19,6 +19,7 @@ import {
 } from "@sim/cloud/account_rig";
 import { signedInElsewhere } from "@sim/cloud/fake_cloud";
 import { cloudFileNative } from "@sim/native/app_cloud_file";
+import { expectConsole } from "@sim/kit/expect_console";
 import { installStoreFaults } from "@sim/kit/store_faults";
 import { settle, until } from "@sim/mqtt/link_kit";
 import { AccountsManager, User } from "../manager/accounts_manager";
@@ -34,18 +35,19 @@ let rig: AccountRig;
 let provider: UserProvider;
 let lines: string[];
 
-beforeAll(() => {
-  // Log lines reach the console, where the secret checks read them.
-  enableLogFile();
-});
+// A test may end while the uploads that a sign-in starts still run: their
+// lines then reach a log file whose platform the rig has closed.
+beforeAll(() => expectConsole("log file: lines lost"));
 
 beforeEach(async () => {
   lines = [];
   jest.spyOn(console, "log").mockImplementation((...parts: unknown[]) => {
     lines.push(parts.map(String).join(" "));
   });
-  jest.spyOn(console, "error").mockImplementation(() => {});
   rig = await startAccountRig();
+  // Log lines reach the console, where the secret checks read them (once per
+  // file: later calls do nothing).
+  enableLogFile();
   await platform().files.writeBytes(getLogFile(), new Uint8Array([1, 2, 3]));
   provider = registry.find(IUserProvider) as UserProvider;
 });

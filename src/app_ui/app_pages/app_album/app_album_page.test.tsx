@@ -38,7 +38,9 @@ const viewer = () =>
 const node = () => platform() as NodePlatform;
 
 async function openAlbum() {
-  void AppNavigator.toNamed("/app_album");
+  act(() => {
+    void AppNavigator.toNamed("/app_album");
+  });
   await flush();
 }
 

@@ -32,8 +32,8 @@ import {
   type DeviceRig,
   deviceRigUser,
   startDeviceRig,
-  waitUntil,
 } from "@sim/cloud/device_rig";
+import { until } from "@sim/pages/page_kit";
 import { AppDeviceLogic } from "./app_device_logic";
 
 jest.setTimeout(20_000);
@@ -64,9 +64,9 @@ async function home(count = 2) {
   AppNavigator.setPages(AppPages.pages);
   render(<AppNavigatorHost initialRoute="/main" />);
   await settle();
-  await waitUntil(() => routeScopes.findOrNull(AppDeviceLogic) !== undefined);
+  await until(() => routeScopes.findOrNull(AppDeviceLogic) !== undefined);
   const logic = routeScopes.find(AppDeviceLogic);
-  await waitUntil(() => logic.state.devices.length === count);
+  await until(() => logic.state.devices.length === count);
   await settle();
   return logic;
 }
@@ -75,9 +75,11 @@ const model = (logic: AppDeviceLogic, id = CAM) =>
   logic.state.devices.find((d) => d.id === id) as DeviceModel;
 
 function connected(m: DeviceModel, fields: Partial<DeviceModel> = {}) {
-  m.connectState = DeviceConnectState.connected;
-  m.onlineState = DeviceOnLineState.online;
-  Object.assign(m, fields);
+  act(() => {
+    m.connectState = DeviceConnectState.connected;
+    m.onlineState = DeviceOnLineState.online;
+    Object.assign(m, fields);
+  });
 }
 
 describe("with two cameras", () => {
@@ -204,7 +206,7 @@ describe("with two cameras", () => {
       const logic = await home();
       const m = model(logic);
       connected(m, { tfStatus: "1" });
-      void logic.onClickTFCard(m);
+      act(() => void logic.onClickTFCard(m));
       await settle();
       expect(names()).toEqual(["/main", "/home", "/real_main"]);
       expect((AppNavigator.current?.arguments as AppRealMainArgs).tab).toBe(2);
@@ -212,14 +214,19 @@ describe("with two cameras", () => {
       await settle();
       const calls = rig.world.platform.systemUi.calls.length;
       expect(calls).toBeGreaterThan(0);
-      m.upgradeState = 4;
-      await logic.onClickTFCard(m);
-      m.upgradeState = 0;
-      m.tfStatus = "0";
-      await logic.onClickTFCard(m);
+      await act(async () => {
+        m.upgradeState = 4;
+        await logic.onClickTFCard(m);
+        m.upgradeState = 0;
+        m.tfStatus = "0";
+        await logic.onClickTFCard(m);
+      });
       expect(names()).toEqual(["/main", "/home"]);
-      m.connectState = DeviceConnectState.timeout;
-      const done = logic.onClickTFCard(m);
+      let done: Promise<void> | undefined;
+      act(() => {
+        m.connectState = DeviceConnectState.timeout;
+        done = logic.onClickTFCard(m);
+      });
       expect(m.connectState).toBe(DeviceConnectState.connecting);
       await act(async () => done);
       expect(m.connectState).not.toBe(DeviceConnectState.connecting);
@@ -239,7 +246,7 @@ describe("with two cameras", () => {
       const logic = await home();
       const m = model(logic);
       connected(m, flags);
-      void logic.getCloudliecenseKey(m);
+      act(() => void logic.getCloudliecenseKey(m));
       await settle(100);
       expect(m.cloudloading).toBe(false);
       const top = AppNavigator.current;
@@ -265,16 +272,20 @@ describe("with two cameras", () => {
     it("battery cameras: offline opens nothing, online the message tab; the list button waits out a forced upgrade", async () => {
       const logic = await home();
       const m = model(logic);
-      m.supportLowPower = true;
-      m.supportCloud = false;
-      m.onlineState = DeviceOnLineState.offline;
-      await logic.getCloudliecenseKey(m);
+      await act(async () => {
+        m.supportLowPower = true;
+        m.supportCloud = false;
+        m.onlineState = DeviceOnLineState.offline;
+        await logic.getCloudliecenseKey(m);
+      });
       expect(names()).toEqual(["/main", "/home"]);
-      m.upgradeState = 4;
-      m.onlineState = DeviceOnLineState.online;
-      await logic.onClickCloudButtonList(m);
+      await act(async () => {
+        m.upgradeState = 4;
+        m.onlineState = DeviceOnLineState.online;
+        await logic.onClickCloudButtonList(m);
+      });
       expect(names()).toEqual(["/main", "/home"]);
-      void logic.getCloudliecenseKey(m);
+      act(() => void logic.getCloudliecenseKey(m));
       await settle();
       expect((AppNavigator.current?.arguments as AppRealMainArgs).tab).toBe(1);
     });
@@ -283,8 +294,10 @@ describe("with two cameras", () => {
       overrideSettings({ paymentBaseUrl: "https://plan.example" });
       const logic = await home();
       const m = model(logic);
-      m.iccid = "8986001";
-      await logic.onClickSIMCard(m);
+      await act(async () => {
+        m.iccid = "8986001";
+        await logic.onClickSIMCard(m);
+      });
       await settle();
       const page = AppNavigator.current?.arguments as WebPage;
       expect(page.url).toBe(
@@ -303,19 +316,25 @@ describe("with two cameras", () => {
     it("alarm: deep sleep shows the notice; connected the switch; otherwise nothing", async () => {
       const logic = await home();
       const m = model(logic);
-      m.onlineState = DeviceOnLineState.deepSleep;
-      m.connectState = DeviceConnectState.connected;
-      void logic.onClickAlarm(m);
+      act(() => {
+        m.onlineState = DeviceOnLineState.deepSleep;
+        m.connectState = DeviceConnectState.connected;
+        void logic.onClickAlarm(m);
+      });
       await settle();
       expect(screen.getByText("Got it")).toBeTruthy();
       await act(async () => AppNavigator.back());
-      m.onlineState = DeviceOnLineState.online;
-      void logic.onClickAlarm(m);
+      act(() => {
+        m.onlineState = DeviceOnLineState.online;
+        void logic.onClickAlarm(m);
+      });
       await settle();
       expect(screen.getByText("Alarm switch")).toBeTruthy();
       await act(async () => AppNavigator.back());
-      m.connectState = DeviceConnectState.timeout;
-      await logic.onClickAlarm(m);
+      await act(async () => {
+        m.connectState = DeviceConnectState.timeout;
+        await logic.onClickAlarm(m);
+      });
       expect(names()).toEqual(["/main", "/home"]);
     });
 
@@ -326,11 +345,9 @@ describe("with two cameras", () => {
         json: {},
       }));
       const logic = await home();
-      expect(
-        await waitUntil(() => screen.queryAllByText("Push limited").length > 0),
-      ).toBe(true);
+      await until(() => screen.queryAllByText("Push limited").length > 0);
       const checks = rig.cloud.to("/push/motionDetection/show").length;
-      void logic.toDevicePush(model(logic));
+      act(() => void logic.toDevicePush(model(logic)));
       await settle(50);
       const page = AppNavigator.current?.arguments as WebPage;
       expect(page.url).toBe(
@@ -366,7 +383,7 @@ it("a list the cloud could not give says so, not 'add a device', and lists on a 
   const list = "/device/v2/show";
   rig.cloud.route("POST", list, { status: 503, json: {} });
   const logic = await home(0);
-  await waitUntil(() => logic.state.loadFailed);
+  await until(() => logic.state.loadFailed);
   await settle();
   expect(screen.getByTestId("device_list.load_failed")).toBeTruthy();
   expect(screen.queryByTestId("device_list.none")).toBeNull();
@@ -377,7 +394,7 @@ it("a list the cloud could not give says so, not 'add a device', and lists on a 
   await act(async () =>
     fireEvent.press(screen.getByTestId("device_list.load_failed.retry")),
   );
-  await waitUntil(() => logic.state.devices.length === 1);
+  await until(() => logic.state.devices.length === 1);
   await settle();
   expect(screen.getByText("Porch")).toBeTruthy();
   expect(screen.queryByTestId("device_list.load_failed")).toBeNull();

@@ -51,8 +51,10 @@ interface Open {
 async function openHub({ kind, status, onHotspot, before, args }: Open = {}) {
   rig = await startHubRig({ kind, status, onHotspot });
   await before?.(rig);
-  void AppNavigator.toNamed("/app_device_setting", {
-    arguments: args?.(rig) ?? new AppDeviceSettingArgs(rig.model),
+  act(() => {
+    void AppNavigator.toNamed("/app_device_setting", {
+      arguments: args?.(rig) ?? new AppDeviceSettingArgs(rig.model),
+    });
   });
   // On a loaded machine the page can mount after more than one turn.
   await until(() => shown("delete"));
@@ -131,8 +133,10 @@ describe("section choice", () => {
   it("asks for the cloud-storage support once per visit", async () => {
     await openHub();
     await until(() => sent("get_factory_param.cgi").length === 1);
-    rig.model.batteryLevel = 50;
-    rig.model.isTop = true;
+    act(() => {
+      rig.model.batteryLevel = 50;
+      rig.model.isTop = true;
+    });
     await flush();
     expect(sent("get_factory_param.cgi")).toHaveLength(1);
   });
@@ -156,8 +160,10 @@ describe("connection bar and refresh", () => {
     await openHub();
     const connects: number[] = [];
     const provider = hub();
-    rig.model.connectState = DeviceConnectState.disconnect;
-    rig.model.onlineState = DeviceOnLineState.online;
+    act(() => {
+      rig.model.connectState = DeviceConnectState.disconnect;
+      rig.model.onlineState = DeviceOnLineState.online;
+    });
     await flush();
     const started = Date.now();
     await act(async () => {
@@ -187,7 +193,9 @@ describe("connection bar and refresh", () => {
 
   it("a hub opened without its arguments goes back", async () => {
     rig = await startHubRig();
-    void AppNavigator.toNamed("/app_device_setting");
+    act(() => {
+      void AppNavigator.toNamed("/app_device_setting");
+    });
     await flush();
     expect(rig.stack()).toEqual(["/home"]);
   });
@@ -319,11 +327,15 @@ describe("battery icon", () => {
 
   it("follows the model in the header", async () => {
     await openHub();
-    rig.model.batteryLevel = 19;
-    rig.model.charging = undefined;
+    act(() => {
+      rig.model.batteryLevel = 19;
+      rig.model.charging = undefined;
+    });
     await flush(1);
     expect(shown("top_info.battery")).toBe(false);
-    rig.model.charging = false;
+    act(() => {
+      rig.model.charging = false;
+    });
     await flush(1);
     expect(
       screen.getByTestId(`${H}.top_info.battery`).props.accessibilityLabel,

@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react-native";
+import { act, screen } from "@testing-library/react-native";
 
 import { DeviceModel } from "@/app_interface/view_model/device_model";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -67,8 +67,10 @@ async function openShare(before?: (r: HubRig) => void) {
   rig = await startHubRig();
   rig.model.typeCode = "Q1";
   before?.(rig);
-  void AppNavigator.toNamed("/app_device_share", {
-    arguments: new AppDeviceShareArgs(rig.model),
+  act(() => {
+    void AppNavigator.toNamed("/app_device_share", {
+      arguments: new AppDeviceShareArgs(rig.model),
+    });
   });
   await flush();
 }
@@ -103,9 +105,11 @@ describe("share page", () => {
     await openShare((r) => slowCodes(r));
     expect(shown(`${S}.qr.loading`)).toBe(true);
     // A return to the page while the first request is out.
-    void AppNavigator.toNamed("/app_deviceset_wifi");
+    act(() => {
+      void AppNavigator.toNamed("/app_deviceset_wifi");
+    });
     await flush(1);
-    AppNavigator.back();
+    act(() => AppNavigator.back());
     await until(() => codeRequests() === 2 && rig.model.shareCode === "CODE2");
     await flush(10);
     expect(codeRequests()).toBe(2);

@@ -276,7 +276,7 @@ describe("the decode mode", () => {
     await press(`${I}.decode`);
     await press(`${I}.decode_dialog.cancel`);
     expect(textOf(`${I}.decode.value`)).toBe("H.264+");
-    await AppNavigator.back();
+    await act(() => AppNavigator.back());
     await flush(2);
     await confirmDecode();
     const at = Date.now();
@@ -287,7 +287,7 @@ describe("the decode mode", () => {
   it("a user who has gone back keeps the hub", async () => {
     await confirmDecode();
     await act(async () => void AppNavigator.back());
-    await new Promise((r) => setTimeout(r, 700));
+    await act(() => new Promise((r) => setTimeout(r, 700)));
     await flush(2);
     expect(rig.stack()).toEqual(["/app_device_setting"]);
   });
@@ -295,7 +295,7 @@ describe("the decode mode", () => {
   it("a page covered by another route is not popped under it", async () => {
     await confirmDecode();
     await act(async () => void AppNavigator.toNamed("/web_view"));
-    await new Promise((r) => setTimeout(r, 700));
+    await act(() => new Promise((r) => setTimeout(r, 700)));
     await flush(2);
     expect(rig.stack()).toEqual([
       "/app_device_setting",

@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react-native";
+import { act, screen } from "@testing-library/react-native";
 
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 
@@ -27,8 +27,10 @@ const valueOf = (id: string) =>
 async function openName(before?: (r: HubRig) => void) {
   rig = await startHubRig();
   before?.(rig);
-  void AppNavigator.toNamed("/app_deviceset_NAME", {
-    arguments: new AppDeviceSetNameArgs(rig.model),
+  act(() => {
+    void AppNavigator.toNamed("/app_deviceset_NAME", {
+      arguments: new AppDeviceSetNameArgs(rig.model),
+    });
   });
   await flush();
 }

@@ -80,7 +80,9 @@ describe("the offer", () => {
   it("the phone on the camera's hotspot offers nothing", async () => {
     await openUpdate();
     await until(() => valueOf("newest") === "1.0.1");
-    rig.model.isApMode = true;
+    act(() => {
+      rig.model.isApMode = true;
+    });
     await flush();
     expect(shown(`${N}.upgrade`)).toBe(false);
   });

@@ -63,8 +63,10 @@ async function ring(
     imgurl: "",
     time: Math.trunc(Date.now() / 1000),
   });
-  void AppNavigator.toNamed("/doorbell_push", {
-    arguments: new AppDoorbellPushArgs(model, push),
+  act(() => {
+    void AppNavigator.toNamed("/doorbell_push", {
+      arguments: new AppDoorbellPushArgs(model, push),
+    });
   });
   await flush();
   return { cam, model };
@@ -104,7 +106,7 @@ describe("ringing", () => {
     expect(native().argsOf("start_live_sound")).toEqual([]);
     cam.sim.online = true;
     rig.device.world.power.setPower(BELL, "online");
-    await rig.device.provider.connectDevice(model);
+    await act(() => rig.device.provider.connectDevice(model));
     await until(() => talkStarts() === 1);
     expect(streams()).toEqual(["start"]);
     expect(native().argsOf("start_live_sound").length).toBeGreaterThan(0);

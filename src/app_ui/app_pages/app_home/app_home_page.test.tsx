@@ -10,11 +10,8 @@ import { AppNavigatorObserver } from "@/app_ui/app_routes/app_navigator_observer
 import { AppPages } from "@/app_ui/app_routes/app_pages";
 import { routeScopes } from "@/app_ui/app_services/route_scope";
 
-import {
-  type DeviceRig,
-  startDeviceRig,
-  waitUntil,
-} from "@sim/cloud/device_rig";
+import { type DeviceRig, startDeviceRig } from "@sim/cloud/device_rig";
+import { until } from "@sim/pages/page_kit";
 
 // Android's back button, so that a hardware back press can be sent.
 jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
@@ -44,7 +41,7 @@ async function launch() {
   AppNavigator.setPages(AppPages.pages);
   const view = render(<AppNavigatorHost initialRoute="/main" />);
   await settle();
-  await waitUntil(() => names().includes("/home"));
+  await until(() => names().includes("/home"));
   await settle(100);
   return view;
 }

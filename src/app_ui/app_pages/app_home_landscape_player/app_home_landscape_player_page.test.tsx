@@ -27,8 +27,10 @@ const page = () =>
   ) as AppHomeLandscapePlayerLogic;
 
 async function open(args: unknown) {
-  void AppNavigator.toNamed("/app_home_landscape_player", {
-    arguments: args,
+  act(() => {
+    void AppNavigator.toNamed("/app_home_landscape_player", {
+      arguments: args,
+    });
   });
   await flush();
 }
@@ -121,8 +123,10 @@ describe("the landscape player", () => {
     rig = await startLiveRig();
     rig.camera(PTZ, panTiltStatus);
     const model = await rig.model(PTZ, { connect: false });
-    void AppNavigator.toNamed("/app_home_landscape_player", {
-      arguments: new AppHomeLandscapePlayerArgs(model),
+    act(() => {
+      void AppNavigator.toNamed("/app_home_landscape_player", {
+        arguments: new AppHomeLandscapePlayerArgs(model),
+      });
     });
     await until(() => model.connectState === DeviceConnectState.connecting);
     act(() => AppNavigator.back());

@@ -25,8 +25,8 @@ import {
   type DeviceRig,
   deviceRigUser,
   startDeviceRig,
-  waitUntil,
 } from "@sim/cloud/device_rig";
+import { until } from "@sim/pages/page_kit";
 import { AppMainLogic } from "./app_main_logic";
 
 jest.setTimeout(20_000);
@@ -69,9 +69,7 @@ function signedInElsewhere() {
 it("opens the home shell over the launch page when signed in, and the login page when not", async () => {
   await launch();
   expect(names()).toEqual(["/main", "/home"]);
-  expect(await waitUntil(() => screen.queryByText("Porch") !== null)).toBe(
-    true,
-  );
+  await until(() => screen.queryByText("Porch") !== null);
   AppNavigator.reset();
   routeScopes.reset();
   await UserManager.getInstance().logout();
@@ -116,7 +114,7 @@ describe("pushes", () => {
     message: Record<string, unknown>,
   ) {
     const logic = await launch();
-    await waitUntil(() => rig.provider.getDevices().length === 1);
+    await until(() => rig.provider.getDevices().length === 1);
     jest.useFakeTimers({
       doNotFake: ["nextTick", "setImmediate", "queueMicrotask"],
     });
@@ -204,7 +202,7 @@ describe("pushes for two cameras in quick succession", () => {
   async function twoCameras() {
     rig.account.push({ did: B, name: "Gate" });
     const logic = await launch();
-    await waitUntil(() => rig.provider.getDevices().length === 2);
+    await until(() => rig.provider.getDevices().length === 2);
     jest.useFakeTimers({
       doNotFake: ["nextTick", "setImmediate", "queueMicrotask"],
     });
@@ -252,14 +250,14 @@ describe("the end of a sign-in elsewhere", () => {
 
   it("waits for the e-mail tip to close, then signs out to the login page", async () => {
     await launch({ tip: true });
-    expect(await waitUntil(() => names().includes("dialog"))).toBe(true);
+    await until(() => names().includes("dialog"));
     signedInElsewhere();
     await settle();
     expect(expiredTitle()).toBeNull();
     await act(async () => fireEvent.press(screen.getByText("Cancel")));
-    expect(await waitUntil(() => expiredTitle() !== null, 1500)).toBe(true);
+    await until(() => expiredTitle() !== null, 1500);
     await act(async () => fireEvent.press(screen.getByText("Sign in again")));
-    expect(await waitUntil(() => names().includes("/login"))).toBe(true);
+    await until(() => names().includes("/login"));
     expect(names()).toEqual(["/main", "/login"]);
     expect(rig.cloud.to("/logout")).toHaveLength(1);
   });
@@ -271,7 +269,7 @@ describe("the end of a sign-in elsewhere", () => {
     await settle();
     expect(names().filter((n) => n === "dialog")).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByText("Sign in again")));
-    expect(await waitUntil(() => names().includes("/login"))).toBe(true);
+    await until(() => names().includes("/login"));
     signedInElsewhere(); // a late 401 of the old sign-in
     await settle();
     expect(expiredTitle()).toBeNull();
@@ -284,9 +282,9 @@ describe("the end of a sign-in elsewhere", () => {
       void AppNavigator.toNamed("/home"); // as the login page does
     });
     signedInElsewhere();
-    expect(await waitUntil(() => expiredTitle() !== null)).toBe(true);
+    await until(() => expiredTitle() !== null);
     // Its sign-out runs to the end inside the test.
     await act(async () => fireEvent.press(screen.getByText("Sign in again")));
-    expect(await waitUntil(() => names().at(-1) === "/login")).toBe(true);
+    await until(() => names().at(-1) === "/login");
   });
 });

@@ -85,13 +85,16 @@ describe("AppMessageLogic over the message provider", () => {
     logic.readyLifecycle();
   });
   afterEach(async () => {
-    AppNavigator.reset();
-    scope.dispose();
+    act(() => {
+      AppNavigator.reset();
+      scope.dispose();
+    });
     jest.restoreAllMocks();
     media.unregister();
     registry.delete(IMessageProvider, undefined, true);
     registry.delete(IDeviceProvider, undefined, true);
-    await rig.close();
+    // The screen is still up: what the closing servers cut off lands in act().
+    await act(() => rig.close());
     jest.useRealTimers();
   });
 

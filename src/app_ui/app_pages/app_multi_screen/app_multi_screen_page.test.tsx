@@ -89,7 +89,9 @@ function holdRetries(): { held: Map<TimerHandle, () => void>; fire(): void } {
 }
 
 async function openGrid() {
-  void AppNavigator.toNamed("/multi_screen");
+  act(() => {
+    void AppNavigator.toNamed("/multi_screen");
+  });
   await until(() => grid()?.state.players.length > 0);
 }
 
@@ -193,7 +195,9 @@ describe("the multi-screen grid", () => {
     for (const id of five) rig.camera(id);
     for (const id of five) await rig.model(id);
     rig.script.native.delays.set("start_video_player", 100);
-    void AppNavigator.toNamed("/multi_screen");
+    act(() => {
+      void AppNavigator.toNamed("/multi_screen");
+    });
     await until(
       () => rig.script.native.argsOf("start_video_player").length >= 3,
     );
@@ -312,8 +316,10 @@ describe("the multi-screen detail", () => {
     const cam = rig.camera(A, panTiltStatus, { power: "offline" });
     const model = await rig.model(A, { connect: false });
     const player = (await registry.find(ILivePlayerProvider).createPlayer(A))!;
-    void AppNavigator.toNamed("/multi_detail", {
-      arguments: new AppMultiDetailArgs(model, player),
+    act(() => {
+      void AppNavigator.toNamed("/multi_detail", {
+        arguments: new AppMultiDetailArgs(model, player),
+      });
     });
     const failed = () =>
       ![

@@ -259,8 +259,10 @@ describe("the pushed alarm's clip under another page", () => {
     await wait(() => (logic.state.remoteModel?.downloadProgress ?? 0) > 0);
     await cover();
     await wait(() => logic.state.player?.videoState === VideoState.stop);
-    logic.onPaused();
-    logic.onResumed();
+    act(() => {
+      logic.onPaused();
+      logic.onResumed();
+    });
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(script.native.argsOf("start_video_player")).toEqual([]);
     await act(async () => AppNavigator.back());

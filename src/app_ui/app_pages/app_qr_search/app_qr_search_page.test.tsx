@@ -92,7 +92,7 @@ it("freezes the countdown while the leave question is open; cancel goes on, conf
   await press("qr_search.bar.back");
   await press("qr_search_leave.ok");
   expect(rig.stack()).toEqual(["/home", "/app_add_type"]);
-  AppNavigator.until((r) => r.name === "/home");
+  act(() => AppNavigator.until((r) => r.name === "/home"));
   await openSearch([]);
   await press("qr_search.bar.back");
   await press("qr_search_leave.ok");

@@ -99,7 +99,10 @@ describe("the SD-card tab in the container", () => {
     const tf = routeScopes.find(AppRealTFPlayLogic);
     expect(tf.state.device?.id).toBe(bell);
     // The player a picked recording leaves.
-    tf.state.player = await tf.cardPlayerProvider.createPlayer(bell);
+    const player = await tf.cardPlayerProvider.createPlayer(bell);
+    act(() => {
+      tf.state.player = player;
+    });
     await press("real_main.bottom_bar.tab0");
     await until(() => tf.state.player === undefined);
 

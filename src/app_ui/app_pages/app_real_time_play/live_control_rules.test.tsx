@@ -13,7 +13,7 @@ import {
   joystickCommand,
 } from "@/app_ui/app_widgets/joystick_widget";
 
-import { render, screen } from "@testing-library/react-native";
+import { act, render, screen } from "@testing-library/react-native";
 
 import { SimCardSignalOperator } from "./widgets/sim_card_signal_operator/sim_card_signal_operator";
 import { WifiWidget } from "./widgets/wifi_widget/wifi_widget";
@@ -162,7 +162,9 @@ describe("the indicator views", () => {
     expect(screen.getByTestId("wifi").props.accessibilityValue).toEqual({
       now: 4,
     });
-    d.currentWifi = new WifiMode({ dbm0: "x" });
+    act(() => {
+      d.currentWifi = new WifiMode({ dbm0: "x" });
+    });
     rerender(<WifiWidget testID="wifi" device={d} />);
     expect(screen.getByTestId("wifi").props.accessibilityValue).toBeUndefined();
     expect(screen.getByTestId("wifi").props.style).toEqual({ height: 24 });

@@ -381,7 +381,9 @@ describe("the white light", () => {
       rig = await startLiveRig();
       const { cam, model } = await playing(PTZ);
       await until(() => model.lightOn === false);
-      model.lightOn = undefined;
+      act(() => {
+        model.lightOn = undefined;
+      });
       const seen: (boolean | undefined)[] = [];
       everField(model, "lightOn", (on) => seen.push(on));
       if (refuse)
@@ -434,7 +436,11 @@ describe("snapshot and recording", () => {
     expect(live().state.showSnapshot).toBe(false);
     await press("real_time_play.photo");
     await until(() => live().state.showSnapshot);
-    expect(await platform().files.exists(player.snapshotFile!)).toBe(true);
+    // The snapshot's own timer runs on while the file is read.
+    const written = await act(() =>
+      platform().files.exists(player.snapshotFile!),
+    );
+    expect(written).toBe(true);
     await until(() => !live().state.showSnapshot, 5000);
   });
 

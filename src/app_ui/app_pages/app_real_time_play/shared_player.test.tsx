@@ -218,15 +218,19 @@ describe("a page that leaves the camera, however it leaves", () => {
     [
       "the grid",
       async () => {
-        void AppNavigator.toNamed("/multi_screen");
+        act(() => {
+          void AppNavigator.toNamed("/multi_screen");
+        });
         await until(() => grid()?.state.players[0]?.started === true);
       },
     ],
     [
       "the image settings",
       async (model) => {
-        void AppNavigator.toNamed("/app_deviceset_image", {
-          arguments: new AppDeviceSetImageArgs(model),
+        act(() => {
+          void AppNavigator.toNamed("/app_deviceset_image", {
+            arguments: new AppDeviceSetImageArgs(model),
+          });
         });
         await until(
           () => image()?.state.player?.videoState === VideoState.playing,
@@ -252,7 +256,9 @@ describe("a page that leaves the camera, however it leaves", () => {
 
   it("the grid's detail below a call takes its own sound back, without the call's talk", async () => {
     const model = await opened();
-    void AppNavigator.toNamed("/multi_screen");
+    act(() => {
+      void AppNavigator.toNamed("/multi_screen");
+    });
     await until(() => grid()?.state.players[0]?.started === true);
     clockSkew += PUSH_TRANSITION_MS;
     await press(`multi_screen.cell.${BELL}`);

@@ -51,7 +51,7 @@ async function offered(
   { mode = DeviceListMode.LargeMode, connect = false } = {},
 ) {
   rig = await startLiveRig();
-  await registry.find(IConfigProvider).saveListMode(mode);
+  await act(() => registry.find(IConfigProvider).saveListMode(mode));
   const cam = rig.camera(CAM);
   // The camera takes the upgrade order.
   const upgrade = maintenanceHandlers(new SimCameraState()).find(
@@ -68,9 +68,11 @@ async function offered(
     new: "2.0",
     level,
   };
-  await FirmwareManager.getInstance().saveFirmwareInfo(offer);
-  if (connect) await rig.device.provider.connectDevice(model);
-  else model.connectState = DeviceConnectState.offline;
+  await act(async () => {
+    await FirmwareManager.getInstance().saveFirmwareInfo(offer);
+    if (connect) await rig.device.provider.connectDevice(model);
+    else model.connectState = DeviceConnectState.offline;
+  });
   await act(async () => {
     model.firmwareInfo = FirmwareInfo.fromJson(offer);
     model.upgradeState = Number(level);

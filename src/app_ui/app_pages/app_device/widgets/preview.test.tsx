@@ -59,7 +59,9 @@ async function largeList(
   prepare: (cams: RigCamera[]) => void = () => {},
 ) {
   rig = await startLiveRig();
-  await registry.find(IConfigProvider).saveListMode(DeviceListMode.LargeMode);
+  await act(() =>
+    registry.find(IConfigProvider).saveListMode(DeviceListMode.LargeMode),
+  );
   const cams = ids.map((id) => rig.camera(id, status));
   prepare(cams);
   await act(async () => list().pullDownRefresh());
@@ -343,7 +345,9 @@ describe("the preview's controls", () => {
   ])("joystick: %s", async (_, points, end, sent) => {
     const { cams, models } = await largeList([CAM]);
     await preview(models[0]);
-    models[0].showPtz = true;
+    act(() => {
+      models[0].showPtz = true;
+    });
     await flush();
     const id = `device.${CAM}.preview.joystick`;
     // Radius window height × 40 / 568 around a handle of 15.
@@ -382,7 +386,9 @@ describe("the preview's controls", () => {
 
   it("full screen opens the landscape player with the camera, then locks portrait", async () => {
     rig = await startLiveRig({ kind: "android" });
-    await registry.find(IConfigProvider).saveListMode(DeviceListMode.LargeMode);
+    await act(() =>
+      registry.find(IConfigProvider).saveListMode(DeviceListMode.LargeMode),
+    );
     rig.camera(CAM, panTiltStatus);
     await act(async () => list().pullDownRefresh());
     await until(() => list().state.devices.length === 1);

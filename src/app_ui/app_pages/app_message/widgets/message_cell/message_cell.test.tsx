@@ -38,11 +38,14 @@ describe("message rows and their pictures", () => {
     rig.file("p.jpg", bytesOf(200, 3));
   });
   afterEach(async () => {
-    AppNavigator.reset();
-    registry.delete(IMessageProvider, undefined, true);
-    registry.delete(IMessageImageProvider, undefined, true);
-    registry.delete(IDeviceProvider, undefined, true);
-    await rig.close();
+    act(() => {
+      AppNavigator.reset();
+      registry.delete(IMessageProvider, undefined, true);
+      registry.delete(IMessageImageProvider, undefined, true);
+      registry.delete(IDeviceProvider, undefined, true);
+    });
+    // The screen is still up: what the closing servers cut off lands in act().
+    await act(() => rig.close());
     jest.restoreAllMocks();
     jest.useRealTimers();
   });

@@ -1,9 +1,0 @@
-import { runDeviceRecordsScenario } from "./scenario_device_records";
-import { runScenarioQuietly } from "./scenario_test_kit";
-
-it("runs the device records scenario through, never printing the password", async () => {
-  const run = await runScenarioQuietly(runDeviceRecordsScenario);
-  expect(run.ok).toBe(true);
-  expect(run.lines).toContain("all as expected");
-  expect(run.everything).not.toContain("scenario-secret");
-}, 20_000);

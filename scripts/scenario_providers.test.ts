@@ -1,9 +1,0 @@
-import { runProvidersScenario } from "./scenario_providers";
-import { runScenarioQuietly } from "./scenario_test_kit";
-
-it("runs the provider scenario through, never printing a secret", async () => {
-  const run = await runScenarioQuietly(runProvidersScenario);
-  expect(run.ok).toBe(true);
-  expect(run.lines).toContain("listMode: LargeMode");
-  expect(run.everything).not.toMatch(/clear-password|clear-auth-key|pw-/);
-}, 20_000);
