@@ -53,6 +53,10 @@ interface JobItem {
   run: () => Promise<void>;
 }
 
+/** The queue's own failure: the logger cannot log it through itself. */
+const lost = (error: unknown) =>
+  console.error("log file: queue stopped", error);
+
 /**
  * The log file in the temporary folder. Every write goes through one serial
  * queue: the lines waiting when the queue comes round are written with one
@@ -100,7 +104,7 @@ export class LogFile {
     }
     return new Promise((written) => {
       this.queue.push({ kind: "line", bytes, written });
-      void this.pump();
+      this.pump().catch(lost);
     });
   }
 
@@ -114,7 +118,7 @@ export class LogFile {
         kind: "job",
         run: () => this.writeZip(targetPath).then(resolve, reject),
       });
-      void this.pump();
+      this.pump().catch(lost);
     });
   }
 
