@@ -10,7 +10,7 @@ import {
 } from "@/app_devices/support_device/support_device";
 import { mapOf } from "@/app_interface/view_model/json_values";
 import { AppInfo } from "@/app_info/app_info";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
 import { AppWebApi } from "@/app_web_api/app_web_api";
 import { platform, settings } from "@/platform";
@@ -236,12 +236,6 @@ function boundElsewhere(
   if (typeof body === "string" && body.trim() !== "") return { name: body };
   return { name: undefined };
 }
-
-const logFailure = (what: string) => (error: unknown) =>
-  printLog(
-    `DeviceBloc: ${what} failed`,
-    error instanceof Error ? error.message : "",
-  );
 
 /**
  * The account's device list, binding and deleting devices in the cloud, the

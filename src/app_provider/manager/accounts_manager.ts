@@ -1,8 +1,6 @@
-import { printFile } from "@/app_print_log/app_print_log";
+import { errorName, printFile } from "@/app_print_log/app_print_log";
 import { sha1Hex } from "@/app_web_api/digest";
 import { platform, type PreferencesPort } from "@/platform";
-
-import { errorName } from "../utils/error_name";
 
 const COUNT_KEY = "account_number";
 const accountKey = (i: number) => `username${i}`;
@@ -120,7 +118,7 @@ export class AccountsManager {
         if (legacy !== undefined)
           await preferences.remove(legacyPasswordKey(index));
       } catch (error) {
-        void printFile(`saved password not deleted yet: ${errorName(error)}`);
+        printFile(`saved password not deleted yet: ${errorName(error)}`);
       }
       return undefined;
     }
@@ -164,7 +162,7 @@ export class AccountsManager {
       await secureStore.setItem(await passwordItem(account), password);
       await preferences.remove(legacyPasswordKey(index));
     } catch (error) {
-      void printFile(`saved password not moved yet: ${errorName(error)}`);
+      printFile(`saved password not moved yet: ${errorName(error)}`);
     }
   }
 
@@ -202,7 +200,7 @@ export class AccountsManager {
     try {
       return await AccountsManager.getUsers();
     } catch (error) {
-      void printFile(`saved logins not read, ${what}: ${errorName(error)}`);
+      printFile(`saved logins not read, ${what}: ${errorName(error)}`);
       return undefined;
     }
   }
@@ -260,7 +258,7 @@ export class AccountsManager {
         if (!listed.has(account))
           await secureStore.deleteItem(await passwordItem(account));
     } catch (error) {
-      void printFile(`saved logins not stored: ${errorName(error)}`);
+      printFile(`saved logins not stored: ${errorName(error)}`);
     }
   }
 }

@@ -26,7 +26,7 @@ import {
   DeviceType,
   type DeviceTypeModel,
 } from "@/app_interface/view_model/device_type_model";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { toShortString } from "@/app_ui/app_utils/format_utils";
 import { AppWebApi } from "@/app_web_api/app_web_api";
 import {
@@ -110,9 +110,6 @@ const isMap = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === "object" && !Array.isArray(v);
 const textOf = (v: unknown): string | undefined =>
   typeof v === "string" ? v : undefined;
-const logFailure = (what: string) => (error: unknown) =>
-  printLog(`DeviceProvider: ${what} failed`, error);
-
 /**
  * Compares two dot-separated versions field by field as integers, a missing
  * field counting as 0: positive when `offered` is newer. Undefined when a

@@ -11,7 +11,7 @@ import {
 } from "@/app_interface/view_model/message_filter";
 import { MessageModel } from "@/app_interface/view_model/message_model";
 import { mapOf } from "@/app_interface/view_model/json_values";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { AppWebApi } from "@/app_web_api/app_web_api";
 import { CancelToken } from "@/app_web_api/cancel_token";
 import type { WebResponse } from "@/app_web_api/web_response";
@@ -430,7 +430,7 @@ export function deletionStream(
   return new Observable<MessageModel>((subscriber) => {
     const selection = [...messages];
     const run = start();
-    void (async () => {
+    (async () => {
       let failure: { error: unknown } | undefined;
       try {
         for (const message of selection) {
@@ -447,7 +447,7 @@ export function deletionStream(
       }
       if (failure !== undefined) subscriber.error(failure.error);
       else subscriber.complete();
-    })();
+    })().catch(logFailure("deleting messages"));
   });
 }
 
