@@ -126,7 +126,7 @@ it.each([
 ])(
   "%s opens %s with the Wi-Fi camera record",
   async (entry, route, english) => {
-    AppTranslationService.instance.updateLocale({ languageCode: "en" });
+    await AppTranslationService.instance.updateLocale({ languageCode: "en" });
     // The sound-wave page checks the phone's Wi-Fi as it opens.
     platform.permissions.set("location", "granted");
     Object.assign(platform.network, {

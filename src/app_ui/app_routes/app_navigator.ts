@@ -480,7 +480,7 @@ export class AppNavigatorService {
     const loaded = config.load();
     const answer = this.afterLoad(
       loaded.catch((error: unknown) => {
-        void printFile(`Page "${name}" could not be loaded: ${String(error)}`);
+        printFile(`Page "${name}" could not be loaded: ${String(error)}`);
         throw error;
       }),
       () => this.pushNamed<T>(name, options, clear),

@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import { type ClockPort, reactive } from "@/platform";
 
 /** A pull past the list's end by more than this starts a load-more. */
@@ -64,7 +65,7 @@ export class ScrollIndicatorLogic<M = unknown> {
     this.clearMessage();
     this.refreshing.value = true;
     const run = request ?? this.callbacks.onRefresh;
-    void run?.();
+    run?.().catch(logFailure("refreshing the list"));
   }
 
   endRefresh(message?: M): void {
@@ -105,7 +106,7 @@ export class ScrollIndicatorLogic<M = unknown> {
     if (!this.callbacks.onLoadMore) return;
     this.pulledThisDrag = true;
     this.loadingMore.value = true;
-    void this.callbacks.onLoadMore();
+    this.callbacks.onLoadMore().catch(logFailure("onLoadMore"));
   }
 
   dispose(): void {

@@ -4,10 +4,11 @@ import {
   DeviceConnectState,
   type DeviceModel,
 } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { platform, registry, type TimerHandle } from "@/platform";
 
-import { AppDeviceBase, logFailure, plainWidgetLogic } from "./app_device_base";
+import { AppDeviceBase, plainWidgetLogic } from "./app_device_base";
 import { AppDeviceState } from "./app_device_state";
 import {
   decimalOf,

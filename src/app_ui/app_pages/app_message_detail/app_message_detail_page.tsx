@@ -11,7 +11,7 @@ import {
 } from "react-native";
 
 import type { MessageModel } from "@/app_interface/view_model/message_model";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { Glyph } from "@/app_ui/app_theme/app_glyphs";
@@ -59,7 +59,9 @@ const CloudOffer = observer(function CloudOffer({ logic }: { logic: Logic }) {
       </AppText>
       <Pressable
         testID="message_detail.offer.open"
-        onPress={() => void logic.onPayCloud()}
+        onPress={() => {
+          logic.onPayCloud().catch(logFailure("onPayCloud"));
+        }}
         style={[styles.offerButton, { backgroundColor: theme.accentColor }]}
       >
         <AppText style={styles.offerText}>{tr("立即开通")}</AppText>
@@ -110,7 +112,11 @@ const CalendarBar = observer(function CalendarBar({ logic }: { logic: Logic }) {
         <>
           <Pressable
             testID="message_detail.door_calendar"
-            onPress={() => void logic.calenderButtonClick()}
+            onPress={() => {
+              logic
+                .calenderButtonClick()
+                .catch(logFailure("calenderButtonClick"));
+            }}
           >
             <AppText
               style={{ color: theme.accentColor }}
@@ -118,7 +124,9 @@ const CalendarBar = observer(function CalendarBar({ logic }: { logic: Logic }) {
           </Pressable>
           <Pressable
             testID="message_detail.door_type"
-            onPress={() => void openDoorTypes(logic)}
+            onPress={() => {
+              openDoorTypes(logic).catch(logFailure("openDoorTypes"));
+            }}
           >
             <AppText
               style={{ color: theme.accentColor }}
@@ -128,9 +136,12 @@ const CalendarBar = observer(function CalendarBar({ logic }: { logic: Logic }) {
       ) : (
         <Pressable
           testID="message_detail.calendar"
-          onPress={() =>
-            void (s.isTab ? logic.calenderButtonClick() : logic.calenderClick())
-          }
+          onPress={() => {
+            (s.isTab
+              ? logic.calenderButtonClick()
+              : logic.calenderClick()
+            ).catch(logFailure("opening the calendar"));
+          }}
         >
           <View style={styles.calendarLabel}>
             <Glyph
@@ -187,7 +198,11 @@ const EndTip = observer(function EndTip({ logic }: { logic: Logic }) {
       {offer ? (
         <Pressable
           testID="message_detail.mall"
-          onPress={() => void logic.onClickUpgradeCloudStorage()}
+          onPress={() => {
+            logic
+              .onClickUpgradeCloudStorage()
+              .catch(logFailure("onClickUpgradeCloudStorage"));
+          }}
         >
           <AppText style={{ color: theme.accentColor, fontSize: 14 }}>
             {tr("升级云录像，保存更多消息 >")}
@@ -231,12 +246,15 @@ export const MessageList = observer(function MessageList({
       }
     };
     const detach = logic.attachList({
-      showRefresh: (request) => void run(request),
+      showRefresh: (request) => {
+        run(request).catch(logFailure("refreshing the messages"));
+      },
       endRefresh: () => setRefreshing(false),
       scrollToOffset: (offset) =>
         list.current?.scrollToOffset({ offset, animated: true }),
     });
-    if (s.messages.length === 0) void run(() => logic.loadData());
+    if (s.messages.length === 0)
+      run(() => logic.loadData()).catch(logFailure("loading the messages"));
     return detach;
   }, [logic, s]);
   return (
@@ -334,7 +352,9 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: Logic }) {
         ) : (
           <Pressable
             testID="message_detail.delete"
-            onPress={() => void logic.deleteMessage()}
+            onPress={() => {
+              logic.deleteMessage().catch(logFailure("deleteMessage"));
+            }}
           >
             <AppText style={{ color: "#e53935" }}>
               {count === 0 ? tr("取消") : `${tr("删除")}(${count})`}
@@ -365,12 +385,12 @@ const LandscapeBack = observer(function LandscapeBack({
       <Pressable
         testID="message_detail.landscape_back"
         onPress={() => {
-          void import("@/app_ui/app_utils/system_orientation").then(
-            async ({ SystemOrientation }) => {
+          import("@/app_ui/app_utils/system_orientation")
+            .then(async ({ SystemOrientation }) => {
               await SystemOrientation.portrait();
               await SystemOrientation.all();
-            },
-          );
+            })
+            .catch(logFailure("turning back to portrait"));
         }}
       >
         <AppText style={styles.white}>‹</AppText>

@@ -4,7 +4,7 @@ import { ILivePlayerProvider } from "@/app_interface/interface/live_player_provi
 import { IMotorProvider } from "@/app_interface/interface/motor_provider";
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import { MotorDirection } from "@/app_interface/view_model/motor_direction";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import {
   type DirectionMovement,
   joystickCommand,
@@ -101,7 +101,7 @@ export function startPresetCruise(page: object, state: PanTiltPlayState): void {
   const clock = platform().clock;
   const visit = (index: number) => {
     printLog(`执行: ${new Date(clock.now()).toISOString()} ${index}`);
-    void toPreset(state, index);
+    toPreset(state, index).catch(logFailure("toPreset"));
   };
   const timers: TimerHandle[] = [];
   presets.forEach((preset, k) => {
@@ -193,14 +193,14 @@ export async function removePresetPicture(
 export function presetTileTapped(state: PanTiltPlayState, index: number): void {
   const stored = state.presets.some((p) => p.index === index);
   if (state.presetEditing) {
-    void removePresetPicture(state, index);
-    void deletePreset(state, index);
+    removePresetPicture(state, index).catch(logFailure("removePresetPicture"));
+    deletePreset(state, index).catch(logFailure("deletePreset"));
   } else if (!stored) {
     printLog("添加预置位图片Landscape");
-    void storePresetPicture(state, index);
-    void setPreset(state, index);
+    storePresetPicture(state, index).catch(logFailure("storePresetPicture"));
+    setPreset(state, index).catch(logFailure("setPreset"));
   } else {
     printLog("巡航到指定的预置位Landscape");
-    void toPreset(state, index);
+    toPreset(state, index).catch(logFailure("toPreset"));
   }
 }

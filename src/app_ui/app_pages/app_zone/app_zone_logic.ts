@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { type Disposer, reactiveOf } from "@/platform";
@@ -51,7 +52,7 @@ export class AppZoneLogic extends TopIndexLogic(
   }
 
   override onInit(): void {
-    void this.getRegionList();
+    this.getRegionList().catch(logFailure("getRegionList"));
     super.onInit();
   }
 

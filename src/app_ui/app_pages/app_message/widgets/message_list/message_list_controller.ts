@@ -4,6 +4,7 @@ import type {
   MessageTypeFilter,
 } from "@/app_interface/view_model/message_filter";
 import type { MessageModel } from "@/app_interface/view_model/message_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { DateTimeExtension } from "@/app_provider/utils/date_time_extension";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { twoDigits } from "@/app_ui/app_utils/format_utils";
@@ -150,12 +151,12 @@ export abstract class MessageListController<
         this.hasMore = false;
         return;
       }
-      void this.attempt("has more", () => provider().hasMoreMessage(end)).then(
-        (day) => {
+      this.attempt("has more", () => provider().hasMoreMessage(end))
+        .then((day) => {
           // A later bound answers for itself.
           if (ask === asked) this.hasMore = day !== undefined && day !== null;
-        },
-      );
+        })
+        .catch(logFailure("has more"));
     });
   }
 

@@ -1,7 +1,7 @@
 import { IClientProvider } from "@/app_interface/interface/client_provider";
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import type { MessageModel } from "@/app_interface/view_model/message_model";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { type Disposer, everField, makeReactive, registry } from "@/platform";
 
 import { followedDay } from "../../message_detail_dates";
@@ -42,7 +42,8 @@ export function MessageScrollViewLogic<B extends DetailBase>(Base: B) {
     override onInit(): void {
       this.scrollWorkers.push(
         everField(this.state, "endDate", (end) => {
-          if (end !== undefined) void this.checkHasMore(end);
+          if (end !== undefined)
+            this.checkHasMore(end).catch(logFailure("checkHasMore"));
         }),
         everField(this.state, "calendarLoading", (loading) => {
           clearTimeout(this.spinnerTimer);

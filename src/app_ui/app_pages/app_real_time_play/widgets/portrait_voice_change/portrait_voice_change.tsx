@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppIcon } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -27,7 +28,11 @@ export const PortraitVoiceChange = observer(function PortraitVoiceChange({
     <PortraitControl
       testID={testID}
       label="变声"
-      onPress={() => void logic.voiceChangeClick(voiceGlyphs.length)}
+      onPress={() => {
+        logic
+          .voiceChangeClick(voiceGlyphs.length)
+          .catch(logFailure("voiceChangeClick"));
+      }}
       icon={
         <AppIcon
           testID={`${testID}.icon${player === undefined ? 0 : voiceChangeType}`}

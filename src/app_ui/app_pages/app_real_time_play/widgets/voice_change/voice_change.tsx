@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Pressable } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -34,7 +35,11 @@ export const VoiceChange = observer(function VoiceChange({
       onPress={
         player === undefined
           ? undefined
-          : () => void logic.voiceChangeClick(voiceGlyphs.length)
+          : () => {
+              logic
+                .voiceChangeClick(voiceGlyphs.length)
+                .catch(logFailure("voiceChangeClick"));
+            }
       }
     >
       <AppIcon
