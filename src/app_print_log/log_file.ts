@@ -146,13 +146,13 @@ export class LogFile {
         // Also lets the rest of this turn's lines join the batch.
         await this.opened;
         const head = this.queue[0];
-        if (head.kind === "job") {
+        if (head?.kind === "job") {
           this.queue.shift();
           await head.run();
           continue;
         }
         let n = 0;
-        while (n < this.queue.length && this.queue[n].kind === "line") n++;
+        while (this.queue[n]?.kind === "line") n++;
         const batch = this.queue.splice(0, n) as LineItem[];
         try {
           await this.write(batch.map((item) => item.bytes));
