@@ -79,7 +79,7 @@ export class AccountsManager {
     await loading;
     const users = AccountsManager.users!;
     for (let i = users.length - 1; i >= 0; i--)
-      if (!users[i].account) users.splice(i, 1);
+      if (!users[i]?.account) users.splice(i, 1);
     return users;
   }
 
@@ -207,7 +207,7 @@ export class AccountsManager {
 
   static addNoRepeat(list: User[], user: User): void {
     for (let i = list.length - 1; i >= 0; i--)
-      if (list[i].account === user.account) list.splice(i, 1);
+      if (list[i]?.account === user.account) list.splice(i, 1);
     list.splice(0, 0, user);
   }
 
@@ -231,8 +231,7 @@ export class AccountsManager {
         )?.toLowerCase();
         if (account) oldAccounts.add(account);
       }
-      for (let i = 0; i < list.length; i++) {
-        const { account, password, remember } = list[i];
+      for (const [i, { account, password, remember }] of list.entries()) {
         await preferences.setString(accountKey(i), account ?? "");
         if (account) {
           if (password === undefined || remember !== true)

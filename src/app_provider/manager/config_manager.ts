@@ -213,7 +213,7 @@ export class ConfigManager extends ChangeNotifier {
     const list = await this.getWiFiList();
     // In place, so callers holding the list see the change.
     for (let i = list.length - 1; i >= 0; i--)
-      if (list[i].equals(info)) list.splice(i, 1);
+      if (list[i]?.equals(info)) list.splice(i, 1);
     list.push(info);
     try {
       await platform().secureStore.setItem(
