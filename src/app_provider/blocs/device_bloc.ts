@@ -22,6 +22,7 @@ import { type UserInfo, UserManager } from "../manager/user_manager";
 import { ResponseExtension } from "../utils/response_extension";
 import { parseIsoDateTime } from "../utils/iso_date_time";
 import { SupportKuidPrefix } from "../utils/kuid_prefix_helper";
+import { removeWhere } from "../utils/remove_where";
 
 /** The preference list of the cameras added through their hotspot, as their status texts. */
 const LOCAL_DEVICE = "LocalDevice";
@@ -829,8 +830,7 @@ export class DeviceBloc {
       m.get("realdeviceid") === id ||
       m.get("deviceid") === id;
     if (!cache.some(names)) return false;
-    for (let i = cache.length - 1; i >= 0; i--)
-      if (names(cache[i])) cache.splice(i, 1);
+    removeWhere(cache, names);
     const prefs = platform().preferences;
     try {
       const stored = (await prefs.getStringList(LOCAL_DEVICE)) ?? [];

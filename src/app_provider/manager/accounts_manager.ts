@@ -2,6 +2,8 @@ import { errorName, printFile } from "@/app_print_log/app_print_log";
 import { sha1Hex } from "@/app_web_api/digest";
 import { platform, type PreferencesPort } from "@/platform";
 
+import { removeWhere } from "../utils/remove_where";
+
 const COUNT_KEY = "account_number";
 const accountKey = (i: number) => `username${i}`;
 const rememberKey = (i: number) => `remember${i}`;
@@ -78,8 +80,7 @@ export class AccountsManager {
     const loading = AccountsManager.loading;
     await loading;
     const users = AccountsManager.users!;
-    for (let i = users.length - 1; i >= 0; i--)
-      if (!users[i]?.account) users.splice(i, 1);
+    removeWhere(users, (user) => !user.account);
     return users;
   }
 
@@ -206,8 +207,7 @@ export class AccountsManager {
   }
 
   static addNoRepeat(list: User[], user: User): void {
-    for (let i = list.length - 1; i >= 0; i--)
-      if (list[i]?.account === user.account) list.splice(i, 1);
+    removeWhere(list, (saved) => saved.account === user.account);
     list.splice(0, 0, user);
   }
 

@@ -4,6 +4,8 @@ import { WiFiInfo } from "@/app_interface/view_model/wifi_info";
 import { errorName, printFile } from "@/app_print_log/app_print_log";
 import { platform } from "@/platform";
 
+import { removeWhere } from "../utils/remove_where";
+
 const CONFIG_KEY = "app_config";
 const WIFI_LIST_KEY = "app_wifi_list";
 
@@ -212,8 +214,7 @@ export class ConfigManager extends ChangeNotifier {
   async addWiFiInfo(info: WiFiInfo): Promise<boolean> {
     const list = await this.getWiFiList();
     // In place, so callers holding the list see the change.
-    for (let i = list.length - 1; i >= 0; i--)
-      if (list[i]?.equals(info)) list.splice(i, 1);
+    removeWhere(list, (entry) => entry.equals(info));
     list.push(info);
     try {
       await platform().secureStore.setItem(

@@ -43,6 +43,7 @@ import { DeviceManager } from "../manager/device_manager";
 import { FirmwareManager } from "../manager/firmware_manager";
 import { type UserInfo, UserManager } from "../manager/user_manager";
 import { SupportKuidPrefix } from "../utils/kuid_prefix_helper";
+import { removeWhere } from "../utils/remove_where";
 import { LanguageProvider } from "./language_provider";
 
 // Tables
@@ -424,15 +425,12 @@ let registryOwner: DeviceProvider | undefined;
 const registryChanged = (): void => {
   const manager = DeviceManager.getInstance();
   const list = DeviceProvider.deviceList;
-  let dropped = false;
-  for (let i = list.length - 1; i >= 0; i--) {
-    const model = list[i];
-    if (model.data instanceof DeviceInfo && !manager.containsKey(model.id)) {
-      list.splice(i, 1);
-      dropped = true;
-    }
-  }
-  if (dropped) registryOwner?.notifyListeners();
+  const dropped = removeWhere(
+    list,
+    (model) =>
+      model.data instanceof DeviceInfo && !manager.containsKey(model.id),
+  );
+  if (dropped > 0) registryOwner?.notifyListeners();
 };
 
 /** The device list, connections and live state, and adding devices. */
@@ -483,8 +481,7 @@ export class DeviceProvider extends IDeviceProvider {
     const manager = DeviceManager.getInstance();
     const list = DeviceProvider.deviceList;
     const registered = new Set(manager.devices.map((d) => d.id));
-    for (let i = list.length - 1; i >= 0; i--)
-      if (!registered.has(list[i].id)) list.splice(i, 1);
+    removeWhere(list, (model) => !registered.has(model.id));
 
     // A copy: another reload may change the registry at any wait below.
     const stillRegistered = (record: DeviceInfo) =>
