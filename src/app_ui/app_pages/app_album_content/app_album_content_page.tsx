@@ -159,7 +159,7 @@ export const Content = observer(function Content({
             style={styles.fill}
             alwaysBounceVertical
             sections={sectionsOf(state.groups.slice())}
-            keyExtractor={(row) => row[0].file}
+            keyExtractor={(row) => row[0]?.file ?? ""}
             stickySectionHeadersEnabled={false}
             renderSectionHeader={({ section }) => (
               <HeadWidget group={section.group} />

@@ -217,9 +217,10 @@ export class AppDeviceLogic extends Composed {
 
   private applyPreviewRule(): void {
     const { previewDevice, devices } = this.state;
-    if (previewDevice !== undefined || devices.length === 0) return;
-    if (this.isLargeMode && devices[0].autoWakeup === true)
-      this.state.previewDevice = devices[0];
+    const first = devices[0];
+    if (previewDevice !== undefined || first === undefined) return;
+    if (this.isLargeMode && first.autoWakeup === true)
+      this.state.previewDevice = first;
   }
 
   async refreshAllDevice(): Promise<void> {
@@ -280,9 +281,8 @@ export class AppDeviceLogic extends Composed {
   /** After a large-mode scroll stopped: the camera it ended on may become the preview. */
   onScrollEndNotification(metrics: ScrollMetrics): void {
     const devices = this.state.devices;
-    const index = scrollEndIndex(devices.length, metrics);
-    if (index < 0) return;
-    const device = devices[index];
+    const device = devices[scrollEndIndex(devices.length, metrics)];
+    if (device === undefined) return;
     if (
       device.autoWakeup === true ||
       this._statusText(device.onlineState, device.connectState) === ONLINE_TEXT

@@ -2,7 +2,10 @@ import { IMessageProvider } from "@/app_interface/interface/message_provider";
 import { IMessageVideoProvider } from "@/app_interface/interface/message_video_provider";
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import { MessageDeviceFilter } from "@/app_interface/view_model/message_filter";
-import type { MessageModel } from "@/app_interface/view_model/message_model";
+import {
+  type MessageModel,
+  timeSpan,
+} from "@/app_interface/view_model/message_model";
 import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { MessageImageMixin } from "@/app_ui/app_mixin/message_image_mixin";
@@ -132,10 +135,10 @@ export class AppMessageDetailLogic extends Base {
     const index = args.index ?? 0;
     s.deviceFilters = args.deviceFilters ?? [];
     s.typeFilters = args.typeFilters ?? [];
-    if (messages.length === 0) return Promise.resolve();
+    const span = timeSpan(messages);
+    if (span === undefined) return Promise.resolve();
     s.messages = [...s.messages, ...messages];
-    s.startDate = messages[0].dateTime;
-    s.endDate = messages[messages.length - 1].dateTime;
+    [s.startDate, s.endDate] = span;
     return this.finishInit(args, messages, index);
   }
 

@@ -95,8 +95,8 @@ export function cancelPresetCruise(page: object): void {
  * once. A new cruise replaces the one still running.
  */
 export function startPresetCruise(page: object, state: PanTiltPlayState): void {
-  const presets = state.presets.slice();
-  if (presets.length === 0) return;
+  const [first, ...later] = state.presets.slice();
+  if (first === undefined) return;
   cancelPresetCruise(page);
   const clock = platform().clock;
   const visit = (index: number) => {
@@ -104,17 +104,19 @@ export function startPresetCruise(page: object, state: PanTiltPlayState): void {
     toPreset(state, index).catch(logFailure("toPreset"));
   };
   const timers: TimerHandle[] = [];
-  presets.forEach((preset, k) => {
-    if (k === 0) return;
-    const timer = clock.setTimeout(() => {
-      const left = cruises.get(page);
-      left?.splice(left.indexOf(timer), 1);
-      visit(preset.index);
-    }, k * presetCruiseStepMs);
+  later.forEach((preset, k) => {
+    const timer = clock.setTimeout(
+      () => {
+        const left = cruises.get(page);
+        left?.splice(left.indexOf(timer), 1);
+        visit(preset.index);
+      },
+      (k + 1) * presetCruiseStepMs,
+    );
     timers.push(timer);
   });
   if (timers.length > 0) cruises.set(page, timers);
-  visit(presets[0].index);
+  visit(first.index);
 }
 
 export const setPreset = (state: LivePlayState, index: number) =>

@@ -88,7 +88,8 @@ export class AppZoneLogic extends TopIndexLogic(
 
   private searchJump(text: string): void {
     const g = lastMatchingGroup(this.state.regionList, text);
-    if (g >= 0) this.scrollController.jumpTo(this.offsets[g]);
+    const offset = this.groupOffset(g);
+    if (offset !== undefined) this.scrollController.jumpTo(offset);
   }
 
   /** A tap on the letter at place `index`. */
@@ -104,8 +105,7 @@ export class AppZoneLogic extends TopIndexLogic(
     const i = letterIndexAt(y, bar, screenHeight, this.state.letters.length);
     if (i === undefined) return;
     if (i < 0) this.scrollController.jumpTo(0);
-    else if (i < this.offsets.length)
-      this.scrollController.jumpTo(this.offsets[i]);
+    else this.letterTap(i);
   }
 
   /** Closes the page with the region's key. */

@@ -25,11 +25,13 @@ export function pushLimitUrl(
   userId: number,
   authKey: string,
 ): string {
-  const query = [
-    ["did", deviceId],
-    ["userid", String(userId)],
-    ["authkey", authKey],
-  ]
+  const query = (
+    [
+      ["did", deviceId],
+      ["userid", String(userId)],
+      ["authkey", authKey],
+    ] satisfies [string, string][]
+  )
     .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
     .join("&");
   return `${base.replace(/\/+$/, "")}/html5/motionDetection?${query}`;

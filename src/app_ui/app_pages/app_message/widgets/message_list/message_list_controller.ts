@@ -117,7 +117,7 @@ export abstract class MessageListController<
       ),
     );
     if (answer === undefined) return false;
-    if (answer.length > 0) this.state.startDate = answer[0].dateTime;
+    this.state.startDate = answer[0]?.dateTime ?? this.state.startDate;
     this.state.messages = answer;
     return true;
   }
@@ -136,8 +136,8 @@ export abstract class MessageListController<
       ),
     );
     if (answer === undefined) return false;
-    if (answer.length > 0)
-      this.state.endDate = answer[answer.length - 1].dateTime;
+    this.state.endDate =
+      answer[answer.length - 1]?.dateTime ?? this.state.endDate;
     this.state.messages = answer;
     return true;
   }

@@ -7,7 +7,7 @@ import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
 import { useLivePageState } from "../../live_page_context";
 import { PortraitControl } from "../portrait_control";
-import { voiceGlyphs } from "../voice_change/voice_change";
+import { voiceGlyph, voiceGlyphs } from "../voice_change/voice_change";
 import { PortraitVoiceChangeLogic } from "./portrait_voice_change_logic";
 
 type Logic = InstanceType<ReturnType<typeof PortraitVoiceChangeLogic>>;
@@ -36,7 +36,7 @@ export const PortraitVoiceChange = observer(function PortraitVoiceChange({
       icon={
         <AppIcon
           testID={`${testID}.icon${player === undefined ? 0 : voiceChangeType}`}
-          icon={voiceGlyphs[player === undefined ? 0 : voiceChangeType]}
+          icon={voiceGlyph(player === undefined ? 0 : voiceChangeType)}
           size={24}
           color={player === undefined ? theme.dividerColor : theme.textColor}
         />

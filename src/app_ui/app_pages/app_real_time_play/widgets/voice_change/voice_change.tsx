@@ -12,10 +12,14 @@ import { VoiceChangeLogic } from "./voice_change_logic";
 
 type Logic = InstanceType<ReturnType<typeof VoiceChangeLogic>>;
 
+const ownVoice = appIconData("OrlivoIcons", 0xe802);
 /** The three voices in tap order: own, first altered, second altered. */
-export const voiceGlyphs = [0xe802, 0xe803, 0xe805].map((code) =>
-  appIconData("OrlivoIcons", code),
-);
+export const voiceGlyphs = [
+  ownVoice,
+  ...[0xe803, 0xe805].map((code) => appIconData("OrlivoIcons", code)),
+];
+/** The glyph of a voice type; a type past the list shows the own voice. */
+export const voiceGlyph = (type: number) => voiceGlyphs[type] ?? ownVoice;
 
 /** The landscape voice changer. */
 export const VoiceChange = observer(function VoiceChange({
@@ -43,7 +47,7 @@ export const VoiceChange = observer(function VoiceChange({
       }
     >
       <AppIcon
-        icon={voiceGlyphs[player === undefined ? 0 : voiceChangeType]}
+        icon={voiceGlyph(player === undefined ? 0 : voiceChangeType)}
         size={size}
         color={player === undefined ? theme.dividerColor : color}
       />
