@@ -1,3 +1,4 @@
+/* global __dirname */
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const prettier = require("eslint-plugin-prettier/recommended");
@@ -122,6 +123,44 @@ module.exports = defineConfig([
   {
     files: ["sim/**/*.{ts,tsx}", "scripts/**/*.{ts,tsx}", "*.ts"],
     rules: { "no-restricted-imports": ["error", { paths: rxjsIndexes }] },
+  },
+  {
+    // A promise is awaited or ends in a rejection handler (in app code,
+    // .catch(logFailure(...))); a `void` does not count, as it would drop
+    // the rejection unseen.
+    files: ["src/**/*.{ts,tsx}"],
+    languageOptions: {
+      // __dirname: the type rules find tsconfig.json from wherever eslint runs.
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      "@typescript-eslint/no-floating-promises": [
+        "error",
+        {
+          ignoreVoid: false,
+          // It never rejects: the log file swallows its own failures.
+          allowForKnownSafeCalls: [
+            {
+              from: "file",
+              name: "printFile",
+              path: "src/app_print_log/app_print_log.ts",
+            },
+          ],
+        },
+      ],
+      "@typescript-eslint/no-misused-promises": "error",
+    },
+  },
+  {
+    // A test leaves work pending on purpose to look at it halfway; a
+    // rejection there shows in what the test checks next.
+    files: ["src/**/*.test.{ts,tsx}"],
+    rules: {
+      "@typescript-eslint/no-floating-promises": [
+        "error",
+        { ignoreVoid: true },
+      ],
+    },
   },
   {
     files: ["src/platform/**/*.{ts,tsx}", "src/app_print_log/**/*.{ts,tsx}"],

@@ -8,7 +8,7 @@ import {
   View,
 } from "react-native";
 
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { UserManager } from "@/app_provider/manager/user_manager";
 import { ToastOverlay } from "@/app_ui/app_dialog/app_toast";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -28,7 +28,7 @@ export function AppRoot({ launcher }: AppRootProps) {
   const [model] = useState(() => launcher ?? new AppLauncher());
   useEffect(() => {
     loadHomeOfStoredSession();
-    void model.start();
+    model.start().catch(logFailure("starting the app"));
   }, [model]);
   return (
     <AppUiRoot>
@@ -71,7 +71,9 @@ const AppRootView = observer(function AppRootView({
           <Pressable
             accessibilityRole="button"
             testID="root.retry"
-            onPress={() => void model.retry()}
+            onPress={() => {
+              model.retry().catch(logFailure("retry"));
+            }}
             style={styles.retry}
           >
             <Text>Retry</Text>
@@ -92,10 +94,9 @@ function ReadyApp() {
   // after, so a later tap rarely waits for it.
   useEffect(() => {
     const clock = platform().clock;
-    const timer = clock.setTimeout(
-      () => void AppPages.preload(),
-      PRELOAD_AFTER_MS,
-    );
+    const timer = clock.setTimeout(() => {
+      AppPages.preload().catch(logFailure("AppPages.preload"));
+    }, PRELOAD_AFTER_MS);
     return () => clock.clearTimeout(timer);
   }, []);
   return (

@@ -31,6 +31,8 @@ const { invokeBool, invokeNumber } = playerCalls(
 const liveEvents = new EventChannel("app_player_plugin/event");
 /** The positions of a live progress event that are handed on (0 is the handle). */
 const LIVE_EVENT_READ = [1, 2, 3, 5];
+/** A live event that passed the checks of `onLiveEvent`. */
+type LiveEvent = [number, number, number, number, unknown, number];
 const mp4Events = new EventChannel("app_player_plugin/mp4_event");
 
 /**
@@ -184,7 +186,7 @@ export class AppPlayerPlugin {
       dropEvent(liveEvents.name, event);
       return;
     }
-    const [handle, position, duration, other, , rate] = event as number[];
+    const [handle, position, duration, other, , rate] = event as LiveEvent;
     const list = AppPlayerPlugin.listenMap.get(handle);
     for (const listener of [...(list ?? [])])
       callListener(liveEvents.name, listener, position, duration, other, rate);

@@ -142,7 +142,12 @@ export class AppTFCardPlayerPlugin {
         dropEvent(events.name, event);
         return;
       }
-      const [position, duration, downloaded, played] = event as number[];
+      const [position, duration, downloaded, played] = event as [
+        number,
+        number,
+        number,
+        number,
+      ];
       callListener(
         events.name,
         callback,

@@ -28,6 +28,22 @@ export function printFile(text: string): Promise<void> {
   return logFile.print(text);
 }
 
+/** What a log line says of a failure: its kind only, never what it carries. */
+export function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : "unknown error";
+}
+
+/**
+ * The rejection handler of work started without waiting for it, as in
+ * `work().catch(logFailure("saving the name"))`: a failure nobody waits for
+ * still reaches the log file, by its kind only (a message can carry a reply).
+ */
+export function logFailure(what: string): (error: unknown) => void {
+  return (error) => {
+    printFile(`${what} failed: ${errorName(error)}`);
+  };
+}
+
 /**
  * Switches log printing on and opens the log file in the background (once per
  * process; later calls do nothing). Fails when the build's log alphabet is unusable.

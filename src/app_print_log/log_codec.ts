@@ -24,30 +24,20 @@ export function checkLogAlphabet(alphabet: string): void {
 }
 
 export function encodeLogBytes(bytes: Uint8Array, alphabet: string): string {
-  const pad = alphabet[64];
   let out = "";
-  let i = 0;
-  for (; i + 2 < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out +=
-      alphabet[n >> 18] +
-      alphabet[(n >> 12) & 63] +
-      alphabet[(n >> 6) & 63] +
-      alphabet[n & 63];
+  let bits = 0;
+  let held = 0;
+  for (const byte of bytes) {
+    held = ((held << 8) | byte) & 0xffff;
+    bits += 8;
+    while (bits >= 6) {
+      bits -= 6;
+      out += alphabet.charAt((held >> bits) & 63);
+    }
   }
-  const rest = bytes.length - i;
-  if (rest === 1) {
-    const n = bytes[i] << 16;
-    out += alphabet[n >> 18] + alphabet[(n >> 12) & 63] + pad + pad;
-  } else if (rest === 2) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
-    out +=
-      alphabet[n >> 18] +
-      alphabet[(n >> 12) & 63] +
-      alphabet[(n >> 6) & 63] +
-      pad;
-  }
-  return out;
+  // The last digit's missing bits are zeros; the pads fill the last group.
+  if (bits > 0) out += alphabet.charAt((held << (6 - bits)) & 63);
+  return out + alphabet.charAt(64).repeat((3 - (bytes.length % 3)) % 3);
 }
 
 /** Why an encoded text does not decode. */
@@ -78,7 +68,7 @@ function decodeWith(text: string, table: Int16Array, pad: string): Uint8Array {
   let o = 0;
   for (let i = 0; i < end; i++) {
     const code = text.charCodeAt(i);
-    const d = code < 128 ? table[code] : -1;
+    const d = table[code] ?? -1;
     if (d < 0)
       throw new LogDecodeError(`not a digit of the log alphabet at ${i}`);
     held = ((held << 6) | d) & 0xffff;
@@ -96,7 +86,7 @@ function decodeWith(text: string, table: Int16Array, pad: string): Uint8Array {
  * outside the alphabet or a length that base-64 cannot have.
  */
 export function decodeLogBytes(text: string, alphabet: string): Uint8Array {
-  return decodeWith(text, digitTable(alphabet), alphabet[64]);
+  return decodeWith(text, digitTable(alphabet), alphabet.charAt(64));
 }
 
 /** A log file's decoded lines, and how many of its lines did not decode. */
@@ -112,7 +102,7 @@ export interface DecodedLog {
  */
 export function decodeLogFile(fileText: string, alphabet: string): DecodedLog {
   const table = digitTable(alphabet);
-  const pad = alphabet[64];
+  const pad = alphabet.charAt(64);
   const decoder = new TextDecoder("utf-8", { fatal: true });
   const lines: string[] = [];
   let skipped = 0;

@@ -53,6 +53,10 @@ interface JobItem {
   run: () => Promise<void>;
 }
 
+/** The queue's own failure: the logger cannot log it through itself. */
+const lost = (error: unknown) =>
+  console.error("log file: queue stopped", error);
+
 /**
  * The log file in the temporary folder. Every write goes through one serial
  * queue: the lines waiting when the queue comes round are written with one
@@ -100,7 +104,7 @@ export class LogFile {
     }
     return new Promise((written) => {
       this.queue.push({ kind: "line", bytes, written });
-      void this.pump();
+      this.pump().catch(lost);
     });
   }
 
@@ -114,7 +118,7 @@ export class LogFile {
         kind: "job",
         run: () => this.writeZip(targetPath).then(resolve, reject),
       });
-      void this.pump();
+      this.pump().catch(lost);
     });
   }
 
@@ -142,13 +146,13 @@ export class LogFile {
         // Also lets the rest of this turn's lines join the batch.
         await this.opened;
         const head = this.queue[0];
-        if (head.kind === "job") {
+        if (head?.kind === "job") {
           this.queue.shift();
           await head.run();
           continue;
         }
         let n = 0;
-        while (n < this.queue.length && this.queue[n].kind === "line") n++;
+        while (this.queue[n]?.kind === "line") n++;
         const batch = this.queue.splice(0, n) as LineItem[];
         try {
           await this.write(batch.map((item) => item.bytes));

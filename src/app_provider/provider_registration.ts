@@ -1,8 +1,6 @@
 import { providerInterfaces } from "@/app_interface/interface/provider_interfaces";
-import { printLog } from "@/app_print_log/app_print_log";
+import { errorName, printLog } from "@/app_print_log/app_print_log";
 import { type AbstractCtor, LateLibrary, registry } from "@/platform";
-
-import { errorName } from "./utils/error_name";
 
 /** The builder of each provider interface, keyed by the interface itself. */
 export type ProviderBuilders = ReadonlyMap<

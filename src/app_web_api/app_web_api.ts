@@ -417,7 +417,7 @@ export class AppWebApi extends AppWebApiEndpoints {
           text(map.last_time),
         );
       } catch (error) {
-        void printFile(`Signed-in-elsewhere listener failed: ${String(error)}`);
+        printFile(`Signed-in-elsewhere listener failed: ${String(error)}`);
       }
     }
   }

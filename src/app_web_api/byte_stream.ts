@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 /**
  * A streamed body as one async iterator of byte chunks. axios's "http" adapter
  * gives a Node stream (async-iterable), its "fetch" adapter a web
@@ -35,7 +36,7 @@ export function byteChunks(body: unknown): AsyncIterator<Uint8Array> {
       async return() {
         // Destroy first: a Node iterator's own return waits for a stalled body.
         destroy(body);
-        void inner.return?.().catch(() => undefined);
+        inner.return?.().catch(() => undefined);
         return { done: true, value: undefined };
       },
     };
@@ -62,7 +63,7 @@ export function nextOrAbort<T>(
   if (signal.aborted) return Promise.reject(reason());
   return new Promise((resolve, reject) => {
     const onAbort = () => {
-      void chunks.return?.();
+      chunks.return?.().catch(logFailure("closing an aborted body"));
       reject(reason());
     };
     signal.addEventListener("abort", onAbort, { once: true });

@@ -4,7 +4,7 @@ import type {
   InternalAxiosRequestConfig,
 } from "axios";
 
-import { printFile } from "@/app_print_log/app_print_log";
+import { logFailure, printFile } from "@/app_print_log/app_print_log";
 import { platform, type SqlDatabase } from "@/platform";
 
 import { sha1Hex } from "./digest";
@@ -295,7 +295,7 @@ export class ResponseCache {
     };
     this.remember(memoryId(keys), entry);
     const generation = this.generation;
-    void this.onDisk(async (db) => {
+    this.onDisk(async (db) => {
       const digests = await this.keyDigests(keys);
       if (generation !== this.generation) return;
       await db.run(
@@ -308,7 +308,7 @@ export class ResponseCache {
           entry.expires,
         ],
       );
-    });
+    }).catch(logFailure("onDisk"));
   }
 
   /** The stored forms of an entry's two keys. */
@@ -383,7 +383,7 @@ export class ResponseCache {
     if (this.diskFailed) return;
     this.diskFailed = true;
     const message = error instanceof Error ? error.message : String(error);
-    void printFile(
+    printFile(
       `Response cache: cannot ${what} its database (${message}); memory only from now on`,
     );
     this.database = Promise.resolve(undefined);

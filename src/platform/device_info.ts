@@ -40,7 +40,7 @@ export function localeFromTag(tag: string): LocaleInfo {
   let countryCode: string | undefined;
   for (const part of parts.slice(1)) {
     if (/^[A-Za-z]{4}$/.test(part) && scriptCode === undefined) {
-      scriptCode = part[0].toUpperCase() + part.slice(1).toLowerCase();
+      scriptCode = part.charAt(0).toUpperCase() + part.slice(1).toLowerCase();
     } else if (
       /^([A-Za-z]{2}|\d{3})$/.test(part) &&
       countryCode === undefined

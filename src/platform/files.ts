@@ -103,7 +103,8 @@ export function parentPath(path: string): string {
 
 /** The parts one after another; a single part as it is. */
 export function concatBytes(parts: Uint8Array[]): Uint8Array {
-  if (parts.length === 1) return parts[0];
+  const first = parts[0];
+  if (parts.length === 1 && first !== undefined) return first;
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
   let at = 0;
   for (const p of parts) {

@@ -101,11 +101,11 @@ export class TypedPreferences implements PreferencesPort {
         if (stored === undefined) entries.delete(key);
         else entries.set(key, stored);
       });
-    void applied
-      .catch(() => undefined)
-      .then(() => {
-        for (const listener of [...this.externalListeners]) listener(key);
-      });
+    // The listeners hear of the change even when the cache could not take it.
+    const notify = () => {
+      for (const listener of [...this.externalListeners]) listener(key);
+    };
+    applied.then(notify, notify);
   }
 
   onExternalChange(listener: (key: string | undefined) => void): () => void {

@@ -8,8 +8,8 @@ export interface RandomPort {
 /** A UUID v4 from 16 secure random bytes. */
 export function uuidFromBytes(bytes: Uint8Array): string {
   const b = Uint8Array.from(bytes.subarray(0, 16));
-  b[6] = (b[6] & 0x0f) | 0x40;
-  b[8] = (b[8] & 0x3f) | 0x80;
+  b[6] = ((b[6] ?? 0) & 0x0f) | 0x40;
+  b[8] = ((b[8] ?? 0) & 0x3f) | 0x80;
   const hex = Array.from(b, (x) => x.toString(16).padStart(2, "0")).join("");
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
@@ -21,7 +21,7 @@ export function randomInt(random: RandomPort, bound: number): number {
   const limit = Math.floor(2 ** 32 / bound) * bound;
   for (;;) {
     const b = random.randomBytes(4);
-    const n = ((b[0] << 24) >>> 0) + (b[1] << 16) + (b[2] << 8) + b[3];
+    const n = new DataView(b.buffer, b.byteOffset, 4).getUint32(0);
     if (n < limit) return n % bound;
   }
 }

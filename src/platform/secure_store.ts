@@ -111,8 +111,8 @@ export class ChunkedSecureStore implements SecureStorePort {
     } else {
       const generation = old === undefined ? 1 : old.generation + 1;
       const parts = splitUtf8(value, this.itemBytes);
-      for (let i = 0; i < parts.length; i++)
-        await this.items.setItem(this.partName(key, generation, i), parts[i]);
+      for (const [i, part] of parts.entries())
+        await this.items.setItem(this.partName(key, generation, i), part);
       await this.items.setItem(
         key,
         `${PARTS_MARK}${generation}:${parts.length}`,

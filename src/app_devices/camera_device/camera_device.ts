@@ -1,6 +1,6 @@
 import { ClientConnectState } from "@/app_p2p_api/app_p2p_api";
 import { AppInfo } from "@/app_info/app_info";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import {
   type AppLifecycleState,
   delay,
@@ -177,10 +177,10 @@ export class CameraDevice extends Group15 {
   protected override didChangeAppLifecycle(state: AppLifecycleState): void {
     if (this.ended) return;
     if (state === "paused") {
-      void this.disconnect();
+      this.disconnect().catch(logFailure("disconnect"));
     } else if (state === "resumed") {
       if (DeviceWakeUpServer.getInstance().isAutoWakeup(this.id))
-        void this.connect();
+        this.connect().catch(logFailure("connect"));
       else if (this.connectState === CameraConnectState.connected)
         this.keepAlive({ time: 10 });
     }

@@ -68,10 +68,7 @@ export function replyMap(data: Uint8Array | undefined): Map<string, string> {
 
   const bytes = new Uint8Array(data.length);
   let length = 0;
-  for (let i = 0; i < data.length; i++) {
-    const b = data[i];
-    if (b !== CR && b !== LF) bytes[length++] = b;
-  }
+  for (const b of data) if (b !== CR && b !== LF) bytes[length++] = b;
   // The usual reply is UTF-8 throughout: one check, one decode, and the text is
   // cut at ";" (which never occurs inside a UTF-8 sequence either).
   if (isValidUtf8(bytes, 0, length)) {

@@ -72,6 +72,7 @@ export function containsBytes(
 ): boolean {
   const last = haystack.length - needle.length;
   const first = needle[0];
+  if (first === undefined) return true;
   // The native indexOf jumps to each candidate first byte.
   for (
     let i = haystack.indexOf(first);

@@ -82,13 +82,11 @@ export const P2PCommand = <B extends Ctor<P2PBasisDevice & P2PConnectApi>>(
     /** A reply goes to the first wait that accepts it; an unmatched one is dropped. */
     onCommandReply(cmd: number, data: Uint8Array): void {
       const conditions = this.commandConditions;
-      for (let i = 0; i < conditions.length; i++) {
-        const condition = conditions[i];
-        if (!this.accepts(condition, cmd, data)) continue;
-        conditions.splice(i, 1);
-        condition.complete(new CommandResult(true, cmd, data));
-        return;
-      }
+      const i = conditions.findIndex((c) => this.accepts(c, cmd, data));
+      const condition = conditions[i];
+      if (condition === undefined) return;
+      conditions.splice(i, 1);
+      condition.complete(new CommandResult(true, cmd, data));
     }
 
     private accepts(

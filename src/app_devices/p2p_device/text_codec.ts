@@ -13,6 +13,8 @@ export function isValidUtf8(
   let i = start;
   while (i < end) {
     const b = bytes[i];
+    // Bytes that end before `end` are not well-formed either.
+    if (b === undefined) return false;
     if (b < 0x80) {
       i += 1;
       continue;
@@ -33,10 +35,10 @@ export function isValidUtf8(
     if (i + need >= end) return false;
     // The first continuation byte has the narrowed range, the others the full one.
     const first = bytes[i + 1];
-    if (first < min || first > max) return false;
+    if (first === undefined || first < min || first > max) return false;
     for (let k = 2; k <= need; k++) {
       const c = bytes[i + k];
-      if (c < 0x80 || c > 0xbf) return false;
+      if (c === undefined || c < 0x80 || c > 0xbf) return false;
     }
     i += need + 1;
   }

@@ -31,7 +31,7 @@ const HANT_REGIONS = new Set(["TW", "HK", "MO"]);
 
 /** The tags a language tag falls back through: itself, language-script, language. */
 function fallbackTags(tag: string): string[] {
-  const [language, ...rest] = tag.split(/[-_]/);
+  const [language = "", ...rest] = tag.split(/[-_]/);
   const script = rest.find((part) => /^[A-Za-z]{4}$/.test(part));
   const region = rest.find((part) => /^([A-Za-z]{2}|\d{3})$/.test(part));
   const tags = [tag];

@@ -18,8 +18,9 @@ export class ChangeNotifier {
   /** Removes one registration of `listener`; it is not called again, even by a notification under way. */
   removeListener(listener: VoidCallback): void {
     const index = this.registrations.findIndex((r) => r.listener === listener);
-    if (index < 0) return;
-    this.registrations[index].removed = true;
+    const registration = this.registrations[index];
+    if (registration === undefined) return;
+    registration.removed = true;
     this.registrations.splice(index, 1);
   }
 

@@ -57,9 +57,9 @@ export abstract class ISupportDeviceProvider {
   isKUID(text: string): boolean {
     if (text.length <= 7) return false;
     return (
-      this.isValidateLetter(text[0]) &&
+      this.isValidateLetter(text.charAt(0)) &&
       this.isPureNumandCharacters(text) &&
-      this.isValidateLetter(text[text.length - 1])
+      this.isValidateLetter(text.charAt(text.length - 1))
     );
   }
 

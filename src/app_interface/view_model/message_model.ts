@@ -38,6 +38,16 @@ export class MessageType {
   }
 }
 
+/** The times of the newest and the oldest message of a list kept newest first; none when it is empty. */
+export function timeSpan(
+  messages: readonly MessageModel[],
+): [newest: Date, oldest: Date] | undefined {
+  const newest = messages[0];
+  const oldest = messages[messages.length - 1];
+  if (newest === undefined || oldest === undefined) return undefined;
+  return [newest.dateTime, oldest.dateTime];
+}
+
 /** One alarm message. */
 export class MessageModel {
   /** Device id, "-", and the alarm time in ms since the epoch. */

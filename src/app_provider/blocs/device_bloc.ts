@@ -10,7 +10,7 @@ import {
 } from "@/app_devices/support_device/support_device";
 import { mapOf } from "@/app_interface/view_model/json_values";
 import { AppInfo } from "@/app_info/app_info";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
 import { AppWebApi } from "@/app_web_api/app_web_api";
 import { platform, settings } from "@/platform";
@@ -22,6 +22,7 @@ import { type UserInfo, UserManager } from "../manager/user_manager";
 import { ResponseExtension } from "../utils/response_extension";
 import { parseIsoDateTime } from "../utils/iso_date_time";
 import { SupportKuidPrefix } from "../utils/kuid_prefix_helper";
+import { removeWhere } from "../utils/remove_where";
 
 /** The preference list of the cameras added through their hotspot, as their status texts. */
 const LOCAL_DEVICE = "LocalDevice";
@@ -236,12 +237,6 @@ function boundElsewhere(
   if (typeof body === "string" && body.trim() !== "") return { name: body };
   return { name: undefined };
 }
-
-const logFailure = (what: string) => (error: unknown) =>
-  printLog(
-    `DeviceBloc: ${what} failed`,
-    error instanceof Error ? error.message : "",
-  );
 
 /**
  * The account's device list, binding and deleting devices in the cloud, the
@@ -835,8 +830,7 @@ export class DeviceBloc {
       m.get("realdeviceid") === id ||
       m.get("deviceid") === id;
     if (!cache.some(names)) return false;
-    for (let i = cache.length - 1; i >= 0; i--)
-      if (names(cache[i])) cache.splice(i, 1);
+    removeWhere(cache, names);
     const prefs = platform().preferences;
     try {
       const stored = (await prefs.getStringList(LOCAL_DEVICE)) ?? [];

@@ -1,8 +1,8 @@
-import { printFile } from "@/app_print_log/app_print_log";
+import { errorName, printFile } from "@/app_print_log/app_print_log";
 import { sha1Hex } from "@/app_web_api/digest";
 import { platform, type PreferencesPort } from "@/platform";
 
-import { errorName } from "../utils/error_name";
+import { removeWhere } from "../utils/remove_where";
 
 const COUNT_KEY = "account_number";
 const accountKey = (i: number) => `username${i}`;
@@ -80,8 +80,7 @@ export class AccountsManager {
     const loading = AccountsManager.loading;
     await loading;
     const users = AccountsManager.users!;
-    for (let i = users.length - 1; i >= 0; i--)
-      if (!users[i].account) users.splice(i, 1);
+    removeWhere(users, (user) => !user.account);
     return users;
   }
 
@@ -120,7 +119,7 @@ export class AccountsManager {
         if (legacy !== undefined)
           await preferences.remove(legacyPasswordKey(index));
       } catch (error) {
-        void printFile(`saved password not deleted yet: ${errorName(error)}`);
+        printFile(`saved password not deleted yet: ${errorName(error)}`);
       }
       return undefined;
     }
@@ -164,7 +163,7 @@ export class AccountsManager {
       await secureStore.setItem(await passwordItem(account), password);
       await preferences.remove(legacyPasswordKey(index));
     } catch (error) {
-      void printFile(`saved password not moved yet: ${errorName(error)}`);
+      printFile(`saved password not moved yet: ${errorName(error)}`);
     }
   }
 
@@ -202,14 +201,13 @@ export class AccountsManager {
     try {
       return await AccountsManager.getUsers();
     } catch (error) {
-      void printFile(`saved logins not read, ${what}: ${errorName(error)}`);
+      printFile(`saved logins not read, ${what}: ${errorName(error)}`);
       return undefined;
     }
   }
 
   static addNoRepeat(list: User[], user: User): void {
-    for (let i = list.length - 1; i >= 0; i--)
-      if (list[i].account === user.account) list.splice(i, 1);
+    removeWhere(list, (saved) => saved.account === user.account);
     list.splice(0, 0, user);
   }
 
@@ -233,8 +231,7 @@ export class AccountsManager {
         )?.toLowerCase();
         if (account) oldAccounts.add(account);
       }
-      for (let i = 0; i < list.length; i++) {
-        const { account, password, remember } = list[i];
+      for (const [i, { account, password, remember }] of list.entries()) {
         await preferences.setString(accountKey(i), account ?? "");
         if (account) {
           if (password === undefined || remember !== true)
@@ -260,7 +257,7 @@ export class AccountsManager {
         if (!listed.has(account))
           await secureStore.deleteItem(await passwordItem(account));
     } catch (error) {
-      void printFile(`saved logins not stored: ${errorName(error)}`);
+      printFile(`saved logins not stored: ${errorName(error)}`);
     }
   }
 }

@@ -1,10 +1,10 @@
 import { ChangeNotifier } from "@/app_interface/interface/change_notifier";
 import { mapOf } from "@/app_interface/view_model/json_values";
 import { WiFiInfo } from "@/app_interface/view_model/wifi_info";
-import { printFile } from "@/app_print_log/app_print_log";
+import { errorName, printFile } from "@/app_print_log/app_print_log";
 import { platform } from "@/platform";
 
-import { errorName } from "../utils/error_name";
+import { removeWhere } from "../utils/remove_where";
 
 const CONFIG_KEY = "app_config";
 const WIFI_LIST_KEY = "app_wifi_list";
@@ -129,7 +129,7 @@ export class ConfigManager extends ChangeNotifier {
     }
     if (map === undefined) {
       // Read as the default record; the next setter writes a good one.
-      void printFile(`app_config is not a JSON object (${text.length} chars)`);
+      printFile(`app_config is not a JSON object (${text.length} chars)`);
       return new AppConfig();
     }
     return AppConfig.fromJson(map);
@@ -143,7 +143,7 @@ export class ConfigManager extends ChangeNotifier {
       await platform().preferences.setString(CONFIG_KEY, config.toJsonText());
       return true;
     } catch (error) {
-      void printFile(`app_config not saved: ${errorName(error)}`);
+      printFile(`app_config not saved: ${errorName(error)}`);
       return false;
     }
   }
@@ -185,7 +185,7 @@ export class ConfigManager extends ChangeNotifier {
     const secure = await secureStore.getItem(WIFI_LIST_KEY);
     let texts = secure === undefined ? undefined : parseTextList(secure);
     if (secure !== undefined && texts === undefined)
-      void printFile(`${WIFI_LIST_KEY} is not a list of texts`);
+      printFile(`${WIFI_LIST_KEY} is not a list of texts`);
     const plain = await preferences.getStringList(WIFI_LIST_KEY);
     if (plain !== undefined) {
       if (texts === undefined) {
@@ -206,7 +206,7 @@ export class ConfigManager extends ChangeNotifier {
       }
     }
     if (skipped > 0)
-      void printFile(`${WIFI_LIST_KEY}: ${skipped} unreadable entries skipped`);
+      printFile(`${WIFI_LIST_KEY}: ${skipped} unreadable entries skipped`);
     return list;
   }
 
@@ -214,8 +214,7 @@ export class ConfigManager extends ChangeNotifier {
   async addWiFiInfo(info: WiFiInfo): Promise<boolean> {
     const list = await this.getWiFiList();
     // In place, so callers holding the list see the change.
-    for (let i = list.length - 1; i >= 0; i--)
-      if (list[i].equals(info)) list.splice(i, 1);
+    removeWhere(list, (entry) => entry.equals(info));
     list.push(info);
     try {
       await platform().secureStore.setItem(
@@ -224,7 +223,7 @@ export class ConfigManager extends ChangeNotifier {
       );
       return true;
     } catch (error) {
-      void printFile(`${WIFI_LIST_KEY} not saved: ${errorName(error)}`);
+      printFile(`${WIFI_LIST_KEY} not saved: ${errorName(error)}`);
       return false;
     }
   }
@@ -246,7 +245,7 @@ async function migrateWifiList(plain: string[]): Promise<void> {
   try {
     await platform().secureStore.setItem(WIFI_LIST_KEY, JSON.stringify(plain));
   } catch (error) {
-    void printFile(`${WIFI_LIST_KEY} kept in preferences: ${errorName(error)}`);
+    printFile(`${WIFI_LIST_KEY} kept in preferences: ${errorName(error)}`);
     return;
   }
   await removePlainWifiList();
@@ -256,6 +255,6 @@ async function removePlainWifiList(): Promise<void> {
   try {
     await platform().preferences.remove(WIFI_LIST_KEY);
   } catch (error) {
-    void printFile(`${WIFI_LIST_KEY} plain copy left: ${errorName(error)}`);
+    printFile(`${WIFI_LIST_KEY} plain copy left: ${errorName(error)}`);
   }
 }

@@ -16,7 +16,9 @@ import { UserManager } from "./user_manager";
 export const resetEvent = "设备复位";
 export const firmwareEvent = "固件升级";
 
-const log = (line: string) => void printFile(`control: ${line}`);
+const log = (line: string) => {
+  printFile(`control: ${line}`);
+};
 
 /**
  * The control message in a publish: UTF-8 JSON of an object, or of an array

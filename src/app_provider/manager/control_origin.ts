@@ -12,8 +12,9 @@ export enum ControlSource {
 export function originOf(address: string): string | undefined {
   const match = /^(https?):\/\/([^/?#@\s]+)(?:[/?#]|$)/i.exec(address);
   if (match === null) return undefined;
-  const scheme = match[1].toLowerCase();
-  let authority = match[2].toLowerCase();
+  const [, name = "", host = ""] = match;
+  const scheme = name.toLowerCase();
+  let authority = host.toLowerCase();
   if (scheme === "http") authority = authority.replace(/:80$/, "");
   else authority = authority.replace(/:443$/, "");
   return `${scheme}://${authority}`;

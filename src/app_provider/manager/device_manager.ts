@@ -70,12 +70,10 @@ function parseDecimal(text: string): number {
 /** Year, month and day of an expiry text "y-m-d"; none when it does not read as one. */
 function parseExpiry(text: unknown): [number, number, number] | undefined {
   if (typeof text !== "string") return undefined;
-  const parts = text.split("-");
-  if (parts.length < 3) return undefined;
-  const numbers = parts.slice(0, 3).map((p) => p.trim());
-  if (!numbers.every((p) => /^[+]?\d+$/.test(p))) return undefined;
-  const [y, m, d] = numbers.map(Number);
-  return [y, m, d];
+  const [y, m, d] = text.split("-").map((p) => p.trim());
+  if (y === undefined || m === undefined || d === undefined) return undefined;
+  if (![y, m, d].every((p) => /^[+]?\d+$/.test(p))) return undefined;
+  return [Number(y), Number(m), Number(d)];
 }
 
 /**
@@ -179,13 +177,10 @@ export class DeviceManager extends ChangeNotifier {
 
   /** The record at a position of `devices`. */
   at(position: number): DeviceInfo {
-    if (
-      !Number.isInteger(position) ||
-      position < 0 ||
-      position >= this.devices.length
-    )
+    const record = this.devices[position];
+    if (record === undefined)
       throw new RangeError(`no device at position ${position}`);
-    return this.devices[position];
+    return record;
   }
 
   /** Drops the record and tells the listeners (also for an unknown id); the caller destroys its session. */

@@ -13,7 +13,9 @@ import { handleControlMessage, readControlMessage } from "./control_message";
 import { ControlSource } from "./control_origin";
 import { UserManager } from "./user_manager";
 
-const log = (line: string) => void printFile(`mqtt: ${line}`);
+const log = (line: string) => {
+  printFile(`mqtt: ${line}`);
+};
 
 /** Seconds between keep-alive pings. */
 export const mqttKeepAliveSeconds = 5;

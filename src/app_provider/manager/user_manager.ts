@@ -1,8 +1,6 @@
 import { mapOf } from "@/app_interface/view_model/json_values";
-import { printFile } from "@/app_print_log/app_print_log";
+import { errorName, printFile } from "@/app_print_log/app_print_log";
 import { platform, type PreferencesPort } from "@/platform";
-
-import { errorName } from "../utils/error_name";
 
 const USER_KEY = "user";
 /** The secure item of the signed-in user's authentication key. */
@@ -177,7 +175,7 @@ export class UserManager {
       return await this.readStored(() => this.logouts !== logouts);
     } catch (error) {
       // A blocked or broken store: nobody is signed in; the record stays for a later start.
-      void printFile(`user record not readable: ${errorName(error)}`);
+      printFile(`user record not readable: ${errorName(error)}`);
       if (this.logouts !== logouts || this.user !== undefined) return this.user;
       this.unreadable = true;
       return undefined;
@@ -200,9 +198,7 @@ export class UserManager {
     const info = json === undefined ? undefined : UserInfo.fromJson(json);
     if (json === undefined || info === undefined) {
       // Unreadable: nobody is signed in, and the next sign-in starts clean.
-      void printFile(
-        `user record unreadable (${stored.length} chars), removed`,
-      );
+      printFile(`user record unreadable (${stored.length} chars), removed`);
       await this.removeStored();
       return undefined;
     }
@@ -214,7 +210,7 @@ export class UserManager {
         if (!loggedOut())
           await preferences.setString(USER_KEY, JSON.stringify(info.toJson()));
       } catch (error) {
-        void printFile(`user key not moved yet: ${errorName(error)}`);
+        printFile(`user key not moved yet: ${errorName(error)}`);
       }
     } else {
       info.authKey = await secureStore.getItem(AUTH_KEY_ITEM);
@@ -255,7 +251,7 @@ export class UserManager {
       id = undefined;
     }
     if (id === user.id || this.user !== user) return;
-    void printFile("user record replaced by another instance: signed out");
+    printFile("user record replaced by another instance: signed out");
     this.logouts++;
     this.user = undefined;
     this.loading = undefined;
@@ -269,7 +265,7 @@ export class UserManager {
       await secureStore.deleteItem(AUTH_KEY_ITEM);
       return true;
     } catch (error) {
-      void printFile(`user record not removed: ${errorName(error)}`);
+      printFile(`user record not removed: ${errorName(error)}`);
       return false;
     }
   }
@@ -281,7 +277,7 @@ export class UserManager {
       .then(
         () => true,
         (error: unknown) => {
-          void printFile(`user record not saved: ${errorName(error)}`);
+          printFile(`user record not saved: ${errorName(error)}`);
           return false;
         },
       );
@@ -319,7 +315,7 @@ export class UserManager {
       else await secureStore.setItem(AUTH_KEY_ITEM, authKey);
     } catch (error) {
       // Without its key the stored record would not sign in: leave the store as it was.
-      void printFile(`user key not saved: ${errorName(error)}`);
+      printFile(`user key not saved: ${errorName(error)}`);
       return false;
     }
     return this.save(info);

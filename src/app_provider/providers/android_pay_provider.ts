@@ -44,11 +44,11 @@ export class AndroidPayProvider extends IAndroidPayProvider {
   ): Promise<number> {
     void description; // the facade sends its own fixed description
     const available = await this.googlePay?.hasGooglePlay();
-    void printFile(`google pay: available ${String(available)}`);
+    printFile(`google pay: available ${String(available)}`);
     const response = await this.googlePay?.pay(productID);
     if (response === undefined) return -1000;
     // How a purchase is reported to the cloud is not settled, so none is reported.
-    void printFile(`google pay: purchase answered, code ${response.errorCode}`);
+    printFile(`google pay: purchase answered, code ${response.errorCode}`);
     return -1001;
   }
 }

@@ -75,6 +75,6 @@ export class AppleProvider extends IAppleProvider {
 async function isSignedInUser(userId: string, what: string): Promise<boolean> {
   const user = await UserManager.getInstance().currentUser();
   if (user?.id !== undefined && String(user.id) === userId) return true;
-  void printFile(`apple ${what}: refused, not the signed-in user's id`);
+  printFile(`apple ${what}: refused, not the signed-in user's id`);
   return false;
 }

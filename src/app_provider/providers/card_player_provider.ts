@@ -9,7 +9,7 @@ import {
 import { CardPlayer } from "@/app_interface/view_model/card_player";
 import type { RecordFileModel } from "@/app_interface/view_model/record_file_model";
 import { AppTFCardPlayerPlugin } from "@/app_player_plugin/app_tf_card_player_plugin";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { joinPath, platform } from "@/platform";
 
 import type { CancelFuture } from "../utils/cancel_future";
@@ -82,7 +82,9 @@ export class CardPlayerProvider extends ICardPlayerProvider {
     player.videoState = VideoState.starting;
     this.listening = player;
     AppTFCardPlayerPlugin.listen((position, duration, downloaded, played) => {
-      void this.onProgress(player, position, duration, downloaded, played);
+      this.onProgress(player, position, duration, downloaded, played).catch(
+        logFailure("onProgress"),
+      );
     });
     if (!this.checkCompleter(event.completer)) {
       // Only this player: a creation queued since then is not ours to cancel.

@@ -26,7 +26,7 @@ import {
   DeviceType,
   type DeviceTypeModel,
 } from "@/app_interface/view_model/device_type_model";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { toShortString } from "@/app_ui/app_utils/format_utils";
 import { AppWebApi } from "@/app_web_api/app_web_api";
 import {
@@ -43,6 +43,7 @@ import { DeviceManager } from "../manager/device_manager";
 import { FirmwareManager } from "../manager/firmware_manager";
 import { type UserInfo, UserManager } from "../manager/user_manager";
 import { SupportKuidPrefix } from "../utils/kuid_prefix_helper";
+import { removeWhere } from "../utils/remove_where";
 import { LanguageProvider } from "./language_provider";
 
 // Tables
@@ -110,9 +111,6 @@ const isMap = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === "object" && !Array.isArray(v);
 const textOf = (v: unknown): string | undefined =>
   typeof v === "string" ? v : undefined;
-const logFailure = (what: string) => (error: unknown) =>
-  printLog(`DeviceProvider: ${what} failed`, error);
-
 /**
  * Compares two dot-separated versions field by field as integers, a missing
  * field counting as 0: positive when `offered` is newer. Undefined when a
@@ -427,15 +425,12 @@ let registryOwner: DeviceProvider | undefined;
 const registryChanged = (): void => {
   const manager = DeviceManager.getInstance();
   const list = DeviceProvider.deviceList;
-  let dropped = false;
-  for (let i = list.length - 1; i >= 0; i--) {
-    const model = list[i];
-    if (model.data instanceof DeviceInfo && !manager.containsKey(model.id)) {
-      list.splice(i, 1);
-      dropped = true;
-    }
-  }
-  if (dropped) registryOwner?.notifyListeners();
+  const dropped = removeWhere(
+    list,
+    (model) =>
+      model.data instanceof DeviceInfo && !manager.containsKey(model.id),
+  );
+  if (dropped > 0) registryOwner?.notifyListeners();
 };
 
 /** The device list, connections and live state, and adding devices. */
@@ -487,8 +482,7 @@ export class DeviceProvider extends IDeviceProvider {
     const manager = DeviceManager.getInstance();
     const list = DeviceProvider.deviceList;
     const registered = new Set(manager.devices.map((d) => d.id));
-    for (let i = list.length - 1; i >= 0; i--)
-      if (!registered.has(list[i].id)) list.splice(i, 1);
+    removeWhere(list, (model) => !registered.has(model.id));
 
     // A copy: another reload may change the registry at any wait below.
     const stillRegistered = (record: DeviceInfo) =>

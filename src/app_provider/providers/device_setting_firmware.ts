@@ -7,7 +7,7 @@ import {
 } from "@/app_interface/view_model/device_model";
 import { DeviceverServiceinfo } from "@/app_interface/view_model/devicever_serviceinfo";
 import type { FirmwareInfo } from "@/app_interface/view_model/firmware_info";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { AppWebApi } from "@/app_web_api/app_web_api";
 import { platform, registry, type TimerHandle } from "@/platform";
 
@@ -130,7 +130,7 @@ export const FirmwareSettings = <B extends SettingBase>(Base: B) => {
         cancelUpgradeRun(model);
         model.upgradeState = 0;
         model.upgradeProgress = 0;
-        void this.getStatus(model);
+        this.getStatus(model).catch(logFailure("getStatus"));
       }
       return answer;
     }
@@ -167,14 +167,16 @@ export const FirmwareSettings = <B extends SettingBase>(Base: B) => {
       if (model.upgradeProgress < 100) {
         const step = 1 + Math.min(2, Math.floor(this.upgradeRandom() * 3));
         model.upgradeProgress = Math.min(100, model.upgradeProgress + step);
-        later(model, RECONNECT_CHECK_MS, () => void this.reconnectCheck(model));
+        later(model, RECONNECT_CHECK_MS, () => {
+          this.reconnectCheck(model).catch(logFailure("reconnectCheck"));
+        });
         return;
       }
       stopUpdateTimer(model);
       later(model, UPGRADE_RESET_MS, () => {
         model.upgradeState = 0;
         model.upgradeProgress = 0;
-        void this.getStatus(model);
+        this.getStatus(model).catch(logFailure("getStatus"));
       });
     }
 

@@ -157,8 +157,9 @@ export class FavoritesProvider extends IFavoritesProvider {
   ): Promise<MessageModel[]> {
     const days = await this.sortedDays();
     if (startDate === null && endDate === null) {
-      if (days.length === 0) return [];
-      startDate = endDate = days[0];
+      const newest = days[0];
+      if (newest === undefined) return [];
+      startDate = endDate = newest;
     }
     return this.answer(deviceFilters, typeFilters, startDate, endDate);
   }

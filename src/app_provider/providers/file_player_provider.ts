@@ -7,7 +7,7 @@ import {
 import { FilePlayer } from "@/app_interface/view_model/file_player";
 import { AppLocalPlayerPlugin } from "@/app_player_plugin/app_local_player_plugin";
 import { AppPlayerPlugin } from "@/app_player_plugin/app_player_plugin";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { joinPath, platform, randomInt } from "@/platform";
 
 import { type CancelFuture, Completer } from "../utils/cancel_future";
@@ -98,7 +98,9 @@ export class FilePlayerProvider extends IFilePlayerProvider {
     }
     this.currentPlayer = player;
     AppLocalPlayerPlugin.listen((position, duration, first, second) => {
-      void this.onProgress(position, duration, first, second);
+      this.onProgress(position, duration, first, second).catch(
+        logFailure("onProgress"),
+      );
     }, key);
     return player;
   }
@@ -302,9 +304,9 @@ export class FilePlayerProvider extends IFilePlayerProvider {
       if (result.isCompleted || failed) return;
       if (error !== 0) {
         failed = true;
-        void quietly(`saveMP4File:${path} delete`, () =>
-          files.delete(target),
-        ).then(() => end(undefined));
+        quietly(`saveMP4File:${path} delete`, () => files.delete(target))
+          .then(() => end(undefined))
+          .catch(logFailure("deleting the broken MP4"));
       } else if (progress === 1.0) {
         end(target);
       }

@@ -60,10 +60,10 @@ it.each([
 });
 
 it("gives one list, built with the locale of its first use", async () => {
-  AppTranslationService.instance.updateLocale(locale("iw", "IL"));
+  await AppTranslationService.instance.updateLocale(locale("iw", "IL"));
   const provider = new LanguageProvider();
   const first = await provider.getAllLanguages();
-  AppTranslationService.instance.updateLocale(locale("en", "US"));
+  await AppTranslationService.instance.updateLocale(locale("en", "US"));
   first[3].selected = true;
   const second = await new LanguageProvider().getAllLanguages();
   expect(second).toBe(first);

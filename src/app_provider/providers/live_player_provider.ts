@@ -17,7 +17,7 @@ import {
   AppPlayerPlugin,
   type LiveProgressListener,
 } from "@/app_player_plugin/app_player_plugin";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { joinPath, platform } from "@/platform";
 
 import { DeviceManager } from "../manager/device_manager";
@@ -195,7 +195,9 @@ export class LivePlayerProvider extends ILivePlayerProvider {
       _other,
       rate,
     ) => {
-      void this.onProgress(player, position, duration, rate);
+      this.onProgress(player, position, duration, rate).catch(
+        logFailure("onProgress"),
+      );
     };
     this.listeners.set(player, { handle, listener });
     AppPlayerPlugin.addListen(handle, listener);

@@ -1,5 +1,6 @@
 import {
   enableLogFile,
+  errorName,
   printFile,
   zipLogFile,
 } from "@/app_print_log/app_print_log";
@@ -9,9 +10,10 @@ import { joinPath, platform } from "@/platform";
 
 import { isConfirmHost } from "../manager/control_origin";
 import { UserManager } from "../manager/user_manager";
-import { errorName } from "../utils/error_name";
 
-const log = (line: string) => void printFile(`log upload: ${line}`);
+const log = (line: string) => {
+  printFile(`log upload: ${line}`);
+};
 
 /** Archive names taken by uploads still running, so two never share one. */
 const archivesInUse = new Set<string>();

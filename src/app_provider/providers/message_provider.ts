@@ -11,7 +11,7 @@ import {
 } from "@/app_interface/view_model/message_filter";
 import { MessageModel } from "@/app_interface/view_model/message_model";
 import { mapOf } from "@/app_interface/view_model/json_values";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { AppWebApi } from "@/app_web_api/app_web_api";
 import { CancelToken } from "@/app_web_api/cancel_token";
 import type { WebResponse } from "@/app_web_api/web_response";
@@ -29,6 +29,7 @@ import {
 import { type UserInfo, UserManager } from "../manager/user_manager";
 import { decimalOf } from "../utils/decimal_of";
 import { DateTimeExtension } from "../utils/date_time_extension";
+import { removeWhere } from "../utils/remove_where";
 import { ResponseExtension } from "../utils/response_extension";
 
 const DAY_MS = 86_400_000;
@@ -221,8 +222,7 @@ export function deviceCheck(
   if (filters == null || filters.length === 0)
     return registered === undefined ? () => true : (id) => registered.has(id);
   if (registered !== undefined)
-    for (let i = filters.length - 1; i >= 0; i--)
-      if (!registered.has(filters[i].deviceId)) filters.splice(i, 1);
+    removeWhere(filters, (f) => !registered.has(f.deviceId));
   // The first entry of each camera decides; its flag is read once per answer.
   const first = new Map<string, boolean>();
   for (const f of filters)
@@ -289,8 +289,7 @@ function columnsOf(list: readonly MessageModel[], index: ListIndex): Columns {
     day: new Int32Array(n),
     time: new Float64Array(n),
   };
-  for (let i = 0; i < n; i++) {
-    const m = list[i];
+  for (const [i, m] of list.entries()) {
     let d = idCode.get(m.deviceId);
     if (d === undefined) idCode.set(m.deviceId, (d = ids.push(m.deviceId) - 1));
     let t = typeCode.get(m.type.value);
@@ -324,17 +323,20 @@ export function passing(
   const c = columnsOf(list, index);
   const devicePasses = c.ids.map((id) => pass.device(id));
   const typePasses = c.types.map((t) => pass.type(t));
+  // A row that some column lacks (none does: they are built together) fails.
   const kept: number[] = [];
-  for (let i = 0; i < c.device.length; i++)
+  for (let i = 0; i < c.device.length; i++) {
+    const day = c.day[i] ?? NaN;
     if (
-      devicePasses[c.device[i]] &&
-      typePasses[c.type[i]] &&
-      c.day[i] <= pass.newest &&
-      c.day[i] >= pass.oldest
+      devicePasses[c.device[i] ?? -1] &&
+      typePasses[c.type[i] ?? -1] &&
+      day <= pass.newest &&
+      day >= pass.oldest
     )
       kept.push(i);
-  kept.sort((a, b) => c.time[b] - c.time[a]);
-  return kept.map((i) => list[i]);
+  }
+  kept.sort((a, b) => (c.time[b] ?? 0) - (c.time[a] ?? 0));
+  return kept.map((i) => list[i]).filter((m) => m !== undefined);
 }
 
 /** One selected type entry per message, in list order (types repeat). */
@@ -446,7 +448,7 @@ export function deletionStream(
   return new Observable<MessageModel>((subscriber) => {
     const selection = [...messages];
     const run = start();
-    void (async () => {
+    (async () => {
       let failure: { error: unknown } | undefined;
       try {
         for (const message of selection) {
@@ -463,7 +465,7 @@ export function deletionStream(
       }
       if (failure !== undefined) subscriber.error(failure.error);
       else subscriber.complete();
-    })();
+    })().catch(logFailure("deleting messages"));
   });
 }
 
@@ -966,17 +968,19 @@ export class MessageProvider extends IMessageProvider {
     endDate: Date | null,
   ): Promise<Bounds> {
     const days = [...(await this.getMessageDates())];
-    if (days.length === 0) return this.messagesRange(query, startDate, endDate);
-    let requested = days[0];
+    const newest = days[0];
+    if (newest === undefined)
+      return this.messagesRange(query, startDate, endDate);
+    let requested = newest;
     if (startDate !== null) {
       const newer = days.filter((d) => dayNumber(d) > dayNumber(startDate));
-      requested = newer[newer.length - 1] ?? days[0];
+      requested = newer[newer.length - 1] ?? newest;
     }
     const start = DateTimeExtension.dateOnly(requested);
     const fetched = await this.fetchDay(query, requested);
     if (
       !fetched.some(query.pass(start, endDate)) &&
-      !DateTimeExtension.isSameDay(requested, days[0])
+      !DateTimeExtension.isSameDay(requested, newest)
     )
       return this.afterRange(query, start, endDate);
     return { startDate: start, endDate };
@@ -988,11 +992,13 @@ export class MessageProvider extends IMessageProvider {
     startDate: Date | null,
   ): Promise<Bounds> {
     const days = [...(await this.getMessageDates())];
-    if (days.length === 0) return this.messagesRange(query, startDate, endDate);
+    const newest = days[0];
     const oldest = days[days.length - 1];
+    if (newest === undefined || oldest === undefined)
+      return this.messagesRange(query, startDate, endDate);
     const requested =
       endDate === null
-        ? days[0]
+        ? newest
         : (days.find((d) => dayNumber(d) < dayNumber(endDate)) ?? oldest);
     const end = DateTimeExtension.dateOnly(requested);
     const fetched = await this.fetchDay(query, requested);

@@ -249,16 +249,16 @@ export class MessageVideoProvider extends WithMediaQueue(
     if (source.flagBeforeDownload) await messages.saveDownloadFlag(flag);
     const count = urls.length;
     try {
-      for (let n = 1; n <= count; n++) {
+      for (const [done, url] of urls.entries()) {
         const response = await AppWebApi.getInstance().download(
-          urls[n - 1],
+          url,
           path,
           cancelToken,
           (received, total) => {
             // An open length (-1) says nothing about how far it got.
             if (total <= 0) return;
             const part = Math.min(1, Math.max(0, received / total));
-            target.progress = Math.min(1, (part + (n - 1)) / count);
+            target.progress = Math.min(1, (part + done) / count);
           },
           { receiveTimeout: RECEIVE_TIMEOUT_MS },
         );

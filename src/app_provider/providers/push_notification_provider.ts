@@ -13,7 +13,7 @@ import {
   PushNotificationType,
   type PushTokenCallback,
 } from "@/app_interface/interface/push_notification_provider";
-import { printFile } from "@/app_print_log/app_print_log";
+import { logFailure, printFile } from "@/app_print_log/app_print_log";
 import { AppWebApi } from "@/app_web_api/app_web_api";
 import { platform } from "@/platform";
 
@@ -23,12 +23,9 @@ import { UserManager } from "../manager/user_manager";
 import { loadLateProviders } from "../provider_registration";
 import { maskToken } from "../utils/log_mask";
 
-const log = (line: string) => void printFile(`push: ${line}`);
-const logFailure = (what: string) => (error: unknown) =>
-  log(
-    `${what} failed: ${error instanceof Error ? error.message : String(error)}`,
-  );
-
+const log = (line: string) => {
+  printFile(`push: ${line}`);
+};
 /** The one id every local notification has: a new one replaces the last. */
 export const pushNotificationId = 1;
 

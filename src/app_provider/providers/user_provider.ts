@@ -14,7 +14,7 @@ import {
 import { AccountInfo } from "@/app_interface/view_model/account_info";
 import { mapOfBody, textOf } from "@/app_interface/view_model/json_values";
 import { UserModel, UserSignType } from "@/app_interface/view_model/user_model";
-import { printFile } from "@/app_print_log/app_print_log";
+import { logFailure, printFile } from "@/app_print_log/app_print_log";
 import { resetPendingPairing } from "@/app_ui/app_utils/pairing_search";
 import { AppWebApi } from "@/app_web_api/app_web_api";
 import type { WebResponse } from "@/app_web_api/web_response";
@@ -24,7 +24,6 @@ import { AccountsManager, User } from "../manager/accounts_manager";
 import { type UserInfo, UserManager } from "../manager/user_manager";
 import { loadLateProviders } from "../provider_registration";
 import { decimalOf } from "../utils/decimal_of";
-import { errorName } from "../utils/error_name";
 import { LanguageProvider } from "./language_provider";
 import { LogProvider } from "./log_provider";
 
@@ -38,11 +37,9 @@ const SIGN_TYPES: Record<string, UserSignType> = {
 /** The e-mail test of password recovery: a search, not a whole-text match. */
 const EMAIL_PATTERN = /[A-Z0-9a-z._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,4}/;
 
-const log = (line: string) => void printFile(`user: ${line}`);
-
-/** Logs the failure of work started without waiting; never a value it carries. */
-const logFailure = (what: string) => (error: unknown) =>
-  log(`${what} failed: ${errorName(error)}`);
+const log = (line: string) => {
+  printFile(`user: ${line}`);
+};
 
 /** The device records' manager, which keeps the account's reminder flags. */
 const devices = async () =>

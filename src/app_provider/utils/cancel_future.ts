@@ -70,10 +70,10 @@ export class CancelFuture<T> implements PromiseLike<T | undefined> {
     const clock = platform().clock;
     return new Promise<T | undefined>((resolve, reject) => {
       const timer = clock.setTimeout(() => reject(new TimeoutError(ms)), ms);
-      void this.future.then((value) => {
+      this.future.then((value) => {
         clock.clearTimeout(timer);
         resolve(value);
-      });
+      }, reject);
     });
   }
 

@@ -14,7 +14,16 @@ const daysIn = (year: number, month: number) =>
 export function parseIsoDateTime(text: string): Date | undefined {
   const m = ISO.exec(text.trim());
   if (m === null) return undefined;
-  const [year, month, day] = [m[1], m[2], m[3]].map(Number);
+  const [, yearText, monthText, dayText] = m;
+  if (
+    yearText === undefined ||
+    monthText === undefined ||
+    dayText === undefined
+  )
+    return undefined;
+  const year = Number(yearText);
+  const month = Number(monthText);
+  const day = Number(dayText);
   const hour = Number(m[4] ?? 0);
   const minute = Number(m[5] ?? 0);
   const second = Number(m[6] ?? 0);
@@ -35,7 +44,7 @@ export function parseIsoDateTime(text: string): Date | undefined {
     const hours = Number(digits.slice(0, 2));
     const minutes = Number(digits.slice(2) || "0");
     if (hours > 23 || minutes > 59) return undefined;
-    offset = (zone[0] === "-" ? -1 : 1) * (hours * 60 + minutes);
+    offset = (zone.startsWith("-") ? -1 : 1) * (hours * 60 + minutes);
   }
   const date = new Date(0);
   date.setUTCFullYear(year, month - 1, day);

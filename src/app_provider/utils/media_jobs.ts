@@ -60,9 +60,10 @@ export class QueuedByKey<T> {
   add<A>(key: string, job: SyncQueueJob<T, A>, args: A): CancelFuture<T> {
     const handle = this.queue.add(job, { args });
     this.handles.set(key, handle);
-    void handle.then(() => {
+    const forget = () => {
       if (this.handles.get(key) === handle) this.handles.delete(key);
-    });
+    };
+    handle.then(forget, forget);
     return handle;
   }
 

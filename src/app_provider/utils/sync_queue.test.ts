@@ -29,7 +29,7 @@ describe("SyncQueue", () => {
       },
       { args: 7 },
     );
-    first.then((v) => log.push(`first delivered ${v}`));
+    void first.then((v) => log.push(`first delivered ${v}`));
     expect(log).toEqual([]);
     await turn();
     expect(log).toEqual(["first started"]);

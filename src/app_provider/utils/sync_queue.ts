@@ -1,5 +1,5 @@
 import { CancelToken } from "@/app_web_api/cancel_token";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 
 import { CancelFuture, Completer } from "./cancel_future";
 
@@ -61,7 +61,9 @@ export class SyncQueue<T> {
     if (!this.draining) {
       this.draining = true;
       // A promise turn, not queueMicrotask: fake timers replace that one.
-      void Promise.resolve().then(() => this.drain());
+      Promise.resolve()
+        .then(() => this.drain())
+        .catch(logFailure("draining the queue"));
     }
     return handle;
   }

@@ -1,5 +1,6 @@
 import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { reactive, registry } from "@/platform";
 
 import { AppDialogLogic } from "./app_dialog_logic";
@@ -65,8 +66,10 @@ export class AlarmSwitchDialogLogic extends AppDialogLogic<boolean> {
     this.model.pushEnabled = writes.pushEnabled;
     this.model.alarmLevel = writes.alarmLevel;
     const provider = registry.find(IDeviceSettingProvider);
-    void provider.ControlAlarmPush(this.model);
-    void provider.updateDeviceInfo(this.model, "push");
+    provider.ControlAlarmPush(this.model).catch(logFailure("ControlAlarmPush"));
+    provider
+      .updateDeviceInfo(this.model, "push")
+      .catch(logFailure("updateDeviceInfo"));
     this.close(true);
   }
 

@@ -7,6 +7,7 @@ import {
 } from "@/app_interface/interface/config_provider";
 import { ISupportDeviceProvider } from "@/app_interface/interface/support_device_provider";
 import { DeviceType } from "@/app_interface/view_model/device_type_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { appImage } from "@/app_ui/app_theme/app_images";
@@ -30,7 +31,9 @@ export function AppMenuRoute({ rect }: { rect: AnchorRect }) {
           testID: "app_menu_route.add",
           onPress: () => {
             closeAppMenus();
-            void AppNavigator.toNamed("/app_add_type");
+            AppNavigator.toNamed("/app_add_type").catch(
+              logFailure("opening /app_add_type"),
+            );
           },
         },
         {
@@ -39,7 +42,9 @@ export function AppMenuRoute({ rect }: { rect: AnchorRect }) {
           testID: "app_menu_route.scan",
           onPress: () => {
             closeAppMenus();
-            void AppNavigator.toNamed("/app_add_scan");
+            AppNavigator.toNamed("/app_add_scan").catch(
+              logFailure("opening /app_add_scan"),
+            );
           },
         },
       ]}
@@ -66,9 +71,11 @@ export const AppMenuMore = observer(function AppMenuMore({
           testID: "app_menu_more.mode",
           onPress: () => {
             closeAppMenus();
-            void config.saveListMode(
-              large ? DeviceListMode.SmallMode : DeviceListMode.LargeMode,
-            );
+            config
+              .saveListMode(
+                large ? DeviceListMode.SmallMode : DeviceListMode.LargeMode,
+              )
+              .catch(logFailure("saveListMode"));
           },
         },
         {
@@ -77,7 +84,9 @@ export const AppMenuMore = observer(function AppMenuMore({
           testID: "app_menu_more.multi",
           onPress: () => {
             closeAppMenus();
-            void AppNavigator.toNamed("/multi_screen");
+            AppNavigator.toNamed("/multi_screen").catch(
+              logFailure("opening /multi_screen"),
+            );
           },
         },
       ]}
@@ -92,7 +101,9 @@ export function AppAddMore({ rect }: { rect: AnchorRect }) {
     const model = registry
       .find(ISupportDeviceProvider)
       .getCurrentDeviceTypeModel(DeviceType.bmw);
-    void AppNavigator.toNamed(route, { arguments: model });
+    AppNavigator.toNamed(route, { arguments: model }).catch(
+      logFailure(`opening ${route}`),
+    );
   };
   return (
     <AppMenuView

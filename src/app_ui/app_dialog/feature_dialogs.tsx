@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { appImage } from "@/app_ui/app_theme/app_images";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -35,12 +36,16 @@ export const BindEmailTipDialogPage = observer(function BindEmailTipDialogPage({
       actions={[
         {
           label: tr("取消"),
-          onPress: () => void logic.cancel(),
+          onPress: () => {
+            logic.cancel().catch(logFailure("cancel"));
+          },
           testID: "bind_email_dialog.cancel",
         },
         {
           label: tr("去设置"),
-          onPress: () => void logic.toSettings(),
+          onPress: () => {
+            logic.toSettings().catch(logFailure("toSettings"));
+          },
           testID: "bind_email_dialog.ok",
           primary: true,
         },
@@ -87,7 +92,9 @@ export const YuntaiButtonDialogPage = observer(function YuntaiButtonDialogPage({
       actions={[
         {
           label: tr("知道了"),
-          onPress: () => void logic.confirm(),
+          onPress: () => {
+            logic.confirm().catch(logFailure("confirm"));
+          },
           testID: "yuntai_dialog.ok",
           primary: true,
         },

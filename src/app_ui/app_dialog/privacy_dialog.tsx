@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { Text } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr, trParams } from "@/app_ui/app_translation/app_translation_service";
 
@@ -15,7 +16,7 @@ export const PrivacyDialogPage = observer(function PrivacyDialogPage({
 }) {
   const theme = useAppTheme();
   useEffect(() => {
-    void logic.load();
+    logic.load().catch(logFailure("reading the app name"));
   }, [logic]);
   const link = (label: string, onPress: () => void, testID: string) => (
     <Text

@@ -79,8 +79,8 @@ it("replaces the bar showing, and the new one keeps its own time", () => {
   expect(text()).toBeNull();
 });
 
-it("shows text and label as passed, with no second lookup", () => {
-  AppTranslationService.instance.updateLocale({ languageCode: "en" });
+it("shows text and label as passed, with no second lookup", async () => {
+  await AppTranslationService.instance.updateLocale({ languageCode: "en" });
   act(() => showGetSnackBar("取消", { label: "确定" }));
   expect(text()).toHaveTextContent("取消");
   expect(screen.getByTestId("snack_bar.label")).toHaveTextContent("确定");

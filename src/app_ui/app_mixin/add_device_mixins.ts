@@ -7,6 +7,7 @@ import {
   DeviceType,
   DeviceTypeModel,
 } from "@/app_interface/view_model/device_type_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import {
   closeToHome,
@@ -47,7 +48,9 @@ export function LedButtonLogic<B extends ControllerClass>(Base: B) {
     }
 
     showDescription(): void {
-      void AppNavigator.toNamed("/app_add_bmg_des");
+      AppNavigator.toNamed("/app_add_bmg_des").catch(
+        logFailure("opening /app_add_bmg_des"),
+      );
     }
   }
   return LedButton;
@@ -68,10 +71,10 @@ export function BmgTopDescriptionLogic(parameters?: Record<string, string>) {
       }
 
       clickReset(): void {
-        void AppNavigator.toNamed("/app_qr_reset_one", {
+        AppNavigator.toNamed("/app_qr_reset_one", {
           arguments: bmgTypeModel(),
           ...(parameters ? { parameters } : {}),
-        });
+        }).catch(logFailure("opening /app_qr_reset_one"));
       }
     }
     return TopDescription;
@@ -211,7 +214,7 @@ export function ManualAddLogicTo(route: string) {
       }
 
       onClickManual(): void {
-        void AppNavigator.toNamed(route);
+        AppNavigator.toNamed(route).catch(logFailure(`opening ${route}`));
       }
     }
     return ManualAdd;

@@ -8,6 +8,7 @@ import {
   View,
 } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { historySettled } from "@/app_ui/app_routes/web_history";
 import { routeScopes, type ScopeKey } from "@/app_ui/app_services/route_scope";
@@ -72,11 +73,14 @@ function BackGuardHook({ logic }: { logic: SuperPutController<object> }) {
       navigation?.dispatch(data.action);
       return;
     }
-    void guard.willPop(logic).then(async (pass) => {
-      if (!pass) return;
-      await historySettled();
-      navigation?.dispatch(data.action);
-    });
+    guard
+      .willPop(logic)
+      .then(async (pass) => {
+        if (!pass) return;
+        await historySettled();
+        navigation?.dispatch(data.action);
+      })
+      .catch(logFailure("willPop"));
   });
   useEffect(() => {
     const subscription = BackHandler.addEventListener(
@@ -84,7 +88,7 @@ function BackGuardHook({ logic }: { logic: SuperPutController<object> }) {
       () => {
         if (navigation === undefined || navigation.canGoBack()) return false;
         if (!navigation.isFocused()) return false;
-        void guard.willPop(logic);
+        guard.willPop(logic).catch(logFailure("willPop"));
         return true;
       },
     );

@@ -274,8 +274,8 @@ export class AppNavigatorService {
 
   /** Pops until the top route satisfies `predicate`; the bottom route stays. */
   until(predicate: RoutePredicate): void {
-    let end = this.intended.length;
-    while (end > 1 && !predicate(this.intended[end - 1])) end--;
+    const last = this.intended.findLastIndex((route) => predicate(route));
+    const end = Math.max(1, last + 1);
     if (end < this.intended.length) this.remove(this.intended.slice(0, end));
   }
 
@@ -286,8 +286,7 @@ export class AppNavigatorService {
     options: NamedOptions = {},
   ): Promise<T | undefined> {
     return this.pushNamed<T>(name, options, () => {
-      let end = this.intended.length;
-      while (end > 0 && !predicate(this.intended[end - 1])) end--;
+      const end = this.intended.findLastIndex((route) => predicate(route)) + 1;
       this.remove(this.intended.slice(0, end), false);
     });
   }
@@ -381,7 +380,7 @@ export class AppNavigatorService {
   popWhileKind(kind: RouteKind): void {
     this.dropLate(kind);
     let end = this.intended.length;
-    while (end > 1 && this.intended[end - 1].kind === kind) end--;
+    while (end > 1 && this.intended[end - 1]?.kind === kind) end--;
     if (end < this.intended.length) this.remove(this.intended.slice(0, end));
   }
 
@@ -480,7 +479,7 @@ export class AppNavigatorService {
     const loaded = config.load();
     const answer = this.afterLoad(
       loaded.catch((error: unknown) => {
-        void printFile(`Page "${name}" could not be loaded: ${String(error)}`);
+        printFile(`Page "${name}" could not be loaded: ${String(error)}`);
         throw error;
       }),
       () => this.pushNamed<T>(name, options, clear),

@@ -174,10 +174,8 @@ export class RouteScopes {
   ): T | undefined {
     if (from !== undefined && from.isRegistered(key, tag))
       return from.findOrNull(key, tag);
-    for (let i = this.live.length - 1; i >= 0; i--) {
-      const scope = this.live[i];
-      if (scope.isRegistered(key, tag)) return scope.findOrNull(key, tag);
-    }
+    const scope = this.live.findLast((s) => s.isRegistered(key, tag));
+    if (scope !== undefined) return scope.findOrNull(key, tag);
     if (this.app.isRegistered(key, tag)) return this.app.findOrNull(key, tag);
     return registry.findOrNull(asKey(key) as RegistryKey<T>, tag);
   }

@@ -11,7 +11,7 @@ const Label = observer(function Label() {
 afterEach(() => AppTranslationService.reset());
 
 it("re-renders an observer when the language is switched, once its table is in", async () => {
-  AppTranslationService.instance.updateLocale({ languageCode: "en" });
+  await AppTranslationService.instance.updateLocale({ languageCode: "en" });
   render(<Label />);
   expect(screen.getByTestId("label")).toHaveTextContent("Delete device");
   await act(() =>

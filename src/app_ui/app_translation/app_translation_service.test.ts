@@ -63,7 +63,7 @@ describe("lookup", () => {
     expect(tr("删除设备")).toBe("刪除設備");
     expect(tr("跟随系统")).toBe("跟随系统");
 
-    service().updateLocale({ languageCode: "zh", countryCode: "CN" });
+    void service().updateLocale({ languageCode: "zh", countryCode: "CN" });
     expect(tr("删除设备")).toBe("删除设备");
   });
 
@@ -77,7 +77,7 @@ describe("lookup", () => {
     expect(fillPlaceholders("@unknown stays", { name: "x" })).toBe(
       "@unknown stays",
     );
-    service().updateLocale({ languageCode: "en" });
+    void service().updateLocale({ languageCode: "en" });
     expect(
       trParams(
         "此账号注销中，请在@day天内不再登录此账号，以保证成功注销。如果再次点击“登录”，将会撤回注销申请。",
@@ -107,7 +107,7 @@ describe("lookup", () => {
       ...base,
       locale: { current: () => localeFromTag("zh-TW") },
     });
-    service().changeLanguage({ languageCode: "en" });
+    void service().changeLanguage({ languageCode: "en" });
     expect(service().tableName).toBe("en");
     await service().changeLanguage({ languageCode: "zh", index: 0 });
     expect(service().tableName).toBe("zh-Hant");
@@ -115,9 +115,9 @@ describe("lookup", () => {
   });
 
   it("reports the language code the pages test", () => {
-    service().updateLocale({ languageCode: "zh", scriptCode: "Hans" });
+    void service().updateLocale({ languageCode: "zh", scriptCode: "Hans" });
     expect(service().languageCode).toBe("zh");
-    service().changeLanguage({ languageCode: "en", scriptCode: "" });
+    void service().changeLanguage({ languageCode: "en", scriptCode: "" });
     expect(service().languageCode).toBe("en");
   });
 });

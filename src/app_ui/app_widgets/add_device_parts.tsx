@@ -14,6 +14,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -441,7 +442,9 @@ export const ManualAddForm = observer(function ManualAddForm({
           trailing={
             <ScanButton
               testID={`${testID}.scan`}
-              onPress={() => void logic.toBMGScan()}
+              onPress={() => {
+                logic.toBMGScan().catch(logFailure("toBMGScan"));
+              }}
             />
           }
         />
@@ -450,7 +453,9 @@ export const ManualAddForm = observer(function ManualAddForm({
       <BindNowButton
         testID={`${testID}.bind`}
         busy={busy}
-        onPress={() => void logic.bindClick()}
+        onPress={() => {
+          logic.bindClick().catch(logFailure("bindClick"));
+        }}
       />
     </>
   );

@@ -8,9 +8,9 @@ import { AppTranslationService } from "@/app_ui/app_translation/app_translation_
 
 import { ConnectionOverlay } from "./connection_overlay";
 
-beforeEach(() => {
+beforeEach(async () => {
   AppTranslationService.reset();
-  AppTranslationService.instance.updateLocale({ languageCode: "zh" });
+  await AppTranslationService.instance.updateLocale({ languageCode: "zh" });
 });
 
 describe("the connection overlay", () => {
@@ -49,8 +49,8 @@ describe("the connection overlay", () => {
     }
   });
 
-  it("reads English texts in English", () => {
-    AppTranslationService.instance.updateLocale({ languageCode: "en" });
+  it("reads English texts in English", async () => {
+    await AppTranslationService.instance.updateLocale({ languageCode: "en" });
     render(
       <ConnectionOverlay
         connectState={C.timeout}

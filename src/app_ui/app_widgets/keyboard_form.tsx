@@ -18,6 +18,8 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
+
 import { revealOffset, type Span } from "./keyboard_reveal";
 
 const FootContext = createContext<RefObject<View | null> | undefined>(
@@ -108,7 +110,9 @@ export function KeyboardForm({
             offset.current = event.nativeEvent.contentOffset.y;
           }}
           // The body has given way to the keyboard (or taken its room back).
-          onLayout={() => void reveal()}
+          onLayout={() => {
+            reveal().catch(logFailure("revealing the focused field"));
+          }}
         >
           {children}
         </ScrollView>

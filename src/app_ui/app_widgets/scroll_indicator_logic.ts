@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import { type ClockPort, reactive } from "@/platform";
 
 /** A pull past the list's end by more than this starts a load-more. */
@@ -88,7 +89,7 @@ export class ScrollIndicatorLogic<M = unknown> {
     this.clearMessage();
     this.refreshing.value = true;
     const run = request ?? this.callbacks.onRefresh;
-    void run?.();
+    run?.().catch(logFailure("refreshing the list"));
   }
 
   endRefresh(message?: M): void {
@@ -182,7 +183,7 @@ export class ScrollIndicatorLogic<M = unknown> {
   private startLoadMore(): boolean {
     if (this.busy || !this.callbacks.onLoadMore) return false;
     this.loadingMore.value = true;
-    void this.callbacks.onLoadMore();
+    this.callbacks.onLoadMore().catch(logFailure("onLoadMore"));
     return true;
   }
 

@@ -81,8 +81,8 @@ export class NativeChannelPort implements ChannelPort {
       return;
     // Forward the plug-ins' calls and send each answer (or error) back.
     this.appCalls = module.addListener("onAppCall", (e) => {
-      const reply = (result: unknown, error: Error | null) =>
-        void module
+      const reply = (result: unknown, error: Error | null) => {
+        module
           .replyAppCall?.(
             e.callId,
             result ?? null,
@@ -94,7 +94,9 @@ export class NativeChannelPort implements ChannelPort {
                   message: error.message,
                 },
           )
+          // The plug-in's call is over either way: nothing waits for it.
           .catch(() => undefined);
+      };
       const target = this.appHandlers.get(e.channel);
       if (target === undefined) {
         reply(null, new MissingPluginException(e.channel, e.method));

@@ -53,7 +53,8 @@ function NativeQrScannerView({
 
   useEffect(() => {
     if (permission !== null && !permission.granted && permission.canAskAgain)
-      void requestPermission();
+      // A failed request leaves the permission unanswered, which the view shows.
+      requestPermission().catch(() => undefined);
   }, [permission, requestPermission]);
 
   useEffect(() => () => controller.current?.dispose(), []);

@@ -13,7 +13,7 @@ export function brokerWebSocketUrl(
   template = settings().mqttBrokerUrl,
 ): string {
   const match = /^(wss?):\/\/[^/]*(\/[^?#]*)?/i.exec(template);
-  const scheme = match?.[1].toLowerCase() ?? "ws";
+  const scheme = match?.[1]?.toLowerCase() ?? "ws";
   const path = match?.[2] ?? "/mqtt";
   return `${scheme}://${host}:${port}${path}`;
 }

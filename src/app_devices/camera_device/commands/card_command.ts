@@ -27,11 +27,18 @@ function localTimeText(time: Date): string {
  */
 export function recordNameTime(firstPart: string): Date | undefined {
   if (firstPart.length < 14) return undefined;
-  const pieces = [0, 4, 6, 8, 10, 12].map((start, i) =>
+  const [y, m, d, h, mi, s] = [0, 4, 6, 8, 10, 12].map((start, i) =>
     readInt(firstPart.slice(start, i === 0 ? 4 : start + 2)),
   );
-  if (pieces.some((piece) => piece === undefined)) return undefined;
-  const [y, m, d, h, mi, s] = pieces as number[];
+  if (
+    y === undefined ||
+    m === undefined ||
+    d === undefined ||
+    h === undefined ||
+    mi === undefined ||
+    s === undefined
+  )
+    return undefined;
   return new Date(y, m - 1, d, h, mi, s);
 }
 
@@ -63,9 +70,9 @@ export class RecordFile {
     const name = map.get(`record_name0[${i}]`);
     if (name === undefined) return undefined;
     const size = readInt(map.get(`record_size0[${i}]`) ?? "0");
-    const parts = name.split("_");
-    const alarm = parts.length >= 2 && parts[1].includes("010") ? 1 : 0;
-    const time = recordNameTime(parts[0]) ?? new Date(now);
+    const [stamp = "", kind = ""] = name.split("_");
+    const alarm = kind.includes("010") ? 1 : 0;
+    const time = recordNameTime(stamp) ?? new Date(now);
     return new RecordFile(name, alarm, size, time, head);
   }
 

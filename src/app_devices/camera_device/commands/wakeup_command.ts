@@ -1,4 +1,5 @@
 import { ClientConnectState } from "@/app_p2p_api/app_p2p_api";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { platform, type TimerHandle } from "@/platform";
 
 import { DeviceWakeUpServer } from "../../device_wakeup_server/device_wakeup_server";
@@ -54,15 +55,13 @@ export const WakeupCommand = <
 
     constructor(...args: any[]) {
       super(...args);
-      void DeviceWakeUpServer.getInstance().registerDevice(
-        this.id,
-        this.wakeupHandler,
-      );
-      void this.requestWakeupStatus();
-      this.pollTimer = platform().clock.setInterval(
-        () => void this.requestWakeupStatus(),
-        WAKEUP_POLL_MS,
-      );
+      DeviceWakeUpServer.getInstance()
+        .registerDevice(this.id, this.wakeupHandler)
+        .catch(logFailure("registerDevice"));
+      this.requestWakeupStatus().catch(logFailure("requestWakeupStatus"));
+      this.pollTimer = platform().clock.setInterval(() => {
+        this.requestWakeupStatus().catch(logFailure("requestWakeupStatus"));
+      }, WAKEUP_POLL_MS);
     }
 
     /** Asks both wake-up servers for the device's state; it arrives on the bus. */
@@ -75,12 +74,12 @@ export const WakeupCommand = <
       if (this.destroying !== undefined) return;
       const clock = platform().clock;
       const server = DeviceWakeUpServer.getInstance();
-      void server.wakeup(this.id);
+      server.wakeup(this.id).catch(logFailure("wakeup"));
       clock.clearTimeout(this.wakeTimer);
       this.wakeTimer = clock.setTimeout(() => {
         this.wakeTimer = undefined;
         if (this.p2pConnectState !== ClientConnectState.CONNECT_STATUS_ONLINE)
-          void server.wakeup(this.id);
+          server.wakeup(this.id).catch(logFailure("wakeup"));
       }, WAKE_REPEAT_MS);
     }
 
@@ -97,11 +96,11 @@ export const WakeupCommand = <
           this.stopKeepAlive();
           return;
         }
-        void requestCgi(
+        requestCgi(
           this,
           `trans_cmd_string.cgi?cmd=${KEEP_ALIVE_FAMILY}&command=0&time=${time}&`,
           transCmdMatcher(KEEP_ALIVE_FAMILY),
-        );
+        ).catch(logFailure("the keep-alive"));
       };
       this.keepAliveTimer = clock.setInterval(send, KEEP_ALIVE_PERIOD_MS);
       send();
@@ -115,10 +114,9 @@ export const WakeupCommand = <
     protected override onWakeupListenerAdded(): void {
       super.onWakeupListenerAdded();
       if (this.destroying !== undefined) return;
-      void DeviceWakeUpServer.getInstance().registerDevice(
-        this.id,
-        this.wakeupHandler,
-      );
+      DeviceWakeUpServer.getInstance()
+        .registerDevice(this.id, this.wakeupHandler)
+        .catch(logFailure("registerDevice"));
     }
 
     /**
@@ -132,10 +130,9 @@ export const WakeupCommand = <
         clock.clearTimeout(this.wakeTimer);
         this.stopKeepAlive();
         this.leaveLifecycle();
-        void DeviceWakeUpServer.getInstance().unregisterDevice(
-          this.id,
-          this.wakeupHandler,
-        );
+        DeviceWakeUpServer.getInstance()
+          .unregisterDevice(this.id, this.wakeupHandler)
+          .catch(logFailure("unregisterDevice"));
         await super.deviceDestroy();
       })();
       return this.destroying;

@@ -1,5 +1,6 @@
 import { IClientProvider } from "@/app_interface/interface/client_provider";
 import { IUserProvider } from "@/app_interface/interface/user_provider";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppWebViewArgs } from "@/app_ui/app_pages/app_web_view/app_web_view_args";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -24,9 +25,9 @@ type Base = abstract new (...args: any[]) => SuperPutController<AppAboutState>;
 const zh = () => AppTranslationService.instance.languageCode === "zh";
 
 function openDocument(title: string, url: string): void {
-  void AppNavigator.toNamed("/web_view", {
+  AppNavigator.toNamed("/web_view", {
     arguments: new AppWebViewArgs(title, url, {}),
-  });
+  }).catch(logFailure("opening /web_view"));
 }
 
 export function UserAgreementLogic<B extends Base>(Base: B) {

@@ -1,5 +1,6 @@
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import { UserSignType } from "@/app_interface/view_model/user_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { loadSignUser } from "@/app_ui/app_mixin/load_sign_user";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -72,7 +73,9 @@ export function AccountCancellationLogic<B extends Base>(Base: B) {
     async onButtonClick(): Promise<void> {
       const user = await users().getSignUser();
       if (user.signType === UserSignType.general)
-        void AppNavigator.toNamed("/app_cancellation_step_one");
+        AppNavigator.toNamed("/app_cancellation_step_one").catch(
+          logFailure("opening /app_cancellation_step_one"),
+        );
     }
   }
   return AccountCancellation;

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { ScrollView, StyleSheet, View } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
@@ -43,7 +44,9 @@ export const EmailBinding = observer(function EmailBinding() {
         testID={`${ID}.email`}
         label={tr("邮箱绑定")}
         value={email !== "" ? email : tr("未绑定")}
-        onPress={() => void logic.bindEmail()}
+        onPress={() => {
+          logic.bindEmail().catch(logFailure("bindEmail"));
+        }}
       />
       <Note
         testID={`${ID}.email.hint`}
@@ -60,7 +63,9 @@ export function AccountCancellation() {
       <SettingRow
         testID={`${ID}.cancellation`}
         label={tr("注销账号")}
-        onPress={() => void logic.onButtonClick()}
+        onPress={() => {
+          logic.onButtonClick().catch(logFailure("onButtonClick"));
+        }}
       />
       <Note
         testID={`${ID}.cancellation.note`}

@@ -12,8 +12,8 @@ import { WeekWidgetLogic } from "./widgets/week_widget_logic";
 /** "HH:MM" as hour and minute; an end read as "24:MM" opens as hour 0. */
 function parseTime(text: string): [number, number] {
   const [h, m] = text.split(":").map((part) => Number.parseInt(part, 10));
-  const hour = Number.isInteger(h) ? h % 24 : 0;
-  return [hour, Number.isInteger(m) ? m : 0];
+  const hour = h !== undefined && Number.isInteger(h) ? h % 24 : 0;
+  return [hour, m !== undefined && Number.isInteger(m) ? m : 0];
 }
 
 /** "/action_plan": one alarm schedule entry to edit or add. */
@@ -56,7 +56,8 @@ export class AppActionPlanLogic extends composeLogics(
         .split(",")
         .map((token) => Number(token))
         .filter((day) => Number.isInteger(day) && day >= 1 && day <= 7)
-        .map((day) => state.normalWeeks[day % 7]);
+        .map((day) => state.normalWeeks[day % 7])
+        .filter((week) => week !== undefined);
     }
     state.hours = Array.from({ length: 24 }, (_, i) => i);
     state.minutes = Array.from({ length: 60 }, (_, i) => i);

@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import {
   BmgTopDescriptionLogic,
   LedButtonLogic,
@@ -28,7 +29,9 @@ export function NextButtonLogic<B extends Base>(Base: B) {
 
     onClick(): void {
       if (!this.state.confirmed) return;
-      void AppNavigator.toNamed("/app_add_scan");
+      AppNavigator.toNamed("/app_add_scan").catch(
+        logFailure("opening /app_add_scan"),
+      );
     }
   }
   return NextButton;

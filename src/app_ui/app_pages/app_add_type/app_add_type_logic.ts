@@ -1,4 +1,5 @@
 import { ISupportDeviceProvider } from "@/app_interface/interface/support_device_provider";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { registry } from "@/platform";
 
@@ -24,7 +25,7 @@ export class AppAddTypeLogic extends Base {
   }
 
   override onInit(): void {
-    void this.loadTypes();
+    this.loadTypes().catch(logFailure("loadTypes"));
     super.onInit();
   }
 

@@ -1,5 +1,6 @@
 import { IAlbumProvider } from "@/app_interface/interface/album_provider";
 import { FileType } from "@/app_interface/view_model/photo_file";
+import { logFailure } from "@/app_print_log/app_print_log";
 import {
   type ControllerClass,
   SuperPutController,
@@ -34,12 +35,12 @@ export function PictureLogic<B extends ControllerClass>(Base: B) {
     }
 
     loadPicture(): void {
-      void keep(album().getPictureThumbnail(), (file) => {
+      keep(album().getPictureThumbnail(), (file) => {
         this.pictureThumbnail.value = file;
-      });
-      void keep(album().getPictureCount(), (n) => {
+      }).catch(logFailure("reading the pictures' thumbnail"));
+      keep(album().getPictureCount(), (n) => {
         this.pictureCount.value = n;
-      });
+      }).catch(logFailure("reading the picture count"));
     }
 
     async onClickPicture(): Promise<void> {
@@ -49,9 +50,9 @@ export function PictureLogic<B extends ControllerClass>(Base: B) {
       await keep(album().getPictureThumbnail(), (file) => {
         this.pictureThumbnail.value = file;
       });
-      void keep(album().getPictureCount(), (n) => {
+      keep(album().getPictureCount(), (n) => {
         this.pictureCount.value = n;
-      });
+      }).catch(logFailure("reading the picture count"));
     }
   }
   return Picture;
@@ -68,12 +69,12 @@ export function VideoLogic<B extends ControllerClass>(Base: B) {
     }
 
     loadVideo(): void {
-      void keep(album().getVideoThumbnail(), (file) => {
+      keep(album().getVideoThumbnail(), (file) => {
         this.videoThumbnail.value = file;
-      });
-      void keep(album().getVideoCount(), (n) => {
+      }).catch(logFailure("reading the videos' thumbnail"));
+      keep(album().getVideoCount(), (n) => {
         this.videoCount.value = n;
-      });
+      }).catch(logFailure("reading the video count"));
     }
 
     async onClickVideo(): Promise<void> {
@@ -83,9 +84,9 @@ export function VideoLogic<B extends ControllerClass>(Base: B) {
       await keep(album().getVideoThumbnail(), (file) => {
         this.videoThumbnail.value = file;
       });
-      void keep(album().getVideoCount(), (n) => {
+      keep(album().getVideoCount(), (n) => {
         this.videoCount.value = n;
-      });
+      }).catch(logFailure("reading the video count"));
     }
   }
   return Video;

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { Glyph } from "@/app_ui/app_theme/app_glyphs";
@@ -65,7 +66,9 @@ export const Picture = observer(function Picture() {
       label={tr("图片")}
       thumbnail={logic.pictureThumbnail.value}
       count={logic.pictureCount.value}
-      onPress={() => void logic.onClickPicture()}
+      onPress={() => {
+        logic.onClickPicture().catch(logFailure("onClickPicture"));
+      }}
     />
   );
 });
@@ -78,7 +81,9 @@ export const Video = observer(function Video() {
       label={tr("视频")}
       thumbnail={logic.videoThumbnail.value}
       count={logic.videoCount.value}
-      onPress={() => void logic.onClickVideo()}
+      onPress={() => {
+        logic.onClickVideo().catch(logFailure("onClickVideo"));
+      }}
     />
   );
 });

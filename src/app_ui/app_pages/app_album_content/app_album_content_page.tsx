@@ -14,6 +14,7 @@ import {
   FileType,
   type PhotoFile,
 } from "@/app_interface/view_model/photo_file";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -93,7 +94,9 @@ export const Content = observer(function Content({
         key="delete"
         accessibilityRole="button"
         testID={`${ID}.delete`}
-        onPress={() => void logic.deleteFile()}
+        onPress={() => {
+          logic.deleteFile().catch(logFailure("deleteFile"));
+        }}
         style={styles.action}
       >
         <Glyph name="delete-outline" size={24} color={tint} />
@@ -156,7 +159,7 @@ export const Content = observer(function Content({
             style={styles.fill}
             alwaysBounceVertical
             sections={sectionsOf(state.groups.slice())}
-            keyExtractor={(row) => row[0].file}
+            keyExtractor={(row) => row[0]?.file ?? ""}
             stickySectionHeadersEnabled={false}
             renderSectionHeader={({ section }) => (
               <HeadWidget group={section.group} />
@@ -214,7 +217,9 @@ export const GridItemWidget = observer(function GridItemWidget({
   return (
     <Pressable
       testID={testID}
-      onPress={() => void logic.itemClick(file)}
+      onPress={() => {
+        logic.itemClick(file).catch(logFailure("itemClick"));
+      }}
       style={[
         styles.cell,
         { width: side, height: side, backgroundColor: theme.cardColor },
@@ -254,7 +259,7 @@ export const GridItemWidget = observer(function GridItemWidget({
           onError={() => {
             // Only this picture: dropping the whole cache would decode every
             // cell again, and broken files would fail again without end.
-            void platform().imageCache.evict(picture);
+            platform().imageCache.evict(picture).catch(logFailure("evict"));
             setBroken(picture);
           }}
         />

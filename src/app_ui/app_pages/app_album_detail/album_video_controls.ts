@@ -10,6 +10,7 @@ import {
   FileType,
   type PhotoFile,
 } from "@/app_interface/view_model/photo_file";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
 import { keptByOpenPage } from "@/app_ui/app_mixin/player_video_mixin";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
@@ -44,7 +45,9 @@ export function FullButtonLogic<B extends DetailControllerClass>(Base: B) {
     }
 
     fullClick(): void {
-      void SystemOrientation.landscape();
+      SystemOrientation.landscape().catch(
+        logFailure("SystemOrientation.landscape"),
+      );
     }
   }
   return FullButton;
@@ -118,11 +121,9 @@ export function PlayerWidgetLogic<B extends DetailControllerClass>(Base: B) {
       const player = this.state.player;
       if (player === undefined) return;
       const ratio = PixelRatio.get();
-      void this.filePlayerProvider?.setPlayerSize(
-        player,
-        width * ratio,
-        height * ratio,
-      );
+      this.filePlayerProvider
+        ?.setPlayerSize(player, width * ratio, height * ratio)
+        .catch(logFailure("setPlayerSize"));
     }
 
     showVideoError(): void {

@@ -1,6 +1,7 @@
 import { IAlbumProvider } from "@/app_interface/interface/album_provider";
 import { IFilePlayerProvider } from "@/app_interface/interface/file_player_provider";
 import { FileType } from "@/app_interface/view_model/photo_file";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
 import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
@@ -56,24 +57,25 @@ export class AppAlbumDetailLogic extends composeLogics(
         args.files.findIndex((f) => f.equals(args.currentFile)),
       );
     }
-    void SystemOrientation.all();
+    SystemOrientation.all().catch(logFailure("SystemOrientation.all"));
     this.scaleOffset = scaleOffsetNotifier();
     this.filePlayerProvider = registry.find(IFilePlayerProvider);
     super.onInit();
   }
 
   override onReady(): void {
-    if (this.state.currentFile !== undefined) void this.startVideo();
+    if (this.state.currentFile !== undefined)
+      this.startVideo().catch(logFailure("startVideo"));
     super.onReady();
   }
 
   override onPaused(): void {
-    void this.stopVideo();
+    this.stopVideo().catch(logFailure("stopVideo"));
     super.onPaused();
   }
 
   override onResumed(): void {
-    void this.startVideo();
+    this.startVideo().catch(logFailure("startVideo"));
     super.onResumed();
   }
 
@@ -81,7 +83,8 @@ export class AppAlbumDetailLogic extends composeLogics(
   onPageChanged(index: number): void {
     const state = this.state;
     const leaving = state.currentFile?.cover;
-    if (leaving !== undefined) void platform().imageCache.evict(leaving);
+    if (leaving !== undefined)
+      platform().imageCache.evict(leaving).catch(logFailure("evict"));
     state.currentIndex = index;
     state.currentFile = state.files[index];
   }
@@ -138,8 +141,12 @@ export class AppAlbumDetailLogic extends composeLogics(
   }
 
   override onClose(): void {
-    void SystemOrientation.portrait();
-    void this.filePlayerProvider?.disposePlayer(this.state.player);
+    SystemOrientation.portrait().catch(
+      logFailure("SystemOrientation.portrait"),
+    );
+    this.filePlayerProvider
+      ?.disposePlayer(this.state.player)
+      .catch(logFailure("disposePlayer"));
     super.onClose();
   }
 }

@@ -12,6 +12,7 @@ import {
   FileType,
   type PhotoFile,
 } from "@/app_interface/view_model/photo_file";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { Glyph } from "@/app_ui/app_theme/app_glyphs";
@@ -79,12 +80,16 @@ function TopBar({
       <IconButton
         testID={`${ID}.share`}
         name="share-variant"
-        onPress={() => void logic.shareFile()}
+        onPress={() => {
+          logic.shareFile().catch(logFailure("shareFile"));
+        }}
       />
       <IconButton
         testID={`${ID}.delete`}
         name="delete-outline"
-        onPress={() => void logic.deleteFileTip(deleteText)}
+        onPress={() => {
+          logic.deleteFileTip(deleteText).catch(logFailure("deleteFileTip"));
+        }}
       />
       <View style={styles.gap} />
     </View>
@@ -129,7 +134,9 @@ function SaveButton({ logic }: { logic: AppAlbumDetailLogic }) {
         testID={`${ID}.save`}
         name="download"
         size={45}
-        onPress={() => void logic.saveFile()}
+        onPress={() => {
+          logic.saveFile().catch(logFailure("saveFile"));
+        }}
       />
     </View>
   );
@@ -238,7 +245,11 @@ const VideoPage = observer(function VideoPage({
     <View
       style={[styles.fill, styles.black, styles.centred]}
       testID={`${ID}.video_page`}
-      onLayout={() => void platform().systemUi.setSystemBarsVisible(!landscape)}
+      onLayout={() => {
+        platform()
+          .systemUi.setSystemBarsVisible(!landscape)
+          .catch(logFailure("setSystemBarsVisible"));
+      }}
     >
       <View
         style={
@@ -279,31 +290,43 @@ const VideoView = observer(function VideoView({
       testID={`${ID}.player`}
       player={player}
       zoom={logic.scaleOffset}
-      onStart={() => void logic.startVideo()}
+      onStart={() => {
+        logic.startVideo().catch(logFailure("startVideo"));
+      }}
       onSize={(w, h) => logic.changedSize(w, h)}
       onTap={() => {
         state.showBars = !state.showBars;
       }}
-      onPause={() => void logic.resume()}
-      onStop={() => void logic.startVideo()}
+      onPause={() => {
+        logic.resume().catch(logFailure("resume"));
+      }}
+      onStop={() => {
+        logic.startVideo().catch(logFailure("startVideo"));
+      }}
       layers={
         state.showBars ? (
           <PlayerControlView
             testID={`${ID}.controls`}
             landscape={landscape}
-            onBack={() => void logic.portraitBack()}
+            onBack={() => {
+              logic.portraitBack().catch(logFailure("portraitBack"));
+            }}
             buttons={
               <>
                 <PlayButtonView
                   testID={`${ID}.play`}
                   videoState={player.videoState}
-                  onPress={() => void logic.playClick()}
+                  onPress={() => {
+                    logic.playClick().catch(logFailure("playClick"));
+                  }}
                 />
                 <View style={styles.gap} />
                 <MuteButtonView
                   testID={`${ID}.mute`}
                   audioState={player.audioState}
-                  onPress={() => void logic.audioClick()}
+                  onPress={() => {
+                    logic.audioClick().catch(logFailure("audioClick"));
+                  }}
                 />
                 <View style={styles.fill} />
                 <View style={styles.gap} />
@@ -325,7 +348,11 @@ const VideoView = observer(function VideoView({
                 sliderValue={player.progress}
                 sliderMax={player.duration}
                 label={playTime}
-                onSeek={(value) => void logic.setPlayerProgress(value)}
+                onSeek={(value) => {
+                  logic
+                    .setPlayerProgress(value)
+                    .catch(logFailure("setPlayerProgress"));
+                }}
               />
             }
           />

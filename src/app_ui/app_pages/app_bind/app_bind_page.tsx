@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import type {
   PageStateClass,
@@ -301,7 +302,9 @@ export const LoginBindPage = bindFormPage<LoginBindLogic>({
   button: {
     key: BindButtonLogic,
     label: "下一步",
-    run: (logic) => void logic.bindClick(),
+    run: (logic) => {
+      logic.bindClick().catch(logFailure("bindClick"));
+    },
   },
 });
 
@@ -314,7 +317,9 @@ export const RegisterBindPage = bindFormPage<RegisterBindLogic>({
   button: {
     key: RegisterBindButtonLogic,
     label: "提交",
-    run: (logic) => void logic.registerClick(),
+    run: (logic) => {
+      logic.registerClick().catch(logFailure("registerClick"));
+    },
   },
 });
 

@@ -10,6 +10,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { DeviceType } from "@/app_interface/view_model/device_type_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { AppIcon } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -141,7 +142,9 @@ export const AppBmgBindView = observer(function AppBmgBindView({
         <BindNowButton
           testID={`${ID}.bind`}
           busy={state.isBinding}
-          onPress={() => void logic.bindClick()}
+          onPress={() => {
+            logic.bindClick().catch(logFailure("bindClick"));
+          }}
         />
       </ScrollView>
     </View>

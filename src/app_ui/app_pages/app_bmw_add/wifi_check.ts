@@ -1,5 +1,5 @@
 import type { DeviceTypeModel } from "@/app_interface/view_model/device_type_model";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
@@ -20,7 +20,10 @@ async function locationAllowed(live: () => boolean): Promise<boolean> {
   const { kind, permissions } = platform();
   if (kind === "ios") {
     if (await requestWifiAccess()) return true;
-    if (live()) showAuthorizationAlert(() => void openAppSettings());
+    if (live())
+      showAuthorizationAlert(() => {
+        openAppSettings().catch(logFailure("openAppSettings"));
+      });
     return false;
   }
   const status = await permissions.status("location");

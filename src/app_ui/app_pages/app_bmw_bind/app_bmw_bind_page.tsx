@@ -10,6 +10,7 @@ import {
 } from "react-native";
 
 import { DeviceType } from "@/app_interface/view_model/device_type_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { Glyph } from "@/app_ui/app_theme/app_glyphs";
@@ -133,7 +134,9 @@ export const BindButton = observer(function BindButton() {
       testID={`${ID}.bind`}
       label={tr("立即绑定")}
       loading={logic.isBinding}
-      onPress={() => void logic.bmwbindClick()}
+      onPress={() => {
+        logic.bmwbindClick().catch(logFailure("bmwbindClick"));
+      }}
     />
   );
 });

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import type {
   PageStateClass,
@@ -136,7 +137,9 @@ function NextButtonView<L extends StepLogic>({
         testID={`${id}.next`}
         label={label()}
         busy={logic.state.isLoading}
-        onPress={() => void send(logic)}
+        onPress={() => {
+          send(logic).catch(logFailure("send"));
+        }}
         inset={42}
         height={40}
       />

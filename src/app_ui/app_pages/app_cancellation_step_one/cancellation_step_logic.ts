@@ -1,4 +1,5 @@
 import { IClientProvider } from "@/app_interface/interface/client_provider";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -55,7 +56,8 @@ async function requestThenOpen(
   } finally {
     logic.state.isLoading = false;
   }
-  if (accepted && !logic.isClosed) void AppNavigator.toNamed(next);
+  if (accepted && !logic.isClosed)
+    AppNavigator.toNamed(next).catch(logFailure(`opening ${next}`));
 }
 
 /**

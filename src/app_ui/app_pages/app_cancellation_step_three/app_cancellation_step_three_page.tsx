@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { View } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -56,7 +57,9 @@ export const LogoutButton = observer(function LogoutButton() {
       <PillButton
         testID={`${ID}.logout`}
         label={trParams("完成并退出@name", { name: logic.state.appName })}
-        onPress={() => void logic.signOut()}
+        onPress={() => {
+          logic.signOut().catch(logFailure("signOut"));
+        }}
       />
     </View>
   );

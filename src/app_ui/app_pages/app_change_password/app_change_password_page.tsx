@@ -7,6 +7,7 @@ import {
   View,
 } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -121,7 +122,9 @@ export const DoneButton = observer(function DoneButton() {
           testID={`${ID}.done`}
           accessibilityRole="button"
           style={styles.doneTap}
-          onPress={() => void logic.changePassword()}
+          onPress={() => {
+            logic.changePassword().catch(logFailure("changePassword"));
+          }}
         >
           <AppText style={styles.doneText}>{tr("确定")}</AppText>
         </Pressable>

@@ -17,13 +17,15 @@ export interface DistanceStep {
   arrowHeight: number;
 }
 
+const NEAR: DistanceStep = {
+  name: "近",
+  distance: "约1.5米",
+  picture: "icons/pl_distance150.png",
+  arrowHeight: 60,
+};
+
 const STEPS: Readonly<Record<number, DistanceStep>> = {
-  1: {
-    name: "近",
-    distance: "约1.5米",
-    picture: "icons/pl_distance150.png",
-    arrowHeight: 60,
-  },
+  1: NEAR,
   2: {
     name: "中",
     distance: "约3米",
@@ -40,5 +42,5 @@ const STEPS: Readonly<Record<number, DistanceStep>> = {
 
 /** What the page shows for a step; anything outside 1 to 3 shows the near one. */
 export function distanceStep(range: number | undefined): DistanceStep {
-  return (range !== undefined && STEPS[range]) || STEPS[1];
+  return (range !== undefined && STEPS[range]) || NEAR;
 }

@@ -7,19 +7,12 @@ import type {
   DeviceModel,
   DeviceOnLineState,
 } from "@/app_interface/view_model/device_model";
-import { printLog } from "@/app_print_log/app_print_log";
 import { closeAppMenus } from "@/app_ui/app_dialog/app_menu_routes";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { registry } from "@/platform";
 
 import type { AppDeviceState } from "./app_device_state";
 import { statusText } from "./device_list_rules";
-
-/** Logs a request that nobody waits for. */
-export const logFailure =
-  (what: string) =>
-  (error: unknown): void =>
-    printLog("[AppDevice]", `${what} failed: ${String(error)}`);
 
 /** What every widget logic of the device list can use of its page logic. */
 export abstract class AppDeviceBase extends SuperPutController<AppDeviceState> {

@@ -4,10 +4,11 @@ import {
   DeviceConnectState,
   type DeviceModel,
 } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { platform, registry, type TimerHandle } from "@/platform";
 
-import { AppDeviceBase, logFailure, plainWidgetLogic } from "./app_device_base";
+import { AppDeviceBase, plainWidgetLogic } from "./app_device_base";
 import { AppDeviceState } from "./app_device_state";
 import {
   decimalOf,
@@ -228,9 +229,10 @@ export class AppDeviceLogic extends Composed {
 
   private applyPreviewRule(): void {
     const { previewDevice, devices } = this.state;
-    if (previewDevice !== undefined || devices.length === 0) return;
-    if (this.isLargeMode && devices[0].autoWakeup === true)
-      this.state.previewDevice = devices[0];
+    const first = devices[0];
+    if (previewDevice !== undefined || first === undefined) return;
+    if (this.isLargeMode && first.autoWakeup === true)
+      this.state.previewDevice = first;
   }
 
   async refreshAllDevice(): Promise<void> {
@@ -291,9 +293,8 @@ export class AppDeviceLogic extends Composed {
   /** After a large-mode scroll stopped: the camera it ended on may become the preview. */
   onScrollEndNotification(metrics: ScrollMetrics): void {
     const devices = this.state.devices;
-    const index = scrollEndIndex(devices.length, metrics);
-    if (index < 0) return;
-    const device = devices[index];
+    const device = devices[scrollEndIndex(devices.length, metrics)];
+    if (device === undefined) return;
     if (
       device.autoWakeup === true ||
       this._statusText(device.onlineState, device.connectState) === ONLINE_TEXT

@@ -6,6 +6,7 @@ import {
   DeviceConnectState,
   DeviceOnLineState,
 } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { platform, registry } from "@/platform";
@@ -111,7 +112,7 @@ export class AppDeviceSettingLogic extends composeLogics(AppDeviceSettingBase, [
     this.fromArgs = args.fromArgs;
     this.state.model = args.model;
     this.supportTestApplePay(args.model.id);
-    void this.startUp();
+    this.startUp().catch(logFailure("startUp"));
   }
 
   /** An error while the user or the role is read ends the start-up there. */
@@ -126,7 +127,7 @@ export class AppDeviceSettingLogic extends composeLogics(AppDeviceSettingBase, [
       return;
     }
     if (this.isClosed) return;
-    void this.connectStatus();
+    this.connectStatus().catch(logFailure("connectStatus"));
     super.onInit();
   }
 
@@ -176,9 +177,9 @@ export class AppDeviceSettingLogic extends composeLogics(AppDeviceSettingBase, [
   backClick(): void {
     if (this.fromRoute === undefined) AppNavigator.back();
     else
-      void AppNavigator.offAndToNamed(this.fromRoute, {
+      AppNavigator.offAndToNamed(this.fromRoute, {
         arguments: this.fromArgs,
-      });
+      }).catch(logFailure(`opening ${this.fromRoute}`));
   }
 
   /** These reads' outcomes are not used; a failure ends only that call. */

@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { RefreshControl, ScrollView, View } from "react-native";
 
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 
@@ -80,7 +81,9 @@ function Body({
 }) {
   const [refreshing, setRefreshing] = useState(false);
   // Once per visit: a re-render sends no factory read.
-  useEffect(() => void logic.getSupportCloud(), [logic]);
+  useEffect(() => {
+    logic.getSupportCloud().catch(logFailure("getSupportCloud"));
+  }, [logic]);
   return (
     <ScrollView
       testID={`${HUB}.list`}
@@ -90,7 +93,10 @@ function Body({
           refreshing={refreshing}
           onRefresh={() => {
             setRefreshing(true);
-            void logic.onRefresh().finally(() => setRefreshing(false));
+            logic
+              .onRefresh()
+              .finally(() => setRefreshing(false))
+              .catch(logFailure("onRefresh"));
           }}
         />
       }

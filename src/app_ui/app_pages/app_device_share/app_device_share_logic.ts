@@ -1,5 +1,6 @@
 import { deviceDirectoryPath } from "@/app_devices/basis_device";
 import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppNavigatorObserver } from "@/app_ui/app_routes/app_navigator_observer";
@@ -138,14 +139,14 @@ export class AppDeviceShareLogic extends QrInfoLogic(
       return;
     }
     this.state.deviceModel = args.model;
-    void this.getShareuserlist();
-    void this.getShareCode();
+    this.getShareuserlist().catch(logFailure("getShareuserlist"));
+    this.getShareCode().catch(logFailure("getShareCode"));
     // One callback per route name: the next visit's replaces this one.
     AppNavigatorObserver.addOnPausedListen(SHARE_ROUTE, () => {});
     AppNavigatorObserver.addOnResumedListen(SHARE_ROUTE, () => {
       if (this.isClosed) return;
-      void this.getShareCode();
-      void this.getShareuserlist();
+      this.getShareCode().catch(logFailure("getShareCode"));
+      this.getShareuserlist().catch(logFailure("getShareuserlist"));
     });
     super.onInit();
   }

@@ -10,6 +10,7 @@ import {
 
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import type { ShareuserModel } from "@/app_interface/view_model/shareuser_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { Glyph } from "@/app_ui/app_theme/app_glyphs";
@@ -84,7 +85,9 @@ export const QrInfo = observer(function QrInfo({
         <Pressable
           testID={`${ID}.qr.retry.button`}
           accessibilityRole="button"
-          onPress={() => void logic.getShareCode()}
+          onPress={() => {
+            logic.getShareCode().catch(logFailure("getShareCode"));
+          }}
         >
           <Glyph name="refresh" size={40} color={theme.accentColor} />
         </Pressable>
@@ -121,9 +124,11 @@ function ShareUserRow({
     <Pressable
       testID={`${ID}.users.${index}`}
       accessibilityRole="button"
-      onPress={() =>
-        void logic.toShareuserList(String(user.id ?? ""), user.role ?? "0")
-      }
+      onPress={() => {
+        logic
+          .toShareuserList(String(user.id ?? ""), user.role ?? "0")
+          .catch(logFailure("toShareuserList"));
+      }}
       style={[styles.user, { backgroundColor: theme.cardColor }]}
     >
       <View style={styles.avatar}>
@@ -193,7 +198,9 @@ export function AppDeviceSharePage() {
           testID={`${ID}.share`}
           accessibilityRole="button"
           style={styles.action}
-          onPress={() => void logic.shareImageFile()}
+          onPress={() => {
+            logic.shareImageFile().catch(logFailure("shareImageFile"));
+          }}
         >
           <AppIcon
             icon={appIconData("OrlivoIcons3", 0xe804)}

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Switch, View } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppDialogLogic } from "@/app_ui/app_dialog/app_dialog_logic";
 import { openDialog } from "@/app_ui/app_dialog/dialog_routes";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
@@ -35,7 +36,9 @@ export const SetPermission = observer(function SetPermission() {
       <Switch
         testID={`${ID}.admin`}
         value={logic.state.isAdmin === true}
-        onValueChange={(on) => void logic.changeAdmin(on)}
+        onValueChange={(on) => {
+          logic.changeAdmin(on).catch(logFailure("changeAdmin"));
+        }}
         trackColor={{ true: theme.accentColor }}
       />
       <View style={styles.gap10} />
@@ -89,9 +92,14 @@ export function AppDeviceShareListPage() {
                 testID={`${ID}.delete`}
                 accessibilityRole="button"
                 style={styles.deleteTap}
-                onPress={async () => {
-                  if ((await showDeleteShareDialog()) === true)
-                    await logic.deleteShareuser(logic.state.userId);
+                onPress={() => {
+                  showDeleteShareDialog()
+                    .then((sure) =>
+                      sure === true
+                        ? logic.deleteShareuser(logic.state.userId)
+                        : undefined,
+                    )
+                    .catch(logFailure("deleting the shared user"));
                 }}
               >
                 <AppText style={styles.deleteText}>{tr("删除用户")}</AppText>

@@ -1,5 +1,5 @@
 import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { registry } from "@/platform";
 
@@ -48,8 +48,8 @@ export class AppDeviceSetAlarmLevelLogic extends SuperPutController<AppDeviceSet
     for (const other of rows) other.isSelected = other === row;
     model.pushEnabled = true;
     model.alarmLevel = row.level;
-    void this.controlPush();
-    void this.onControlLevel();
+    this.controlPush().catch(logFailure("controlPush"));
+    this.onControlLevel().catch(logFailure("onControlLevel"));
   }
 
   async controlPush(): Promise<void> {

@@ -9,6 +9,7 @@ import {
 } from "react-native";
 
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
@@ -135,7 +136,9 @@ export const ActivationInfo = observer(function ActivationInfo({
   model: DeviceModel;
 }) {
   const logic = useNameLogic(ActivationInfoLogic);
-  useEffect(() => void logic.getActivationTime(), [logic]);
+  useEffect(() => {
+    logic.getActivationTime().catch(logFailure("getActivationTime"));
+  }, [logic]);
   return (
     <InfoRow title="激活时间" testID={`${ID}.activation`}>
       <Value
@@ -169,7 +172,9 @@ export function SureButton() {
     <Pressable
       testID={`${ID}.sure`}
       accessibilityRole="button"
-      onPress={() => void logic.setname()}
+      onPress={() => {
+        logic.setname().catch(logFailure("setname"));
+      }}
       style={[styles.sure, { backgroundColor: theme.accentColor }]}
     >
       <AppText style={styles.sureText}>{tr("确定")}</AppText>

@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 
 import { AppDeviceSetTfArgs } from "./app_deviceset_tf_args";
@@ -27,7 +28,7 @@ export class AppDeviceSetTfLogic extends composeLogics(AppDeviceSetTfBase, [
     const args = this.arguments;
     if (args instanceof AppDeviceSetTfArgs) {
       this.state.deviceModel = args.model;
-      void this.getTFstatus();
+      this.getTFstatus().catch(logFailure("getTFstatus"));
     } else this.printInfo("opened without AppDeviceSetTfArgs");
     super.onInit();
   }

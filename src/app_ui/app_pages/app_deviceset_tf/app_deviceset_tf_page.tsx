@@ -1,5 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
@@ -34,7 +35,9 @@ export function AppDeviceSetTfPage() {
               // The read runs on; the indicator ends at once.
               <RefreshControl
                 refreshing={false}
-                onRefresh={() => void logic.getTFstatus()}
+                onRefresh={() => {
+                  logic.getTFstatus().catch(logFailure("getTFstatus"));
+                }}
               />
             }
           >

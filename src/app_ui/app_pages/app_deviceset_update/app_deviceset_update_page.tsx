@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { AppIcon } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -68,7 +69,7 @@ async function onUpgrade(logic: AppDeviceSetUpdateLogic): Promise<void> {
       tr("设备电量过低"),
       tr("请保持电量充足后再来升级"),
     );
-    if (got === true) void logic.goback(false);
+    if (got === true) logic.goback(false).catch(logFailure("goback"));
     return;
   }
   const sure = await showBoolDialog(
@@ -76,8 +77,8 @@ async function onUpgrade(logic: AppDeviceSetUpdateLogic): Promise<void> {
     `${tr("升级固件版本")}:${model.serverFirmwareVersion ?? ""}`,
   );
   if (sure !== true) return;
-  void logic.updateDevice();
-  void logic.goback(true);
+  logic.updateDevice().catch(logFailure("updateDevice"));
+  logic.goback(true).catch(logFailure("goback"));
 }
 
 export function AppDeviceSetUpdatePage() {
@@ -110,7 +111,9 @@ export function AppDeviceSetUpdatePage() {
           <View style={styles.fill} />
           <UpgradeControl
             model={logic.state.deviceModel}
-            onPress={() => void onUpgrade(logic)}
+            onPress={() => {
+              onUpgrade(logic).catch(logFailure("onUpgrade"));
+            }}
             testID={`${N}.upgrade`}
           />
         </View>

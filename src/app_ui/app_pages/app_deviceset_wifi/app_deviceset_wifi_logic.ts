@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppDeviceSetWifiArgs } from "./app_deviceset_wifi_args";
 import { AppDeviceSetWifiBase } from "./app_deviceset_wifi_base";
 import { AppDeviceSetWifiState } from "./app_deviceset_wifi_state";
@@ -21,8 +22,8 @@ export class AppDeviceSetWifiLogic extends WifiListLogic(
     const args = this.arguments;
     if (args instanceof AppDeviceSetWifiArgs) {
       this.state.deviceModel = args.model;
-      void this.getWifi();
-      void this.getWifiList();
+      this.getWifi().catch(logFailure("getWifi"));
+      this.getWifiList().catch(logFailure("getWifiList"));
     } else this.printInfo("opened without AppDeviceSetWifiArgs");
     super.onInit();
   }

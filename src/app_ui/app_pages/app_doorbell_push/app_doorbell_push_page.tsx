@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 
 import { AppDoorbellPushLogic } from "./app_doorbell_push_logic";
@@ -26,6 +27,12 @@ export const DoorbellLayout = observer(function DoorbellLayout({
 }) {
   const { width } = useWindowDimensions();
   const s = logic.state;
+  const refuse = () => {
+    logic.refuseClick().catch(logFailure("refuseClick"));
+  };
+  const reply = () => {
+    logic.openReply().catch(logFailure("openReply"));
+  };
   return (
     <View style={styles.fill} testID="doorbell_push">
       <BackgroundWidget state={s} />
@@ -47,27 +54,34 @@ export const DoorbellLayout = observer(function DoorbellLayout({
           {s.isAnswer ? (
             <View style={styles.answered} testID="doorbell_push.answered">
               <View style={styles.callRow}>
-                <VoiceButton state={s} onPress={() => void logic.talkEvent()} />
-                <ReplyButton onPress={() => void logic.openReply()} />
+                <VoiceButton
+                  state={s}
+                  onPress={() => {
+                    logic.talkEvent().catch(logFailure("talkEvent"));
+                  }}
+                />
+                <ReplyButton onPress={reply} />
                 <VoiceChange
                   state={s}
-                  onPress={() => void logic.voiceChangeClick(3)}
+                  onPress={() => {
+                    logic
+                      .voiceChangeClick(3)
+                      .catch(logFailure("voiceChangeClick"));
+                  }}
                 />
               </View>
               <View style={styles.gap} />
-              <RefuseButton
-                label="挂断"
-                onPress={() => void logic.refuseClick()}
-              />
+              <RefuseButton label="挂断" onPress={refuse} />
             </View>
           ) : (
             <View style={styles.row} testID="doorbell_push.ringing">
-              <RefuseButton
-                label="拒绝"
-                onPress={() => void logic.refuseClick()}
+              <RefuseButton label="拒绝" onPress={refuse} />
+              <ReplyButton onPress={reply} />
+              <AnswerButton
+                onPress={() => {
+                  logic.answerAction().catch(logFailure("answerAction"));
+                }}
               />
-              <ReplyButton onPress={() => void logic.openReply()} />
-              <AnswerButton onPress={() => void logic.answerAction()} />
             </View>
           )}
         </View>

@@ -55,7 +55,7 @@ let testPlatform: TestPlatform;
 beforeEach(async () => {
   testPlatform = await createTestPlatform();
   AppTranslationService.reset();
-  AppTranslationService.instance.updateLocale({ languageCode: "zh" });
+  await AppTranslationService.instance.updateLocale({ languageCode: "zh" });
 });
 afterEach(async () => {
   jest.useRealTimers();

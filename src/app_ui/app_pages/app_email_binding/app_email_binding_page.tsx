@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { ClearableField } from "@/app_ui/app_widgets/clearable_field";
@@ -42,7 +43,9 @@ export const BindButton = observer(function BindButton() {
       testID={`${ID}.send`}
       label={tr("发送")}
       busy={logic.state.isLoading}
-      onPress={() => void logic.bindEmail()}
+      onPress={() => {
+        logic.bindEmail().catch(logFailure("bindEmail"));
+      }}
     />
   );
 });

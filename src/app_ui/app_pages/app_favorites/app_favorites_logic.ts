@@ -10,6 +10,7 @@ import { MessageListController } from "@/app_ui/app_pages/app_message/widgets/me
 import { ToolBarLogic } from "@/app_ui/app_pages/app_message/widgets/tool_bar/tool_bar_logic";
 import { TypePanelLogic } from "@/app_ui/app_pages/app_message/widgets/type_panel/type_panel_logic";
 import { platform } from "@/platform";
+import { timeSpan } from "@/app_interface/view_model/message_model";
 
 import { AppFavoritesState } from "./app_favorites_state";
 
@@ -70,10 +71,8 @@ export class AppFavoritesLogic extends composeLogics(FavoritesBase, [
       this.messageProvider().getMessages([], []),
     );
     if (answer === undefined) return;
-    if (answer.length > 0) {
-      state.startDate = answer[0].dateTime;
-      state.endDate = answer[answer.length - 1].dateTime;
-    }
+    const span = timeSpan(answer);
+    if (span !== undefined) [state.startDate, state.endDate] = span;
     state.messages = answer;
   }
 }

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet, TextInput, View } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { Glyph } from "@/app_ui/app_theme/app_glyphs";
@@ -60,7 +61,9 @@ export const SendButton = observer(function SendButton() {
       label={tr("发送")}
       height={40}
       style={styles.send}
-      onPress={() => void logic.sendEmail()}
+      onPress={() => {
+        logic.sendEmail().catch(logFailure("sendEmail"));
+      }}
     />
   );
 });

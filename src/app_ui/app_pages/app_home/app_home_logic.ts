@@ -4,7 +4,7 @@ import {
 } from "@/app_interface/interface/config_provider";
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import { UserSignType } from "@/app_interface/view_model/user_model";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { showBindEmailTipDialog } from "@/app_ui/app_dialog/app_dialogs";
 import {
   type ControllerClass,
@@ -27,11 +27,6 @@ import {
   registry,
   type TimerHandle,
 } from "@/platform";
-
-const logFailure =
-  (what: string) =>
-  (error: unknown): void =>
-    printLog("[AppHome]", `${what} failed: ${String(error)}`);
 
 /** After the home shell is uncovered, the preview starts this much later. */
 export const PREVIEW_RESTART_MS = 2000;
@@ -87,10 +82,9 @@ export class AppHomeLogic extends BottomBarLogic(
     platform().keepAwake.activate().catch(logFailure("keeping awake"));
     AppNavigatorObserver.addOnPausedListen("/home", () => {
       this.cancelPreviewTimer();
-      this.findOrNull<AppDeviceLogic>(
-        ThumPlayerLogic,
-        "AppDeviceState",
-      )?.stopVideo();
+      this.findOrNull<AppDeviceLogic>(ThumPlayerLogic, "AppDeviceState")
+        ?.stopVideo()
+        .catch(logFailure("stopping the preview"));
     });
     AppNavigatorObserver.addOnResumedListen("/home", () => {
       if (this.isClosed) return;
@@ -104,10 +98,9 @@ export class AppHomeLogic extends BottomBarLogic(
           registry.find(IConfigProvider).listMode !== DeviceListMode.LargeMode
         )
           return;
-        this.findOrNull<AppDeviceLogic>(
-          ThumPlayerLogic,
-          "AppDeviceState",
-        )?.startVideo();
+        this.findOrNull<AppDeviceLogic>(ThumPlayerLogic, "AppDeviceState")
+          ?.startVideo()
+          .catch(logFailure("restarting the preview"));
       }, PREVIEW_RESTART_MS);
     });
     super.onInit();

@@ -27,10 +27,12 @@ import { AppHomeLogic, AppHomeState, BottomBarLogic } from "./app_home_logic";
 /** The tab transition. */
 export const TAB_FADE_MS = 300;
 
-const tabs: {
+interface HomeTab {
   label: string;
   page: (scope: RouteScope) => ReactElement;
-}[] = [
+}
+
+const tabs: readonly [HomeTab, HomeTab, HomeTab] = [
   { label: "消息", page: (scope) => AppMessageConfig.getWidget(scope) },
   { label: "首页", page: (scope) => AppDeviceConfig.getWidget(scope) },
   { label: "我的", page: (scope) => MinePageConfig.getWidget(scope) },
@@ -62,7 +64,9 @@ const HomeBody = observer(function HomeBody({
   const index = state.tabIndex;
   return (
     <View style={styles.fill} testID={`page./home.tab.${index}`}>
-      <FadeThrough key={index}>{tabs[index].page(scope)}</FadeThrough>
+      <FadeThrough key={index}>
+        {(tabs[index] ?? tabs[1]).page(scope)}
+      </FadeThrough>
     </View>
   );
 });

@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { SystemOrientation } from "@/app_ui/app_utils/system_orientation";
@@ -59,9 +60,11 @@ export class AppHomeLandscapePlayerLogic extends Base {
   }
 
   override onInit(): void {
-    void SystemOrientation.landscape();
+    SystemOrientation.landscape().catch(
+      logFailure("SystemOrientation.landscape"),
+    );
     // Sets the device before its first wait: the player's watchers see it.
-    void this.initData();
+    this.initData().catch(logFailure("initData"));
     super.onInit();
   }
 

@@ -1,5 +1,6 @@
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import type { AccountInfo } from "@/app_interface/view_model/account_info";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { registry } from "@/platform";
@@ -40,8 +41,8 @@ export class AppLoginLogic extends Base {
   }
 
   override onReady(): void {
-    void this._initAccountInfo();
-    void checkPrivacy();
+    this._initAccountInfo().catch(logFailure("_initAccountInfo"));
+    checkPrivacy().catch(logFailure("checkPrivacy"));
     super.onReady();
   }
 

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
 import type { AccountInfo } from "@/app_interface/view_model/account_info";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppIcon } from "@/app_ui/app_theme/app_icon";
@@ -75,7 +76,9 @@ export const AccountTextField = observer(function AccountTextField({
           <Pressable
             testID={`${ID}.account.menu`}
             accessibilityRole="button"
-            onPress={() => void logic.showAccountMenu()}
+            onPress={() => {
+              logic.showAccountMenu().catch(logFailure("showAccountMenu"));
+            }}
             hitSlop={8}
           >
             <AppIcon icon={dropDownArrow} color={theme.captionColor} />
@@ -121,7 +124,9 @@ export const LoginButton = observer(function LoginButton() {
       testID={`${ID}.submit`}
       loading={logic.state.loading}
       label={tr("登录")}
-      onPress={() => void logic.loginClick()}
+      onPress={() => {
+        logic.loginClick().catch(logFailure("loginClick"));
+      }}
     />
   );
 });

@@ -1,4 +1,5 @@
 import { IConfigProvider } from "@/app_interface/interface/config_provider";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { showPrivacyDialog } from "@/app_ui/app_dialog/app_dialogs";
 import { registry } from "@/platform";
 
@@ -20,6 +21,6 @@ export async function checkPrivacy(): Promise<void> {
  * action that finds it missing stops, and the user taps again after agreeing.
  */
 export function privacyGate(): boolean {
-  void checkPrivacy();
+  checkPrivacy().catch(logFailure("checkPrivacy"));
   return hasPrivacyConsent();
 }

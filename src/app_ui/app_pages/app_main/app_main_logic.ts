@@ -5,7 +5,7 @@ import {
 } from "@/app_interface/interface/push_notification_provider";
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import { RemoteDetailModel } from "@/app_interface/view_model/remote_detail_model";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppProvider } from "@/app_provider/app_provider";
 import { showSignInExpiredDialog } from "@/app_ui/app_dialog/app_dialogs";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
@@ -28,12 +28,6 @@ import {
 
 /** A doorbell ring younger than this is answered live; an alarm older than this with a clip plays the clip. */
 export const PUSH_LIVE_MS = 60_000;
-
-/** Logs a request that nobody waits for. */
-export const logFailure =
-  (what: string) =>
-  (error: unknown): void =>
-    printLog("[AppMain]", `${what} failed: ${String(error)}`);
 
 export class AppMainState {
   static readonly stateName = "AppMainState";
@@ -122,7 +116,7 @@ export class AppMainLogic extends SuperPutController<AppMainState> {
         .catch(logFailure("automatic sign-in"));
       AppNavigator.toNamed("/home").catch(logFailure("opening the home"));
     } else {
-      void AppNavigator.toNamed("/login");
+      AppNavigator.toNamed("/login").catch(logFailure("opening /login"));
       // Tells why the login page shows although this phone was signed in.
       if (user.signInUnreadable())
         showGetSnackBar(tr("无法读取已保存的登录信息,请重新登录"), {
@@ -163,9 +157,9 @@ export class AppMainLogic extends SuperPutController<AppMainState> {
       const ringing = await ringingCallOnTop(device.id);
       if (ringing !== undefined) ringing.ringAgain(model);
       else
-        void AppNavigator.toNamed("/doorbell_push", {
+        AppNavigator.toNamed("/doorbell_push", {
           arguments: new AppDoorbellPushArgs(device, model),
-        });
+        }).catch(logFailure("opening /doorbell_push"));
       return;
     }
     if (age > PUSH_LIVE_MS && model.isCloud) await this.jumpAppPlayPush(model);
@@ -182,9 +176,9 @@ export class AppMainLogic extends SuperPutController<AppMainState> {
   async jumpAppPlayPush(model: RemoteDetailModel): Promise<void> {
     if ((await this.deviceModel(model.did)) === undefined)
       await delay(platform().clock, 1000);
-    void AppNavigator.toNamed("/play_push", {
+    AppNavigator.toNamed("/play_push", {
       arguments: new AppPlayPushArgs(model),
-    });
+    }).catch(logFailure("opening /play_push"));
   }
 
   async jumpAppRealMainTimePlay(model: RemoteDetailModel): Promise<void> {

@@ -2,8 +2,11 @@ import { IMessageProvider } from "@/app_interface/interface/message_provider";
 import { IMessageVideoProvider } from "@/app_interface/interface/message_video_provider";
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import { MessageDeviceFilter } from "@/app_interface/view_model/message_filter";
-import type { MessageModel } from "@/app_interface/view_model/message_model";
-import { printLog } from "@/app_print_log/app_print_log";
+import {
+  type MessageModel,
+  timeSpan,
+} from "@/app_interface/view_model/message_model";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { MessageImageMixin } from "@/app_ui/app_mixin/message_image_mixin";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
@@ -90,18 +93,22 @@ export class AppMessageDetailLogic extends Base {
   }
 
   override onInit(): void {
-    void SystemOrientation.all();
+    SystemOrientation.all().catch(logFailure("SystemOrientation.all"));
     const pending = this.initData();
     this.currentWorker = everField(this.state, "currentMessage", (message) => {
       if (message?.type.value === 1)
-        void this.getCloudLicenseKey(message, message.deviceId);
+        this.getCloudLicenseKey(message, message.deviceId).catch(
+          logFailure("getCloudLicenseKey"),
+        );
     });
     void pending.catch((e) => printLog(`message detail start: ${String(e)}`));
     super.onInit();
   }
 
   override onClose(): void {
-    void SystemOrientation.portrait();
+    SystemOrientation.portrait().catch(
+      logFailure("SystemOrientation.portrait"),
+    );
     this.currentWorker?.();
     super.onClose();
   }
@@ -128,10 +135,10 @@ export class AppMessageDetailLogic extends Base {
     const index = args.index ?? 0;
     s.deviceFilters = args.deviceFilters ?? [];
     s.typeFilters = args.typeFilters ?? [];
-    if (messages.length === 0) return Promise.resolve();
+    const span = timeSpan(messages);
+    if (span === undefined) return Promise.resolve();
     s.messages = [...s.messages, ...messages];
-    s.startDate = messages[0].dateTime;
-    s.endDate = messages[messages.length - 1].dateTime;
+    [s.startDate, s.endDate] = span;
     return this.finishInit(args, messages, index);
   }
 
@@ -175,7 +182,9 @@ export class AppMessageDetailLogic extends Base {
   }
 
   backClick(): void {
-    void SystemOrientation.portrait();
+    SystemOrientation.portrait().catch(
+      logFailure("SystemOrientation.portrait"),
+    );
     AppNavigator.back();
   }
 }

@@ -12,7 +12,7 @@ import {
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import type { MessageModel } from "@/app_interface/view_model/message_model";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { Glyph } from "@/app_ui/app_theme/app_glyphs";
@@ -65,7 +65,9 @@ const CloudOffer = observer(function CloudOffer({ logic }: { logic: Logic }) {
       </AppText>
       <Pressable
         testID="message_detail.offer.open"
-        onPress={() => void logic.onPayCloud()}
+        onPress={() => {
+          logic.onPayCloud().catch(logFailure("onPayCloud"));
+        }}
         style={[styles.offerButton, { backgroundColor: theme.accentColor }]}
       >
         <AppText style={styles.offerText}>{tr("立即开通")}</AppText>
@@ -116,7 +118,11 @@ const CalendarBar = observer(function CalendarBar({ logic }: { logic: Logic }) {
         <>
           <Pressable
             testID="message_detail.door_calendar"
-            onPress={() => void logic.calenderButtonClick()}
+            onPress={() => {
+              logic
+                .calenderButtonClick()
+                .catch(logFailure("calenderButtonClick"));
+            }}
           >
             <AppText
               style={{ color: theme.accentColor }}
@@ -124,7 +130,9 @@ const CalendarBar = observer(function CalendarBar({ logic }: { logic: Logic }) {
           </Pressable>
           <Pressable
             testID="message_detail.door_type"
-            onPress={() => void openDoorTypes(logic)}
+            onPress={() => {
+              openDoorTypes(logic).catch(logFailure("openDoorTypes"));
+            }}
           >
             <AppText
               style={{ color: theme.accentColor }}
@@ -134,9 +142,12 @@ const CalendarBar = observer(function CalendarBar({ logic }: { logic: Logic }) {
       ) : (
         <Pressable
           testID="message_detail.calendar"
-          onPress={() =>
-            void (s.isTab ? logic.calenderButtonClick() : logic.calenderClick())
-          }
+          onPress={() => {
+            (s.isTab
+              ? logic.calenderButtonClick()
+              : logic.calenderClick()
+            ).catch(logFailure("opening the calendar"));
+          }}
         >
           <View style={styles.calendarLabel}>
             <Glyph
@@ -193,7 +204,11 @@ const EndTip = observer(function EndTip({ logic }: { logic: Logic }) {
       {offer ? (
         <Pressable
           testID="message_detail.mall"
-          onPress={() => void logic.onClickUpgradeCloudStorage()}
+          onPress={() => {
+            logic
+              .onClickUpgradeCloudStorage()
+              .catch(logFailure("onClickUpgradeCloudStorage"));
+          }}
         >
           <AppText style={{ color: theme.accentColor, fontSize: 14 }}>
             {tr("升级云录像，保存更多消息 >")}
@@ -400,7 +415,9 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: Logic }) {
         ) : (
           <Pressable
             testID="message_detail.delete"
-            onPress={() => void logic.deleteMessage()}
+            onPress={() => {
+              logic.deleteMessage().catch(logFailure("deleteMessage"));
+            }}
           >
             <AppText style={{ color: "#e53935" }}>
               {count === 0 ? tr("取消") : `${tr("删除")}(${count})`}
@@ -431,12 +448,12 @@ const LandscapeBack = observer(function LandscapeBack({
       <Pressable
         testID="message_detail.landscape_back"
         onPress={() => {
-          void import("@/app_ui/app_utils/system_orientation").then(
-            async ({ SystemOrientation }) => {
+          import("@/app_ui/app_utils/system_orientation")
+            .then(async ({ SystemOrientation }) => {
               await SystemOrientation.portrait();
               await SystemOrientation.all();
-            },
-          );
+            })
+            .catch(logFailure("turning back to portrait"));
         }}
       >
         <AppText style={styles.white}>‹</AppText>

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { OneFieldPage } from "@/app_ui/app_widgets/one_field_page";
@@ -41,7 +42,9 @@ export const ConfirmButton = observer(function ConfirmButton() {
       testID={`${ID}.confirm`}
       label={tr("确定")}
       busy={logic.state.isLoading}
-      onPress={() => void logic.saveNickName()}
+      onPress={() => {
+        logic.saveNickName().catch(logFailure("saveNickName"));
+      }}
     />
   );
 });

@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { SystemOrientation } from "@/app_ui/app_utils/system_orientation";
@@ -60,9 +61,11 @@ export class AppMultiDetailLogic extends Base {
   }
 
   override onInit(): void {
-    void SystemOrientation.landscape();
+    SystemOrientation.landscape().catch(
+      logFailure("SystemOrientation.landscape"),
+    );
     this.initData();
-    void this.initDataPreset();
+    this.initDataPreset().catch(logFailure("initDataPreset"));
     super.onInit();
   }
 

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet, View } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { SystemOrientation } from "@/app_ui/app_utils/system_orientation";
 import { AppText } from "@/app_ui/app_widgets/app_text";
@@ -32,7 +33,11 @@ export const Layout = observer(function Layout({
     <View
       style={styles.fill}
       // A system gesture may bring the bars back: every layout hides them.
-      onLayout={() => void SystemOrientation.showSystemUIOverlays(false)}
+      onLayout={() => {
+        SystemOrientation.showSystemUIOverlays(false).catch(
+          logFailure("SystemOrientation.showSystemUIOverlays"),
+        );
+      }}
     >
       <LandscapeLiveScreen
         device={device}

@@ -1,6 +1,7 @@
 import { IDeviceProvider } from "@/app_interface/interface/device_provider";
 import { VideoState } from "@/app_interface/view_model/base_player";
 import { DeviceOnLineState } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { SystemOrientation } from "@/app_ui/app_utils/system_orientation";
@@ -29,12 +30,14 @@ export class AppMultiScreenLogic extends PlayerWidgetLogic(
   }
 
   override onInit(): void {
-    void SystemOrientation.landscape();
+    SystemOrientation.landscape().catch(
+      logFailure("SystemOrientation.landscape"),
+    );
     super.onInit();
   }
 
   override onReady(): void {
-    void this.buildCells();
+    this.buildCells().catch(logFailure("buildCells"));
     super.onReady();
   }
 
@@ -62,7 +65,9 @@ export class AppMultiScreenLogic extends PlayerWidgetLogic(
     }
     if (this.isClosed) {
       for (const model of this.temps)
-        void this.livePlayerProvider.disposePlayer(model.player);
+        this.livePlayerProvider
+          .disposePlayer(model.player)
+          .catch(logFailure("disposePlayer"));
       return;
     }
     if (this.temps.length > 0)
@@ -71,19 +76,23 @@ export class AppMultiScreenLogic extends PlayerWidgetLogic(
   }
 
   clickCell(model: PlayerModel): void {
-    void AppNavigator.toNamed("/multi_detail", {
+    AppNavigator.toNamed("/multi_detail", {
       arguments: new AppMultiDetailArgs(model.device, model.player),
-    });
+    }).catch(logFailure("opening /multi_detail"));
   }
 
   /** The back button: portrait and the bars first, then back. */
   back(): void {
-    void SystemOrientation.portrait();
+    SystemOrientation.portrait().catch(
+      logFailure("SystemOrientation.portrait"),
+    );
     AppNavigator.back();
   }
 
   override onClose(): void {
-    void SystemOrientation.portrait();
+    SystemOrientation.portrait().catch(
+      logFailure("SystemOrientation.portrait"),
+    );
     super.onClose();
   }
 }

@@ -55,7 +55,7 @@ export const Layout = observer(function Layout({
         testID={`${testID}.grid`}
         horizontal
         data={columns}
-        keyExtractor={(column) => column[0].device.id}
+        keyExtractor={(column) => column[0]?.device.id ?? ""}
         initialNumToRender={2}
         windowSize={3}
         renderItem={({ item }) => (

@@ -1,4 +1,4 @@
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import {
   FullButtonLogic,
@@ -39,7 +39,7 @@ export class AppPlayPushLogic extends composeLogics(
   }
 
   override onInit(): void {
-    void SystemOrientation.all();
+    SystemOrientation.all().catch(logFailure("SystemOrientation.all"));
     const args = this.arguments;
     if (args instanceof AppPlayPushArgs)
       this.state.remoteModel = args.remoteModel;
@@ -57,7 +57,9 @@ export class AppPlayPushLogic extends composeLogics(
 
   override onClose(): void {
     // The rest of the app is portrait: give the lock back on the way out.
-    void SystemOrientation.portrait();
+    SystemOrientation.portrait().catch(
+      logFailure("SystemOrientation.portrait"),
+    );
     super.onClose();
   }
 

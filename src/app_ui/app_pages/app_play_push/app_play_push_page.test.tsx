@@ -18,7 +18,7 @@ const portrait = { width: 400, height: 800, scale: 2, fontScale: 1 };
 beforeEach(async () => {
   testPlatform = await createTestPlatform();
   AppTranslationService.reset();
-  AppTranslationService.instance.updateLocale({ languageCode: "zh" });
+  await AppTranslationService.instance.updateLocale({ languageCode: "zh" });
 });
 afterEach(async () => {
   act(() => Dimensions.set({ window: portrait, screen: portrait }));

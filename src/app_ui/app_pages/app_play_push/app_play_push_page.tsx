@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { Glyph } from "@/app_ui/app_theme/app_glyphs";
@@ -25,7 +26,9 @@ const LandscapeBack = observer(function LandscapeBack({
       <Pressable
         testID="play_push.landscape_back"
         accessibilityRole="button"
-        onPress={() => void logic.landscapeBack()}
+        onPress={() => {
+          logic.landscapeBack().catch(logFailure("landscapeBack"));
+        }}
       >
         <Glyph name="arrow-left" size={24} color="#fff" />
       </Pressable>
@@ -38,7 +41,9 @@ export function PlayPushLayout({ logic }: { logic: AppPlayPushLogic }) {
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
   useEffect(() => {
-    void SystemOrientation.showSystemUIOverlays(!landscape);
+    SystemOrientation.showSystemUIOverlays(!landscape).catch(
+      logFailure("SystemOrientation.showSystemUIOverlays"),
+    );
   }, [landscape]);
   if (landscape)
     return (

@@ -1,4 +1,5 @@
 import { IUserProvider } from "@/app_interface/interface/user_provider";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -41,7 +42,7 @@ abstract class ScanBase extends SuperPutController<AppQRDeviceScanState> {
   _counter(): void {
     this.tickCount++;
     if (this.tickCount === 5) {
-      void this.startSearchDevice();
+      this.startSearchDevice().catch(logFailure("startSearchDevice"));
       this.tickCount = 0;
     }
   }
@@ -97,7 +98,7 @@ export class AppQRDeviceScanLogic extends Base {
       this.state.bssid = args.bssid;
       this.state.deviceType = args.deviceType;
     }
-    void this.getUserId();
+    this.getUserId().catch(logFailure("getUserId"));
     super.onInit();
   }
 
@@ -111,7 +112,7 @@ export class AppQRDeviceScanLogic extends Base {
   }
 
   override onReady(): void {
-    void this.setScreenBright();
+    this.setScreenBright().catch(logFailure("setScreenBright"));
     this.startTimer();
     super.onReady();
   }
@@ -126,9 +127,9 @@ export class AppQRDeviceScanLogic extends Base {
   onFound(deviceId: string): void {
     this.stopTimer();
     this.restoreBrightness();
-    void AppNavigator.toNamed("/app_add_bmw_bind", {
+    AppNavigator.toNamed("/app_add_bmw_bind", {
       arguments: new AppBmwBindArgs(deviceId, this.state.deviceType),
-    });
+    }).catch(logFailure("opening /app_add_bmw_bind"));
   }
 
   override onClose(): void {

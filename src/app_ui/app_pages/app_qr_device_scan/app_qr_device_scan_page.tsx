@@ -7,6 +7,7 @@ import {
   View,
 } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -75,7 +76,9 @@ export function TipButton() {
     <Pressable
       testID={`${ID}.help`}
       accessibilityRole="link"
-      onPress={() => void logic.clickHelp()}
+      onPress={() => {
+        logic.clickHelp().catch(logFailure("clickHelp"));
+      }}
       style={styles.tip}
     >
       <Text style={{ color: "#2196F3" }}>{tr("什么都没听到")}</Text>
@@ -89,7 +92,9 @@ export function NextButton() {
     <OnboardingButton
       testID={`${ID}.next`}
       label={tr("听到提示音")}
-      onPress={() => void logic.onClick()}
+      onPress={() => {
+        logic.onClick().catch(logFailure("the next step"));
+      }}
     />
   );
 }

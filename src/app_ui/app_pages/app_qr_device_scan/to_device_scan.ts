@@ -1,4 +1,5 @@
 import type { DeviceTypeModel } from "@/app_interface/view_model/device_type_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import {
   submitWifiForm,
@@ -26,12 +27,12 @@ export async function submitToDeviceScan(
   const record = await submitWifiForm(page.state);
   const model = page.state.deviceTypeModel;
   if (record === undefined || model === undefined || page.isClosed) return;
-  void AppNavigator.toNamed("/app_qr_device_scan", {
+  AppNavigator.toNamed("/app_qr_device_scan", {
     arguments: new AppQRDeviceScanArgs(
       record.ssid,
       record.password ?? "",
       bssidOf(record.bssid ?? ""),
       model.type,
     ),
-  });
+  }).catch(logFailure("opening /app_qr_device_scan"));
 }

@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import type { Subscription } from "@/platform/rx";
 
 import { QRReader } from "@/app_info/qr_reader";
@@ -84,7 +85,7 @@ export function QrViewLogic<B extends Base>(Base: B) {
     override onClose(): void {
       const controller = this.state.qrController;
       if (this.state.flash && controller !== undefined)
-        void controller.toggleFlash();
+        controller.toggleFlash().catch(logFailure("toggleFlash"));
       this.reads?.unsubscribe();
       controller?.dispose();
       super.onClose();
@@ -145,7 +146,7 @@ export class AppQrScanLogic extends composeLogics(
 
   override onReady(): void {
     this.qrWorker = everField(this.state, "qrValue", (value) => {
-      void this.requestQrValue(value);
+      this.requestQrValue(value).catch(logFailure("requestQrValue"));
     });
     super.onReady();
   }
@@ -163,7 +164,9 @@ export class AppQrScanLogic extends composeLogics(
   private leaveTo(route: string, args: unknown): void {
     if (this.gone) return;
     this.leaving = true;
-    void AppNavigator.offAndToNamed(route, { arguments: args });
+    AppNavigator.offAndToNamed(route, { arguments: args }).catch(
+      logFailure(`opening ${route}`),
+    );
   }
 
   private say(text: string): void {

@@ -8,6 +8,7 @@ import {
   View,
 } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
@@ -87,9 +88,18 @@ export const AppQrScanView = observer(function AppQrScanView({
       testID={ID}
       onCreated={(c) => logic.onQRViewCreated(c)}
       onClose={() => logic.closePage()}
-      torch={{ on: state.flash, onPress: () => void logic.onClickLight() }}
+      torch={{
+        on: state.flash,
+        onPress: () => {
+          logic.onClickLight().catch(logFailure("onClickLight"));
+        },
+      }}
     >
-      <BottomPart onPress={() => void logic.onClickAlbum()} />
+      <BottomPart
+        onPress={() => {
+          logic.onClickAlbum().catch(logFailure("onClickAlbum"));
+        }}
+      />
       <BusyCircle busy={state.addFlag || state.decoding} />
     </QrScanScreen>
   );

@@ -1,5 +1,6 @@
 import { DeviceTypeModel } from "@/app_interface/view_model/device_type_model";
 import { WiFiInfo } from "@/app_interface/view_model/wifi_info";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -54,7 +55,7 @@ export class AppQRWifiLogic extends Base {
   override onInit(): void {
     if (this.arguments instanceof DeviceTypeModel)
       this.state.deviceTypeModel = this.arguments;
-    void this.readIfConnected(true);
+    this.readIfConnected(true).catch(logFailure("readIfConnected"));
     super.onInit();
   }
 
@@ -64,7 +65,7 @@ export class AppQRWifiLogic extends Base {
   }
 
   override onResumed(): void {
-    void this.readIfConnected(false);
+    this.readIfConnected(false).catch(logFailure("readIfConnected"));
     super.onResumed();
   }
 
@@ -110,7 +111,9 @@ export class AppQRWifiLogic extends Base {
   }
 
   _showAuthorizationError(): void {
-    showAuthorizationAlert(() => void openAppSettings());
+    showAuthorizationAlert(() => {
+      openAppSettings().catch(logFailure("openAppSettings"));
+    });
   }
 
   _showWifiError(): void {
@@ -119,7 +122,9 @@ export class AppQRWifiLogic extends Base {
         this.state.wifiInfo.value = new WiFiInfo("", "", "");
         this.state.nameAutofocus = true;
       },
-      connect: () => void openWifiSettings(),
+      connect: () => {
+        openWifiSettings().catch(logFailure("openWifiSettings"));
+      },
     });
   }
 }

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet, Text, View } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -46,7 +47,9 @@ export function TopDescription() {
           testID={`${ID}.top.switch`}
           accessibilityRole="link"
           style={{ color: theme.accentColor }}
-          onPress={() => void logic.clickReset()}
+          onPress={() => {
+            logic.clickReset().catch(logFailure("clickReset"));
+          }}
         >
           {tr("切换网络")}
         </Text>

@@ -1,6 +1,7 @@
 import { IClientProvider } from "@/app_interface/interface/client_provider";
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { signedInUserId } from "@/app_ui/app_dialog/bind_email_tip_dialog_logic";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { WillBackMixin } from "@/app_ui/app_mixin/will_back_mixin";
@@ -54,7 +55,7 @@ export class AppRealMainLogic extends Base {
   }
 
   override onInit(): void {
-    void SystemOrientation.all();
+    SystemOrientation.all().catch(logFailure("SystemOrientation.all"));
     this.initData();
     super.onInit();
   }
@@ -98,13 +99,17 @@ export class AppRealMainLogic extends Base {
 
   private onTabChanged(tab: number): void {
     const message = this.tabLogic(AppMessageDetailLogic);
-    if (tab !== 1) void message?.stopVideo({ showStopLogo: true });
+    if (tab !== 1)
+      message?.stopVideo({ showStopLogo: true }).catch(logFailure("stopVideo"));
     const live = this.tabLogic(AppRealTimePlayLogic);
     if (live !== undefined) {
-      if (tab === 0) void live.startVideo();
-      else void live.stopVideo();
+      if (tab === 0) live.startVideo().catch(logFailure("startVideo"));
+      else live.stopVideo().catch(logFailure("stopVideo"));
     }
-    if (tab !== 2) void this.tabLogic(AppRealTFPlayLogic)?.stopVideo();
+    if (tab !== 2)
+      this.tabLogic(AppRealTFPlayLogic)
+        ?.stopVideo()
+        .catch(logFailure("stopVideo"));
     if (tab === 1) message?.scrollToPosition();
   }
 
@@ -117,7 +122,9 @@ export class AppRealMainLogic extends Base {
   /** The message and SD-card tabs follow a device switch, where they exist. */
   changeTabsDevice(device: DeviceModel): void {
     this.tabLogic(AppMessageDetailLogic)?.changeDevice(device);
-    this.tabLogic(AppRealTFPlayLogic)?.changeDevice(device);
+    this.tabLogic(AppRealTFPlayLogic)
+      ?.changeDevice(device)
+      .catch(logFailure("switching the SD-card tab"));
   }
 
   async cloudButtonClick(): Promise<void> {
@@ -125,9 +132,9 @@ export class AppRealMainLogic extends Base {
     if (device === undefined) return;
     const ios = platform().kind === "ios";
     if (this.state.testPayment && ios) {
-      void AppNavigator.toNamed("/app_test_applepay", {
+      AppNavigator.toNamed("/app_test_applepay", {
         arguments: new AppTestApplepayArgs(device),
-      });
+      }).catch(logFailure("opening /app_test_applepay"));
       return;
     }
     const id = device.id;
@@ -156,9 +163,9 @@ export class AppRealMainLogic extends Base {
   async settingClick(): Promise<void> {
     const device = this.state.device;
     if (device === undefined) return;
-    void AppNavigator.offAndToNamed("/app_device_setting", {
+    AppNavigator.offAndToNamed("/app_device_setting", {
       arguments: new AppDeviceSettingArgs(device, "/real_main", this.args),
-    });
+    }).catch(logFailure("opening /app_device_setting"));
   }
 
   /** Closes the three tab pages of this container, once. */
@@ -175,7 +182,9 @@ export class AppRealMainLogic extends Base {
 
   override onClose(): void {
     this.leaveTabs();
-    void SystemOrientation.portrait();
+    SystemOrientation.portrait().catch(
+      logFailure("SystemOrientation.portrait"),
+    );
     this.tabWorker?.();
     this.tabWorker = undefined;
     super.onClose();

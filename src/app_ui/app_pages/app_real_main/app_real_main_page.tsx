@@ -8,6 +8,7 @@ import {
   View,
 } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useRouteScope } from "@/app_ui/app_services/route_scope_context";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
@@ -44,7 +45,9 @@ const Layout = observer(function Layout({
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
   useEffect(() => {
-    void SystemOrientation.showSystemUIOverlays(!landscape);
+    SystemOrientation.showSystemUIOverlays(!landscape).catch(
+      logFailure("SystemOrientation.showSystemUIOverlays"),
+    );
   }, [landscape]);
   return (
     <View style={styles.fill}>
@@ -80,7 +83,9 @@ const TitleBar = observer(function TitleBar({
         accessibilityRole="button"
         testID={`${testID}.app_bar.cloud`}
         hitSlop={8}
-        onPress={() => void logic.cloudButtonClick()}
+        onPress={() => {
+          logic.cloudButtonClick().catch(logFailure("cloudButtonClick"));
+        }}
       >
         <AppIcon
           icon={appIconData("OrlivoIcons", 0xe81e)}
@@ -92,7 +97,9 @@ const TitleBar = observer(function TitleBar({
         accessibilityRole="button"
         testID={`${testID}.app_bar.setting`}
         hitSlop={8}
-        onPress={() => void logic.settingClick()}
+        onPress={() => {
+          logic.settingClick().catch(logFailure("settingClick"));
+        }}
       >
         <AppIcon
           icon={appIconData("OrlivoIcons", 0xe81c)}

@@ -6,8 +6,9 @@ import { AppRealTimePlayConfig } from "@/app_ui/app_pages/app_real_time_play/app
  * The container's tabs in the order of its tab bar: live, messages, SD card.
  * Read when used, since the tab pages import the container's logic.
  */
-export const realMainTabs = () => [
-  AppRealTimePlayConfig,
-  AppTabMessageDetailConfig,
-  AppRealTFPlayConfig,
-];
+export const realMainTabs = () =>
+  [
+    AppRealTimePlayConfig,
+    AppTabMessageDetailConfig,
+    AppRealTFPlayConfig,
+  ] as const;

@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import {
   pushWebPage,
   WebViewAndroidPage,
@@ -12,9 +13,9 @@ export function openWebPage(page: {
   params: Record<string, string>;
 }): void {
   const ios = platform().kind === "ios";
-  void pushWebPage(
+  pushWebPage(
     ios
       ? new WebViewPage(page.url, page.title, page.params)
       : new WebViewAndroidPage(page.url, page.title, page.params),
-  );
+  ).catch(logFailure("pushWebPage"));
 }

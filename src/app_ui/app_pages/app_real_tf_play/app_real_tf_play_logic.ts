@@ -1,4 +1,5 @@
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { AppRealMainLogic } from "@/app_ui/app_pages/app_real_main/app_real_main_logic";
 
@@ -54,7 +55,7 @@ export class AppRealTFPlayLogic extends composeLogics(AppRealTFPlayBase, [
 
   override onInit(): void {
     this.initData();
-    void this.loadData();
+    this.loadData().catch(logFailure("loadData"));
     this.initDownload();
     super.onInit();
   }
@@ -62,13 +63,13 @@ export class AppRealTFPlayLogic extends composeLogics(AppRealTFPlayBase, [
   override onReady(): void {
     this.readyPlayer();
     this.readySnapshot();
-    void this.deviceConnect();
+    this.deviceConnect().catch(logFailure("deviceConnect"));
     super.onReady();
   }
 
   override onClose(): void {
     this.disposeSnapshot();
-    void this.closePlayer();
+    this.closePlayer().catch(logFailure("closePlayer"));
     this.disposeDownload();
     super.onClose();
   }

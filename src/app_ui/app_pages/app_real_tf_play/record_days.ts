@@ -54,14 +54,15 @@ export function dealRecordFile(
   pull: PullType | "keep",
 ): RecordDays {
   const { days, byDay } = groupByDay(list);
-  if (days.length === 0) return {};
+  const newest = days[0];
+  if (newest === undefined) return {};
   const result: RecordDays = { recordDays: days };
-  let day = selectedDay ?? days[0];
+  let day = selectedDay ?? newest;
   if (pull !== "keep") {
     let i = days.findIndex((d) => d.getTime() === day.getTime());
     if (pull === PullType.dropDown) i -= 1;
     else if (pull === PullType.pullUp) i += 1;
-    day = days[Math.min(Math.max(i, 0), days.length - 1)];
+    day = days[Math.min(Math.max(i, 0), days.length - 1)] ?? newest;
   }
   result.selectedDay = day;
   result.records = byDay.get(day.getTime()) ?? [];

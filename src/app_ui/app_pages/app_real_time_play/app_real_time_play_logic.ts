@@ -3,6 +3,7 @@ import { runInAction } from "mobx";
 import { IDeviceProvider } from "@/app_interface/interface/device_provider";
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { showYuntaiButtonDialog } from "@/app_ui/app_dialog/app_dialogs";
 import { signedInUserId } from "@/app_ui/app_dialog/bind_email_tip_dialog_logic";
 import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
@@ -127,7 +128,7 @@ export class AppRealTimePlayLogic extends Base {
   }
 
   override onInit(): void {
-    void this.initData();
+    this.initData().catch(logFailure("initData"));
     super.onInit();
   }
 
@@ -186,7 +187,8 @@ export class AppRealTimePlayLogic extends Base {
   override deviceChanged(device: DeviceModel | undefined): void {
     // A preset cruise belongs to the camera it was started for.
     cancelPresetCruise(this);
-    if (device !== undefined) void this.loadDeviceData();
+    if (device !== undefined)
+      this.loadDeviceData().catch(logFailure("loadDeviceData"));
   }
 
   /** A tile of the device grid: the container and its tabs follow. */

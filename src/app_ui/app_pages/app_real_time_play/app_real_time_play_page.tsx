@@ -10,6 +10,7 @@ import {
 } from "react-native";
 
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -241,7 +242,11 @@ const Landscape = observer(function Landscape({
             <Pressable
               accessibilityRole="button"
               testID={`${testID}.portrait_button`}
-              onPress={() => void SystemOrientation.portrait()}
+              onPress={() => {
+                SystemOrientation.portrait().catch(
+                  logFailure("SystemOrientation.portrait"),
+                );
+              }}
             >
               <Glyph name="arrow-left" size={24} color="#fff" />
             </Pressable>

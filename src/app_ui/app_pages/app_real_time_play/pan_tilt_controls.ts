@@ -4,7 +4,7 @@ import { ILivePlayerProvider } from "@/app_interface/interface/live_player_provi
 import { IMotorProvider } from "@/app_interface/interface/motor_provider";
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import { MotorDirection } from "@/app_interface/view_model/motor_direction";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import {
   type DirectionMovement,
   joystickCommand,
@@ -95,26 +95,28 @@ export function cancelPresetCruise(page: object): void {
  * once. A new cruise replaces the one still running.
  */
 export function startPresetCruise(page: object, state: PanTiltPlayState): void {
-  const presets = state.presets.slice();
-  if (presets.length === 0) return;
+  const [first, ...later] = state.presets.slice();
+  if (first === undefined) return;
   cancelPresetCruise(page);
   const clock = platform().clock;
   const visit = (index: number) => {
     printLog(`执行: ${new Date(clock.now()).toISOString()} ${index}`);
-    void toPreset(state, index);
+    toPreset(state, index).catch(logFailure("toPreset"));
   };
   const timers: TimerHandle[] = [];
-  presets.forEach((preset, k) => {
-    if (k === 0) return;
-    const timer = clock.setTimeout(() => {
-      const left = cruises.get(page);
-      left?.splice(left.indexOf(timer), 1);
-      visit(preset.index);
-    }, k * presetCruiseStepMs);
+  later.forEach((preset, k) => {
+    const timer = clock.setTimeout(
+      () => {
+        const left = cruises.get(page);
+        left?.splice(left.indexOf(timer), 1);
+        visit(preset.index);
+      },
+      (k + 1) * presetCruiseStepMs,
+    );
     timers.push(timer);
   });
   if (timers.length > 0) cruises.set(page, timers);
-  visit(presets[0].index);
+  visit(first.index);
 }
 
 export const setPreset = (state: LivePlayState, index: number) =>
@@ -193,14 +195,14 @@ export async function removePresetPicture(
 export function presetTileTapped(state: PanTiltPlayState, index: number): void {
   const stored = state.presets.some((p) => p.index === index);
   if (state.presetEditing) {
-    void removePresetPicture(state, index);
-    void deletePreset(state, index);
+    removePresetPicture(state, index).catch(logFailure("removePresetPicture"));
+    deletePreset(state, index).catch(logFailure("deletePreset"));
   } else if (!stored) {
     printLog("添加预置位图片Landscape");
-    void storePresetPicture(state, index);
-    void setPreset(state, index);
+    storePresetPicture(state, index).catch(logFailure("storePresetPicture"));
+    setPreset(state, index).catch(logFailure("setPreset"));
   } else {
     printLog("巡航到指定的预置位Landscape");
-    void toPreset(state, index);
+    toPreset(state, index).catch(logFailure("toPreset"));
   }
 }

@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { platform } from "@/platform";
@@ -41,7 +42,7 @@ export class AppRegisterLogic extends Base {
   }
 
   override onInit(): void {
-    void this.getRegionList();
+    this.getRegionList().catch(logFailure("getRegionList"));
     super.onInit();
   }
 

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
@@ -51,7 +52,9 @@ export const ZoneText = observer(function ZoneText() {
       <Pressable
         testID={`${ID}.zone.menu`}
         accessibilityRole="button"
-        onPress={() => void logic.showAccountMenu()}
+        onPress={() => {
+          logic.showAccountMenu().catch(logFailure("showAccountMenu"));
+        }}
         hitSlop={8}
       >
         <AppIcon icon={dropDownArrow} color={theme.captionColor} />
@@ -113,7 +116,9 @@ export const RegisterButton = observer(function RegisterButton() {
       loading={logic.state.isLoading}
       tappableWhileLoading
       label={tr("提交")}
-      onPress={() => void logic.register()}
+      onPress={() => {
+        logic.register().catch(logFailure("register"));
+      }}
     />
   );
 });
@@ -125,7 +130,11 @@ export function AppRegisterPage() {
       logic={AppRegisterLogic}
       id={ID}
       plainBack={false}
-      onBack={() => void AppNavigator.offAndToNamed("/login")}
+      onBack={() => {
+        AppNavigator.offAndToNamed("/login").catch(
+          logFailure("opening /login"),
+        );
+      }}
       contentStyle={styles.page}
     >
       <RegisterTitle />

@@ -7,6 +7,7 @@ import {
   View,
 } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppText } from "@/app_ui/app_widgets/app_text";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { GetWidgetView } from "@/app_ui/app_mixin/get_widget_view";
@@ -78,7 +79,9 @@ export function shellClasses(spec: ShellSpec) {
 
     override onReady(): void {
       if (spec.launchNext !== undefined)
-        void AppNavigator.toNamed(spec.launchNext);
+        AppNavigator.toNamed(spec.launchNext).catch(
+          logFailure(`opening ${spec.launchNext}`),
+        );
       super.onReady();
     }
   }

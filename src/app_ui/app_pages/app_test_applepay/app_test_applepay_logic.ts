@@ -3,6 +3,7 @@ import { IClientProvider } from "@/app_interface/interface/client_provider";
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
 import type { UserModel } from "@/app_interface/view_model/user_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import {
   type ControllerClass,
@@ -163,7 +164,7 @@ export class AppTestApplepayLogic extends composeLogics(
     const args = this.arguments;
     if (args instanceof AppTestApplepayArgs)
       this.state.deviceModel = args.deviceModel;
-    void this.load();
+    this.load().catch(logFailure("reading the user"));
     super.onInit();
   }
 

@@ -8,6 +8,7 @@ import {
   View,
 } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -209,7 +210,9 @@ function Screen() {
     <AppTestApplepayBody
       state={select.state}
       onSelect={(seven) => (seven ? select.select7day() : select.select30day())}
-      onBuy={(id) => void buy.applePay(id)}
+      onBuy={(id) => {
+        buy.applePay(id).catch(logFailure("applePay"));
+      }}
     />
   );
 }

@@ -2,7 +2,7 @@ import type { Subscription } from "@/platform/rx";
 
 import { IAppleProvider } from "@/app_interface/interface/apple_provider";
 import { IDeviceProvider } from "@/app_interface/interface/device_provider";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { AppTranslationService } from "@/app_ui/app_translation/app_translation_service";
 import {
   type AppLifecycleState,
@@ -188,7 +188,7 @@ export abstract class WebPageStateBase {
       this.plugin.onStateChanged.subscribe((s) => this.onStateChanged(s)),
       this.plugin.onHttpError.subscribe(() => {}),
       this.plugin.onBack.subscribe(() => {
-        if (this.mounted) void this.goBack();
+        if (this.mounted) this.goBack().catch(logFailure("goBack"));
       }),
     );
     this.startChecks();
@@ -407,7 +407,7 @@ export class WebViewPageState extends WebPageStateBase {
   }
 
   protected override startChecks(): void {
-    void this.checkPaymentInfo();
+    this.checkPaymentInfo().catch(logFailure("checkPaymentInfo"));
   }
 
   /** Submits pending store purchases again, for a page opened to pay with the store. */

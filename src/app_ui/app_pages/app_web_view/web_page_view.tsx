@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useContext, useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { argbToCss, AppTheme } from "@/app_ui/app_theme/app_theme";
@@ -64,7 +65,9 @@ export const WebPageView = observer(function WebPageView({
           accessibilityLabel="back"
           testID={`${id}.back`}
           hitSlop={12}
-          onPress={() => void state.goBack()}
+          onPress={() => {
+            state.goBack().catch(logFailure("goBack"));
+          }}
         >
           <Glyph name="chevron-left" size={28} color={fore} />
         </Pressable>

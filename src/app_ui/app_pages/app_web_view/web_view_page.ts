@@ -18,7 +18,7 @@ export const loadWebPageView = () =>
  */
 export function pushWebPage(page: WebPage): Promise<unknown> {
   const view = loadWebPageView().catch((error: unknown) => {
-    void printFile(`The web page could not be loaded: ${String(error)}`);
+    printFile(`The web page could not be loaded: ${String(error)}`);
     throw error;
   });
   return AppNavigator.afterLoad(view, (code) => code.openWebPage(page));

@@ -1,4 +1,4 @@
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { ManualAddLogicTo } from "@/app_ui/app_mixin/add_device_mixins";
 import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
@@ -24,7 +24,7 @@ export function NextButtonLogic<B extends Base>(Base: B) {
     }
 
     onClick(): void {
-      void this._getRequestWiFiInfo();
+      this._getRequestWiFiInfo().catch(logFailure("_getRequestWiFiInfo"));
     }
 
     /** The LAN search only on a Wi-Fi network. */
@@ -34,7 +34,10 @@ export function NextButtonLogic<B extends Base>(Base: B) {
       if (this.isClosed) return;
       if (ssid === undefined || bssid === undefined)
         await this._showWifiError();
-      else void AppNavigator.toNamed("/app_wired_search");
+      else
+        AppNavigator.toNamed("/app_wired_search").catch(
+          logFailure("opening /app_wired_search"),
+        );
     }
 
     _showWifiError(): Promise<boolean | undefined> {
@@ -52,7 +55,9 @@ export function TipButtonLogic<B extends Base>(Base: B) {
     }
 
     clickHelp(): void {
-      void AppNavigator.toNamed("/app_wired_help");
+      AppNavigator.toNamed("/app_wired_help").catch(
+        logFailure("opening /app_wired_help"),
+      );
     }
   }
   return TipButton;

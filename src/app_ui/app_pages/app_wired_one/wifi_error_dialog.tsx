@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppDialogFrame } from "@/app_ui/app_dialog/app_dialog_frame";
 import { AppDialogLogic } from "@/app_ui/app_dialog/app_dialog_logic";
 import { openDialog } from "@/app_ui/app_dialog/dialog_routes";
@@ -12,7 +13,7 @@ export class WifiErrorDialogLogic extends AppDialogLogic<boolean> {
 
   connect(): void {
     this.close(false);
-    void openWifiSettings();
+    openWifiSettings().catch(logFailure("openWifiSettings"));
   }
 }
 

@@ -2,7 +2,7 @@ import { runInAction } from "mobx";
 
 import { IDeviceProvider } from "@/app_interface/interface/device_provider";
 import { DeviceType } from "@/app_interface/view_model/device_type_model";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { bindCamera } from "@/app_ui/app_mixin/add_device_mixins";
 import { composeLogics } from "@/app_ui/app_mixin/compose_logics";
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
@@ -115,7 +115,7 @@ export class AppWiredSearchLogic extends composeLogics(WiredSearchBase, [
 
   override onClose(): void {
     this.stopTimer();
-    void this.stopWiredSearchDevice();
+    this.stopWiredSearchDevice().catch(logFailure("stopWiredSearchDevice"));
     super.onClose();
   }
 
@@ -134,9 +134,11 @@ export class AppWiredSearchLogic extends composeLogics(WiredSearchBase, [
     this.state.countdown = this.state.countdown - 1;
     if (this.state.countdown > 0) return;
     this.stopTimer();
-    void this.stopWiredSearchDevice();
-    if (this.state.devices.length === 0) void this.waitTimeOut();
-    else if (!this.state.dialogShowing) void this.clickShowDevice();
+    this.stopWiredSearchDevice().catch(logFailure("stopWiredSearchDevice"));
+    if (this.state.devices.length === 0)
+      this.waitTimeOut().catch(logFailure("waitTimeOut"));
+    else if (!this.state.dialogShowing)
+      this.clickShowDevice().catch(logFailure("clickShowDevice"));
   }
 
   private async waitTimeOut(): Promise<void> {

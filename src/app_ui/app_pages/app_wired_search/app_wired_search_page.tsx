@@ -8,6 +8,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -42,7 +43,9 @@ export const BottomView = observer(function BottomView({
       <Pressable
         testID={`${ID}.show`}
         accessibilityRole="button"
-        onPress={() => void logic.clickShowDevice()}
+        onPress={() => {
+          logic.clickShowDevice().catch(logFailure("clickShowDevice"));
+        }}
         style={[styles.show, { backgroundColor: theme.accentColor }]}
       >
         <AppIcon

@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { type Disposer, reactiveOf } from "@/platform";
@@ -51,7 +52,7 @@ export class AppZoneLogic extends TopIndexLogic(
   }
 
   override onInit(): void {
-    void this.getRegionList();
+    this.getRegionList().catch(logFailure("getRegionList"));
     super.onInit();
   }
 
@@ -87,7 +88,8 @@ export class AppZoneLogic extends TopIndexLogic(
 
   private searchJump(text: string): void {
     const g = lastMatchingGroup(this.state.regionList, text);
-    if (g >= 0) this.scrollController.jumpTo(this.offsets[g]);
+    const offset = this.groupOffset(g);
+    if (offset !== undefined) this.scrollController.jumpTo(offset);
   }
 
   /** A tap on the letter at place `index`. */
@@ -103,8 +105,7 @@ export class AppZoneLogic extends TopIndexLogic(
     const i = letterIndexAt(y, bar, screenHeight, this.state.letters.length);
     if (i === undefined) return;
     if (i < 0) this.scrollController.jumpTo(0);
-    else if (i < this.offsets.length)
-      this.scrollController.jumpTo(this.offsets[i]);
+    else this.letterTap(i);
   }
 
   /** Closes the page with the region's key. */

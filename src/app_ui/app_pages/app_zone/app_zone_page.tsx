@@ -108,10 +108,10 @@ export const RegionList = observer(function RegionList({
       data={rows}
       keyExtractor={(row) => row.key}
       getItemLayout={(data, index) => {
-        const row = data![index];
+        const row = data?.[index];
         return {
-          length: row.kind === "header" ? headerHeight : regionHeight,
-          offset: row.offset,
+          length: row?.kind === "header" ? headerHeight : regionHeight,
+          offset: row?.offset ?? 0,
           index,
         };
       }}

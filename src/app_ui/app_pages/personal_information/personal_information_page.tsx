@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { ScrollView } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { BackBarPage } from "@/app_ui/app_widgets/back_bar_page";
@@ -31,10 +32,14 @@ export const HeadChange = observer(function HeadChange() {
       testID={`${ID}.head`}
       label={tr("头像")}
       height={70}
-      onPress={() => void logic.onClickChangeHead()}
+      onPress={() => {
+        logic.onClickChangeHead().catch(logFailure("onClickChangeHead"));
+      }}
       rightControl={{
         testID: `${ID}.head.icon`,
-        onPress: () => void icon.onClickIcon(),
+        onPress: () => {
+          icon.onClickIcon().catch(logFailure("onClickIcon"));
+        },
       }}
       right={
         <AvatarImage
@@ -55,7 +60,9 @@ export const NickName = observer(function NickName() {
       testID={`${ID}.nick`}
       label={tr("昵称")}
       value={displayName(logic.state.model)}
-      onPress={() => void logic.onTapGestureNick()}
+      onPress={() => {
+        logic.onTapGestureNick().catch(logFailure("onTapGestureNick"));
+      }}
     />
   );
 });
@@ -78,7 +85,9 @@ export function ModifyPassword() {
     <SettingRow
       testID={`${ID}.password`}
       label={tr("修改密码")}
-      onPress={() => void logic.onTapGesturePassword()}
+      onPress={() => {
+        logic.onTapGesturePassword().catch(logFailure("onTapGesturePassword"));
+      }}
     />
   );
 }

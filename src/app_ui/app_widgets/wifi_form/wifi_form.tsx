@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import type { PageStateClass } from "@/app_ui/app_mixin/super_put_controller";
 import type { ScopeKey } from "@/app_ui/app_services/route_scope";
@@ -46,7 +47,9 @@ export const WifiForm = observer(function WifiForm({
         controller={name.nameController}
         autoFocus={nameAutofocus}
         onChangeText={(text) => name.onInPutNameChanged(text)}
-        onIconClick={() => void name.iconClick()}
+        onIconClick={() => {
+          name.iconClick().catch(logFailure("iconClick"));
+        }}
       />
       <WifiFieldDivider />
       <WifiPasswordField
@@ -78,7 +81,9 @@ export function WifiNextButton({
     <OnboardingButton
       testID={`${id}.next`}
       label={tr("下一步")}
-      onPress={() => void next.onClick()}
+      onPress={() => {
+        next.onClick().catch(logFailure("the next step"));
+      }}
     />
   );
 }

@@ -10,6 +10,7 @@ import {
   View,
 } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { openDialog, openSheet } from "@/app_ui/app_dialog/dialog_routes";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
@@ -168,7 +169,11 @@ export function WifiListSheet({ logic }: { logic: WifiListSheetLogic }) {
           testID="wifi_list_sheet.switch"
           accessibilityRole="button"
           style={styles.sheetRow}
-          onPress={() => void logic.toSystemSettingSheet()}
+          onPress={() => {
+            logic
+              .toSystemSettingSheet()
+              .catch(logFailure("toSystemSettingSheet"));
+          }}
         >
           <Text style={[styles.center, { color: theme.accentColor }]}>
             {tr("切换网络")}

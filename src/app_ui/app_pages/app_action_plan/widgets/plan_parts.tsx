@@ -7,6 +7,7 @@ import {
   View,
 } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import type { ScopeKey } from "@/app_ui/app_services/route_scope";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -43,7 +44,9 @@ export const SaveButton = observer(function SaveButton() {
       testID={`${ID}.save`}
       accessibilityRole="button"
       disabled={logic.state.busy}
-      onPress={() => void logic.save()}
+      onPress={() => {
+        logic.save().catch(logFailure("save"));
+      }}
       style={[styles.save, { backgroundColor: theme.accentColor }]}
     >
       <Text style={{ color: theme.cardColor }}>{tr("存储")}</Text>
@@ -154,7 +157,9 @@ export const DeleteButton = observer(function DeleteButton() {
           testID={`${ID}.delete`}
           accessibilityRole="button"
           disabled={logic.state.busy}
-          onPress={() => void logic.deleteClick()}
+          onPress={() => {
+            logic.deleteClick().catch(logFailure("deleteClick"));
+          }}
           style={styles.deleteTap}
         >
           <Text style={{ color: theme.cardColor }}>删除计划</Text>

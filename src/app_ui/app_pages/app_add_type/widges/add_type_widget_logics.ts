@@ -8,7 +8,7 @@ import {
 } from "@/app_ui/app_dialog/app_menu_routes";
 import type { AnchorRect } from "@/app_ui/app_dialog/app_menu_view";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 
@@ -46,13 +46,19 @@ export function DeviceTypeListCellLogic<B extends Base>(Base: B) {
       switch (model.type) {
         case DeviceType.bmw:
         case DeviceType.doorbell:
-          void AppNavigator.toNamed("/app_qr_add", { arguments: model });
+          AppNavigator.toNamed("/app_qr_add", { arguments: model }).catch(
+            logFailure("opening /app_qr_add"),
+          );
           return;
         case DeviceType.bmg:
-          void AppNavigator.toNamed("/app_add_bmg");
+          AppNavigator.toNamed("/app_add_bmg").catch(
+            logFailure("opening /app_add_bmg"),
+          );
           return;
         case DeviceType.net:
-          void AppNavigator.toNamed("/app_wired_one");
+          AppNavigator.toNamed("/app_wired_one").catch(
+            logFailure("opening /app_wired_one"),
+          );
           return;
         default:
           return;
@@ -70,7 +76,9 @@ export function QRListCellLogic<B extends Base>(Base: B) {
     }
 
     onClickScan(): void {
-      void AppNavigator.toNamed("/app_add_scan");
+      AppNavigator.toNamed("/app_add_scan").catch(
+        logFailure("opening /app_add_scan"),
+      );
     }
   }
   return QRListCell;

@@ -8,6 +8,7 @@ import {
   RegisterState,
   SignInState,
 } from "@/app_interface/interface/user_provider";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { showLoggingOutDialog } from "@/app_ui/app_dialog/app_dialogs";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
@@ -40,7 +41,9 @@ export function LoginButtonLogic<B extends Base<AppBindState>>(Base: B) {
     }
 
     toLoginBindPage(): void {
-      void AppNavigator.toNamed("/apple_bind/login");
+      AppNavigator.toNamed("/apple_bind/login").catch(
+        logFailure("opening /apple_bind/login"),
+      );
     }
   }
   return LoginButton;
@@ -54,7 +57,9 @@ export function RegisterButtonLogic<B extends Base<AppBindState>>(Base: B) {
     }
 
     toRegisterBindPage(): void {
-      void AppNavigator.toNamed("/apple_bind/register");
+      AppNavigator.toNamed("/apple_bind/register").catch(
+        logFailure("opening /apple_bind/register"),
+      );
     }
   }
   return RegisterButton;
@@ -68,12 +73,13 @@ export function DescriptionTitleLogic<B extends Base<AppBindState>>(Base: B) {
     }
 
     override onReady(): void {
-      void registry
+      registry
         .find(IClientProvider)
         .getClientName()
         .then((name) => {
           this.state.clientName = name;
-        });
+        })
+        .catch(logFailure("getClientName"));
       super.onReady();
     }
   }
@@ -117,7 +123,9 @@ async function bindSignedInUser(
     .binding(user.userId, user.authKey);
   logic.state.loading = false;
   if (state === AppleBindState.success && !logic.isClosed)
-    void AppNavigator.offNamedUntil("/home", withName("/main"));
+    AppNavigator.offNamedUntil("/home", withName("/main")).catch(
+      logFailure("opening /home"),
+    );
   return state;
 }
 
@@ -159,7 +167,7 @@ export function BindButtonLogic<B extends Base<LoginBindState>>(Base: B) {
           .signIn(account, password, { enforceSignIn: this.enforceSignIn });
         if (signIn !== SignInState.success || this.isClosed) {
           this.state.loading = false;
-          void this.showSignInError(signIn);
+          this.showSignInError(signIn).catch(logFailure("showSignInError"));
           return;
         }
         const bound = await bindSignedInUser(this);

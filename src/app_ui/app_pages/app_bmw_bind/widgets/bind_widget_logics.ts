@@ -7,6 +7,7 @@ import {
   DeviceType,
   DeviceTypeModel,
 } from "@/app_interface/view_model/device_type_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator, withName } from "@/app_ui/app_routes/app_navigator";
@@ -96,7 +97,9 @@ export function MiddlePartLogic<B extends Base>(Base: B) {
     }
 
     showDescription(): void {
-      void AppNavigator.toNamed("/app_add_bmg_des");
+      AppNavigator.toNamed("/app_add_bmg_des").catch(
+        logFailure("opening /app_add_bmg_des"),
+      );
     }
   }
   return MiddlePart;

@@ -1,4 +1,5 @@
 import { IUserProvider } from "@/app_interface/interface/user_provider";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
@@ -68,7 +69,9 @@ export function DoneButtonLogic<B extends ChangeBase>(Base: B) {
       if (status === 200) {
         showGetSnackBar(tr("密码修改成功"));
         // Nothing cancels it, closing the page included.
-        platform().clock.setTimeout(() => void user.signOut(), signOutDelayMs);
+        platform().clock.setTimeout(() => {
+          user.signOut().catch(logFailure("signOut"));
+        }, signOutDelayMs);
       } else if (status === 401 || status === 550) {
         showGetSnackBar(tr("请输入正确的原始密码"));
       } else {

@@ -1,4 +1,5 @@
 import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { registry } from "@/platform";
 
 import type { DistanceBase } from "../app_detection_distance_state";
@@ -22,7 +23,10 @@ export function BackgroundImageLogic<B extends DistanceBase>(Base: B) {
       else if (dy < -SWIPE) step += 1;
       step = Math.min(3, Math.max(1, step));
       model.detectionRange = step;
-      void registry.find(IDeviceSettingProvider).setDetectionRange(model, step);
+      registry
+        .find(IDeviceSettingProvider)
+        .setDetectionRange(model, step)
+        .catch(logFailure("setDetectionRange"));
     }
   }
   return BackgroundImage;

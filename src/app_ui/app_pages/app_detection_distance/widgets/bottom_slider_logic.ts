@@ -1,5 +1,5 @@
 import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { registry } from "@/platform";
 
 import type { DistanceBase } from "../app_detection_distance_state";
@@ -14,14 +14,17 @@ export function BottomSliderLogic<B extends DistanceBase>(Base: B) {
     onSliderStop(position: number): void {
       const step = Math.round(position);
       printLog("value:", step);
-      void this.sliderChange(step);
+      this.sliderChange(step).catch(logFailure("sliderChange"));
     }
 
     async sliderChange(step: number): Promise<void> {
       const model = this.state.deviceModel;
       if (model === undefined) return;
       model.detectionRange = step;
-      void registry.find(IDeviceSettingProvider).setDetectionRange(model, step);
+      registry
+        .find(IDeviceSettingProvider)
+        .setDetectionRange(model, step)
+        .catch(logFailure("setDetectionRange"));
     }
   }
   return BottomSlider;

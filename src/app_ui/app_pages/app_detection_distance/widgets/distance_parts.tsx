@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Image, StyleSheet, View } from "react-native";
 
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { appImage } from "@/app_ui/app_theme/app_images";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -58,9 +58,11 @@ export const BackgroundImage = observer(function BackgroundImage({
       onTouchStart={(e) => {
         down.y = e.nativeEvent.pageY;
       }}
-      onTouchEnd={(e) =>
-        void logic.calculateDistance(e.nativeEvent.pageY - down.y)
-      }
+      onTouchEnd={(e) => {
+        logic
+          .calculateDistance(e.nativeEvent.pageY - down.y)
+          .catch(logFailure("calculateDistance"));
+      }}
     >
       <Image
         testID={`${ID}.picture.${distanceStep(range).picture}`}

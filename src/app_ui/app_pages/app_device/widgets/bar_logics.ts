@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import type { AnchorRect } from "@/app_ui/app_dialog/app_menu_view";
 import {
   showAppMenuMore,
@@ -5,7 +6,7 @@ import {
 } from "@/app_ui/app_dialog/app_menu_routes";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 
-import { type AppDeviceBaseClass, logFailure } from "../app_device_base";
+import { type AppDeviceBaseClass } from "../app_device_base";
 
 /** The empty list: a tap closes the menus, its button adds a camera. */
 export function CameraNoneLogic<B extends AppDeviceBaseClass>(Base: B) {

@@ -4,6 +4,7 @@ import {
   type DeviceModel,
   DeviceOnLineState,
 } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { showDeepSleepDialog } from "@/app_ui/app_dialog/app_dialogs";
 import { AppRealMainArgs } from "@/app_ui/app_pages/app_real_main/app_real_main_args";
 import {
@@ -15,7 +16,7 @@ import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { SystemOrientation } from "@/app_ui/app_utils/system_orientation";
 import { platform, registry, settings } from "@/platform";
 
-import { type AppDeviceBaseClass, logFailure } from "../app_device_base";
+import { type AppDeviceBaseClass } from "../app_device_base";
 
 /** The push-limit page's address; it carries the auth key, so it is never logged. */
 export function pushLimitUrl(
@@ -24,11 +25,13 @@ export function pushLimitUrl(
   userId: number,
   authKey: string,
 ): string {
-  const query = [
-    ["did", deviceId],
-    ["userid", String(userId)],
-    ["authkey", authKey],
-  ]
+  const query = (
+    [
+      ["did", deviceId],
+      ["userid", String(userId)],
+      ["authkey", authKey],
+    ] satisfies [string, string][]
+  )
     .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
     .join("&");
   return `${base.replace(/\/+$/, "")}/html5/motionDetection?${query}`;

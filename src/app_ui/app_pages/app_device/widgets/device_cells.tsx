@@ -9,12 +9,12 @@ import {
 } from "react-native";
 
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 
-import { logFailure } from "../app_device_base";
 import type { AppDeviceLogic } from "../app_device_logic";
 import { AppDeviceState } from "../app_device_state";
 import { listCellText, ONLINE_TEXT, wholeOf } from "../device_list_rules";
@@ -90,9 +90,9 @@ const PushLimitLabel = observer(function PushLimitLabel({
   if (model.pushLimited !== true) return null;
   return (
     <Pressable
-      onPress={() =>
-        logic.toDevicePush(model).catch(logFailure("the push-limit page"))
-      }
+      onPress={() => {
+        logic.toDevicePush(model).catch(logFailure("the push-limit page"));
+      }}
       accessibilityRole="button"
       testID={`device.${model.id}.push_limited`}
       style={[styles.limited, style]}

@@ -9,6 +9,7 @@ import {
 } from "react-native";
 
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -16,7 +17,6 @@ import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { useFileImageSource } from "@/app_ui/app_widgets/file_image";
 import { useSvgKit } from "@/app_ui/app_widgets/svg_kit";
 
-import { logFailure } from "../app_device_base";
 import type { AppDeviceLogic } from "../app_device_logic";
 import { AppDeviceState } from "../app_device_state";
 import {
@@ -64,10 +64,11 @@ export const FirmwareLevelThumbnail = observer(function FirmwareLevelThumbnail({
   const level = model.upgradeState;
   if (level <= 2) return null;
   const id = `device.${model.id}.firmware`;
-  const offer = () =>
+  const offer = () => {
     logic
       .clickUpgradeFirmware(undefined, model)
       .catch(logFailure("the upgrade"));
+  };
   const picture = <Snapshot model={model} style={StyleSheet.absoluteFill} />;
   if (level === 4)
     return (
@@ -167,11 +168,11 @@ export const FirmwareLevelList = observer(function FirmwareLevelList({
   const theme = useAppTheme();
   return (
     <Pressable
-      onPress={() =>
+      onPress={() => {
         logic
           .clickUpgradeFirmwareList(undefined, model)
-          .catch(logFailure("the upgrade"))
-      }
+          .catch(logFailure("the upgrade"));
+      }}
       style={styles.marker}
       testID={`device.${model.id}.firmware`}
     >

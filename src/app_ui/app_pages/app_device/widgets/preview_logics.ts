@@ -18,6 +18,7 @@ import {
 } from "@/app_interface/view_model/device_model";
 import type { LivePlayer } from "@/app_interface/view_model/live_player";
 import { MotorDirection } from "@/app_interface/view_model/motor_direction";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { showFirmwareDialog } from "@/app_ui/app_dialog/app_dialogs";
 import { keptByOpenPage } from "@/app_ui/app_mixin/player_video_mixin";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
@@ -31,11 +32,7 @@ import {
 } from "@/app_ui/app_widgets/joystick_widget";
 import { platform, registry } from "@/platform";
 
-import {
-  type AppDeviceBaseClass,
-  logFailure,
-  plainWidgetLogic,
-} from "../app_device_base";
+import { type AppDeviceBaseClass, plainWidgetLogic } from "../app_device_base";
 
 /** Seconds between two preset visits of a cruise. */
 export const CRUISE_STEP_MS = 10_000;

@@ -9,6 +9,7 @@ import {
 } from "react-native";
 
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
@@ -20,7 +21,6 @@ import {
 import { PlayerTexture } from "@/app_ui/app_widgets/player_texture";
 import { WaveLoading } from "@/app_ui/app_widgets/wave_loading";
 
-import { logFailure } from "../app_device_base";
 import type { AppDeviceLogic } from "../app_device_logic";
 import { AppDeviceState } from "../app_device_state";
 import {
@@ -72,7 +72,9 @@ export const ThumPlayer = observer(function ThumPlayer({
     player?.videoState,
   );
   const id = `device.${model.id}.preview`;
-  const start = () => logic.startVideo().catch(logFailure("the preview"));
+  const start = () => {
+    logic.startVideo().catch(logFailure("the preview"));
+  };
   if (content.kind === "nothing") return null;
   if (content.kind === "connect")
     return (
@@ -189,9 +191,9 @@ export const ThumPlayerTool = observer(function ThumPlayerTool({
         code={0xe803}
         label="stop"
         testID={`${id}.stop`}
-        onPress={() =>
-          logic.playCallback().catch(logFailure("stopping the preview"))
-        }
+        onPress={() => {
+          logic.playCallback().catch(logFailure("stopping the preview"));
+        }}
       />
       {motor
         ? motorButtons.map(([name, code, action]) => (
@@ -211,9 +213,9 @@ export const ThumPlayerTool = observer(function ThumPlayerTool({
         size={20}
         label="full screen"
         testID={`${id}.full`}
-        onPress={() =>
-          logic.fullCallback(model).catch(logFailure("the full screen"))
-        }
+        onPress={() => {
+          logic.fullCallback(model).catch(logFailure("the full screen"));
+        }}
       />
     </View>
   );

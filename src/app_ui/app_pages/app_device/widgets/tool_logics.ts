@@ -9,6 +9,7 @@ import {
   type DeviceModel,
   DeviceOnLineState,
 } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import {
   showAlarmSwitchDialog,
   showDeepSleepDialog,
@@ -25,7 +26,7 @@ import { AppTheme } from "@/app_ui/app_theme/app_theme";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { platform, registry, settings } from "@/platform";
 
-import { type AppDeviceBaseClass, logFailure } from "../app_device_base";
+import { type AppDeviceBaseClass } from "../app_device_base";
 import { tfUsable } from "../device_list_rules";
 import { openRealMain } from "./device_cell_logic";
 

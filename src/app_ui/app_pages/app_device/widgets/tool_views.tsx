@@ -14,6 +14,7 @@ import {
   type DeviceModel,
   DeviceOnLineState,
 } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppDeviceSettingArgs } from "@/app_ui/app_pages/app_device_setting/app_device_setting_args";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -28,7 +29,6 @@ import {
 } from "@/app_ui/app_translation/app_translation_service";
 import { useFileImageSource } from "@/app_ui/app_widgets/file_image";
 
-import { logFailure } from "../app_device_base";
 import type { AppDeviceLogic } from "../app_device_logic";
 import { AppDeviceState } from "../app_device_state";
 import {
@@ -213,8 +213,9 @@ const ThumButtonView = observer(function ThumButtonView({
   logic: AppDeviceLogic;
 }) {
   const id = `device.${model.id}.tool.${kind}`;
-  const run = (p: Promise<unknown> | void) =>
-    p instanceof Promise ? p.catch(logFailure(kind)) : undefined;
+  const run = (p: Promise<unknown> | void): void => {
+    if (p instanceof Promise) p.catch(logFailure(kind));
+  };
   if (kind === "cloud") return <ThumCloud model={model} logic={logic} />;
   const tool = {
     alarm: { label: "报警", press: () => run(logic.onClickAlarm(model)) },
@@ -242,9 +243,9 @@ const ThumCloud = observer(function ThumCloud({
     <ThumToolButton
       label="云服务"
       testID={`device.${model.id}.tool.cloud`}
-      onPress={() =>
-        logic.getCloudliecenseKey(model).catch(logFailure("the cloud button"))
-      }
+      onPress={() => {
+        logic.getCloudliecenseKey(model).catch(logFailure("the cloud button"));
+      }}
     >
       {model.cloudloading ? (
         <View style={styles.spinnerBox}>
@@ -331,9 +332,9 @@ export const ListTool = observer(function ListTool({
         <Slot
           label="报警"
           testID={`${id}.alarm`}
-          onPress={() =>
-            logic.onClickAlarm(model).catch(logFailure("the alarm"))
-          }
+          onPress={() => {
+            logic.onClickAlarm(model).catch(logFailure("the alarm"));
+          }}
         >
           <ToolIcon kind="alarm" model={model} size={20} />
         </Slot>
@@ -342,9 +343,9 @@ export const ListTool = observer(function ListTool({
         <Slot
           label="流量充值"
           testID={`${id}.sim`}
-          onPress={() =>
-            logic.onClickSIMCard(model).catch(logFailure("the data plan"))
-          }
+          onPress={() => {
+            logic.onClickSIMCard(model).catch(logFailure("the data plan"));
+          }}
         >
           <ToolIcon kind="sim" model={model} size={20} />
         </Slot>
@@ -352,9 +353,9 @@ export const ListTool = observer(function ListTool({
       <Slot
         label="TF回放"
         testID={`${id}.tf`}
-        onPress={() =>
-          logic.onClickTFCard(model).catch(logFailure("the SD card"))
-        }
+        onPress={() => {
+          logic.onClickTFCard(model).catch(logFailure("the SD card"));
+        }}
       >
         <ToolIcon kind="tf" model={model} size={20} />
       </Slot>
@@ -369,11 +370,11 @@ export const ListTool = observer(function ListTool({
         <Slot
           label="云服务"
           testID={`${id}.cloud`}
-          onPress={() =>
+          onPress={() => {
             logic
               .onClickCloudButtonList(model)
-              .catch(logFailure("the cloud button"))
-          }
+              .catch(logFailure("the cloud button"));
+          }}
         >
           <AppIcon icon={glyph.cloud} size={20} color={GOLD} />
         </Slot>

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { SwitchRow } from "@/app_ui/app_widgets/list_switch_row";
 
@@ -13,7 +13,9 @@ import { ROW, useAlarmLogic } from "./use_alarm_logic";
 export const AlarmType = observer(function AlarmType() {
   const logic = useAlarmLogic(AlarmTypeLogic);
   const model = logic.state.deviceModel;
-  useEffect(() => void logic.getAlarmStatus(), [logic]);
+  useEffect(() => {
+    logic.getAlarmStatus().catch(logFailure("getAlarmStatus"));
+  }, [logic]);
   printLog("alaramType", model.alarmType);
   return (
     <SwitchRow

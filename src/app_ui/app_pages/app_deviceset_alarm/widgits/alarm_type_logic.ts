@@ -1,5 +1,5 @@
 import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { registry } from "@/platform";
 
 import type { AlarmBase } from "../app_deviceset_alarm_state";
@@ -24,7 +24,7 @@ export function AlarmTypeLogic<B extends AlarmBase>(Base: B) {
       const model = this.state.deviceModel;
       model.alarmEnabled = value;
       model.alarmLevel = value ? 2 : 0;
-      void this.controlAlarmStatus1(value);
+      this.controlAlarmStatus1(value).catch(logFailure("controlAlarmStatus1"));
     }
 
     async controlAlarmStatus1(value: boolean): Promise<void> {

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
@@ -21,7 +22,9 @@ export const DetectionRange = observer(function DetectionRange() {
       <Pressable
         testID={`${ROW}.range`}
         accessibilityRole="button"
-        onPress={() => void logic.click()}
+        onPress={() => {
+          logic.click().catch(logFailure("opening the detection range"));
+        }}
         style={[styles.box, { backgroundColor: theme.cardColor }]}
       >
         <View style={styles.line}>

@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 
 import { AppDetectionDistanceArgs } from "../../app_detection_distance/app_detection_distance_args";
@@ -11,9 +12,9 @@ export function DetectionRangeLogic<B extends AlarmBase>(Base: B) {
     }
 
     async click(): Promise<void> {
-      void AppNavigator.toNamed("/detection_distance", {
+      AppNavigator.toNamed("/detection_distance", {
         arguments: new AppDetectionDistanceArgs(this.state.deviceModel),
-      });
+      }).catch(logFailure("opening /detection_distance"));
     }
 
     getName(range: number | undefined): string {

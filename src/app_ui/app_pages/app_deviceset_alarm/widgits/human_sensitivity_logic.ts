@@ -1,5 +1,5 @@
 import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { registry } from "@/platform";
 
 import type { AlarmBase } from "../app_deviceset_alarm_state";
@@ -21,7 +21,7 @@ export function HumanSensitivityLogic<B extends AlarmBase>(Base: B) {
     onSliderStop(position: number): void {
       const level = Math.round(position);
       printLog("value:", level);
-      void this.sliderChange(level);
+      this.sliderChange(level).catch(logFailure("sliderChange"));
     }
 
     async sliderChange(level: number): Promise<void> {

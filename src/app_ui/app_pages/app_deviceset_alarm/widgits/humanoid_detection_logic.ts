@@ -1,4 +1,5 @@
 import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { registry } from "@/platform";
 
 import type { AlarmBase } from "../app_deviceset_alarm_state";
@@ -12,7 +13,7 @@ export function HumanoidDetectionLogic<B extends AlarmBase>(Base: B) {
 
     onHumanoidSwitch(value: boolean): void {
       this.state.deviceModel.humanoidDetection = value;
-      void this.humanoidSwitch(value);
+      this.humanoidSwitch(value).catch(logFailure("humanoidSwitch"));
     }
 
     async humanoidSwitch(value: boolean): Promise<void> {

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
@@ -33,7 +33,9 @@ export const LevelMode = observer(function LevelMode({
         testID={`${ROW}.level`}
         title={tr("逗留判断")}
         subtitle={trOrEmpty(logic.getDescName(model.alarmLevel))}
-        onPress={() => void logic.onTapLevel()}
+        onPress={() => {
+          logic.onTapLevel().catch(logFailure("onTapLevel"));
+        }}
         trailing={
           <ValueChevron minWidth={60} maxWidth={110}>
             <AppText

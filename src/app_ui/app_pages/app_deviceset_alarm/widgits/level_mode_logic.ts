@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 
 import { AppDeviceSetAlarmLevelArgs } from "../../app_deviceset_alarmlevel/app_deviceset_alarmlevel_args";
@@ -17,9 +18,9 @@ export function LevelModeLogic<B extends AlarmBase>(Base: B) {
     }
 
     async onTapLevel(): Promise<void> {
-      void AppNavigator.toNamed("/app_deviceset_alarmlevel", {
+      AppNavigator.toNamed("/app_deviceset_alarmlevel", {
         arguments: new AppDeviceSetAlarmLevelArgs(this.state.deviceModel),
-      });
+      }).catch(logFailure("opening /app_deviceset_alarmlevel"));
     }
 
     getLevelName(level: number | undefined): string {

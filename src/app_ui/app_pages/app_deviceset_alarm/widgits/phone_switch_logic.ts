@@ -1,5 +1,5 @@
 import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { registry } from "@/platform";
 
 import type { AlarmBase } from "../app_deviceset_alarm_state";
@@ -13,7 +13,7 @@ export function PhoneSwitchLogic<B extends AlarmBase>(Base: B) {
 
     onPushSwitch(value: boolean): void {
       this.state.deviceModel.pushEnabled = value;
-      void this.controlPush();
+      this.controlPush().catch(logFailure("controlPush"));
     }
 
     /** The provider turns the switch back when the cloud refuses. */

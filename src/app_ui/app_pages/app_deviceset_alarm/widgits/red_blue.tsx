@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { Separator, SwitchRow } from "@/app_ui/app_widgets/list_switch_row";
 
@@ -17,7 +18,9 @@ export const RedBlue = observer(function RedBlue() {
         testID={`${ROW}.red_blue`}
         title={tr("红蓝灯")}
         value={model.redBlueLightMode === true}
-        onChange={(value) => void logic.controlRedBlue(value)}
+        onChange={(value) => {
+          logic.controlRedBlue(value).catch(logFailure("controlRedBlue"));
+        }}
       />
     </>
   );

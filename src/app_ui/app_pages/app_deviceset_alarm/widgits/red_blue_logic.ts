@@ -1,4 +1,5 @@
 import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { registry } from "@/platform";
 
 import type { AlarmBase } from "../app_deviceset_alarm_state";
@@ -12,9 +13,10 @@ export function RedBlueLogic<B extends AlarmBase>(Base: B) {
 
     /** The provider sends the opposite of the mode held and keeps what the camera reports. */
     async controlRedBlue(_value: boolean): Promise<void> {
-      void registry
+      registry
         .find(IDeviceSettingProvider)
-        .controlRedBlueLightMode(this.state.deviceModel);
+        .controlRedBlueLightMode(this.state.deviceModel)
+        .catch(logFailure("controlRedBlueLightMode"));
     }
   }
   return RedBlue;

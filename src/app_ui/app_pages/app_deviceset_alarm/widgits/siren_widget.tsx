@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { Separator, SwitchRow } from "@/app_ui/app_widgets/list_switch_row";
 
@@ -20,7 +21,11 @@ export const SirenWidget = observer(function SirenWidget() {
           "触发报警时，会同时响起警笛的声音。设备电量过低时该功能无法使用",
         )}
         value={model.sirenMode === true}
-        onChange={(value) => void logic.controlSirenModelAlarm(value)}
+        onChange={(value) => {
+          logic
+            .controlSirenModelAlarm(value)
+            .catch(logFailure("controlSirenModelAlarm"));
+        }}
       />
     </>
   );

@@ -1,4 +1,5 @@
 import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { registry } from "@/platform";
 
 import type { AlarmBase } from "../app_deviceset_alarm_state";
@@ -12,7 +13,7 @@ export function VideoEnableLogic<B extends AlarmBase>(Base: B) {
 
     onVideoSwitch(value: boolean): void {
       this.state.deviceModel.cloudVideo = value;
-      void this.controlAlarmVideo();
+      this.controlAlarmVideo().catch(logFailure("controlAlarmVideo"));
     }
 
     /** The provider turns the switch back when the camera refuses. */

@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import { StyleSheet } from "react-native";
 
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { showCloudTimeModeDialog } from "@/app_ui/app_dialog/alarm_sheets";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
@@ -21,7 +22,9 @@ const LengthText = observer(function LengthText({
   model: DeviceModel;
 }) {
   const logic = useAlarmLogic(VideoTimeLogic);
-  useEffect(() => void logic.getAlarmStatus(), [logic]);
+  useEffect(() => {
+    logic.getAlarmStatus().catch(logFailure("getAlarmStatus"));
+  }, [logic]);
   const seconds = model.cloudVideoDuration;
   return (
     <AppText testID={`${ROW}.video_time.value`} style={styles.value}>
@@ -49,9 +52,11 @@ export const VideoTime = observer(function VideoTime({
       <ListRow
         testID={`${ROW}.video_time`}
         title={tr("录制时长")}
-        onPress={() =>
-          void showCloudTimeModeDialog().then((r) => logic.selectDuration(r))
-        }
+        onPress={() => {
+          showCloudTimeModeDialog()
+            .then((r) => logic.selectDuration(r))
+            .catch(logFailure("showCloudTimeModeDialog"));
+        }}
         trailing={
           <ValueChevron minWidth={50} maxWidth={100}>
             <LengthText model={model} />

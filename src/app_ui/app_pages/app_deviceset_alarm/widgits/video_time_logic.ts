@@ -1,4 +1,5 @@
 import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { registry } from "@/platform";
 
 import type { AlarmBase } from "../app_deviceset_alarm_state";
@@ -28,7 +29,7 @@ export function VideoTimeLogic<B extends AlarmBase>(Base: B) {
       const seconds = Number(result);
       if (!Number.isInteger(seconds)) return;
       this.state.deviceModel.cloudVideoDuration = seconds;
-      void this.controlAlarmStatus();
+      this.controlAlarmStatus().catch(logFailure("controlAlarmStatus"));
     }
   }
   return VideoTime;

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { showLightModeDialog } from "@/app_ui/app_dialog/alarm_sheets";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
@@ -27,9 +28,11 @@ export const WhiteLight = observer(function WhiteLight() {
         subtitle={tr(
           "触发报警时，会同时闪烁强烈的白光灯。设备电量过低时该功能无法使用",
         )}
-        onPress={() =>
-          void showLightModeDialog().then((r) => logic.selectWhiteMode(r))
-        }
+        onPress={() => {
+          showLightModeDialog()
+            .then((r) => logic.selectWhiteMode(r))
+            .catch(logFailure("showLightModeDialog"));
+        }}
         trailing={
           <ValueChevron minWidth={50} maxWidth={90}>
             <AppText

@@ -1,4 +1,5 @@
 import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { registry } from "@/platform";
 
 import type { AlarmBase } from "../app_deviceset_alarm_state";
@@ -22,9 +23,10 @@ export function WhiteLightLogic<B extends AlarmBase>(Base: B) {
       const mode = result === undefined ? undefined : MODES[result];
       if (mode === undefined) return;
       this.state.deviceModel.whiteLightMode = mode;
-      void registry
+      registry
         .find(IDeviceSettingProvider)
-        .controlLightMode(this.state.deviceModel);
+        .controlLightMode(this.state.deviceModel)
+        .catch(logFailure("controlLightMode"));
     }
 
     /** The untranslated key of a mode; "" for none. */

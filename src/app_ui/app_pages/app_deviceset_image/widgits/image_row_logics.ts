@@ -1,5 +1,6 @@
 import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
 import { CameraVideoDirection } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { platform, registry, type TimerHandle } from "@/platform";
 
@@ -38,7 +39,7 @@ export function NightModeLogic<B extends ImageBase>(Base: B) {
       const model = this.state.deviceModel;
       if (model.nightMode === undefined) return;
       model.nightMode = !model.nightMode;
-      void this.setnightMode();
+      this.setnightMode().catch(logFailure("setnightMode"));
     }
 
     async setnightMode(): Promise<void> {
@@ -93,7 +94,7 @@ export function LightModeLogic<B extends ImageBase>(Base: B) {
       const model = this.state.deviceModel;
       if (model.hzMode === undefined) return;
       model.hzMode = !model.hzMode;
-      void this.setLightMode();
+      this.setLightMode().catch(logFailure("setLightMode"));
     }
 
     async setLightMode(): Promise<void> {
@@ -112,7 +113,7 @@ export function ShowTimeLogic<B extends ImageBase>(Base: B) {
 
     onTimeSwitch(value: boolean): void {
       this.state.deviceModel.osdEnable = value;
-      void this.setTime();
+      this.setTime().catch(logFailure("setTime"));
     }
 
     /** The provider puts the switch back when the camera refuses. */
@@ -137,7 +138,7 @@ export function BrightNessLogic<B extends ImageBase>(Base: B) {
 
     onBrightness(value: number): void {
       this.state.deviceModel.brightness = value;
-      void this.setBright();
+      this.setBright().catch(logFailure("setBright"));
     }
 
     async setBright(): Promise<void> {
@@ -156,7 +157,7 @@ export function ContrastNessLogic<B extends ImageBase>(Base: B) {
 
     onContrast(value: number): void {
       this.state.deviceModel.contrast = value;
-      void this.setContrast();
+      this.setContrast().catch(logFailure("setContrast"));
     }
 
     async setContrast(): Promise<void> {
@@ -176,7 +177,9 @@ export function MicWidgetLogic<B extends ImageBase>(Base: B) {
     /** A value between steps is cut down: 30.69 is 30. */
     onMicVolume(value: number): void {
       this.state.deviceModel.inVolume = Math.trunc(value);
-      void provider().controlVolume(this.state.deviceModel, 24);
+      provider()
+        .controlVolume(this.state.deviceModel, 24)
+        .catch(logFailure("controlVolume"));
     }
   }
   return MicWidget;
@@ -191,7 +194,7 @@ export function SpeakerWidgetLogic<B extends ImageBase>(Base: B) {
 
     onSpeakerVolume(value: number): void {
       this.state.deviceModel.outVolume = Math.trunc(value);
-      void this.controlVolume(25);
+      this.controlVolume(25).catch(logFailure("controlVolume"));
     }
 
     /** 24 the microphone, 25 the speaker. */
@@ -229,7 +232,7 @@ export function DecodeModeLogic<B extends ImageBase>(Base: B) {
       const model = this.state.deviceModel;
       if (confirmed !== true || model.videoDecodeMode === undefined) return;
       model.videoDecodeMode = !model.videoDecodeMode;
-      void this.videoDecodeMode();
+      this.videoDecodeMode().catch(logFailure("videoDecodeMode"));
     }
 
     /** On success the page closes a moment later, if it is still the page on top. */

@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { CameraVideoDirection } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { showConfirmDialog } from "@/app_ui/app_dialog/confirm_dialog";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import type { ScopeKey } from "@/app_ui/app_services/route_scope";
@@ -111,7 +112,9 @@ export const HorizontalMirroring = observer(function HorizontalMirroring() {
       testID={`${ID}.horizontal`}
       title={tr("水平镜像")}
       value={hasFlip(logic.state.deviceModel.videoDirection)}
-      onChange={(on) => void logic.horizontalMode(on)}
+      onChange={(on) => {
+        logic.horizontalMode(on).catch(logFailure("horizontalMode"));
+      }}
     />
   );
 });
@@ -123,7 +126,9 @@ export const VerticalMirroring = observer(function VerticalMirroring() {
       testID={`${ID}.vertical`}
       title={tr("垂直镜像")}
       value={hasMirror(logic.state.deviceModel.videoDirection)}
-      onChange={(on) => void logic.verticalMode(on)}
+      onChange={(on) => {
+        logic.verticalMode(on).catch(logFailure("verticalMode"));
+      }}
     />
   );
 });
@@ -193,7 +198,9 @@ function SliderRow({
 
 export const BrightNess = observer(function BrightNess() {
   const logic = useImageLogic(BrightNessLogic);
-  useEffect(() => void logic.getParam(), [logic]);
+  useEffect(() => {
+    logic.getParam().catch(logFailure("getParam"));
+  }, [logic]);
   const value = logic.state.deviceModel.brightness;
   if (value === undefined) return null;
   return (
@@ -260,7 +267,9 @@ export const SpeakerWidget = observer(function SpeakerWidget() {
 
 export const DecodeMode = observer(function DecodeMode() {
   const logic = useImageLogic(DecodeModeLogic);
-  useEffect(() => void logic.getDecodeMode(), [logic]);
+  useEffect(() => {
+    logic.getDecodeMode().catch(logFailure("getDecodeMode"));
+  }, [logic]);
   const value = logic.state.deviceModel.videoDecodeMode;
   return (
     <ChoiceRow
@@ -276,11 +285,13 @@ export const DecodeMode = observer(function DecodeMode() {
               "同样的画质及码率，相比H.264+,存储空间将增加50%左右。或同样的存储空间及码率，画质相比H.264+将低于35%左右。",
             )
       }
-      onPress={() =>
-        void showConfirmDialog(tr("切换解码模式需重启设备，是否重启?"), {
+      onPress={() => {
+        showConfirmDialog(tr("切换解码模式需重启设备，是否重启?"), {
           testID: `${ID}.decode_dialog`,
-        }).then((ok) => logic.onDecodeConfirmed(ok))
-      }
+        })
+          .then((ok) => logic.onDecodeConfirmed(ok))
+          .catch(logFailure("showConfirmDialog"));
+      }}
     />
   );
 });

@@ -14,6 +14,7 @@ import {
   DeviceOnLineState,
 } from "@/app_interface/view_model/device_model";
 import type { LivePlayer } from "@/app_interface/view_model/live_player";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
@@ -138,7 +139,9 @@ export const PlayerWidget = observer(function PlayerWidget() {
     <PlayerWidgetView
       model={logic.state.deviceModel}
       player={logic.state.player}
-      onStart={() => void logic.startVideo()}
+      onStart={() => {
+        logic.startVideo().catch(logFailure("startVideo"));
+      }}
       onSize={(w, h) => logic.changedSize(w, h, PixelRatio.get())}
     />
   );

@@ -10,7 +10,7 @@ import {
   type DeviceModel,
 } from "@/app_interface/view_model/device_model";
 import type { LivePlayer } from "@/app_interface/view_model/live_player";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { restoreWhenUncovered } from "@/app_ui/app_mixin/player_video_mixin";
 import { everField, refreshField, registry } from "@/platform";
 
@@ -58,17 +58,18 @@ export function PlayerWidgetLogic<B extends ImageBase>(Base: B) {
     }
 
     override onReady(): void {
-      if (this.state.deviceModel !== undefined) void this.startVideo();
+      if (this.state.deviceModel !== undefined)
+        this.startVideo().catch(logFailure("startVideo"));
       super.onReady();
     }
 
     override onPaused(): void {
-      void this.stopVideo();
+      this.stopVideo().catch(logFailure("stopVideo"));
       super.onPaused();
     }
 
     override onResumed(): void {
-      void this.startVideo();
+      this.startVideo().catch(logFailure("startVideo"));
       super.onResumed();
     }
 
@@ -77,7 +78,9 @@ export function PlayerWidgetLogic<B extends ImageBase>(Base: B) {
       this.disposeWatcher();
       this.stopRestoring?.();
       this.stopRestoring = undefined;
-      void this.playerProvider?.disposePlayer(this.state.player);
+      this.playerProvider
+        ?.disposePlayer(this.state.player)
+        .catch(logFailure("disposePlayer"));
       super.onClose();
     }
 
@@ -119,7 +122,7 @@ export function PlayerWidgetLogic<B extends ImageBase>(Base: B) {
           this.connectWatcher = everField(model, "connectState", (state) => {
             if (state !== DeviceConnectState.connected) return;
             this.disposeWatcher();
-            void this.startVideo();
+            this.startVideo().catch(logFailure("startVideo"));
           });
           return;
         }
@@ -129,7 +132,7 @@ export function PlayerWidgetLogic<B extends ImageBase>(Base: B) {
         const created = await provider.createPlayer(model.id);
         if (created !== undefined && stale()) {
           // A stop or the close came first: this player is nobody's.
-          void provider.disposePlayer(created);
+          provider.disposePlayer(created).catch(logFailure("disposePlayer"));
           return;
         }
         if (stale()) return;
@@ -163,11 +166,9 @@ export function PlayerWidgetLogic<B extends ImageBase>(Base: B) {
     changedSize(width: number, height: number, ratio: number): void {
       const player = this.state.player;
       if (player === undefined) return;
-      void this.playerProvider?.setPlayerSize(
-        player,
-        width * ratio,
-        height * ratio,
-      );
+      this.playerProvider
+        ?.setPlayerSize(player, width * ratio, height * ratio)
+        .catch(logFailure("setPlayerSize"));
     }
 
     private disposeWatcher(): void {

@@ -4,6 +4,7 @@ import {
   SignInState,
 } from "@/app_interface/interface/user_provider";
 import { IWeChatProvider } from "@/app_interface/interface/wechat_provider";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { showLoggingOutDialog } from "@/app_ui/app_dialog/app_dialogs";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
@@ -47,10 +48,10 @@ export function LoginButtonLogic<B extends LoginBase>(Base: B) {
         this.state.loading = false;
       }
       if (result === SignInState.success && !this.isClosed) {
-        void AppNavigator.offAndToNamed("/home");
+        AppNavigator.offAndToNamed("/home").catch(logFailure("opening /home"));
         return;
       }
-      void this.showSignInError(result);
+      this.showSignInError(result).catch(logFailure("showSignInError"));
     }
 
     async showSignInError(state: SignInState): Promise<void> {
@@ -110,7 +111,10 @@ export function RememberCheckBoxLogic<B extends LoginBase>(Base: B) {
       this.state.remember = remember;
       const account = this.state.account;
       if (!remember && account !== "")
-        void registry.find(IUserProvider).forgetSavedPassword(account);
+        registry
+          .find(IUserProvider)
+          .forgetSavedPassword(account)
+          .catch(logFailure("forgetSavedPassword"));
     }
   }
   return RememberCheckBox;
@@ -124,7 +128,8 @@ export function ForgotButtonLogic<B extends LoginBase>(Base: B) {
     }
 
     toForgotPage(): void {
-      if (privacyGate()) void AppNavigator.toNamed("/forgot");
+      if (privacyGate())
+        AppNavigator.toNamed("/forgot").catch(logFailure("opening /forgot"));
     }
   }
   return ForgotButton;
@@ -138,7 +143,10 @@ export function RegisterButtonLogic<B extends LoginBase>(Base: B) {
     }
 
     toRegisterPage(): void {
-      if (privacyGate()) void AppNavigator.offAndToNamed("/register");
+      if (privacyGate())
+        AppNavigator.offAndToNamed("/register").catch(
+          logFailure("opening /register"),
+        );
     }
   }
   return RegisterButton;
@@ -152,12 +160,13 @@ export function AppleButtonLogic<B extends LoginBase>(Base: B) {
     }
 
     override onInit(): void {
-      void registry
+      registry
         .find(IAppleProvider)
         .supportAppleLogin()
         .then((support) => {
           this.state.supportApple = support;
-        });
+        })
+        .catch(logFailure("supportAppleLogin"));
       super.onInit();
     }
   }
@@ -173,12 +182,13 @@ export function WeChatButtonLogic<B extends LoginBase>(Base: B) {
 
     override onInit(): void {
       // Without the WeChat component the provider answers undefined.
-      void registry
+      registry
         .find(IWeChatProvider)
         .supportWeChatLogin()
         .then((support) => {
           this.state.supportWeChat = support ?? false;
-        });
+        })
+        .catch(logFailure("supportWeChatLogin"));
       super.onInit();
     }
   }

@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import { TickLogic } from "@/app_ui/app_mixin/add_device_mixins";
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
@@ -18,9 +19,9 @@ export function NextButtonLogic<B extends Base>(Base: B) {
 
     onClick(): void {
       if (!this.state.isConfirmed) return;
-      void AppNavigator.toNamed("/app_qr_wifi", {
+      AppNavigator.toNamed("/app_qr_wifi", {
         arguments: this.state.deviceTypeModel,
-      });
+      }).catch(logFailure("opening /app_qr_wifi"));
     }
   }
   return NextButton;
@@ -36,9 +37,9 @@ export function TopDescriptionLogic<B extends Base>(Base: B) {
     }
 
     clickReset(): void {
-      void AppNavigator.toNamed("/app_qr_reset_one", {
+      AppNavigator.toNamed("/app_qr_reset_one", {
         arguments: this.state.deviceTypeModel,
-      });
+      }).catch(logFailure("opening /app_qr_reset_one"));
     }
   }
   return TopDescription;

@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -32,9 +33,9 @@ export function NextButtonLogic<B extends Base>(Base: B) {
       this.restoreBrightness();
       this.stopTimer();
       this.handOnSearch();
-      void AppNavigator.toNamed("/app_qr_search", {
+      AppNavigator.toNamed("/app_qr_search", {
         arguments: this.state.deviceType,
-      });
+      }).catch(logFailure("opening /app_qr_search"));
     }
   }
   return NextButton;

@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -16,10 +17,10 @@ export function NextButtonLogic<B extends Base>(Base: B) {
     }
 
     onClick(): void {
-      void AppNavigator.toNamed("/app_qr_reset_two", {
+      AppNavigator.toNamed("/app_qr_reset_two", {
         arguments: this.state.deviceTypeModel,
         parameters: { ...this.state.parameters },
-      });
+      }).catch(logFailure("opening /app_qr_reset_two"));
     }
   }
   return NextButton;

@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import { TickLogic } from "@/app_ui/app_mixin/add_device_mixins";
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import { DeviceType } from "@/app_interface/view_model/device_type_model";
@@ -26,7 +27,9 @@ export function NextButtonLogic<B extends Base>(Base: B) {
       if (!this.state.isConfirmed) return;
       const model = this.state.deviceTypeModel;
       if (model?.type !== DeviceType.bmg) {
-        void AppNavigator.toNamed("/app_qr_wifi", { arguments: model });
+        AppNavigator.toNamed("/app_qr_wifi", { arguments: model }).catch(
+          logFailure("opening /app_qr_wifi"),
+        );
         return;
       }
       const manual = "/app_add_bmg_manual";
@@ -38,7 +41,9 @@ export function NextButtonLogic<B extends Base>(Base: B) {
         AppNavigator.until(withName(manual));
         return;
       }
-      void AppNavigator.toNamed("/app_add_scan");
+      AppNavigator.toNamed("/app_add_scan").catch(
+        logFailure("opening /app_add_scan"),
+      );
     }
   }
   return NextButton;

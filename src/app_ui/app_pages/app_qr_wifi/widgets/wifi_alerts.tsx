@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import {
   AppDialogFrame,
   DialogText,
@@ -15,7 +16,7 @@ export class WifiAlertLogic extends AppDialogLogic<boolean> {
 }
 
 export function showAuthorizationAlert(onSetting: () => void): void {
-  void openDialog<boolean, WifiAlertLogic>(
+  openDialog<boolean, WifiAlertLogic>(
     WifiAlertLogic,
     new WifiAlertLogic(),
     (logic) => (
@@ -36,14 +37,14 @@ export function showAuthorizationAlert(onSetting: () => void): void {
         </DialogText>
       </AppDialogFrame>
     ),
-  );
+  ).catch(logFailure("openDialog"));
 }
 
 export function showNoWifiAlert(actions: {
   manual: () => void;
   connect: () => void;
 }): void {
-  void openDialog<boolean, WifiAlertLogic>(
+  openDialog<boolean, WifiAlertLogic>(
     WifiAlertLogic,
     new WifiAlertLogic(),
     (logic) => (
@@ -68,5 +69,5 @@ export function showNoWifiAlert(actions: {
       </AppDialogFrame>
     ),
     { barrierDismissible: false },
-  );
+  ).catch(logFailure("openDialog"));
 }

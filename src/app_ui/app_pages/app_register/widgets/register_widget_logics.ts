@@ -3,6 +3,7 @@ import {
   RegisterState,
   SignInState,
 } from "@/app_interface/interface/user_provider";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { AppWebViewArgs } from "@/app_ui/app_pages/app_web_view/app_web_view_args";
@@ -52,25 +53,25 @@ export function AgreeCheckBoxLogic<B extends RegisterBase>(Base: B) {
     toAgreementPage(): void {
       const zh = AppTranslationService.instance.languageCode === "zh";
       const s = settings();
-      void AppNavigator.toNamed("/web_view", {
+      AppNavigator.toNamed("/web_view", {
         arguments: new AppWebViewArgs(
           tr("用户协议"),
           zh ? s.userAgreementUrlZh : s.userAgreementUrlEn,
           {},
         ),
-      });
+      }).catch(logFailure("opening /web_view"));
     }
 
     toPolicyPage(): void {
       const zh = AppTranslationService.instance.languageCode === "zh";
       const s = settings();
-      void AppNavigator.toNamed("/web_view", {
+      AppNavigator.toNamed("/web_view", {
         arguments: new AppWebViewArgs(
           tr("隐私政策"),
           zh ? s.privacyPolicyUrlZh : s.privacyPolicyUrlEn,
           {},
         ),
-      });
+      }).catch(logFailure("opening /web_view"));
     }
   }
   return AgreeCheckBox;
@@ -114,7 +115,7 @@ export function RegisterButtonLogic<B extends RegisterBase>(Base: B) {
         return;
       }
       await user.userRegionSetting(this.state.regionCode);
-      void AppNavigator.offAndToNamed("/home");
+      AppNavigator.offAndToNamed("/home").catch(logFailure("opening /home"));
     }
 
     _isPasswordRule(text: string): boolean {

@@ -1,5 +1,6 @@
 import { IUserProvider } from "@/app_interface/interface/user_provider";
 import { UserSignType } from "@/app_interface/view_model/user_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { registerOnly } from "@/app_ui/app_mixin/register_only";
 import type { ControllerClass } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
@@ -62,7 +63,10 @@ export function ModifyPasswordLogic<B extends ControllerClass>(Base: B) {
     }
 
     async onTapGesturePassword(): Promise<void> {
-      if (await isGeneral()) void AppNavigator.toNamed("/change_password");
+      if (await isGeneral())
+        AppNavigator.toNamed("/change_password").catch(
+          logFailure("opening /change_password"),
+        );
     }
   }
   return ModifyPassword;

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useHub } from "../../use_hub";
 import { ChevronRow, HUB, SectionTitle, SwitchRow } from "../setting_rows";
 import {
@@ -20,7 +21,9 @@ export function BaseTitle() {
 /** Hidden while the phone is on the camera's own access point; checks that when it first shows. */
 export const BaseShare = observer(function BaseShare() {
   const logic = useHub(BaseShareLogic);
-  useEffect(() => void logic.getApDeviceStatus(), [logic]);
+  useEffect(() => {
+    logic.getApDeviceStatus().catch(logFailure("getApDeviceStatus"));
+  }, [logic]);
   if (logic.model.isApDevice) return null;
   return (
     <ChevronRow
@@ -43,7 +46,7 @@ export const BaseSettop = observer(function BaseSettop() {
       value={model.isTop === true}
       onChange={(on) => {
         model.isTop = on;
-        void logic.setTop();
+        logic.setTop().catch(logFailure("setTop"));
       }}
     />
   );
@@ -73,7 +76,7 @@ export const BaseWakeup = observer(function BaseWakeup() {
       value={model.autoWakeup === true}
       onChange={(on) => {
         model.autoWakeup = on;
-        void logic.autoWakeup();
+        logic.autoWakeup().catch(logFailure("autoWakeup"));
       }}
     />
   );
@@ -89,7 +92,9 @@ export const BaseChangnosleep = observer(function BaseChangnosleep() {
       glyph={{ code: 0xe802, font: "OrlivoIcons3" }}
       label="充电不睡眠"
       value={value === "1"}
-      onChange={(on) => void logic.setChargingNoSleep(on)}
+      onChange={(on) => {
+        logic.setChargingNoSleep(on).catch(logFailure("setChargingNoSleep"));
+      }}
     />
   );
 });

@@ -1,4 +1,5 @@
 import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { registry } from "@/platform";
 
@@ -20,9 +21,9 @@ export function BaseShareLogic<B extends HubBase>(Base: B) {
     }
 
     onTapShareCode(): void {
-      void AppNavigator.toNamed("/app_device_share", {
+      AppNavigator.toNamed("/app_device_share", {
         arguments: new AppDeviceShareArgs(this.model),
-      });
+      }).catch(logFailure("opening /app_device_share"));
     }
   }
   return BaseShare;
@@ -53,9 +54,9 @@ export function BaseImageLogic<B extends HubBase>(Base: B) {
     }
 
     onTapImage(): void {
-      void AppNavigator.toNamed("/app_deviceset_image", {
+      AppNavigator.toNamed("/app_deviceset_image", {
         arguments: new AppDeviceSetImageArgs(this.model),
-      });
+      }).catch(logFailure("opening /app_deviceset_image"));
     }
   }
   return BaseImage;

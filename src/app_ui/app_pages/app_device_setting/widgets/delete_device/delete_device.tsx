@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
@@ -25,7 +26,9 @@ export const DeleteDevice = observer(function DeleteDevice() {
           testID={`${HUB}.delete`}
           accessibilityRole="button"
           style={styles.tap}
-          onPress={() => void logic.deleteClick()}
+          onPress={() => {
+            logic.deleteClick().catch(logFailure("deleteClick"));
+          }}
         >
           <AppText style={styles.text}>{tr("删除")}</AppText>
         </Pressable>

@@ -6,6 +6,7 @@ import {
   type DeviceModel,
   LowMode,
 } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppDialogLogic } from "@/app_ui/app_dialog/app_dialog_logic";
 import { openSheet } from "@/app_ui/app_dialog/dialog_routes";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
@@ -183,16 +184,23 @@ export const DeviceLowpoermode = observer(function DeviceLowpoermode({
   const texts = lowModeRowTexts(model.lowMode);
   return (
     <>
-      <ReadOnMount read={() => void logic.onGetLowPower()} />
+      <ReadOnMount
+        read={() => {
+          logic.onGetLowPower().catch(logFailure("onGetLowPower"));
+        }}
+      />
       <ModeRow
         testID={`${HUB}.low_power`}
         glyph={0xe80d}
         label="功耗模式"
         value={texts?.[0]}
         description={texts?.[1] ?? ""}
-        onPress={async () => {
-          const mode = await showPowerSheet(model);
-          if (mode !== undefined) void logic.chooseLowPowerMode(mode);
+        onPress={() => {
+          showPowerSheet(model)
+            .then((mode) =>
+              mode === undefined ? undefined : logic.chooseLowPowerMode(mode),
+            )
+            .catch(logFailure("choosing the power mode"));
         }}
       />
     </>
@@ -208,14 +216,20 @@ export const DeviceDvmode = observer(function DeviceDvmode({
   const [value, description] = dvModeRowTexts(model.dvMode);
   return (
     <>
-      <ReadOnMount read={() => void logic.onGetDVmode()} />
+      <ReadOnMount
+        read={() => {
+          logic.onGetDVmode().catch(logFailure("onGetDVmode"));
+        }}
+      />
       <ModeRow
         testID={`${HUB}.dv_mode`}
         glyph={0xe80b}
         label="DV工作模式"
         value={value}
         description={description}
-        onPress={() => void logic.onControlDVmode()}
+        onPress={() => {
+          logic.onControlDVmode().catch(logFailure("onControlDVmode"));
+        }}
       />
     </>
   );

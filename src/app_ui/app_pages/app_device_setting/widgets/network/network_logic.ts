@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 
 import { AppDeviceSetWifiArgs } from "../../../app_deviceset_wifi/app_deviceset_wifi_args";
@@ -13,9 +14,9 @@ export function NetworkSetLogic<B extends HubBase>(Base: B) {
     }
 
     onTapWifi(): void {
-      void AppNavigator.toNamed("/app_deviceset_wifi", {
+      AppNavigator.toNamed("/app_deviceset_wifi", {
         arguments: new AppDeviceSetWifiArgs(this.model),
-      });
+      }).catch(logFailure("opening /app_deviceset_wifi"));
     }
   }
   return NetworkSet;

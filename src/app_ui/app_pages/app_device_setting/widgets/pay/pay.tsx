@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
 import { useHub } from "../../use_hub";
@@ -23,7 +24,9 @@ export const PayFlow = observer(function PayFlow() {
       testID={`${HUB}.pay_flow`}
       glyph={{ code: 0xe808 }}
       label="4G流量购买"
-      onPress={() => void logic.onTapFlow(rgb)}
+      onPress={() => {
+        logic.onTapFlow(rgb).catch(logFailure("onTapFlow"));
+      }}
     />
   );
 });
@@ -41,7 +44,9 @@ export const PayCloud = observer(function PayCloud() {
       testID={`${HUB}.pay_cloud`}
       glyph={{ code: 0xe813 }}
       label="云存储支付"
-      onPress={() => void logic.onTapCloud()}
+      onPress={() => {
+        logic.onTapCloud().catch(logFailure("onTapCloud"));
+      }}
     />
   );
 });

@@ -1,4 +1,5 @@
 import { IClientProvider } from "@/app_interface/interface/client_provider";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { platform, registry } from "@/platform";
@@ -16,7 +17,9 @@ export const PayTitleLogic = registerOnly();
 
 function pushPayPage({ page, url, title, values }: PayPage): void {
   const Page = page === "WebViewPage" ? WebViewPage : WebViewAndroidPage;
-  void pushWebPage(new Page(url, tr(title), values));
+  pushWebPage(new Page(url, tr(title), values)).catch(
+    logFailure("pushWebPage"),
+  );
 }
 
 export function PayFlowLogic<B extends HubBase>(Base: B) {
@@ -44,9 +47,9 @@ export function PayCloudLogic<B extends HubBase>(Base: B) {
     async onTapCloud(): Promise<void> {
       const kind = platform().kind;
       if (this.state.isTestPayDevice && kind === "ios") {
-        void AppNavigator.toNamed("/app_test_applepay", {
+        AppNavigator.toNamed("/app_test_applepay", {
           arguments: new AppTestApplepayArgs(this.model),
-        });
+        }).catch(logFailure("opening /app_test_applepay"));
         return;
       }
       const oemId =

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useHub } from "../../use_hub";
 import {
   ChevronRow,
@@ -21,7 +22,8 @@ export const SafeLedset = observer(function SafeLedset() {
   const logic = useHub(SafeLedsetLogic);
   const model = logic.model;
   useEffect(() => {
-    if (model.hideLed === undefined) void logic.getLedStatus();
+    if (model.hideLed === undefined)
+      logic.getLedStatus().catch(logFailure("getLedStatus"));
   }, [logic, model]);
   return (
     <SwitchRow
@@ -31,7 +33,7 @@ export const SafeLedset = observer(function SafeLedset() {
       value={model.hideLed}
       onChange={(on) => {
         model.hideLed = on;
-        void logic.setLedLight();
+        logic.setLedLight().catch(logFailure("setLedLight"));
       }}
     />
   );

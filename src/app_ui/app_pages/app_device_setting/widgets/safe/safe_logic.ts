@@ -1,4 +1,5 @@
 import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { registry } from "@/platform";
 
@@ -15,9 +16,9 @@ export function SafeAlarmsetLogic<B extends HubBase>(Base: B) {
     }
 
     onTapAlarm(): void {
-      void AppNavigator.toNamed("/app_deviceset_alarm", {
+      AppNavigator.toNamed("/app_deviceset_alarm", {
         arguments: new AppDeviceSetAlarmArgs(this.model),
-      });
+      }).catch(logFailure("opening /app_deviceset_alarm"));
     }
   }
   return SafeAlarmset;

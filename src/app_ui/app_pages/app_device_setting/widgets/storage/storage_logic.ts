@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 
 import { AppDeviceSetTfArgs } from "../../../app_deviceset_tf/app_deviceset_tf_args";
@@ -13,9 +14,9 @@ export function StorageSetLogic<B extends HubBase>(Base: B) {
     }
 
     onTapTf(): void {
-      void AppNavigator.toNamed("/app_deviceset_tf", {
+      AppNavigator.toNamed("/app_deviceset_tf", {
         arguments: new AppDeviceSetTfArgs(this.model),
-      });
+      }).catch(logFailure("opening /app_deviceset_tf"));
     }
   }
   return StorageSet;

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { StyleSheet, View } from "react-native";
 
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppDialogLogic } from "@/app_ui/app_dialog/app_dialog_logic";
 import { openDialog } from "@/app_ui/app_dialog/dialog_routes";
 
@@ -52,7 +53,9 @@ const RebootDialog = observer(function RebootDialog({
       message="设备即将重启"
       busy={hub.rebooting}
       onCancel={() => dialog.close(false)}
-      onOk={() => void hub.SystemReboot()}
+      onOk={() => {
+        hub.SystemReboot().catch(logFailure("SystemReboot"));
+      }}
     />
   );
 });
@@ -64,13 +67,13 @@ export function SystemReboot() {
       testID={`${HUB}.reboot`}
       glyph={{ code: 0xe80a }}
       label="重启"
-      onPress={() =>
-        void openDialog<boolean, RebootDialogLogic>(
+      onPress={() => {
+        openDialog<boolean, RebootDialogLogic>(
           RebootDialogLogic,
           new RebootDialogLogic(),
           (dialog) => <RebootDialog dialog={dialog} hub={hub} />,
-        )
-      }
+        ).catch(logFailure("openDialog"));
+      }}
     />
   );
 }

@@ -1,4 +1,5 @@
 import { IDeviceSettingProvider } from "@/app_interface/interface/device_setting_provider";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppNavigator, withName } from "@/app_ui/app_routes/app_navigator";
 import { registry } from "@/platform";
 
@@ -15,9 +16,9 @@ export function SystemUpdateLogic<B extends HubBase>(Base: B) {
     }
 
     onTapUpdate(): void {
-      void AppNavigator.toNamed("/app_deviceset_update", {
+      AppNavigator.toNamed("/app_deviceset_update", {
         arguments: new AppDeviceSetUpdateArgs(this.model),
-      });
+      }).catch(logFailure("opening /app_deviceset_update"));
     }
   }
   return SystemUpdate;

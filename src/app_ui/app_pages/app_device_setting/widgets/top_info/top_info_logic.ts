@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 
 import { AppDeviceSetNameArgs } from "../../../app_deviceset_name/app_deviceset_name_args";
@@ -11,9 +12,9 @@ export function TopinfoPartLogic<B extends HubBase>(Base: B) {
     }
 
     onTapInfo(): void {
-      void AppNavigator.toNamed("/app_deviceset_NAME", {
+      AppNavigator.toNamed("/app_deviceset_NAME", {
         arguments: new AppDeviceSetNameArgs(this.model),
-      });
+      }).catch(logFailure("opening /app_deviceset_NAME"));
     }
   }
   return TopinfoPart;

@@ -9,6 +9,7 @@ import {
 } from "react-native";
 
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 
@@ -61,7 +62,9 @@ export const RecordSoundView = observer(function RecordSoundView({
 export function RecordSound({ testID }: { testID: string }) {
   const logic = useTfLogic(RecordSoundLogic);
   // The card is read once more when the switch first shows.
-  useEffect(() => void logic.getTFstatus(), [logic]);
+  useEffect(() => {
+    logic.getTFstatus().catch(logFailure("getTFstatus"));
+  }, [logic]);
   return (
     <RecordSoundView
       model={logic.state.deviceModel}

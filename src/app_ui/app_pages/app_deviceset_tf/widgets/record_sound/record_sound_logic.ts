@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import type { AppDeviceSetTfClass } from "../../app_deviceset_tf_base";
 
 export function RecordSoundLogic<B extends AppDeviceSetTfClass>(Base: B) {
@@ -13,7 +14,7 @@ export function RecordSoundLogic<B extends AppDeviceSetTfClass>(Base: B) {
       if (model === undefined) return;
       this.printInfo(`recordSound===${on}`);
       model.recordSound = on;
-      void this.setRecordSound();
+      this.setRecordSound().catch(logFailure("setRecordSound"));
     }
 
     async setRecordSound(): Promise<void> {

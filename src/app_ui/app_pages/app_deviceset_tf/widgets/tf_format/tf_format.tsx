@@ -7,6 +7,7 @@ import {
   View,
 } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { showConfirmDialog } from "@/app_ui/app_dialog/confirm_dialog";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
@@ -61,12 +62,15 @@ function showChangeVideoFormatDialog(): Promise<boolean> {
 export function TfFormat({ testID }: { testID: string }) {
   const logic = useTfLogic(TfFormatLogic);
   const onFormat = async () => {
-    if (await showChangeVideoFormatDialog()) void logic.tfFormat();
+    if (await showChangeVideoFormatDialog())
+      logic.tfFormat().catch(logFailure("tfFormat"));
   };
   return (
     <TfFormatView
       state={logic.state}
-      onFormat={() => void onFormat()}
+      onFormat={() => {
+        onFormat().catch(logFailure("onFormat"));
+      }}
       testID={testID}
     />
   );

@@ -1,4 +1,5 @@
 import { IRecordFileProvider } from "@/app_interface/interface/record_file_provider";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppRealTFPlayLogic } from "@/app_ui/app_pages/app_real_tf_play/app_real_tf_play_logic";
 import { platform, registry, type TimerHandle } from "@/platform";
 
@@ -49,7 +50,8 @@ export function TfFormatLogic<B extends AppDeviceSetTfClass>(Base: B) {
     private pollTick(): void {
       const { state } = this;
       if (usable(state.deviceModel?.tfStatus)) state.isFormating = false;
-      else if (this.statusReads === 0) void this.getTFstatus();
+      else if (this.statusReads === 0)
+        this.getTFstatus().catch(logFailure("getTFstatus"));
     }
 
     protected override statusReadDone(number: number): void {

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { SettingRow } from "@/app_ui/app_widgets/setting_row";
 
@@ -33,7 +33,7 @@ export function ServiceVer({ testID }: { testID: string }) {
     printLog(
       `seviceSystemVer====${logic.state.deviceModel?.serverFirmwareVersion ?? ""}`,
     );
-    void logic.getServiceVer();
+    logic.getServiceVer().catch(logFailure("getServiceVer"));
   }, [logic]);
   return <ServiceVerView model={logic.state.deviceModel} testID={testID} />;
 }

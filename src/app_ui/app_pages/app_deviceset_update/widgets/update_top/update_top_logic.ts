@@ -1,4 +1,5 @@
 import type { DeviceModel } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppNavigator, withName } from "@/app_ui/app_routes/app_navigator";
 import { platform, type TimerHandle } from "@/platform";
 
@@ -57,7 +58,7 @@ export function UpdateTopLogic<B extends AppDeviceSetUpdateClass>(Base: B) {
       }
       if (AppNavigator.stack.some(withName("/home")))
         AppNavigator.until(withName("/home"));
-      else void AppNavigator.offAllNamed("/home");
+      else AppNavigator.offAllNamed("/home").catch(logFailure("opening /home"));
     }
 
     override onClose(): void {

@@ -10,6 +10,7 @@ import {
 
 import { WiFiInfo } from "@/app_interface/view_model/wifi_info";
 import type { WifiMode } from "@/app_interface/view_model/wifi_mode";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -126,8 +127,12 @@ export function WifiList({ testID }: { testID: string }) {
   return (
     <WifiListView
       state={logic.state}
-      onListed={(row) => void onListed(row)}
-      onOther={() => void onOther()}
+      onListed={(row) => {
+        onListed(row).catch(logFailure("onListed"));
+      }}
+      onOther={() => {
+        onOther().catch(logFailure("onOther"));
+      }}
       testID={testID}
     />
   );

@@ -1,6 +1,7 @@
 import { IDeviceProvider } from "@/app_interface/interface/device_provider";
 import { DeviceConnectState } from "@/app_interface/view_model/device_model";
 import { WifiMode } from "@/app_interface/view_model/wifi_mode";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { delay, platform, registry } from "@/platform";
 
 import type { AppDeviceSetWifiClass } from "../../app_deviceset_wifi_base";
@@ -57,7 +58,7 @@ export function WifiListLogic<B extends AppDeviceSetWifiClass>(Base: B) {
       if (model === undefined) return;
       model.currentWifi = wifi;
       this.state.connectingWifi = wifi;
-      void this.configWifi();
+      this.configWifi().catch(logFailure("configWifi"));
     }
 
     /** Sends `currentWifi`, then waits up to eight rounds for the camera to report it. */

@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import type { AppDeviceSetWifiClass } from "../../app_deviceset_wifi_base";
 
 export function WifiRefreshLogic<B extends AppDeviceSetWifiClass>(Base: B) {
@@ -13,7 +14,7 @@ export function WifiRefreshLogic<B extends AppDeviceSetWifiClass>(Base: B) {
       if (state.scanning) return;
       state.wifiList = [];
       if (state.deviceModel !== undefined) state.deviceModel.wifiList = [];
-      void this.getWifiList();
+      this.getWifiList().catch(logFailure("getWifiList"));
     }
   }
   return WifiRefresh;

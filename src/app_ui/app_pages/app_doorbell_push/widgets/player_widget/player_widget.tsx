@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import { VideoState } from "@/app_interface/view_model/base_player";
 import { DeviceConnectState } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { ConnectionOverlay } from "@/app_ui/app_widgets/connection_overlay";
 import {
   CentreIconButton,
@@ -39,7 +40,9 @@ export const PlayerWidget = observer(function PlayerWidget({
         testID={`${ID}.connection`}
         connectState={device.connectState}
         onlineState={device.onlineState}
-        onRetry={() => void logic.startVideo()}
+        onRetry={() => {
+          logic.startVideo().catch(logFailure("startVideo"));
+        }}
       />
     );
   const state = player.videoState;
@@ -48,7 +51,9 @@ export const PlayerWidget = observer(function PlayerWidget({
       <CentreIconButton
         testID={`${ID}.play`}
         name="play-circle-outline"
-        onPress={() => void logic.startVideo()}
+        onPress={() => {
+          logic.startVideo().catch(logFailure("startVideo"));
+        }}
       />
     );
   if (state === VideoState.starting)

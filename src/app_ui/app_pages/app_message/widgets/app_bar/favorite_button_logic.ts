@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import { makeReactive } from "@/platform";
 
 import type { MessageListClass } from "../message_list/message_list_controller";
@@ -18,11 +19,11 @@ export function FavoriteButtonLogic<B extends MessageListClass>(Base: B) {
     }
 
     override onReady(): void {
-      void this.attempt("favourites", () =>
-        this.messageProvider().hasFavorite(),
-      ).then((has) => {
-        if (has !== undefined && !this.isClosed) this.hasFavorite = has;
-      });
+      this.attempt("favourites", () => this.messageProvider().hasFavorite())
+        .then((has) => {
+          if (has !== undefined && !this.isClosed) this.hasFavorite = has;
+        })
+        .catch(logFailure("favourites"));
       super.onReady();
     }
   }

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import type { PageStateClass } from "@/app_ui/app_mixin/super_put_controller";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -47,7 +48,9 @@ export const MessageBottomBar = observer(function MessageBottomBar({
           testID={`${testID}.delete`}
           accessibilityRole="button"
           style={styles.half}
-          onPress={() => void logic.deleteMessage()}
+          onPress={() => {
+            logic.deleteMessage().catch(logFailure("deleteMessage"));
+          }}
         >
           <AppText style={{ color: ERROR_COLOR }}>
             {count === 0 ? tr("取消") : `${tr("删除")}(${count})`}

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import type { PageStateClass } from "@/app_ui/app_mixin/super_put_controller";
 import { AppDatePicker } from "@/app_ui/app_widgets/app_date_picker";
@@ -33,7 +34,9 @@ export const DatePanel = observer(function DatePanel({
         initial={logic.datePickerDay()}
         last={new Date(now)}
         loading={logic.isLoadingDates}
-        onSelect={(day) => void logic.dateFilter(day)}
+        onSelect={(day) => {
+          logic.dateFilter(day).catch(logFailure("dateFilter"));
+        }}
       />
     </PanelFrame>
   );

@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import { DateTimeExtension } from "@/app_provider/utils/date_time_extension";
 import { everField, makeReactive } from "@/platform";
 
@@ -31,7 +32,10 @@ export function DatePanelLogic<B extends MessageListClass>(Base: B) {
     override onInit(): void {
       this.watchers.push(
         everField(this.state, "showDatePanel", (open) => {
-          if (open) void this._showDatePanelListener();
+          if (open)
+            this._showDatePanelListener().catch(
+              logFailure("_showDatePanelListener"),
+            );
         }),
       );
       super.onInit();

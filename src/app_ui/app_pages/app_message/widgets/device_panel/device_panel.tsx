@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import type { PageStateClass } from "@/app_ui/app_mixin/super_put_controller";
 
@@ -33,11 +34,13 @@ export const DevicePanel = observer(function DevicePanel({
           name: f.name,
           entry: f,
         }))}
-        onToggle={(row) =>
-          void logic.toggleDeviceFilter(
-            state.deviceFilters.find((f) => f.deviceId === row.id)!,
-          )
-        }
+        onToggle={(row) => {
+          logic
+            .toggleDeviceFilter(
+              state.deviceFilters.find((f) => f.deviceId === row.id)!,
+            )
+            .catch(logFailure("toggleDeviceFilter"));
+        }}
       />
     </PanelFrame>
   );

@@ -1,4 +1,5 @@
 import { MessageDeviceFilter } from "@/app_interface/view_model/message_filter";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { everField, refreshField } from "@/platform";
 
@@ -37,7 +38,10 @@ export function DevicePanelLogic<B extends MessageListClass>(Base: B) {
     override onInit(): void {
       this.watchers.push(
         everField(this.state, "showDevicePanel", (open) => {
-          if (open) void this._showDevicePanelListener();
+          if (open)
+            this._showDevicePanelListener().catch(
+              logFailure("_showDevicePanelListener"),
+            );
         }),
       );
       super.onInit();

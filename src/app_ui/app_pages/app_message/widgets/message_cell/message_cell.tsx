@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import type { MessageModel } from "@/app_interface/view_model/message_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import type { PageStateClass } from "@/app_ui/app_mixin/super_put_controller";
 import { Glyph } from "@/app_ui/app_theme/app_glyphs";
@@ -58,7 +59,7 @@ export const MessagePicture = observer(function MessagePicture({
   const theme = useAppTheme();
   const [broken, setBroken] = useState<string | undefined>(undefined);
   useEffect(() => {
-    void logic.getMessageImage(model);
+    logic.getMessageImage(model).catch(logFailure("getMessageImage"));
     return () => logic.cancelMessageImage(model);
   }, [logic, model]);
   const image = model.image;
@@ -70,7 +71,9 @@ export const MessagePicture = observer(function MessagePicture({
       style={styles.center}
       onPress={() => {
         setBroken(undefined);
-        void logic.reloadMessageImage(model, 0.5);
+        logic
+          .reloadMessageImage(model, 0.5)
+          .catch(logFailure("reloadMessageImage"));
       }}
     >
       <Glyph name="image-broken-variant" size={24} color={theme.captionColor} />

@@ -1,4 +1,5 @@
 import type { MessageModel } from "@/app_interface/view_model/message_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppMessageDetailArgs } from "@/app_ui/app_pages/app_message_detail/app_message_detail_args";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 
@@ -33,14 +34,14 @@ export function MessageCellLogic<B extends MessageListClass>(Base: B) {
           : state.selectedMessages.filter((m) => m !== model);
         return;
       }
-      void AppNavigator.toNamed("/message_detail", {
+      AppNavigator.toNamed("/message_detail", {
         arguments: new AppMessageDetailArgs({
           index,
           model,
           messages: [...state.messages],
           provider: this.messageProvider(),
         }),
-      });
+      }).catch(logFailure("opening /message_detail"));
     }
 
     messageLongPress(): void {

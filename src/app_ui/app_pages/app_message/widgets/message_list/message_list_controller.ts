@@ -4,6 +4,7 @@ import type {
   MessageTypeFilter,
 } from "@/app_interface/view_model/message_filter";
 import type { MessageModel } from "@/app_interface/view_model/message_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { DateTimeExtension } from "@/app_provider/utils/date_time_extension";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import { twoDigits } from "@/app_ui/app_utils/format_utils";
@@ -135,7 +136,7 @@ export abstract class MessageListController<
       ),
     );
     if (answer === undefined) return false;
-    if (answer.length > 0) this.state.startDate = answer[0].dateTime;
+    this.state.startDate = answer[0]?.dateTime ?? this.state.startDate;
     this.state.messages = answer;
     return true;
   }
@@ -154,8 +155,8 @@ export abstract class MessageListController<
       ),
     );
     if (answer === undefined) return false;
-    if (answer.length > 0)
-      this.state.endDate = answer[answer.length - 1].dateTime;
+    this.state.endDate =
+      answer[answer.length - 1]?.dateTime ?? this.state.endDate;
     this.state.messages = answer;
     return true;
   }
@@ -169,12 +170,12 @@ export abstract class MessageListController<
         this.hasMore = false;
         return;
       }
-      void this.attempt("has more", () => provider().hasMoreMessage(end)).then(
-        (day) => {
+      this.attempt("has more", () => provider().hasMoreMessage(end))
+        .then((day) => {
           // A later bound answers for itself.
           if (ask === asked) this.hasMore = day !== undefined && day !== null;
-        },
-      );
+        })
+        .catch(logFailure("has more"));
     });
   }
 

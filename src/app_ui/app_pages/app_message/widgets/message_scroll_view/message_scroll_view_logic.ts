@@ -1,6 +1,7 @@
 import type { IMessageProvider } from "@/app_interface/interface/message_provider";
 import type { ScrollIndicatorState } from "@/app_ui/app_widgets/scroll_indicator";
 import { type ClockPort, everField, platform } from "@/platform";
+import { timeSpan } from "@/app_interface/view_model/message_model";
 
 import {
   type MessageListController,
@@ -72,10 +73,8 @@ export function MessageScrollViewLogic<B extends ListBase>(Base: B) {
           ),
         );
         if (answer === undefined) return;
-        if (answer.length > 0) {
-          state.startDate = answer[0].dateTime;
-          state.endDate = answer[answer.length - 1].dateTime;
-        }
+        const span = timeSpan(answer);
+        if (span !== undefined) [state.startDate, state.endDate] = span;
         state.messages = answer;
       } else if (
         state.startDate !== undefined &&

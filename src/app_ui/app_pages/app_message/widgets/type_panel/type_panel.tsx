@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import type { PageStateClass } from "@/app_ui/app_mixin/super_put_controller";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
@@ -31,11 +32,13 @@ export const TypePanel = observer(function TypePanel({
           name: tr(f.type.getTypeName()),
           entry: f,
         }))}
-        onToggle={(row) =>
-          void logic.toggleTypeFilter(
-            state.typeFilters.find((f) => String(f.type.value) === row.id)!,
-          )
-        }
+        onToggle={(row) => {
+          logic
+            .toggleTypeFilter(
+              state.typeFilters.find((f) => String(f.type.value) === row.id)!,
+            )
+            .catch(logFailure("toggleTypeFilter"));
+        }}
       />
     </PanelFrame>
   );

@@ -1,5 +1,6 @@
 import { MessageTypeFilter } from "@/app_interface/view_model/message_filter";
 import { MessageType } from "@/app_interface/view_model/message_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { everField, refreshField } from "@/platform";
 
 import { toggleFilterEntry } from "../device_panel/device_panel_logic";
@@ -23,7 +24,10 @@ export function TypePanelLogic<B extends WithReload>(Base: B) {
     override onInit(): void {
       this.watchers.push(
         everField(this.state, "showTypePanel", (open) => {
-          if (open) void this._showDeviceTypeListener();
+          if (open)
+            this._showDeviceTypeListener().catch(
+              logFailure("_showDeviceTypeListener"),
+            );
         }),
       );
       super.onInit();

@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import type { IMessageProvider } from "@/app_interface/interface/message_provider";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
@@ -41,7 +42,9 @@ export const MessageCalendarDialog = observer(function MessageCalendarDialog({
   selectedDate: Date | undefined;
 }) {
   const theme = useAppTheme();
-  useEffect(() => void logic.onReady(), [logic]);
+  useEffect(() => {
+    logic.onReady().catch(logFailure("onReady"));
+  }, [logic]);
   const now = new Date(platform().clock.now());
   return (
     <View
@@ -59,7 +62,11 @@ export const MessageCalendarDialog = observer(function MessageCalendarDialog({
       {logic.isLowpowerDevice ? (
         <Pressable
           testID="message_calendar.upgrade"
-          onPress={() => void logic.onClickUpgradeCloudStorageDate()}
+          onPress={() => {
+            logic
+              .onClickUpgradeCloudStorageDate()
+              .catch(logFailure("onClickUpgradeCloudStorageDate"));
+          }}
         >
           <AppText style={{ color: theme.accentColor, fontSize: 14 }}>
             {tr("升级云录像，保存更多消息 >")}

@@ -1,7 +1,10 @@
 import { IClientProvider } from "@/app_interface/interface/client_provider";
 import { IUserProvider } from "@/app_interface/interface/user_provider";
-import type { MessageModel } from "@/app_interface/view_model/message_model";
-import { printLog } from "@/app_print_log/app_print_log";
+import {
+  type MessageModel,
+  timeSpan,
+} from "@/app_interface/view_model/message_model";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { type Disposer, everField, makeReactive, registry } from "@/platform";
 
 import { followedDay } from "../../message_detail_dates";
@@ -42,7 +45,8 @@ export function MessageScrollViewLogic<B extends DetailBase>(Base: B) {
     override onInit(): void {
       this.scrollWorkers.push(
         everField(this.state, "endDate", (end) => {
-          if (end !== undefined) void this.checkHasMore(end);
+          if (end !== undefined)
+            this.checkHasMore(end).catch(logFailure("checkHasMore"));
         }),
         everField(this.state, "calendarLoading", (loading) => {
           clearTimeout(this.spinnerTimer);
@@ -82,10 +86,8 @@ export function MessageScrollViewLogic<B extends DetailBase>(Base: B) {
         s.endDate ?? null,
         s.startDate ?? null,
       );
-      if (list.length > 0) {
-        s.startDate = list[0].dateTime;
-        s.endDate = list[list.length - 1].dateTime;
-      }
+      const span = timeSpan(list);
+      if (span !== undefined) [s.startDate, s.endDate] = span;
       s.messages = [...s.messages, ...list];
       if (s.isTab) await this.refreshData();
     }
@@ -98,7 +100,7 @@ export function MessageScrollViewLogic<B extends DetailBase>(Base: B) {
         s.startDate ?? null,
         s.endDate ?? null,
       );
-      if (list.length > 0) s.startDate = list[0].dateTime;
+      s.startDate = list[0]?.dateTime ?? s.startDate;
       s.messages = [...list];
     }
 
@@ -110,7 +112,7 @@ export function MessageScrollViewLogic<B extends DetailBase>(Base: B) {
         s.endDate ?? null,
         s.startDate ?? null,
       );
-      if (list.length > 0) s.endDate = list[list.length - 1].dateTime;
+      s.endDate = list[list.length - 1]?.dateTime ?? s.endDate;
       s.messages = [...list];
     }
 

@@ -1,6 +1,6 @@
 import { IFilePlayerProvider } from "@/app_interface/interface/file_player_provider";
 import { AudioState, VideoState } from "@/app_interface/view_model/base_player";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { SystemOrientation } from "@/app_ui/app_utils/system_orientation";
@@ -56,7 +56,9 @@ export function ClipControlLogic<B extends ClipBase>(Base: B) {
     }
 
     fullClick(): void {
-      void SystemOrientation.landscape();
+      SystemOrientation.landscape().catch(
+        logFailure("SystemOrientation.landscape"),
+      );
     }
   }
   return ClipControl;

@@ -11,6 +11,7 @@ import {
 
 import { AudioState, VideoState } from "@/app_interface/view_model/base_player";
 import type { MessageModel } from "@/app_interface/view_model/message_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { appImage } from "@/app_ui/app_theme/app_images";
@@ -126,7 +127,8 @@ const MessageThumbnail = observer(function MessageThumbnail({
 }) {
   const [broken, setBroken] = useState<string | undefined>(undefined);
   useEffect(() => {
-    if (message.hasImage) void logic.getMessageImage(message);
+    if (message.hasImage)
+      logic.getMessageImage(message).catch(logFailure("getMessageImage"));
   }, [logic, message]);
   if (!message.hasImage) {
     if (message.type.value === 1 && message.cloudAvailable)
@@ -152,7 +154,9 @@ const MessageThumbnail = observer(function MessageThumbnail({
         testID="message_detail.thumbnail.refresh"
         onPress={() => {
           setBroken(undefined);
-          void logic.reloadMessageImage(message, 1);
+          logic
+            .reloadMessageImage(message, 1)
+            .catch(logFailure("reloadMessageImage"));
         }}
       >
         <Glyph name="refresh" size={40} color="#fff" />
@@ -249,7 +253,9 @@ export const ClipPlayerView = observer(function ClipPlayerView({
           <CentreIconButton
             testID={`${id}.retry`}
             name="refresh"
-            onPress={() => void logic.startVideo()}
+            onPress={() => {
+              logic.startVideo().catch(logFailure("startVideo"));
+            }}
           />
         ) : (
           <ActivityIndicator color="#fff" size="large" />
@@ -264,7 +270,9 @@ export const ClipPlayerView = observer(function ClipPlayerView({
       <CentreIconButton
         testID={`${id}.replay`}
         name="replay"
-        onPress={() => void logic.startVideo()}
+        onPress={() => {
+          logic.startVideo().catch(logFailure("startVideo"));
+        }}
       />
     );
   return (
@@ -287,14 +295,18 @@ export const ClipPlayerView = observer(function ClipPlayerView({
         <CentreIconButton
           testID={`${id}.resume`}
           name={player.progress === player.duration ? "replay" : "play"}
-          onPress={() => void logic.resume()}
+          onPress={() => {
+            logic.resume().catch(logFailure("resume"));
+          }}
         />
       ) : null}
       {state === VideoState.stop ? (
         <CentreIconButton
           testID={`${id}.start`}
           name="play"
-          onPress={() => void logic.startVideo()}
+          onPress={() => {
+            logic.startVideo().catch(logFailure("startVideo"));
+          }}
         />
       ) : null}
     </View>
@@ -401,7 +413,9 @@ export const ClipControlBar = observer(function ClipControlBar({
           testID={`${id}.play`}
           accessibilityLabel={playing ? "pause" : "play"}
           style={styles.button30}
-          onPress={() => void logic.playClick()}
+          onPress={() => {
+            logic.playClick().catch(logFailure("playClick"));
+          }}
         >
           <Glyph
             name={playing ? "pause-circle-outline" : "play-circle-outline"}
@@ -415,7 +429,9 @@ export const ClipControlBar = observer(function ClipControlBar({
             player.audioState === AudioState.play ? "sound on" : "sound off"
           }
           style={styles.button30}
-          onPress={() => void logic.audioClick()}
+          onPress={() => {
+            logic.audioClick().catch(logFailure("audioClick"));
+          }}
         >
           <AppIcon
             icon={
@@ -453,7 +469,9 @@ const ProgressBar = observer(function ProgressBar({
         <AppPlayerSlider
           max={player.duration}
           value={player.progress}
-          onChangeEnd={(v) => void logic.setPlayerProgress(v)}
+          onChangeEnd={(v) => {
+            logic.setPlayerProgress(v).catch(logFailure("setPlayerProgress"));
+          }}
         />
       </View>
       <AppText style={styles.white} testID={`${id}.duration`}>
@@ -482,7 +500,9 @@ export const DownButton = observer(function DownButton({
       testID="message_detail.down"
       style={styles.button30}
       disabled={!logic.state.videoReady}
-      onPress={() => void logic.downClick()}
+      onPress={() => {
+        logic.downClick().catch(logFailure("downClick"));
+      }}
     >
       <AppIcon
         icon={icons.download}
@@ -561,7 +581,9 @@ export const SnapshotButton = observer(function SnapshotButton({
       testID="message_detail.snapshot_button"
       style={styles.button30}
       disabled={!logic.state.videoReady}
-      onPress={() => void logic.snapshotClick()}
+      onPress={() => {
+        logic.snapshotClick().catch(logFailure("snapshotClick"));
+      }}
     >
       <AppIcon icon={icons.snapshot} size={22} color={theme.textColor} />
     </Pressable>
@@ -587,7 +609,9 @@ const SpeedPanel = observer(function SpeedPanel({ logic }: { logic: Logic }) {
             key={speed}
             style={styles.speedCell}
             testID={`message_detail.speed.${speed.toFixed(1)}`}
-            onPress={() => void logic.changeMultiple(speed)}
+            onPress={() => {
+              logic.changeMultiple(speed).catch(logFailure("changeMultiple"));
+            }}
           >
             <AppText
               style={{

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
 import { VideoState } from "@/app_interface/view_model/base_player";
 import { DeviceConnectState } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { AppText } from "@/app_ui/app_widgets/app_text";
@@ -46,7 +47,11 @@ export const PlayerWidget = observer(function PlayerWidget({
           <Pressable
             accessibilityRole="button"
             testID={`${testID}.refresh`}
-            onPress={() => void logic.connectStartVideo(model)}
+            onPress={() => {
+              logic
+                .connectStartVideo(model)
+                .catch(logFailure("connectStartVideo"));
+            }}
           >
             <Glyph name="refresh" size={64} color="#ffffff" />
           </Pressable>

@@ -9,6 +9,7 @@ import {
 } from "@/app_interface/view_model/base_player";
 import { DeviceConnectState } from "@/app_interface/view_model/device_model";
 import type { LivePlayer } from "@/app_interface/view_model/live_player";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { restoreSoundWhenUncovered } from "@/app_ui/app_mixin/player_video_mixin";
 import type { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
 import {
@@ -102,7 +103,7 @@ export function PlayerWidgetLogic<B extends MultiControllerClass>(Base: B) {
       const kick = (s: DeviceConnectState) => {
         if (s !== DeviceConnectState.connected || model.started) return;
         if (w.inFlight || w.retry !== undefined || w.held) return;
-        void this.startPlayer(model);
+        this.startPlayer(model).catch(logFailure("startPlayer"));
       };
       w.watcher = everField(model.device, "connectState", kick);
       kick(model.device.connectState);
@@ -142,7 +143,7 @@ export function PlayerWidgetLogic<B extends MultiControllerClass>(Base: B) {
       }
       w.retry = platform().clock.setTimeout(() => {
         w.retry = undefined;
-        void this.startPlayer(model);
+        this.startPlayer(model).catch(logFailure("startPlayer"));
       }, cellRetryMs);
     }
 
@@ -150,7 +151,7 @@ export function PlayerWidgetLogic<B extends MultiControllerClass>(Base: B) {
     async connectStartVideo(model: PlayerModel): Promise<void> {
       const device = model.device;
       if (device.connectState === DeviceConnectState.connected) {
-        void this.startPlayer(model);
+        this.startPlayer(model).catch(logFailure("startPlayer"));
         return;
       }
       device.connectState = DeviceConnectState.connecting;
@@ -162,18 +163,16 @@ export function PlayerWidgetLogic<B extends MultiControllerClass>(Base: B) {
         if (s !== DeviceConnectState.connected) return;
         stop();
         if (this.connectWorker === stop) this.connectWorker = undefined;
-        void this.connectStartVideo(model);
+        this.connectStartVideo(model).catch(logFailure("connectStartVideo"));
       });
       this.connectWorker = stop;
     }
 
     changedSize(width: number, height: number, player: LivePlayer): void {
       const ratio = PixelRatio.get();
-      void this.livePlayerProvider.setPlayerSize(
-        player,
-        width * ratio,
-        height * ratio,
-      );
+      this.livePlayerProvider
+        .setPlayerSize(player, width * ratio, height * ratio)
+        .catch(logFailure("setPlayerSize"));
     }
 
     override onPaused(): void {
@@ -191,7 +190,7 @@ export function PlayerWidgetLogic<B extends MultiControllerClass>(Base: B) {
     override onResumed(): void {
       this.inBackground = false;
       for (const [model, w] of this.work)
-        if (w.held) void this.startPlayer(model);
+        if (w.held) this.startPlayer(model).catch(logFailure("startPlayer"));
       super.onResumed();
     }
 

@@ -1,5 +1,6 @@
 import { Pressable } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -18,7 +19,9 @@ export function AppBarBackWidget({ testID }: { testID: string }) {
       accessibilityRole="button"
       testID={testID}
       hitSlop={8}
-      onPress={() => void logic.back()}
+      onPress={() => {
+        logic.back().catch(logFailure("back"));
+      }}
     >
       <Glyph name="arrow-left" size={24} color={theme.cardColor} />
     </Pressable>

@@ -45,7 +45,7 @@ export const BottomBar = observer(function BottomBar({
                 color: selected ? theme.accentColor : theme.textColor,
               }}
             >
-              {tr(labels[tab])}
+              {tr(labels[tab] ?? "")}
             </AppText>
             <View
               style={[

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
 import { TFIcon, useTFLogic } from "../../tf_icon";
@@ -22,7 +23,9 @@ export const CalendarButton = observer(function CalendarButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPress={() => void logic.calenderClick()}
+      onPress={() => {
+        logic.calenderClick().catch(logFailure("calenderClick"));
+      }}
       style={styles.bar}
     >
       <View style={line} />

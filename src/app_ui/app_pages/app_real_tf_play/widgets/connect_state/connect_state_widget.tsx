@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import { DeviceConnectState } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 
@@ -24,7 +25,9 @@ export const ConnectStateWidget = observer(function ConnectStateWidget({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPress={() => void logic.connected()}
+      onPress={() => {
+        logic.connected().catch(logFailure("connected"));
+      }}
       style={styles.bar}
     >
       <Text

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet, View } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { AppDatePicker } from "@/app_ui/app_widgets/app_date_picker";
 import { platform } from "@/platform";
@@ -37,7 +38,9 @@ export const DatePanel = observer(function DatePanel({
           initial={selectedDay ?? now}
           last={last}
           loading={calendarLoading}
-          onSelect={(day) => void logic.dateFilter(day)}
+          onSelect={(day) => {
+            logic.dateFilter(day).catch(logFailure("dateFilter"));
+          }}
         />
       </View>
     </TFOverlay>

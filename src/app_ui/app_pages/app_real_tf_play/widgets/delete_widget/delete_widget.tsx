@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
@@ -20,7 +21,9 @@ export const DeleteWidget = observer(function DeleteWidget({
       testID={testID}
       enabled={editToggleEnabled(logic.state.records.length, editing)}
       selected={editing}
-      onPress={() => void logic.startEdit(editing)}
+      onPress={() => {
+        logic.startEdit(editing).catch(logFailure("startEdit"));
+      }}
     >
       <Glyph
         name={editing ? "check" : "delete"}

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
 import { TFGlyphButton, useTFLogic } from "../../tf_icon";
@@ -30,7 +31,9 @@ export const DownButton = observer(function DownButton({
         testID={testID}
         accessibilityRole="button"
         accessibilityState={{ busy: true }}
-        onPress={() => void logic.downClick()}
+        onPress={() => {
+          logic.downClick().catch(logFailure("downClick"));
+        }}
         style={[styles.box, { width: size, height: size }]}
       >
         <CircularProgress
@@ -57,7 +60,9 @@ export const DownButton = observer(function DownButton({
       box={size}
       color={color}
       enabled={player !== undefined}
-      onPress={() => void logic.downClick()}
+      onPress={() => {
+        logic.downClick().catch(logFailure("downClick"));
+      }}
     />
   );
 });

@@ -1,4 +1,5 @@
 import type { CardPlayer } from "@/app_interface/view_model/card_player";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { type Disposer, everField } from "@/platform";
@@ -53,7 +54,7 @@ export function DownButtonLogic<B extends AppRealTFPlayClass>(Base: B) {
         () => player.cachedSize === player.totalSize,
         () => {
           this.pendingSave = undefined;
-          void this.saveFile(player);
+          this.saveFile(player).catch(logFailure("saveFile"));
         },
       );
     }

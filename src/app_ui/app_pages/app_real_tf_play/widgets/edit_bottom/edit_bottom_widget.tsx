@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { showConfirmDialog } from "@/app_ui/app_dialog/confirm_dialog";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
@@ -38,7 +39,9 @@ export const EditBottomWidget = observer(function EditBottomWidget({
       <Pressable
         testID={`${testID}.select_all`}
         accessibilityRole="button"
-        onPress={() => void logic.selectAll(allSelected)}
+        onPress={() => {
+          logic.selectAll(allSelected).catch(logFailure("selectAll"));
+        }}
         style={[styles.part, styles.left]}
       >
         <Text style={{ color: theme.accentColor }}>
@@ -49,7 +52,9 @@ export const EditBottomWidget = observer(function EditBottomWidget({
       <Pressable
         testID={`${testID}.delete`}
         accessibilityRole="button"
-        onPress={() => void onDelete()}
+        onPress={() => {
+          onDelete().catch(logFailure("onDelete"));
+        }}
         style={[styles.part, styles.right]}
       >
         <Text style={styles.delete}>{tr("删除")}</Text>

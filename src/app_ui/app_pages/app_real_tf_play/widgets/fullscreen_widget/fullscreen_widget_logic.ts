@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import { SystemOrientation } from "@/app_ui/app_utils/system_orientation";
 
 import type { AppRealTFPlayClass } from "../../app_real_tf_play_base";
@@ -10,7 +11,9 @@ export function FullscreenWidgetLogic<B extends AppRealTFPlayClass>(Base: B) {
     }
 
     fullScreen(): void {
-      void SystemOrientation.landscape();
+      SystemOrientation.landscape().catch(
+        logFailure("SystemOrientation.landscape"),
+      );
     }
   }
   return FullscreenWidget;

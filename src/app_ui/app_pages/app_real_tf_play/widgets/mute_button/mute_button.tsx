@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 
 import { AudioState } from "@/app_interface/view_model/base_player";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { TFIcon, TFIconButton, useTFLogic } from "../../tf_icon";
 import { MuteButtonLogic } from "./mute_button_logic";
 
@@ -38,7 +39,9 @@ export const MuteButton = observer(function MuteButton({
     <MuteButtonView
       testID={testID}
       audioState={logic.state.player?.audioState}
-      onPress={() => void logic.audioClick()}
+      onPress={() => {
+        logic.audioClick().catch(logFailure("audioClick"));
+      }}
     />
   );
 });

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 
 import { VideoState } from "@/app_interface/view_model/base_player";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { Glyph } from "@/app_ui/app_theme/app_glyphs";
 
 import { TFIconButton, useTFLogic } from "../../tf_icon";
@@ -38,7 +39,9 @@ export const PlayButton = observer(function PlayButton({
     <PlayButtonView
       testID={testID}
       videoState={logic.state.player?.videoState}
-      onPress={() => void logic.playClick()}
+      onPress={() => {
+        logic.playClick().catch(logFailure("playClick"));
+      }}
     />
   );
 });

@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import { SystemOrientation } from "@/app_ui/app_utils/system_orientation";
 import { toStringDigits } from "@/app_ui/app_utils/format_utils";
 
@@ -12,7 +13,9 @@ export function PlayerControlLogic<B extends AppRealTFPlayClass>(Base: B) {
 
     /** The landscape back button. */
     portrait(): void {
-      void SystemOrientation.portrait();
+      SystemOrientation.portrait().catch(
+        logFailure("SystemOrientation.portrait"),
+      );
     }
   }
   return PlayerControl;

@@ -6,6 +6,7 @@ import {
   type BasePlayer,
   VideoState,
 } from "@/app_interface/view_model/base_player";
+import { logFailure } from "@/app_print_log/app_print_log";
 import {
   CentreIconButton,
   TimedSnapshotOverlay,
@@ -113,11 +114,21 @@ export const PlayerWidget = observer(function PlayerWidget({
         testID={testID}
         player={state.player}
         zoom={logic.zoom}
-        onStart={() => void logic.startVideo()}
-        onSize={(w, h) => void logic.changedSize(w, h, PixelRatio.get())}
+        onStart={() => {
+          logic.startVideo().catch(logFailure("startVideo"));
+        }}
+        onSize={(w, h) => {
+          logic
+            .changedSize(w, h, PixelRatio.get())
+            .catch(logFailure("changedSize"));
+        }}
         onTap={() => logic.toggleControls()}
-        onPause={() => void logic.resume()}
-        onStop={() => void logic.replayStart()}
+        onPause={() => {
+          logic.resume().catch(logFailure("resume"));
+        }}
+        onStop={() => {
+          logic.replayStart().catch(logFailure("replayStart"));
+        }}
         layers={
           <>
             {state.showControls && (

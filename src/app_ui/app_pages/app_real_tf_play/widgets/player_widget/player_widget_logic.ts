@@ -4,6 +4,7 @@ import {
   VideoState,
 } from "@/app_interface/view_model/base_player";
 import { DeviceConnectState } from "@/app_interface/view_model/device_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppRealMainLogic } from "@/app_ui/app_pages/app_real_main/app_real_main_logic";
 import {
   ScaleOffset,
@@ -30,7 +31,7 @@ export function PlayerWidgetLogic<B extends AppRealTFPlayClass>(Base: B) {
 
     readyPlayer(): void {
       this.restartWorker = everField(this.state, "currentRecord", () => {
-        void this.restart();
+        this.restart().catch(logFailure("restart"));
       });
     }
 
@@ -80,7 +81,8 @@ export function PlayerWidgetLogic<B extends AppRealTFPlayClass>(Base: B) {
             (state) => state === DeviceConnectState.connected,
             () => {
               this.connectStartWorker = undefined;
-              if (!this.isClosed) void this.startVideo();
+              if (!this.isClosed)
+                this.startVideo().catch(logFailure("startVideo"));
             },
           );
           return;

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet, Text, View } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { AppPlayerSlider } from "@/app_ui/app_widgets/app_player_slider";
 
 import { useTFLogic } from "../../tf_icon";
@@ -72,7 +73,9 @@ export const ProgressBar = observer(function ProgressBar({
       )}
       sliderMax={100}
       label={percentLabel}
-      onSeek={(value) => void logic.seekPercent(value)}
+      onSeek={(value) => {
+        logic.seekPercent(value).catch(logFailure("seekPercent"));
+      }}
     />
   );
 });

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
 
 import { TFOverlay, useTFLogic } from "../../tf_icon";
@@ -25,7 +26,9 @@ export const SeepPanelWidget = observer(function SeepPanelWidget({
             testID={`${testID}.${speedLabel(s)}`}
             accessibilityRole="button"
             accessibilityState={{ selected: s === speed }}
-            onPress={() => void logic.playMultiple(s)}
+            onPress={() => {
+              logic.playMultiple(s).catch(logFailure("playMultiple"));
+            }}
           >
             <Text
               style={[

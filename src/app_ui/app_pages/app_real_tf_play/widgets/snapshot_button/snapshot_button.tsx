@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { TFGlyphButton, useTFLogic } from "../../tf_icon";
 import { SnapshotButtonLogic } from "./snapshot_button_logic";
 
@@ -16,7 +17,9 @@ export const SnapshotButton = observer(function SnapshotButton({
       codePoint={0xe8e5}
       size={20}
       enabled={logic.state.player !== undefined}
-      onPress={() => void logic.snapshotClick()}
+      onPress={() => {
+        logic.snapshotClick().catch(logFailure("snapshotClick"));
+      }}
     />
   );
 });

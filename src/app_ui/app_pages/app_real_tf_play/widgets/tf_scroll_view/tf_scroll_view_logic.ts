@@ -3,7 +3,7 @@ import {
   DeviceOnLineState,
 } from "@/app_interface/view_model/device_model";
 import type { RecordFileModel } from "@/app_interface/view_model/record_file_model";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import type { Disposer } from "@/platform";
 
 import { type AppRealTFPlayClass, onceWhen } from "../../app_real_tf_play_base";
@@ -86,7 +86,7 @@ export function TFScrollViewLogic<B extends AppRealTFPlayClass>(Base: B) {
           this.connectWorker = undefined;
           printLog(`connectWorker: ${state}`);
           printLog("设备连接---->刷新tf录像文件");
-          void this.refreshData();
+          this.refreshData().catch(logFailure("refreshData"));
         },
       );
     }

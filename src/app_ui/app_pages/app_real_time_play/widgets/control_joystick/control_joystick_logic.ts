@@ -1,4 +1,5 @@
 import type { MotorDirection } from "@/app_interface/view_model/motor_direction";
+import { logFailure } from "@/app_print_log/app_print_log";
 import type { DirectionMovement } from "@/app_ui/app_widgets/joystick_widget";
 
 import { joystickMoved, sendMotor } from "../../pan_tilt_controls";
@@ -15,7 +16,7 @@ export function ControlJoystickLogic<B extends LivePageControllerClass>(
 
     /** One start per direction, one stop at the centre: a held joystick repeats nothing. */
     handleListener(direction: DirectionMovement): void {
-      void joystickMoved(this.state, direction);
+      joystickMoved(this.state, direction).catch(logFailure("joystickMoved"));
     }
 
     _cameraControlMotor(direction: MotorDirection): Promise<void> {

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -30,7 +31,9 @@ export const FullscreenWidget = observer(function FullscreenWidget({
       icon={fullscreenIcon}
       size={23}
       color={theme.textColor}
-      onPress={() => void logic.fullScreen()}
+      onPress={() => {
+        logic.fullScreen().catch(logFailure("fullScreen"));
+      }}
     />
   );
 });

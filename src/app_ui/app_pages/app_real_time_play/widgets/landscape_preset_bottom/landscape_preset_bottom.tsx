@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
 import { AppText } from "@/app_ui/app_widgets/app_text";
@@ -62,13 +63,21 @@ export const LandscapePresetBottom = observer(function LandscapePresetBottom({
         testID={`${testID}.horizontal`}
         label="水平巡航"
         active={horizontalCruise}
-        onPress={() => void logic.onClickHorizontalButtonLandscape()}
+        onPress={() => {
+          logic
+            .onClickHorizontalButtonLandscape()
+            .catch(logFailure("onClickHorizontalButtonLandscape"));
+        }}
       />
       <CruiseButton
         testID={`${testID}.vertical`}
         label="垂直巡航"
         active={verticalCruise}
-        onPress={() => void logic.onClickVerticalButtonLandscape()}
+        onPress={() => {
+          logic
+            .onClickVerticalButtonLandscape()
+            .catch(logFailure("onClickVerticalButtonLandscape"));
+        }}
       />
       <CruiseButton
         testID={`${testID}.cruise`}

@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import {
   LandscapeOutput,
   type OutputPlace,
@@ -15,9 +16,11 @@ export function LandscapeRedBlueLight(place: OutputPlace) {
       logicKey={LandscapeRedBlueLightLogic}
       icon={redBlueIcon}
       on={(state) => state.device?.redBlueLightOn}
-      onSwitch={(logic, shown) =>
-        void logic.redBlueSwitchLandscapeDetail(shown)
-      }
+      onSwitch={(logic, shown) => {
+        logic
+          .redBlueSwitchLandscapeDetail(shown)
+          .catch(logFailure("redBlueSwitchLandscapeDetail"));
+      }}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import {
   LandscapeOutput,
   type OutputPlace,
@@ -15,7 +16,11 @@ export function LandscapeSiren(place: OutputPlace) {
       logicKey={LandscapeSirenLogic}
       icon={sirenIcon}
       on={(state) => state.device?.sirenOn}
-      onSwitch={(logic, shown) => void logic.sirenLandscapeDetail(shown)}
+      onSwitch={(logic, shown) => {
+        logic
+          .sirenLandscapeDetail(shown)
+          .catch(logFailure("sirenLandscapeDetail"));
+      }}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { View } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import type { PageStateClass } from "@/app_ui/app_mixin/super_put_controller";
 import type { ScopeKey } from "@/app_ui/app_services/route_scope";
@@ -58,7 +59,11 @@ export function LightControl({
       logicKey={LightControlLogic}
       icon={lightIcon}
       on={(state) => state.device?.lightOn}
-      onSwitch={(logic, shown) => void logic.lightSwitchPortrait(shown)}
+      onSwitch={(logic, shown) => {
+        logic
+          .lightSwitchPortrait(shown)
+          .catch(logFailure("lightSwitchPortrait"));
+      }}
     />
   );
 }

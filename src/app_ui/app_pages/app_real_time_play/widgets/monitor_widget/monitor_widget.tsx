@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { AudioState } from "@/app_interface/view_model/base_player";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { appIconData } from "@/app_ui/app_theme/app_icon";
 
@@ -24,7 +25,9 @@ export const MonitorWidget = observer(function MonitorWidget(
       state={logic.state}
       icon={listenIcon}
       on={audio === AudioState.play}
-      onPress={() => void logic.startOrStopVoice(audio)}
+      onPress={() => {
+        logic.startOrStopVoice(audio).catch(logFailure("startOrStopVoice"));
+      }}
     />
   );
 });

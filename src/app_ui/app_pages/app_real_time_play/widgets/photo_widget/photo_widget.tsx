@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { appIconData } from "@/app_ui/app_theme/app_icon";
 
@@ -25,7 +26,9 @@ export const PhotoWidget = observer(function PhotoWidget({
       icon={snapshotIcon}
       size={size}
       color={color}
-      onPress={() => void logic.snapShot()}
+      onPress={() => {
+        logic.snapShot().catch(logFailure("snapShot"));
+      }}
     />
   );
 });

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Image, StyleSheet, View } from "react-native";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { FileImage } from "@/app_ui/app_widgets/file_image_view";
 import { VideoState } from "@/app_interface/view_model/base_player";
 import { DeviceConnectState } from "@/app_interface/view_model/device_model";
@@ -55,7 +56,9 @@ export const PlayerWidget = observer(function PlayerWidget({
       testID={`${testID}.connection`}
       connectState={device.connectState}
       onlineState={device.onlineState}
-      onRetry={() => void logic.startVideo()}
+      onRetry={() => {
+        logic.startVideo().catch(logFailure("startVideo"));
+      }}
     />
   );
 });
@@ -64,7 +67,9 @@ const PlayButton = ({ logic, testID }: { logic: Logic; testID: string }) => (
   <CentreIconButton
     testID={`${testID}.play`}
     name="play-circle-outline"
-    onPress={() => void logic.startVideo()}
+    onPress={() => {
+      logic.startVideo().catch(logFailure("startVideo"));
+    }}
   />
 );
 

@@ -17,6 +17,7 @@ import {
   VoiceState,
 } from "@/app_interface/view_model/live_player";
 import { MotorDirection } from "@/app_interface/view_model/motor_direction";
+import { logFailure } from "@/app_print_log/app_print_log";
 import {
   keptByOpenPage,
   resetPlayer,
@@ -158,7 +159,7 @@ export function PlayerWidgetLogic<B extends LiveControllerClass>(
         this.livePlayerProvider = registry.find(ILivePlayerProvider);
       if (!options.borrowed)
         this.deviceWorker = everField(this.state, "device", (next) => {
-          void this.onDeviceChanged(next);
+          this.onDeviceChanged(next).catch(logFailure("onDeviceChanged"));
         });
       this.snapshotWorker = everField(this.state, "showSnapshot", (shown) => {
         if (shown) this.runSnapshotAnimation();
@@ -185,19 +186,20 @@ export function PlayerWidgetLogic<B extends LiveControllerClass>(
     }
 
     override onReady(): void {
-      if (this.state.device !== undefined) void this.startVideo();
+      if (this.state.device !== undefined)
+        this.startVideo().catch(logFailure("startVideo"));
       super.onReady();
     }
 
     override onPaused(): void {
       this.inBackground = true;
-      if (!options.borrowed) void this.stopVideo();
+      if (!options.borrowed) this.stopVideo().catch(logFailure("stopVideo"));
       super.onPaused();
     }
 
     override onResumed(): void {
       this.inBackground = false;
-      if (!options.borrowed) void this.startVideo();
+      if (!options.borrowed) this.startVideo().catch(logFailure("startVideo"));
       super.onResumed();
     }
 
@@ -237,7 +239,7 @@ export function PlayerWidgetLogic<B extends LiveControllerClass>(
         if (!dropped(s) || before !== DeviceConnectState.connected) return;
         if (device.onlineState === DeviceOnLineState.offline) return;
         if (this.inBackground || this.isClosed) return;
-        void this.reconnect(device);
+        this.reconnect(device).catch(logFailure("reconnect"));
       });
     }
 
@@ -291,7 +293,7 @@ export function PlayerWidgetLogic<B extends LiveControllerClass>(
             if (s !== DeviceConnectState.connected) return;
             stop();
             if (this.connectWorker === stop) this.connectWorker = undefined;
-            void this.startVideo();
+            this.startVideo().catch(logFailure("startVideo"));
           });
           this.connectWorker = stop;
           return;
@@ -358,18 +360,18 @@ export function PlayerWidgetLogic<B extends LiveControllerClass>(
       const p = this.state.player;
       if (p === undefined) return;
       const ratio = PixelRatio.get();
-      void this.livePlayerProvider.setPlayerSize(
-        p,
-        width * ratio,
-        height * ratio,
-      );
+      this.livePlayerProvider
+        .setPlayerSize(p, width * ratio, height * ratio)
+        .catch(logFailure("setPlayerSize"));
     }
 
     _dragListener(drag: Drag | undefined): void {
       const movement = swipeMovement(drag);
       if (movement !== undefined) {
         this.state[movement.flag] = true;
-        void this._cameraControlMotor(movement.start);
+        this._cameraControlMotor(movement.start).catch(
+          logFailure("_cameraControlMotor"),
+        );
       }
       const clock = platform().clock;
       const timer = clock.setTimeout(() => {
@@ -379,7 +381,9 @@ export function PlayerWidgetLogic<B extends LiveControllerClass>(
         this.state.turningUp = false;
         this.state.turningDown = false;
         if (movement !== undefined)
-          void this._cameraControlMotor(movement.stop);
+          this._cameraControlMotor(movement.stop).catch(
+            logFailure("_cameraControlMotor"),
+          );
       }, swipeTurnMs);
       if (movement !== undefined) this.pendingStops.set(timer, movement.stop);
     }
@@ -417,11 +421,17 @@ export function PlayerWidgetLogic<B extends LiveControllerClass>(
       const clock = platform().clock;
       for (const [timer, stop] of this.pendingStops) {
         clock.clearTimeout(timer);
-        void this._cameraControlMotor(stop);
+        this._cameraControlMotor(stop).catch(logFailure("_cameraControlMotor"));
       }
       this.pendingStops.clear();
-      if (options.borrowed) void this.releaseBorrowed(this.state.player);
-      else void this.livePlayerProvider?.disposePlayer(this.state.player);
+      if (options.borrowed)
+        this.releaseBorrowed(this.state.player).catch(
+          logFailure("releaseBorrowed"),
+        );
+      else
+        this.livePlayerProvider
+          ?.disposePlayer(this.state.player)
+          .catch(logFailure("disposePlayer"));
       super.onClose();
     }
 

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 
 import { useLivePageState } from "../../live_page_context";
@@ -17,7 +18,9 @@ export const PortraitLight = observer(function PortraitLight({
 }) {
   const logic = useWidgetLogic<Logic>(PortraitLightLogic, useLivePageState());
   const on = logic.state.device?.lightOn;
-  const flip = () => void logic.lightSwitchPortrait(on);
+  const flip = () => {
+    logic.lightSwitchPortrait(on).catch(logFailure("lightSwitchPortrait"));
+  };
   return (
     <PortraitToggle
       testID={testID}

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 
 import { AudioState } from "@/app_interface/view_model/base_player";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 
 import { useLivePageState } from "../../live_page_context";
@@ -26,7 +27,11 @@ export const PortraitMonitor = observer(function PortraitMonitor({
       icon={listenIcon}
       on={audio === AudioState.play}
       enabled={player !== undefined}
-      onSwitch={() => void logic.startOrStopVoicePortrait(audio)}
+      onSwitch={() => {
+        logic
+          .startOrStopVoicePortrait(audio)
+          .catch(logFailure("startOrStopVoicePortrait"));
+      }}
     />
   );
 });

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppIcon } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -20,7 +21,9 @@ export const PortraitPhoto = observer(function PortraitPhoto({
   const logic = useWidgetLogic<Logic>(PortraitPhotoLogic, useLivePageState());
   const theme = useAppTheme();
   const player = logic.state.player;
-  const take = () => void logic.snapShotPortrait();
+  const take = () => {
+    logic.snapShotPortrait().catch(logFailure("snapShotPortrait"));
+  };
   return (
     <PortraitControl
       testID={testID}

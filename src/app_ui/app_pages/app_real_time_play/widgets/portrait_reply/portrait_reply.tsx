@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppIcon } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -24,7 +25,9 @@ export const PortraitReply = observer(function PortraitReply({
     <PortraitControl
       testID={testID}
       label="快速回复"
-      onPress={() => void logic.openReplyPortrait()}
+      onPress={() => {
+        logic.openReplyPortrait().catch(logFailure("openReplyPortrait"));
+      }}
       icon={
         <AppIcon
           icon={replyIcon}

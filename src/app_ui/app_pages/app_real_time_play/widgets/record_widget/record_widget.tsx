@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 
 import { RecordState } from "@/app_interface/view_model/base_player";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { appIconData } from "@/app_ui/app_theme/app_icon";
 
@@ -28,7 +29,9 @@ export const RecordWidget = observer(function RecordWidget({
       size={size}
       color={color}
       on={record === RecordState.recording}
-      onPress={() => void logic.startOrStopRecord(record)}
+      onPress={() => {
+        logic.startOrStopRecord(record).catch(logFailure("startOrStopRecord"));
+      }}
     />
   );
 });

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { appIconData } from "@/app_ui/app_theme/app_icon";
 
@@ -18,7 +19,9 @@ export const ReplyButton = observer(function ReplyButton(bar: BarButtonProps) {
       {...bar}
       state={logic.state}
       icon={replyIcon}
-      onPress={() => void logic.openReply()}
+      onPress={() => {
+        logic.openReply().catch(logFailure("openReply"));
+      }}
     />
   );
 });

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { VoiceState } from "@/app_interface/view_model/live_player";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppIcon, appIconData } from "@/app_ui/app_theme/app_icon";
 import { useAppTheme } from "@/app_ui/app_theme/app_theme_context";
@@ -35,7 +36,11 @@ export const TalkWidget = observer(function TalkWidget({
   const talking = voice === VoiceState.play;
   const tint = color ?? theme.textColor;
   const onPress =
-    player === undefined ? undefined : () => void logic.startOrStopTalk(voice);
+    player === undefined
+      ? undefined
+      : () => {
+          logic.startOrStopTalk(voice).catch(logFailure("startOrStopTalk"));
+        };
   if (landscape) {
     if (player === undefined) return <View testID={testID} />;
     return (

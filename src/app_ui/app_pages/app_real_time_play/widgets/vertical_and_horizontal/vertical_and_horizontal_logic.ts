@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import { toggleCruise } from "../../pan_tilt_controls";
 import type { PanTiltControllerClass } from "../../live_play_state";
 
@@ -11,11 +12,11 @@ export function VerticalAndHorizontalLogic<B extends PanTiltControllerClass>(
     }
 
     onClickVerticalButton(): void {
-      void toggleCruise(this.state, "vertical");
+      toggleCruise(this.state, "vertical").catch(logFailure("toggleCruise"));
     }
 
     onClickHorizontalButton(): void {
-      void toggleCruise(this.state, "horizontal");
+      toggleCruise(this.state, "horizontal").catch(logFailure("toggleCruise"));
     }
   }
   return VerticalAndHorizontal;

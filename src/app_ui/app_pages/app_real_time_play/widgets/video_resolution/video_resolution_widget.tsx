@@ -8,6 +8,7 @@ import {
 } from "react-native";
 
 import { VideoResolution } from "@/app_interface/view_model/live_player";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
@@ -68,11 +69,13 @@ export const VideoResolutionWidget = observer(function VideoResolutionWidget({
       : player.resolution;
   const open = (x: number, y: number) => {
     const offset = resolutionMenuOffset(player.resolution);
-    void AppNavigator.overlay<VideoResolution>(resolutionMenuKind, () => (
+    AppNavigator.overlay<VideoResolution>(resolutionMenuKind, () => (
       <ResolutionMenu x={x + offset.x} y={y + offset.y} current={current} />
-    )).then((choice) => {
-      if (choice !== undefined) void logic.startVideoResolution(choice);
-    });
+    ))
+      .then((choice) => {
+        if (choice !== undefined) return logic.startVideoResolution(choice);
+      })
+      .catch(logFailure("choosing the resolution"));
   };
   return (
     <Pressable

@@ -11,6 +11,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { logFailure } from "@/app_print_log/app_print_log";
 import { GetPageView } from "@/app_ui/app_mixin/get_page_view";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 import { SuperPutController } from "@/app_ui/app_mixin/super_put_controller";
@@ -104,7 +105,9 @@ export const DeviceCard = observer(function DeviceCard({
           testID={`device_dialog.bind.${model.id}`}
           label={tr("立即绑定")}
           busy={logic.state.isBinding}
-          onPress={() => void logic.onClick(model)}
+          onPress={() => {
+            logic.onClick(model).catch(logFailure("binding the wired camera"));
+          }}
         />
       </View>
     </View>

@@ -1,3 +1,4 @@
+import { logFailure } from "@/app_print_log/app_print_log";
 import type { ControllerClass } from "@/app_ui/app_mixin/super_put_controller";
 import { AppNavigator } from "@/app_ui/app_routes/app_navigator";
 
@@ -9,7 +10,9 @@ export function EditButtonLogic<B extends ControllerClass>(Base: B) {
     }
 
     toUserSetting(): void {
-      void AppNavigator.toNamed("/user_setting");
+      AppNavigator.toNamed("/user_setting").catch(
+        logFailure("opening /user_setting"),
+      );
     }
   }
   return EditButton;

@@ -4,7 +4,7 @@ import { showChoiceSheet } from "@/app_ui/app_dialog/choice_sheet";
 import { showGetSnackBar } from "@/app_ui/app_dialog/snack_bar";
 import type { SheetAction } from "@/app_ui/app_dialog/app_action_sheet";
 import { tr } from "@/app_ui/app_translation/app_translation_service";
-import { printLog } from "@/app_print_log/app_print_log";
+import { logFailure, printLog } from "@/app_print_log/app_print_log";
 import { type ImageSource, platform, registry } from "@/platform";
 
 /** The size and quality of an avatar. */
@@ -40,7 +40,7 @@ export async function changeAvatar(): Promise<void> {
     printLog("[avatar]", `picking failed: ${String(error)}`);
     return;
   }
-  void uploadPicked(picked);
+  uploadPicked(picked).catch(logFailure("uploadPicked"));
 }
 
 /** Crops and uploads a picked picture; a cancelled crop ends it silently. */

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import type { UserModel } from "@/app_interface/view_model/user_model";
+import { logFailure } from "@/app_print_log/app_print_log";
 import { useWidgetLogic } from "@/app_ui/app_mixin/get_widget_view";
 
 import type { MinePageLogic } from "../../mine_page_logic";
@@ -23,7 +24,9 @@ export const HeadIcon = observer(function HeadIcon() {
       testID="mine.avatar"
       accessibilityRole="button"
       accessibilityLabel="avatar"
-      onPress={() => void logic.onClickIcon()}
+      onPress={() => {
+        logic.onClickIcon().catch(logFailure("onClickIcon"));
+      }}
     >
       <AvatarImage user={logic.state.model} size={87} testID="mine.avatar" />
     </Pressable>

@@ -2,6 +2,7 @@ import { Appearance } from "react-native";
 
 import { IMeiQiaProvider } from "@/app_interface/interface/meiqia_provider";
 import { IUserProvider } from "@/app_interface/interface/user_provider";
+import { logFailure } from "@/app_print_log/app_print_log";
 import type { ControllerClass } from "@/app_ui/app_mixin/super_put_controller";
 import { AppWebViewArgs } from "@/app_ui/app_pages/app_web_view/app_web_view_args";
 import {
@@ -36,11 +37,11 @@ export const MineEntry = {
 /** The full-screen web page of this platform: iOS's, else Android's (the browser too). */
 export function openWebPage(url: string, title: string): void {
   const ios = platform().kind === "ios";
-  void pushWebPage(
+  pushWebPage(
     ios
       ? new WebViewPage(url, title, {})
       : new WebViewAndroidPage(url, title, {}),
-  );
+  ).catch(logFailure("pushWebPage"));
 }
 
 export function ListCellLogic<B extends ControllerClass>(Base: B) {
@@ -59,36 +60,44 @@ export function ListCellLogic<B extends ControllerClass>(Base: B) {
       const s = settings();
       switch (type) {
         case MineEntry.album:
-          void AppNavigator.toNamed("/app_album");
+          AppNavigator.toNamed("/app_album").catch(
+            logFailure("opening /app_album"),
+          );
           return;
         case MineEntry.accountSecurity:
-          void AppNavigator.toNamed("/app_account_security");
+          AppNavigator.toNamed("/app_account_security").catch(
+            logFailure("opening /app_account_security"),
+          );
           return;
         case MineEntry.feedback:
           openWebPage(s.feedbackUrl, tr("意见反馈"));
           return;
         case MineEntry.settings:
-          void AppNavigator.toNamed("/app_global_setting");
+          AppNavigator.toNamed("/app_global_setting").catch(
+            logFailure("opening /app_global_setting"),
+          );
           return;
         case MineEntry.about:
-          void AppNavigator.toNamed("/app_about");
+          AppNavigator.toNamed("/app_about").catch(
+            logFailure("opening /app_about"),
+          );
           return;
         case MineEntry.shop: {
           const zh = AppTranslationService.instance.languageCode === "zh";
-          void AppNavigator.toNamed("/web_view", {
+          AppNavigator.toNamed("/web_view", {
             arguments: new AppWebViewArgs(
               tr("在线商城"),
               zh ? s.shopUrlZh : s.shopUrlEn,
               {},
             ),
-          });
+          }).catch(logFailure("opening /web_view"));
           return;
         }
         case MineEntry.help:
           openWebPage(s.helpUrl, tr("帮助"));
           return;
         case MineEntry.service:
-          void this.onlineShop();
+          this.onlineShop().catch(logFailure("onlineShop"));
           return;
         default:
           return;
