@@ -109,6 +109,11 @@ const phones = run(
 
 console.log("\n== type check");
 count("type check", (await run("npx", ["tsc", "--noEmit"])).ok);
+// The app's code again, with every index read that may find nothing checked.
+count(
+  "type check, checked index access",
+  (await run("npx", ["tsc", "--noEmit", "-p", "tsconfig.checked.json"])).ok,
+);
 console.log("\n== lint");
 count("lint", (await run("npx", ["eslint", ".", "--max-warnings", "0"])).ok);
 console.log("\n== store config");
