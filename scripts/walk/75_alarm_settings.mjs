@@ -26,10 +26,14 @@ async function chosenLevel(w) {
   return Number(id.split(".")[2]);
 }
 
-/** From the hub: the alarm page, then its linger level page. */
-async function openLevels(page) {
+/** From the hub: the alarm page. */
+async function openAlarm(page) {
   await page.getByTestId("device_setting.alarm").click();
   await page.getByTestId("alarm_set.alarm").waitFor({ timeout: 20000 });
+}
+
+/** From the alarm page: its linger level page. */
+async function openLevels(page) {
   await page.getByTestId("alarm_set.level").click();
   await page
     .getByText(
@@ -64,8 +68,7 @@ export const steps = [
     async run(w) {
       const { page } = w;
       await settingsOf(page, "VSTB200002BELL"); // the demo's "Front Door"
-      await page.getByTestId("device_setting.alarm").click();
-      await page.getByTestId("alarm_set.alarm").waitFor({ timeout: 20000 });
+      await openAlarm(page);
       await page.screenshot({ path: w.shotPath("alarm-settings") });
     },
   },
@@ -85,13 +88,7 @@ export const steps = [
     name: "alarm settings: a linger level chosen is the camera's when the page opens again",
     async run(w) {
       const { page } = w;
-      await page.getByTestId("alarm_set.level").click();
-      await page
-        .getByText(
-          /^(有人出现立即通知|Notify immediately once someone appears)\s*$/,
-        )
-        .first()
-        .waitFor({ timeout: 10000 });
+      await openLevels(page);
       const before = await chosenLevel(w);
       const chosen = (before + 1) % 3;
       await page.getByTestId(`alarm_level.row.${chosen}`).click();
@@ -104,6 +101,7 @@ export const steps = [
       await page
         .getByTestId("device_setting.alarm")
         .waitFor({ timeout: 20000 });
+      await openAlarm(page);
       await openLevels(page);
       // The alarm page reads the camera's settings as it opens.
       await page.waitForTimeout(1500);
