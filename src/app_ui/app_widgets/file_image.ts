@@ -15,6 +15,18 @@ function filePath(path: string): string | undefined {
   return /^[a-z][a-z0-9+.-]*:/i.test(path) ? undefined : path;
 }
 
+/**
+ * Revokes object URLs a task later: an image whose address was set in this
+ * task (a row shown and gone at once) resolves it only in a microtask, and
+ * would fail to load a URL revoked before then.
+ */
+function revokeSoon(urls: string[]): void {
+  if (urls.length === 0) return;
+  setTimeout(() => {
+    for (const url of urls) URL.revokeObjectURL(url);
+  }, 0);
+}
+
 /** The image cache's version of a file: a picture rewritten at its path and evicted gets a new one. */
 function useFileVersion(file: string | undefined): number {
   const cache = platform().imageCache;
@@ -44,19 +56,20 @@ export function useFileImageSource(
   const file = path === undefined ? undefined : filePath(path);
   const version = useFileVersion(file);
   const [read, setRead] = useState<{ file: string; url: string }>();
-  // The object URL on show: revoked once another replaces it, or at the end.
-  const shown = useRef<string | undefined>(undefined);
   // Callers pass a new function on each render: reading again for it would loop.
   const failed = useRef(onError);
   useEffect(() => {
     failed.current = onError;
   });
-  useEffect(
-    () => () => {
-      if (shown.current !== undefined) URL.revokeObjectURL(shown.current);
-    },
-    [],
-  );
+  // The object URLs made, oldest first. One goes once a newer one is on show,
+  // or with the view: until that commit the page may still fetch it.
+  const made = useRef<string[]>([]);
+  const shownUrl = read?.url;
+  useEffect(() => {
+    const older = shownUrl === undefined ? 0 : made.current.indexOf(shownUrl);
+    revokeSoon(made.current.splice(0, Math.max(0, older)));
+  }, [shownUrl]);
+  useEffect(() => () => revokeSoon(made.current.splice(0)), []);
   useEffect(() => {
     if (!web || file === undefined) return;
     let live = true;
@@ -65,11 +78,10 @@ export function useFileImageSource(
       .then(
         (bytes) => {
           if (!live) return;
-          const before = shown.current;
-          shown.current = URL.createObjectURL(new Blob([bytes as BlobPart]));
-          setRead({ file, url: shown.current });
+          const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+          made.current.push(url);
           // The old picture stays on show until the new one replaces it.
-          if (before !== undefined) URL.revokeObjectURL(before);
+          setRead({ file, url });
         },
         () => {
           if (live) failed.current?.();

@@ -25,6 +25,11 @@ afterEach(async () => {
 
 const settle = () =>
   act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+/** Settles, then lets the old object URLs go, which happens a task later. */
+const settleAndRevoke = async () => {
+  await settle();
+  await settle();
+};
 
 it("in the browser reads a file once, even with a new error handler on every render", async () => {
   const path = joinPath(platform.files.documentsDirectory, "snap");
@@ -74,9 +79,37 @@ describe("a picture rewritten at the same path", () => {
 
     await platform.files.writeBytes(path, Uint8Array.of(2, 2));
     await act(() => platform.imageCache.evict(`file://${path}`));
-    await settle();
+    await settleAndRevoke();
     expect(await bytesShown()).toEqual([2, 2]);
     expect(URL.revokeObjectURL).toHaveBeenCalledWith(first);
+  });
+
+  it("lets an address go only once the next one is on show, and the last with the view", async () => {
+    const path = joinPath(platform.files.documentsDirectory, "CAM_snapshot");
+    await platform.files.writeBytes(path, Uint8Array.of(1));
+    const view = render(<FileImage testID="picture" path={path} />);
+    await settle();
+    const first = uriOf();
+    // Whether the view still showed each address as it went, while mounted.
+    let mounted = true;
+    const shownAsRevoked: boolean[] = [];
+    jest.mocked(URL.revokeObjectURL).mockImplementation((url: string) => {
+      if (mounted) shownAsRevoked.push(uriOf() === url);
+      blobs.delete(url);
+    });
+
+    await platform.files.writeBytes(path, Uint8Array.of(2));
+    await act(() => platform.imageCache.evict(path));
+    await settleAndRevoke();
+    const second = uriOf();
+    expect(second).not.toBe(first);
+    expect(jest.mocked(URL.revokeObjectURL).mock.calls).toEqual([[first]]);
+    expect(shownAsRevoked).toEqual([false]);
+
+    mounted = false;
+    view.unmount();
+    await settleAndRevoke();
+    expect(URL.revokeObjectURL).toHaveBeenLastCalledWith(second);
   });
 
   it("is a new address for the phone's image view once evicted", async () => {
