@@ -102,6 +102,10 @@ export async function wheelToOlderDay(page, { listId, endId, oldest }) {
     const box = await page.getByTestId(endId).first().boundingBox();
     return box !== null && box.y < list.y + list.height;
   };
+  // The turn that brings the end into sight can already load more, whose
+  // rows the list draws only once it scrolls on: noted from the first turn.
+  const loadingMore = "scroll_indicator.load_more";
+  await noteShown(page, loadingMore);
   for (let i = 0; i < 80 && !(await endInSight()); i++) {
     await page.mouse.wheel(0, 300);
     await page.waitForTimeout(60);
@@ -111,8 +115,6 @@ export async function wheelToOlderDay(page, { listId, endId, oldest }) {
   // A pause: the rows below settle, and the next turn is a gesture of its own.
   await page.waitForTimeout(400);
   const before = dayOf(await oldest());
-  const loadingMore = "scroll_indicator.load_more";
-  await noteShown(page, loadingMore);
   for (let i = 0; i < 80; i++) {
     await page.mouse.wheel(0, 200);
     await page.waitForTimeout(100);
